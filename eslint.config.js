@@ -5,19 +5,43 @@ const expoConfig = require('eslint-config-expo/flat');
 // its own error looks like a success, so the guard drops the idempotency key and the retry of a
 // lost reply is carried out twice. Hand the error handler to `run` as its onError instead.
 const GUARDED_SEND = "CallExpression[callee.property.name='run'] > :function";
-const SWALLOWED_WRITE = 'A guarded write must not catch its own failure: pass the handler as run(send, input, onError) so the guard keeps the idempotency key.';
+const SWALLOWED_WRITE =
+  'A guarded write must not catch its own failure: pass the handler as run(send, input, onError) so the guard keeps the idempotency key.';
 const guardedWrites = [
   { selector: `${GUARDED_SEND} CatchClause:not(:has(ThrowStatement))`, message: SWALLOWED_WRITE },
-  { selector: `${GUARDED_SEND} CallExpression[callee.property.name='catch']:not(:has(ThrowStatement))`, message: SWALLOWED_WRITE },
+  {
+    selector: `${GUARDED_SEND} CallExpression[callee.property.name='catch']:not(:has(ThrowStatement))`,
+    message: SWALLOWED_WRITE,
+  },
 ];
 
 // The app's folders: the kit and core serve every section and import none of them, so a section
 // is free to change what it holds. Two places compose sections by design: the kit's section
 // table (it loads each section's chunk on demand) and the core shell's frame (the lock and the tour).
-const SECTIONS = ['tour', 'entry', 'personal', 'home', 'calendar', 'staff', 'schedule', 'tasks', 'openclose', 'stopgo', 'exchange', 'reviews', 'kln', 'knowledge', 'news', 'profile', 'lock', 'school'];
+const SECTIONS = [
+  'tour',
+  'entry',
+  'personal',
+  'home',
+  'calendar',
+  'staff',
+  'schedule',
+  'tasks',
+  'openclose',
+  'stopgo',
+  'exchange',
+  'reviews',
+  'kln',
+  'knowledge',
+  'news',
+  'profile',
+  'lock',
+  'school',
+];
 const COMPOSING = ['kit/route/screens.ts', 'core/shell/AppLayout.tsx', 'core/shell/LockGate.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
-const NO_SECTION = 'The kit and core import no section: move the shared piece into kit/ or core/, or let the section hand it in.';
+const NO_SECTION =
+  'The kit and core import no section: move the shared piece into kit/ or core/, or let the section hand it in.';
 
 /** A section by its alias, or by a relative path that climbs `depth` folders up to the root. */
 const sectionPath = (depth, slash) => `^(@${slash}|(\\.\\.${slash}){${depth}})(${SECTIONS.join('|')})(${slash}|$)`;
@@ -27,16 +51,21 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
   files: ['kit', 'core'].map((top) => `${top}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
   ignores: [...COMPOSING, ...TESTS],
   rules: {
-    'no-restricted-imports': ['error', { patterns: [{ regex: sectionPath(depth, '/'), caseSensitive: true, message: NO_SECTION }] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: sectionPath(depth, '/'), caseSensitive: true, message: NO_SECTION }] },
+    ],
     // A lazy import() or a require() is an import too (esquery's regex takes no "/", hence \x2F).
     // The guarded-write check comes along: this block's list replaces the one above for these files.
     'no-restricted-syntax': [
       'error',
       ...guardedWrites,
-      ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map((node) => ({
-        selector: `${node}[value=/${sectionPath(depth, '\\x2F')}/]`,
-        message: NO_SECTION,
-      })),
+      ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map(
+        (node) => ({
+          selector: `${node}[value=/${sectionPath(depth, '\\x2F')}/]`,
+          message: NO_SECTION,
+        }),
+      ),
     ],
   },
 }));
@@ -63,7 +92,8 @@ const CACHE_CALLS = [
   'ensureQueryData',
   'fetchQuery',
 ].join('|');
-const NO_CACHE = "Only a section's api.ts touches the query cache: give it a hook that owns the key and the refresh, and call that.";
+const NO_CACHE =
+  "Only a section's api.ts touches the query cache: give it a hook that owns the key and the refresh, and call that.";
 const cacheFree = [
   { selector: `CallExpression[callee.property.name=/^(${CACHE_CALLS})$/]`, message: NO_CACHE },
   { selector: "Property[key.name='queryKey']", message: NO_CACHE },
@@ -89,7 +119,8 @@ const clientFree = {
 // wizards, the school's counts, the day tasks' reads and marks the home shows), so the caller
 // does not pull in the whole section.
 const OWN_CHUNKS = ['staff/pay', 'staff/pay/wizards', 'school/api', 'tasks/api'];
-const NO_DEEP = "Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, school/api, tasks/api), not its inner modules.";
+const NO_DEEP =
+  'Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, school/api, tasks/api), not its inner modules.';
 /** Another section's inner module, by alias or by a relative path that climbs to it (no section has a folder of a section's name). */
 const deepPath = (section, slash) => {
   const others = SECTIONS.filter((s) => s !== section).join('|');
@@ -114,10 +145,12 @@ const indexOnly = SECTIONS.flatMap((section) =>
         'error',
         ...guardedWrites,
         ...(queryModule ? [] : cacheFree),
-        ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map((node) => ({
-          selector: `${node}[value=/${deepPath(section, '\\x2F')}/]`,
-          message: NO_DEEP,
-        })),
+        ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map(
+          (node) => ({
+            selector: `${node}[value=/${deepPath(section, '\\x2F')}/]`,
+            message: NO_DEEP,
+          }),
+        ),
       ],
     },
   })),
@@ -139,6 +172,15 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-preview/*', 'dist-bare/*', 'public/*', '.expo/*', 'node_modules/*', 'e2e/results/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-preview/*',
+      'dist-bare/*',
+      'public/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/results/*',
+    ],
   },
 ]);

@@ -50,7 +50,10 @@ if (!webBuilt) {
   console.error(CHROMIUM_HINT);
   failures.push('browser walks (no Chromium)');
 } else {
-  step('browser walks', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium, TZ: 'Europe/Moscow' });
+  step('browser walks', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    TZ: 'Europe/Moscow',
+  });
 }
 
 let passed = 0;

@@ -32,7 +32,13 @@ export type AmountInputProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const AmountInput = memo(function AmountInput({ value, unit = '', onChange, size = 26, style }: AmountInputProps) {
+export const AmountInput = memo(function AmountInput({
+  value,
+  unit = '',
+  onChange,
+  size = 26,
+  style,
+}: AmountInputProps) {
   const { colors } = useTheme();
   // The text of an edit in progress; null while the field shows the owner's value.
   const [typed, setTyped] = useState<string | null>(null);

@@ -18,7 +18,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null },
+  })),
+);
 let mockViewing: { id: number; role_display: string } | null = null;
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewing }),
@@ -26,17 +30,33 @@ jest.mock('@/core/viewAs', () => ({
 }));
 
 const PAY = { rule: 'Ставка' };
-const GOAL = { key: 'earnings', label: 'Заработок', icon: 'money', hint: '', unit: ' ₽', step: 5000, current: 3200, forecast: 6000, target: 20000 };
-const RECORD: CalendarMonth = testMonth({ pay: PAY, earned: 3200, forecast: 6000, shifts_worked: 1, shifts_planned: 1, goals: [GOAL] }, [
-  testDay('2025-05-13', { source: 'cash', earning: 3200 }),
-  testDay('2025-05-14', { source: 'schedule', start: '12:00', is_today: true }),
-]);
-const SAVINGS = { goals: [{ id: 1, title: 'Отпуск', target: 10000, saved: 2500, percent: 25, left: 7500, on_track: true }] };
+const GOAL = {
+  key: 'earnings',
+  label: 'Заработок',
+  icon: 'money',
+  hint: '',
+  unit: ' ₽',
+  step: 5000,
+  current: 3200,
+  forecast: 6000,
+  target: 20000,
+};
+const RECORD: CalendarMonth = testMonth(
+  { pay: PAY, earned: 3200, forecast: 6000, shifts_worked: 1, shifts_planned: 1, goals: [GOAL] },
+  [
+    testDay('2025-05-13', { source: 'cash', earning: 3200 }),
+    testDay('2025-05-14', { source: 'schedule', start: '12:00', is_today: true }),
+  ],
+);
+const SAVINGS = {
+  goals: [{ id: 1, title: 'Отпуск', target: 10000, saved: 2500, percent: 25, left: 7500, on_track: true }],
+};
 const PERSONAL = { today: '2025-05-14', places: [], layers: [], days: {}, totals: {}, overlaps: {}, by_place: {} };
 
 function answer(record: CalendarMonth | null) {
   return (req: Sent): Answer => {
-    if (req.path === 'calendar/') return record ? { status: 200, body: record } : { status: 500, body: { detail: 'Сбой' } };
+    if (req.path === 'calendar/')
+      return record ? { status: 200, body: record } : { status: 500, body: { detail: 'Сбой' } };
     if (req.path === 'me/savings/') return { status: 200, body: SAVINGS };
     if (req.path === 'me/month/') return { status: 200, body: PERSONAL };
     if (req.path === 'me/insights/') return { status: 200, body: { min: 5, count: 1, teaser: null } };
@@ -50,7 +70,12 @@ function show() {
   const client = testClient();
   clients.push(client);
   const wrap = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <PrefsProvider>
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
       </PrefsProvider>
@@ -121,7 +146,9 @@ describe('the calendar screen', () => {
     await waitFor(() => expect(screen.getByTestId('month-grid')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Предыдущий месяц'));
     expect(screen.getByText('Апрель 2025')).toBeTruthy();
-    await waitFor(() => expect(http.to('calendar/').map((r) => r.url.split('?')[1])).toContain('restaurant=1&month=2025-04'));
+    await waitFor(() =>
+      expect(http.to('calendar/').map((r) => r.url.split('?')[1])).toContain('restaurant=1&month=2025-04'),
+    );
   });
 
   it('a failed first load says so over the placeholders', async () => {

@@ -149,10 +149,18 @@ export function CalendarScreen() {
   const savingsGoal = savingsEligible ? (savings.data?.goals[0] ?? null) : null;
   const savingsStart = savingsEligible && savings.data !== undefined && !savingsGoal;
 
-  const { places, layerOn, layer, sums, gridDays, dots } = useLayer(record, personalMonth, layerPick, ownView && mode === 'earn');
+  const { places, layerOn, layer, sums, gridDays, dots } = useLayer(
+    record,
+    personalMonth,
+    layerPick,
+    ownView && mode === 'earn',
+  );
   const summary = record ? sceneSummary({ record, mode, layer, sums, places }) : BLANK;
 
-  const reminders = useMemo(() => (record ? record.notes.filter((n) => Boolean(n.remind_at)).map((n) => n.date) : []), [record]);
+  const reminders = useMemo(
+    () => (record ? record.notes.filter((n) => Boolean(n.remind_at)).map((n) => n.date) : []),
+    [record],
+  );
 
   const { refetch } = month;
   const onRefresh = useCallback(() => refetch(), [refetch]);
@@ -165,14 +173,18 @@ export function CalendarScreen() {
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
-  const openSection = useCallback((key: string) => router.push({ pathname: '/section/[key]', params: { key } }), [router]);
+  const openSection = useCallback(
+    (key: string) => router.push({ pathname: '/section/[key]', params: { key } }),
+    [router],
+  );
   const openPay = useCallback(() => {
     haptic('light');
     payHost.open();
   }, [payHost]);
 
   const recordsSheet = useRecordsSheet(later, setSelected, say);
-  const { records, recordsOpen, recordsOpened, openRecords, closeRecords, handRecords, fromDay, recordsDone } = recordsSheet;
+  const { records, recordsOpen, recordsOpened, openRecords, closeRecords, handRecords, fromDay, recordsDone } =
+    recordsSheet;
   const dayPress = useCallback(
     (date: string) => {
       if (typeof layer === 'number') openRecords({ kind: 'day', iso: date, place: null });
@@ -195,11 +207,7 @@ export function CalendarScreen() {
             title={title}
             head={`${roleLine} · ${restaurantName}`}
             onBack={back}
-            right={
-              record && !director ? (
-                <PayButton onPress={() => router.push('/profile')} />
-              ) : undefined
-            }
+            right={record && !director ? <PayButton onPress={() => router.push('/profile')} /> : undefined}
             month={monthTitle(shown)}
             onPrev={() => setChosenMonth(moveMonth(shown, -1) ?? chosenMonth)}
             onNext={() => setChosenMonth(moveMonth(shown, 1) ?? chosenMonth)}
@@ -211,7 +219,15 @@ export function CalendarScreen() {
             goal={summary.goal}
             goalTitle={director ? 'План месяца' : 'Цель месяца'}
             onGoals={() => (planEditor ? openSection('plan') : setGoalsOpen(true))}
-            empty={planEditor ? { title: 'План месяца', text: 'Задайте выручку на месяц, и здесь появится прогресс с прогнозом', btn: 'Составить' } : null}
+            empty={
+              planEditor
+                ? {
+                    title: 'План месяца',
+                    text: 'Задайте выручку на месяц, и здесь появится прогресс с прогнозом',
+                    btn: 'Составить',
+                  }
+                : null
+            }
             cta={record && needsPay(record) ? openPay : null}
             extra={
               <SceneStrip
@@ -313,7 +329,9 @@ export function CalendarScreen() {
           <TourTarget id="cal.kpis">
             <CalendarKpis data={record} />
           </TourTarget>
-          {modes.length >= 2 ? <Segment items={modes} value={mode} onChange={setChosenMode} look={knobLook(colors, MODE_KNOB)} /> : null}
+          {modes.length >= 2 ? (
+            <Segment items={modes} value={mode} onChange={setChosenMode} look={knobLook(colors, MODE_KNOB)} />
+          ) : null}
           {layerOn && places.length > 0 ? (
             <View testID="layer-controls" style={styles.layer}>
               <LayerBar layer={layer} restaurant={restaurantName} places={places} onPick={setLayerPick} />
@@ -324,9 +342,7 @@ export function CalendarScreen() {
               />
             </View>
           ) : null}
-          {director && !record.days.some((d) => d.source === 'cash') ? (
-            <NoCashState />
-          ) : null}
+          {director && !record.days.some((d) => d.source === 'cash') ? <NoCashState /> : null}
           <TourTarget id="cal.grid">
             <Section bare icon="calendar" title={director ? 'Выручка по дням' : 'Смены'} right={gridRight(mode)}>
               <MonthGrid
@@ -344,15 +360,19 @@ export function CalendarScreen() {
           {ownView ? <InsightCard data={insights.data} onPress={() => openSection('my_insights')} /> : null}
           {showsNextCard(record, director) ? (
             <TourTarget id="cal.next">
-              <NextCard record={record} director={director} restaurantName={restaurantName} onDay={dayPress} onToast={say} />
+              <NextCard
+                record={record}
+                director={director}
+                restaurantName={restaurantName}
+                onDay={dayPress}
+                onToast={say}
+              />
             </TourTarget>
           ) : null}
           <TourTarget id="cal.notes">
             <Notes data={record} onOpen={dayPress} onAdd={() => setNoteOpen(true)} />
           </TourTarget>
-          {record.tips.length > 0 ? (
-            <MonthTips record={record} onPay={openPay} />
-          ) : null}
+          {record.tips.length > 0 ? <MonthTips record={record} onPay={openPay} /> : null}
         </Animated.View>
       ) : (
         <MonthLoading failed={month.isError} />
@@ -362,7 +382,11 @@ export function CalendarScreen() {
 }
 
 /** The own-records sheet: which form it shows, open or closing, and a fresh body for each opening. */
-function useRecordsSheet(later: ReturnType<typeof useLater>, setSelected: (date: string | null) => void, say: (message: string) => void) {
+function useRecordsSheet(
+  later: ReturnType<typeof useLater>,
+  setSelected: (date: string | null) => void,
+  say: (message: string) => void,
+) {
   const invalidatePersonal = useInvalidatePersonal();
   const [records, setRecords] = useState<RecordsSheet | null>(null);
   const [recordsOpen, setRecordsOpen] = useState(false);
@@ -407,7 +431,10 @@ function useLayer(
     if (typeof layer === 'number') return placeDays(record.days, personalMonth, layer);
     return record.days;
   }, [record, layer, personalMonth]);
-  const dots = useMemo(() => (record && layer === 'all' ? dotsOf(personalMonth, record.days) : undefined), [record, layer, personalMonth]);
+  const dots = useMemo(
+    () => (record && layer === 'all' ? dotsOf(personalMonth, record.days) : undefined),
+    [record, layer, personalMonth],
+  );
   return { places, layerOn, layer, sums, gridDays, dots };
 }
 
@@ -420,37 +447,37 @@ function PaySheet({ host: payHost, restaurant, as }: PaySheetProps) {
   const pay = useMyPay(restaurant, as, payHost.visible);
   const payDone: SheetDone = payHost.done;
   return (
-  <Sheet
-    visible={payHost.visible}
-    title="Как мне платят"
-    onClose={payHost.close}
-    burst={payHost.burst}
-    burstNote={payHost.burstNote}
-    onBurstEnd={payHost.close}
-    toast={payHost.toast}
-  >
-    <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
-      {pay.data ? (
-        <PayWizard
-          key={pay.dataUpdatedAt}
-          mode="mine"
-          pay={pay.data}
-          available={pay.data.available}
-          sample={pay.data.sample}
-          restaurant={restaurant}
-          as={as}
-          onCancel={payHost.close}
-          onError={(message) => payDone(message, { keepOpen: true })}
-          onSaved={(note, reply) => {
-            paySaved(restaurant, as, reply);
-            payDone(note, { burst: true });
-          }}
-        />
-      ) : (
-        <ActivityIndicator style={styles.spinner} color={colors.chart} />
-      )}
-    </Suspense>
-  </Sheet>
+    <Sheet
+      visible={payHost.visible}
+      title="Как мне платят"
+      onClose={payHost.close}
+      burst={payHost.burst}
+      burstNote={payHost.burstNote}
+      onBurstEnd={payHost.close}
+      toast={payHost.toast}
+    >
+      <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
+        {pay.data ? (
+          <PayWizard
+            key={pay.dataUpdatedAt}
+            mode="mine"
+            pay={pay.data}
+            available={pay.data.available}
+            sample={pay.data.sample}
+            restaurant={restaurant}
+            as={as}
+            onCancel={payHost.close}
+            onError={(message) => payDone(message, { keepOpen: true })}
+            onSaved={(note, reply) => {
+              paySaved(restaurant, as, reply);
+              payDone(note, { burst: true });
+            }}
+          />
+        ) : (
+          <ActivityIndicator style={styles.spinner} color={colors.chart} />
+        )}
+      </Suspense>
+    </Sheet>
   );
 }
 
@@ -491,7 +518,16 @@ type SceneStripProps = {
 };
 
 /** Under the scene: the average check for a plan editor, the savings goal (or its start) for a member. */
-function SceneStrip({ record, director, planEditor, savingsGoal, savingsStart, onCheck, onGoals, onPiggy }: SceneStripProps) {
+function SceneStrip({
+  record,
+  director,
+  planEditor,
+  savingsGoal,
+  savingsStart,
+  onCheck,
+  onGoals,
+  onPiggy,
+}: SceneStripProps) {
   if (!record) return null;
   if (director) {
     return planEditor ? (
@@ -511,7 +547,12 @@ function SceneStrip({ record, director, planEditor, savingsGoal, savingsStart, o
 function PayButton({ onPress }: { onPress: () => void }) {
   return (
     <TourTarget id="cal.pay">
-      <Pressable accessibilityRole="button" accessibilityLabel="Ставка и процент" onPress={onPress} style={styles.payButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ставка и процент"
+        onPress={onPress}
+        style={styles.payButton}
+      >
         <Icon name="money" size={18} width={2} color="#FFF1DA" />
       </Pressable>
     </TourTarget>
@@ -584,7 +625,14 @@ function RecordsBody({ sheet, places, personal, done, onHand }: RecordsBodyProps
         />
       ) : null;
     case 'entry':
-      return <EntryForm places={places} date={iso} onNewPlace={() => onHand({ kind: 'place', iso, place: null })} done={done} />;
+      return (
+        <EntryForm
+          places={places}
+          date={iso}
+          onNewPlace={() => onHand({ kind: 'place', iso, place: null })}
+          done={done}
+        />
+      );
     case 'places':
       return (
         <PlacesManager
@@ -619,7 +667,14 @@ function PiggyTop({ title, text, onPress }: { title: string; text: string; onPre
 const styles = StyleSheet.create({
   body: { gap: 14, marginTop: 14 },
   layer: { gap: 10 },
-  payButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
+  payButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+  },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   heading: { fontFamily: fonts.brand, fontSize: 26, marginTop: 2, marginBottom: 10 },
   failed: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', marginVertical: 6 },

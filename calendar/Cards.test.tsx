@@ -20,14 +20,30 @@ function show(node: React.ReactElement) {
 describe('the notes card', () => {
   it('shows the three notes nearest today and a more row with the hidden days', () => {
     const onOpen = jest.fn();
-    show(<Notes data={testMonth({ today: '2025-05-10', notes: [1, 8, 11, 12, 30].map(note) })} onOpen={onOpen} onAdd={jest.fn()} />);
+    show(
+      <Notes
+        data={testMonth({ today: '2025-05-10', notes: [1, 8, 11, 12, 30].map(note) })}
+        onOpen={onOpen}
+        onAdd={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Заметки · 5')).toBeTruthy();
-    expect(screen.getAllByText(/^Заметка \d+$/).map((t) => t.props.children)).toEqual(['Заметка 8', 'Заметка 11', 'Заметка 12']);
+    expect(screen.getAllByText(/^Заметка \d+$/).map((t) => t.props.children)).toEqual([
+      'Заметка 8',
+      'Заметка 11',
+      'Заметка 12',
+    ]);
     const more = screen.getByRole('button', { name: /^Показать все 5/ });
     expect(within(more).getByText('1')).toBeTruthy();
     expect(within(more).getByText('30')).toBeTruthy();
     fireEvent.press(more);
-    expect(screen.getAllByText(/^Заметка \d+$/).map((t) => t.props.children)).toEqual(['Заметка 1', 'Заметка 8', 'Заметка 11', 'Заметка 12', 'Заметка 30']);
+    expect(screen.getAllByText(/^Заметка \d+$/).map((t) => t.props.children)).toEqual([
+      'Заметка 1',
+      'Заметка 8',
+      'Заметка 11',
+      'Заметка 12',
+      'Заметка 30',
+    ]);
     expect(screen.getByText('Свернуть')).toBeTruthy();
     fireEvent.press(screen.getByText('Заметка 30'));
     expect(onOpen).toHaveBeenCalledWith('2025-05-30');
@@ -47,7 +63,11 @@ describe('the notes card', () => {
 describe('the next-shift card', () => {
   it('a month-end today with the next shift on the 1st reads "завтра"; the row opens that day', () => {
     const onDay = jest.fn();
-    const record = testMonth({ today: '2025-05-31', next: { date: '2025-06-01', start: '10:00', expected: 3000 }, streak: { current: 20, record: 25 } });
+    const record = testMonth({
+      today: '2025-05-31',
+      next: { date: '2025-06-01', start: '10:00', expected: 3000 },
+      streak: { current: 20, record: 25 },
+    });
     show(<NextCard record={record} director={false} restaurantName="Белый Сад" onDay={onDay} onToast={jest.fn()} />);
     expect(screen.getByText('Следующая смена — завтра')).toBeTruthy();
     expect(screen.getByText('с 10:00 · ожидается ≈ 3 000 ₽')).toBeTruthy();
@@ -58,7 +78,9 @@ describe('the next-shift card', () => {
 
   it('a director’s live shift opens today', () => {
     const onDay = jest.fn();
-    const record = testMonth({ mode: 'director', live: { revenue: 52000, at: '15:40', pct: -12 } }, [testDay('2025-05-14', { source: 'cash' })]);
+    const record = testMonth({ mode: 'director', live: { revenue: 52000, at: '15:40', pct: -12 } }, [
+      testDay('2025-05-14', { source: 'cash' }),
+    ]);
     show(<NextCard record={record} director restaurantName="Белый Сад" onDay={onDay} onToast={jest.fn()} />);
     expect(screen.getByText(/к 15:40/)).toBeTruthy();
     expect(screen.getByText(' · −12% к прошлой неделе')).toBeTruthy();

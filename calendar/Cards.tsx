@@ -89,7 +89,10 @@ export function NextCard({ record, director, restaurantName, onDay, onToast }: N
             </Text>
             <View style={styles.bars}>
               {Array.from({ length: bars.total }, (_, i) => (
-                <View key={i} style={[styles.bar, { backgroundColor: i < bars.filled ? look.barGold : colors.surface }]} />
+                <View
+                  key={i}
+                  style={[styles.bar, { backgroundColor: i < bars.filled ? look.barGold : colors.surface }]}
+                />
               ))}
             </View>
           </View>
@@ -106,7 +109,9 @@ export function NextCard({ record, director, restaurantName, onDay, onToast }: N
             <Text style={[styles.rowSub, { color: colors.dim }]}>
               {`${rub(live.revenue)}${live.at ? ` к ${live.at}` : ''}`}
               {typeof live.pct === 'number' ? (
-                <Text style={{ color: live.pct >= 0 ? colors.up : colors.down }}>{` · ${signedPct(live.pct)}% к прошлой неделе`}</Text>
+                <Text
+                  style={{ color: live.pct >= 0 ? colors.up : colors.down }}
+                >{` · ${signedPct(live.pct)}% к прошлой неделе`}</Text>
               ) : null}
             </Text>
           </View>
@@ -123,7 +128,9 @@ export function NextCard({ record, director, restaurantName, onDay, onToast }: N
               <Text style={[styles.tileWd, { color: colors.dim }]}>{WD[weekdayOf(next.date)]}</Text>
             </View>
             <View style={styles.grow}>
-              <Text style={[styles.rowTitle, { color: colors.text }]}>{`Следующая смена — ${dayWord(next.date, record.today)}`}</Text>
+              <Text
+                style={[styles.rowTitle, { color: colors.text }]}
+              >{`Следующая смена — ${dayWord(next.date, record.today)}`}</Text>
               {nextLine(next) ? <Text style={[styles.rowSub, { color: colors.dim }]}>{nextLine(next)}</Text> : null}
             </View>
           </Pressable>
@@ -145,23 +152,30 @@ export function Notes({ data, onOpen, onAdd }: NotesProps) {
   const hiddenSet = new Set(shown.hidden);
   const rows: DayNote[] = expanded ? notes : shown.collapsed;
   const add = (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onAdd} style={[styles.pill, { backgroundColor: withAlpha(look.barGold, 0.16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onAdd}
+      style={[styles.pill, { backgroundColor: withAlpha(look.barGold, 0.16) }]}
+    >
       <Text style={[styles.pillText, { color: look.goldText }]}>+ Добавить</Text>
     </Pressable>
   );
   return (
     <Section icon="news" title={notes.length > 0 ? `Заметки · ${notes.length}` : 'Заметки'} action={add}>
       {notes.length === 0 ? (
-        <Pressable accessibilityRole="button" onPress={onAdd} style={[styles.emptyNotes, { borderColor: colors.cardBorder }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAdd}
+          style={[styles.emptyNotes, { borderColor: colors.cardBorder }]}
+        >
           <Text style={[styles.rowSub, { color: colors.dim }]}>
             Заметок пока нет — нажмите на день, чтобы оставить заметку или напоминание
           </Text>
         </Pressable>
       ) : (
         rows.map((note, i) => {
-          const row = (
-            <NoteRow note={note} today={data.today} first={i === 0} onOpen={onOpen} />
-          );
+          const row = <NoteRow note={note} today={data.today} first={i === 0} onOpen={onOpen} />;
           return expanded && hiddenSet.has(note) ? (
             <Animated.View key={note.date} entering={FadeInDown.duration(350).delay(40 * i)}>
               {row}
@@ -180,7 +194,9 @@ export function Notes({ data, onOpen, onAdd }: NotesProps) {
           }}
           style={[styles.more, { borderTopColor: colors.cardBorder }]}
         >
-          <Text style={[styles.moreText, { color: look.goldText }]}>{expanded ? 'Свернуть' : `Показать все ${notes.length}`}</Text>
+          <Text style={[styles.moreText, { color: look.goldText }]}>
+            {expanded ? 'Свернуть' : `Показать все ${notes.length}`}
+          </Text>
           {!expanded
             ? shown.hidden.slice(0, 3).map((n) => (
                 <View key={n.date} style={[styles.miniTile, { backgroundColor: colors.surface }]}>
@@ -197,7 +213,17 @@ export function Notes({ data, onOpen, onAdd }: NotesProps) {
   );
 }
 
-function NoteRow({ note, today, first, onOpen }: { note: DayNote; today: string; first: boolean; onOpen: (date: string) => void }) {
+function NoteRow({
+  note,
+  today,
+  first,
+  onOpen,
+}: {
+  note: DayNote;
+  today: string;
+  first: boolean;
+  onOpen: (date: string) => void;
+}) {
   const { colors, isDark } = useTheme();
   const look = calLook(isDark);
   const ahead = note.date > today;
@@ -206,13 +232,18 @@ function NoteRow({ note, today, first, onOpen }: { note: DayNote; today: string;
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(note.date)}
-      style={[styles.noteRow, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+      style={[
+        styles.noteRow,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+      ]}
     >
       <View
         style={[
           styles.tile,
           styles.noteTile,
-          ahead ? { borderColor: look.barGold } : { borderColor: 'transparent', backgroundColor: withAlpha(look.barGold, 0.18) },
+          ahead
+            ? { borderColor: look.barGold }
+            : { borderColor: 'transparent', backgroundColor: withAlpha(look.barGold, 0.18) },
         ]}
       >
         <Text style={[styles.tileDay, { color: colors.text }]}>{dayNum(note.date)}</Text>
@@ -225,7 +256,9 @@ function NoteRow({ note, today, first, onOpen }: { note: DayNote; today: string;
         {time ? (
           <View style={styles.remind}>
             <Icon name="bell" size={12} width={2} color={look.goldText} />
-            <Text style={[styles.rowSub, { color: colors.dim }]}>{`напомню ${dayNum(note.date)} ${monthGen(note.date)} в ${time}`}</Text>
+            <Text
+              style={[styles.rowSub, { color: colors.dim }]}
+            >{`напомню ${dayNum(note.date)} ${monthGen(note.date)} в ${time}`}</Text>
           </View>
         ) : null}
       </View>
@@ -300,7 +333,13 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
         </Text>
       </View>
       {figure ? (
-        <FitText style={[styles.tipFigure, { color: tone === 'down' ? colors.down : body, fontSize: figureSize(figure, width) }]} minScale={0.5}>
+        <FitText
+          style={[
+            styles.tipFigure,
+            { color: tone === 'down' ? colors.down : body, fontSize: figureSize(figure, width) },
+          ]}
+          minScale={0.5}
+        >
           {figure}
         </FitText>
       ) : null}
@@ -317,7 +356,10 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
       </Text>
       {fill !== null ? (
         <View style={[styles.tipTrack, { backgroundColor: isGold ? 'rgba(26,19,10,0.12)' : colors.surface }]}>
-          <View testID="tip-fill" style={[styles.tipFill, { width: `${fill}%`, backgroundColor: isGold ? gold.ink : look.barGold }]} />
+          <View
+            testID="tip-fill"
+            style={[styles.tipFill, { width: `${fill}%`, backgroundColor: isGold ? gold.ink : look.barGold }]}
+          />
         </View>
       ) : null}
     </GoldTile>
@@ -335,7 +377,15 @@ const styles = StyleSheet.create({
   liveDot: { width: 10, height: 10, borderRadius: 5 },
   nextRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   nextPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 44, height: 48, borderRadius: 12, borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 44,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileDay: { fontFamily: fonts.textHeavy, fontSize: 16 },
   tileWd: { fontFamily: fonts.textBold, fontSize: 10 },
   noteTile: { borderStyle: 'solid' },
@@ -345,7 +395,13 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   noteText: { fontFamily: fonts.textBold, fontSize: 14 },
   remind: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   moreText: { fontFamily: fonts.textHeavy, fontSize: 13, flex: 1 },
   miniTile: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   miniText: { fontFamily: fonts.textBold, fontSize: 11 },

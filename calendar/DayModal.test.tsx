@@ -26,16 +26,30 @@ jest.mock('@/tour', () => {
 
 const PAY = { rule: 'Ставка 1 500 ₽ за смену', scheme: { name: 'Зал' }, custom: false };
 
-const MONTH = testMonth({ has_revenue: true, pay: PAY, day_goal_metrics: [{ key: 'revenue', label: 'Выручка', unit: ' ₽' }] }, [
-  testDay('2025-05-01', { source: 'journal', start: '10:00', end: '22:00', earning: 3000, revenue: 20000, checks: 8, avg_check: 2500 }),
-  testDay('2025-05-10', { source: 'manual', start: '9:00', earning: 1500 }),
-  testDay('2025-05-14', { source: 'schedule', start: '12:00', expected: 2500 }),
-]);
+const MONTH = testMonth(
+  { has_revenue: true, pay: PAY, day_goal_metrics: [{ key: 'revenue', label: 'Выручка', unit: ' ₽' }] },
+  [
+    testDay('2025-05-01', {
+      source: 'journal',
+      start: '10:00',
+      end: '22:00',
+      earning: 3000,
+      revenue: 20000,
+      checks: 8,
+      avg_check: 2500,
+    }),
+    testDay('2025-05-10', { source: 'manual', start: '9:00', earning: 1500 }),
+    testDay('2025-05-14', { source: 'schedule', start: '12:00', expected: 2500 }),
+  ],
+);
 
 function show(props: Partial<DayModalProps> & { date: string | null }, data: CalendarMonth = MONTH) {
   const { client, wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   const handlers = { onDate: jest.fn(), onClose: jest.fn(), onPay: jest.fn() };
-  render(<DayModal data={data} mode="earn" restaurant={5} restaurantName="Белый Сад" as={null} {...handlers} {...props} />, { wrapper });
+  render(
+    <DayModal data={data} mode="earn" restaurant={5} restaurantName="Белый Сад" as={null} {...handlers} {...props} />,
+    { wrapper },
+  );
   return { client, ...handlers };
 }
 
@@ -67,25 +81,28 @@ describe('stepping between days', () => {
   it.each([
     ['the first day', '2025-05-01', 'Предыдущий день', 80, 'Следующий день', -80, '2025-05-02'],
     ['the last day', '2025-05-31', 'Следующий день', -80, 'Предыдущий день', 80, '2025-05-30'],
-  ])('on %s the arrow and the swipe outwards do nothing, the other way steps with a tick', async (_name, date, off, outward, on, inward, next) => {
-    const { onDate } = show({ date });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(600);
-    });
-    const blocked = screen.getByRole('button', { name: off });
-    expect(blocked).toBeDisabled();
-    fireEvent.press(blocked);
-    await swipe(outward);
-    expect(onDate).not.toHaveBeenCalled();
-    expect(hapticPlays()).toEqual([]);
+  ])(
+    'on %s the arrow and the swipe outwards do nothing, the other way steps with a tick',
+    async (_name, date, off, outward, on, inward, next) => {
+      const { onDate } = show({ date });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(600);
+      });
+      const blocked = screen.getByRole('button', { name: off });
+      expect(blocked).toBeDisabled();
+      fireEvent.press(blocked);
+      await swipe(outward);
+      expect(onDate).not.toHaveBeenCalled();
+      expect(hapticPlays()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: on }));
-    expect(onDate).toHaveBeenLastCalledWith(next);
-    await swipe(inward);
-    expect(onDate).toHaveBeenCalledTimes(2);
-    expect(onDate).toHaveBeenLastCalledWith(next);
-    expect(hapticPlays()).toEqual(['select', 'select']);
-  });
+      fireEvent.press(screen.getByRole('button', { name: on }));
+      expect(onDate).toHaveBeenLastCalledWith(next);
+      await swipe(inward);
+      expect(onDate).toHaveBeenCalledTimes(2);
+      expect(onDate).toHaveBeenLastCalledWith(next);
+      expect(hapticPlays()).toEqual(['select', 'select']);
+    },
+  );
 
   it('shows an empty card for a date the month does not hold', () => {
     show({ date: '2025-06-03' });
@@ -96,11 +113,31 @@ describe('stepping between days', () => {
 
 describe('the member’s day', () => {
   it.each([
-    ['a journal day can be corrected but not unmarked', '2025-05-01', ['по журналу явки · 10:00–22:00', 'Исправить смену', 'Заработок'], ['Убрать отметку', 'Отметить, что работал']],
-    ['a manual day can be unmarked', '2025-05-10', ['отмечено вручную · с 9:00', 'Убрать отметку', 'Исправить смену'], ['Отметить, что работал']],
+    [
+      'a journal day can be corrected but not unmarked',
+      '2025-05-01',
+      ['по журналу явки · 10:00–22:00', 'Исправить смену', 'Заработок'],
+      ['Убрать отметку', 'Отметить, что работал'],
+    ],
+    [
+      'a manual day can be unmarked',
+      '2025-05-10',
+      ['отмечено вручную · с 9:00', 'Убрать отметку', 'Исправить смену'],
+      ['Отметить, что работал'],
+    ],
     ['a free day gone by can be marked', '2025-05-11', ['не работали', 'Отметить, что работал'], ['Исправить смену']],
-    ['a free day ahead offers no action', '2025-05-20', ['выходной', 'Поставить цель на день…'], ['Отметить, что работал', 'Исправить смену']],
-    ['a planned day shows what it should bring', '2025-05-14', ['по графику · с 12:00', 'Ожидаемо по вашей схеме', '≈ 2 500 ₽'], ['Отметить, что работал']],
+    [
+      'a free day ahead offers no action',
+      '2025-05-20',
+      ['выходной', 'Поставить цель на день…'],
+      ['Отметить, что работал', 'Исправить смену'],
+    ],
+    [
+      'a planned day shows what it should bring',
+      '2025-05-14',
+      ['по графику · с 12:00', 'Ожидаемо по вашей схеме', '≈ 2 500 ₽'],
+      ['Отметить, что работал'],
+    ],
   ])('%s', (_name, date, shown, hidden) => {
     show({ date });
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -141,13 +178,21 @@ describe('the member’s day', () => {
     expect(await screen.findByText('Заметка сохранена')).toBeTruthy();
     expect(screen.queryByTestId('note-editor')).toBeNull();
     expect(screen.getByTestId('note-block')).toBeTruthy();
-    expect(http.to('calendar/notes/2025-05-20/').map((r) => r.body)).toEqual([{ text: 'Забрать форму', restaurant: 5 }]);
-    expect(invalidate.mock.calls.map(([filter]) => filter?.queryKey)).toEqual([['calendar'], ['calendar-day'], ['home']]);
+    expect(http.to('calendar/notes/2025-05-20/').map((r) => r.body)).toEqual([
+      { text: 'Забрать форму', restaurant: 5 },
+    ]);
+    expect(invalidate.mock.calls.map(([filter]) => filter?.queryKey)).toEqual([
+      ['calendar'],
+      ['calendar-day'],
+      ['home'],
+    ]);
   });
 
   it('unmarks under view-as with `as`, shows a refusal and clears it on the next try', async () => {
     let refuse = true;
-    const http = stubFetch(() => (refuse ? { status: 403, body: { detail: 'В режиме просмотра изменения не сохраняются' } } : { status: 204 }));
+    const http = stubFetch(() =>
+      refuse ? { status: 403, body: { detail: 'В режиме просмотра изменения не сохраняются' } } : { status: 204 },
+    );
     show({ date: '2025-05-10', as: 42 });
     fireEvent.press(screen.getByText('Убрать отметку'));
     expect(await screen.findByText('В режиме просмотра изменения не сохраняются')).toBeTruthy();
@@ -186,7 +231,17 @@ describe('the director’s day', () => {
   it('loads the day under its own key and shows the plan and the hours', async () => {
     const http = stubFetch(() => ({
       status: 200,
-      body: { future: false, is_today: false, plan: 100000, revenue: 95000, checks: 40, avg_check: 2375, guests: 60, hours: [{ hour: 10, value: 1000, prev: 800 }], staff_count: 0 },
+      body: {
+        future: false,
+        is_today: false,
+        plan: 100000,
+        revenue: 95000,
+        checks: 40,
+        avg_check: 2375,
+        guests: 60,
+        hours: [{ hour: 10, value: 1000, prev: 800 }],
+        staff_count: 0,
+      },
     }));
     const { client } = show({ date: '2025-05-13', as: 42 }, DIRECTOR);
     expect(screen.getByTestId('director-wait')).toBeTruthy();

@@ -96,68 +96,88 @@ function DayHeader({ day, data, mode, compact, slide, first, last, onStep }: Hea
 
   return (
     <View testID="day-head">
-    <TourTarget id="day.head" style={[styles.head, { height }]}>
-      <WeatherCover kind={weather?.kind ?? null} isDark={isDark} height={height} />
-      <View style={[styles.goldLine, { backgroundColor: look.barGold }]} />
-      <View style={[styles.grab, { backgroundColor: colors.dim }]} />
-      <Animated.View key={day.date} entering={entering(slide)} style={[styles.dateRow, compact ? styles.dateRowCompact : null]}>
-        <Text accessibilityRole="header" style={[styles.dayNumber, compact ? styles.dayNumberCompact : null, { color: colors.text }]}>
-          {String(dayNum(day.date))}
-        </Text>
-        <View style={styles.dateSide}>
-          <Text style={[styles.month, { color: colors.text }]}>{month}</Text>
-          {weekday ? <Text style={[styles.weekday, { color: colors.text }]}>{weekday}</Text> : null}
-        </View>
-        <View style={styles.weather}>
-          <View style={styles.weatherTop}>
-            {weather ? <WeatherIcon kind={weather.kind} size={compact ? 16 : 22} isDark={isDark} /> : null}
-            <Text style={[styles.temp, { color: colors.text }]}>{temperature(weather)}</Text>
-          </View>
-          {!compact ? (
-            <Text style={[styles.weatherLabel, { color: colors.text }]} numberOfLines={1}>
-              {weatherCaption(weather)}
-            </Text>
-          ) : null}
-        </View>
-      </Animated.View>
-      {!compact ? (
-        <View style={styles.nav}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Предыдущий день"
-            accessibilityState={{ disabled: first }}
-            disabled={first}
-            hitSlop={8}
-            onPress={() => onStep(-1)}
-            style={[styles.arrow, { backgroundColor: colors.card }, first ? styles.off : null]}
+      <TourTarget id="day.head" style={[styles.head, { height }]}>
+        <WeatherCover kind={weather?.kind ?? null} isDark={isDark} height={height} />
+        <View style={[styles.goldLine, { backgroundColor: look.barGold }]} />
+        <View style={[styles.grab, { backgroundColor: colors.dim }]} />
+        <Animated.View
+          key={day.date}
+          entering={entering(slide)}
+          style={[styles.dateRow, compact ? styles.dateRowCompact : null]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.dayNumber, compact ? styles.dayNumberCompact : null, { color: colors.text }]}
           >
-            <Icon name="back" size={16} color={colors.text} />
-          </Pressable>
-          <Text style={[styles.usual, { color: colors.text }]} numberOfLines={1}>
-            {usual ? `${usual.text} ` : SWIPE_HINT}
-            {usual && usual.pct !== null ? (
-              <Text style={[styles.pct, { color: usual.pct >= 0 ? colors.up : colors.down }]}>{signedPercent(usual.pct)}</Text>
-            ) : null}
+            {String(dayNum(day.date))}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Следующий день"
-            accessibilityState={{ disabled: last }}
-            disabled={last}
-            hitSlop={8}
-            onPress={() => onStep(1)}
-            style={[styles.arrow, { backgroundColor: colors.card }, last ? styles.off : null]}
-          >
-            <Icon name="arrow" size={16} color={colors.text} />
-          </Pressable>
-        </View>
-      ) : null}
-    </TourTarget>
+          <View style={styles.dateSide}>
+            <Text style={[styles.month, { color: colors.text }]}>{month}</Text>
+            {weekday ? <Text style={[styles.weekday, { color: colors.text }]}>{weekday}</Text> : null}
+          </View>
+          <View style={styles.weather}>
+            <View style={styles.weatherTop}>
+              {weather ? <WeatherIcon kind={weather.kind} size={compact ? 16 : 22} isDark={isDark} /> : null}
+              <Text style={[styles.temp, { color: colors.text }]}>{temperature(weather)}</Text>
+            </View>
+            {!compact ? (
+              <Text style={[styles.weatherLabel, { color: colors.text }]} numberOfLines={1}>
+                {weatherCaption(weather)}
+              </Text>
+            ) : null}
+          </View>
+        </Animated.View>
+        {!compact ? (
+          <View style={styles.nav}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Предыдущий день"
+              accessibilityState={{ disabled: first }}
+              disabled={first}
+              hitSlop={8}
+              onPress={() => onStep(-1)}
+              style={[styles.arrow, { backgroundColor: colors.card }, first ? styles.off : null]}
+            >
+              <Icon name="back" size={16} color={colors.text} />
+            </Pressable>
+            <Text style={[styles.usual, { color: colors.text }]} numberOfLines={1}>
+              {usual ? `${usual.text} ` : SWIPE_HINT}
+              {usual && usual.pct !== null ? (
+                <Text style={[styles.pct, { color: usual.pct >= 0 ? colors.up : colors.down }]}>
+                  {signedPercent(usual.pct)}
+                </Text>
+              ) : null}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Следующий день"
+              accessibilityState={{ disabled: last }}
+              disabled={last}
+              hitSlop={8}
+              onPress={() => onStep(1)}
+              style={[styles.arrow, { backgroundColor: colors.card }, last ? styles.off : null]}
+            >
+              <Icon name="arrow" size={16} color={colors.text} />
+            </Pressable>
+          </View>
+        ) : null}
+      </TourTarget>
     </View>
   );
 }
 
-export function DayModal({ date, data, mode, restaurant, restaurantName, as, onDate, onClose, onPay, extra }: DayModalProps) {
+export function DayModal({
+  date,
+  data,
+  mode,
+  restaurant,
+  restaurantName,
+  as,
+  onDate,
+  onClose,
+  onPay,
+  extra,
+}: DayModalProps) {
   const [toast, setToast] = useState<Toast>({ text: '', seq: 0 });
   const [editor, setEditor] = useState<OpenEditor>(null);
   const [slide, setSlide] = useState(0);
@@ -215,7 +235,9 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
     if (shownDate !== null) setEditor({ kind, date: shownDate });
   };
   const scrollToEnd = () => {
-    timers.current.push(setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), DAY_MOTION.scrollAfterFocusMs));
+    timers.current.push(
+      setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), DAY_MOTION.scrollAfterFocusMs),
+    );
   };
 
   let body: ReactNode = null;
@@ -235,7 +257,14 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
       ) : undefined;
     body =
       data.mode === 'director' ? (
-        <DirectorBody date={shown.date} data={data} restaurant={restaurant} as={as} onNote={open('note')} noteSlot={noteSlot} />
+        <DirectorBody
+          date={shown.date}
+          data={data}
+          restaurant={restaurant}
+          as={as}
+          onNote={open('note')}
+          noteSlot={noteSlot}
+        />
       ) : (
         <PersonalBody
           d={shown}
@@ -265,7 +294,14 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
           }
           goalSlot={
             openKind === 'goal' ? (
-              <GoalEditor date={shown.date} data={data} restaurant={restaurant} as={as} onClose={closeEditor} onSaved={saved} />
+              <GoalEditor
+                date={shown.date}
+                data={data}
+                restaurant={restaurant}
+                as={as}
+                onClose={closeEditor}
+                onSaved={saved}
+              />
             ) : undefined
           }
         />

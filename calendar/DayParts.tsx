@@ -47,7 +47,12 @@ export function NoteBlock({ note, onEdit }: NoteBlockProps) {
   const gold = calLook(isDark);
   if (!note) {
     return (
-      <Pressable testID="note-block" accessibilityRole="button" onPress={onEdit} style={[styles.invite, { borderColor: colors.cardBorder }]}>
+      <Pressable
+        testID="note-block"
+        accessibilityRole="button"
+        onPress={onEdit}
+        style={[styles.invite, { borderColor: colors.cardBorder }]}
+      >
         <Icon name="reports" size={16} color={colors.dim} />
         <Text style={[styles.inviteText, { color: colors.dim }]}>Добавить заметку…</Text>
         <Icon name="plus" size={16} width={2.2} color={gold.goldText} />
@@ -61,7 +66,10 @@ export function NoteBlock({ note, onEdit }: NoteBlockProps) {
       accessibilityRole="button"
       accessibilityHint="Изменить заметку"
       onPress={onEdit}
-      style={[styles.card, { backgroundColor: withAlpha(gold.barGold, isDark ? 0.1 : 0.14), borderColor: withAlpha(gold.barGold, 0.3) }]}
+      style={[
+        styles.card,
+        { backgroundColor: withAlpha(gold.barGold, isDark ? 0.1 : 0.14), borderColor: withAlpha(gold.barGold, 0.3) },
+      ]}
     >
       <View style={styles.head}>
         <Icon name="reports" size={14} color={gold.goldText} />
@@ -84,13 +92,29 @@ const styles = StyleSheet.create({
   kpiLabel: { fontFamily: fonts.text, fontSize: 12 },
   kpiValue: { fontFamily: fonts.display, fontSize: 18, lineHeight: 24 },
   kpiExtra: { fontFamily: fonts.textBold, fontSize: 11, lineHeight: 14 },
-  invite: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderStyle: 'dashed', borderRadius: 16, paddingHorizontal: 14, minHeight: 48, marginTop: 12 },
+  invite: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    minHeight: 48,
+    marginTop: 12,
+  },
   inviteText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 8, marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   caption: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   private: { fontFamily: fonts.text, fontSize: 11 },
   text: { fontFamily: fonts.text, fontSize: 15, lineHeight: 21 },
-  reminder: { flexDirection: 'row', alignItems: 'center', gap: 6, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
   reminderText: { fontFamily: fonts.text, fontSize: 13 },
 });

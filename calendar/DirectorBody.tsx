@@ -11,7 +11,17 @@ import { TourTarget } from '@/tour';
 import { useDirectorDay } from './api';
 import { noteOf } from './dayModel';
 import { Kpi, NoteBlock } from './DayParts';
-import { bestWaiterLine, directorSource, directorTiles, hoursView, planView, staffLine, type DirectorDay, type HourEntry, type PlanTone } from './directorDay';
+import {
+  bestWaiterLine,
+  directorSource,
+  directorTiles,
+  hoursView,
+  planView,
+  staffLine,
+  type DirectorDay,
+  type HourEntry,
+  type PlanTone,
+} from './directorDay';
 import { calLook, withAlpha, type CalLook } from './look';
 import type { CalendarMonth } from './types';
 
@@ -49,7 +59,10 @@ export function PlanBlock({ d }: { d: DirectorDay }) {
       <Text style={[styles.figure, { color: toneColor(view.tone, look, colors) }]}>{view.figure}</Text>
       {view.bar !== null ? (
         <View style={[styles.track, { backgroundColor: colors.cardBorder }]}>
-          <View testID="plan-bar" style={[styles.bar, { width: `${view.bar}%`, backgroundColor: barColor(view.tone, look, colors) }]} />
+          <View
+            testID="plan-bar"
+            style={[styles.bar, { width: `${view.bar}%`, backgroundColor: barColor(view.tone, look, colors) }]}
+          />
         </View>
       ) : null}
       {view.lines.map((line) => (
@@ -76,7 +89,11 @@ export function Hours({ hours, isToday }: { hours: readonly HourEntry[]; isToday
             <View style={[styles.prev, { bottom: `${c.prev}%`, backgroundColor: colors.faint }]} />
             <View
               testID={c.hidden ? 'hour-bar-hidden' : 'hour-bar'}
-              style={[styles.hourBar, { height: `${c.bar}%`, backgroundColor: look.barGold }, c.hidden ? styles.hidden : null]}
+              style={[
+                styles.hourBar,
+                { height: `${c.bar}%`, backgroundColor: look.barGold },
+                c.hidden ? styles.hidden : null,
+              ]}
             />
           </View>
         ))}
@@ -122,7 +139,8 @@ export function DirectorBody({ date, data, restaurant, as, onNote, noteSlot }: D
   const tiles = directorTiles(d, date);
   const best = bestWaiterLine(d);
   const staff = staffLine(d);
-  const toneOf = (tone: 'up' | 'down' | undefined) => (tone === 'up' ? colors.up : tone === 'down' ? colors.down : undefined);
+  const toneOf = (tone: 'up' | 'down' | undefined) =>
+    tone === 'up' ? colors.up : tone === 'down' ? colors.down : undefined;
 
   return (
     <View testID="director-body" style={styles.body}>

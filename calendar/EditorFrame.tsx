@@ -33,7 +33,11 @@ export function Buttons({ busy, onCancel, onSave, label }: ButtonsProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { backgroundColor: colors.surface }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, { backgroundColor: colors.surface }]}
+      >
         <Text style={[styles.label, { color: colors.text }]}>Отмена</Text>
       </Pressable>
       <Pressable
@@ -44,7 +48,11 @@ export function Buttons({ busy, onCancel, onSave, label }: ButtonsProps) {
         onPress={onSave}
         style={[styles.button, { backgroundColor: colors.text }]}
       >
-        {busy ? <ActivityIndicator testID="editor-busy" color={colors.bg} /> : <Text style={[styles.label, { color: colors.bg }]}>{label}</Text>}
+        {busy ? (
+          <ActivityIndicator testID="editor-busy" color={colors.bg} />
+        ) : (
+          <Text style={[styles.label, { color: colors.bg }]}>{label}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -64,7 +72,14 @@ export function ErrorLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12, marginTop: 12 },
   row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, minHeight: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   label: { fontFamily: fonts.textBold, fontSize: 15 },
   error: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
 });

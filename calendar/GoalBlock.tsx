@@ -61,7 +61,10 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
             <View style={[styles.track, { backgroundColor: colors.surface }]}>
               <View
                 testID="goal-bar"
-                style={[styles.fill, { width: `${row.fill}%`, backgroundColor: row.fillTone === 'up' ? colors.up : gold.barGold }]}
+                style={[
+                  styles.fill,
+                  { width: `${row.fill}%`, backgroundColor: row.fillTone === 'up' ? colors.up : gold.barGold },
+                ]}
               />
             </View>
             <Text style={[styles.line, { color: colors.dim }]}>{row.line}</Text>
@@ -73,7 +76,17 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  invite: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderStyle: 'dashed', borderRadius: 16, paddingHorizontal: 14, minHeight: 48, marginTop: 12 },
+  invite: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    minHeight: 48,
+    marginTop: 12,
+  },
   inviteText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12, marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -90,7 +90,9 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       onClose();
       return;
     }
-    const sent = write.run(() => saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as));
+    const sent = write.run(() =>
+      saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as),
+    );
     if (!sent) return;
     setError('');
     try {
@@ -124,7 +126,10 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
           label: m.label,
           after: (chosen: boolean) =>
             targetOf(targets, m.key) !== null ? (
-              <View testID={`goal-dot-${m.key}`} style={[styles.dot, { backgroundColor: chosen ? DOT.chosen : DOT.other }]} />
+              <View
+                testID={`goal-dot-${m.key}`}
+                style={[styles.dot, { backgroundColor: chosen ? DOT.chosen : DOT.other }]}
+              />
             ) : null,
         }))}
         value={key}
@@ -161,21 +166,34 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
             onPress={() => press(Math.max(step, suggestion ?? step))}
             style={[styles.chip, styles.suggest, { borderColor: gold.goldText }]}
           >
-            <Text style={[styles.chipText, { color: gold.goldText }]}>{`${goalNumber(chips.suggestion)} · предлагаем`}</Text>
+            <Text
+              style={[styles.chipText, { color: gold.goldText }]}
+            >{`${goalNumber(chips.suggestion)} · предлагаем`}</Text>
           </Pressable>
         ) : null}
         {chips.presets.map((preset) => (
-          <Pressable key={preset} accessibilityRole="button" onPress={() => press(Math.max(step, preset))} style={chip(preset === target)}>
+          <Pressable
+            key={preset}
+            accessibilityRole="button"
+            onPress={() => press(Math.max(step, preset))}
+            style={chip(preset === target)}
+          >
             <Text style={chipText(preset === target)}>{goalNumber(preset)}</Text>
           </Pressable>
         ))}
         {chips.remove ? (
-          <Pressable accessibilityRole="button" onPress={() => setTargets((t) => withoutTarget(t, key))} style={[styles.chip, { backgroundColor: colors.surface }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setTargets((t) => withoutTarget(t, key))}
+            style={[styles.chip, { backgroundColor: colors.surface }]}
+          >
             <Text style={[styles.chipText, { color: colors.down }]}>убрать</Text>
           </Pressable>
         ) : null}
       </View>
-      {suggestion !== null && usual !== null ? <Text style={[styles.hint, { color: colors.dim }]}>{goalHint(key, usual, unit)}</Text> : null}
+      {suggestion !== null && usual !== null ? (
+        <Text style={[styles.hint, { color: colors.dim }]}>{goalHint(key, usual, unit)}</Text>
+      ) : null}
       <ErrorLine text={error} />
       <Buttons busy={busy} onCancel={onClose} onSave={save} label={label} />
     </Animated.View>

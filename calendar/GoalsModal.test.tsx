@@ -9,8 +9,28 @@ import { GoalsModal } from './GoalsModal';
 import { testMonth } from './testUtils';
 import type { CalendarMonth, MonthGoal } from './types';
 
-const EARN: MonthGoal = { key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите', unit: ' ₽', step: 5000, current: 12000, forecast: 18000, target: 30000 };
-const SHIFTS: MonthGoal = { key: 'shifts', label: 'Смены', icon: 'shift', hint: 'Сколько смен', unit: '', step: 1, current: 7, forecast: 9, target: null };
+const EARN: MonthGoal = {
+  key: 'earnings',
+  label: 'Заработок',
+  icon: 'money',
+  hint: 'Сколько хотите',
+  unit: ' ₽',
+  step: 5000,
+  current: 12000,
+  forecast: 18000,
+  target: 30000,
+};
+const SHIFTS: MonthGoal = {
+  key: 'shifts',
+  label: 'Смены',
+  icon: 'shift',
+  hint: 'Сколько смен',
+  unit: '',
+  step: 1,
+  current: 7,
+  forecast: 9,
+  target: null,
+};
 const MONTH: CalendarMonth = testMonth({ goals: [EARN, SHIFTS], goal: { earnings: 30000, shifts: null } });
 
 beforeEach(async () => {
@@ -65,7 +85,10 @@ describe('the month goals modal', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Сохранить цели'));
     });
-    expect(http.to('calendar/goals/')[0]).toMatchObject({ method: 'PUT', body: { earnings: 30000, shifts: 10, month: '2025-05', restaurant: 4 } });
+    expect(http.to('calendar/goals/')[0]).toMatchObject({
+      method: 'PUT',
+      body: { earnings: 30000, shifts: 10, month: '2025-05', restaurant: 4 },
+    });
     expect(events).toEqual(['PUT calendar/goals/', 'calendar read']);
     // The edited target stays while the month is read again.
     expect(screen.getAllByLabelText('Сумма')[1].props.value).toBe('10');

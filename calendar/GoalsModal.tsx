@@ -95,9 +95,12 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
   const [error, setError] = useState('');
   const [toast, setToast] = useState({ text: '', seq: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const director = data.mode === 'director';
   const goals = data.goals;
@@ -170,14 +173,21 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
           <GoalRow key={g.key} g={g} target={effectiveTarget(g, edits)} i={i} onChange={(v) => change(g.key, v)} />
         ))}
         {dirty || error ? (
-          <Animated.View entering={FadeInDown.duration(GOALS_MOTION.saveRowMs).reduceMotion(ReduceMotion.Never)} style={styles.saveRow}>
+          <Animated.View
+            entering={FadeInDown.duration(GOALS_MOTION.saveRowMs).reduceMotion(ReduceMotion.Never)}
+            style={styles.saveRow}
+          >
             {error ? (
               <Text accessibilityRole="alert" style={[styles.error, { color: colors.down }]}>
                 {error}
               </Text>
             ) : null}
             <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={() => setEdits(NO_EDITS)} style={[styles.button, { backgroundColor: colors.surface }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setEdits(NO_EDITS)}
+                style={[styles.button, { backgroundColor: colors.surface }]}
+              >
                 <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
               </Pressable>
               <Button label="Сохранить цели" busy={busy} preset="goalsSave" onPress={save} style={styles.saveButton} />
@@ -217,7 +227,10 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
             {g.label}
           </Text>
           <Text
-            style={[styles.cardHint, reached ? { color: colors.up, fontFamily: fonts.textHeavy } : { color: colors.dim }]}
+            style={[
+              styles.cardHint,
+              reached ? { color: colors.up, fontFamily: fonts.textHeavy } : { color: colors.dim },
+            ]}
             numberOfLines={2}
           >
             {on ? g.hint : `сейчас ${goalNumber(g.current, g.unit)}`}
@@ -228,7 +241,10 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
           value={on}
           onChange={() => onChange(on ? null : switchOnValue(g))}
           haptic={false}
-          look={{ on: { track: colors.text, knob: KNOB_ON[isDark ? 'dark' : 'light'] }, off: { track: colors.surface, knob: colors.faint } }}
+          look={{
+            on: { track: colors.text, knob: KNOB_ON[isDark ? 'dark' : 'light'] },
+            off: { track: colors.surface, knob: colors.faint },
+          }}
         />
       </View>
       {on ? (
@@ -269,7 +285,11 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
 }
 
 const RING = { size: 116, r: 46, stroke: 10 };
-const RING_TIMING = Object.freeze({ delayMs: GOALS_MOTION.ringDelayMs, ms: GOALS_MOTION.ringMs, easing: Easing.bezier(0.22, 1, 0.36, 1) });
+const RING_TIMING = Object.freeze({
+  delayMs: GOALS_MOTION.ringDelayMs,
+  ms: GOALS_MOTION.ringMs,
+  easing: Easing.bezier(0.22, 1, 0.36, 1),
+});
 
 export type GoalsRingProps = { pct: number; ghost: number; label: string };
 
@@ -312,7 +332,10 @@ export function GoalsSpark({ i, left, top }: GoalsSparkProps) {
     );
     return () => cancelAnimation(v);
   }, [v, i]);
-  const style = useAnimatedStyle(() => ({ opacity: v.value, transform: [{ rotate: '45deg' }, { scale: 0.4 + 0.9 * v.value }] }));
+  const style = useAnimatedStyle(() => ({
+    opacity: v.value,
+    transform: [{ rotate: '45deg' }, { scale: 0.4 + 0.9 * v.value }],
+  }));
   return <Animated.View pointerEvents="none" style={[styles.spark, { left: `${left}%`, top: `${top}%` }, style]} />;
 }
 

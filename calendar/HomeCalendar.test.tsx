@@ -9,7 +9,9 @@ import { HomeCalendar } from './HomeCalendar';
 import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
 jest.mock('@/tour', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -22,7 +24,11 @@ jest.mock('@/tour', () => {
 
 function viewing(as: number | null) {
   setAuth({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } });
-  jest.mocked(useViewAs).mockReturnValue({ viewAs: as === null ? null : { id: as }, setViewAs: () => undefined } as unknown as ReturnType<typeof useViewAs>);
+  jest
+    .mocked(useViewAs)
+    .mockReturnValue({ viewAs: as === null ? null : { id: as }, setViewAs: () => undefined } as unknown as ReturnType<
+      typeof useViewAs
+    >);
 }
 
 const MEMBER = testMonth({ has_revenue: true, shifts_worked: 1, shifts_planned: 3, earned: 3200, revenue: 21000 }, [
@@ -65,7 +71,9 @@ describe('HomeCalendar', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^13,/ }));
     const hint = await screen.findByText('Укажите, как вам платят, — здесь появится заработок за смену');
     const order: string[] = [];
-    go.mockImplementation(() => order.push(screen.queryByTestId('personal-body') ? 'go with the day open' : 'go after the day closed'));
+    go.mockImplementation(() =>
+      order.push(screen.queryByTestId('personal-body') ? 'go with the day open' : 'go after the day closed'),
+    );
     await act(async () => {
       fireEvent.press(hint);
     });

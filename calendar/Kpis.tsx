@@ -66,9 +66,7 @@ function KpiFace({ card }: { card: KpiCard }) {
           {card.label.toUpperCase()}
         </Text>
       </View>
-      <FitText style={[styles.value, { color: colors.text }]}>
-        {card.value}
-      </FitText>
+      <FitText style={[styles.value, { color: colors.text }]}>{card.value}</FitText>
       {card.hint ? (
         <Text style={[styles.hint, { color: look.goldText }]} numberOfLines={1}>
           {card.hint}

@@ -28,7 +28,15 @@ function may(patch: (n: number) => Partial<CalendarDay> = () => ({})): CalendarD
 
 function grid(over: Partial<MonthGridProps> = {}) {
   const onPress = jest.fn();
-  const props: MonthGridProps = { days: may(), reminders: [], mode: 'earn', director: false, summary: '3 смены · 12 000 ₽', onPress, ...over };
+  const props: MonthGridProps = {
+    days: may(),
+    reminders: [],
+    mode: 'earn',
+    director: false,
+    summary: '3 смены · 12 000 ₽',
+    onPress,
+    ...over,
+  };
   const view = render(<MonthGrid {...props} />);
   return { ...view, onPress, props };
 }
@@ -52,7 +60,9 @@ describe('MonthGrid', () => {
     grid({ days: [] });
     expect(screen.getByText('3 смены · 12 000 ₽')).toBeTruthy();
     expect(['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'].every((d) => screen.getByText(d))).toBe(true);
-    expect(['отработано', 'по графику', 'сегодня', 'заметка', 'напоминание'].every((l) => screen.getByText(l))).toBe(true);
+    expect(['отработано', 'по графику', 'сегодня', 'заметка', 'напоминание'].every((l) => screen.getByText(l))).toBe(
+      true,
+    );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
@@ -73,7 +83,9 @@ describe('MonthGrid', () => {
 
   it('names a day with its amount', () => {
     grid({
-      days: may((n) => (n === 3 ? { source: 'cash', earning: 6000 } : n === 9 ? { source: 'schedule', start: '18:00' } : {})),
+      days: may((n) =>
+        n === 3 ? { source: 'cash', earning: 6000 } : n === 9 ? { source: 'schedule', start: '18:00' } : {},
+      ),
     });
     expect(screen.getByLabelText('3, 6,0к')).toBeTruthy();
     expect(screen.getByLabelText('9, 18:00')).toBeTruthy();
@@ -109,10 +121,25 @@ describe('MonthGrid', () => {
   });
 
   it('puts the goal dot of each kind over its day', () => {
-    const goal = (past: boolean, done: boolean) => ({ metric: 'revenue', label: '', target: 1, unit: '', current: 0, pct: 0, done, past });
+    const goal = (past: boolean, done: boolean) => ({
+      metric: 'revenue',
+      label: '',
+      target: 1,
+      unit: '',
+      current: 0,
+      pct: 0,
+      done,
+      past,
+    });
     grid({
       days: may((n) =>
-        n === 1 ? { goals: [goal(true, true), goal(true, true)] } : n === 2 ? { goals: [goal(true, true), goal(true, false)] } : n === 3 ? { goals: [goal(false, false)] } : {},
+        n === 1
+          ? { goals: [goal(true, true), goal(true, true)] }
+          : n === 2
+            ? { goals: [goal(true, true), goal(true, false)] }
+            : n === 3
+              ? { goals: [goal(false, false)] }
+              : {},
       ),
     });
     expect(within(cell(1)).getByTestId('goal-done')).toBeTruthy();
@@ -132,7 +159,11 @@ describe('MonthGrid', () => {
   it('shows a forecast’s weather at 60 % and keeps the slot of a day without weather', () => {
     grid({
       days: may((n) =>
-        n === 20 ? { weather: { kind: 'rain', label: 'Дождь', forecast: true } } : n === 19 ? { weather: { kind: 'sun', label: 'Ясно' } } : {},
+        n === 20
+          ? { weather: { kind: 'rain', label: 'Дождь', forecast: true } }
+          : n === 19
+            ? { weather: { kind: 'sun', label: 'Ясно' } }
+            : {},
       ),
     });
     const slot = (n: number) => within(cell(n)).getByTestId('weather-slot');
@@ -148,7 +179,13 @@ describe('MonthGrid', () => {
       mode: 'rev',
       director: true,
       days: may((n) =>
-        n === 1 ? { source: 'cash', revenue: 85_000, plan: 100_000 } : n === 2 ? { source: 'cash', revenue: 130_000, plan: 100_000 } : n === 3 ? { source: 'forecast', plan: 120_000 } : {},
+        n === 1
+          ? { source: 'cash', revenue: 85_000, plan: 100_000 }
+          : n === 2
+            ? { source: 'cash', revenue: 130_000, plan: 100_000 }
+            : n === 3
+              ? { source: 'forecast', plan: 120_000 }
+              : {},
       ),
     });
     expect(within(cell(1)).getByText('85%')).toHaveStyle({ color: lightColors.down });

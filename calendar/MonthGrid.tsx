@@ -54,11 +54,30 @@ export function Dashed({ color }: { color: string }) {
   );
 }
 
-function NoteBadge({ bell, fill, ring, floating = true }: { bell: boolean; fill: string; ring: string; floating?: boolean }) {
+function NoteBadge({
+  bell,
+  fill,
+  ring,
+  floating = true,
+}: {
+  bell: boolean;
+  fill: string;
+  ring: string;
+  floating?: boolean;
+}) {
   return (
-    <View style={[styles.note, floating ? styles.noteFloating : null, { backgroundColor: fill, borderColor: ring }]} testID={bell ? 'badge-bell' : 'badge-note'}>
+    <View
+      style={[styles.note, floating ? styles.noteFloating : null, { backgroundColor: fill, borderColor: ring }]}
+      testID={bell ? 'badge-bell' : 'badge-note'}
+    >
       <Svg width={7} height={7} viewBox="0 0 24 24" fill="none">
-        <Path d={bell ? ICON_PATHS.bell : PENCIL} stroke={ring} strokeWidth={3.4} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d={bell ? ICON_PATHS.bell : PENCIL}
+          stroke={ring}
+          strokeWidth={3.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );
@@ -134,7 +153,8 @@ export const Cell = memo(function Cell({ d, mode, max, selected, director, remin
   const gold = calLook(isDark);
   const look = cellLook(d, mode, max, director, selected);
   const dot = goalDot(d.goals);
-  const badgeFill = look.number === 'selected' ? colors.text : look.number === 'today' ? gold.todayGreen : 'transparent';
+  const badgeFill =
+    look.number === 'selected' ? colors.text : look.number === 'today' ? gold.todayGreen : 'transparent';
 
   return (
     <Pressable
@@ -153,7 +173,9 @@ export const Cell = memo(function Cell({ d, mode, max, selected, director, remin
       </View>
       <View style={[styles.badge, { backgroundColor: badgeFill }]}>
         {/* The spaces keep the number apart from the amount in the cell's visible words, centred. */}
-        <Text style={[styles.number, { color: numberColor(look, gold, colors) }]}>{` ${Number(d.date.slice(8, 10))} `}</Text>
+        <Text
+          style={[styles.number, { color: numberColor(look, gold, colors) }]}
+        >{` ${Number(d.date.slice(8, 10))} `}</Text>
         {dot ? (
           <View
             testID={`goal-${dot}`}
@@ -202,7 +224,17 @@ function OtherDay({ n, colors, withDots }: { n: number; colors: ThemeColors; wit
   );
 }
 
-function Legend({ director, planLegend, colors, gold }: { director: boolean; planLegend: boolean; colors: ThemeColors; gold: CalLook }) {
+function Legend({
+  director,
+  planLegend,
+  colors,
+  gold,
+}: {
+  director: boolean;
+  planLegend: boolean;
+  colors: ThemeColors;
+  gold: CalLook;
+}) {
   const { items, faintPlanned } = legend(director, planLegend);
   const swatch = (key: (typeof items)[number]['key']) => {
     switch (key) {
@@ -211,7 +243,10 @@ function Legend({ director, planLegend, colors, gold }: { director: boolean; pla
           <View
             style={[
               styles.legendLine,
-              { backgroundColor: gold.barGold, boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4, color: withAlpha(gold.barGold, 0.9) }] },
+              {
+                backgroundColor: gold.barGold,
+                boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4, color: withAlpha(gold.barGold, 0.9) }],
+              },
             ]}
           />
         );
@@ -260,7 +295,10 @@ export function MonthGrid({ days, reminders, mode, selected, director, summary, 
         ))}
       </View>
       {rows.map((row) => (
-        <View key={row[0].kind === 'day' ? row[0].day.date : row[0].key} style={[styles.row, { borderTopColor: colors.cardBorder }]}>
+        <View
+          key={row[0].kind === 'day' ? row[0].day.date : row[0].key}
+          style={[styles.row, { borderTopColor: colors.cardBorder }]}
+        >
           {row.map((cell) =>
             cell.kind === 'day' ? (
               <Cell

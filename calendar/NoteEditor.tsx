@@ -58,7 +58,18 @@ function useMounted() {
   return mounted;
 }
 
-export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onSaved, onFocus, bare = false, reach = 'day' }: NoteEditorProps) {
+export function NoteEditor({
+  date,
+  note,
+  canRemind,
+  restaurant,
+  as,
+  onClose,
+  onSaved,
+  onFocus,
+  bare = false,
+  reach = 'day',
+}: NoteEditorProps) {
   const { colors, isDark } = useTheme();
   const gold = calLook(isDark);
   const mounted = useMounted();
@@ -147,7 +158,9 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
             <View
               style={[
                 styles.box,
-                choice.on ? { backgroundColor: gold.textGold, borderColor: gold.textGold } : { borderColor: colors.faint },
+                choice.on
+                  ? { backgroundColor: gold.textGold, borderColor: gold.textGold }
+                  : { borderColor: colors.faint },
               ]}
             >
               {choice.on ? <Icon name="check" size={12} width={3} color={colors.bg} /> : null}
@@ -190,7 +203,15 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
-  field: { minHeight: 84, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 15, lineHeight: 21, textAlignVertical: 'top' },
+  field: {
+    minHeight: 84,
+    borderRadius: 14,
+    padding: 12,
+    fontFamily: fonts.text,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlignVertical: 'top',
+  },
   remind: { gap: 10 },
   remindRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

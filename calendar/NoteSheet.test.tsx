@@ -28,7 +28,18 @@ describe('the note sheet', () => {
     const spy = jest.spyOn(client, 'invalidateQueries');
     const onClose = jest.fn();
     const onToast = jest.fn();
-    render(<NoteSheet visible data={MONTH} initial="2025-05-14" restaurant={3} as={null} onClose={onClose} onToast={onToast} />, { wrapper });
+    render(
+      <NoteSheet
+        visible
+        data={MONTH}
+        initial="2025-05-14"
+        restaurant={3}
+        as={null}
+        onClose={onClose}
+        onToast={onToast}
+      />,
+      { wrapper },
+    );
     expect(screen.getByText('Новая заметка')).toBeTruthy();
     expect(screen.getByText('14 мая, ср · видите только вы')).toBeTruthy();
     expect(screen.getByTestId('note-chip-2025-05-13')).toBeTruthy();
@@ -40,7 +51,10 @@ describe('the note sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Сохранить'));
     });
-    expect(http.to('calendar/notes/2025-05-12/')[0]).toMatchObject({ method: 'PUT', body: { text: 'Форма и бейдж', restaurant: 3 } });
+    expect(http.to('calendar/notes/2025-05-12/')[0]).toMatchObject({
+      method: 'PUT',
+      body: { text: 'Форма и бейдж', restaurant: 3 },
+    });
     expect(spy).toHaveBeenCalledWith({ queryKey: ['calendar'] });
     expect(onToast).toHaveBeenCalledWith('Заметка сохранена');
     expect(onClose).toHaveBeenCalled();

@@ -20,7 +20,10 @@ const TODAY_RING = { dark: '#7FD39A', light: '#3E9B5F' } as const;
 
 /** Where the strip starts: the initial day's chip a little in from the left edge. */
 export function stripOffset(days: readonly { date: string }[], initial: string): number {
-  const i = Math.max(0, days.findIndex((d) => d.date === initial));
+  const i = Math.max(
+    0,
+    days.findIndex((d) => d.date === initial),
+  );
   return Math.max(0, i * (NOTE_SHEET.chip + NOTE_SHEET.gap) - NOTE_SHEET.lead);
 }
 
@@ -92,11 +95,16 @@ export function NoteSheet({ visible, data, initial, restaurant, as, onClose, onT
               }}
               style={[
                 styles.chip,
-                { backgroundColor: on ? colors.text : colors.card, borderColor: ring ? TODAY_RING[isDark ? 'dark' : 'light'] : colors.cardBorder },
+                {
+                  backgroundColor: on ? colors.text : colors.card,
+                  borderColor: ring ? TODAY_RING[isDark ? 'dark' : 'light'] : colors.cardBorder,
+                },
                 ring && styles.ring,
               ]}
             >
-              <Text style={[styles.chipWd, { color: on ? colors.bg : colors.dim }]}>{(WD[day.weekday] ?? '').toUpperCase()}</Text>
+              <Text style={[styles.chipWd, { color: on ? colors.bg : colors.dim }]}>
+                {(WD[day.weekday] ?? '').toUpperCase()}
+              </Text>
               <Text style={[styles.chipDay, { color: on ? colors.bg : colors.text }]}>{dayNum(day.date)}</Text>
               <View style={styles.mark}>
                 {dayNote ? (

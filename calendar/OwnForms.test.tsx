@@ -9,7 +9,18 @@ import { NO_INSETS, screenWrapper } from '@/core/testing';
 import { DELETE_FAILED, EntryForm, PlacesManager } from './OwnForms';
 import { DayRecords, LayerBar } from './OwnWidgets';
 
-const CAFE: PersonalPlace = { id: 5, name: 'Кафе', color: '#4C8F86', mode: 'scheme', base_kind: 'shift', rate: 1500, percent: 0, tips_on: true, ref: 'p5', linked_staff: null };
+const CAFE: PersonalPlace = {
+  id: 5,
+  name: 'Кафе',
+  color: '#4C8F86',
+  mode: 'scheme',
+  base_kind: 'shift',
+  rate: 1500,
+  percent: 0,
+  tips_on: true,
+  ref: 'p5',
+  linked_staff: null,
+};
 const BAR: PersonalPlace = { ...CAFE, id: 6, name: 'Бар', tips_on: false, rate: 0 };
 
 beforeEach(async () => {
@@ -33,7 +44,14 @@ describe('the own record form', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Записать'));
     });
-    expect(http.to('me/shifts/')[0].body).toEqual({ place: 5, date: '2025-05-10', pattern: 'once', start: '10:00', base_override: 2000, tips: 300 });
+    expect(http.to('me/shifts/')[0].body).toEqual({
+      place: 5,
+      date: '2025-05-10',
+      pattern: 'once',
+      start: '10:00',
+      base_override: 2000,
+      tips: 300,
+    });
     expect(done).toHaveBeenCalledWith('Запись добавлена');
   });
 
@@ -88,7 +106,9 @@ describe('the layer widgets', () => {
   });
 
   it('a day with only network help: its block, no sum, the invitation and no "Править"', () => {
-    const items: PersonalRecord[] = [{ place: 90, readonly: true, ref: 'h', fact: true, total: 4000, start: '10:00', end: '18:00' }];
+    const items: PersonalRecord[] = [
+      { place: 90, readonly: true, ref: 'h', fact: true, total: 4000, start: '10:00', end: '18:00' },
+    ];
     show(<DayRecords items={items} places={[CAFE]} onAdd={jest.fn()} onEdit={jest.fn()} />);
     expect(screen.getByText('ПОМОЩЬ СЕТИ')).toBeTruthy();
     expect(screen.getByText('Другой ресторан · 10:00–18:00')).toBeTruthy();

@@ -43,7 +43,8 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
     return (
       <View style={styles.body}>
         <Text style={[styles.text, { color: colors.dim }]}>
-          Чтобы записать подработку, сначала создайте место: кафе, банкеты, прошлая работа. Один раз, потом выбираете его в любом дне.
+          Чтобы записать подработку, сначала создайте место: кафе, банкеты, прошлая работа. Один раз, потом выбираете
+          его в любом дне.
         </Text>
         <Btn title="Создать место" onPress={onNewPlace} />
       </View>
@@ -73,7 +74,13 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
       <Label>МЕСТО</Label>
       <Chips>
         {places.map((p) => (
-          <AccentChip key={p.id} label={p.name} color={p.color} on={p.id === placeId} onPress={() => setPlaceId(p.id)} />
+          <AccentChip
+            key={p.id}
+            label={p.name}
+            color={p.color}
+            on={p.id === placeId}
+            onPress={() => setPlaceId(p.id)}
+          />
         ))}
         <Pressable
           accessibilityRole="button"
@@ -88,8 +95,22 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
         </Pressable>
       </Chips>
       <View style={styles.pair}>
-        <CardField label="НАЧАЛО" value={fields.start} onChange={(start) => set({ start })} placeholder="10:00" maxLength={5} style={styles.half} />
-        <CardField label="КОНЕЦ" value={fields.end} onChange={(end) => set({ end })} placeholder="22:00" maxLength={5} style={styles.half} />
+        <CardField
+          label="НАЧАЛО"
+          value={fields.start}
+          onChange={(start) => set({ start })}
+          placeholder="10:00"
+          maxLength={5}
+          style={styles.half}
+        />
+        <CardField
+          label="КОНЕЦ"
+          value={fields.end}
+          onChange={(end) => set({ end })}
+          placeholder="22:00"
+          maxLength={5}
+          style={styles.half}
+        />
       </View>
       <CardField
         label="ЗАРАБОТАНО ЗА СМЕНУ"
@@ -99,7 +120,9 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
         numeric
         suffix="₽"
       />
-      {place?.tips_on ? <CardField label="ЧАЕВЫЕ" value={fields.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" /> : null}
+      {place?.tips_on ? (
+        <CardField label="ЧАЕВЫЕ" value={fields.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" />
+      ) : null}
       {place ? <Text style={[styles.text, { color: colors.dim }]}>{entryHint(place)}</Text> : null}
       <FormError text={error} />
       <Btn title="Записать" busy={busy} onPress={save} />
@@ -141,7 +164,8 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
   return (
     <View style={styles.body}>
       <Text style={[styles.text, { color: colors.dim }]}>
-        Здесь ваши места вне ресторана: подработки и прошлая работа. Нажмите на место, чтобы изменить ставку, чаевые или название.
+        Здесь ваши места вне ресторана: подработки и прошлая работа. Нажмите на место, чтобы изменить ставку, чаевые или
+        название.
       </Text>
       {places.map((p) => (
         <View key={p.id} style={[styles.placeCard, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
@@ -161,7 +185,13 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
               <Text style={[styles.placePay, { color: colors.dim }]}>{payLine(p)}</Text>
             </View>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Удалить ${p.name}`} hitSlop={8} onPress={() => void remove(p)} style={styles.trash}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Удалить ${p.name}`}
+            hitSlop={8}
+            onPress={() => void remove(p)}
+            style={styles.trash}
+          >
             <Icon name="trash" size={18} width={2} color={colors.down} />
           </Pressable>
         </View>
@@ -175,11 +205,27 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
 const styles = StyleSheet.create({
   body: { gap: 12 },
   text: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
-  newChip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, borderRadius: 18, borderWidth: 1, borderStyle: 'dashed', paddingHorizontal: 12 },
+  newChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    paddingHorizontal: 12,
+  },
   newChipText: { fontFamily: fonts.textBold, fontSize: 13 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  placeCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingLeft: 14, paddingRight: 8 },
+  placeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingLeft: 14,
+    paddingRight: 8,
+  },
   placeMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   grow: { flex: 1 },

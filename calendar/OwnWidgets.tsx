@@ -25,7 +25,12 @@ import { rub } from './values';
 
 const HELP_COLOR = '#B08A4E';
 
-export type LayerBarProps = { layer: Layer; restaurant: string; places: readonly PersonalPlace[]; onPick: (layer: Layer) => void };
+export type LayerBarProps = {
+  layer: Layer;
+  restaurant: string;
+  places: readonly PersonalPlace[];
+  onPick: (layer: Layer) => void;
+};
 
 export function LayerBar({ layer, restaurant, places, onPick }: LayerBarProps) {
   return (
@@ -60,7 +65,8 @@ export function LayerNote({ hasPlaces, onPlaces, onAdd }: LayerNoteProps) {
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <Text style={[styles.cardTitle, { color: colors.text }]}>Подработка или прошлая работа?</Text>
       <Text style={[styles.noteText, { color: colors.dim }]}>
-        Нажмите на любой день и добавьте запись: выберите место и впишите заработок. Ресторан считается из кассы сам, вы его не вносите. Записи видите только вы.
+        Нажмите на любой день и добавьте запись: выберите место и впишите заработок. Ресторан считается из кассы сам, вы
+        его не вносите. Записи видите только вы.
       </Text>
       <Pressable accessibilityRole="button" onPress={onAdd}>
         <Text style={[styles.link, { color: look.goldText }]}>Добавить место</Text>
@@ -88,7 +94,12 @@ export function DayRecords({ items, places, onAdd, onEdit }: DayRecordsProps) {
         <>
           <Text style={[styles.caption, { color: colors.dim }]}>ПОМОЩЬ СЕТИ</Text>
           {help.map((r, i) => (
-            <RecordRow key={`h${i}`} color={HELP_COLOR} name={`${r.note || 'Другой ресторан'}${timeSuffix(r)}`} amount={recordAmount(r)} />
+            <RecordRow
+              key={`h${i}`}
+              color={HELP_COLOR}
+              name={`${r.note || 'Другой ресторан'}${timeSuffix(r)}`}
+              amount={recordAmount(r)}
+            />
           ))}
         </>
       ) : null}
@@ -98,13 +109,26 @@ export function DayRecords({ items, places, onAdd, onEdit }: DayRecordsProps) {
       </View>
       {own.map((r, i) => {
         const place = byId.get(r.place);
-        return <RecordRow key={`o${i}`} color={place?.color ?? colors.chart} name={`${place?.name ?? ''}${timeSuffix(r)}`} amount={recordAmount(r)} />;
+        return (
+          <RecordRow
+            key={`o${i}`}
+            color={place?.color ?? colors.chart}
+            name={`${place?.name ?? ''}${timeSuffix(r)}`}
+            amount={recordAmount(r)}
+          />
+        );
       })}
       {own.length === 0 ? (
-        <Text style={[styles.noteText, { color: colors.dim }]}>В этот день записей нет. Работали не в ресторане? Добавьте.</Text>
+        <Text style={[styles.noteText, { color: colors.dim }]}>
+          В этот день записей нет. Работали не в ресторане? Добавьте.
+        </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onAdd} style={[styles.addButton, { backgroundColor: colors.accent }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAdd}
+          style={[styles.addButton, { backgroundColor: colors.accent }]}
+        >
           <Icon name="plus" size={16} width={2.2} color={colors.onAccent} />
           <Text style={[styles.addText, { color: colors.onAccent }]}>Добавить запись</Text>
         </Pressable>
@@ -141,7 +165,11 @@ export function InsightCard({ data, onPress }: InsightCardProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.shrink]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder },
+        pressed && styles.shrink,
+      ]}
     >
       <Text style={[styles.caption, { color: look.goldText }]}>КОГДА Я ЗАРАБАТЫВАЮ БОЛЬШЕ</Text>
       <Text style={[styles.cardTitle, { color: colors.text }]}>{insightTitle(data)}</Text>
@@ -152,7 +180,11 @@ export function InsightCard({ data, onPress }: InsightCardProps) {
 
 export function PiggyStart({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.piggy, pressed && styles.faded]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.piggy, pressed && styles.faded]}
+    >
       <View style={styles.piggyTop}>
         <Text style={styles.piggyCaption}>КОПИЛКА</Text>
         <Text style={styles.piggyValue}>Начать</Text>
@@ -165,7 +197,12 @@ export function PiggyStart({ onPress }: { onPress: () => void }) {
 
 export function PiggyStrip({ goal, onPress }: { goal: SavingsGoal; onPress: () => void }) {
   return (
-    <Pressable testID="piggy-strip" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.piggy, pressed && styles.faded]}>
+    <Pressable
+      testID="piggy-strip"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.piggy, pressed && styles.faded]}
+    >
       <View style={styles.piggyTop}>
         <Text style={styles.piggyCaption} numberOfLines={1}>{`КОПИЛКА · ${goal.title.toUpperCase()}`}</Text>
         <Text style={styles.piggyValue}>{`${goal.percent}%`}</Text>
@@ -194,7 +231,14 @@ const styles = StyleSheet.create({
   recordName: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
   recordAmount: { fontFamily: fonts.textHeavy, fontSize: 13 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  addButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   addText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   piggy: { borderRadius: 18, backgroundColor: SCENE_INK.card, padding: 14 },
   faded: { opacity: 0.85 },

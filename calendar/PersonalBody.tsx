@@ -56,7 +56,11 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
   if (!view) return null;
   if (view.kind === 'hint') {
     return (
-      <Pressable accessibilityRole="button" onPress={onPay} style={[styles.hint, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPay}
+        style={[styles.hint, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
+      >
         <Text style={[styles.hintText, { color: colors.text }]}>{DAY_TEXTS.payHint}</Text>
         <Icon name="arrow" size={16} color={colors.dim} />
       </Pressable>
@@ -97,7 +101,21 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
 }
 
 export function PersonalBody(props: PersonalBodyProps) {
-  const { d, data, restaurant, restaurantName, as, onToast, onNote, onShift, onGoal, onPay, noteSlot, shiftSlot, goalSlot } = props;
+  const {
+    d,
+    data,
+    restaurant,
+    restaurantName,
+    as,
+    onToast,
+    onNote,
+    onShift,
+    onGoal,
+    onPay,
+    noteSlot,
+    shiftSlot,
+    goalSlot,
+  } = props;
   const { colors } = useTheme();
   const write = useWrite();
   const unmarkDay = useUnmarkDay();
@@ -151,7 +169,9 @@ export function PersonalBody(props: PersonalBodyProps) {
       {pastSales ? <Text style={[styles.pastSales, { color: colors.dim }]}>{pastSales}</Text> : null}
       {shiftSlot}
       {goalSlot ??
-        (!shiftSlot && !noteSlot && data.day_goal_metrics ? <GoalBlock d={d} current={d.date >= data.today} onEdit={onGoal} /> : null)}
+        (!shiftSlot && !noteSlot && data.day_goal_metrics ? (
+          <GoalBlock d={d} current={d.date >= data.today} onEdit={onGoal} />
+        ) : null)}
       {noteSlot ??
         (!shiftSlot && !goalSlot ? (
           <TourTarget id="day.note">
@@ -162,7 +182,11 @@ export function PersonalBody(props: PersonalBodyProps) {
       {!editorOpen ? (
         <View style={styles.actions}>
           {row === 'mark' ? (
-            <Pressable accessibilityRole="button" onPress={onShift} style={[styles.fill, { backgroundColor: colors.text }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onShift}
+              style={[styles.fill, { backgroundColor: colors.text }]}
+            >
               <Text style={[styles.fillText, { color: colors.bg }]}>Отметить, что работал</Text>
             </Pressable>
           ) : null}
@@ -176,10 +200,18 @@ export function PersonalBody(props: PersonalBodyProps) {
                   onPress={unmark}
                   style={[styles.outline, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
                 >
-                  {busy ? <ActivityIndicator color={colors.down} /> : <Text style={[styles.outlineText, { color: colors.down }]}>Убрать отметку</Text>}
+                  {busy ? (
+                    <ActivityIndicator color={colors.down} />
+                  ) : (
+                    <Text style={[styles.outlineText, { color: colors.down }]}>Убрать отметку</Text>
+                  )}
                 </Pressable>
               ) : null}
-              <Pressable accessibilityRole="button" onPress={onShift} style={[styles.outline, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onShift}
+                style={[styles.outline, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
+              >
                 <Text style={[styles.outlineText, { color: colors.text }]}>Исправить смену</Text>
               </Pressable>
             </View>
@@ -192,13 +224,29 @@ export function PersonalBody(props: PersonalBodyProps) {
                 accessibilityState={{ disabled: phone === 'busy' || phone === 'done', busy: phone === 'busy' }}
                 disabled={phone === 'busy' || phone === 'done'}
                 onPress={toPhone}
-                style={[styles.outline, styles.phoneButton, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
+                style={[
+                  styles.outline,
+                  styles.phoneButton,
+                  { borderColor: colors.cardBorder, backgroundColor: colors.bg },
+                ]}
               >
-                <Icon name={phone === 'done' ? 'check' : 'calendar'} size={16} color={phone === 'done' ? colors.up : colors.text} />
+                <Icon
+                  name={phone === 'done' ? 'check' : 'calendar'}
+                  size={16}
+                  color={phone === 'done' ? colors.up : colors.text}
+                />
                 <Text style={[styles.outlineText, { color: phone === 'done' ? colors.up : colors.text }]}>
                   {way === 'file'
-                    ? phone === 'done' ? DAY_TEXTS.toFileDone : phone === 'busy' ? DAY_TEXTS.toFileBusy : DAY_TEXTS.toFile
-                    : phone === 'done' ? DAY_TEXTS.toPhoneDone : phone === 'busy' ? DAY_TEXTS.toPhoneBusy : DAY_TEXTS.toPhone}
+                    ? phone === 'done'
+                      ? DAY_TEXTS.toFileDone
+                      : phone === 'busy'
+                        ? DAY_TEXTS.toFileBusy
+                        : DAY_TEXTS.toFile
+                    : phone === 'done'
+                      ? DAY_TEXTS.toPhoneDone
+                      : phone === 'busy'
+                        ? DAY_TEXTS.toPhoneBusy
+                        : DAY_TEXTS.toPhone}
                 </Text>
               </Pressable>
               {phone !== null && typeof phone === 'object' ? (
@@ -216,7 +264,15 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   source: { fontFamily: fonts.text, fontSize: 13 },
   kpis: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, borderWidth: 1, padding: 14, marginTop: 12 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 14,
+    marginTop: 12,
+  },
   hintText: { flex: 1, fontFamily: fonts.text, fontSize: 14, lineHeight: 19 },
   calc: { borderRadius: 18, padding: 14, gap: 8, marginTop: 12, overflow: 'hidden' },
   payLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -238,7 +294,15 @@ const styles = StyleSheet.create({
   fill: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   fillText: { fontFamily: fonts.textBold, fontSize: 15 },
   pair: { flexDirection: 'row', gap: 10 },
-  outline: { flex: 1, minHeight: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  outline: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   outlineText: { fontFamily: fonts.textBold, fontSize: 14 },
   phone: { gap: 6 },
   phoneButton: { flexDirection: 'row', gap: 8 },

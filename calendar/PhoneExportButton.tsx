@@ -9,10 +9,19 @@ import { Icon } from '@/core/icons';
 import { useTheme } from '@/core/theme';
 
 import { calLook, withAlpha } from './look';
-import { EXPORT_TEXTS, addShifts, exportWay, exportedText, plannedDays, saveShiftsFile, savedFileText } from './phoneExport';
+import {
+  EXPORT_TEXTS,
+  addShifts,
+  exportWay,
+  exportedText,
+  plannedDays,
+  saveShiftsFile,
+  savedFileText,
+} from './phoneExport';
 import type { CalendarDay } from './types';
 
-export type ExportOutcome = { ok: true; count: number; way: 'phone' | 'file' } | { ok: false; message: string } | { ok: false; busy: true };
+export type ExportOutcome =
+  { ok: true; count: number; way: 'phone' | 'file' } | { ok: false; message: string } | { ok: false; busy: true };
 
 function messageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : '';

@@ -71,7 +71,13 @@ export function MonthScene(props: MonthSceneProps) {
   return (
     <Scene title={title} sub={head} onBack={onBack} right={right} high menu>
       <View style={styles.monthRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" hitSlop={8} onPress={onPrev} style={styles.arrow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Предыдущий месяц"
+          hitSlop={8}
+          onPress={onPrev}
+          style={styles.arrow}
+        >
           <Icon name="back" size={18} width={2.2} color={SCENE_INK.cream} />
         </Pressable>
         <Text style={styles.month}>{month}</Text>
@@ -109,9 +115,7 @@ export function MonthScene(props: MonthSceneProps) {
         <View style={styles.floor}>
           {floor.map((pair) => (
             <View key={pair.label} style={styles.floorChip}>
-              <FitText style={styles.floorValue}>
-                {pair.value}
-              </FitText>
+              <FitText style={styles.floorValue}>{pair.value}</FitText>
               <Text style={styles.floorLabel} numberOfLines={1}>
                 {pair.label}
               </Text>
@@ -127,7 +131,9 @@ function PayCall({ onPress }: { onPress: () => void }) {
   return (
     <GoldTile radius={18} onPress={onPress} style={({ pressed }) => [styles.payCall, pressed && styles.pressed]}>
       <Text style={styles.payTitle}>Как вам платят?</Text>
-      <Text style={styles.payText}>Ставка, часы или процент — посчитаем заработок за каждую смену и прогноз на месяц</Text>
+      <Text style={styles.payText}>
+        Ставка, часы или процент — посчитаем заработок за каждую смену и прогноз на месяц
+      </Text>
       <Text style={styles.payLink}>Настроить за минуту ›</Text>
     </GoldTile>
   );
@@ -191,7 +197,10 @@ export function GoalStrip({ goal, title, onPress, empty }: GoalStripProps) {
   const progress = useSharedValue(0);
   const hatch = useSvgId('goalhatch');
   useEffect(() => {
-    progress.value = withDelay(GOAL_BAR_MOTION.delayMs, withTiming(1, { duration: GOAL_BAR_MOTION.durationMs, easing: EASE }));
+    progress.value = withDelay(
+      GOAL_BAR_MOTION.delayMs,
+      withTiming(1, { duration: GOAL_BAR_MOTION.durationMs, easing: EASE }),
+    );
   }, [progress, solidShare, ghostShare]);
   const solid = useAnimatedStyle(() => ({ width: `${solidShare * progress.value * 100}%` }));
   const ghost = useAnimatedStyle(() => ({ width: `${ghostShare * progress.value * 100}%` }));
@@ -225,7 +234,11 @@ export function GoalStrip({ goal, title, onPress, empty }: GoalStripProps) {
       />
     );
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.strip, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+    >
       {body}
     </Pressable>
   );
@@ -254,10 +267,17 @@ export function CheckStrip({ avg, avgTarget, guests, guestsTarget, onPress }: Ch
         </Text>
       </View>
       <View style={styles.track}>
-        <View style={[styles.fill, { backgroundColor: SCENE_INK.gold, width: `${checkShare(guests, guestsTarget) * 100}%` }]} />
+        <View
+          style={[
+            styles.fill,
+            { backgroundColor: SCENE_INK.gold, width: `${checkShare(guests, guestsTarget) * 100}%` },
+          ]}
+        />
       </View>
       <View style={styles.stripFoot}>
-        <Text style={styles.footText}>{`гостей ${num(guests)}${guestsTarget ? ` из ≈ ${num(guestsTarget)}` : ''}`}</Text>
+        <Text
+          style={styles.footText}
+        >{`гостей ${num(guests)}${guestsTarget ? ` из ≈ ${num(guestsTarget)}` : ''}`}</Text>
         <Text style={styles.link}>изменить ›</Text>
       </View>
     </View>
@@ -265,12 +285,20 @@ export function CheckStrip({ avg, avgTarget, guests, guestsTarget, onPress }: Ch
     <Invite
       icon="reviews"
       title="Средний чек"
-      text={avg ? `Сейчас ${num(avg)} ₽. Задайте цель, и посчитаем, сколько гостей нужно` : 'Задайте цель, и посчитаем, сколько гостей нужно'}
+      text={
+        avg
+          ? `Сейчас ${num(avg)} ₽. Задайте цель, и посчитаем, сколько гостей нужно`
+          : 'Задайте цель, и посчитаем, сколько гостей нужно'
+      }
       btn="Задать"
     />
   );
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.strip, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+    >
       {body}
     </Pressable>
   );
@@ -278,10 +306,23 @@ export function CheckStrip({ avg, avgTarget, guests, guestsTarget, onPress }: Ch
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.08) },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.08),
+  },
   dimmed: { opacity: 0.3 },
   month: { fontFamily: fonts.brand, fontSize: 22, color: SCENE_INK.cream },
-  label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, color: SCENE_INK.creamCaption, marginTop: 14 },
+  label: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: SCENE_INK.creamCaption,
+    marginTop: 14,
+  },
   value: {
     fontFamily: fonts.display,
     fontSize: 38,
@@ -297,7 +338,13 @@ const styles = StyleSheet.create({
   strip: { borderRadius: 18, backgroundColor: SCENE_INK.card, padding: 14 },
   pressed: { transform: [{ scale: 0.98 }] },
   stripTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
-  caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: SCENE_INK.creamCaption, flexShrink: 1 },
+  caption: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 10.5,
+    letterSpacing: 1,
+    color: SCENE_INK.creamCaption,
+    flexShrink: 1,
+  },
   stripValue: { fontFamily: fonts.textHeavy, fontSize: 15, color: SCENE_INK.cream },
   stripOf: { fontFamily: fonts.text, fontSize: 12, color: SCENE_INK.creamDim },
   track: { height: 8, borderRadius: 4, backgroundColor: SCENE_INK.track, overflow: 'hidden', marginTop: 10 },
@@ -307,7 +354,14 @@ const styles = StyleSheet.create({
   footText: { fontFamily: fonts.textBold, fontSize: 12, color: SCENE_INK.creamDim },
   link: { fontFamily: fonts.textHeavy, fontSize: 12, color: SCENE_INK.gold },
   invite: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  inviteTile: { width: 38, height: 38, borderRadius: 12, backgroundColor: SCENE_INK.tile, alignItems: 'center', justifyContent: 'center' },
+  inviteTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: SCENE_INK.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inviteText: { flex: 1 },
   inviteTitle: { fontFamily: fonts.textHeavy, fontSize: 14, color: SCENE_INK.cream },
   inviteBody: { fontFamily: fonts.text, fontSize: 12, lineHeight: 16, color: SCENE_INK.creamDim, marginTop: 2 },
@@ -318,7 +372,14 @@ const styles = StyleSheet.create({
   payText: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18, color: gold.ink, marginTop: 4 },
   payLink: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.ink, marginTop: 10 },
   floor: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  floorChip: { flex: 1, borderRadius: 14, backgroundColor: SCENE_INK.card, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  floorChip: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: SCENE_INK.card,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
   floorValue: { fontFamily: fonts.textHeavy, fontSize: 16, color: SCENE_INK.gold },
   floorLabel: { fontFamily: fonts.textBold, fontSize: 11, color: SCENE_INK.creamCaption, marginTop: 2 },
 });

@@ -74,7 +74,10 @@ function SunGlow({ kind, isDark }: { kind: 'sun' | 'part'; isDark: boolean }) {
   const opacities = isDark ? GLOW.stops.dark : GLOW.stops.light;
   const r = box.size / 2;
   return (
-    <View style={[styles.layer, { width: box.size, height: box.size, right: box.right, top: box.top }]} testID={`cover-glow-${kind}`}>
+    <View
+      style={[styles.layer, { width: box.size, height: box.size, right: box.right, top: box.top }]}
+      testID={`cover-glow-${kind}`}
+    >
       <Svg width={box.size} height={box.size}>
         <Defs>
           <RadialGradient id={id} cx={r} cy={r} r={r} fx={r} fy={r} gradientUnits="userSpaceOnUse">
@@ -95,7 +98,13 @@ const WEDGES = rayWedges();
 export const SunRays = memo(function SunRays({ isDark }: { isDark: boolean }) {
   const turn = useSharedValue(0);
   useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: WEATHER_MOTION.raysTurnMs, easing: LINEAR, reduceMotion: NEVER }), -1, false, undefined, NEVER);
+    turn.value = withRepeat(
+      withTiming(360, { duration: WEATHER_MOTION.raysTurnMs, easing: LINEAR, reduceMotion: NEVER }),
+      -1,
+      false,
+      undefined,
+      NEVER,
+    );
     return () => cancelAnimation(turn);
   }, [turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
@@ -154,7 +163,13 @@ function Clouds({ isDark, still }: { isDark: boolean; still: boolean }) {
           style={{ top: cloud.top, left: cloud.left, width: cloud.width, height: cloud.height }}
         >
           <Svg width={cloud.width} height={cloud.height} testID="cover-cloud">
-            <Ellipse cx={cloud.width / 2} cy={cloud.height / 2} rx={cloud.rx} ry={cloud.ry} fill={isDark ? cloud.fill.dark : cloud.fill.light} />
+            <Ellipse
+              cx={cloud.width / 2}
+              cy={cloud.height / 2}
+              rx={cloud.rx}
+              ry={cloud.ry}
+              fill={isDark ? cloud.fill.dark : cloud.fill.light}
+            />
           </Svg>
         </Drift>
       ))}
@@ -207,7 +222,13 @@ export const Drop = memo(function Drop({ x, delay, color, h }: DropProps) {
     y.value = fall.from;
     y.value = withDelay(
       delay,
-      withRepeat(withTiming(fall.to, { duration: WEATHER_MOTION.dropMs, easing: LINEAR, reduceMotion: NEVER }), -1, false, undefined, NEVER),
+      withRepeat(
+        withTiming(fall.to, { duration: WEATHER_MOTION.dropMs, easing: LINEAR, reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
       NEVER,
     );
     return () => cancelAnimation(y);
@@ -225,14 +246,26 @@ export const Flake = memo(function Flake({ x, delay, size, h }: FlakeProps) {
     t.value = 0;
     t.value = withDelay(
       delay,
-      withRepeat(withTiming(1, { duration: WEATHER_MOTION.flakeMs, easing: LINEAR, reduceMotion: NEVER }), -1, false, undefined, NEVER),
+      withRepeat(
+        withTiming(1, { duration: WEATHER_MOTION.flakeMs, easing: LINEAR, reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
       NEVER,
     );
     return () => cancelAnimation(t);
   }, [t, delay]);
   // The height is read per frame, so a new height takes effect without restarting the fall.
   const move = useAnimatedStyle(() => {
-    const at = flakeOffset(t.value, h, WEATHER_MOTION.flakeLead, WEATHER_MOTION.flakeOvershoot, WEATHER_MOTION.flakeSway);
+    const at = flakeOffset(
+      t.value,
+      h,
+      WEATHER_MOTION.flakeLead,
+      WEATHER_MOTION.flakeOvershoot,
+      WEATHER_MOTION.flakeSway,
+    );
     return { transform: [{ translateX: at.x }, { translateY: at.y }] };
   });
   return (
@@ -247,7 +280,9 @@ export const Flake = memo(function Flake({ x, delay, size, h }: FlakeProps) {
 export const Flash = memo(function Flash() {
   const opacity = useSharedValue(0);
   useEffect(() => {
-    const steps = WEATHER_MOTION.flash.map((step) => withTiming(step.to, { duration: step.ms, easing: LINEAR, reduceMotion: NEVER }));
+    const steps = WEATHER_MOTION.flash.map((step) =>
+      withTiming(step.to, { duration: step.ms, easing: LINEAR, reduceMotion: NEVER }),
+    );
     opacity.value = withRepeat(withSequence(NEVER, ...steps), -1, false, undefined, NEVER);
     return () => cancelAnimation(opacity);
   }, [opacity]);
@@ -264,14 +299,33 @@ function Streaks({ kind, isDark }: { kind: string; isDark: boolean }) {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" testID="cover-streaks">
       {STREAKS.map((s) => (
-        <Line key={s.x1} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={color} strokeOpacity={0.35} strokeWidth={1.5} />
+        <Line
+          key={s.x1}
+          x1={s.x1}
+          y1={s.y1}
+          x2={s.x2}
+          y2={s.y2}
+          stroke={color}
+          strokeOpacity={0.35}
+          strokeWidth={1.5}
+        />
       ))}
     </Svg>
   );
 }
 
 /** Every layer of one kind; keyed by the kind, so a new kind ends the old one's loops. */
-function Layers({ kind, isDark, height, motion }: { kind: string | null; isDark: boolean; height: number; motion: boolean }) {
+function Layers({
+  kind,
+  isDark,
+  height,
+  motion,
+}: {
+  kind: string | null;
+  isDark: boolean;
+  height: number;
+  motion: boolean;
+}) {
   const layers = coverLayers(kind, motion);
   const dropColor = kind === 'storm' ? DROP_COLORS.storm : DROP_COLORS.rain;
   return (
@@ -281,7 +335,9 @@ function Layers({ kind, isDark, height, motion }: { kind: string | null; isDark:
       {layers.clouds ? <Clouds isDark={isDark} still={!motion} /> : null}
       {layers.fog ? <Fog isDark={isDark} still={!motion} /> : null}
       {layers.drops
-        ? DROPS.map((d) => <Drop key={d.x} x={d.x} delay={d.delay} color={isDark ? dropColor.dark : dropColor.light} h={height} />)
+        ? DROPS.map((d) => (
+            <Drop key={d.x} x={d.x} delay={d.delay} color={isDark ? dropColor.dark : dropColor.light} h={height} />
+          ))
         : null}
       {layers.flash ? <Flash /> : null}
       {layers.flakes ? FLAKES.map((f) => <Flake key={f.x} x={f.x} delay={f.delay} size={f.size} h={height} />) : null}
@@ -302,7 +358,13 @@ export function WeatherCover({ kind, isDark, height }: WeatherCoverProps) {
       aria-hidden
     >
       <Sky kind={shown} isDark={isDark} />
-      <Layers key={`${shown ?? 'none'}-${reduced ? 'still' : 'moving'}`} kind={shown} isDark={isDark} height={height} motion={!reduced} />
+      <Layers
+        key={`${shown ?? 'none'}-${reduced ? 'still' : 'moving'}`}
+        kind={shown}
+        isDark={isDark}
+        height={height}
+        motion={!reduced}
+      />
     </View>
   );
 }

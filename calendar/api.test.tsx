@@ -9,7 +9,9 @@ import { setAuth } from '@/core/testing';
 
 import { calendarKeys, useCalendarMonth } from './api';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
 const mockedViewAs = jest.mocked(useViewAs);
 
@@ -109,10 +111,13 @@ describe('useCalendarMonth', () => {
         }),
     );
     const { wrapper } = setup();
-    const { result, rerender } = renderHook(({ month }: { month: string }) => useCalendarMonth(month, { keepPrevious: true }), {
-      wrapper,
-      initialProps: { month: '2025-03' },
-    });
+    const { result, rerender } = renderHook(
+      ({ month }: { month: string }) => useCalendarMonth(month, { keepPrevious: true }),
+      {
+        wrapper,
+        initialProps: { month: '2025-03' },
+      },
+    );
     await waitFor(() => expect(result.current.data?.month).toBe('2025-03'));
     rerender({ month: '2025-02' });
     await waitFor(() => expect(result.current.isPlaceholderData).toBe(true));

@@ -24,14 +24,16 @@ import type { CalendarMonth } from './types';
 export const calendarKeys = {
   all: calendarRoot,
   /** ["calendar", restaurant, month or none, viewed employee or none]. */
-  month: (restaurant: number | null, month: string | null, as: number | null) => [...calendarKeys.all, restaurant, month, as] as const,
+  month: (restaurant: number | null, month: string | null, as: number | null) =>
+    [...calendarKeys.all, restaurant, month, as] as const,
 };
 
 // The director's days are a family of their own: a month's refresh does not read an open day again.
 export const calendarDayKeys = {
   all: ['calendar-day'] as const,
   /** ["calendar-day", restaurant, date, viewed employee or none]. */
-  day: (restaurant: number | null, date: string, as: number | null) => [...calendarDayKeys.all, restaurant, date, as] as const,
+  day: (restaurant: number | null, date: string, as: number | null) =>
+    [...calendarDayKeys.all, restaurant, date, as] as const,
 };
 
 export type CalendarMonthOptions = {
@@ -54,7 +56,12 @@ export function useCalendarMonth(month: string | null | undefined, options: Cale
   });
 }
 
-function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
+function saveMonthGoals(
+  data: CalendarMonth,
+  edits: GoalEdits,
+  restaurant: number | null,
+  as: number | null,
+): Promise<unknown> {
   return api<unknown>('calendar/goals/', { method: 'PUT', query: { as }, body: goalsBody(data, edits, restaurant) });
 }
 
@@ -65,7 +72,12 @@ export type GoalsSaved = { refreshed: Promise<void> };
  * Sends the month goals. Once they land the calendar is read again and `refreshed` ends when it has
  * arrived (the cards go straight to the saved targets); the home follows without being waited for.
  */
-export function useSaveMonthGoals(): (data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null) => Promise<GoalsSaved> {
+export function useSaveMonthGoals(): (
+  data: CalendarMonth,
+  edits: GoalEdits,
+  restaurant: number | null,
+  as: number | null,
+) => Promise<GoalsSaved> {
   const client = useQueryClient();
   return useCallback(
     async (data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null) => {

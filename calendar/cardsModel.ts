@@ -26,7 +26,10 @@ export function shownNotes(notes: readonly DayNote[], today: string): ShownNotes
     .sort((a, b) => a.distance - b.distance || a.index - b.index);
   const picked = new Set(near.slice(0, COLLAPSED_NOTES).map((n) => n.index));
   return {
-    collapsed: near.slice(0, COLLAPSED_NOTES).map((n) => n.note).sort(byDate),
+    collapsed: near
+      .slice(0, COLLAPSED_NOTES)
+      .map((n) => n.note)
+      .sort(byDate),
     hidden: notes.filter((_, i) => !picked.has(i)),
   };
 }

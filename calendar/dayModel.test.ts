@@ -1,5 +1,25 @@
-import { actionRow, dateSide, earningsView, isCompact, neighbourDate, pastSalesLine, personalKpis, sourceLine, temperature, usualView, weatherCaption } from './dayModel';
-import { bestWaiterLine, directorSource, directorTiles, hoursView, planView, staffLine, type DirectorDay } from './directorDay';
+import {
+  actionRow,
+  dateSide,
+  earningsView,
+  isCompact,
+  neighbourDate,
+  pastSalesLine,
+  personalKpis,
+  sourceLine,
+  temperature,
+  usualView,
+  weatherCaption,
+} from './dayModel';
+import {
+  bestWaiterLine,
+  directorSource,
+  directorTiles,
+  hoursView,
+  planView,
+  staffLine,
+  type DirectorDay,
+} from './directorDay';
 import { homeSummary, homeTitle, shownMode } from './homeBlock';
 import type { CalendarDay, CalendarMonth } from './types';
 import { modesOf } from './values';
@@ -41,10 +61,34 @@ describe('stepping to a neighbouring day', () => {
 
 describe('the header', () => {
   it.each([
-    ['11 000 earned against a usual 10 000', 'earn', { source: 'cash', earning: 11000 }, { '4': { earning: 10000 } }, { text: 'обычно в пт — 10к ₽', pct: 10 }],
-    ['a weaker day shows its minus', 'rev', { source: 'cash', revenue: 9300 }, { '4': { revenue: 10000 } }, { text: 'обычно в пт — 10к ₽', pct: -7 }],
-    ['pizzas carry no rouble sign', 'pizza', { source: 'journal', pizza: 80 }, { '4': { pizza: 100 } }, { text: 'обычно в пт — 100', pct: -20 }],
-    ['a planned day has no percent', 'earn', { source: 'schedule', expected: 3000 }, { '4': { earning: 10000 } }, { text: 'обычно в пт — 10к ₽', pct: null }],
+    [
+      '11 000 earned against a usual 10 000',
+      'earn',
+      { source: 'cash', earning: 11000 },
+      { '4': { earning: 10000 } },
+      { text: 'обычно в пт — 10к ₽', pct: 10 },
+    ],
+    [
+      'a weaker day shows its minus',
+      'rev',
+      { source: 'cash', revenue: 9300 },
+      { '4': { revenue: 10000 } },
+      { text: 'обычно в пт — 10к ₽', pct: -7 },
+    ],
+    [
+      'pizzas carry no rouble sign',
+      'pizza',
+      { source: 'journal', pizza: 80 },
+      { '4': { pizza: 100 } },
+      { text: 'обычно в пт — 100', pct: -20 },
+    ],
+    [
+      'a planned day has no percent',
+      'earn',
+      { source: 'schedule', expected: 3000 },
+      { '4': { earning: 10000 } },
+      { text: 'обычно в пт — 10к ₽', pct: null },
+    ],
     ['a usual of 0 gives no comparison', 'earn', { source: 'cash', earning: 11000 }, { '4': { earning: 0 } }, null],
     ['no usual entry gives no comparison', 'earn', { source: 'cash', earning: 11000 }, {}, null],
   ])('%s', (_name, mode, extra, usual, expected) => {
@@ -78,7 +122,11 @@ describe('the header', () => {
 
 describe('the member’s body', () => {
   it.each([
-    ['a journal day with both times', { source: 'journal', start: '10:00', end: '22:00' }, 'по журналу явки · 10:00–22:00'],
+    [
+      'a journal day with both times',
+      { source: 'journal', start: '10:00', end: '22:00' },
+      'по журналу явки · 10:00–22:00',
+    ],
     ['a journal day without an end', { source: 'journal', start: '10:00' }, 'по журналу явки · 10:00'],
     ['a manual mark', { source: 'manual', start: '9:00' }, 'отмечено вручную · с 9:00'],
     ['a planned shift', { source: 'schedule', start: '12:00' }, 'по графику · с 12:00'],
@@ -100,8 +148,18 @@ describe('the member’s body', () => {
   });
 
   it.each([
-    ['a kitchen', { is_kitchen: true, has_revenue: true }, { source: 'journal', pizza: 80, lunch: 12 }, ['Пиццы 80', 'Ланчи 12']],
-    ['own sales', { has_revenue: true }, { source: 'cash', revenue: 23000, checks: 1234, avg_check: 2320 }, ['Выручка 23к', 'Чеков 1234', 'Ср. чек 2 320']],
+    [
+      'a kitchen',
+      { is_kitchen: true, has_revenue: true },
+      { source: 'journal', pizza: 80, lunch: 12 },
+      ['Пиццы 80', 'Ланчи 12'],
+    ],
+    [
+      'own sales',
+      { has_revenue: true },
+      { source: 'cash', revenue: 23000, checks: 1234, avg_check: 2320 },
+      ['Выручка 23к', 'Чеков 1234', 'Ср. чек 2 320'],
+    ],
     ['own sales without figures', { has_revenue: true }, { source: 'manual' }, ['Выручка —', 'Чеков 0', 'Ср. чек —']],
     ['neither', {}, { source: 'cash', earning: 3000 }, []],
     ['a planned day', { has_revenue: true }, { source: 'schedule' }, []],
@@ -111,9 +169,30 @@ describe('the member’s body', () => {
 
   const pay = { rule: 'Ставка 1 500 ₽ за смену', scheme: { name: 'Зал' }, custom: false };
   it.each([
-    ['a worked day with pay lines', { source: 'cash', earning: 2660, pay_lines: [{ label: 'Ставка', source: 'схема', amount: 1500 }] }, pay, { kind: 'card', single: null, totalLabel: 'Заработок', total: '2 660 ₽', scheme: 'Схема: Зал' }],
-    ['a worked day without lines shows the rule', { source: 'cash', earning: 1500, pay_lines: [] }, pay, { kind: 'card', single: 'Ставка 1 500 ₽ за смену', total: '1 500 ₽' }],
-    ['a planned day is expected', { source: 'schedule', expected: 3000 }, { ...pay, scheme: null, custom: true }, { kind: 'card', single: 'Ожидаемо по вашей схеме', totalLabel: 'Ожидаемо', total: '≈ 3 000 ₽', scheme: 'Схема: свои условия · своё' }],
+    [
+      'a worked day with pay lines',
+      { source: 'cash', earning: 2660, pay_lines: [{ label: 'Ставка', source: 'схема', amount: 1500 }] },
+      pay,
+      { kind: 'card', single: null, totalLabel: 'Заработок', total: '2 660 ₽', scheme: 'Схема: Зал' },
+    ],
+    [
+      'a worked day without lines shows the rule',
+      { source: 'cash', earning: 1500, pay_lines: [] },
+      pay,
+      { kind: 'card', single: 'Ставка 1 500 ₽ за смену', total: '1 500 ₽' },
+    ],
+    [
+      'a planned day is expected',
+      { source: 'schedule', expected: 3000 },
+      { ...pay, scheme: null, custom: true },
+      {
+        kind: 'card',
+        single: 'Ожидаемо по вашей схеме',
+        totalLabel: 'Ожидаемо',
+        total: '≈ 3 000 ₽',
+        scheme: 'Схема: свои условия · своё',
+      },
+    ],
     ['a planned day without pay terms asks for them', { source: 'schedule' }, null, { kind: 'hint' }],
     ['a worked day without an amount shows nothing', { source: 'cash', earning: null }, pay, null],
     ['a free day shows nothing', {}, pay, null],
@@ -124,24 +203,67 @@ describe('the member’s body', () => {
   });
 
   it('names a planned day’s usual sales by the weekday', () => {
-    expect(pastSalesLine(day(TODAY, { weekday: 4, source: 'schedule', expected_revenue: 35000 }))).toBe('В прошлые пт вы в среднем делали 35 000 ₽ выручки');
+    expect(pastSalesLine(day(TODAY, { weekday: 4, source: 'schedule', expected_revenue: 35000 }))).toBe(
+      'В прошлые пт вы в среднем делали 35 000 ₽ выручки',
+    );
     expect(pastSalesLine(day(TODAY, { source: 'schedule', expected_revenue: 0 }))).toBeNull();
     expect(pastSalesLine(day(TODAY, { source: 'cash', expected_revenue: 35000 }))).toBeNull();
   });
 });
 
 function detail(extra: Partial<DirectorDay> = {}): DirectorDay {
-  return { future: false, is_today: false, plan: 100000, revenue: 95000, checks: 40, avg_check: 2375, guests: 60, ...extra };
+  return {
+    future: false,
+    is_today: false,
+    plan: 100000,
+    revenue: 95000,
+    checks: 40,
+    avg_check: 2375,
+    guests: 60,
+    ...extra,
+  };
 }
 
 describe('the director’s day', () => {
   it.each([
-    ['95 000 of 100 000: gold, short of the plan', detail(), { tone: 'gold', caption: 'ВЫПОЛНЕНИЕ ПЛАНА', figure: '95%', bar: 95, lines: ['95 000 ₽ из 100 000 ₽', 'Не хватило до плана 5 000 ₽'] }],
+    [
+      '95 000 of 100 000: gold, short of the plan',
+      detail(),
+      {
+        tone: 'gold',
+        caption: 'ВЫПОЛНЕНИЕ ПЛАНА',
+        figure: '95%',
+        bar: 95,
+        lines: ['95 000 ₽ из 100 000 ₽', 'Не хватило до плана 5 000 ₽'],
+      },
+    ],
     ['89 000: below the band', detail({ revenue: 89000 }), { tone: 'down', figure: '89%', bar: 89 }],
-    ['120 000: green and a full bar', detail({ revenue: 120000 }), { tone: 'green', figure: '120%', bar: 100, lines: ['120 000 ₽ из 100 000 ₽', 'Сверх плана 20 000 ₽'] }],
-    ['today below plan', detail({ is_today: true, revenue: 40000 }), { caption: 'ПЛАН ДНЯ · СМЕНА ИДЁТ', lines: ['40 000 ₽ из 100 000 ₽', 'Осталось до плана 60 000 ₽'] }],
-    ['guests against the planned guests', detail({ plan_guests: 70 }), { lines: ['95 000 ₽ из 100 000 ₽', 'Не хватило до плана 5 000 ₽', 'Гостей 60 из ≈ 70 по плану'] }],
-    ['a future day', detail({ future: true, revenue: null, expected: 98000, plan_guests: 70 }), { tone: 'gold', caption: 'ПЛАН ДНЯ', figure: '100 000 ₽', bar: null, lines: ['По прошлым неделям ожидаем ≈ 98 000 ₽', 'Гостей по плану ≈ 70'] }],
+    [
+      '120 000: green and a full bar',
+      detail({ revenue: 120000 }),
+      { tone: 'green', figure: '120%', bar: 100, lines: ['120 000 ₽ из 100 000 ₽', 'Сверх плана 20 000 ₽'] },
+    ],
+    [
+      'today below plan',
+      detail({ is_today: true, revenue: 40000 }),
+      { caption: 'ПЛАН ДНЯ · СМЕНА ИДЁТ', lines: ['40 000 ₽ из 100 000 ₽', 'Осталось до плана 60 000 ₽'] },
+    ],
+    [
+      'guests against the planned guests',
+      detail({ plan_guests: 70 }),
+      { lines: ['95 000 ₽ из 100 000 ₽', 'Не хватило до плана 5 000 ₽', 'Гостей 60 из ≈ 70 по плану'] },
+    ],
+    [
+      'a future day',
+      detail({ future: true, revenue: null, expected: 98000, plan_guests: 70 }),
+      {
+        tone: 'gold',
+        caption: 'ПЛАН ДНЯ',
+        figure: '100 000 ₽',
+        bar: null,
+        lines: ['По прошлым неделям ожидаем ≈ 98 000 ₽', 'Гостей по плану ≈ 70'],
+      },
+    ],
   ])('plan card: %s', (_name, d, expected) => {
     expect(planView(d)).toMatchObject(expected);
   });
@@ -178,8 +300,22 @@ describe('the director’s day', () => {
   });
 
   it.each([
-    ['with a plan', detail({ future: true, plan: 1, expected: 98000, staff_count: 9 }), [{ label: 'Прогноз', value: '98к', extra: 'по прошлым неделям' }, { label: 'В графике', value: '9 чел.' }]],
-    ['without a plan', detail({ future: true, plan: null, expected: 0 }), [{ label: 'Ожидаемо', value: '—' }, { label: 'В графике', value: '—' }]],
+    [
+      'with a plan',
+      detail({ future: true, plan: 1, expected: 98000, staff_count: 9 }),
+      [
+        { label: 'Прогноз', value: '98к', extra: 'по прошлым неделям' },
+        { label: 'В графике', value: '9 чел.' },
+      ],
+    ],
+    [
+      'without a plan',
+      detail({ future: true, plan: null, expected: 0 }),
+      [
+        { label: 'Ожидаемо', value: '—' },
+        { label: 'В графике', value: '—' },
+      ],
+    ],
   ])('a future day has one row %s', (_name, d, row) => {
     expect(directorTiles(d, '2025-05-20')).toEqual([row]);
   });
@@ -198,15 +334,24 @@ describe('the director’s day', () => {
       [50, 0, false],
     ]);
     expect(hoursView(hours, true)?.columns.map((c) => c.hidden)).toEqual([true, false, false]);
-    expect(hoursView([{ hour: 9, value: 0, prev: 0 }], false)).toMatchObject({ from: '9:00', to: '10:00', columns: [{ bar: 2 }] });
+    expect(hoursView([{ hour: 9, value: 0, prev: 0 }], false)).toMatchObject({
+      from: '9:00',
+      to: '10:00',
+      columns: [{ bar: 2 }],
+    });
     expect(hoursView([], false)).toBeNull();
   });
 
   it('names the shift’s people by role in the record’s order, and the best waiter', () => {
-    expect(staffLine(detail({ staff_count: 9, staff_roles: { зал: 4, кухня: 5 } }))).toBe('На смене — 9 чел. · 4 зал, 5 кухня');
+    expect(staffLine(detail({ staff_count: 9, staff_roles: { зал: 4, кухня: 5 } }))).toBe(
+      'На смене — 9 чел. · 4 зал, 5 кухня',
+    );
     expect(staffLine(detail({ future: true, staff_count: 3, staff_roles: {} }))).toBe('В графике — 3 чел.');
     expect(staffLine(detail({ staff_count: 0 }))).toBeNull();
-    expect(bestWaiterLine(detail({ best_waiter: { name: 'Соколова Мария', revenue: 32210 } }))).toEqual({ text: 'Лучший официант — Соколова Мария', amount: '32 210 ₽' });
+    expect(bestWaiterLine(detail({ best_waiter: { name: 'Соколова Мария', revenue: 32210 } }))).toEqual({
+      text: 'Лучший официант — Соколова Мария',
+      amount: '32 210 ₽',
+    });
     expect(bestWaiterLine(detail())).toBeNull();
   });
 });
@@ -221,11 +366,30 @@ describe('the home block', () => {
   });
 
   it.each([
-    ['no worked shift and three planned', monthOf({ shifts_worked: 0, shifts_planned: 3, earned: 0 }), 'earn', '0 смен · ещё 3 по графику'],
+    [
+      'no worked shift and three planned',
+      monthOf({ shifts_worked: 0, shifts_planned: 3, earned: 0 }),
+      'earn',
+      '0 смен · ещё 3 по графику',
+    ],
     ['21 worked', monthOf({ shifts_worked: 21, earned: 37150 }), 'earn', '21 смена · 37 150 ₽'],
-    ['23 worked and 2 planned', monthOf({ shifts_worked: 23, shifts_planned: 2, earned: 1 }), 'earn', '23 смены · 1 ₽ · ещё 2 по графику'],
+    [
+      '23 worked and 2 planned',
+      monthOf({ shifts_worked: 23, shifts_planned: 2, earned: 1 }),
+      'earn',
+      '23 смены · 1 ₽ · ещё 2 по графику',
+    ],
     ['a director without cash days', monthOf({ mode: 'director', revenue: 0 }), 'rev', '0 дн. · 0 ₽'],
-    ['a director in guests', monthOf({ mode: 'director', guests: 3, days: [day('2025-05-01', { source: 'cash' }), day('2025-05-02', { source: 'forecast' })] }), 'guests', '1 дн. · 3 гостя'],
+    [
+      'a director in guests',
+      monthOf({
+        mode: 'director',
+        guests: 3,
+        days: [day('2025-05-01', { source: 'cash' }), day('2025-05-02', { source: 'forecast' })],
+      }),
+      'guests',
+      '1 дн. · 3 гостя',
+    ],
   ] as const)('summary of %s', (_name, month, mode, text) => {
     expect(homeSummary(month, mode)).toBe(text);
   });

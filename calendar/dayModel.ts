@@ -7,7 +7,11 @@ import type { CalendarDay, CalendarMonth, DayNote, PayLine, Weather } from './ty
 import { WD, WD_FULL, dayValue, isWorked, monthGen, num, rub, short, shortValue, usualOf } from './values';
 
 /** The date `direction` days on within the month record, or none past its first or last day. */
-export function neighbourDate(days: readonly Pick<CalendarDay, 'date'>[], date: string | null, direction: 1 | -1): string | null {
+export function neighbourDate(
+  days: readonly Pick<CalendarDay, 'date'>[],
+  date: string | null,
+  direction: 1 | -1,
+): string | null {
   if (date === null) return null;
   const index = days.findIndex((d) => d.date === date);
   if (index < 0) return null;
@@ -37,7 +41,10 @@ export function usualView(month: CalendarMonth, day: CalendarDay, mode: string):
   const usual = usualOf(month, day.weekday, mode);
   if (!usual) return null;
   const unit = mode === 'pizza' || mode === 'guests' ? '' : ' ₽';
-  return { text: `обычно в ${WD[day.weekday] ?? ''} — ${shortValue(usual, mode)}${unit}`, pct: usualPercent(shownValue(day, mode), usual) };
+  return {
+    text: `обычно в ${WD[day.weekday] ?? ''} — ${shortValue(usual, mode)}${unit}`,
+    pct: usualPercent(shownValue(day, mode), usual),
+  };
 }
 
 export const SWIPE_HINT = 'свайп — соседние дни';
@@ -64,7 +71,8 @@ export function isPlanned(day: CalendarDay): boolean {
 
 /** Where the day's figures come from, in one line. */
 export function sourceLine(day: CalendarDay, today: string): string {
-  if (day.source === 'journal') return `по журналу явки${day.start ? ` · ${day.start}${day.end ? `–${day.end}` : ''}` : ''}`;
+  if (day.source === 'journal')
+    return `по журналу явки${day.start ? ` · ${day.start}${day.end ? `–${day.end}` : ''}` : ''}`;
   if (day.source === 'manual') return `отмечено вручную${day.start ? ` · с ${day.start}` : ''}`;
   if (day.source === 'schedule') return `по графику${day.start ? ` · с ${day.start}` : ''}`;
   if (day.source === 'cash') return `по кассе${day.start ? ` · с ${day.start}` : ''}`;
@@ -76,7 +84,11 @@ export type KpiSpec = { label: string; value: string };
 /** The worked day's tiles: pizzas and lunches in a kitchen, sales figures with own sales, else none. */
 export function personalKpis(day: CalendarDay, month: Pick<CalendarMonth, 'is_kitchen' | 'has_revenue'>): KpiSpec[] {
   if (!isWorked(day)) return [];
-  if (month.is_kitchen) return [{ label: 'Пиццы', value: num(day.pizza) }, { label: 'Ланчи', value: num(day.lunch) }];
+  if (month.is_kitchen)
+    return [
+      { label: 'Пиццы', value: num(day.pizza) },
+      { label: 'Ланчи', value: num(day.lunch) },
+    ];
   if (month.has_revenue) {
     return [
       { label: 'Выручка', value: day.revenue ? short(day.revenue) : '—' },
@@ -88,7 +100,14 @@ export function personalKpis(day: CalendarDay, month: Pick<CalendarMonth, 'is_ki
 }
 
 export type EarningsView =
-  | { kind: 'card'; lines: readonly PayLine[]; single: string | null; totalLabel: string; total: string; scheme: string }
+  | {
+      kind: 'card';
+      lines: readonly PayLine[];
+      single: string | null;
+      totalLabel: string;
+      total: string;
+      scheme: string;
+    }
   | { kind: 'hint' }
   | null;
 

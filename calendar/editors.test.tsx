@@ -29,7 +29,19 @@ function note(props: Partial<NoteEditorProps> = {}) {
   const onSaved = jest.fn();
   const onClose = jest.fn();
   const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
-  render(<NoteEditor date={DAY} note={null} canRemind restaurant={5} as={null} onClose={onClose} onSaved={onSaved} {...props} />, { wrapper });
+  render(
+    <NoteEditor
+      date={DAY}
+      note={null}
+      canRemind
+      restaurant={5}
+      as={null}
+      onClose={onClose}
+      onSaved={onSaved}
+      {...props}
+    />,
+    { wrapper },
+  );
   return { onSaved, onClose };
 }
 
@@ -63,7 +75,9 @@ describe('NoteEditor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
 
     await flush();
-    expect(http.to(`calendar/notes/${DAY}/`).map((r) => r.body)).toEqual([{ text: 'Позвонить поставщику', restaurant: 5, remind: true, remind_time: '18:00' }]);
+    expect(http.to(`calendar/notes/${DAY}/`).map((r) => r.body)).toEqual([
+      { text: 'Позвонить поставщику', restaurant: 5, remind: true, remind_time: '18:00' },
+    ]);
     expect(onSaved).toHaveBeenCalledWith('Сохранено · напомним в 18:00');
   });
 
@@ -77,7 +91,10 @@ describe('NoteEditor', () => {
   it('shows nothing about reminders on a day gone by and never sends them', async () => {
     setClock('08:00:00');
     const http = stubFetch(() => ({ status: 204 }));
-    const { onSaved } = note({ canRemind: false, note: { date: DAY, text: 'Было', remind_at: `${DAY}T12:00:00+03:00` } });
+    const { onSaved } = note({
+      canRemind: false,
+      note: { date: DAY, text: 'Было', remind_at: `${DAY}T12:00:00+03:00` },
+    });
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText(/напомнить уже не успеем/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
@@ -118,7 +135,9 @@ describe('NoteEditor', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await flush();
-    expect(http.sent.map((r) => r.body)).toEqual([{ text: 'Встреча', restaurant: 5, remind: true, remind_time: '18:00' }]);
+    expect(http.sent.map((r) => r.body)).toEqual([
+      { text: 'Встреча', restaurant: 5, remind: true, remind_time: '18:00' },
+    ]);
     expect(onSaved).toHaveBeenCalledWith('Сохранено · напомним в 18:00');
   });
 
@@ -138,7 +157,18 @@ describe('ShiftEditor', () => {
   function shift(hasRevenue: boolean, day = testDay(DAY)) {
     const onSaved = jest.fn();
     const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
-    render(<ShiftEditor date={DAY} hasRevenue={hasRevenue} day={day} restaurant={5} as={7} onClose={jest.fn()} onSaved={onSaved} />, { wrapper });
+    render(
+      <ShiftEditor
+        date={DAY}
+        hasRevenue={hasRevenue}
+        day={day}
+        restaurant={5}
+        as={7}
+        onClose={jest.fn()}
+        onSaved={onSaved}
+      />,
+      { wrapper },
+    );
     return onSaved;
   }
 
@@ -149,7 +179,9 @@ describe('ShiftEditor', () => {
     fireEvent.changeText(screen.getByLabelText('Начало смены, например 10:00'), '9:00');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await flush();
-    expect(http.to(`calendar/days/${DAY}/`).map((r) => [r.method, r.url.split('?')[1], r.body])).toEqual([['PUT', 'as=7', { restaurant: 5, revenue: '1500.5', start: '9:00' }]]);
+    expect(http.to(`calendar/days/${DAY}/`).map((r) => [r.method, r.url.split('?')[1], r.body])).toEqual([
+      ['PUT', 'as=7', { restaurant: 5, revenue: '1500.5', start: '9:00' }],
+    ]);
     expect(onSaved).toHaveBeenCalledWith('Смена сохранена');
   });
 
@@ -190,7 +222,9 @@ describe('GoalEditor', () => {
     const onSaved = jest.fn();
     const onClose = jest.fn();
     const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
-    render(<GoalEditor date={DAY} data={month} restaurant={5} as={null} onClose={onClose} onSaved={onSaved} />, { wrapper });
+    render(<GoalEditor date={DAY} data={month} restaurant={5} as={null} onClose={onClose} onSaved={onSaved} />, {
+      wrapper,
+    });
     return { onSaved, onClose };
   }
 
@@ -213,14 +247,25 @@ describe('GoalEditor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Поставить цель' }));
     await flush();
     expect(http.to('calendar/day-goals/').map((r) => r.body)).toEqual([
-      { date: DAY, goals: [{ metric: 'revenue', target: 6000 }, { metric: 'avg_check', target: 450 }], restaurant: 5 },
+      {
+        date: DAY,
+        goals: [
+          { metric: 'revenue', target: 6000 },
+          { metric: 'avg_check', target: 450 },
+        ],
+        restaurant: 5,
+      },
     ]);
     expect(onSaved).toHaveBeenCalledWith('Цель на сегодня сохранена · выручка 6 000 ₽ и ещё 1');
   });
 
   it('removing every target on a day with goals sends an empty list', async () => {
     const http = stubFetch(() => ({ status: 204 }));
-    const { onSaved } = goal(data([{ metric: 'revenue', label: 'Выручка', target: 8000, unit: ' ₽', current: 0, pct: 0, done: false, past: false }]));
+    const { onSaved } = goal(
+      data([
+        { metric: 'revenue', label: 'Выручка', target: 8000, unit: ' ₽', current: 0, pct: 0, done: false, past: false },
+      ]),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'убрать' }));
     fireEvent.press(screen.getByRole('button', { name: 'Убрать цели' }));
     await flush();

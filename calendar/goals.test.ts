@@ -48,8 +48,12 @@ describe('the editor’s hint names the usual figure itself', () => {
   it('says 5 000 for a usual revenue of 5 000, not the suggestion divided back', () => {
     const usual = usualFigure('revenue', month({ '0': { revenue: 5000 } }), MONDAY);
     expect(usual).toBe(5000);
-    expect(goalHint('revenue', usual ?? 0, ' ₽')).toBe('В этот день недели вы обычно делаете около 5 000 ₽ — предлагаем чуть выше.');
-    expect(goalHint('earnings', 1800, ' ₽')).toBe('В этот день недели вы обычно зарабатываете около 1 800 ₽ — предлагаем чуть выше.');
+    expect(goalHint('revenue', usual ?? 0, ' ₽')).toBe(
+      'В этот день недели вы обычно делаете около 5 000 ₽ — предлагаем чуть выше.',
+    );
+    expect(goalHint('earnings', 1800, ' ₽')).toBe(
+      'В этот день недели вы обычно зарабатываете около 1 800 ₽ — предлагаем чуть выше.',
+    );
   });
 });
 
@@ -83,10 +87,34 @@ describe('minus and plus', () => {
 
 describe('the quick chips', () => {
   it.each([
-    ['the suggestion shows while it is not the target', 'revenue', 6000, 7000, { suggestion: 6000, presets: [10000, 15000, 20000, 30000], remove: true }],
-    ['the suggestion hides once it is the target', 'revenue', 6000, 6000, { suggestion: null, presets: [10000, 15000, 20000, 30000], remove: true }],
-    ['a preset equal to the suggestion is left out', 'earnings', 2000, null, { suggestion: 2000, presets: [1500, 2500, 3000], remove: false }],
-    ['a preset equal to a suggestion that is the target is offered by neither', 'earnings', 2000, 2000, { suggestion: null, presets: [1500, 2500, 3000], remove: true }],
+    [
+      'the suggestion shows while it is not the target',
+      'revenue',
+      6000,
+      7000,
+      { suggestion: 6000, presets: [10000, 15000, 20000, 30000], remove: true },
+    ],
+    [
+      'the suggestion hides once it is the target',
+      'revenue',
+      6000,
+      6000,
+      { suggestion: null, presets: [10000, 15000, 20000, 30000], remove: true },
+    ],
+    [
+      'a preset equal to the suggestion is left out',
+      'earnings',
+      2000,
+      null,
+      { suggestion: 2000, presets: [1500, 2500, 3000], remove: false },
+    ],
+    [
+      'a preset equal to a suggestion that is the target is offered by neither',
+      'earnings',
+      2000,
+      2000,
+      { suggestion: null, presets: [1500, 2500, 3000], remove: true },
+    ],
     ['an unknown metric has no presets', 'tips', null, null, { suggestion: null, presets: [], remove: false }],
   ])('%s', (_name, metric, suggestion, target, expected) => {
     expect(goalChips(metric, suggestion, target)).toEqual(expected);
@@ -106,17 +134,32 @@ function goal(metric: string, target: number, extra: Partial<DayGoal> = {}): Day
 describe('the editor’s targets', () => {
   it('open from the day’s goals in their order, choosing the first offered metric that has one', () => {
     const draft = openDraft({ goals: [goal('earnings', 2000), goal('avg_check', 1800)] }, METRICS);
-    expect(draft).toEqual({ targets: [['earnings', 2000], ['avg_check', 1800]], selected: 'avg_check' });
+    expect(draft).toEqual({
+      targets: [
+        ['earnings', 2000],
+        ['avg_check', 1800],
+      ],
+      selected: 'avg_check',
+    });
     expect(openDraft({ goals: null }, METRICS).selected).toBe('revenue');
     expect(openDraft(null, []).selected).toBe('revenue');
   });
 
   it('keep a metric’s place when it changes and move it to the end when it is set again after removal', () => {
-    let targets: Targets = [['revenue', 6000], ['earnings', 2000]];
+    let targets: Targets = [
+      ['revenue', 6000],
+      ['earnings', 2000],
+    ];
     targets = withTarget(targets, 'revenue', 7000);
-    expect(targets).toEqual([['revenue', 7000], ['earnings', 2000]]);
+    expect(targets).toEqual([
+      ['revenue', 7000],
+      ['earnings', 2000],
+    ]);
     targets = withTarget(withoutTarget(targets, 'revenue'), 'revenue', 8000);
-    expect(targets).toEqual([['earnings', 2000], ['revenue', 8000]]);
+    expect(targets).toEqual([
+      ['earnings', 2000],
+      ['revenue', 8000],
+    ]);
   });
 
   it.each([
@@ -128,8 +171,21 @@ describe('the editor’s targets', () => {
   });
 
   it.each([
-    ['two targets for today', [['revenue', 16000], ['avg_check', 1800]] as Targets, '2025-05-14', 'Цель на сегодня сохранена · выручка 16 000 ₽ и ещё 1'],
-    ['one target for another day', [['avg_check', 1850]] as Targets, '2025-05-05', 'Цель на 5 мая сохранена · средний чек 1 850 ₽'],
+    [
+      'two targets for today',
+      [
+        ['revenue', 16000],
+        ['avg_check', 1800],
+      ] as Targets,
+      '2025-05-14',
+      'Цель на сегодня сохранена · выручка 16 000 ₽ и ещё 1',
+    ],
+    [
+      'one target for another day',
+      [['avg_check', 1850]] as Targets,
+      '2025-05-05',
+      'Цель на 5 мая сохранена · средний чек 1 850 ₽',
+    ],
     ['an empty list', [] as Targets, '2025-05-05', 'Цель на день убрана'],
   ])('the saved toast for %s', (_name, targets, date, text) => {
     expect(goalSavedText(targets, METRICS, null, date, '2025-05-14')).toBe(text);
@@ -142,13 +198,32 @@ describe('the editor’s targets', () => {
 
 describe('a goal’s row in the block', () => {
   it.each([
-    ['under way', { current: 4000, pct: 40 }, { mark: '40%', markTone: 'text', fill: 40, fillTone: 'gold', line: '4 000 ₽ из 10 000 ₽ · осталось 6 000 ₽' }],
-    ['missed', { current: 4000, pct: 40, past: true }, { mark: '40%', markTone: 'down', line: '4 000 ₽ из 10 000 ₽ · не выполнена' }],
-    ['done', { current: 12000, pct: 120, done: true }, { mark: '✓', markTone: 'up', fill: 100, fillTone: 'up', line: '12 000 ₽ из 10 000 ₽' }],
+    [
+      'under way',
+      { current: 4000, pct: 40 },
+      { mark: '40%', markTone: 'text', fill: 40, fillTone: 'gold', line: '4 000 ₽ из 10 000 ₽ · осталось 6 000 ₽' },
+    ],
+    [
+      'missed',
+      { current: 4000, pct: 40, past: true },
+      { mark: '40%', markTone: 'down', line: '4 000 ₽ из 10 000 ₽ · не выполнена' },
+    ],
+    [
+      'done',
+      { current: 12000, pct: 120, done: true },
+      { mark: '✓', markTone: 'up', fill: 100, fillTone: 'up', line: '12 000 ₽ из 10 000 ₽' },
+    ],
     ['far past the target', { current: 150000, pct: 1500 }, { mark: '999%', fill: 100 }],
-    ['over the target but not marked done', { current: 11000, pct: 110 }, { line: '11 000 ₽ из 10 000 ₽ · осталось 0 ₽' }],
+    [
+      'over the target but not marked done',
+      { current: 11000, pct: 110 },
+      { line: '11 000 ₽ из 10 000 ₽ · осталось 0 ₽' },
+    ],
   ])('%s', (_name, extra, expected) => {
-    expect(goalRow(goal('revenue', 10000, { label: 'Выручка', ...extra }))).toMatchObject({ title: 'Выручка 10 000 ₽', ...expected });
+    expect(goalRow(goal('revenue', 10000, { label: 'Выручка', ...extra }))).toMatchObject({
+      title: 'Выручка 10 000 ₽',
+      ...expected,
+    });
   });
 
   it.each([

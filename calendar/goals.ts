@@ -41,7 +41,14 @@ export function goalNumber(value: number | null | undefined, unit = ''): string 
 export function usualFigure(metric: string, month: Pick<CalendarMonth, 'usual'>, date: string): number | null {
   const entry = month.usual?.[String(weekdayOf(date))];
   if (!entry) return null;
-  const base = metric === 'revenue' ? entry.revenue : metric === 'earnings' ? entry.earning : metric === 'pizzas' ? entry.pizza : null;
+  const base =
+    metric === 'revenue'
+      ? entry.revenue
+      : metric === 'earnings'
+        ? entry.earning
+        : metric === 'pizzas'
+          ? entry.pizza
+          : null;
   return typeof base === 'number' && Number.isFinite(base) && base !== 0 ? base : null;
 }
 
@@ -64,7 +71,8 @@ export function targetOf(targets: Targets, metric: string): number | null {
 
 /** A metric that already has a target keeps its place; a new one goes to the end. */
 export function withTarget(targets: Targets, metric: string, value: number): Targets {
-  if (targets.some(([m]) => m === metric)) return targets.map((entry) => (entry[0] === metric ? [metric, value] : entry));
+  if (targets.some(([m]) => m === metric))
+    return targets.map((entry) => (entry[0] === metric ? [metric, value] : entry));
   return [...targets, [metric, value]];
 }
 
@@ -75,7 +83,10 @@ export function withoutTarget(targets: Targets, metric: string): Targets {
 export type GoalDraft = { targets: Targets; selected: string };
 
 /** The editor as it opens: the day's goals in their order, the first metric with a target chosen. */
-export function openDraft(day: Pick<CalendarDay, 'goals'> | null | undefined, metrics: readonly DayGoalMetric[]): GoalDraft {
+export function openDraft(
+  day: Pick<CalendarDay, 'goals'> | null | undefined,
+  metrics: readonly DayGoalMetric[],
+): GoalDraft {
   const targets: Targets = (day?.goals ?? []).map((g) => [g.metric, g.target] as const);
   const withOne = metrics.find((m) => targetOf(targets, m.key) !== null);
   return { targets, selected: withOne?.key ?? metrics[0]?.key ?? 'revenue' };
@@ -126,7 +137,13 @@ export function goalHint(metric: string, usual: number, unit: string): string {
 }
 
 /** The toast of a save that went through. */
-export function goalSavedText(targets: Targets, metrics: readonly DayGoalMetric[], day: Pick<CalendarDay, 'goals'> | null | undefined, date: string, today: string): string {
+export function goalSavedText(
+  targets: Targets,
+  metrics: readonly DayGoalMetric[],
+  day: Pick<CalendarDay, 'goals'> | null | undefined,
+  date: string,
+  today: string,
+): string {
   const first = targets[0];
   if (!first) return 'Цель на день убрана';
   const [metric, target] = first;
@@ -151,7 +168,8 @@ export function goalRow(goal: DayGoal): GoalRowView {
   const unit = goal.unit ?? '';
   const pct = Number.isFinite(goal.pct) ? goal.pct : 0;
   let line = `${goalNumber(goal.current, unit)} из ${goalNumber(goal.target, unit)}`;
-  if (!goal.done) line += goal.past ? ' · не выполнена' : ` · осталось ${goalNumber(Math.max(0, goal.target - goal.current), unit)}`;
+  if (!goal.done)
+    line += goal.past ? ' · не выполнена' : ` · осталось ${goalNumber(Math.max(0, goal.target - goal.current), unit)}`;
   return {
     title: `${goal.label} ${goalNumber(goal.target, unit)}`,
     mark: goal.done ? '✓' : `${Math.min(pct, 999)}%`,

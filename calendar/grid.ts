@@ -6,9 +6,7 @@ import { daysInMonth } from '@/kit/format';
 import type { CalendarDay, DayGoal } from './types';
 import { dayValue, expectedValue, isWorked, shortValue } from './values';
 
-export type GridCell =
-  | { kind: 'day'; day: CalendarDay }
-  | { kind: 'other'; n: number; key: string };
+export type GridCell = { kind: 'day'; day: CalendarDay } | { kind: 'other'; n: number; key: string };
 
 /** The greatest mode value among worked days; missing values count as 0, never below 0. */
 export function scaleMax(days: readonly CalendarDay[], mode: string): number {

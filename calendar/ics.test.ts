@@ -58,13 +58,19 @@ describe('shiftsIcs', () => {
       'DTSTART:20261231T150000Z',
       'DTEND:20261231T230000Z',
     ]);
-    expect(lines.filter((l) => l.startsWith('DTSTAMP:'))).toEqual(['DTSTAMP:20261228T093000Z', 'DTSTAMP:20261228T093000Z']);
+    expect(lines.filter((l) => l.startsWith('DTSTAMP:'))).toEqual([
+      'DTSTAMP:20261228T093000Z',
+      'DTSTAMP:20261228T093000Z',
+    ]);
   });
 
   it('escapes the title and gives each shift its own id and the hour-before alarm', () => {
     expect(lines).toContain('SUMMARY:Смена · Белый Сад\\, зал');
     const uids = lines.filter((l) => l.startsWith('UID:'));
-    expect(uids).toEqual([`UID:${shiftUid('2026-12-29', 'Белый Сад, зал')}`, `UID:${shiftUid('2026-12-31', 'Белый Сад, зал')}`]);
+    expect(uids).toEqual([
+      `UID:${shiftUid('2026-12-29', 'Белый Сад, зал')}`,
+      `UID:${shiftUid('2026-12-31', 'Белый Сад, зал')}`,
+    ]);
     expect(new Set(uids).size).toBe(2);
     expect(lines.filter((l) => l === 'TRIGGER:-PT60M')).toHaveLength(2);
   });

@@ -19,7 +19,10 @@ export function icsText(value: string): string {
 
 /** A UTC time as iCalendar writes it: 20261228T070000Z. */
 export function icsTime(at: Date): string {
-  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 const octets = (text: string) => new TextEncoder().encode(text).length;
@@ -60,7 +63,13 @@ export function shiftUid(date: string, restaurantName: string): string {
 
 /** The whole file, CRLF line ends included; `stamp` is when it was made. */
 export function shiftsIcs(shifts: readonly IcsShift[], restaurantName: string, stamp: Date): string {
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Orvel//Shifts//RU', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Orvel//Shifts//RU',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+  ];
   for (const { date, event } of shifts) {
     lines.push(
       'BEGIN:VEVENT',

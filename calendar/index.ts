@@ -62,7 +62,12 @@ export {
   plannedDays,
   targetCalendar,
 } from './phoneExport';
-export { PhoneExportButton, useShiftExport, type ExportOutcome, type PhoneExportButtonProps } from './PhoneExportButton';
+export {
+  PhoneExportButton,
+  useShiftExport,
+  type ExportOutcome,
+  type PhoneExportButtonProps,
+} from './PhoneExportButton';
 export {
   REST_COLOR,
   activeLayer,

@@ -52,7 +52,14 @@ describe('the member’s cards', () => {
 describe('the restaurant’s cards', () => {
   it('are always six, with "—" while no day has been worked', () => {
     const cards = kpiCards(testMonth({ mode: 'director', guests_forecast: 0 }));
-    expect(cards.map((c) => c.label)).toEqual(['Средний чек', 'В среднем за день', 'Гостей', 'Чеков', 'Лучший день', 'Прогноз месяца']);
+    expect(cards.map((c) => c.label)).toEqual([
+      'Средний чек',
+      'В среднем за день',
+      'Гостей',
+      'Чеков',
+      'Лучший день',
+      'Прогноз месяца',
+    ]);
     expect(cards[1].value).toBe('—');
     expect(cards[2].hint).toBeNull();
     expect(cards[0].spark).toHaveLength(14);

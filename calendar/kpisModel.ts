@@ -9,7 +9,6 @@ export type KpiCard = { label: string; value: string; hint: string | null; spark
 
 export const KPI_CARD = Object.freeze({ width: 152, gap: 10, snap: 162 });
 
-
 function n(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -48,7 +47,12 @@ function directorCards(month: CalendarMonth): KpiCard[] {
   const best = month.best ?? null;
   return [
     { label: 'Средний чек', value: moneyText(month.avg_check), hint: null, spark: past.map((d) => n(d.avg_check)) },
-    { label: 'В среднем за день', value: perDay(month.revenue, worked.length), hint: null, spark: past.map((d) => n(d.revenue)) },
+    {
+      label: 'В среднем за день',
+      value: perDay(month.revenue, worked.length),
+      hint: null,
+      spark: past.map((d) => n(d.revenue)),
+    },
     {
       label: 'Гостей',
       value: countText(month.guests),
@@ -66,8 +70,18 @@ function memberCards(month: CalendarMonth): KpiCard[] {
   const worked = past.filter(isWorkedDay);
   const cards: KpiCard[] = [];
   if (month.has_revenue) {
-    cards.push({ label: 'За смену', value: perDay(month.revenue, worked.length), hint: null, spark: worked.map((d) => n(d.revenue)) });
-    cards.push({ label: 'Средний чек', value: moneyText(month.avg_check), hint: null, spark: worked.map((d) => n(d.avg_check)) });
+    cards.push({
+      label: 'За смену',
+      value: perDay(month.revenue, worked.length),
+      hint: null,
+      spark: worked.map((d) => n(d.revenue)),
+    });
+    cards.push({
+      label: 'Средний чек',
+      value: moneyText(month.avg_check),
+      hint: null,
+      spark: worked.map((d) => n(d.avg_check)),
+    });
   }
   if (month.pay) {
     cards.push({
@@ -94,7 +108,12 @@ function memberCards(month: CalendarMonth): KpiCard[] {
     cards.push({ label: 'Лучшая смена', value, hint: dayHint(best.date), spark: null });
   }
   if (month.streak) {
-    cards.push({ label: 'Серия', value: String(n(month.streak.current)), hint: `рекорд ${n(month.streak.record)}`, spark: null });
+    cards.push({
+      label: 'Серия',
+      value: String(n(month.streak.current)),
+      hint: `рекорд ${n(month.streak.record)}`,
+      spark: null,
+    });
   }
   return cards;
 }

@@ -58,7 +58,11 @@ export function allDays(days: CalendarDay[], personal: PersonalMonth | null | un
 }
 
 /** The days as one own place sees them: the restaurant's figures cleared, the place's records alone. */
-export function placeDays(days: CalendarDay[], personal: PersonalMonth | null | undefined, placeId: number): CalendarDay[] {
+export function placeDays(
+  days: CalendarDay[],
+  personal: PersonalMonth | null | undefined,
+  placeId: number,
+): CalendarDay[] {
   return days.map((day) => {
     // Network-help shifts are read-only, so they never show in a place's days.
     const records = personal ? recordsOn(personal, day.date).filter((r) => !r.readonly && r.place === placeId) : [];

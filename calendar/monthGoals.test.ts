@@ -17,7 +17,18 @@ import type { MonthGoal } from './types';
 import { MONTHS, MONTHS_GEN } from './values';
 
 function goal(extra: Partial<MonthGoal> = {}): MonthGoal {
-  return { key: 'earnings', label: 'Заработок', icon: 'money', hint: '', unit: ' ₽', step: 500, current: 1000, forecast: 1800, target: null, ...extra };
+  return {
+    key: 'earnings',
+    label: 'Заработок',
+    icon: 'money',
+    hint: '',
+    unit: ' ₽',
+    step: 500,
+    current: 1000,
+    forecast: 1800,
+    target: null,
+    ...extra,
+  };
 }
 
 describe('a goal card’s controls', () => {
@@ -72,7 +83,11 @@ describe('edits', () => {
   });
 
   it('the body is the saved goal, the edits over it, then the month and the restaurant', () => {
-    const body = goalsBody({ month: '2025-05', goal: { earnings: 60000, shifts: null, old: 3 } }, { shifts: 18, earnings: null }, 7);
+    const body = goalsBody(
+      { month: '2025-05', goal: { earnings: 60000, shifts: null, old: 3 } },
+      { shifts: 18, earnings: null },
+      7,
+    );
     expect(body).toEqual({ earnings: null, shifts: 18, old: 3, month: '2025-05', restaurant: 7 });
     expect(Object.keys(body).slice(-2)).toEqual(['month', 'restaurant']);
     expect(goalsBody({ month: '2025-05' }, NO_EDITS, 7)).toEqual({ month: '2025-05', restaurant: 7 });
@@ -93,7 +108,13 @@ describe('the header and the card figures', () => {
   });
 
   it('titles a member’s and a director’s month', () => {
-    expect(goalsTitle({ mode: 'member', month: '2025-05' }, MONTHS_GEN, MONTHS)).toEqual({ title: 'Мои цели', sub: 'на май' });
-    expect(goalsTitle({ mode: 'director', month: '2025-05' }, MONTHS_GEN, MONTHS)).toEqual({ title: 'План мая', sub: 'видят менеджеры' });
+    expect(goalsTitle({ mode: 'member', month: '2025-05' }, MONTHS_GEN, MONTHS)).toEqual({
+      title: 'Мои цели',
+      sub: 'на май',
+    });
+    expect(goalsTitle({ mode: 'director', month: '2025-05' }, MONTHS_GEN, MONTHS)).toEqual({
+      title: 'План мая',
+      sub: 'видят менеджеры',
+    });
   });
 });

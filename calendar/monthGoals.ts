@@ -51,7 +51,11 @@ export function isDirty(goals: readonly MonthGoal[], edits: GoalEdits): boolean 
 export type GoalsBody = Record<string, unknown> & { month: string; restaurant: number | null };
 
 /** The month's saved targets, the edits laid over them, then the month and the restaurant. */
-export function goalsBody(month: Pick<CalendarMonth, 'goal' | 'month'>, edits: GoalEdits, restaurant: number | null): GoalsBody {
+export function goalsBody(
+  month: Pick<CalendarMonth, 'goal' | 'month'>,
+  edits: GoalEdits,
+  restaurant: number | null,
+): GoalsBody {
   return { ...(month.goal ?? {}), ...edits, month: month.month, restaurant };
 }
 
@@ -86,7 +90,11 @@ export function hintReached(goal: MonthGoal, target: number | null): boolean {
   return target !== null && (goal.forecast ?? 0) >= target;
 }
 
-export function goalsTitle(month: Pick<CalendarMonth, 'mode' | 'month'>, monthsGen: readonly string[], months: readonly string[]): { title: string; sub: string } {
+export function goalsTitle(
+  month: Pick<CalendarMonth, 'mode' | 'month'>,
+  monthsGen: readonly string[],
+  months: readonly string[],
+): { title: string; sub: string } {
   const index = Number(month.month.slice(5, 7)) - 1;
   if (month.mode === 'director') return { title: `План ${monthsGen[index] ?? ''}`, sub: 'видят менеджеры' };
   return { title: 'Мои цели', sub: `на ${(months[index] ?? '').toLowerCase()}` };

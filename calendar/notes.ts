@@ -12,7 +12,6 @@ export type RemindTime = (typeof REMIND_TIMES)[number];
 /** A time is offered only while it lies more than this far ahead. */
 export const REMIND_LEAD_MS = 60_000;
 
-
 /** "9:00", "12:00": the time without its leading zero. */
 export function timeLabel(time: string): string {
   return time.replace(/^0(\d)/, '$1');
@@ -49,7 +48,11 @@ function isRemindTime(text: string | null): text is RemindTime {
  * offered, or its moment still lies ahead); the chosen time is the stored one when it is offered,
  * else the first offered one.
  */
-export function openReminder(note: DayNote | null | undefined, available: readonly RemindTime[], now: number): ReminderChoice {
+export function openReminder(
+  note: DayNote | null | undefined,
+  available: readonly RemindTime[],
+  now: number,
+): ReminderChoice {
   const at = note?.remind_at ? new Date(note.remind_at) : null;
   const valid = at !== null && !Number.isNaN(at.getTime());
   const existing = valid ? `${pad2(at.getHours())}:${pad2(at.getMinutes())}` : null;

@@ -4,7 +4,19 @@ import { activeLayer } from './layer';
 import { entryBody, insightText, payLine, piggyFill, piggyLine, timeSuffix, workedSum } from './ownModel';
 
 function place(extra: Partial<PersonalPlace> = {}): PersonalPlace {
-  return { id: 3, name: 'Банкеты', color: '#8A5A8E', mode: 'scheme', base_kind: 'shift', rate: 0, percent: 0, tips_on: false, ref: 'p3', linked_staff: null, ...extra };
+  return {
+    id: 3,
+    name: 'Банкеты',
+    color: '#8A5A8E',
+    mode: 'scheme',
+    base_kind: 'shift',
+    rate: 0,
+    percent: 0,
+    tips_on: false,
+    ref: 'p3',
+    linked_staff: null,
+    ...extra,
+  };
 }
 
 /** Personal mode groups digits with a no-break space. */
@@ -26,7 +38,12 @@ describe('the new own record', () => {
   });
 
   it('sends an unreadable amount as null, and tips only for a place with tips', () => {
-    expect(entryBody(place(), '2025-05-14', { ...FIELDS, earned: 'много', tips: '300' })).toEqual({ place: 3, date: '2025-05-14', pattern: 'once', base_override: null });
+    expect(entryBody(place(), '2025-05-14', { ...FIELDS, earned: 'много', tips: '300' })).toEqual({
+      place: 3,
+      date: '2025-05-14',
+      pattern: 'once',
+      base_override: null,
+    });
     expect(entryBody(place({ tips_on: true }), '2025-05-14', { ...FIELDS, tips: '300' }).tips).toBe(300);
   });
 });
@@ -34,7 +51,11 @@ describe('the new own record', () => {
 describe('place and record texts', () => {
   it.each([
     ['a place of totals', place({ mode: 'total', rate: 900 }), 'вписываю итог за смену'],
-    ['per hour with percent and tips', place({ base_kind: 'hour', rate: 300, percent: 5, tips_on: true }), 'в час 300 ₽ + 5% выручки · чаевые'],
+    [
+      'per hour with percent and tips',
+      place({ base_kind: 'hour', rate: 300, percent: 5, tips_on: true }),
+      'в час 300 ₽ + 5% выручки · чаевые',
+    ],
     ['an odd base reads per shift', place({ base_kind: 'none', rate: 1200 }), 'за смену 1 200 ₽'],
   ])('%s', (_case, p, line) => {
     expect(plain(payLine(p))).toBe(line);
@@ -56,7 +77,9 @@ describe('place and record texts', () => {
     expect(insightText({ ...base, min: 5, count: 9, teaser: null })).toBe(
       'Внесите или отработайте ещё 0 смен: посчитаем по ресторану и подработкам, в какие дни вы получаете больше',
     );
-    expect(insightText({ ...base, min: 5, count: 2, teaser: { title: 'Т', text: 'Пятница лучше' } })).toBe('Пятница лучше. Подробнее');
+    expect(insightText({ ...base, min: 5, count: 2, teaser: { title: 'Т', text: 'Пятница лучше' } })).toBe(
+      'Пятница лучше. Подробнее',
+    );
   });
 
   it('fills the savings bar at least 2 % and says "успеваете" only with something left', () => {

@@ -15,7 +15,16 @@ import {
 } from '@/core/platform/phoneCalendar.fake';
 
 import { PhoneExportButton } from './PhoneExportButton';
-import { EXPORT_TEXTS, ShiftExportError, addShifts, exportedText, partialText, plannedDays, shiftEvent, targetCalendar } from './phoneExport';
+import {
+  EXPORT_TEXTS,
+  ShiftExportError,
+  addShifts,
+  exportedText,
+  partialText,
+  plannedDays,
+  shiftEvent,
+  targetCalendar,
+} from './phoneExport';
 import type { CalendarDay } from './types';
 
 function at(y: number, m: number, d: number, h: number, min = 0): number {
@@ -28,7 +37,12 @@ describe('one shift’s event', () => {
     ['a start without an end lasts 12 hours', { start: '9:30' }, at(2025, 5, 14, 9, 30), at(2025, 5, 14, 21, 30)],
     ['an evening start without an end runs past midnight', { start: '16:00' }, at(2025, 5, 14, 16), at(2025, 5, 15, 4)],
     ['no start begins at 10:00', { end: '20:00' }, at(2025, 5, 14, 10), at(2025, 5, 14, 20)],
-    ['an end equal to the start lasts 24 hours', { start: '12:00', end: '12:00' }, at(2025, 5, 14, 12), at(2025, 5, 15, 12)],
+    [
+      'an end equal to the start lasts 24 hours',
+      { start: '12:00', end: '12:00' },
+      at(2025, 5, 14, 12),
+      at(2025, 5, 15, 12),
+    ],
     ['a start that is not a time counts as none', { start: 'утро', end: '' }, at(2025, 5, 14, 10), at(2025, 5, 14, 22)],
   ])('%s', (_name, times, start, end) => {
     const event = shiftEvent({ date: '2025-05-14', ...times }, 'Белый Сад', 'Europe/Moscow');
@@ -84,7 +98,11 @@ describe('addShifts', () => {
     await expect(addShifts(WEEK, 'Белый Сад')).resolves.toBe(3);
     const events = writtenEvents();
     expect(events.map((e) => e.calendarId)).toEqual(['personal', 'personal', 'personal']);
-    expect(events.map((e) => e.startDate.getTime())).toEqual([at(2025, 5, 14, 18), at(2025, 5, 15, 10), at(2025, 5, 17, 10)]);
+    expect(events.map((e) => e.startDate.getTime())).toEqual([
+      at(2025, 5, 14, 18),
+      at(2025, 5, 15, 10),
+      at(2025, 5, 17, 10),
+    ]);
     expect(events.every((e) => e.timeZone === 'Europe/Moscow' && e.alarmMinutesBefore === 60)).toBe(true);
   });
 
@@ -116,7 +134,8 @@ describe('addShifts', () => {
     expect(failure).toMatchObject({
       written: 2,
       total: 4,
-      message: 'Не получилось добавить смену в календарь телефона. Уже добавлено 2 смены из 4 — их добавлять снова не нужно.',
+      message:
+        'Не получилось добавить смену в календарь телефона. Уже добавлено 2 смены из 4 — их добавлять снова не нужно.',
     });
     expect(writtenEvents().map((e) => e.startDate.getDate())).toEqual([14, 15]);
   });
@@ -124,7 +143,12 @@ describe('addShifts', () => {
   it.each([
     ['the first write fails: its own message', 0, new Error('Календарь занят'), 'Календарь занят'],
     ['a failure without a message', 0, new Error(''), 'Не получилось добавить'],
-    ['one written before a bare failure', 1, new Error(''), 'Не получилось добавить. Уже добавлено 1 смена из 3 — их добавлять снова не нужно.'],
+    [
+      'one written before a bare failure',
+      1,
+      new Error(''),
+      'Не получилось добавить. Уже добавлено 1 смена из 3 — их добавлять снова не нужно.',
+    ],
   ])('%s', async (_name, index, error, message) => {
     failEventWrite(index, error);
     await expect(addShifts(WEEK, 'Белый Сад')).rejects.toThrow(message);
@@ -153,7 +177,11 @@ describe('the month’s export button', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Скачать смены файлом календаря')));
     const files = savedCalendarFiles();
     expect(files.map((f) => f.fileName)).toEqual(['shifts-2025-05.ics']);
-    expect(files[0].text.match(/^DTSTART:.*$/gm)).toEqual(['DTSTART:20250516T150000Z', 'DTSTART:20250518T070000Z', 'DTSTART:20250520T090000Z']);
+    expect(files[0].text.match(/^DTSTART:.*$/gm)).toEqual([
+      'DTSTART:20250516T150000Z',
+      'DTSTART:20250518T070000Z',
+      'DTSTART:20250520T090000Z',
+    ]);
     expect(writtenEvents()).toEqual([]);
     expect(phoneCalendarAsks()).toEqual([]);
     expect(onToast).toHaveBeenCalledWith('Скачан файл календаря: 3 смены — откройте его, чтобы добавить в календарь');
@@ -224,7 +252,13 @@ describe('the month’s export button', () => {
   });
 
   it('is not offered in a month without planned days', () => {
-    render(<PhoneExportButton days={month().filter((d) => d.source !== 'schedule')} restaurantName="Белый Сад" onToast={jest.fn()} />);
+    render(
+      <PhoneExportButton
+        days={month().filter((d) => d.source !== 'schedule')}
+        restaurantName="Белый Сад"
+        onToast={jest.fn()}
+      />,
+    );
     expect(screen.queryByLabelText('Добавить смены в календарь телефона')).toBeNull();
   });
 

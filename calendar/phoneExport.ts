@@ -48,12 +48,18 @@ function clock(text: string | null | undefined): [number, number] | null {
  * The event of one day: from its start (10:00 without one) to its end, else 12 hours on; an end
  * not after the start (a shift past midnight, or one as long as a day) moves one day on.
  */
-export function shiftEvent(day: Pick<CalendarDay, 'date' | 'start' | 'end'>, restaurantName: string, timeZone: string | null): PhoneCalendarEvent {
+export function shiftEvent(
+  day: Pick<CalendarDay, 'date' | 'start' | 'end'>,
+  restaurantName: string,
+  timeZone: string | null,
+): PhoneCalendarEvent {
   const [y, mo, d] = day.date.split('-').map(Number);
   const [sh, sm] = clock(day.start) ?? EXPORT_TIMES.defaultStart;
   const start = new Date(y, mo - 1, d, sh, sm);
   const endClock = clock(day.end);
-  let end = endClock ? new Date(y, mo - 1, d, endClock[0], endClock[1]) : new Date(start.getTime() + EXPORT_TIMES.lengthMs);
+  let end = endClock
+    ? new Date(y, mo - 1, d, endClock[0], endClock[1])
+    : new Date(start.getTime() + EXPORT_TIMES.lengthMs);
   if (end.getTime() <= start.getTime()) end = new Date(end.getTime() + EXPORT_TIMES.dayMs);
   return {
     title: `${EXPORT_TEXTS.title}${restaurantName}`,
@@ -101,8 +107,12 @@ export function partialText(reason: string, written: number, total: number): str
  * permission or a phone without a writable calendar writes nothing; a write that fails ends the
  * run, and the events before it stay.
  */
-export async function addShifts(days: readonly Pick<CalendarDay, 'date' | 'start' | 'end'>[], restaurantName: string): Promise<number> {
-  if ((await phoneCalendar.requestPermission()) !== 'granted') throw new ShiftExportError(EXPORT_TEXTS.denied, 0, days.length);
+export async function addShifts(
+  days: readonly Pick<CalendarDay, 'date' | 'start' | 'end'>[],
+  restaurantName: string,
+): Promise<number> {
+  if ((await phoneCalendar.requestPermission()) !== 'granted')
+    throw new ShiftExportError(EXPORT_TEXTS.denied, 0, days.length);
   const calendarId = await targetCalendar().catch((error: unknown) => {
     throw new ShiftExportError(reasonOf(error), 0, days.length);
   });

@@ -92,7 +92,9 @@ export function sceneSummary({ record, mode, layer, sums, places }: SceneInput):
   const goal = layerGoal(record.goals[0], layer, sums);
 
   if (place) {
-    const sub: SubLine = { text: shifts(sums.count) + (sums.plannedCount !== 0 ? ` · ещё ${sums.plannedCount} в плане` : '') };
+    const sub: SubLine = {
+      text: shifts(sums.count) + (sums.plannedCount !== 0 ? ` · ещё ${sums.plannedCount} в плане` : ''),
+    };
     return {
       label: `${place.name} · ${lower}`,
       value: fmtValue(figures.value, mode),
@@ -114,7 +116,10 @@ export function sceneSummary({ record, mode, layer, sums, places }: SceneInput):
   if (noPay) sub = { text: 'укажите, как вам платят ›', pay: true };
   else if (director) {
     const pct = record.prev_pct;
-    const after = typeof pct === 'number' && Number.isFinite(pct) ? ` · ${pct >= 0 ? '+' : MINUS}${Math.abs(pct)}% к прошлому месяцу` : '';
+    const after =
+      typeof pct === 'number' && Number.isFinite(pct)
+        ? ` · ${pct >= 0 ? '+' : MINUS}${Math.abs(pct)}% к прошлому месяцу`
+        : '';
     sub = { text: 'прогноз ', bold: fmtValue(forecast, mode), after };
   } else if (layer === 'all' && places.length > 0 && mode === 'earn') {
     const v = base.value ?? 0;
@@ -125,7 +130,8 @@ export function sceneSummary({ record, mode, layer, sums, places }: SceneInput):
       after: paid ? undefined : ' · как вам платят в ресторане ›',
       pay: !paid,
     };
-  } else if (forecast > (figures.value ?? 0)) sub = { text: 'прогноз ', bold: fmtValue(forecast, mode), after: ' с графиком' };
+  } else if (forecast > (figures.value ?? 0))
+    sub = { text: 'прогноз ', bold: fmtValue(forecast, mode), after: ' с графиком' };
   else sub = { text: `${shifts(record.shifts_worked)} в этом месяце` };
 
   return { label, value, sub, floor: director ? directorFloor(record) : memberFloor(record), goal, noPay };

@@ -33,7 +33,10 @@ function figure(value: number | null | undefined): string {
 }
 
 /** The fields of a worked day hold its figures; a day not worked starts empty. */
-export function shiftFieldsOf(day: Pick<CalendarDay, 'source' | 'revenue' | 'checks' | 'start'> | null | undefined, worked: boolean): ShiftFields {
+export function shiftFieldsOf(
+  day: Pick<CalendarDay, 'source' | 'revenue' | 'checks' | 'start'> | null | undefined,
+  worked: boolean,
+): ShiftFields {
   if (!day || !worked) return { revenue: '', checks: '', start: '' };
   return { revenue: figure(day.revenue), checks: figure(day.checks), start: day.start ?? '' };
 }
@@ -61,6 +64,7 @@ export function shiftBody(fields: ShiftFields, hasRevenue: boolean, restaurant: 
     if (!isStartTime(start)) return { ok: false, error: SHIFT_TEXTS.badStart };
     body.start = start;
   }
-  if (body.revenue === undefined && body.checks === undefined && body.start === undefined) return { ok: false, error: SHIFT_TEXTS.empty };
+  if (body.revenue === undefined && body.checks === undefined && body.start === undefined)
+    return { ok: false, error: SHIFT_TEXTS.empty };
   return { ok: true, body };
 }

@@ -133,7 +133,11 @@ describe('dates', () => {
 
 describe('modesOf', () => {
   it.each([
-    ['a director, even with the kitchen flag', month({ mode: 'director', is_kitchen: true }), ['rev Выручка', 'guests Гости']],
+    [
+      'a director, even with the kitchen flag',
+      month({ mode: 'director', is_kitchen: true }),
+      ['rev Выручка', 'guests Гости'],
+    ],
     ['kitchen staff', month({ is_kitchen: true, has_revenue: true }), ['pizza Пиццы', 'earn Заработок']],
     ['a member with own sales', month({ has_revenue: true }), ['rev Моя выручка', 'earn Заработок']],
     ['anyone else', month(), ['earn Заработок']],
@@ -170,7 +174,12 @@ describe('day figures', () => {
   });
 
   it.each([
-    ['a director forecast day without expected revenue takes expected', day({ source: 'forecast', expected: 900 }), 'rev', 900],
+    [
+      'a director forecast day without expected revenue takes expected',
+      day({ source: 'forecast', expected: 900 }),
+      'rev',
+      900,
+    ],
     ['a planned day without expected revenue has none', day({ source: 'schedule', expected: 900 }), 'rev', null],
     ['expected revenue first', day({ source: 'forecast', expected: 900, expected_revenue: 500 }), 'rev', 500],
     ['pizzas', day({ expected_pizza: 12 }), 'pizza', 12],

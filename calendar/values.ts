@@ -42,7 +42,6 @@ export function roundHalfUp(value: number): number {
   return Math.round(Number(value.toFixed(9)));
 }
 
-
 /** The month k months after a text beginning with year-month (k may be negative), as year-month. */
 export function shiftMonth(month: string, k: number): string {
   const year = Number(month.slice(0, 4));
@@ -156,7 +155,8 @@ export function totals(month: CalendarMonth, mode: string): MonthTotals {
     if (mode === 'guests') return { value: month.guests ?? 0, forecast: month.guests_forecast ?? 0 };
     return { value: given(month.revenue), forecast: given(month.forecast) };
   }
-  if (mode === 'rev') return { value: given(month.revenue), forecast: given(month.revenue_forecast) ?? given(month.revenue) };
+  if (mode === 'rev')
+    return { value: given(month.revenue), forecast: given(month.revenue_forecast) ?? given(month.revenue) };
   if (mode === 'pizza') return { value: month.pizzas ?? 0, forecast: month.pizza_forecast ?? 0 };
   return { value: month.earned ?? 0, forecast: given(month.forecast) };
 }

@@ -136,7 +136,9 @@ describe('WeatherCover', () => {
         <WeatherCover kind="fog" isDark height={168} />
       </>,
     );
-    const ids = [...screen.UNSAFE_getAllByType(LinearGradient), ...screen.UNSAFE_getAllByType(RadialGradient)].map((g) => String(g.props.id));
+    const ids = [...screen.UNSAFE_getAllByType(LinearGradient), ...screen.UNSAFE_getAllByType(RadialGradient)].map(
+      (g) => String(g.props.id),
+    );
     // Three skies, two glows and three fog bands.
     expect(ids).toHaveLength(8);
     expect(new Set(ids).size).toBe(8);

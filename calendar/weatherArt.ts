@@ -93,11 +93,41 @@ export function rayWedges(): string[] {
   return wedges;
 }
 
-export type CloudArt = { width: number; height: number; top: number; left: number; rx: number; ry: number; distance: number; durationMs: number; fill: { light: string; dark: string } };
+export type CloudArt = {
+  width: number;
+  height: number;
+  top: number;
+  left: number;
+  rx: number;
+  ry: number;
+  distance: number;
+  durationMs: number;
+  fill: { light: string; dark: string };
+};
 
 export const CLOUDS: readonly CloudArt[] = Object.freeze([
-  { width: 150, height: 50, top: 10, left: 40, rx: 70, ry: 20, distance: 160, durationMs: 14000, fill: { light: 'rgba(255,255,255,0.75)', dark: cream(0.06) } },
-  { width: 110, height: 40, top: 56, left: 140, rx: 52, ry: 15, distance: 120, durationMs: 18000, fill: { light: 'rgba(255,255,255,0.55)', dark: cream(0.04) } },
+  {
+    width: 150,
+    height: 50,
+    top: 10,
+    left: 40,
+    rx: 70,
+    ry: 20,
+    distance: 160,
+    durationMs: 14000,
+    fill: { light: 'rgba(255,255,255,0.75)', dark: cream(0.06) },
+  },
+  {
+    width: 110,
+    height: 40,
+    top: 56,
+    left: 140,
+    rx: 52,
+    ry: 15,
+    distance: 120,
+    durationMs: 18000,
+    fill: { light: 'rgba(255,255,255,0.55)', dark: cream(0.04) },
+  },
 ]);
 
 export type FogBand = { top: number; distance: number; durationMs: number; opacity: { light: number; dark: number } };
@@ -154,7 +184,13 @@ export function dropFall(height: number, overshoot: number): { from: number; to:
 }
 
 /** A flake's offset down and sideways at a moment of its fall (0 to 1). */
-export function flakeOffset(t: number, height: number, lead: number, overshoot: number, sway: number): { x: number; y: number } {
+export function flakeOffset(
+  t: number,
+  height: number,
+  lead: number,
+  overshoot: number,
+  sway: number,
+): { x: number; y: number } {
   'worklet';
   return { x: Math.sin(2 * Math.PI * t) * sway, y: t * (height + overshoot) - lead };
 }

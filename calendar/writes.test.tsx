@@ -23,7 +23,9 @@ function mount<T>(hook: () => T) {
     if (filters?.queryKey?.[0] !== 'calendar') return Promise.resolve();
     return new Promise<void>((resolve) => (releaseCalendar = resolve));
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { result: renderHook(hook, { wrapper }).result, refreshed, release: () => releaseCalendar() };
 }
 

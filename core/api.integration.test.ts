@@ -65,7 +65,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-
 /** A plain request to the stand-in (its test hooks live outside the API). */
 async function direct(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
   const res = await socketFetch(`${origin}${path}`, {
@@ -86,9 +85,11 @@ it('signs in with a code, loads the user, survives an expired access token, and 
   expect(client.API_URL).toBe(mockBase.slice(0, -1));
 
   await api('auth/otp/request/', { method: 'POST', body: { phone: PHONE }, auth: false });
-  const wrong = await api('auth/otp/verify/', { method: 'POST', body: { phone: PHONE, code: '0000' }, auth: false }).catch(
-    (e: unknown) => e,
-  );
+  const wrong = await api('auth/otp/verify/', {
+    method: 'POST',
+    body: { phone: PHONE, code: '0000' },
+    auth: false,
+  }).catch((e: unknown) => e);
   expect(wrong).toBeInstanceOf(ApiError);
   expect(wrong).toMatchObject({ status: 400, data: { attempts_left: expect.any(Number) } });
 

@@ -82,7 +82,11 @@ describe('buildUrl', () => {
   it.each<[string, Record<string, string | number | boolean | null | undefined>, string]>([
     ['keeps 0 and false, drops empty text and none', { a: 0, b: false, c: '', d: null, e: undefined }, '?a=0&b=false'],
     ['adds no "?" when every value is dropped', { c: '', d: null }, ''],
-    ['encodes names and values', { 'q x': 'a&b=c', city: 'Москва' }, '?q%20x=a%26b%3Dc&city=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0'],
+    [
+      'encodes names and values',
+      { 'q x': 'a&b=c', city: 'Москва' },
+      '?q%20x=a%26b%3Dc&city=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0',
+    ],
   ])('%s', (_, query, tail) => {
     expect(buildUrl('home/', query)).toBe(`${API_URL}/api/v2/home/${tail}`);
   });
@@ -166,13 +170,29 @@ describe('one attempt', () => {
   ])('a 2xx that is not JSON is no success: %s reads as "Нет связи с сервером"', async (_, answer) => {
     serve(() => answer);
     const error = await errorOf(api('me/', { auth: false }));
-    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером', data: { detail: 'Нет связи с сервером' } });
+    expect(error).toMatchObject({
+      status: 0,
+      message: 'Нет связи с сервером',
+      data: { detail: 'Нет связи с сервером' },
+    });
   });
 
   it.each<[string, Answer, number, string, object]>([
-    ['a field error', { status: 400, body: { phone: ['Неверный номер'] } }, 400, 'Неверный номер', { phone: ['Неверный номер'] }],
+    [
+      'a field error',
+      { status: 400, body: { phone: ['Неверный номер'] } },
+      400,
+      'Неверный номер',
+      { phone: ['Неверный номер'] },
+    ],
     ['a body that is not JSON', { status: 404, body: 'Not Found' }, 404, 'Что-то пошло не так', {}],
-    ['a 401 of a call without auth', { status: 401, body: { detail: 'Неверный код' } }, 401, 'Неверный код', { detail: 'Неверный код' }],
+    [
+      'a 401 of a call without auth',
+      { status: 401, body: { detail: 'Неверный код' } },
+      401,
+      'Неверный код',
+      { detail: 'Неверный код' },
+    ],
   ])('raises ApiError for %s', async (_, answer, status, message, data) => {
     serve(() => answer);
     const error = await errorOf(api('auth/otp/verify/', { method: 'POST', body: {}, auth: false }));
@@ -199,7 +219,11 @@ describe('calls that end without a reply', () => {
   it('no connection is status 0 "Нет связи с сервером"', async () => {
     serve(() => 'offline');
     const error = await errorOf(api('x/', { auth: false }));
-    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером', data: { detail: 'Нет связи с сервером' } });
+    expect(error).toMatchObject({
+      status: 0,
+      message: 'Нет связи с сервером',
+      data: { detail: 'Нет связи с сервером' },
+    });
   });
 
   it('a cancelled call is status 0 "Отменено", also while the reply is awaited', async () => {
@@ -233,7 +257,10 @@ describe('calls that end without a reply', () => {
 
   it('a stalled body ends within the limit too', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) })) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: () => new Promise<string>(() => undefined),
+    })) as unknown as typeof fetch;
     const pending = errorOf(api('x/', { auth: false }));
     await jest.advanceTimersByTimeAsync(30000);
     expect(await pending).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
@@ -268,7 +295,12 @@ describe('calls that end without a reply', () => {
 describe('token refresh', () => {
   it('waits while another tab refreshes, then sends the token that tab stored, not the one it replaced', async () => {
     await setItem('orvel.refresh', 'r0');
-    serve(service({ 'auth/refresh/': (req) => ((req.body as { refresh: string }).refresh === 'r1' ? { status: 200, body: NEXT } : { status: 401, body: {} }) }));
+    serve(
+      service({
+        'auth/refresh/': (req) =>
+          (req.body as { refresh: string }).refresh === 'r1' ? { status: 200, body: NEXT } : { status: 401, body: {} },
+      }),
+    );
     // The other tab holds the lock with the token r0 and stores r1 from its reply.
     let release = () => {};
     const otherTab = tabLock.exclusive('orvel.refresh', () => new Promise<void>((done) => (release = done)));
@@ -291,12 +323,15 @@ describe('token refresh', () => {
 
     expect(results).toEqual(paths.map((p) => ({ ok: p })));
     expect(sentTo('auth/refresh/')).toHaveLength(1);
-    expect(sentTo('auth/refresh/')[0]).toMatchObject({ body: { refresh: 'r1' }, headers: { 'content-type': 'application/json' } });
+    expect(sentTo('auth/refresh/')[0]).toMatchObject({
+      body: { refresh: 'r1' },
+      headers: { 'content-type': 'application/json' },
+    });
     expect(sentTo('auth/refresh/')[0].headers).not.toHaveProperty('authorization');
     expect(sentTo('auth/refresh/')[0].headers).not.toHaveProperty('accept');
-    expect(http.sent.filter((r) => r.path.startsWith('item/')).every((r) => r.headers.authorization === 'Bearer a2')).toBe(
-      true,
-    );
+    expect(
+      http.sent.filter((r) => r.path.startsWith('item/')).every((r) => r.headers.authorization === 'Bearer a2'),
+    ).toBe(true);
     expect(await storedRefresh()).toBe('r2');
     expect(peekAccess()).toBe('a2');
   });
@@ -339,7 +374,12 @@ describe('token refresh', () => {
     valid = 'none'; // the access token expires while the app runs
     await api('me/');
     expect(sentTo('auth/refresh/').map((r) => r.body)).toEqual([{ refresh: 'r1' }, { refresh: 'r2' }]);
-    expect(sentTo('me/').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2', 'Bearer a2', 'Bearer a3']);
+    expect(sentTo('me/').map((r) => r.headers.authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a2',
+      'Bearer a2',
+      'Bearer a3',
+    ]);
   });
 
   it.each<[string, Answer]>([

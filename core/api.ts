@@ -43,8 +43,7 @@ export type ApiOptions = {
 
 /** A fresh key for one user action that must not be carried out twice. */
 export function newIdempotencyKey(): string {
-  const hex = (n: number) =>
-    Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${hex(4)}-${hex(12)}`;
 }
 
@@ -365,7 +364,13 @@ export type UploadKind = 'photo' | 'document';
  * drawn again is refused, never sent as it is. Other files leave untouched from a document upload
  * and are refused from a photo one.
  */
-export async function appendFile(form: FormData, field: string, uri: string, name: string, kind: UploadKind = 'photo'): Promise<void> {
+export async function appendFile(
+  form: FormData,
+  field: string,
+  uri: string,
+  name: string,
+  kind: UploadKind = 'photo',
+): Promise<void> {
   let head: Uint8Array;
   try {
     head = await files.head(uri, HEAD_BYTES);

@@ -4,8 +4,16 @@ const none: SettingSources = { env: {}, extra: {}, origin: null };
 
 describe('settings', () => {
   it.each<[string, SettingSources, string]>([
-    ['the build environment wins', { env: { apiUrl: 'https://env.test' }, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' }, 'https://env.test'],
-    ['then the build config', { env: {}, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' }, 'https://extra.test'],
+    [
+      'the build environment wins',
+      { env: { apiUrl: 'https://env.test' }, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' },
+      'https://env.test',
+    ],
+    [
+      'then the build config',
+      { env: {}, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' },
+      'https://extra.test',
+    ],
     ['then the page that served the web build', { env: {}, extra: {}, origin: 'http://page.test' }, 'http://page.test'],
     ['then the local stand-in service', none, LOCAL_SERVICE],
     ['a blank variable counts as unset', { env: { apiUrl: '  ' }, extra: { apiUrl: 42 }, origin: null }, LOCAL_SERVICE],
@@ -30,7 +38,11 @@ describe('settings', () => {
 
   it.each<[string, SettingSources, string]>([
     ['a bare host for the service', { ...none, env: { apiUrl: 'api.example.com' } }, 'EXPO_PUBLIC_API_URL'],
-    ['a script address for the legal site', { ...none, env: { legalUrl: 'javascript:alert(1)' } }, 'EXPO_PUBLIC_LEGAL_URL'],
+    [
+      'a script address for the legal site',
+      { ...none, env: { legalUrl: 'javascript:alert(1)' } },
+      'EXPO_PUBLIC_LEGAL_URL',
+    ],
     ['a path for the document viewer', { ...none, extra: { docViewerUrl: '/viewer' } }, 'extra.docViewerUrl'],
     ['another scheme in the build config', { ...none, extra: { apiUrl: 'ftp://files.test' } }, 'extra.apiUrl'],
   ])('refuses %s, naming the setting, and never uses it as a relative address', (_case, sources, name) => {
@@ -41,7 +53,10 @@ describe('settings', () => {
 describe('map service addresses', () => {
   it('come from the build environment, then the build config, then the public services', () => {
     expect(
-      mapsFrom({ env: { yandex: 'https://ya.test' }, extra: { mapsYandexUrl: 'https://no.test', mapsGoogleUrl: 'https://g.test', mapsAppleUrl: ' ' } }),
+      mapsFrom({
+        env: { yandex: 'https://ya.test' },
+        extra: { mapsYandexUrl: 'https://no.test', mapsGoogleUrl: 'https://g.test', mapsAppleUrl: ' ' },
+      }),
     ).toEqual({ yandex: 'https://ya.test', apple: DEFAULT_MAPS.apple, google: 'https://g.test' });
     expect(mapsFrom({ env: {}, extra: {} })).toEqual(DEFAULT_MAPS);
   });

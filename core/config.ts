@@ -43,7 +43,10 @@ function address(value: unknown, name: string): string | null {
 
 export function settingsFrom({ env, extra, origin }: SettingSources): Settings {
   const API_BASE =
-    address(env.apiUrl, 'EXPO_PUBLIC_API_URL') ?? address(extra.apiUrl, 'extra.apiUrl') ?? text(origin) ?? LOCAL_SERVICE;
+    address(env.apiUrl, 'EXPO_PUBLIC_API_URL') ??
+    address(extra.apiUrl, 'extra.apiUrl') ??
+    text(origin) ??
+    LOCAL_SERVICE;
   return {
     API_BASE,
     LEGAL_SITE: address(env.legalUrl, 'EXPO_PUBLIC_LEGAL_URL') ?? address(extra.legalUrl, 'extra.legalUrl') ?? API_BASE,

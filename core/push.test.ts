@@ -23,20 +23,48 @@ describe('pushParams', () => {
       { key: 'reports', report_id: '42', day: '2024-05-01' },
     ],
     ['openclose without a report stays openclose', { kind: 'openclose' }, { key: 'openclose' }],
-    ['openclose with report 0 stays openclose', { kind: 'openclose', report_id: 0 }, { key: 'openclose', report_id: '0' }],
-    ['openclose with report "0" as text stays openclose', { kind: 'openclose', report_id: '0' }, { key: 'openclose', report_id: '0' }],
-    ['openclose with an empty report stays openclose', { kind: 'openclose', report_id: '' }, { key: 'openclose', report_id: '' }],
-    ['openclose with report false stays openclose', { kind: 'openclose', report_id: false }, { key: 'openclose', report_id: 'false' }],
+    [
+      'openclose with report 0 stays openclose',
+      { kind: 'openclose', report_id: 0 },
+      { key: 'openclose', report_id: '0' },
+    ],
+    [
+      'openclose with report "0" as text stays openclose',
+      { kind: 'openclose', report_id: '0' },
+      { key: 'openclose', report_id: '0' },
+    ],
+    [
+      'openclose with an empty report stays openclose',
+      { kind: 'openclose', report_id: '' },
+      { key: 'openclose', report_id: '' },
+    ],
+    [
+      'openclose with report false stays openclose',
+      { kind: 'openclose', report_id: false },
+      { key: 'openclose', report_id: 'false' },
+    ],
     ['swap_id travels as swap only', { kind: 'schedule', swap_id: 17 }, { key: 'schedule', swap: '17' }],
-    ['wish_round is copied to wish', { kind: 'schedule', wish_round: 5 }, { key: 'schedule', wish_round: '5', wish: '5' }],
-    ['wish_round wins over a wish field', { kind: 'schedule', wish: 1, wish_round: 5 }, { key: 'schedule', wish: '5', wish_round: '5' }],
+    [
+      'wish_round is copied to wish',
+      { kind: 'schedule', wish_round: 5 },
+      { key: 'schedule', wish_round: '5', wish: '5' },
+    ],
+    [
+      'wish_round wins over a wish field',
+      { kind: 'schedule', wish: 1, wish_round: 5 },
+      { key: 'schedule', wish: '5', wish_round: '5' },
+    ],
     [
       'a text section wins over kind',
       { kind: 'news', section: 'feedback', feedback_id: 3 },
       { key: 'feedback', feedback: '3' },
     ],
     ['a section that is not text is ignored', { kind: 'tasks', section: 5 }, { key: 'tasks' }],
-    ['news_id travels as news, screen is ignored', { kind: 'news', news_id: 9, screen: 'x' }, { key: 'news', news: '9' }],
+    [
+      'news_id travels as news, screen is ignored',
+      { kind: 'news', news_id: 9, screen: 'x' },
+      { key: 'news', news: '9' },
+    ],
     [
       'objects, lists and null are dropped; flags become text',
       { kind: 'knowledge', quiz: 4, a: { b: 1 }, c: [1], d: null, e: undefined, f: true, g: false },
@@ -44,7 +72,11 @@ describe('pushParams', () => {
     ],
     ['a numeric kind becomes its text', { kind: 7 }, { key: '7' }],
     ['a field named key overwrites the route key', { kind: 'tasks', key: 'news' }, { key: 'news' }],
-    ['a later field overwrites an earlier one of the same name', { kind: 'news', news: 1, news_id: 2 }, { key: 'news', news: '2' }],
+    [
+      'a later field overwrites an earlier one of the same name',
+      { kind: 'news', news: 1, news_id: 2 },
+      { key: 'news', news: '2' },
+    ],
     ['an empty kind names nothing', { kind: '' }, null],
     ['a missing kind names nothing', { section: 'news' }, null],
     ['a kind that is an object names nothing', { kind: { a: 1 } }, null],
@@ -119,7 +151,7 @@ describe('pushToken', () => {
     expect(pushChannels()).toEqual([CHANNEL]);
   });
 
-  it('asks, and gives the token for the build\'s push project once granted', async () => {
+  it("asks, and gives the token for the build's push project once granted", async () => {
     await expect(pushToken(true)).resolves.toBe('ExponentPushToken[test]');
     expect(pushPermissionRequests()).toBe(1);
     expect(pushTokenRequests()).toEqual(['test-project']);

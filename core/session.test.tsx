@@ -163,7 +163,12 @@ describe('chosen membership and onboarding', () => {
     ['an empty name, whatever else holds', user({ full_name: '' }), flags({ skip: true }), true],
     ['no memberships and no skip', user({ memberships: [] }), flags(), true],
     ['no memberships but skipped: personal mode', user({ memberships: [] }), flags({ skip: true }), false],
-    ['a solo ending still to show', user({ memberships: [] }), flags({ skip: true, celebration: { kind: 'solo' } }), true],
+    [
+      'a solo ending still to show',
+      user({ memberships: [] }),
+      flags({ skip: true, celebration: { kind: 'solo' } }),
+      true,
+    ],
     ['a team ending still to show', user(), flags({ celebration: { kind: 'team', membership: membership(1) } }), true],
   ])('%s', (_, me, f, expected) => {
     expect(onboardingNeeded(me, f)).toBe(expected);
@@ -223,7 +228,8 @@ describe('start', () => {
     const { result } = setup();
     const paths = () => http.sent.map((r) => r.path).sort();
     await waitFor(() => expect(paths()).toEqual(['auth/refresh/', 'home/', 'me/']));
-    const homes = () => http.sent.filter((r) => r.path === 'home/').map((r) => new URL(r.url).searchParams.get('restaurant'));
+    const homes = () =>
+      http.sent.filter((r) => r.path === 'home/').map((r) => new URL(r.url).searchParams.get('restaurant'));
     expect(homes()).toEqual([restaurant === '2' ? '20' : restaurant]);
     answerMe();
     await started(result);
@@ -335,26 +341,37 @@ describe('a start that meets an outage', () => {
 
   it.each<[string, (w: World) => void]>([
     ['a refresh answered 503', (w) => (w.refreshAnswer = { status: 503, body: 'Service Unavailable' })],
-    ['a refresh met by a gateway time-out', (w) => (w.refreshAnswer = { status: 504, body: '<html>Gateway Timeout</html>' })],
-    ['"me/" answered 502', (w) => (w.hold = (req) => (req.path === 'me/' ? Promise.resolve<Answer>({ status: 502, body: {} }) : null))],
     [
-      "a captive portal's page in place of \"me/\"",
-      (w) => (w.hold = (req) => (req.path === 'me/' ? Promise.resolve<Answer>({ status: 200, body: '<html>Wi-Fi</html>' }) : null)),
+      'a refresh met by a gateway time-out',
+      (w) => (w.refreshAnswer = { status: 504, body: '<html>Gateway Timeout</html>' }),
     ],
-  ])('%s: signed out with no user and the token kept, signed in on the next return to the foreground', async (_, fault) => {
-    await storedSession();
-    fault(world);
-    const { result } = setup();
-    await started(result);
-    expect(result.current).toMatchObject({ status: 'signedOut', me: null });
-    expect(await getItem('orvel.refresh')).not.toBeNull();
+    [
+      '"me/" answered 502',
+      (w) => (w.hold = (req) => (req.path === 'me/' ? Promise.resolve<Answer>({ status: 502, body: {} }) : null)),
+    ],
+    [
+      'a captive portal\'s page in place of "me/"',
+      (w) =>
+        (w.hold = (req) =>
+          req.path === 'me/' ? Promise.resolve<Answer>({ status: 200, body: '<html>Wi-Fi</html>' }) : null),
+    ],
+  ])(
+    '%s: signed out with no user and the token kept, signed in on the next return to the foreground',
+    async (_, fault) => {
+      await storedSession();
+      fault(world);
+      const { result } = setup();
+      await started(result);
+      expect(result.current).toMatchObject({ status: 'signedOut', me: null });
+      expect(await getItem('orvel.refresh')).not.toBeNull();
 
-    world.refreshAnswer = null;
-    world.hold = null;
-    comeBack();
-    await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    expect(result.current.me).toEqual(world.me);
-  });
+      world.refreshAnswer = null;
+      world.hold = null;
+      comeBack();
+      await waitFor(() => expect(result.current.status).toBe('signedIn'));
+      expect(result.current.me).toEqual(world.me);
+    },
+  );
 
   it.each<[string, () => void]>([
     ['the app returns to the foreground', comeBack],

@@ -1,16 +1,7 @@
 // Who is signed in and how far they have come: the user, the chosen restaurant and the
 // onboarding flags the root layout turns into a route group.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { prefetchHome } from '@/core/home/prefetch';
 import { api, forgetSession, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
@@ -29,15 +20,7 @@ export const START_UNREACHABLE = 'Нет связи с сервером. Про�
 /** Waits between the runs of a start that could not reach the service: soon at first, then less often. */
 export const START_RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
 
-export type RoleKey =
-  | 'waiter'
-  | 'employee'
-  | 'bartender'
-  | 'cook'
-  | 'chef'
-  | 'courier'
-  | 'manager'
-  | 'director';
+export type RoleKey = 'waiter' | 'employee' | 'bartender' | 'cook' | 'chef' | 'courier' | 'manager' | 'director';
 
 export type Restaurant = {
   id: number;
@@ -214,31 +197,34 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   // Steps after the stored markers are read; also what runs again after an offline start.
-  const resume = useCallback(async (homeRestaurant: number | null = null) => {
-    const at = epoch.current;
-    if (!(await hasSession())) {
-      if (epoch.current === at) setStatus('signedOut');
-      return;
-    }
-    // The home of the restaurant chosen last time leaves together with `me/`; if `me/` says that
-    // membership is gone, the head start reads the right one.
-    if (homeRestaurant !== null) prefetchHome(queryClient, homeRestaurant);
-    const me = await loadMe();
-    if (epoch.current !== at) return;
-    if (me) {
-      await noteOwner(me);
+  const resume = useCallback(
+    async (homeRestaurant: number | null = null) => {
+      const at = epoch.current;
+      if (!(await hasSession())) {
+        if (epoch.current === at) setStatus('signedOut');
+        return;
+      }
+      // The home of the restaurant chosen last time leaves together with `me/`; if `me/` says that
+      // membership is gone, the head start reads the right one.
+      if (homeRestaurant !== null) prefetchHome(queryClient, homeRestaurant);
+      const me = await loadMe();
       if (epoch.current !== at) return;
-      setStartMisses(0);
-      setStatus('signedIn');
-      return;
-    }
-    setStatus('signedOut');
-    // A token the service refused is gone by now; one still stored is worth another try.
-    const stored = await hasSession();
-    if (epoch.current !== at) return;
-    retryStart.current = stored;
-    setStartMisses((n) => (stored ? n + 1 : 0));
-  }, [loadMe, queryClient]);
+      if (me) {
+        await noteOwner(me);
+        if (epoch.current !== at) return;
+        setStartMisses(0);
+        setStatus('signedIn');
+        return;
+      }
+      setStatus('signedOut');
+      // A token the service refused is gone by now; one still stored is worth another try.
+      const stored = await hasSession();
+      if (epoch.current !== at) return;
+      retryStart.current = stored;
+      setStartMisses((n) => (stored ? n + 1 : 0));
+    },
+    [loadMe, queryClient],
+  );
 
   // One ending at a time: a refused call while a sign-out runs (the deletion ended every session)
   // joins it rather than starting an expiry of its own.
@@ -318,7 +304,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useSignedOutHook(expire);
   useOtherTabs(endedElsewhere);
   useStartSequence(resume, setChosenId, setSkip);
-  useHomeHeadStart(queryClient, status === 'signedIn' ? chooseMembership(me, chosenId)?.restaurant.id ?? null : null);
+  useHomeHeadStart(queryClient, status === 'signedIn' ? (chooseMembership(me, chosenId)?.restaurant.id ?? null) : null);
   useRetryStart({ resume, retryStart, statusRef, misses: startMisses });
   useForegroundReload(status, reloadMe);
 
@@ -494,7 +480,11 @@ function useRetryStart(deps: {
   }, [misses, resume, retryStart, statusRef]);
 }
 
-function runOwedStart(resume: () => Promise<void>, retryStart: { current: boolean }, statusRef: { current: SessionStatus }): void {
+function runOwedStart(
+  resume: () => Promise<void>,
+  retryStart: { current: boolean },
+  statusRef: { current: SessionStatus },
+): void {
   if (!retryStart.current || statusRef.current !== 'signedOut') return;
   retryStart.current = false;
   void resume();

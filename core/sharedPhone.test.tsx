@@ -73,7 +73,8 @@ function startService(): void {
       return { status: 200, body: { access, refresh: `r${issued}` } };
     }
     if (req.path === 'auth/logout/') return { status: 204 };
-    if (req.path === 'me/' && req.headers.authorization === `Bearer ${access}`) return { status: 200, body: meOf(VERA) };
+    if (req.path === 'me/' && req.headers.authorization === `Bearer ${access}`)
+      return { status: 200, body: meOf(VERA) };
     return req.headers.authorization === `Bearer ${access}` ? { status: 200, body: {} } : { status: 401, body: {} };
   });
 }
@@ -113,7 +114,9 @@ async function leaveTraces(phone: string) {
     item(1, { status: 'problem', reason: 'Сломано', comment: 'Не работает холодильник', sync: 'error' }),
     item(2, {
       status: 'photo',
-      photos: [{ key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' }],
+      photos: [
+        { key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' },
+      ],
     }),
   ];
   await saveDraft(10, 7, 'Не хватило салфеток', items);
@@ -172,7 +175,9 @@ describe('a shared phone', () => {
     expect(result.current.auth.membership?.id).toBe(2); // his own only membership, not a kept choice
     // Besides his session, only the hint of his own restaurant for the next start.
     expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh']);
-    expect(dumpSecureStore()['orvel.membership.restaurant']).toBe(String(result.current.auth.membership?.restaurant.id));
+    expect(dumpSecureStore()['orvel.membership.restaurant']).toBe(
+      String(result.current.auth.membership?.restaurant.id),
+    );
     expect(dumpSecureStore()).toMatchObject({ ...PHONE_KEPT, 'orvel.owner': '79990000002' });
   });
 
@@ -322,7 +327,9 @@ const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const photoItem = item(2, {
   status: 'photo',
-  photos: [{ key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' }],
+  photos: [
+    { key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' },
+  ],
 });
 
 describe('writes still landing when a sign-out clears the phone', () => {
@@ -330,7 +337,11 @@ describe('writes still landing when a sign-out clears the phone', () => {
 
   it.each([
     ['the draft’s photo copy', () => holdNext(documents, 'copy'), () => saveDraft(10, 7, '', [photoItem])],
-    ['the check’s unsent scores', () => holdNext(secureStore, 'setItem'), () => keepUnsent(7, [{ indicator_id: 11, score: 5 }])],
+    [
+      'the check’s unsent scores',
+      () => holdNext(secureStore, 'setItem'),
+      () => keepUnsent(7, [{ indicator_id: 11, score: 5 }]),
+    ],
   ])('%s begun before the clearing never land after it', async (_what, hold, write) => {
     const { result } = setup();
     await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));

@@ -45,7 +45,9 @@ describe('the user’s store after a sign-out began', () => {
     await writeEverything(before);
     expect(written()).toEqual(['orvel.theme']);
     await writeEverything();
-    expect(written()).toEqual([COPY, DRAFT, 'orvel.membership', 'orvel.pin', 'orvel.refresh', 'orvel.theme', 'orvel.usage.10'].sort());
+    expect(written()).toEqual(
+      [COPY, DRAFT, 'orvel.membership', 'orvel.pin', 'orvel.refresh', 'orvel.theme', 'orvel.usage.10'].sort(),
+    );
   });
 
   it('still deletes, so the sign-out itself can clear the session', async () => {

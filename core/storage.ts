@@ -103,7 +103,10 @@ export async function setItem(key: string, value: string | null, asked: number =
 
 function folderEntryOf(path: string): StoredEntry | null {
   const clean = path.replace(/^\/+/, '');
-  return STORED.find((entry) => entry.place === 'documents' && (clean === entry.key || clean.startsWith(`${entry.key}/`))) ?? null;
+  return (
+    STORED.find((entry) => entry.place === 'documents' && (clean === entry.key || clean.startsWith(`${entry.key}/`))) ??
+    null
+  );
 }
 
 async function fileWrite(path: string, asked: number, write: () => Promise<void>): Promise<boolean> {
@@ -119,7 +122,8 @@ async function fileWrite(path: string, asked: number, write: () => Promise<void>
  * write was dropped. Reading and deleting go to `documents` itself.
  */
 export const userFiles = {
-  makeFolder: (path: string, asked: number = scope): Promise<boolean> => fileWrite(path, asked, () => documents.makeFolder(path)),
+  makeFolder: (path: string, asked: number = scope): Promise<boolean> =>
+    fileWrite(path, asked, () => documents.makeFolder(path)),
   writeText: (path: string, text: string, asked: number = scope): Promise<boolean> =>
     fileWrite(path, asked, () => documents.writeText(path, text)),
   copy: (fromUri: string, toPath: string, asked: number = scope): Promise<boolean> =>

@@ -29,7 +29,8 @@ const FILES = sourceFiles(ROOT).map((path) => ({ path: relative(ROOT, path), tex
 function keysInSource(): { file: string; key: string }[] {
   const found: { file: string; key: string }[] = [];
   for (const { path, text } of FILES) {
-    for (const match of text.matchAll(/['"`](orvel\.[A-Za-z0-9_.]*)(?=['"`]|\$\{)/g)) found.push({ file: path, key: match[1] });
+    for (const match of text.matchAll(/['"`](orvel\.[A-Za-z0-9_.]*)(?=['"`]|\$\{)/g))
+      found.push({ file: path, key: match[1] });
   }
   return found;
 }
@@ -42,7 +43,9 @@ const DOCUMENT_WRITERS: Record<string, string> = {
 
 /** Source files outside the platform layer whose text matches. */
 function filesMatching(pattern: RegExp): string[] {
-  return FILES.filter(({ path, text }) => !path.startsWith('core/platform/') && pattern.test(text)).map(({ path }) => path);
+  return FILES.filter(({ path, text }) => !path.startsWith('core/platform/') && pattern.test(text)).map(
+    ({ path }) => path,
+  );
 }
 
 describe('the list of stored data', () => {
@@ -96,9 +99,24 @@ describe('the list of stored data', () => {
     [
       'a sign-out',
       'signOut',
-      ['orvel.refresh', 'orvel.pin', 'orvel.skipRestaurant', 'orvel.membership.restaurant', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.', 'orvel.kln.unsent', 'openclose'],
+      [
+        'orvel.refresh',
+        'orvel.pin',
+        'orvel.skipRestaurant',
+        'orvel.membership.restaurant',
+        'orvel.help.comments',
+        'orvel.help.seen.',
+        'orvel.usage.',
+        'orvel.tour.v2.',
+        'orvel.kln.unsent',
+        'openclose',
+      ],
     ],
-    ['an expired session', 'expiry', ['orvel.refresh', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.']],
+    [
+      'an expired session',
+      'expiry',
+      ['orvel.refresh', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.'],
+    ],
     [
       'another user signing in',
       null,

@@ -35,23 +35,77 @@ export const STORED: readonly StoredEntry[] = [
 
   { key: 'orvel.refresh', place: 'store', belongs: 'user', what: 'the refresh token' },
   { key: 'orvel.pin', place: 'store', belongs: 'user', survives: ['expiry'], what: 'the PIN record' },
-  { key: 'orvel.skipRestaurant', place: 'store', belongs: 'user', survives: ['expiry'], what: 'started without a restaurant' },
+  {
+    key: 'orvel.skipRestaurant',
+    place: 'store',
+    belongs: 'user',
+    survives: ['expiry'],
+    what: 'started without a restaurant',
+  },
   // The same user signing in again finds their restaurant chosen again.
-  { key: 'orvel.membership', place: 'store', belongs: 'user', survives: ['expiry', 'signOut'], what: 'the chosen restaurant' },
-  { key: 'orvel.membership.restaurant', place: 'store', belongs: 'user', survives: ['expiry'], what: 'the chosen restaurant’s id, to read its home at start' },
+  {
+    key: 'orvel.membership',
+    place: 'store',
+    belongs: 'user',
+    survives: ['expiry', 'signOut'],
+    what: 'the chosen restaurant',
+  },
+  {
+    key: 'orvel.membership.restaurant',
+    place: 'store',
+    belongs: 'user',
+    survives: ['expiry'],
+    what: 'the chosen restaurant’s id, to read its home at start',
+  },
   { key: 'orvel.help.comments', place: 'store', belongs: 'user', what: 'the exchange’s recent comments about people' },
-  { key: 'orvel.help.seen.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'the exchange’s seen lists per restaurant' },
-  { key: 'orvel.usage.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },
-  { key: 'orvel.tour.v2.', family: true, per: 'phone', place: 'store', belongs: 'user', what: 'the product tour’s state per phone number' },
+  {
+    key: 'orvel.help.seen.',
+    family: true,
+    per: 'restaurant',
+    place: 'store',
+    belongs: 'user',
+    what: 'the exchange’s seen lists per restaurant',
+  },
+  {
+    key: 'orvel.usage.',
+    family: true,
+    per: 'restaurant',
+    place: 'store',
+    belongs: 'user',
+    what: 'section usage counters per restaurant',
+  },
+  {
+    key: 'orvel.tour.v2.',
+    family: true,
+    per: 'phone',
+    place: 'store',
+    belongs: 'user',
+    what: 'the product tour’s state per phone number',
+  },
   // Unsent work is never dropped by an expired session: the same user back sends it.
-  { key: 'orvel.kln.unsent', place: 'store', belongs: 'user', survives: ['expiry'], unsent: 'scores', what: 'check scores not yet sent, per check' },
-  { key: 'openclose', place: 'documents', belongs: 'user', survives: ['expiry'], unsent: 'report', what: 'checklist drafts and their photo copies' },
+  {
+    key: 'orvel.kln.unsent',
+    place: 'store',
+    belongs: 'user',
+    survives: ['expiry'],
+    unsent: 'scores',
+    what: 'check scores not yet sent, per check',
+  },
+  {
+    key: 'openclose',
+    place: 'documents',
+    belongs: 'user',
+    survives: ['expiry'],
+    unsent: 'report',
+    what: 'checklist drafts and their photo copies',
+  },
 ];
 
 /** The list's entry for a storage key, or null when it is not on the list. */
 export function storedEntryOf(key: string): StoredEntry | null {
   return (
-    STORED.find((entry) => entry.place === 'store' && (entry.family ? key.startsWith(entry.key) : key === entry.key)) ?? null
+    STORED.find((entry) => entry.place === 'store' && (entry.family ? key.startsWith(entry.key) : key === entry.key)) ??
+    null
   );
 }
 

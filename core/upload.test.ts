@@ -30,10 +30,19 @@ function photoWithExif(): Uint8Array {
   const u16 = (v: number) => [v & 0xff, v >> 8];
   const u32 = (v: number) => [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24];
   const tiff = [
-    0x49, 0x49, ...u16(42), ...u32(ifdAt),
+    0x49,
+    0x49,
+    ...u16(42),
+    ...u32(ifdAt),
     ...u16(2),
-    ...u16(0x010f), ...u16(2), ...u32(make.length), ...u32(dataAt),
-    ...u16(0x013b), ...u16(2), ...u32(artist.length), ...u32(dataAt + make.length),
+    ...u16(0x010f),
+    ...u16(2),
+    ...u32(make.length),
+    ...u32(dataAt),
+    ...u16(0x013b),
+    ...u16(2),
+    ...u32(artist.length),
+    ...u32(dataAt + make.length),
     ...u32(0),
     ...make,
     ...artist,
@@ -43,7 +52,20 @@ function photoWithExif(): Uint8Array {
   // A frame and a scan stand in for the picture itself.
   const frame = [0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0];
   const scan = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0x34];
-  return new Uint8Array([0xff, 0xd8, ...jfif, 0xff, 0xe1, (app1.length + 2) >> 8, (app1.length + 2) & 0xff, ...app1, ...frame, ...scan, 0xff, 0xd9]);
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    ...jfif,
+    0xff,
+    0xe1,
+    (app1.length + 2) >> 8,
+    (app1.length + 2) & 0xff,
+    ...app1,
+    ...frame,
+    ...scan,
+    0xff,
+    0xd9,
+  ]);
 }
 
 const PICKED = 'file:///picked/IMG_0042.jpg';
@@ -90,7 +112,18 @@ function ftyp(major: string, ...compatible: string[]): number[] {
 
 /** A HEIC as an iPhone writes it, its Exif block naming the phone, an author and the place. */
 function heicWithExif(): Uint8Array {
-  return new Uint8Array([...ftyp('heic', 'mif1', 'heic'), 0, 0, 0, 40, ...ascii('meta'), ...ascii('Exif'), 0, 0, ...ascii('Pixel 8 Sokolova M. GPS 55.75')]);
+  return new Uint8Array([
+    ...ftyp('heic', 'mif1', 'heic'),
+    0,
+    0,
+    0,
+    40,
+    ...ascii('meta'),
+    ...ascii('Exif'),
+    0,
+    0,
+    ...ascii('Pixel 8 Sokolova M. GPS 55.75'),
+  ]);
 }
 
 describe('a photo with EXIF', () => {
@@ -102,15 +135,32 @@ describe('a photo with EXIF', () => {
   });
 
   it.each<[string, (photo: Picked) => Promise<unknown>]>([
-    ['an anonymous complaint', (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1')],
+    [
+      'an anonymous complaint',
+      (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1'),
+    ],
     ['a message in a ticket', (photo) => sendMessage(7, 'Фото ниже', [photo], null, 'k2')],
     ['review photos', (photo) => sendReviews([{ id: 'a', uri: photo.uri }], 'yandex', 1, null, 'k3')],
     [
       'a checklist photo',
       (photo) =>
-        checklistService.markPhoto(5, { itemId: 3, source: 'camera', takenAt: '2026-12-29T10:00:00+03:00', append: false, uri: photo.uri, key: 'k4' }, null),
+        checklistService.markPhoto(
+          5,
+          {
+            itemId: 3,
+            source: 'camera',
+            takenAt: '2026-12-29T10:00:00+03:00',
+            append: false,
+            uri: photo.uri,
+            key: 'k4',
+          },
+          null,
+        ),
     ],
-    ['a news post', (photo) => savePost({ ...draftOf(null), title: 'Меню', added: [{ ...photo, image: true }] }, null, 1, 'k5')],
+    [
+      'a news post',
+      (photo) => savePost({ ...draftOf(null), title: 'Меню', added: [{ ...photo, image: true }] }, null, 1, 'k5'),
+    ],
     ['a tech card', (photo) => sendTechcard('Борщ', 1, [photo], 'k6')],
   ])('leaves without it: %s', async (_case, send) => {
     for (const photo of [picked, heifPicked]) {
@@ -131,7 +181,11 @@ describe('a photo with EXIF', () => {
   });
 
   it.each<[string, (photo: Picked) => Promise<FormData>]>([
-    ['an avatar saved with the name', async (photo) => (await nameSaveBody('Петрова Вера', { uri: photo.uri, mime: 'image/jpeg', name: photo.name })) as FormData],
+    [
+      'an avatar saved with the name',
+      async (photo) =>
+        (await nameSaveBody('Петрова Вера', { uri: photo.uri, mime: 'image/jpeg', name: photo.name })) as FormData,
+    ],
     ['an avatar changed in the profile', (photo) => avatarForm(photo.uri, photo.name)],
   ])('leaves without it as %s', async (_case, formOf) => {
     for (const photo of [picked, heifPicked]) {
@@ -144,10 +198,11 @@ describe('a photo with EXIF', () => {
   it('is not sent at all when it cannot be written again', async () => {
     failNextEdit();
     const form = new FormData();
-    await expect(appendFile(form, 'photos', PICKED, 'IMG_0042.jpg')).rejects.toThrow('Не удалось подготовить фото к отправке');
+    await expect(appendFile(form, 'photos', PICKED, 'IMG_0042.jpg')).rejects.toThrow(
+      'Не удалось подготовить фото к отправке',
+    );
     expect(appendedFiles()).toEqual([]);
   });
-
 });
 
 const PDF = new Uint8Array(ascii('%PDF-1.4\n%âãÏÓ\n1 0 obj'));
@@ -189,7 +244,9 @@ describe('what a file is goes by its bytes, never its name', () => {
     setFileBytes(uri, bytes);
     await appendFile(new FormData(), 'photos', uri, name);
     expect(reencodedPhotos()).toEqual([{ uri, name, format }]);
-    expect(appendedFiles()).toEqual([expect.objectContaining({ name: sentAs, uri: expect.stringMatching(/^file:\/\/\/edited\//) })]);
+    expect(appendedFiles()).toEqual([
+      expect.objectContaining({ name: sentAs, uri: expect.stringMatching(/^file:\/\/\/edited\//) }),
+    ]);
   });
 
   it('a picture the platform cannot draw is refused with a clear message, and nothing is sent', async () => {

@@ -11,8 +11,18 @@ const SCORES = () => setItem('orvel.kln.unsent', '{"12":[{"indicator_id":3,"scor
 
 describe('the question before a sign-out drops unsent work', () => {
   it.each([
-    ['a checklist report', [REPORT], 'Отчёт ещё не отправлен', 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.'],
-    ['check scores', [SCORES], 'Оценки проверки ещё не отправлены', 'Если выйти сейчас, оценки удалятся с этого телефона.'],
+    [
+      'a checklist report',
+      [REPORT],
+      'Отчёт ещё не отправлен',
+      'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.',
+    ],
+    [
+      'check scores',
+      [SCORES],
+      'Оценки проверки ещё не отправлены',
+      'Если выйти сейчас, оценки удалятся с этого телефона.',
+    ],
     [
       'both',
       [REPORT, SCORES],

@@ -36,7 +36,9 @@ export async function clearUserData(ending: SignOutKind | null, extra: readonly 
   const going = STORED.filter((entry) => goesAt(entry, ending));
   const exact = going.filter((entry) => entry.place === 'store' && !entry.family).map((entry) => entry.key);
   const families = going.filter((entry) => entry.place === 'store' && entry.family).map((entry) => entry.key);
-  const noted = (await notedKeys().catch(() => [] as string[])).filter((key) => families.some((f) => key.startsWith(f)));
+  const noted = (await notedKeys().catch(() => [] as string[])).filter((key) =>
+    families.some((f) => key.startsWith(f)),
+  );
   const guessed = extra.filter((key) => families.some((f) => key.startsWith(f)));
   // Nothing of the user's is left to tell apart; the next to sign in becomes the owner.
   const owner = ending === null ? [OWNER_KEY] : [];
@@ -125,7 +127,11 @@ function unsentQuestion(kinds: readonly UnsentKind[]): UnsentQuestion {
       ...BUTTONS,
     };
   }
-  return { title: 'Отчёт ещё не отправлен', message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.', ...BUTTONS };
+  return {
+    title: 'Отчёт ещё не отправлен',
+    message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.',
+    ...BUTTONS,
+  };
 }
 
 /** Asks before a sign-out that would delete unsent work; true when the sign-out may go on. */

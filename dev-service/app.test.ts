@@ -15,7 +15,12 @@ describe('app/version/', () => {
     const res = await call(app, 'GET', 'app/version/?platform=android');
     expect(res).toMatchObject({
       status: 200,
-      body: { min: '1.0.0', latest: '1.0.0', message: expect.any(String), store_url: expect.stringContaining('app.orvel.staff') },
+      body: {
+        min: '1.0.0',
+        latest: '1.0.0',
+        message: expect.any(String),
+        store_url: expect.stringContaining('app.orvel.staff'),
+      },
     });
   });
 
@@ -28,7 +33,9 @@ describe('app/version/', () => {
     await call(app, 'POST', '/__test/version', { body: { min: '9.0.0' } });
     const set = (await call(app, 'GET', 'app/version/?platform=android')).body;
     expect(set).toEqual({ min: '9.0.0', latest: '9.0.0', message: expect.any(String) });
-    await call(app, 'POST', '/__test/version', { body: { min: '2.0.0', latest: '2.1.0', message: 'Обновитесь', store_url: 'https://example.org/s' } });
+    await call(app, 'POST', '/__test/version', {
+      body: { min: '2.0.0', latest: '2.1.0', message: 'Обновитесь', store_url: 'https://example.org/s' },
+    });
     expect((await call(app, 'GET', 'app/version/?platform=android')).body).toEqual({
       min: '2.0.0',
       latest: '2.1.0',
@@ -44,7 +51,12 @@ describe('replies without a body', () => {
   it.each([
     ['app/errors/ without a token', 'app/errors/', false, { items: [{ kind: 'js', message: 'boom', stack: '' }] }],
     ['app/errors/ with an expired token', 'app/errors/', true, { items: [] }],
-    ['devices/', 'devices/', true, { platform: 'android', app_version: '1.0.0', model_name: 'Pixel 8', os_version: '15' }],
+    [
+      'devices/',
+      'devices/',
+      true,
+      { platform: 'android', app_version: '1.0.0', model_name: 'Pixel 8', os_version: '15' },
+    ],
   ])('%s answers 204 and keeps what it got', async (_case, path, withToken, body) => {
     const session = await signIn(app, WAITER);
     if (path === 'app/errors/' && withToken) await call(app, 'POST', '/__test/expire-access');
@@ -79,25 +91,43 @@ describe('request errors', () => {
     ['arrays', '['.repeat(150_000) + ']'.repeat(150_000)],
     ['objects', '{"a":'.repeat(150_000) + '1' + '}'.repeat(150_000)],
     ['65 levels', '['.repeat(65) + ']'.repeat(65)],
-  ])('refuses a body of %s nested too deep with 400, keeps it out of the log, and answers afterwards', async (_case, deep) => {
-    const res = await call(app, 'POST', 'auth/otp/request/', { headers: { 'content-type': 'application/json' }, payload: Buffer.from(`{"phone":${deep}}`) });
-    expect(res).toMatchObject({ status: 400, body: { detail: 'Слишком глубокая вложенность JSON: не больше 64 уровней' } });
-    expect(await call(app, 'GET', '/__test/requests?path=auth/otp/request/')).toMatchObject({ status: 200, body: [] });
-    expect((await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } })).status).toBe(200);
-  });
+  ])(
+    'refuses a body of %s nested too deep with 400, keeps it out of the log, and answers afterwards',
+    async (_case, deep) => {
+      const res = await call(app, 'POST', 'auth/otp/request/', {
+        headers: { 'content-type': 'application/json' },
+        payload: Buffer.from(`{"phone":${deep}}`),
+      });
+      expect(res).toMatchObject({
+        status: 400,
+        body: { detail: 'Слишком глубокая вложенность JSON: не больше 64 уровней' },
+      });
+      expect(await call(app, 'GET', '/__test/requests?path=auth/otp/request/')).toMatchObject({
+        status: 200,
+        body: [],
+      });
+      expect((await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } })).status).toBe(200);
+    },
+  );
 
   it.each([
     ['64 levels', '['.repeat(63) + ']'.repeat(63)],
     ['brackets inside a text', JSON.stringify('['.repeat(1000))],
     ['an escaped quote before brackets', JSON.stringify('\\"' + '{'.repeat(1000))],
   ])('reads a body with %s as usual', async (_case, inner) => {
-    const res = await call(app, 'POST', 'auth/otp/request/', { headers: { 'content-type': 'application/json' }, payload: Buffer.from(`{"phone":${inner}}`) });
+    const res = await call(app, 'POST', 'auth/otp/request/', {
+      headers: { 'content-type': 'application/json' },
+      payload: Buffer.from(`{"phone":${inner}}`),
+    });
     // Read and handed to the route, which finds it no phone number.
     expect(res).toMatchObject({ status: 400, body: { phone: [expect.any(String)] } });
   });
 
   it('answers an unknown API path with 404 {detail}', async () => {
-    expect(await call(app, 'GET', 'nothing/here/')).toMatchObject({ status: 404, body: { detail: expect.any(String) } });
+    expect(await call(app, 'GET', 'nothing/here/')).toMatchObject({
+      status: 404,
+      body: { detail: expect.any(String) },
+    });
   });
 });
 
@@ -106,7 +136,12 @@ describe('error reports', () => {
   const kept = async () => (await call(app, 'GET', '/__test/received?kind=errors')).body as Kept;
 
   it('keeps a bounded ring of the newest reports, each cut to size', async () => {
-    const huge = { kind: 'js', message: 'м'.repeat(4000), stack: 's'.repeat(MAX_REPORT_CHARS), extra: { blob: 'x'.repeat(20000) } };
+    const huge = {
+      kind: 'js',
+      message: 'м'.repeat(4000),
+      stack: 's'.repeat(MAX_REPORT_CHARS),
+      extra: { blob: 'x'.repeat(20000) },
+    };
     const calls = Math.ceil(KEPT_REPORTS / 20) + 3;
     for (let n = 0; n < calls; n++) {
       const items = Array.from({ length: 20 }, (_, i) => ({ ...huge, route: `/r${n * 20 + i}` }));
@@ -134,10 +169,16 @@ describe('devices and sign-out', () => {
     const other = await signIn(app, WAITER);
     const device = { platform: 'android', app_version: '1.0.0', push_token: 'ExponentPushToken[x]' };
     await call(app, 'POST', 'devices/', { token: phone.access, body: device });
-    await call(app, 'POST', 'devices/', { token: other.access, body: { ...device, push_token: 'ExponentPushToken[y]' } });
+    await call(app, 'POST', 'devices/', {
+      token: other.access,
+      body: { ...device, push_token: 'ExponentPushToken[y]' },
+    });
     expect((await call(app, 'POST', 'auth/logout/', { body: { refresh: phone.refresh } })).status).toBe(204);
 
-    const devices = (await call(app, 'GET', '/__test/received?kind=devices')).body as { user_id: number | null; body: { push_token: string } }[];
+    const devices = (await call(app, 'GET', '/__test/received?kind=devices')).body as {
+      user_id: number | null;
+      body: { push_token: string };
+    }[];
     expect(devices.map((d) => [d.body.push_token, d.user_id])).toEqual([
       ['ExponentPushToken[x]', null],
       ['ExponentPushToken[y]', expect.any(Number)],

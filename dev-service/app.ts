@@ -12,8 +12,15 @@ export const MAX_REPORT_CHARS = 16000;
 export const KEPT_REPORTS = 200;
 
 function clipped(item: Record<string, unknown>): Record<string, unknown> {
-  const text = (key: string, max: number) => (typeof item[key] === 'string' ? (item[key] as string).slice(0, max) : undefined);
-  return { kind: text('kind', 20), message: text('message', 500), stack: text('stack', 5000), route: text('route', 200), clipped: true };
+  const text = (key: string, max: number) =>
+    typeof item[key] === 'string' ? (item[key] as string).slice(0, max) : undefined;
+  return {
+    kind: text('kind', 20),
+    message: text('message', 500),
+    stack: text('stack', 5000),
+    route: text('route', 200),
+    clipped: true,
+  };
 }
 
 /** Keeps one report in the bounded ring: its size capped, the oldest dropped past the limit. */

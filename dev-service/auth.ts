@@ -44,7 +44,12 @@ function phoneOf(body: Record<string, unknown>): string {
  * request before the last code's wait is over, or past the phone's codes for the day, is refused
  * with 429 and `retry_after`.
  */
-export function issueCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChallengeRecord>, key: K, phone: string): { phone: string; retry_after: number } {
+export function issueCode<K>(
+  ctx: ServiceContext,
+  challenges: Map<K, OtpChallengeRecord>,
+  key: K,
+  phone: string,
+): { phone: string; retry_after: number } {
   const now = clockNow();
   const live = challenges.get(key);
   if (live && live.retry_at > now) {
@@ -56,7 +61,9 @@ export function issueCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChalleng
   if (today.length >= OTP_DAY_CODES) {
     const wait = Math.max(1, Math.ceil((today[0] + DAY_MS - now) / 1000));
     sent.set(phone, today);
-    refuse(429, `На этот номер за сутки ушло слишком много кодов. Новый можно запросить через ${waitText(wait)}`, { retry_after: wait });
+    refuse(429, `На этот номер за сутки ушло слишком много кодов. Новый можно запросить через ${waitText(wait)}`, {
+      retry_after: wait,
+    });
   }
   sent.set(phone, [...today, now]);
   challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });

@@ -82,7 +82,10 @@ describe('brief/', () => {
     const before = await brief(`&date=${yesterday}`);
     const revenue = before.brief?.revenue ?? 0;
     const month = `${yesterday.slice(0, 7)}-01`;
-    await call(app, 'PUT', 'plan/', { token, body: { restaurant: 1, month, how: 'manual', days: { [yesterday]: revenue * 2 } } });
+    await call(app, 'PUT', 'plan/', {
+      token,
+      body: { restaurant: 1, month, how: 'manual', days: { [yesterday]: revenue * 2 } },
+    });
     const after = await brief(`&date=${yesterday}`);
     expect(after.brief?.plan).toBe(revenue * 2);
     expect(after.brief?.plan_pct).toBe(50);

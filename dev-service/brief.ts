@@ -4,7 +4,17 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { addDays, daysIn, restaurantDays, seeded, shiftMonth, weekdayOf, type CalendarDay } from './demo-calendar';
-import { ADVICE, BASELINE_WEEKS, HOUR_LABELS, HOUR_SHARES, MONTHS_SHOWN, MONTH_LABELS, WEEKDAYS, verdictOf, type Tone } from './demo-brief';
+import {
+  ADVICE,
+  BASELINE_WEEKS,
+  HOUR_LABELS,
+  HOUR_SHARES,
+  MONTHS_SHOWN,
+  MONTH_LABELS,
+  WEEKDAYS,
+  verdictOf,
+  type Tone,
+} from './demo-brief';
 import { holidayOn } from './demo-plan';
 import { apiPath, invalid, queryParam, refuse } from './http';
 import { dayPlans } from './plan';
@@ -13,7 +23,14 @@ import { clockNow } from './clock';
 
 type Figures = { revenue: number | null; checks: number | null; guests: number | null; avg_check: number | null };
 
-type Cache = { state: State; restaurantId: number; today: string; now: number; months: Map<string, CalendarDay[]>; plans: Map<string, Map<string, number | null>> };
+type Cache = {
+  state: State;
+  restaurantId: number;
+  today: string;
+  now: number;
+  months: Map<string, CalendarDay[]>;
+  plans: Map<string, Map<string, number | null>>;
+};
 
 function pct(part: number | null, whole: number | null): number | null {
   if (part === null || !whole) return null;
@@ -56,12 +73,18 @@ function mean(values: number[]): number | null {
 }
 
 function baseline(cache: Cache, date: string): (Figures & { n: number }) | null {
-  const weeks = Array.from({ length: BASELINE_WEEKS }, (_, i) => figures(dayOf(cache, addDays(date, -7 * (i + 1))))).filter(
-    (f): f is Figures => f !== null,
-  );
+  const weeks = Array.from({ length: BASELINE_WEEKS }, (_, i) =>
+    figures(dayOf(cache, addDays(date, -7 * (i + 1)))),
+  ).filter((f): f is Figures => f !== null);
   if (weeks.length === 0) return null;
   const field = (key: keyof Figures) => mean(weeks.map((w) => w[key]).filter((v): v is number => v !== null));
-  return { revenue: field('revenue'), checks: field('checks'), guests: field('guests'), avg_check: field('avg_check'), n: weeks.length };
+  return {
+    revenue: field('revenue'),
+    checks: field('checks'),
+    guests: field('guests'),
+    avg_check: field('avg_check'),
+    n: weeks.length,
+  };
 }
 
 function hoursOf(total: number | null, seed: number): number[] | null {
@@ -69,7 +92,7 @@ function hoursOf(total: number | null, seed: number): number[] | null {
   const rnd = seeded(seed);
   const raw = HOUR_SHARES.map((share) => share * (0.8 + rnd() * 0.4));
   const sum = raw.reduce((a, b) => a + b, 0);
-  return raw.map((share) => Math.round(((total * share) / sum) / 10) * 10);
+  return raw.map((share) => Math.round((total * share) / sum / 10) * 10);
 }
 
 function seedOf(restaurantId: number, date: string): number {
@@ -105,7 +128,13 @@ function briefDay(cache: Cache, date: string) {
   const week = Array.from({ length: weekday + 1 }, (_, i) => addDays(date, i - weekday)).map((d) => {
     const f = figures(dayOf(cache, d));
     const p = planOn(cache, d);
-    return { date: d, weekday_idx: weekdayOf(d), revenue: f?.revenue ?? null, plan: p, plan_pct: pct(f?.revenue ?? null, p) };
+    return {
+      date: d,
+      weekday_idx: weekdayOf(d),
+      revenue: f?.revenue ?? null,
+      plan: p,
+      plan_pct: pct(f?.revenue ?? null, p),
+    };
   });
 
   const month = date.slice(0, 7);
@@ -113,7 +142,9 @@ function briefDay(cache: Cache, date: string) {
   const fact = upTo.reduce((sum, d) => sum + (d.revenue ?? 0), 0);
   const planToDate = upTo.reduce((sum, d) => sum + (planOn(cache, d.date) ?? 0), 0);
   const monthPlan = monthDays(cache, month).reduce((sum, d) => sum + (planOn(cache, d.date) ?? 0), 0);
-  const prevSpan = monthDays(cache, shiftMonth(month, -1)).filter((d) => Number(d.date.slice(8, 10)) <= Number(date.slice(8, 10)));
+  const prevSpan = monthDays(cache, shiftMonth(month, -1)).filter(
+    (d) => Number(d.date.slice(8, 10)) <= Number(date.slice(8, 10)),
+  );
   const prevFact = prevSpan.reduce((sum, d) => sum + (d.revenue ?? 0), 0);
   const daysLeft = daysIn(month) - Number(date.slice(8, 10));
   const need = monthPlan > fact && daysLeft > 0 ? Math.round((monthPlan - fact) / daysLeft / 100) * 100 : null;
@@ -122,7 +153,12 @@ function briefDay(cache: Cache, date: string) {
   const avgChange = change(own.avg_check, usual?.avg_check ?? null);
   const monthPct = pct(fact, planToDate);
   const drivers = [
-    { key: 'month', title: 'Месяц', detail: `${monthPct ?? '—'}% плана к этому дню`, tone: tone(monthPct === null ? null : monthPct - 100) },
+    {
+      key: 'month',
+      title: 'Месяц',
+      detail: `${monthPct ?? '—'}% плана к этому дню`,
+      tone: tone(monthPct === null ? null : monthPct - 100),
+    },
     {
       key: 'checks',
       title: checksChange === null ? 'Чеков как обычно' : `Чеков ${signed(checksChange)}% к обычному`,
@@ -135,8 +171,18 @@ function briefDay(cache: Cache, date: string) {
       detail: `${own.avg_check ?? 0} ₽, обычно ${usual?.avg_check ?? '—'} ₽`,
       tone: tone(avgChange),
     },
-    { key: 'weather', title: day.weather ? `Погода: ${day.weather.label.toLowerCase()}` : 'Погода без сюрпризов', detail: '', tone: 'neutral' as Tone },
-    { key: 'weekday', title: `Обычный ${WEEKDAYS[weekday]}`, detail: 'день недели в среднем по кассе', tone: 'neutral' as Tone },
+    {
+      key: 'weather',
+      title: day.weather ? `Погода: ${day.weather.label.toLowerCase()}` : 'Погода без сюрпризов',
+      detail: '',
+      tone: 'neutral' as Tone,
+    },
+    {
+      key: 'weekday',
+      title: `Обычный ${WEEKDAYS[weekday]}`,
+      detail: 'день недели в среднем по кассе',
+      tone: 'neutral' as Tone,
+    },
   ];
   const causes = ai
     ? drivers
@@ -170,7 +216,9 @@ function briefDay(cache: Cache, date: string) {
     today: {
       weekday: WEEKDAYS[weekdayOf(next)],
       plan: planOn(cache, next),
-      weather: nextDay?.weather ? `${nextDay.weather.label.toLowerCase()}${nextDay.weather.t !== null ? `, ${nextDay.weather.t}°` : ''}` : '',
+      weather: nextDay?.weather
+        ? `${nextDay.weather.label.toLowerCase()}${nextDay.weather.t !== null ? `, ${nextDay.weather.t}°` : ''}`
+        : '',
       holiday: holidayOn(next) ?? '',
       staff: 8 + Math.floor(rnd() * 7),
     },
@@ -227,7 +275,8 @@ function briefMonth(cache: Cache, month: string) {
 
 function dateParam(raw: string | undefined): string | null {
   if (raw === undefined || raw === '') return null;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw) || Number(raw.slice(5, 7)) < 1 || Number(raw.slice(5, 7)) > 12) invalid('date', 'Ожидается дата вида 2025-05-14.');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw) || Number(raw.slice(5, 7)) < 1 || Number(raw.slice(5, 7)) > 12)
+    invalid('date', 'Ожидается дата вида 2025-05-14.');
   const day = Number(raw.slice(8, 10));
   if (day < 1 || day > daysIn(raw.slice(0, 7))) invalid('date', 'Такого дня нет.');
   return raw;
@@ -242,7 +291,11 @@ function monthParam(raw: string | undefined): string | null {
 const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 
 /** The home's card of yesterday: the figures the brief screen opens on. */
-export function homeBrief(state: State, restaurantId: number, now: number): { headline: string; sub: string; plan_pct: number | null } | null {
+export function homeBrief(
+  state: State,
+  restaurantId: number,
+  now: number,
+): { headline: string; sub: string; plan_pct: number | null } | null {
   const today = localDate(now);
   const cache: Cache = { state, restaurantId, today, now, months: new Map(), plans: new Map() };
   const day = briefDay(cache, addDays(today, -1));
@@ -266,7 +319,14 @@ export function briefRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const now = clockNow();
     const today = localDate(now);
     const yesterday = addDays(today, -1);
-    const cache: Cache = { state: ctx.state, restaurantId: restaurant.id, today, now, months: new Map(), plans: new Map() };
+    const cache: Cache = {
+      state: ctx.state,
+      restaurantId: restaurant.id,
+      today,
+      now,
+      months: new Map(),
+      plans: new Map(),
+    };
 
     // A day asked for belongs to its own month; a month alone opens on its last day with figures.
     let selected: string;

@@ -14,7 +14,16 @@ afterEach(async () => {
   await app.close();
 });
 
-type Day = { date: string; source: string | null; start: string | null; revenue: number | null; checks: number | null; avg_check: number | null; earning: number | null; goals: { metric: string; label: string; target: number; current: number; past: boolean; done: boolean }[] | null };
+type Day = {
+  date: string;
+  source: string | null;
+  start: string | null;
+  revenue: number | null;
+  checks: number | null;
+  avg_check: number | null;
+  earning: number | null;
+  goals: { metric: string; label: string; target: number; current: number; past: boolean; done: boolean }[] | null;
+};
 type Month = { days: Day[]; notes: { date: string; text: string; remind_at: string | null }[]; shifts_worked: number };
 
 const TODAY = HELD.slice(0, 10);
@@ -52,9 +61,18 @@ describe('calendar/days/{date}/ for a member', () => {
     const date = await pastDay(token, null);
     const before = (await month(token, date)).shifts_worked;
 
-    const put = await call(app, 'PUT', `calendar/days/${date}/`, { token, body: { restaurant: R1, revenue: '18500.5', checks: 9, start: '9:00' } });
+    const put = await call(app, 'PUT', `calendar/days/${date}/`, {
+      token,
+      body: { restaurant: R1, revenue: '18500.5', checks: 9, start: '9:00' },
+    });
     expect(put.status).toBe(204);
-    expect(await dayOf(token, date)).toMatchObject({ source: 'manual', start: '9:00', revenue: 18500.5, checks: 9, avg_check: 2056 });
+    expect(await dayOf(token, date)).toMatchObject({
+      source: 'manual',
+      start: '9:00',
+      revenue: 18500.5,
+      checks: 9,
+      avg_check: 2056,
+    });
     expect((await dayOf(token, date)).earning).toBeGreaterThan(0);
     expect((await month(token, date)).shifts_worked).toBe(before + 1);
 
@@ -71,17 +89,48 @@ describe('calendar/days/{date}/ for a member', () => {
     const date = await pastDay(token, 'cash');
     const till = await dayOf(token, date);
     expect((await call(app, 'DELETE', `calendar/days/${date}/?restaurant=${R1}`, { token })).status).toBe(409);
-    await call(app, 'PUT', `calendar/days/${date}/`, { token, body: { restaurant: R1, revenue: '30000', checks: 12, start: '12:00' } });
+    await call(app, 'PUT', `calendar/days/${date}/`, {
+      token,
+      body: { restaurant: R1, revenue: '30000', checks: 12, start: '12:00' },
+    });
     expect(await dayOf(token, date)).toMatchObject({ source: 'cash', revenue: 30000, checks: 12, start: '12:00' });
     expect((await call(app, 'DELETE', `calendar/days/${date}/?restaurant=${R1}`, { token })).status).toBe(204);
     expect(await dayOf(token, date)).toEqual(till);
   });
 
   it.each([
-    ['a day ahead', () => addDays(TODAY, 2), '', { restaurant: R1 }, 400, { detail: 'Смену в будущем отметить нельзя' }],
-    ['a start of another form', () => addDays(TODAY, -1), '', { restaurant: R1, start: '9.00' }, 400, { start: ['Время начала в виде 10:00.'] }],
-    ['revenue that is not a number', () => addDays(TODAY, -1), '', { restaurant: R1, revenue: 'много' }, 400, { revenue: ['Введите сумму числом, например 15000 или 1500.50.'] }],
-    ['a view through an employee’s eyes', () => addDays(TODAY, -1), '?as=103', { restaurant: R1 }, 403, { detail: 'В режиме просмотра изменения не сохраняются' }],
+    [
+      'a day ahead',
+      () => addDays(TODAY, 2),
+      '',
+      { restaurant: R1 },
+      400,
+      { detail: 'Смену в будущем отметить нельзя' },
+    ],
+    [
+      'a start of another form',
+      () => addDays(TODAY, -1),
+      '',
+      { restaurant: R1, start: '9.00' },
+      400,
+      { start: ['Время начала в виде 10:00.'] },
+    ],
+    [
+      'revenue that is not a number',
+      () => addDays(TODAY, -1),
+      '',
+      { restaurant: R1, revenue: 'много' },
+      400,
+      { revenue: ['Введите сумму числом, например 15000 или 1500.50.'] },
+    ],
+    [
+      'a view through an employee’s eyes',
+      () => addDays(TODAY, -1),
+      '?as=103',
+      { restaurant: R1 },
+      403,
+      { detail: 'В режиме просмотра изменения не сохраняются' },
+    ],
     ['a malformed date', () => '2025-13-01', '', { restaurant: R1 }, 400, { detail: 'Дата в формате ГГГГ-ММ-ДД' }],
   ])('refuses %s', async (_name, date, query, body, status, answer) => {
     const token = await session(WAITER);
@@ -100,9 +149,14 @@ describe('calendar/notes/{date}/', () => {
 
   it('keeps a note and its reminder, switches the reminder off, keeps it when nothing is said, and drops a blank note', async () => {
     const token = await session(WAITER);
-    const put = (body: Record<string, unknown>) => call(app, 'PUT', `calendar/notes/${ahead}/`, { token, body: { restaurant: R1, ...body } });
+    const put = (body: Record<string, unknown>) =>
+      call(app, 'PUT', `calendar/notes/${ahead}/`, { token, body: { restaurant: R1, ...body } });
     expect((await put({ text: 'Забрать форму', remind: true, remind_time: '18:00' })).status).toBe(204);
-    expect(await noteOf(token, ahead)).toEqual({ date: ahead, text: 'Забрать форму', remind_at: `${ahead}T18:00:00+03:00` });
+    expect(await noteOf(token, ahead)).toEqual({
+      date: ahead,
+      text: 'Забрать форму',
+      remind_at: `${ahead}T18:00:00+03:00`,
+    });
     await put({ text: 'Забрать форму и ключи' });
     expect((await noteOf(token, ahead))?.remind_at).toBe(`${ahead}T18:00:00+03:00`);
     await put({ text: 'Забрать форму и ключи', remind: false });
@@ -129,7 +183,14 @@ describe('calendar/day-goals/', () => {
     const worked = await dayOf(token, date);
     const res = await call(app, 'PUT', 'calendar/day-goals/', {
       token,
-      body: { restaurant: R1, date, goals: [{ metric: 'revenue', target: 1000 }, { metric: 'avg_check', target: 999999 }] },
+      body: {
+        restaurant: R1,
+        date,
+        goals: [
+          { metric: 'revenue', target: 1000 },
+          { metric: 'avg_check', target: 999999 },
+        ],
+      },
     });
     expect(res.status).toBe(204);
     const goals = (await dayOf(token, date)).goals;
@@ -144,7 +205,13 @@ describe('calendar/day-goals/', () => {
   it.each([
     ['an unknown metric', [{ metric: 'toString', target: 5 }]],
     ['a target of zero', [{ metric: 'revenue', target: 0 }]],
-    ['two goals on one metric', [{ metric: 'revenue', target: 5 }, { metric: 'revenue', target: 6 }]],
+    [
+      'two goals on one metric',
+      [
+        { metric: 'revenue', target: 5 },
+        { metric: 'revenue', target: 6 },
+      ],
+    ],
   ])('refuses %s', async (_name, goals) => {
     const token = await session(WAITER);
     const res = await call(app, 'PUT', 'calendar/day-goals/', { token, body: { restaurant: R1, date: TODAY, goals } });
@@ -153,7 +220,15 @@ describe('calendar/day-goals/', () => {
 });
 
 describe('the director’s day', () => {
-  type Detail = { future: boolean; is_today: boolean; plan: number | null; hours: { hour: number }[]; staff_count: number; staff_roles: Record<string, number>; best_waiter: { name: string } | null };
+  type Detail = {
+    future: boolean;
+    is_today: boolean;
+    plan: number | null;
+    hours: { hour: number }[];
+    staff_count: number;
+    staff_roles: Record<string, number>;
+    best_waiter: { name: string } | null;
+  };
 
   it('gives a day gone by with its hours and people, and a day ahead with its plan alone', async () => {
     const token = await session(DIRECTOR);
@@ -166,7 +241,8 @@ describe('the director’s day', () => {
     expect(day.staff_count).toBe(Object.values(day.staff_roles).reduce((a, b) => a + b, 0));
     expect(day.best_waiter?.name).toMatch(/\S/);
 
-    const ahead = (await call(app, 'GET', `calendar/days/${addDays(TODAY, 2)}/?restaurant=${R1}`, { token })).body as Detail;
+    const ahead = (await call(app, 'GET', `calendar/days/${addDays(TODAY, 2)}/?restaurant=${R1}`, { token }))
+      .body as Detail;
     expect(ahead).toMatchObject({ future: true, hours: [], best_waiter: null });
   });
 

@@ -60,13 +60,27 @@ function round10(n: number): number {
 export type PayRule = { base: number; percent: number; perPizza: number; paid: boolean; scheme: boolean };
 
 /** Lays the member's marks over the month's days: a marked free day turns "manual", a worked one takes the new figures. */
-export function applyDayMarks(state: State, membership: MembershipRecord, days: CalendarDay[], rule: PayRule, sales: boolean): void {
+export function applyDayMarks(
+  state: State,
+  membership: MembershipRecord,
+  days: CalendarDay[],
+  rule: PayRule,
+  sales: boolean,
+): void {
   const marks = family(state).marks;
   for (const day of days) {
     const mark = marks.get(keyOf(membership, day.date));
     if (!mark) continue;
     if (!isWorked(day)) {
-      Object.assign(day, { source: 'manual', end: null, expected: null, expected_revenue: null, expected_pizza: null, pizza: null, lunch: null });
+      Object.assign(day, {
+        source: 'manual',
+        end: null,
+        expected: null,
+        expected_revenue: null,
+        expected_pizza: null,
+        pizza: null,
+        lunch: null,
+      });
     }
     const revenue = sales ? mark.revenue : null;
     const checks = sales ? mark.checks : null;
@@ -80,7 +94,9 @@ export function applyDayMarks(state: State, membership: MembershipRecord, days: 
     day.earning = round10(rule.base + fromSales + fromPizzas);
     day.pay_lines = [
       { label: 'Ставка за смену', source: rule.scheme ? 'схема' : 'свои условия', amount: rule.base },
-      ...(fromSales > 0 ? [{ label: `${Math.round(rule.percent * 100)} % от продаж`, source: 'вручную', amount: fromSales }] : []),
+      ...(fromSales > 0
+        ? [{ label: `${Math.round(rule.percent * 100)} % от продаж`, source: 'вручную', amount: fromSales }]
+        : []),
       ...(fromPizzas > 0 ? [{ label: `${rule.perPizza} ₽ за пиццу`, source: 'кухня', amount: fromPizzas }] : []),
     ];
   }
@@ -116,7 +132,12 @@ function refuseViewAs(request: FastifyRequest): void {
 }
 
 function clock(now: number): { hour: number; text: string } {
-  const text = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  const text = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
   return { hour: Number(text.slice(0, 2)), text };
 }
 
@@ -160,7 +181,14 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       .filter((m) => m.restaurant_id === membership.restaurant_id && m.role === 'waiter')
       .map((m) => userById(ctx.state, m.user_id)?.full_name)
       .filter((name): name is string => typeof name === 'string' && name !== '');
-    const detail = directorDay({ restaurantId: membership.restaurant_id, date, today: localDate(now), hour, clock: text, waiters });
+    const detail = directorDay({
+      restaurantId: membership.restaurant_id,
+      date,
+      today: localDate(now),
+      hour,
+      clock: text,
+      waiters,
+    });
     if (!detail) refuse(404, 'Такого дня нет');
     return detail;
   });
@@ -184,7 +212,8 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const date = dateParam(request);
     refuseViewAs(request);
     const marks = family(ctx.state).marks;
-    if (!marks.delete(keyOf(membership, date))) refuse(409, 'Отметки на этот день нет — смену из кассы или журнала можно только исправить');
+    if (!marks.delete(keyOf(membership, date)))
+      refuse(409, 'Отметки на этот день нет — смену из кассы или журнала можно только исправить');
     return reply.code(204).send();
   });
 
@@ -198,7 +227,8 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (body.text.length > NOTE_MAX) invalid('text', `Не длиннее ${NOTE_MAX} символов.`);
     if (body.remind !== undefined && typeof body.remind !== 'boolean') invalid('remind', 'Ожидается да или нет.');
     const time = body.remind_time;
-    if (time !== undefined && (typeof time !== 'string' || !REMIND_TIMES.includes(time))) invalid('remind_time', 'Напомнить можно в 9:00, 12:00, 15:00, 18:00 или 21:00.');
+    if (time !== undefined && (typeof time !== 'string' || !REMIND_TIMES.includes(time)))
+      invalid('remind_time', 'Напомнить можно в 9:00, 12:00, 15:00, 18:00 или 21:00.');
     const now = clockNow();
     const notes: DayNote[] = notesOf(ctx.state, membership, localDate(now));
     const index = notes.findIndex((n) => n.date === date);
@@ -229,8 +259,14 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!Array.isArray(body.goals)) invalid('goals', 'Ожидается список целей.');
     const goals: GoalTarget[] = [];
     for (const item of body.goals) {
-      if (!isRecord(item) || typeof item.metric !== 'string' || !Object.prototype.hasOwnProperty.call(METRICS, item.metric)) invalid('goals', 'Неизвестный показатель цели.');
-      if (typeof item.target !== 'number' || !Number.isFinite(item.target) || item.target <= 0) invalid('goals', 'Цель — число больше нуля.');
+      if (
+        !isRecord(item) ||
+        typeof item.metric !== 'string' ||
+        !Object.prototype.hasOwnProperty.call(METRICS, item.metric)
+      )
+        invalid('goals', 'Неизвестный показатель цели.');
+      if (typeof item.target !== 'number' || !Number.isFinite(item.target) || item.target <= 0)
+        invalid('goals', 'Цель — число больше нуля.');
       if (goals.some((g) => g.metric === item.metric)) invalid('goals', 'Один показатель — одна цель.');
       goals.push({ metric: item.metric, target: item.target });
     }

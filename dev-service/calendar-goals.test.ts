@@ -33,7 +33,10 @@ describe('calendar/goals/', () => {
       ['shifts', null],
     ]);
     expect(before.goals.every((g) => g.step > 0)).toBe(true);
-    const res = await call(app, 'PUT', 'calendar/goals/', { token: access, body: { ...before.goal, earnings: null, shifts: 15, month: THIS_MONTH, restaurant: 1 } });
+    const res = await call(app, 'PUT', 'calendar/goals/', {
+      token: access,
+      body: { ...before.goal, earnings: null, shifts: 15, month: THIS_MONTH, restaurant: 1 },
+    });
     expect(res.status).toBe(204);
     const after = await goalsOf(access);
     expect(after.goals.map((g) => [g.key, g.target])).toEqual([
@@ -45,7 +48,10 @@ describe('calendar/goals/', () => {
 
   it('keeps a director’s plan figures apart from a member’s', async () => {
     const director = await signIn(app, DIRECTOR);
-    const res = await call(app, 'PUT', 'calendar/goals/', { token: director.access, body: { avg_check: 3100, guests: 5000, month: THIS_MONTH, restaurant: 1 } });
+    const res = await call(app, 'PUT', 'calendar/goals/', {
+      token: director.access,
+      body: { avg_check: 3100, guests: 5000, month: THIS_MONTH, restaurant: 1 },
+    });
     expect(res.status).toBe(204);
     const month = await goalsOf(director.access);
     expect(month.goals.find((g) => g.key === 'avg_check')?.target).toBe(3100);
@@ -64,7 +70,10 @@ describe('calendar/goals/', () => {
 
   it('writes nothing while looking through an employee’s eyes', async () => {
     const { access } = await signIn(app, DIRECTOR);
-    const res = await call(app, 'PUT', `calendar/goals/?as=${WAITER_MEMBERSHIP}`, { token: access, body: { shifts: 3, month: THIS_MONTH, restaurant: 1 } });
+    const res = await call(app, 'PUT', `calendar/goals/?as=${WAITER_MEMBERSHIP}`, {
+      token: access,
+      body: { shifts: 3, month: THIS_MONTH, restaurant: 1 },
+    });
     expect(res.status).toBe(403);
   });
 });

@@ -37,7 +37,13 @@ export function savedTargets(state: State, membership: MembershipRecord, month: 
 type Goal = { key: string; target: number | null };
 
 /** Lays saved targets over the month's goals and its `goal` object. */
-export function applyGoalTargets<G extends Goal>(state: State, membership: MembershipRecord, month: string, goals: G[], goal: GoalTargets): void {
+export function applyGoalTargets<G extends Goal>(
+  state: State,
+  membership: MembershipRecord,
+  month: string,
+  goals: G[],
+  goal: GoalTargets,
+): void {
   const saved = savedTargets(state, membership, month);
   if (!saved) return;
   for (const g of goals) {
@@ -63,7 +69,8 @@ export function calendarGoalRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!Object.prototype.hasOwnProperty.call(body, key)) continue;
       const value = body[key];
       if (value === null) targets[key] = null;
-      else if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= TARGET_MAX) targets[key] = Math.round(value);
+      else if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= TARGET_MAX)
+        targets[key] = Math.round(value);
       else invalid(key, 'Цель — число больше нуля или пусто.');
     }
     family(ctx.state).targets.set(keyOf(membership, month), targets);

@@ -3,7 +3,18 @@ import { clockNow } from './clock';
 import { DEMO_PEOPLE } from './demo';
 import { shiftMonth, weekdayOf } from './demo-calendar';
 import { localDate } from './state';
-import { call, clockAt, COOK, DIRECTOR, holdClockAt, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import {
+  call,
+  clockAt,
+  COOK,
+  DIRECTOR,
+  holdClockAt,
+  OTHER_DIRECTOR,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+} from './testkit';
 
 let app: FastifyInstance;
 // Every test here reads the demo's dates; they follow from this held moment.
@@ -16,7 +27,17 @@ afterEach(async () => {
   await app.close();
 });
 
-type Day = { date: string; weekday: number; source: string | null; is_today: boolean; plan: number | null; earning: number | null; start: string | null; weather: { kind: string; forecast: boolean } | null; has_note: boolean };
+type Day = {
+  date: string;
+  weekday: number;
+  source: string | null;
+  is_today: boolean;
+  plan: number | null;
+  earning: number | null;
+  start: string | null;
+  weather: { kind: string; forecast: boolean } | null;
+  has_note: boolean;
+};
 type Month = {
   mode: string;
   month: string;
@@ -47,7 +68,11 @@ function wholeMonth(record: Month): void {
   expect(new Set(dates).size).toBe(dates.length);
   expect([...dates].sort()).toEqual(dates);
   expect(record.days.every((d) => d.weekday === weekdayOf(d.date))).toBe(true);
-  expect(record.days.every((d) => d.source === null || ['cash', 'journal', 'manual', 'schedule', 'forecast'].includes(d.source))).toBe(true);
+  expect(
+    record.days.every(
+      (d) => d.source === null || ['cash', 'journal', 'manual', 'schedule', 'forecast'].includes(d.source),
+    ),
+  ).toBe(true);
 }
 
 describe('calendar/', () => {
@@ -56,7 +81,11 @@ describe('calendar/', () => {
     const res = await month(person.phone, `restaurant=${first.restaurant}`);
     expect(res.status).toBe(200);
     const record = res.body as Month;
-    expect(record).toMatchObject({ mode: first.role === 'director' ? 'director' : 'member', month: THIS_MONTH, today: localDate(clockNow()) });
+    expect(record).toMatchObject({
+      mode: first.role === 'director' ? 'director' : 'member',
+      month: THIS_MONTH,
+      today: localDate(clockNow()),
+    });
     wholeMonth(record);
     expect(record.days.filter((d) => d.is_today).map((d) => d.date)).toEqual([record.today]);
   });
@@ -64,7 +93,12 @@ describe('calendar/', () => {
   it('gives a waiter worked days with own sales, planned days ahead and pay terms', async () => {
     const before = (await month(WAITER, `restaurant=1&month=${LAST_MONTH}`)).body as Month;
     const after = (await month(WAITER, `restaurant=1&month=${NEXT_MONTH}`)).body as Month;
-    expect(before).toMatchObject({ mode: 'member', has_revenue: true, is_kitchen: false, pay: { rule: expect.any(String) } });
+    expect(before).toMatchObject({
+      mode: 'member',
+      has_revenue: true,
+      is_kitchen: false,
+      pay: { rule: expect.any(String) },
+    });
     expect(before.days.some((d) => d.source === 'cash' && (d.earning ?? 0) > 0)).toBe(true);
     expect(before.days.some((d) => d.source === 'schedule')).toBe(false);
     expect(before.shifts_worked).toBe(before.days.filter((d) => d.source === 'cash').length);
@@ -83,17 +117,20 @@ describe('calendar/', () => {
   it.each([
     ['before opening', '2027-03-17T05:59', 'forecast'],
     ['at noon', '2027-03-17T12:00', 'cash'],
-  ])('gives a director the restaurant’s cash days, forecasts ahead and the plan of every day: %s', async (_case, moment, todaySource) => {
-    holdClockAt(moment);
-    const record = (await month(DIRECTOR, 'restaurant=1')).body as Month;
-    expect(record.mode).toBe('director');
-    expect(record.days.every((d) => (d.plan ?? 0) > 0)).toBe(true);
-    expect(record.days.find((d) => d.date === record.today)?.source).toBe(todaySource);
-    expect(record.days.filter((d) => d.source === 'cash').every((d) => d.date <= record.today)).toBe(true);
-    expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date >= record.today)).toBe(true);
-    expect(record.days.filter((d) => d.date > record.today).every((d) => d.source === 'forecast')).toBe(true);
-    expect(record.goals.map((g) => g.key)).toEqual(['revenue', 'avg_check', 'guests']);
-  });
+  ])(
+    'gives a director the restaurant’s cash days, forecasts ahead and the plan of every day: %s',
+    async (_case, moment, todaySource) => {
+      holdClockAt(moment);
+      const record = (await month(DIRECTOR, 'restaurant=1')).body as Month;
+      expect(record.mode).toBe('director');
+      expect(record.days.every((d) => (d.plan ?? 0) > 0)).toBe(true);
+      expect(record.days.find((d) => d.date === record.today)?.source).toBe(todaySource);
+      expect(record.days.filter((d) => d.source === 'cash').every((d) => d.date <= record.today)).toBe(true);
+      expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date >= record.today)).toBe(true);
+      expect(record.days.filter((d) => d.date > record.today).every((d) => d.source === 'forecast')).toBe(true);
+      expect(record.goals.map((g) => g.key)).toEqual(['revenue', 'avg_check', 'guests']);
+    },
+  );
 
   it('marks the days with notes and forecasts ahead of today', async () => {
     const record = (await month(WAITER, 'restaurant=1')).body as Month;
@@ -125,9 +162,27 @@ describe('calendar/', () => {
     ['no restaurant', WAITER, '', 400, { restaurant: ['Укажите ресторан.'] }],
     ['another restaurant', WAITER, 'restaurant=2', 403, 'Вы не состоите в этом ресторане'],
     ['a month that is no month', WAITER, 'restaurant=1&month=2025-13', 400, { month: ['Месяц в формате ГГГГ-ММ.'] }],
-    ['a month with a path in it', WAITER, 'restaurant=1&month=..%2F2025-01', 400, { month: ['Месяц в формате ГГГГ-ММ.'] }],
-    ['view-as by a member', WAITER, `restaurant=1&as=${WAITER_MEMBERSHIP}`, 403, 'Смотреть глазами сотрудника может только директор'],
-    ['view-as by a director without the right', OTHER_DIRECTOR, 'restaurant=2&as=111', 403, 'Смотреть глазами сотрудника может только директор'],
+    [
+      'a month with a path in it',
+      WAITER,
+      'restaurant=1&month=..%2F2025-01',
+      400,
+      { month: ['Месяц в формате ГГГГ-ММ.'] },
+    ],
+    [
+      'view-as by a member',
+      WAITER,
+      `restaurant=1&as=${WAITER_MEMBERSHIP}`,
+      403,
+      'Смотреть глазами сотрудника может только директор',
+    ],
+    [
+      'view-as by a director without the right',
+      OTHER_DIRECTOR,
+      'restaurant=2&as=111',
+      403,
+      'Смотреть глазами сотрудника может только директор',
+    ],
     ['view-as of nobody', DIRECTOR, 'restaurant=1&as=99999', 404, 'Сотрудник не найден'],
     ['view-as that is no id', DIRECTOR, 'restaurant=1&as=abc', 400, { as: ['Неверный номер сотрудника.'] }],
   ])('refuses %s', async (_name, phone, query, status, body) => {

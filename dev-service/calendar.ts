@@ -50,7 +50,12 @@ export function notesOf(state: State, membership: MembershipRecord, today: strin
 }
 
 function clock(now: number): { hour: number; text: string } {
-  const text = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  const text = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
   return { hour: Number(text.slice(0, 2)), text };
 }
 
@@ -64,14 +69,23 @@ function isWorked(day: CalendarDay): boolean {
 
 /** The weekday averages of the worked days' figures. */
 function usualOf(days: CalendarDay[]) {
-  const usual: Record<string, { revenue: number | null; earning: number | null; pizza: number | null; guests: number | null }> = {};
+  const usual: Record<
+    string,
+    { revenue: number | null; earning: number | null; pizza: number | null; guests: number | null }
+  > = {};
   for (let wd = 0; wd < 7; wd += 1) {
     const same = days.filter((d) => isWorked(d) && d.weekday === wd);
     const avg = (pick: (d: CalendarDay) => number | null) => {
       const values = same.map(pick).filter((v): v is number => typeof v === 'number');
       return values.length === 0 ? null : Math.round(values.reduce((a, b) => a + b, 0) / values.length);
     };
-    if (same.length > 0) usual[String(wd)] = { revenue: avg((d) => d.revenue), earning: avg((d) => d.earning), pizza: avg((d) => d.pizza), guests: avg((d) => d.guests) };
+    if (same.length > 0)
+      usual[String(wd)] = {
+        revenue: avg((d) => d.revenue),
+        earning: avg((d) => d.earning),
+        pizza: avg((d) => d.pizza),
+        guests: avg((d) => d.guests),
+      };
   }
   return usual;
 }
@@ -118,7 +132,14 @@ function followSchedule(days: CalendarDay[], shifts: readonly Shift[], today: st
     const shift = day.date >= today ? shifts.find((c) => c.date === day.date) : undefined;
     if (!shift) continue;
     if (!shift.work) {
-      Object.assign(day, { source: null, start: null, end: null, expected: null, expected_revenue: null, expected_pizza: null });
+      Object.assign(day, {
+        source: null,
+        start: null,
+        end: null,
+        expected: null,
+        expected_revenue: null,
+        expected_pizza: null,
+      });
       continue;
     }
     if (day.source !== 'schedule') {
@@ -134,8 +155,19 @@ function followSchedule(days: CalendarDay[], shifts: readonly Shift[], today: st
   }
 }
 
-function memberMonth(state: State, person: UserRecord, membership: MembershipRecord, month: string, today: string, now: number) {
-  const built = memberDays({ userId: person.id, role: membership.role, since: membership.since, restaurantId: membership.restaurant_id }, month, today);
+function memberMonth(
+  state: State,
+  person: UserRecord,
+  membership: MembershipRecord,
+  month: string,
+  today: string,
+  now: number,
+) {
+  const built = memberDays(
+    { userId: person.id, role: membership.role, since: membership.since, restaurantId: membership.restaurant_id },
+    month,
+    today,
+  );
   if (!built) return null;
   const { days, profile } = built;
   const shifts = publishedShifts(state, membership.id, membership.restaurant_id, now);
@@ -145,7 +177,19 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
     // Without pay terms the service cannot count earnings.
     for (const d of days) Object.assign(d, { earning: null, expected: null, pay_lines: null });
   }
-  applyDayMarks(state, membership, days, { base: profile.base, percent: profile.percent, perPizza: profile.perPizza, paid, scheme: Boolean(profile.pay?.scheme) }, profile.sales !== null);
+  applyDayMarks(
+    state,
+    membership,
+    days,
+    {
+      base: profile.base,
+      percent: profile.percent,
+      perPizza: profile.perPizza,
+      paid,
+      scheme: Boolean(profile.pay?.scheme),
+    },
+    profile.sales !== null,
+  );
   const notes = markNotes(days, notesOf(state, membership, today));
   const worked = days.filter(isWorked);
   const planned = days.filter((d) => d.source === 'schedule');
@@ -156,24 +200,66 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
   const checks = sales ? sum(worked, (d) => d.checks) : null;
 
   // Goals of a few days: met yesterday-ish, missed before, one ahead.
-  const metric = sales ? { key: 'revenue', label: 'Выручка', unit: ' ₽' } : kitchen ? { key: 'pizzas', label: 'Пиццы', unit: ' шт' } : { key: 'earnings', label: 'Заработок', unit: ' ₽' };
+  const metric = sales
+    ? { key: 'revenue', label: 'Выручка', unit: ' ₽' }
+    : kitchen
+      ? { key: 'pizzas', label: 'Пиццы', unit: ' шт' }
+      : { key: 'earnings', label: 'Заработок', unit: ' ₽' };
   const value = (d: CalendarDay) => (sales ? d.revenue : kitchen ? d.pizza : d.earning) ?? 0;
   const past = worked.filter((d) => d.date < today);
   const met = past[past.length - 1];
   const missed = past[past.length - 2];
-  if (met) met.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.max(1, Math.floor(value(met) * 0.9)), value(met), true)];
-  if (missed) missed.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.round(value(missed) * 1.25) + 1, value(missed), true)];
+  if (met)
+    met.goals = [
+      dayGoal(metric.key, metric.label, metric.unit, Math.max(1, Math.floor(value(met) * 0.9)), value(met), true),
+    ];
+  if (missed)
+    missed.goals = [
+      dayGoal(metric.key, metric.label, metric.unit, Math.round(value(missed) * 1.25) + 1, value(missed), true),
+    ];
   // Today's shift is next only while it is still to come, as the schedule counts it.
   const todayAhead = shifts?.find((c) => c.date === today)?.ahead ?? true;
   const next = planned.find((d) => d.date > today || (d.date === today && todayAhead)) ?? null;
-  if (next) next.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.round((sales ? (next.expected_revenue ?? 0) : kitchen ? (next.expected_pizza ?? 0) : (next.expected ?? 0)) * 1.1), 0, false)];
+  if (next)
+    next.goals = [
+      dayGoal(
+        metric.key,
+        metric.label,
+        metric.unit,
+        Math.round(
+          (sales ? (next.expected_revenue ?? 0) : kitchen ? (next.expected_pizza ?? 0) : (next.expected ?? 0)) * 1.1,
+        ),
+        0,
+        false,
+      ),
+    ];
 
   applyDayGoals(state, membership, days, today);
   const forecast = paid ? earned + sum(planned, (d) => d.expected) : null;
   const target = paid ? 60_000 : null;
   const goals = [
-    { key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите заработать за месяц', unit: ' ₽', step: 5000, current: earned, forecast: forecast ?? earned, target: target as number | null },
-    { key: 'shifts', label: 'Смены', icon: 'shift', hint: 'Сколько смен хотите отработать', unit: '', step: 1, current: worked.length, forecast: worked.length + planned.length, target: null as number | null },
+    {
+      key: 'earnings',
+      label: 'Заработок',
+      icon: 'money',
+      hint: 'Сколько хотите заработать за месяц',
+      unit: ' ₽',
+      step: 5000,
+      current: earned,
+      forecast: forecast ?? earned,
+      target: target as number | null,
+    },
+    {
+      key: 'shifts',
+      label: 'Смены',
+      icon: 'shift',
+      hint: 'Сколько смен хотите отработать',
+      unit: '',
+      step: 1,
+      current: worked.length,
+      forecast: worked.length + planned.length,
+      target: null as number | null,
+    },
   ];
   const goal: Record<string, number | null> = { earnings: target, shifts: null };
   applyGoalTargets(state, membership, month, goals, goal);
@@ -202,12 +288,25 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
     prev_pct: null,
     best: bestOf(days, (d) => (kitchen ? d.pizza : sales ? d.revenue : d.earning)),
     streak: streakOf(days, today),
-    next: next ? { date: next.date, start: next.start, expected: next.expected, expected_revenue: next.expected_revenue, expected_pizza: next.expected_pizza } : null,
+    next: next
+      ? {
+          date: next.date,
+          start: next.start,
+          expected: next.expected,
+          expected_revenue: next.expected_revenue,
+          expected_pizza: next.expected_pizza,
+        }
+      : null,
     live: null,
     goals,
     goal,
     day_goal_metrics: [
-      ...(sales ? [{ key: 'revenue', label: 'Выручка', unit: ' ₽' }, { key: 'avg_check', label: 'Средний чек', unit: ' ₽' }] : []),
+      ...(sales
+        ? [
+            { key: 'revenue', label: 'Выручка', unit: ' ₽' },
+            { key: 'avg_check', label: 'Средний чек', unit: ' ₽' },
+          ]
+        : []),
       ...(kitchen ? [{ key: 'pizzas', label: 'Пиццы', unit: ' шт' }] : []),
       { key: 'earnings', label: 'Заработок', unit: ' ₽' },
     ],
@@ -231,7 +330,10 @@ function directorMonth(state: State, membership: MembershipRecord, month: string
   const avg = checks > 0 ? Math.round(revenue / checks) : null;
 
   // Against the same days of the month before.
-  const before = restaurantDays(membership.restaurant_id, shiftMonth(month, -1), today, 23).slice(0, Math.max(1, cash.length));
+  const before = restaurantDays(membership.restaurant_id, shiftMonth(month, -1), today, 23).slice(
+    0,
+    Math.max(1, cash.length),
+  );
   const beforeRevenue = sum(before, (d) => d.revenue);
   const prevPct = cash.length > 0 && beforeRevenue > 0 ? Math.round((revenue / beforeRevenue - 1) * 100) : null;
 
@@ -242,9 +344,39 @@ function directorMonth(state: State, membership: MembershipRecord, month: string
   if (met && met.plan) met.goals = [dayGoal('revenue', 'Выручка', ' ₽', met.plan, met.revenue ?? 0, true)];
   const pct = planTotal > 0 ? Math.round((revenue / planTotal) * 100) : 0;
   const goals = [
-    { key: 'revenue', label: 'Выручка', icon: 'money', hint: 'План выручки на месяц', unit: ' ₽', step: 100_000, current: revenue, forecast, target: (planTotal > 0 ? planTotal : null) as number | null },
-    { key: 'avg_check', label: 'Средний чек', icon: 'money', hint: 'Средний чек за месяц', unit: ' ₽', step: 50, current: avg ?? 0, forecast: avg ?? 0, target: 2800 as number | null },
-    { key: 'guests', label: 'Гости', icon: 'team', hint: 'Гостей за месяц', unit: '', step: 100, current: guests, forecast: guestsForecast, target: 4500 as number | null },
+    {
+      key: 'revenue',
+      label: 'Выручка',
+      icon: 'money',
+      hint: 'План выручки на месяц',
+      unit: ' ₽',
+      step: 100_000,
+      current: revenue,
+      forecast,
+      target: (planTotal > 0 ? planTotal : null) as number | null,
+    },
+    {
+      key: 'avg_check',
+      label: 'Средний чек',
+      icon: 'money',
+      hint: 'Средний чек за месяц',
+      unit: ' ₽',
+      step: 50,
+      current: avg ?? 0,
+      forecast: avg ?? 0,
+      target: 2800 as number | null,
+    },
+    {
+      key: 'guests',
+      label: 'Гости',
+      icon: 'team',
+      hint: 'Гостей за месяц',
+      unit: '',
+      step: 100,
+      current: guests,
+      forecast: guestsForecast,
+      target: 4500 as number | null,
+    },
   ];
   const goal: Record<string, number | null> = { revenue: goals[0].target, avg_check: 2800, guests: 4500 };
   applyGoalTargets(state, membership, month, goals, goal);
@@ -282,7 +414,11 @@ function directorMonth(state: State, membership: MembershipRecord, month: string
       { key: 'avg_check', label: 'Средний чек', unit: ' ₽' },
     ],
     usual: usualOf(days),
-    tips: DIRECTOR_TIPS.map((tip) => ({ ...tip, text: tip.text.replace('{pct}', String(pct)), progress: tip.progress === null ? null : pct })),
+    tips: DIRECTOR_TIPS.map((tip) => ({
+      ...tip,
+      text: tip.text.replace('{pct}', String(pct)),
+      progress: tip.progress === null ? null : pct,
+    })),
   };
 }
 
@@ -291,7 +427,13 @@ function mayViewAs(user: UserRecord, membership: MembershipRecord): boolean {
   return user.is_admin && membership.role === 'director';
 }
 
-export function calendarMonth(state: State, person: UserRecord, membership: MembershipRecord, month: string, now: number) {
+export function calendarMonth(
+  state: State,
+  person: UserRecord,
+  membership: MembershipRecord,
+  month: string,
+  now: number,
+) {
   const today = localDate(now);
   if (membership.role === 'director') return directorMonth(state, membership, month, today, now);
   return memberMonth(state, person, membership, month, today, now);
@@ -327,4 +469,3 @@ export function calendarRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return record;
   });
 }
-

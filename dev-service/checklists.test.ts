@@ -1,7 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { advanceClock, resetClock } from './clock';
 import { MAX_PHOTOS_PER_ITEM, MAX_RUN_PHOTO_BYTES } from './checklists';
-import { BARE_JPEG, call, DIRECTOR, holdClockAt, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import {
+  BARE_JPEG,
+  call,
+  DIRECTOR,
+  holdClockAt,
+  JPEG,
+  multipart,
+  PNG,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+  type Session,
+} from './testkit';
 
 let app: FastifyInstance;
 let waiter: Session;
@@ -25,7 +38,11 @@ type Detail = {
   status: string;
   submitted_at: string | null;
   position: { duty_text: string } | null;
-  items: { id: number; photo_required: boolean; mark: { status: string; photos: { id: number; url: string }[] } | null }[];
+  items: {
+    id: number;
+    photo_required: boolean;
+    mark: { status: string; photos: { id: number; url: string }[] } | null;
+  }[];
 };
 
 async function payload(session = waiter, query = 'restaurant=1&kind=open'): Promise<Payload> {
@@ -53,7 +70,13 @@ function photo(runId: number, itemId: number, append: boolean, bytes = JPEG) {
   return call(app, 'POST', `checklists/${runId}/marks/`, {
     token: waiter.access,
     ...multipart(
-      { item_id: String(itemId), status: 'photo', source: 'camera', taken_at: '2025-03-05T07:30:00.000Z', append: append ? 'true' : 'false' },
+      {
+        item_id: String(itemId),
+        status: 'photo',
+        source: 'camera',
+        taken_at: '2025-03-05T07:30:00.000Z',
+        append: append ? 'true' : 'false',
+      },
       [{ field: 'file', filename: `item-${itemId}-1.jpg`, bytes, type: 'image/jpeg' }],
     ),
   });
@@ -62,7 +85,12 @@ function photo(runId: number, itemId: number, append: boolean, bytes = JPEG) {
 describe('checklists/', () => {
   it('gives the waiter the hall checklist of the asked kind with a colleague holding one position', async () => {
     const open = await payload();
-    expect(open.template).toMatchObject({ kind: 'open', area: 'hall', title: 'Открытие зала', due_text: expect.stringMatching(/\d:\d\d/) });
+    expect(open.template).toMatchObject({
+      kind: 'open',
+      area: 'hall',
+      title: 'Открытие зала',
+      due_text: expect.stringMatching(/\d:\d\d/),
+    });
     expect(open.positions.map((p) => p.claim && { is_me: p.claim.is_me, staff_name: p.claim.staff_name })).toEqual([
       null,
       { is_me: false, staff_name: 'Григорьев Максим' },
@@ -106,7 +134,11 @@ describe('claim and release', () => {
     expect(run).toMatchObject({ status: 'filling', position: { duty_text: expect.any(String) } });
     const again = await claimFirst();
     expect(again.id).toBe(run.id);
-    expect((await payload()).positions[0].claim).toMatchObject({ id: run.id, is_me: true, staff_name: 'Соколова Мария' });
+    expect((await payload()).positions[0].claim).toMatchObject({
+      id: run.id,
+      is_me: true,
+      staff_name: 'Соколова Мария',
+    });
   });
 
   it.each([
@@ -122,7 +154,14 @@ describe('claim and release', () => {
     const run = await claimFirst();
     expect((await call(app, 'POST', `checklists/${run.id}/release/`, { token: waiter.access })).status).toBe(204);
     expect((await payload()).positions[0].claim).toBeNull();
-    expect((await call(app, 'POST', `checklists/${run.id}/marks/`, { token: waiter.access, body: { item_id: 1, status: 'done' } })).status).toBe(404);
+    expect(
+      (
+        await call(app, 'POST', `checklists/${run.id}/marks/`, {
+          token: waiter.access,
+          body: { item_id: 1, status: 'done' },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('lets nobody else act on a run', async () => {
@@ -150,7 +189,9 @@ describe('marks and submit', () => {
     const ids = (second.body as { photos: { id: number }[] }).photos.map((p) => p.id);
     expect(ids).toHaveLength(2);
 
-    const removed = await call(app, 'DELETE', `checklists/${run.id}/marks/${item}/photos/${ids[0]}/`, { token: waiter.access });
+    const removed = await call(app, 'DELETE', `checklists/${run.id}/marks/${item}/photos/${ids[0]}/`, {
+      token: waiter.access,
+    });
     expect(removed.status).toBe(204);
     const problem = await call(app, 'POST', `checklists/${run.id}/marks/`, {
       token: waiter.access,
@@ -172,7 +213,10 @@ describe('marks and submit', () => {
     const run = await claimFirst();
     const item = run.items[0].id;
     for (let k = 0; k < MAX_PHOTOS_PER_ITEM; k++) expect((await photo(run.id, item, k > 0)).status).toBe(200);
-    expect(await photo(run.id, item, true)).toMatchObject({ status: 400, body: { detail: 'У пункта уже 10 фото — больше к нему не приложить' } });
+    expect(await photo(run.id, item, true)).toMatchObject({
+      status: 400,
+      body: { detail: 'У пункта уже 10 фото — больше к нему не приложить' },
+    });
     const detail = await call(app, 'GET', `checklists/${run.id}/`, { token: waiter.access });
     expect((detail.body as Detail).items[0].mark?.photos).toHaveLength(MAX_PHOTOS_PER_ITEM);
     expect((await photo(run.id, item, false)).body).toMatchObject({ photos: [expect.anything()] });
@@ -183,7 +227,11 @@ describe('marks and submit', () => {
     const [first, second] = run.items.map((i) => i.id);
     // Each under the upload limit: seven of them are over the run's, six with a small one are not.
     // The bulk is coded picture data, which is kept as it came.
-    const big = Buffer.concat([BARE_JPEG.subarray(0, -2), Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7)), BARE_JPEG.subarray(-2)]);
+    const big = Buffer.concat([
+      BARE_JPEG.subarray(0, -2),
+      Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7)),
+      BARE_JPEG.subarray(-2),
+    ]);
     const ids: number[] = [];
     for (let k = 0; k < 6; k++) {
       const res = await photo(run.id, first, k > 0, big);
@@ -191,19 +239,30 @@ describe('marks and submit', () => {
       ids.push(...(res.body as { photos: { id: number }[] }).photos.slice(-1).map((p) => p.id));
     }
     expect((await photo(run.id, second, false)).status).toBe(200);
-    expect(await photo(run.id, second, true, big)).toMatchObject({ status: 413, body: { detail: expect.stringMatching(/не больше 64 МБ/) } });
+    expect(await photo(run.id, second, true, big)).toMatchObject({
+      status: 413,
+      body: { detail: expect.stringMatching(/не больше 64 МБ/) },
+    });
     expect(await photo(run.id, first, true, big)).toMatchObject({ status: 413 });
-    expect((await call(app, 'DELETE', `checklists/${run.id}/marks/${first}/photos/${ids[0]}/`, { token: waiter.access })).status).toBe(204);
+    expect(
+      (await call(app, 'DELETE', `checklists/${run.id}/marks/${first}/photos/${ids[0]}/`, { token: waiter.access }))
+        .status,
+    ).toBe(204);
     expect((await photo(run.id, second, true, big)).status).toBe(200);
   });
 
   it('refuses the submit while a required photo is missing, then submits once', async () => {
     const run = await claimFirst();
-    const submit = () => call(app, 'POST', `checklists/${run.id}/submit/`, { token: waiter.access, body: { comment: 'Всё готово' } });
+    const submit = () =>
+      call(app, 'POST', `checklists/${run.id}/submit/`, { token: waiter.access, body: { comment: 'Всё готово' } });
     expect(await submit()).toMatchObject({ status: 400, body: { detail: expect.stringMatching(/^Нужно фото/) } });
     for (const item of run.items) {
       if (item.photo_required) await photo(run.id, item.id, false);
-      else await call(app, 'POST', `checklists/${run.id}/marks/`, { token: waiter.access, body: { item_id: item.id, status: 'done', reason: '', comment: '' } });
+      else
+        await call(app, 'POST', `checklists/${run.id}/marks/`, {
+          token: waiter.access,
+          body: { item_id: item.id, status: 'done', reason: '', comment: '' },
+        });
     }
     const sent = await submit();
     expect(sent).toMatchObject({ status: 200, body: { status: 'submitted', submitted_at: expect.any(String) } });

@@ -4,11 +4,30 @@
 // acts for the employee with `as`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
-import { AREA_BY_ROLE, CLOSING_FROM_HOUR, DEMO_CLAIMS, DEMO_TEMPLATES, type ChecklistKind, type DemoItem, type DemoTemplate } from './demo-checklists';
+import {
+  AREA_BY_ROLE,
+  CLOSING_FROM_HOUR,
+  DEMO_CLAIMS,
+  DEMO_TEMPLATES,
+  type ChecklistKind,
+  type DemoItem,
+  type DemoTemplate,
+} from './demo-checklists';
 import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } from './http';
 import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
-import { familyState, nextId, userById, userByPhone, WORK_DAY_TURN_HOUR, workDayOf, workDayStart, type MembershipRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  nextId,
+  userById,
+  userByPhone,
+  WORK_DAY_TURN_HOUR,
+  workDayOf,
+  workDayStart,
+  type MembershipRecord,
+  type State,
+  type UserRecord,
+} from './state';
 import { clockNow, clockIso } from './clock';
 import { refuseHiddenMarks } from './plain-text';
 
@@ -76,7 +95,11 @@ function runsOf(ctx: ServiceContext): ChecklistsState {
 }
 
 function hourInMoscow(now: number): number {
-  return Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', hourCycle: 'h23' }).format(new Date(now)));
+  return Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(now),
+    ),
+  );
 }
 
 /** The opening until the closing hour, then the closing until the work day turns at 06:00. */
@@ -86,11 +109,17 @@ function defaultKind(now: number): ChecklistKind {
 }
 
 /** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
-export function actingFor(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): { person: UserRecord; membership: MembershipRecord } {
+export function actingFor(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  asRaw: string | undefined,
+): { person: UserRecord; membership: MembershipRecord } {
   if (asRaw === undefined || asRaw === '') return { person: user, membership };
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
   const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
   if (!viewed || !person) refuse(404, 'Сотрудник не найден');
@@ -149,7 +178,12 @@ export function detailOf(run: RunRecord, origin: string) {
     status: run.status,
     submitted_at: run.submitted_at,
     comment: run.comment,
-    template: { title: template.title, kind: template.kind, area: template.area, allow_gallery: template.allow_gallery },
+    template: {
+      title: template.title,
+      kind: template.kind,
+      area: template.area,
+      allow_gallery: template.allow_gallery,
+    },
     position: position ? { duty_text: position.duty_text } : null,
     items: templateItems(template, run.position_id).map((item) => {
       const mark = run.marks.get(item.id);
@@ -165,7 +199,9 @@ function runFor(ctx: ServiceContext, request: FastifyRequest<{ Params: { id: str
   const run = id === null ? undefined : runsOf(ctx).runs.find((r) => r.id === id);
   if (!run) refuse(404, 'Чек-лист не найден');
   const template = templateOf(run);
-  const membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === template.restaurant_id);
+  const membership = ctx.state.memberships.find(
+    (m) => m.user_id === user.id && m.restaurant_id === template.restaurant_id,
+  );
   if (!membership) refuse(403, 'Вы не состоите в этом ресторане');
   const { person } = actingFor(ctx, user, membership, queryParam(request, 'as'));
   if (person.id !== run.user_id) refuse(403, 'Это не ваш чек-лист');
@@ -199,7 +235,8 @@ function photoBytes(ctx: ServiceContext, photos: StoredPhoto[]): number {
 /** What a new photo would leave the item and the run with; refused before it is kept. */
 function checkRoom(ctx: ServiceContext, run: RunRecord, itemId: number, append: boolean, size: number): void {
   const kept = append ? (run.marks.get(itemId)?.photos ?? []) : [];
-  if (kept.length >= MAX_PHOTOS_PER_ITEM) refuse(400, `У пункта уже ${MAX_PHOTOS_PER_ITEM} фото — больше к нему не приложить`);
+  if (kept.length >= MAX_PHOTOS_PER_ITEM)
+    refuse(400, `У пункта уже ${MAX_PHOTOS_PER_ITEM} фото — больше к нему не приложить`);
   let others = 0;
   for (const [id, mark] of run.marks) if (id !== itemId) others += photoBytes(ctx, mark.photos);
   if (others + photoBytes(ctx, kept) + size > MAX_RUN_PHOTO_BYTES) {
@@ -268,7 +305,9 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const asked = queryParam(request, 'kind');
     const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : defaultKind(clockNow());
     const area = AREA_BY_ROLE[acting.membership.role];
-    const template = DEMO_TEMPLATES.find((t) => t.restaurant_id === membership.restaurant_id && t.kind === kind && t.area === area);
+    const template = DEMO_TEMPLATES.find(
+      (t) => t.restaurant_id === membership.restaurant_id && t.kind === kind && t.area === area,
+    );
     if (!template) refuse(404, 'На сегодня чек-листа нет');
     const runs = todaysRuns(ctx, template.id);
     const aloneRun = runs.find((r) => r.position_id === null);
@@ -283,7 +322,14 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
       },
       positions: template.positions.map((p) => {
         const run = aloneRun ?? runs.find((r) => r.position_id === p.id);
-        return { id: p.id, name: p.name, subtitle: p.subtitle, items_count: p.items.length, items: preview(p.items), claim: run ? claimOf(ctx, run, acting.person.id) : null };
+        return {
+          id: p.id,
+          name: p.name,
+          subtitle: p.subtitle,
+          items_count: p.items.length,
+          items: preview(p.items),
+          claim: run ? claimOf(ctx, run, acting.person.id) : null,
+        };
       }),
       alone: {
         items_count: templateItems(template, null).length,
@@ -304,7 +350,8 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     let positionId: number | null = null;
     if (body.position_id !== null && body.position_id !== undefined) {
       positionId = idOf(body.position_id);
-      if (positionId === null || !template.positions.some((p) => p.id === positionId)) invalid('position_id', 'Нет такой позиции.');
+      if (positionId === null || !template.positions.some((p) => p.id === positionId))
+        invalid('position_id', 'Нет такой позиции.');
     }
     const runs = todaysRuns(ctx, template.id);
     const own = runs.find((r) => r.user_id === person.id);
@@ -312,7 +359,8 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (own && own.status === 'submitted') refuse(409, 'Вы уже сдали свою часть чек-листа');
     const others = runs.filter((r) => r.user_id !== person.id);
     const aloneHolder = others.find((r) => r.position_id === null);
-    if (aloneHolder) refuse(409, `Чек-лист целиком взял(а) ${userById(ctx.state, aloneHolder.user_id)?.full_name ?? 'коллега'}`);
+    if (aloneHolder)
+      refuse(409, `Чек-лист целиком взял(а) ${userById(ctx.state, aloneHolder.user_id)?.full_name ?? 'коллега'}`);
     if (positionId === null && others.length > 0) refuse(409, 'Часть позиций уже занята');
     const holder = others.find((r) => r.position_id === positionId);
     if (holder) refuse(409, `Позицию уже занял(а) ${userById(ctx.state, holder.user_id)?.full_name ?? 'коллега'}`);

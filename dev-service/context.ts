@@ -62,7 +62,14 @@ export type ServiceContext = {
 };
 
 export function createContext(settings: Settings): ServiceContext {
-  return { settings, origin: settings.publicOrigin ?? DEFAULT_ORIGIN, state: freshState(), faults: { latency_ms: 0, rules: [] }, requests: new Map(), pending: new WeakMap() };
+  return {
+    settings,
+    origin: settings.publicOrigin ?? DEFAULT_ORIGIN,
+    state: freshState(),
+    faults: { latency_ms: 0, rules: [] },
+    requests: new Map(),
+    pending: new WeakMap(),
+  };
 }
 
 /** Fresh demo state; the clock goes back to the machine's unless the caller has just set it. */
@@ -87,7 +94,11 @@ export type TokenPair = { access: string; refresh: string };
 
 function issueAccess(ctx: ServiceContext, sessionId: number, userId: number): string {
   const access = token('a');
-  ctx.state.accessTokens.set(access, { session_id: sessionId, user_id: userId, expires_at: clockNow() + ctx.settings.accessTtlMs });
+  ctx.state.accessTokens.set(access, {
+    session_id: sessionId,
+    user_id: userId,
+    expires_at: clockNow() + ctx.settings.accessTtlMs,
+  });
   return access;
 }
 

@@ -16,7 +16,15 @@ export const MONTH_LABELS = Object.freeze([
   'Декабрь',
 ]);
 
-export const WEEKDAYS = Object.freeze(['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье']);
+export const WEEKDAYS = Object.freeze([
+  'понедельник',
+  'вторник',
+  'среда',
+  'четверг',
+  'пятница',
+  'суббота',
+  'воскресенье',
+]);
 
 /** How many months back the chips reach, the current one included. */
 export const MONTHS_SHOWN = 4;

@@ -5,7 +5,9 @@
 import { addDays, dayShare, openHours, restaurantDays, seeded, type CalendarDay } from './demo-calendar';
 
 /** The share of a day's revenue taken in each hour from 10:00 to 23:00: lunch and dinner peaks. */
-const HOUR_WEIGHTS: readonly number[] = [0.03, 0.05, 0.09, 0.1, 0.07, 0.05, 0.05, 0.06, 0.09, 0.11, 0.1, 0.08, 0.07, 0.05];
+const HOUR_WEIGHTS: readonly number[] = [
+  0.03, 0.05, 0.09, 0.1, 0.07, 0.05, 0.05, 0.06, 0.09, 0.11, 0.1, 0.08, 0.07, 0.05,
+];
 const FIRST_HOUR = 10;
 
 /** Restaurants that count pizzas and deliveries; the others send none. */
@@ -17,9 +19,22 @@ const COUNTS: Record<number, { pizzas: boolean; deliveries: boolean }> = {
 
 /** Areas of the shift and how many people each has, by restaurant size. */
 const CREW: Record<number, readonly [string, number, number][]> = {
-  1: [['зал', 4, 6], ['бар', 1, 2], ['кухня', 3, 5], ['доставка', 1, 2]],
-  2: [['зал', 3, 5], ['бар', 1, 2], ['кухня', 2, 4]],
-  3: [['зал', 2, 4], ['бар', 1, 1], ['кухня', 2, 3]],
+  1: [
+    ['зал', 4, 6],
+    ['бар', 1, 2],
+    ['кухня', 3, 5],
+    ['доставка', 1, 2],
+  ],
+  2: [
+    ['зал', 3, 5],
+    ['бар', 1, 2],
+    ['кухня', 2, 4],
+  ],
+  3: [
+    ['зал', 2, 4],
+    ['бар', 1, 1],
+    ['кухня', 2, 3],
+  ],
 };
 
 export type DirectorDayDetail = {
@@ -58,10 +73,19 @@ function dayOf(restaurantId: number, date: string, today: string, hour: number):
 
 /** A whole day's revenue spread over the hours; the hours before opening and those still to come today stay at 0. */
 function hourly(total: number, rnd: () => number, upTo: number | null, open: number): number[] {
-  return HOUR_WEIGHTS.map((w, i) => (FIRST_HOUR + i < open || (upTo !== null && FIRST_HOUR + i >= upTo) ? 0 : round10(total * w * (0.85 + rnd() * 0.3))));
+  return HOUR_WEIGHTS.map((w, i) =>
+    FIRST_HOUR + i < open || (upTo !== null && FIRST_HOUR + i >= upTo) ? 0 : round10(total * w * (0.85 + rnd() * 0.3)),
+  );
 }
 
-export type DayInput = { restaurantId: number; date: string; today: string; hour: number; clock: string; waiters: readonly string[] };
+export type DayInput = {
+  restaurantId: number;
+  date: string;
+  today: string;
+  hour: number;
+  clock: string;
+  waiters: readonly string[];
+};
 
 export function directorDay(input: DayInput): DirectorDayDetail | null {
   const { restaurantId, date, today, hour } = input;
@@ -71,7 +95,9 @@ export function directorDay(input: DayInput): DirectorDayDetail | null {
   const future = date > today;
   const isToday = date === today;
   const counts = COUNTS[restaurantId] ?? COUNTS[3];
-  const crew = (CREW[restaurantId] ?? CREW[3]).map(([label, low, high]) => [label, low + Math.floor(rnd() * (high - low + 1))] as const);
+  const crew = (CREW[restaurantId] ?? CREW[3]).map(
+    ([label, low, high]) => [label, low + Math.floor(rnd() * (high - low + 1))] as const,
+  );
   const staffRoles = Object.fromEntries(crew);
   const staffCount = crew.reduce((sum, [, n]) => sum + n, 0);
   const avgPlan = 2600;

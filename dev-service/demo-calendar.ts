@@ -10,7 +10,16 @@ export type Weather = { kind: string; t: number | null; label: string; forecast:
 
 export type DayNote = { date: string; text: string; remind_at: string | null };
 
-export type DayGoal = { metric: string; label: string; target: number; unit: string; current: number; pct: number; done: boolean; past: boolean };
+export type DayGoal = {
+  metric: string;
+  label: string;
+  target: number;
+  unit: string;
+  current: number;
+  pct: number;
+  done: boolean;
+  past: boolean;
+};
 
 export type PayLine = { label: string; source: string; amount: number };
 
@@ -146,14 +155,94 @@ export type MemberProfile = {
 const HALL_PAY = { rule: 'Ставка 1 500 ₽ за смену и 5 % от ваших продаж', scheme: { name: 'Зал' }, custom: false };
 
 export const MEMBER_PROFILES: Partial<Record<RoleKey, MemberProfile>> = {
-  waiter: { share: 0.55, starts: [['10:00', '22:00'], ['12:00', '23:00'], ['16:00', '02:00']], sales: [22000, 52000], pizzas: null, base: 1500, percent: 0.05, perPizza: 0, source: 'cash', pay: HALL_PAY },
-  bartender: { share: 0.5, starts: [['12:00', '00:00'], ['16:00', '02:00']], sales: [18000, 38000], pizzas: null, base: 1800, percent: 0.04, perPizza: 0, source: 'cash', pay: { rule: 'Ставка 1 800 ₽ за смену и 4 % от продаж бара', scheme: { name: 'Бар' }, custom: false } },
+  waiter: {
+    share: 0.55,
+    starts: [
+      ['10:00', '22:00'],
+      ['12:00', '23:00'],
+      ['16:00', '02:00'],
+    ],
+    sales: [22000, 52000],
+    pizzas: null,
+    base: 1500,
+    percent: 0.05,
+    perPizza: 0,
+    source: 'cash',
+    pay: HALL_PAY,
+  },
+  bartender: {
+    share: 0.5,
+    starts: [
+      ['12:00', '00:00'],
+      ['16:00', '02:00'],
+    ],
+    sales: [18000, 38000],
+    pizzas: null,
+    base: 1800,
+    percent: 0.04,
+    perPizza: 0,
+    source: 'cash',
+    pay: { rule: 'Ставка 1 800 ₽ за смену и 4 % от продаж бара', scheme: { name: 'Бар' }, custom: false },
+  },
   // Not found in the till: shifts from the journal, no pay terms said yet.
-  employee: { share: 0.45, starts: [['10:00', '18:00']], sales: null, pizzas: null, base: 1200, percent: 0, perPizza: 0, source: 'journal', pay: null },
-  courier: { share: 0.5, starts: [['11:00', '23:00']], sales: null, pizzas: null, base: 2000, percent: 0, perPizza: 0, source: 'journal', pay: { rule: 'Ставка 2 000 ₽ за смену', scheme: null, custom: true } },
-  cook: { share: 0.55, starts: [['09:00', '21:00'], ['12:00', '00:00']], sales: null, pizzas: [60, 140], base: 2200, percent: 0, perPizza: 10, source: 'journal', pay: { rule: 'Ставка 2 200 ₽ за смену и 10 ₽ за пиццу', scheme: { name: 'Кухня' }, custom: false } },
-  chef: { share: 0.6, starts: [['09:00', '21:00']], sales: null, pizzas: [40, 90], base: 3500, percent: 0, perPizza: 5, source: 'journal', pay: { rule: 'Оклад 3 500 ₽ за смену и 5 ₽ за пиццу', scheme: { name: 'Кухня' }, custom: false } },
-  manager: { share: 0.6, starts: [['10:00', '22:00']], sales: null, pizzas: null, base: 3000, percent: 0, perPizza: 0, source: 'journal', pay: { rule: 'Оклад 3 000 ₽ за смену', scheme: { name: 'Управляющие' }, custom: false } },
+  employee: {
+    share: 0.45,
+    starts: [['10:00', '18:00']],
+    sales: null,
+    pizzas: null,
+    base: 1200,
+    percent: 0,
+    perPizza: 0,
+    source: 'journal',
+    pay: null,
+  },
+  courier: {
+    share: 0.5,
+    starts: [['11:00', '23:00']],
+    sales: null,
+    pizzas: null,
+    base: 2000,
+    percent: 0,
+    perPizza: 0,
+    source: 'journal',
+    pay: { rule: 'Ставка 2 000 ₽ за смену', scheme: null, custom: true },
+  },
+  cook: {
+    share: 0.55,
+    starts: [
+      ['09:00', '21:00'],
+      ['12:00', '00:00'],
+    ],
+    sales: null,
+    pizzas: [60, 140],
+    base: 2200,
+    percent: 0,
+    perPizza: 10,
+    source: 'journal',
+    pay: { rule: 'Ставка 2 200 ₽ за смену и 10 ₽ за пиццу', scheme: { name: 'Кухня' }, custom: false },
+  },
+  chef: {
+    share: 0.6,
+    starts: [['09:00', '21:00']],
+    sales: null,
+    pizzas: [40, 90],
+    base: 3500,
+    percent: 0,
+    perPizza: 5,
+    source: 'journal',
+    pay: { rule: 'Оклад 3 500 ₽ за смену и 5 ₽ за пиццу', scheme: { name: 'Кухня' }, custom: false },
+  },
+  manager: {
+    share: 0.6,
+    starts: [['10:00', '22:00']],
+    sales: null,
+    pizzas: null,
+    base: 3000,
+    percent: 0,
+    perPizza: 0,
+    source: 'journal',
+    pay: { rule: 'Оклад 3 000 ₽ за смену', scheme: { name: 'Управляющие' }, custom: false },
+  },
 };
 
 export type MemberInput = { userId: number; role: RoleKey; since: string; restaurantId: number };
@@ -216,7 +305,9 @@ export function memberDays(input: MemberInput, month: string, today: string): Me
     const works = rnd() < profile.share;
     const [start, end] = profile.starts[Math.floor(rnd() * profile.starts.length)];
     const sales = profile.sales ? round10(profile.sales[0] + rnd() * (profile.sales[1] - profile.sales[0])) : null;
-    const pizzas = profile.pizzas ? Math.round(profile.pizzas[0] + rnd() * (profile.pizzas[1] - profile.pizzas[0])) : null;
+    const pizzas = profile.pizzas
+      ? Math.round(profile.pizzas[0] + rnd() * (profile.pizzas[1] - profile.pizzas[0]))
+      : null;
     days.push(day);
     if (!works || date < input.since) continue;
     const earning = round10(profile.base + (sales ?? 0) * profile.percent + (pizzas ?? 0) * profile.perPizza);
@@ -250,9 +341,17 @@ export function memberDays(input: MemberInput, month: string, today: string): Me
 }
 
 function payLines(profile: MemberProfile, sales: number | null, pizzas: number | null): PayLine[] {
-  const lines: PayLine[] = [{ label: 'Ставка за смену', source: profile.pay?.scheme ? 'схема' : 'свои условия', amount: profile.base }];
-  if (sales !== null && profile.percent > 0) lines.push({ label: `${Math.round(profile.percent * 100)} % от продаж`, source: 'касса', amount: round10(sales * profile.percent) });
-  if (pizzas !== null && profile.perPizza > 0) lines.push({ label: `${profile.perPizza} ₽ за пиццу`, source: 'кухня', amount: pizzas * profile.perPizza });
+  const lines: PayLine[] = [
+    { label: 'Ставка за смену', source: profile.pay?.scheme ? 'схема' : 'свои условия', amount: profile.base },
+  ];
+  if (sales !== null && profile.percent > 0)
+    lines.push({
+      label: `${Math.round(profile.percent * 100)} % от продаж`,
+      source: 'касса',
+      amount: round10(sales * profile.percent),
+    });
+  if (pizzas !== null && profile.perPizza > 0)
+    lines.push({ label: `${profile.perPizza} ₽ за пиццу`, source: 'кухня', amount: pizzas * profile.perPizza });
   return lines;
 }
 
@@ -340,7 +439,14 @@ export function seedNotes(seeds: readonly NoteSeed[], today: string): DayNote[] 
   });
 }
 
-export function dayGoal(metric: string, label: string, unit: string, target: number, current: number, past: boolean): DayGoal {
+export function dayGoal(
+  metric: string,
+  label: string,
+  unit: string,
+  target: number,
+  current: number,
+  past: boolean,
+): DayGoal {
   const pct = target > 0 ? Math.round((current / target) * 100) : 0;
   return { metric, label, target, unit, current, pct, done: current >= target, past };
 }
@@ -348,12 +454,36 @@ export function dayGoal(metric: string, label: string, unit: string, target: num
 export type Tip = { icon: string; title: string; text: string; action: string | null; progress: number | null };
 
 export const MEMBER_TIPS: readonly Tip[] = [
-  { icon: 'flame', title: 'Лучший день', text: 'По пятницам вы зарабатываете **на 24 % больше**, чем в среднем за смену', action: null, progress: null },
-  { icon: 'money', title: 'Цель месяца', text: 'До цели осталось **{left}** — по графику вы успеете', action: null, progress: null },
-  { icon: 'calendar', title: 'Смены', text: 'В этом месяце на **2 смены меньше**, чем в прошлом', action: 'pay', progress: null },
+  {
+    icon: 'flame',
+    title: 'Лучший день',
+    text: 'По пятницам вы зарабатываете **на 24 % больше**, чем в среднем за смену',
+    action: null,
+    progress: null,
+  },
+  {
+    icon: 'money',
+    title: 'Цель месяца',
+    text: 'До цели осталось **{left}** — по графику вы успеете',
+    action: null,
+    progress: null,
+  },
+  {
+    icon: 'calendar',
+    title: 'Смены',
+    text: 'В этом месяце на **2 смены меньше**, чем в прошлом',
+    action: 'pay',
+    progress: null,
+  },
 ];
 
 export const DIRECTOR_TIPS: readonly Tip[] = [
   { icon: 'money', title: 'План месяца', text: 'Выручка идёт на **{pct} %** плана', action: null, progress: 0 },
-  { icon: 'team', title: 'Гости', text: 'В выходные гостей **на 30 % больше**, чем в будни', action: null, progress: null },
+  {
+    icon: 'team',
+    title: 'Гости',
+    text: 'В выходные гостей **на 30 % больше**, чем в будни',
+    action: null,
+    progress: null,
+  },
 ];

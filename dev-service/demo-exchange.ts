@@ -30,7 +30,12 @@ export type StrengthSeed = {
 
 function parts(shifts: number | null, rating: number | null, reviews: number | null, kln: number | null) {
   const part = (key: string, label: string, value: number | null) => ({ key, label, known: value !== null, value });
-  return [part('shifts', 'Выходы', shifts), part('rating', 'Оценки', rating), part('reviews', 'Отзывы', reviews), part('kln', 'КЛН', kln)];
+  return [
+    part('shifts', 'Выходы', shifts),
+    part('rating', 'Оценки', rating),
+    part('reviews', 'Отзывы', reviews),
+    part('kln', 'КЛН', kln),
+  ];
 }
 
 const UNKNOWN: StrengthSeed = {
@@ -98,7 +103,13 @@ export type RequestSeed = {
   clash?: readonly string[];
 };
 
-export type MarkSeed = { phone: string; role: 'director' | 'manager' | 'chef'; result: 'worked' | 'no_show'; rating: number | null; tags: string[] };
+export type MarkSeed = {
+  phone: string;
+  role: 'director' | 'manager' | 'chef';
+  result: 'worked' | 'no_show';
+  rating: number | null;
+  tags: string[];
+};
 
 export type ResponseSeed = {
   id: number;
@@ -120,26 +131,183 @@ const ANNA = '+79990000001';
 
 export const REQUEST_SEEDS: readonly RequestSeed[] = [
   // Yesterday's evening at «Белый Причал», with a bartender from «Белый Сад» still to be rated.
-  { id: 501, restaurant_id: 2, role: 'bartender', count: 1, day: -1, start: '18:00', end: '23:00', pay: 3500, comment: 'Вечер с живой музыкой', status: 'done' },
-  { id: 502, restaurant_id: 1, role: 'cook', count: 1, day: 2, start: '10:00', end: '18:00', pay: 4500, comment: 'Заготовки к банкету', status: 'open' },
+  {
+    id: 501,
+    restaurant_id: 2,
+    role: 'bartender',
+    count: 1,
+    day: -1,
+    start: '18:00',
+    end: '23:00',
+    pay: 3500,
+    comment: 'Вечер с живой музыкой',
+    status: 'done',
+  },
+  {
+    id: 502,
+    restaurant_id: 1,
+    role: 'cook',
+    count: 1,
+    day: 2,
+    start: '10:00',
+    end: '18:00',
+    pay: 4500,
+    comment: 'Заготовки к банкету',
+    status: 'open',
+  },
   // «Белый Причал» asks for waiters; Мария has not answered the first two.
-  { id: 503, restaurant_id: 2, role: 'waiter', count: 2, day: 1, start: '12:00', end: '23:00', pay: 4200, comment: 'Банкет на 60 гостей, белый верх', status: 'open' },
-  { id: 504, restaurant_id: 2, role: 'waiter', count: 1, day: 3, start: '10:00', end: '16:00', pay: 3000, comment: '', status: 'open', clash: [MARIA] },
-  { id: 505, restaurant_id: 2, role: 'waiter', count: 1, day: 2, start: '18:00', end: '23:00', pay: 3600, comment: '', status: 'open' },
-  { id: 506, restaurant_id: 2, role: 'waiter', count: 2, day: 4, start: '12:00', end: '22:00', pay: 4000, comment: '', status: 'open' },
-  { id: 507, restaurant_id: 2, role: 'waiter', count: 1, day: 5, start: '11:00', end: '19:00', pay: 3800, comment: 'Дегустация вин', status: 'open' },
-  { id: 508, restaurant_id: 2, role: 'waiter', count: 2, day: 6, start: '12:00', end: '20:00', pay: 4500, comment: 'Открываем летнюю веранду', status: 'open' },
-  { id: 509, restaurant_id: 2, role: 'waiter', count: 1, day: 1, start: '17:00', end: '23:00', pay: 3500, comment: '', status: 'open' },
-  { id: 510, restaurant_id: 2, role: 'waiter', count: 1, day: 3, start: '18:00', end: '23:00', pay: 3900, comment: '', status: 'open' },
-  { id: 511, restaurant_id: 2, role: 'waiter', count: 1, day: 2, start: '09:00', end: '15:00', pay: 3200, comment: '', status: 'filled' },
+  {
+    id: 503,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 2,
+    day: 1,
+    start: '12:00',
+    end: '23:00',
+    pay: 4200,
+    comment: 'Банкет на 60 гостей, белый верх',
+    status: 'open',
+  },
+  {
+    id: 504,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 3,
+    start: '10:00',
+    end: '16:00',
+    pay: 3000,
+    comment: '',
+    status: 'open',
+    clash: [MARIA],
+  },
+  {
+    id: 505,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 2,
+    start: '18:00',
+    end: '23:00',
+    pay: 3600,
+    comment: '',
+    status: 'open',
+  },
+  {
+    id: 506,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 2,
+    day: 4,
+    start: '12:00',
+    end: '22:00',
+    pay: 4000,
+    comment: '',
+    status: 'open',
+  },
+  {
+    id: 507,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 5,
+    start: '11:00',
+    end: '19:00',
+    pay: 3800,
+    comment: 'Дегустация вин',
+    status: 'open',
+  },
+  {
+    id: 508,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 2,
+    day: 6,
+    start: '12:00',
+    end: '20:00',
+    pay: 4500,
+    comment: 'Открываем летнюю веранду',
+    status: 'open',
+  },
+  {
+    id: 509,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 1,
+    start: '17:00',
+    end: '23:00',
+    pay: 3500,
+    comment: '',
+    status: 'open',
+  },
+  {
+    id: 510,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 3,
+    start: '18:00',
+    end: '23:00',
+    pay: 3900,
+    comment: '',
+    status: 'open',
+  },
+  {
+    id: 511,
+    restaurant_id: 2,
+    role: 'waiter',
+    count: 1,
+    day: 2,
+    start: '09:00',
+    end: '15:00',
+    pay: 3200,
+    comment: '',
+    status: 'filled',
+  },
   // Yesterday at «Белый Сад»: a waiter of «Белый Причал» helped; the director has marked her.
-  { id: 512, restaurant_id: 1, role: 'waiter', count: 1, day: -1, start: '12:00', end: '22:00', pay: 4000, comment: '', status: 'done' },
+  {
+    id: 512,
+    restaurant_id: 1,
+    role: 'waiter',
+    count: 1,
+    day: -1,
+    start: '12:00',
+    end: '22:00',
+    pay: 4000,
+    comment: '',
+    status: 'done',
+  },
 ];
 
 export const RESPONSE_SEEDS: readonly ResponseSeed[] = [
-  { id: 601, request_id: 501, phone: '+79990000004', restaurant_id: 1, status: 'accepted', home_status: 'approved', comment: 'Могу с 17:30' },
-  { id: 605, request_id: 505, phone: MARIA, restaurant_id: 1, status: 'withdrawn', home_status: 'approved', comment: '' },
-  { id: 606, request_id: 506, phone: MARIA, restaurant_id: 1, status: 'pending', home_status: 'pending', comment: 'Могу с 12:30' },
+  {
+    id: 601,
+    request_id: 501,
+    phone: '+79990000004',
+    restaurant_id: 1,
+    status: 'accepted',
+    home_status: 'approved',
+    comment: 'Могу с 17:30',
+  },
+  {
+    id: 605,
+    request_id: 505,
+    phone: MARIA,
+    restaurant_id: 1,
+    status: 'withdrawn',
+    home_status: 'approved',
+    comment: '',
+  },
+  {
+    id: 606,
+    request_id: 506,
+    phone: MARIA,
+    restaurant_id: 1,
+    status: 'pending',
+    home_status: 'pending',
+    comment: 'Могу с 12:30',
+  },
   { id: 607, request_id: 507, phone: MARIA, restaurant_id: 1, status: 'pending', home_status: 'approved', comment: '' },
   {
     id: 608,
@@ -172,7 +340,15 @@ export const RESPONSE_SEEDS: readonly ResponseSeed[] = [
     decision_comment: 'Ждём',
     release_comment: 'Банкет перенесли на следующую неделю',
   },
-  { id: 611, request_id: 511, phone: MAKSIM, restaurant_id: 1, status: 'accepted', home_status: 'approved', comment: '' },
+  {
+    id: 611,
+    request_id: 511,
+    phone: MAKSIM,
+    restaurant_id: 1,
+    status: 'accepted',
+    home_status: 'approved',
+    comment: '',
+  },
   { id: 612, request_id: 511, phone: MARIA, restaurant_id: 1, status: 'closed', home_status: 'approved', comment: '' },
   {
     id: 613,

@@ -32,7 +32,10 @@ export type HomeKpi = {
 export type HomeCard = Record<string, unknown> & { kind: string };
 
 export type HomeCounters = Partial<
-  Record<'news_unread' | 'feedback_waiting' | 'spins' | 'tasks_done' | 'tasks_total' | 'reviews_month' | 'reviews_place', number>
+  Record<
+    'news_unread' | 'feedback_waiting' | 'spins' | 'tasks_done' | 'tasks_total' | 'reviews_month' | 'reviews_place',
+    number
+  >
 >;
 
 export type RoleHome = {
@@ -58,15 +61,33 @@ export const STALE_FEED: Readonly<Record<number, number>> = { 2: 26 * 60 * 60 * 
 /** How many months before the running one the restaurants' figures go back. */
 export const MONTHS_BACK = 8;
 
-function todo(key: string, tone: string, title: string, sub: string, action: string, count: number, go: string, params: Record<string, string> = {}): TodoItem {
+function todo(
+  key: string,
+  tone: string,
+  title: string,
+  sub: string,
+  action: string,
+  count: number,
+  go: string,
+  params: Record<string, string> = {},
+): TodoItem {
   return { key, tone, title, sub, action, count, go, params };
 }
 
-function kpi(key: string, label: string, value: number | string, money: boolean, pct: number | null, spark: number[]): HomeKpi {
+function kpi(
+  key: string,
+  label: string,
+  value: number | string,
+  money: boolean,
+  pct: number | null,
+  spark: number[],
+): HomeKpi {
   return { key, label, value, money, pct, pct_label: 'к прошлому месяцу', hint: 'пока без сравнения', spark };
 }
 
-const OPEN_SHIFT = todo('openclose', 'gold', 'Открыть смену', 'чек-лист открытия ждёт', 'Начать', 0, 'openclose', { kind: 'open' });
+const OPEN_SHIFT = todo('openclose', 'gold', 'Открыть смену', 'чек-лист открытия ждёт', 'Начать', 0, 'openclose', {
+  kind: 'open',
+});
 
 const HALL_KPIS = [
   kpi('my_revenue_month', 'Моя выручка за месяц', 186400, true, 12, [142000, 151500, 163000, 186400]),
@@ -137,7 +158,10 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
   },
   employee: {
     counters: { news_unread: 2 },
-    todo: [OPEN_SHIFT, todo('knowledge', 'gold', 'Пройдите обучение', 'модуль «Первая смена»', 'Начать', 1, 'knowledge')],
+    todo: [
+      OPEN_SHIFT,
+      todo('knowledge', 'gold', 'Пройдите обучение', 'модуль «Первая смена»', 'Начать', 1, 'knowledge'),
+    ],
     kpis: [],
     card: { kind: 'link', title: 'Мой заработок', empty: 'Найдите себя в кассе — и здесь появится заработок за смену' },
     tabs: {
@@ -170,7 +194,9 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
   },
   cook: {
     counters: { news_unread: 1, spins: 1 },
-    todo: [todo('openclose', 'gold', 'Открыть кухню', 'чек-лист открытия ждёт', 'Начать', 0, 'openclose', { kind: 'open' })],
+    todo: [
+      todo('openclose', 'gold', 'Открыть кухню', 'чек-лист открытия ждёт', 'Начать', 0, 'openclose', { kind: 'open' }),
+    ],
     kpis: [],
     card: KITCHEN_CARD,
     tabs: {
@@ -195,7 +221,10 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
   },
   manager: {
     counters: { news_unread: 1, spins: 0 },
-    todo: [OPEN_SHIFT, todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports')],
+    todo: [
+      OPEN_SHIFT,
+      todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports'),
+    ],
     kpis: [
       kpi('avg_check', 'Средний чек', 1664, true, -2, [1700, 1690, 1664]),
       kpi('guests', 'Гости', 112, false, 5, [98, 104, 112]),
@@ -272,7 +301,12 @@ export const KLN_SECTIONS = [
   { name: 'Внешний вид', percent: 100 },
 ];
 
-export const COURIER_WEEK = { title: 'Доставки за неделю', prev: [9, 11, 10, 12, 14, 16, 13], now: [10, 12, 9, 13, 15, 0, 0], note: 'в среднем 12 доставок за смену' };
+export const COURIER_WEEK = {
+  title: 'Доставки за неделю',
+  prev: [9, 11, 10, 12, 14, 16, 13],
+  now: [10, 12, 9, 13, 15, 0, 0],
+  note: 'в среднем 12 доставок за смену',
+};
 
 export const BAR_TOP = [
   { title: 'Апероль шприц', value: 42 },

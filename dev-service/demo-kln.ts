@@ -73,7 +73,12 @@ export const EXEMPT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** Planned checks: the person, days from today, shift, assessor (membership id). */
-export const KLN_PLANNED: readonly { staff_id: number; in_days: number; shift: 'lunch' | 'evening' | null; assessor: number | null }[] = [
+export const KLN_PLANNED: readonly {
+  staff_id: number;
+  in_days: number;
+  shift: 'lunch' | 'evening' | null;
+  assessor: number | null;
+}[] = [
   { staff_id: 108, in_days: 0, shift: 'evening', assessor: 102 },
   { staff_id: 905, in_days: 2, shift: 'lunch', assessor: 101 },
 ];

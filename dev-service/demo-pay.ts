@@ -19,13 +19,49 @@ function terms(over: Partial<DemoTerms>): DemoTerms {
 }
 
 export const DEMO_SCHEMES: readonly DemoScheme[] = [
-  { id: 1, restaurant_id: 1, name: 'Основная', role: 'waiter', terms: terms({ amount: 1500, percent: 5, groups: { wine: 3 } }) },
-  { id: 2, restaurant_id: 1, name: 'Вечерняя', role: 'waiter', terms: terms({ base: 'hour', amount: 250, percent: 6 }) },
+  {
+    id: 1,
+    restaurant_id: 1,
+    name: 'Основная',
+    role: 'waiter',
+    terms: terms({ amount: 1500, percent: 5, groups: { wine: 3 } }),
+  },
+  {
+    id: 2,
+    restaurant_id: 1,
+    name: 'Вечерняя',
+    role: 'waiter',
+    terms: terms({ base: 'hour', amount: 250, percent: 6 }),
+  },
   { id: 3, restaurant_id: 1, name: 'Стажёр', role: 'employee', terms: terms({ amount: 1200, percent: 2 }) },
-  { id: 4, restaurant_id: 1, name: 'Бар', role: 'bartender', terms: terms({ amount: 1700, percent: 4, groups: { bar: 2 } }) },
-  { id: 5, restaurant_id: 1, name: 'Кухня', role: 'cook', terms: terms({ amount: 2500, percent_restaurant: 1, pieces: { pizza: 25 } }) },
-  { id: 6, restaurant_id: 1, name: 'Шеф', role: 'chef', terms: terms({ base: 'salary', amount: 90000, percent_restaurant: 0.5 }) },
-  { id: 7, restaurant_id: 1, name: 'Доставка', role: 'courier', terms: terms({ amount: 500, pieces: { delivery: 150 } }) },
+  {
+    id: 4,
+    restaurant_id: 1,
+    name: 'Бар',
+    role: 'bartender',
+    terms: terms({ amount: 1700, percent: 4, groups: { bar: 2 } }),
+  },
+  {
+    id: 5,
+    restaurant_id: 1,
+    name: 'Кухня',
+    role: 'cook',
+    terms: terms({ amount: 2500, percent_restaurant: 1, pieces: { pizza: 25 } }),
+  },
+  {
+    id: 6,
+    restaurant_id: 1,
+    name: 'Шеф',
+    role: 'chef',
+    terms: terms({ base: 'salary', amount: 90000, percent_restaurant: 0.5 }),
+  },
+  {
+    id: 7,
+    restaurant_id: 1,
+    name: 'Доставка',
+    role: 'courier',
+    terms: terms({ amount: 500, pieces: { delivery: 150 } }),
+  },
   { id: 8, restaurant_id: 2, name: 'Основная', role: 'waiter', terms: terms({ amount: 1800, percent: 4 }) },
 ];
 

@@ -115,7 +115,13 @@ export function initialPersonal(state: State, now: number = clockNow()): Persona
         revenue: past ? 38000 + spread(date, 7, 40) * 1000 + (weekday >= 4 ? 22000 : 0) : null,
         base_override: null,
       });
-      if (past) out.tips.push({ user_id: solo.id, place: garden.id, date, amount: 900 + spread(date, 3, 30) * 100 + (weekday >= 4 ? 1500 : 0) });
+      if (past)
+        out.tips.push({
+          user_id: solo.id,
+          place: garden.id,
+          date,
+          amount: 900 + spread(date, 3, 30) * 100 + (weekday >= 4 ? 1500 : 0),
+        });
     }
     if (weekday >= 5 && (back + 1000) % 4 >= 2) {
       out.shifts.push({

@@ -32,7 +32,13 @@ export type DemoAssignment = {
 };
 
 function q(id: number, text: string, options: string[], right: number[], multi = right.length > 1): DemoQuestion {
-  return { id, text, multi, options: options.map((t, i) => ({ id: id * 10 + i + 1, text: t })), right: right.map((i) => id * 10 + i + 1) };
+  return {
+    id,
+    text,
+    multi,
+    options: options.map((t, i) => ({ id: id * 10 + i + 1, text: t })),
+    right: right.map((i) => id * 10 + i + 1),
+  };
 }
 
 export const DEMO_QUIZZES: readonly DemoQuiz[] = [
@@ -45,8 +51,18 @@ export const DEMO_QUIZZES: readonly DemoQuiz[] = [
     time_limit: 10,
     roles: ['waiter', 'employee'],
     questions: [
-      q(411, 'За сколько минут гость должен получить меню после посадки?', ['1 минута', '3 минуты', '5 минут', '10 минут'], [0]),
-      q(412, 'Что входит в первое касание стола?', ['Приветствие', 'Подача меню', 'Счёт', 'Предложение воды'], [0, 1, 3]),
+      q(
+        411,
+        'За сколько минут гость должен получить меню после посадки?',
+        ['1 минута', '3 минуты', '5 минут', '10 минут'],
+        [0],
+      ),
+      q(
+        412,
+        'Что входит в первое касание стола?',
+        ['Приветствие', 'Подача меню', 'Счёт', 'Предложение воды'],
+        [0, 1, 3],
+      ),
       q(413, 'С какой стороны подают блюда?', ['Слева', 'Справа', 'Как удобно'], [1]),
       q(414, 'Когда убирают тарелки со стола?', ['Когда доели все гости', 'Сразу у каждого', 'После десерта'], [0]),
       q(415, 'Что предлагают к кофе?', ['Десерт', 'Воду', 'Счёт', 'Сигару'], [0, 1]),
@@ -101,14 +117,49 @@ const TWO_PLACES = '+79990000009';
 export const DEMO_ASSIGNMENTS: readonly DemoAssignment[] = [
   { quiz: 41, phone: WAITER, status: 'waiting', due: 3, time_limit: 10, attempts_left: 1, show_mistakes: true },
   { quiz: 42, phone: WAITER, status: 'waiting', due: -2, time_limit: null, attempts_left: 2, show_mistakes: false },
-  { quiz: 43, phone: WAITER, status: 'passed', due: -10, time_limit: 15, attempts_left: 0, show_mistakes: true, answers: [[4311], [4321], [4331], [4342]], finished_days_ago: 12 },
-  { quiz: 43, phone: BARTENDER, status: 'failed', due: -8, time_limit: 15, attempts_left: 0, show_mistakes: true, answers: [[4312], [4321], [4331, 4333], [4341]], finished_days_ago: 9 },
-  { quiz: 43, phone: TWO_PLACES, status: 'passed', due: -8, time_limit: 15, attempts_left: 0, show_mistakes: true, answers: [[4311], [4321], [4331, 4333], [4341]], finished_days_ago: 8 },
+  {
+    quiz: 43,
+    phone: WAITER,
+    status: 'passed',
+    due: -10,
+    time_limit: 15,
+    attempts_left: 0,
+    show_mistakes: true,
+    answers: [[4311], [4321], [4331], [4342]],
+    finished_days_ago: 12,
+  },
+  {
+    quiz: 43,
+    phone: BARTENDER,
+    status: 'failed',
+    due: -8,
+    time_limit: 15,
+    attempts_left: 0,
+    show_mistakes: true,
+    answers: [[4312], [4321], [4331, 4333], [4341]],
+    finished_days_ago: 9,
+  },
+  {
+    quiz: 43,
+    phone: TWO_PLACES,
+    status: 'passed',
+    due: -8,
+    time_limit: 15,
+    attempts_left: 0,
+    show_mistakes: true,
+    answers: [[4311], [4321], [4331, 4333], [4341]],
+    finished_days_ago: 8,
+  },
   { quiz: 41, phone: INTERN, status: 'waiting', due: 5, time_limit: 10, attempts_left: 1, show_mistakes: true },
   { quiz: 42, phone: BARTENDER, status: 'waiting', due: -1, time_limit: null, attempts_left: 1, show_mistakes: true },
 ];
 
-export type DemoChapter = { id: number; title: string; pages: number; file: { name: string; url: string; is_image: boolean } | null };
+export type DemoChapter = {
+  id: number;
+  title: string;
+  pages: number;
+  file: { name: string; url: string; is_image: boolean } | null;
+};
 export type DemoModule = {
   id: number;
   title: string;

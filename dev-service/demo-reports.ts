@@ -64,12 +64,30 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 const TONES: readonly [number[], number[]][] = [
-  [[58, 42, 28], [214, 170, 110]],
-  [[30, 44, 40], [150, 196, 170]],
-  [[60, 34, 30], [230, 150, 120]],
-  [[36, 36, 52], [170, 170, 220]],
-  [[52, 46, 26], [236, 214, 140]],
-  [[40, 30, 44], [200, 160, 210]],
+  [
+    [58, 42, 28],
+    [214, 170, 110],
+  ],
+  [
+    [30, 44, 40],
+    [150, 196, 170],
+  ],
+  [
+    [60, 34, 30],
+    [230, 150, 120],
+  ],
+  [
+    [36, 36, 52],
+    [170, 170, 220],
+  ],
+  [
+    [52, 46, 26],
+    [236, 214, 140],
+  ],
+  [
+    [40, 30, 44],
+    [200, 160, 210],
+  ],
 ];
 
 /** A 96 px square "photo": a warm gradient with a lit disc, different for each number. */
@@ -271,7 +289,15 @@ export function pastDay(restaurantId: number, day: string, todayDay: string): Pa
           });
           return;
         }
-        marks.set(item.id, { status: 'done', reason: null, comment: null, pictures: [], source: 'camera', taken_at: null, updated_at: at });
+        marks.set(item.id, {
+          status: 'done',
+          reason: null,
+          comment: null,
+          pictures: [],
+          source: 'camera',
+          taken_at: null,
+          updated_at: at,
+        });
       });
       // A lead's own report is accepted by the director.
       const accepter = phone === P.elena || phone === P.ilya ? 'Орлова Анна' : ACCEPTERS[template.area];

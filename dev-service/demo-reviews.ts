@@ -74,15 +74,40 @@ export function ratingSeed(restaurantId: number, month: string): RatingSeed {
       best: { score: 85 },
       history: historyOf(month, [72, 80, null, 78, 80, 85]),
       parts: [
-        { key: 'revenue', label: 'Выручка к плану', value: 92, short: '92%', known: true, text: 'План месяца идёт с запасом' },
-        { key: 'reviews', label: 'Отзывы гостей', value: 88, short: '4,8', known: true, text: 'Средняя оценка на картах' },
-        { key: 'kln', label: 'Проверки КЛН', value: 61, short: '61', known: true, text: 'Средний балл проверок за месяц' },
+        {
+          key: 'revenue',
+          label: 'Выручка к плану',
+          value: 92,
+          short: '92%',
+          known: true,
+          text: 'План месяца идёт с запасом',
+        },
+        {
+          key: 'reviews',
+          label: 'Отзывы гостей',
+          value: 88,
+          short: '4,8',
+          known: true,
+          text: 'Средняя оценка на картах',
+        },
+        {
+          key: 'kln',
+          label: 'Проверки КЛН',
+          value: 61,
+          short: '61',
+          known: true,
+          text: 'Средний балл проверок за месяц',
+        },
         { key: 'checklists', label: 'Чек-листы', value: 0, short: '', known: false, text: '' },
       ],
       weak: 'kln',
       tips: [
         { key: 'revenue', title: 'Выручка', text: 'Предлагайте десерты к кофе после 15:00.' },
-        { key: 'kln', title: 'СТАНДАРТ СЕРВИСА', text: 'Проведите две проверки КЛН до конца недели и разберите ошибки с командой.' },
+        {
+          key: 'kln',
+          title: 'СТАНДАРТ СЕРВИСА',
+          text: 'Проведите две проверки КЛН до конца недели и разберите ошибки с командой.',
+        },
       ],
     };
   }

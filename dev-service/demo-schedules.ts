@@ -13,7 +13,10 @@ export const LARGE_DRAFT = 4002;
 export { LARGE_RESTAURANT_ID };
 
 /** The restaurants with a published month drawn from the shift pattern, and that schedule's id. */
-export const PUBLISHED_SCHEDULES: Readonly<Record<number, number>> = { [SCHEDULE_RESTAURANT]: 1, [LARGE_RESTAURANT_ID]: LARGE_PUBLISHED };
+export const PUBLISHED_SCHEDULES: Readonly<Record<number, number>> = {
+  [SCHEDULE_RESTAURANT]: 1,
+  [LARGE_RESTAURANT_ID]: LARGE_PUBLISHED,
+};
 
 /** Each role's shift times; null end means until closing. */
 export const ROLE_TIMES: Record<RoleKey, { start: string; end: string | null; hours: number }> = {

@@ -20,7 +20,15 @@ export type ExtraStaff = {
 /** Ids far from the memberships' (101 on, and 1000 on for joins made while running). */
 export const EXTRA_STAFF: readonly ExtraStaff[] = [
   { id: 901, restaurant_id: 1, name: 'Павлова Дарья', role: 'waiter', since: '2024-09-02', phone: null, via: 'bot' },
-  { id: 902, restaurant_id: 1, name: 'Ковалёв Степан', role: 'bartender', since: '2023-11-20', phone: null, via: 'bot' },
+  {
+    id: 902,
+    restaurant_id: 1,
+    name: 'Ковалёв Степан',
+    role: 'bartender',
+    since: '2023-11-20',
+    phone: null,
+    via: 'bot',
+  },
   { id: 903, restaurant_id: 1, name: 'Тарасов Кирилл', role: 'cook', since: '2024-04-15', phone: null, via: 'bot' },
   {
     id: 904,

@@ -3,7 +3,15 @@
 import { SOLO_PHONE } from './demo-personal';
 import { userByPhone, type State } from './state';
 
-export type CardRecord = { id: number; user_id: number; question: string; answer: string; topic: string; learned: boolean; due: boolean };
+export type CardRecord = {
+  id: number;
+  user_id: number;
+  question: string;
+  answer: string;
+  topic: string;
+  learned: boolean;
+  due: boolean;
+};
 
 /** `last_day`: the Moscow date of the latest mark; the streak counts days in a row up to it. */
 export type ProgressRecord = { user_id: number; done: string[]; streak: number; last_day: string | null };
@@ -11,11 +19,23 @@ export type ProgressRecord = { user_id: number; done: string[]; streak: number; 
 export type StudyState = { cards: CardRecord[]; progress: ProgressRecord[]; nextCard: number };
 
 const SOLO_CARDS: readonly Omit<CardRecord, 'id' | 'user_id'>[] = [
-  { question: 'Рислинг из Мозеля — какое вино?', answer: 'Белое, с кислотностью и нотами яблока', topic: 'Вино', learned: true, due: false },
+  {
+    question: 'Рислинг из Мозеля — какое вино?',
+    answer: 'Белое, с кислотностью и нотами яблока',
+    topic: 'Вино',
+    learned: true,
+    due: false,
+  },
   { question: 'Что в соусе «Бёр блан»?', answer: 'Масло, белое вино, шалот', topic: 'Меню', learned: true, due: false },
   { question: 'Аллергены пасты с грибами', answer: 'Глютен, молоко', topic: 'Меню', learned: false, due: true },
   { question: 'Температура подачи игристого', answer: '6–8 °C', topic: 'Вино', learned: false, due: true },
-  { question: 'Как предложить десерт', answer: 'Назвать два блюда и спросить про кофе', topic: 'Сервис', learned: true, due: false },
+  {
+    question: 'Как предложить десерт',
+    answer: 'Назвать два блюда и спросить про кофе',
+    topic: 'Сервис',
+    learned: true,
+    due: false,
+  },
   { question: 'Выдержка пармезана в пасте', answer: '24 месяца', topic: 'Меню', learned: false, due: false },
 ];
 

@@ -125,7 +125,12 @@ export const DEMO_TASKS: readonly DemoTask[] = [
   },
 ];
 
-export const DEMO_PRIZES: readonly { area: 'hall' | 'kitchen'; kind: 'wheel' | 'bonus' | 'none'; amount: number | null; managers_can_set: boolean }[] = [
+export const DEMO_PRIZES: readonly {
+  area: 'hall' | 'kitchen';
+  kind: 'wheel' | 'bonus' | 'none';
+  amount: number | null;
+  managers_can_set: boolean;
+}[] = [
   { area: 'hall', kind: 'wheel', amount: null, managers_can_set: true },
   { area: 'kitchen', kind: 'bonus', amount: 500, managers_can_set: false },
 ];

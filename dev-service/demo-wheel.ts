@@ -32,7 +32,13 @@ export const WHEEL_SPINS: DemoSpin[] = [
 ];
 
 /** Earlier spins, newest first: staff id, prize position in the list above, reason key, hours ago. */
-export type DemoWin = { restaurant_id: number; staff_id: number; prize: number; reason: string | null; hours_ago: number };
+export type DemoWin = {
+  restaurant_id: number;
+  staff_id: number;
+  prize: number;
+  reason: string | null;
+  hours_ago: number;
+};
 
 const WINNERS = [104, 103, 901, 105, 902, 107, 103, 904, 104, 106, 901, 103, 903, 104];
 const REASON_CYCLE = ['reviews', null, 'kln', 'best_shift', 'sales_plan'] as const;

@@ -63,7 +63,13 @@ async function respond(phone: string, requestId: number, restaurant = 1) {
 describe('a request across the network', () => {
   it('goes from post through consent to a take, a refusal and a release', async () => {
     const created = await postRequest();
-    expect(created).toMatchObject({ need: 'Нужны 2 официанта', status: 'open', accepted: 0, people: [], restaurant: { id: 2 } });
+    expect(created).toMatchObject({
+      need: 'Нужны 2 официанта',
+      status: 'open',
+      accepted: 0,
+      people: [],
+      restaurant: { id: 2 },
+    });
 
     const maria = await respond(WAITER, created.id);
     const maksim = await respond(MAKSIM, created.id);
@@ -75,10 +81,7 @@ describe('a request across the network', () => {
     });
     const people = (await get(DIRECTOR, 'help/people/?restaurant=1')).body as { items: Body[] };
     const waiting = people.items.filter((x) => x.home_status === 'pending' && (x.request as Body).id === created.id);
-    expect(waiting.map((x) => (x.person as Body).name)).toEqual([
-      'Соколова Мария',
-      'Григорьев Максим',
-    ]);
+    expect(waiting.map((x) => (x.person as Body).name)).toEqual(['Соколова Мария', 'Григорьев Максим']);
 
     for (const id of [maria.id, maksim.id]) {
       expect((await post(DIRECTOR, `help/responses/${id}/home/`, { approve: true, comment: '' })).status).toBe(200);
@@ -90,15 +93,24 @@ describe('a request across the network', () => {
     ]);
     expect(detail.responses[0]).toMatchObject({ strength: { score: 84, level: 'сильный' } });
 
-    expect((await post(OTHER_DIRECTOR, `help/responses/${maria.id}/decide/`, { accept: true, comment: 'ждём' })).status).toBe(200);
-    expect((await post(OTHER_DIRECTOR, `help/responses/${maksim.id}/decide/`, { accept: false, comment: '' })).status).toBe(200);
+    expect(
+      (await post(OTHER_DIRECTOR, `help/responses/${maria.id}/decide/`, { accept: true, comment: 'ждём' })).status,
+    ).toBe(200);
+    expect(
+      (await post(OTHER_DIRECTOR, `help/responses/${maksim.id}/decide/`, { accept: false, comment: '' })).status,
+    ).toBe(200);
     expect((await get(WAITER, 'help/?restaurant=1')).body).toMatchObject({
       mine: expect.arrayContaining([
-        expect.objectContaining({ id: created.id, my_response: expect.objectContaining({ status: 'accepted', decision_comment: 'ждём' }) }),
+        expect.objectContaining({
+          id: created.id,
+          my_response: expect.objectContaining({ status: 'accepted', decision_comment: 'ждём' }),
+        }),
       ]),
     });
 
-    expect((await post(OTHER_DIRECTOR, `help/responses/${maria.id}/release/`, { comment: '  банкет перенесли ' })).status).toBe(200);
+    expect(
+      (await post(OTHER_DIRECTOR, `help/responses/${maria.id}/release/`, { comment: '  банкет перенесли ' })).status,
+    ).toBe(200);
     const after = (await get(OTHER_DIRECTOR, `help/${created.id}/`)).body as Body & { responses: Body[] };
     expect(after).toMatchObject({ accepted: 0, status: 'open' });
     expect(after.responses[0]).toMatchObject({ status: 'cancelled', release_comment: 'банкет перенесли' });
@@ -108,7 +120,8 @@ describe('a request across the network', () => {
     const created = await postRequest({ count: 1 });
     const maria = await respond(WAITER, created.id);
     const maksim = await respond(MAKSIM, created.id);
-    for (const id of [maria.id, maksim.id]) await post(DIRECTOR, `help/responses/${id}/home/`, { approve: true, comment: '' });
+    for (const id of [maria.id, maksim.id])
+      await post(DIRECTOR, `help/responses/${id}/home/`, { approve: true, comment: '' });
     await post(OTHER_DIRECTOR, `help/responses/${maria.id}/decide/`, { accept: true, comment: '' });
 
     const filled = (await get(OTHER_DIRECTOR, `help/${created.id}/`)).body as Body & { responses: Body[] };
@@ -149,7 +162,10 @@ describe('a request across the network', () => {
       people: 2,
       restaurants: 1,
     });
-    expect((await get(OTHER_DIRECTOR, 'help/reach/?restaurant=2&role=waiter&restaurants=3')).body).toMatchObject({ people: 0, restaurants: 0 });
+    expect((await get(OTHER_DIRECTOR, 'help/reach/?restaurant=2&role=waiter&restaurants=3')).body).toMatchObject({
+      people: 0,
+      restaurants: 0,
+    });
     expect((await get(OTHER_DIRECTOR, 'help/reach/?restaurant=2&role=waiter&restaurants=2')).status).toBe(400);
   });
 
@@ -160,7 +176,11 @@ describe('a request across the network', () => {
     expect((await post(OTHER_DIRECTOR, `help/${created.id}/cancel/`)).status).toBe(200);
     expect((await get(WAITER, 'help/?restaurant=1')).body).toMatchObject({
       mine: expect.arrayContaining([
-        expect.objectContaining({ id: created.id, status: 'cancelled', my_response: expect.objectContaining({ id: maria.id, status: 'cancelled' }) }),
+        expect.objectContaining({
+          id: created.id,
+          status: 'cancelled',
+          my_response: expect.objectContaining({ id: maria.id, status: 'cancelled' }),
+        }),
       ]),
     });
   });
@@ -177,14 +197,33 @@ describe('posting a request', () => {
     ['a shift that has begun', { date: localDate(Date.parse(`${HELD}:00+03:00`) - 86400000) }, 'start'],
   ])('refuses %s', async (_case, more, field) => {
     const res = await post(OTHER_DIRECTOR, 'help/', {
-      role: 'waiter', count: 2, date: tomorrow(), start: '12:00', end: '23:00', pay: 4000, comment: '', restaurants: [], restaurant: 2, ...more,
+      role: 'waiter',
+      count: 2,
+      date: tomorrow(),
+      start: '12:00',
+      end: '23:00',
+      pay: 4000,
+      comment: '',
+      restaurants: [],
+      restaurant: 2,
+      ...more,
     });
     expect(res.status).toBe(400);
     expect(res.body).toHaveProperty(field);
   });
 
   it('is the director’s, never through an employee’s eyes', async () => {
-    const body = { role: 'waiter', count: 1, date: tomorrow(), start: '12:00', end: '23:00', pay: 4000, comment: '', restaurants: [], restaurant: 1 };
+    const body = {
+      role: 'waiter',
+      count: 1,
+      date: tomorrow(),
+      start: '12:00',
+      end: '23:00',
+      pay: 4000,
+      comment: '',
+      restaurants: [],
+      restaurant: 1,
+    };
     expect((await post(MANAGER, 'help/', body)).status).toBe(403);
     const res = await call(app, 'POST', `help/?as=${WAITER_MEMBERSHIP}`, { token: await token(DIRECTOR), body });
     expect(res).toMatchObject({ status: 403, body: { detail: 'В режиме «Глазами» действовать нельзя' } });
@@ -193,13 +232,27 @@ describe('posting a request', () => {
 
 describe('rating a shift that has begun', () => {
   it('settles once the director and the manager or chef have marked, the director deciding whether the person came', async () => {
-    expect((await get(OTHER_DIRECTOR, 'help/outcomes/?restaurant=2')).body).toMatchObject({ items: [expect.objectContaining({ id: 601 })] });
-    expect((await post(OTHER_DIRECTOR, 'help/responses/601/outcome/', { result: 'worked', rating: 6, tags: [] })).status).toBe(400);
-    expect((await post(OTHER_DIRECTOR, 'help/responses/601/outcome/', { result: 'worked', rating: 4, tags: ['быстрый'] })).status).toBe(200);
+    expect((await get(OTHER_DIRECTOR, 'help/outcomes/?restaurant=2')).body).toMatchObject({
+      items: [expect.objectContaining({ id: 601 })],
+    });
+    expect(
+      (await post(OTHER_DIRECTOR, 'help/responses/601/outcome/', { result: 'worked', rating: 6, tags: [] })).status,
+    ).toBe(400);
+    expect(
+      (await post(OTHER_DIRECTOR, 'help/responses/601/outcome/', { result: 'worked', rating: 4, tags: ['быстрый'] }))
+        .status,
+    ).toBe(200);
     const marked = (await get(OTHER_DIRECTOR, 'help/501/')).body as { responses: Body[] };
     expect(marked.responses[0]).toMatchObject({
       outcome_state: 'open',
-      marks: [expect.objectContaining({ result: 'worked', rating: 4, tags: ['быстрый'], staff: expect.objectContaining({ role: 'director' }) })],
+      marks: [
+        expect.objectContaining({
+          result: 'worked',
+          rating: 4,
+          tags: ['быстрый'],
+          staff: expect.objectContaining({ role: 'director' }),
+        }),
+      ],
     });
     expect((await post(OTHER_DIRECTOR, 'help/responses/601/release/', { comment: '' })).status).toBe(400);
     expect((await get(OTHER_DIRECTOR, 'help/outcomes/?restaurant=2')).body).toEqual({ items: [] });
@@ -208,7 +261,10 @@ describe('rating a shift that has begun', () => {
 
 describe('reads', () => {
   it('show a director the exchange’s switches, the network’s places and the own strength', async () => {
-    expect((await get(VERANDA_DIRECTOR, 'help/?restaurant=3')).body).toMatchObject({ state: { available: true, request: true }, requests: [] });
+    expect((await get(VERANDA_DIRECTOR, 'help/?restaurant=3')).body).toMatchObject({
+      state: { available: true, request: true },
+      requests: [],
+    });
     const places = (await get(DIRECTOR, 'help/places/?restaurant=1')).body as { places: Body[] };
     // «Белый Причал» still needs 10 waiters over its eight open requests (one of them has one taken).
     expect(places.places.map((p) => [p.id, p.need, p.me])).toEqual([
@@ -216,7 +272,12 @@ describe('reads', () => {
       [2, 10, false],
       [3, 0, false],
     ]);
-    expect(places.places[1]).toMatchObject({ name: 'Белый Причал', address: expect.any(String), lat: expect.any(Number), lng: expect.any(Number) });
+    expect(places.places[1]).toMatchObject({
+      name: 'Белый Причал',
+      address: expect.any(String),
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+    });
     expect((await get(WAITER, 'me/strength/')).body).toMatchObject({ score: 84, parts: expect.any(Array) });
   });
 
@@ -237,7 +298,8 @@ describe('the staff board’s demo', () => {
 
   it('offers Мария free shifts and lists her answers in every state', async () => {
     const feed = (await get(WAITER, 'help/?restaurant=1')).body as { requests: Item[]; mine: Item[] };
-    const answer = (list: Item[]) => list.map((r) => [r.id, r.my_response?.status ?? null, r.my_response?.home_status ?? null]);
+    const answer = (list: Item[]) =>
+      list.map((r) => [r.id, r.my_response?.status ?? null, r.my_response?.home_status ?? null]);
     expect(answer(feed.requests)).toEqual([
       [503, null, null],
       [504, null, null],
@@ -259,7 +321,10 @@ describe('the staff board’s demo', () => {
     ]);
     const byId = new Map(feed.requests.map((r) => [r.id, r]));
     expect(byId.get(504)).toMatchObject({ conflict: true });
-    expect(byId.get(503)).toMatchObject({ conflict: false, place: { lat: expect.any(Number), lng: expect.any(Number) } });
+    expect(byId.get(503)).toMatchObject({
+      conflict: false,
+      place: { lat: expect.any(Number), lng: expect.any(Number) },
+    });
     expect(byId.get(508)?.my_response).toMatchObject({ decision_comment: 'Ждём к 11:45, вход со двора' });
     expect(byId.get(510)?.my_response).toMatchObject({ release_comment: 'Банкет перенесли на следующую неделю' });
     // Another waiter of «Белый Сад» sees the same requests with no clash and no answers of hers.
@@ -287,7 +352,9 @@ describe('the staff board’s demo', () => {
     ]);
     expect((await get(DIRECTOR, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
     expect((await get(WAITER, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
-    expect((await post(MANAGER, 'help/responses/613/outcome/', { result: 'worked', rating: 4, tags: [] })).status).toBe(200);
+    expect((await post(MANAGER, 'help/responses/613/outcome/', { result: 'worked', rating: 4, tags: [] })).status).toBe(
+      200,
+    );
     expect((await get(MANAGER, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
   });
 });

@@ -105,7 +105,14 @@ function initial(state: State): ExchangeState {
     for (const mark of seed.marks ?? []) {
       const rater = userIdByPhone(state, mark.phone);
       if (rater === null) continue;
-      marks.push({ id: (markId += 1), user_id: rater, role: mark.role, result: mark.result, rating: mark.rating, tags: [...mark.tags] });
+      marks.push({
+        id: (markId += 1),
+        user_id: rater,
+        role: mark.role,
+        result: mark.result,
+        rating: mark.rating,
+        tags: [...mark.tags],
+      });
     }
     responses.push({
       id: seed.id,
@@ -146,7 +153,8 @@ function viewerOf(ctx: ServiceContext, request: FastifyRequest, raw: unknown): V
   if (asRaw === undefined || asRaw === '') return { user, membership, restaurant, viewing: false };
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === restaurant.id);
   const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
   if (!viewed || !person) refuse(404, 'Сотрудник не найден');
@@ -199,7 +207,12 @@ export function needText(role: string, count: number): string {
 
 function initialsOf(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((w) => w[0]?.toUpperCase() ?? '').join('') || '?';
+  return (
+    words
+      .slice(0, 2)
+      .map((w) => w[0]?.toUpperCase() ?? '')
+      .join('') || '?'
+  );
 }
 
 function personOf(ctx: ServiceContext, userId: number, restaurantId: number) {
@@ -282,7 +295,11 @@ function ownRequestOut(ctx: ServiceContext, r: RequestRecord) {
     ...requestBase(ctx, r),
     status: r.status,
     responses_count: reached.length,
-    people: reached.map((x) => ({ id: x.user_id, initials: personOf(ctx, x.user_id, x.restaurant_id).initials, status: x.status })),
+    people: reached.map((x) => ({
+      id: x.user_id,
+      initials: personOf(ctx, x.user_id, x.restaurant_id).initials,
+      status: x.status,
+    })),
   };
 }
 
@@ -372,7 +389,10 @@ function settle(x: ResponseRecord): void {
   // Whether the person came is the director's word; the rating is the average of those who saw them work.
   x.outcome = director.result === 'worked' ? 'worked' : 'no_show';
   const ratings = x.marks.filter((m) => m.result === 'worked' && m.rating !== null).map((m) => m.rating as number);
-  x.rating = x.outcome === 'worked' && ratings.length > 0 ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : null;
+  x.rating =
+    x.outcome === 'worked' && ratings.length > 0
+      ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10
+      : null;
   x.outcome_state = 'final';
 }
 
@@ -382,7 +402,11 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('help/'), async (request) => {
     const viewer = viewerOf(ctx, request, queryParam(request, 'restaurant'));
     const all = ex(ctx).requests;
-    const mineIds = new Set(ex(ctx).responses.filter((x) => x.user_id === viewer.user.id).map((x) => x.request_id));
+    const mineIds = new Set(
+      ex(ctx)
+        .responses.filter((x) => x.user_id === viewer.user.id)
+        .map((x) => x.request_id),
+    );
     return {
       state: { ...switchesOf(ctx, viewer.restaurant.id) },
       requests: all.filter((r) => offeredTo(ctx, r, viewer)).map((r) => feedItem(ctx, r, viewer)),
@@ -398,7 +422,14 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         const need = ex(ctx)
           .requests.filter((q) => q.restaurant_id === r.id && q.status === 'open')
           .reduce((sum, q) => sum + Math.max(0, q.count - acceptedOf(ctx, q.id)), 0);
-        return { id: r.id, name: r.name, address: r.address, ...EXCHANGE_PLACES[r.id], need, me: r.id === viewer.restaurant.id };
+        return {
+          id: r.id,
+          name: r.name,
+          address: r.address,
+          ...EXCHANGE_PLACES[r.id],
+          need,
+          me: r.id === viewer.restaurant.id,
+        };
       });
     return { places };
   });
@@ -453,9 +484,12 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const others = networkOf(ctx, viewer.restaurant).filter((r) => r.id !== viewer.restaurant.id);
     const raw = queryParam(request, 'restaurants') ?? '';
     const chosen = raw === '' ? [] : raw.split(',').map((part) => idOf(part));
-    if (chosen.some((id) => id === null || !others.some((r) => r.id === id))) invalid('restaurants', 'Неизвестный ресторан.');
+    if (chosen.some((id) => id === null || !others.some((r) => r.id === id)))
+      invalid('restaurants', 'Неизвестный ресторан.');
     const audience = chosen.length === 0 ? others : others.filter((r) => chosen.includes(r.id));
-    const staff = ctx.state.memberships.filter((m) => m.role === role && audience.some((r) => r.id === m.restaurant_id));
+    const staff = ctx.state.memberships.filter(
+      (m) => m.role === role && audience.some((r) => r.id === m.restaurant_id),
+    );
     return {
       available: others.map((r) => ({ id: r.id, name: r.name })),
       people: new Set(staff.map((m) => m.user_id)).size,
@@ -472,8 +506,12 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (asRaw !== undefined && asRaw !== '') {
       // The viewed employee must be of the host restaurant, and only its administrator director looks.
       const asId = idOf(asRaw);
-      const viewed = asId === null ? undefined : ctx.state.memberships.find((x) => x.id === asId && x.restaurant_id === r.restaurant_id);
-      if (!viewed || !(user.is_admin && m.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+      const viewed =
+        asId === null
+          ? undefined
+          : ctx.state.memberships.find((x) => x.id === asId && x.restaurant_id === r.restaurant_id);
+      if (!viewed || !(user.is_admin && m.role === 'director'))
+        refuse(403, 'Смотреть глазами сотрудника может только директор');
     }
     const responses = ex(ctx).responses.filter((x) => x.request_id === r.id && reachedHost(x));
     return { ...ownRequestOut(ctx, r), responses: responses.map((x) => responseOut(ctx, x)) };
@@ -494,9 +532,11 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!switches.available) refuse(403, 'Биржа смен выключена');
     if (!switches.request) refuse(403, 'Просить помощь у сети сейчас нельзя: настройка выключена в кабинете');
     const role = body.role;
-    if (typeof role !== 'string' || !(HELP_ROLES as readonly string[]).includes(role)) invalid('role', 'Неизвестная роль.');
+    if (typeof role !== 'string' || !(HELP_ROLES as readonly string[]).includes(role))
+      invalid('role', 'Неизвестная роль.');
     const count = body.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) invalid('count', 'От 1 до 10 человек.');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10)
+      invalid('count', 'От 1 до 10 человек.');
     const date = body.date;
     if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(startMoment(date, '00:00'))) {
       invalid('date', 'Неверная дата.');
@@ -511,7 +551,8 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (start === end) invalid('end', 'Начало и конец смены совпадают.');
     if (startMoment(date, start) <= clockNow()) invalid('start', 'Эта смена уже началась.');
     const pay = body.pay;
-    if (typeof pay !== 'number' || !Number.isInteger(pay) || pay <= 0 || pay > 999999) invalid('pay', 'Укажите оплату за смену.');
+    if (typeof pay !== 'number' || !Number.isInteger(pay) || pay <= 0 || pay > 999999)
+      invalid('pay', 'Укажите оплату за смену.');
     const comment = commentOf(body);
     const list = body.restaurants ?? [];
     if (!Array.isArray(list)) invalid('restaurants', 'Ожидается список.');
@@ -688,11 +729,15 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const result = body.result;
     if (result !== 'worked' && result !== 'no_show') invalid('result', 'worked или no_show.');
     const rating = body.rating ?? null;
-    if (result === 'worked' && !(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)) {
+    if (
+      result === 'worked' &&
+      !(typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5)
+    ) {
       invalid('rating', 'Оценка от 1 до 5.');
     }
     const tags = body.tags ?? [];
-    if (!Array.isArray(tags) || tags.some((t) => typeof t !== 'string' || !TAGS.includes(t))) invalid('tags', 'Неизвестная метка.');
+    if (!Array.isArray(tags) || tags.some((t) => typeof t !== 'string' || !TAGS.includes(t)))
+      invalid('tags', 'Неизвестная метка.');
     const mark: MarkRecord = {
       id: nextId(ctx.state),
       user_id: user.id,

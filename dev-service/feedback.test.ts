@@ -10,8 +10,21 @@ afterEach(async () => {
   await app.close();
 });
 
-type Ticket = { id: number; text: string; status: string; is_anonymous: boolean; author: { name: string } | null; is_late: boolean; thread?: { from_director: boolean; text: string; photos: unknown[] }[] };
-type List = { is_director: boolean; waiting: Ticket[]; answered: Ticket[]; summary: { avg_response_hours: number | null } };
+type Ticket = {
+  id: number;
+  text: string;
+  status: string;
+  is_anonymous: boolean;
+  author: { name: string } | null;
+  is_late: boolean;
+  thread?: { from_director: boolean; text: string; photos: unknown[] }[];
+};
+type List = {
+  is_director: boolean;
+  waiting: Ticket[];
+  answered: Ticket[];
+  summary: { avg_response_hours: number | null };
+};
 
 async function list(access: string, query = 'restaurant=1'): Promise<List> {
   const res = await call(app, 'GET', `feedback/?${query}`, { token: access });
@@ -44,7 +57,10 @@ describe('feedback/', () => {
     const director = (await signIn(app, DIRECTOR)).access;
     const seen = (await list(director)).waiting.find((t) => t.id === ticket.id)!;
     expect([seen.is_anonymous, seen.author]).toEqual([true, null]);
-    const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text: 'Разберёмся' }) });
+    const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, {
+      token: director,
+      ...multipart({ text: 'Разберёмся' }),
+    });
     expect(answer.status).toBe(201);
     const thread = await call(app, 'GET', `feedback/${ticket.id}/`, { token: waiter });
     expect((thread.body as Ticket).status).toBe('answered');
@@ -53,13 +69,17 @@ describe('feedback/', () => {
 
   it('refuses a short text, anonymity outside complaints, another person’s ticket and an empty message', async () => {
     const waiter = (await signIn(app, WAITER)).access;
-    const send = (fields: Record<string, string>) => call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ restaurant: '1', ...fields }) });
+    const send = (fields: Record<string, string>) =>
+      call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ restaurant: '1', ...fields }) });
     expect((await send({ type: 'question', text: ' аб ' })).status).toBe(400);
     expect((await send({ type: 'question', text: 'Вопрос', is_anonymous: 'true' })).status).toBe(400);
     const director = (await signIn(app, DIRECTOR)).access;
     const other = (await list(director)).waiting.find((t) => t.author?.name !== 'Соколова Мария')!;
     expect((await call(app, 'GET', `feedback/${other.id}/`, { token: waiter })).status).toBe(404);
-    expect((await call(app, 'POST', `feedback/${other.id}/messages/`, { token: director, ...multipart({ text: ' ' }) })).status).toBe(400);
+    expect(
+      (await call(app, 'POST', `feedback/${other.id}/messages/`, { token: director, ...multipart({ text: ' ' }) }))
+        .status,
+    ).toBe(400);
   });
 
   it.each([
@@ -67,11 +87,17 @@ describe('feedback/', () => {
     ['a zero-width space', 'Сло\u200bмалась касса'],
   ])('refuses a ticket or a message with %s', async (_case, text) => {
     const waiter = (await signIn(app, WAITER)).access;
-    const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ restaurant: '1', type: 'question', text }) });
+    const sent = await call(app, 'POST', 'feedback/', {
+      token: waiter,
+      ...multipart({ restaurant: '1', type: 'question', text }),
+    });
     expect(sent).toMatchObject({ status: 400, body: { text: [expect.any(String)] } });
     const director = (await signIn(app, DIRECTOR)).access;
     const ticket = (await list(director)).waiting[0];
-    const reply = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text }) });
+    const reply = await call(app, 'POST', `feedback/${ticket.id}/messages/`, {
+      token: director,
+      ...multipart({ text }),
+    });
     expect(reply).toMatchObject({ status: 400, body: { text: [expect.any(String)] } });
   });
 
@@ -84,7 +110,10 @@ describe('feedback/', () => {
   describe('an anonymous complaint', () => {
     async function complain(phone: string, text: string): Promise<{ access: string; ticket: Ticket }> {
       const access = (await signIn(app, phone)).access;
-      const sent = await call(app, 'POST', 'feedback/', { token: access, ...multipart({ type: 'complaint', text, is_anonymous: 'true', restaurant: '1' }) });
+      const sent = await call(app, 'POST', 'feedback/', {
+        token: access,
+        ...multipart({ type: 'complaint', text, is_anonymous: 'true', restaurant: '1' }),
+      });
       expect(sent.status).toBe(201);
       return { access, ticket: sent.body as Ticket };
     }
@@ -134,7 +163,10 @@ describe('feedback/', () => {
       expect(read.status).toBe(200);
       expect((read.body as Ticket).author).toBeNull();
       expect(read.raw).not.toContain('Соколова');
-      const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text: 'Разберёмся' }) });
+      const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, {
+        token: director,
+        ...multipart({ text: 'Разберёмся' }),
+      });
       expect((answer.body as Ticket).author).toBeNull();
       expect(answer.raw).not.toContain('Соколова');
       // Nobody else of the team reads it at all.
@@ -144,23 +176,36 @@ describe('feedback/', () => {
         expect(JSON.stringify(await list(other))).not.toContain('Грязно на складе');
       }
       // Nor can the lead answer it through the writer's eyes.
-      const through = await call(app, 'POST', `feedback/${ticket.id}/messages/?as=${WAITER_MEMBERSHIP}`, { token: director, ...multipart({ text: 'Кто это?' }) });
+      const through = await call(app, 'POST', `feedback/${ticket.id}/messages/?as=${WAITER_MEMBERSHIP}`, {
+        token: director,
+        ...multipart({ text: 'Кто это?' }),
+      });
       expect(through.status).toBe(403);
     });
 
     it('leaves a named ticket of the viewed employee in place', async () => {
       const waiter = (await signIn(app, WAITER)).access;
-      const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ type: 'question', text: 'Когда зарплата?', restaurant: '1' }) });
+      const sent = await call(app, 'POST', 'feedback/', {
+        token: waiter,
+        ...multipart({ type: 'question', text: 'Когда зарплата?', restaurant: '1' }),
+      });
       const director = (await signIn(app, DIRECTOR)).access;
       const viewed = await list(director, `restaurant=1&as=${WAITER_MEMBERSHIP}`);
       expect(viewed.waiting.map((t) => t.id)).toContain((sent.body as Ticket).id);
-      expect((await call(app, 'GET', `feedback/${(sent.body as Ticket).id}/?as=${WAITER_MEMBERSHIP}`, { token: director })).status).toBe(200);
+      expect(
+        (await call(app, 'GET', `feedback/${(sent.body as Ticket).id}/?as=${WAITER_MEMBERSHIP}`, { token: director }))
+          .status,
+      ).toBe(200);
     });
   });
 });
 
 describe('nothing ties an anonymous complaint to its writer', () => {
-  type Full = Omit<Ticket, 'thread'> & { created_at: string; waiting_hours: number | null; thread: { id: number; created_at: string }[] };
+  type Full = Omit<Ticket, 'thread'> & {
+    created_at: string;
+    waiting_hours: number | null;
+    thread: { id: number; created_at: string }[];
+  };
   afterEach(() => resetClock());
   const complaint = (anonymous: boolean) =>
     multipart({ type: 'complaint', text: 'Грязно на складе', is_anonymous: String(anonymous), restaurant: '1' });
@@ -190,13 +235,18 @@ describe('nothing ties an anonymous complaint to its writer', () => {
     const director = (await signIn(app, DIRECTOR)).access;
     const read = async (id: number) => (await call(app, 'GET', `feedback/${id}/`, { token: director })).body as Full;
     const seen = await read(anon.id);
-    expect([seen.created_at, ...seen.thread.map((m) => m.created_at)]).toEqual(['2027-03-17T09:00:00.000Z', '2027-03-17T09:00:00.000Z']);
+    expect([seen.created_at, ...seen.thread.map((m) => m.created_at)]).toEqual([
+      '2027-03-17T09:00:00.000Z',
+      '2027-03-17T09:00:00.000Z',
+    ]);
     expect(seen.waiting_hours).toBe(0.5);
     const listed = (await list(director)).waiting.find((t) => t.id === anon.id);
     expect(listed).toMatchObject({ created_at: '2027-03-17T09:00:00.000Z', waiting_hours: 0.5 });
     expect((await read(named.id)).created_at).toBe('2027-03-17T09:00:37.123Z');
     // Its writer still reads her own times as they were.
     const again = (await signIn(app, WAITER)).access;
-    expect(((await call(app, 'GET', `feedback/${anon.id}/`, { token: again })).body as Full).created_at).toBe('2027-03-17T09:00:37.123Z');
+    expect(((await call(app, 'GET', `feedback/${anon.id}/`, { token: again })).body as Full).created_at).toBe(
+      '2027-03-17T09:00:37.123Z',
+    );
   });
 });

@@ -58,7 +58,13 @@ function seed(state: State): FeedbackState {
       const author = userByPhone(state, demo.author);
       const messages: Message[] = [
         { id: drawId(ids), from_director: false, text: demo.text, photos: [], created_at: now - demo.ago_h * HOUR },
-        ...(demo.replies ?? []).map((r) => ({ id: drawId(ids), from_director: r.director, text: r.text, photos: [], created_at: now - r.ago_h * HOUR })),
+        ...(demo.replies ?? []).map((r) => ({
+          id: drawId(ids),
+          from_director: r.director,
+          text: r.text,
+          photos: [],
+          created_at: now - r.ago_h * HOUR,
+        })),
       ];
       const lastDirector = [...messages].reverse().find((m) => m.from_director);
       tickets.push({
@@ -83,11 +89,17 @@ function isDirector(m: MembershipRecord): boolean {
   return m.role === 'director';
 }
 
-function viewed(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): MembershipRecord {
+function viewed(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  asRaw: string | undefined,
+): MembershipRecord {
   if (asRaw === undefined || asRaw === '') return membership;
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const other = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
   if (!other) refuse(404, 'Сотрудник не найден');
   return other;
@@ -126,7 +138,9 @@ function shownThrough(t: Ticket, viewing: boolean): boolean {
 function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThread: boolean) {
   const now = clockNow();
   const author = userById(ctx.state, t.author_id);
-  const authorMember = ctx.state.memberships.find((m) => m.user_id === t.author_id && m.restaurant_id === t.restaurant_id);
+  const authorMember = ctx.state.memberships.find(
+    (m) => m.user_id === t.author_id && m.restaurant_id === t.restaurant_id,
+  );
   const hidden = t.is_anonymous && caller.id !== t.author_id;
   const photos = (names: string[]) => names.map((name, i) => ({ id: i + 1, url: mediaUrl(ctx.origin, name) }));
   const [opening, ...rest] = t.messages;
@@ -158,10 +172,20 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
     waiting_hours: hours,
     messages_count: rest.length,
     streak,
-    last_message: { from_director: last.from_director, text: last.text, photos: last.photos.length > 0 ? photos(last.photos) : null },
+    last_message: {
+      from_director: last.from_director,
+      text: last.text,
+      photos: last.photos.length > 0 ? photos(last.photos) : null,
+    },
     ...(withThread
       ? {
-          thread: t.messages.map((m) => ({ id: m.id, from_director: m.from_director, text: m.text, photos: photos(m.photos), created_at: iso(m.created_at) })),
+          thread: t.messages.map((m) => ({
+            id: m.id,
+            from_director: m.from_director,
+            text: m.text,
+            photos: photos(m.photos),
+            created_at: iso(m.created_at),
+          })),
         }
       : {}),
   };
@@ -175,8 +199,10 @@ type Reader = { viewer: MembershipRecord; viewing: boolean };
  */
 function readable(ctx: ServiceContext, { viewer, viewing }: Reader, raw: string): Ticket {
   const id = idOf(raw);
-  const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id && x.restaurant_id === viewer.restaurant_id);
-  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id) || !shownThrough(t, viewing)) refuse(404, 'Обращение не найдено');
+  const t =
+    id === null ? undefined : family(ctx).tickets.find((x) => x.id === id && x.restaurant_id === viewer.restaurant_id);
+  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id) || !shownThrough(t, viewing))
+    refuse(404, 'Обращение не найдено');
   return t;
 }
 
@@ -184,15 +210,23 @@ function readable(ctx: ServiceContext, { viewer, viewing }: Reader, raw: string)
 function memberOfTicket(ctx: ServiceContext, user: UserRecord, request: FastifyRequest, raw: string): Reader {
   const id = idOf(raw);
   const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id);
-  const m = t ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === t.restaurant_id) : undefined;
+  const m = t
+    ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === t.restaurant_id)
+    : undefined;
   if (!m) refuse(404, 'Обращение не найдено');
   return { viewer: viewed(ctx, user, m, queryParam(request, 'as')), viewing: viewingAs(request) };
 }
 
 /** The tickets waiting for an answer as the viewer's list shows them: all of the restaurant's for its director, else their own. */
-export function waitingCount(ctx: ServiceContext, restaurantId: number, viewer: Pick<MembershipRecord, 'role' | 'user_id'>): number {
+export function waitingCount(
+  ctx: ServiceContext,
+  restaurantId: number,
+  viewer: Pick<MembershipRecord, 'role' | 'user_id'>,
+): number {
   const director = viewer.role === 'director';
-  return family(ctx).tickets.filter((t) => t.restaurant_id === restaurantId && (director || t.author_id === viewer.user_id) && status(t) === 'waiting').length;
+  return family(ctx).tickets.filter(
+    (t) => t.restaurant_id === restaurantId && (director || t.author_id === viewer.user_id) && status(t) === 'waiting',
+  ).length;
 }
 
 /** A ticket carries photos only: any other file (a document under a photo's name) is refused. */
@@ -208,7 +242,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const director = isDirector(viewer);
     const viewing = viewingAs(request);
     const mine = family(ctx).tickets.filter(
-      (t) => t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id) && shownThrough(t, viewing),
+      (t) =>
+        t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id) && shownThrough(t, viewing),
     );
     // By the times shown, then by the ids, which tell nothing: the order gives away no finer time.
     const opened = (t: Ticket) => shownAt(t, t.messages[0].created_at, user);
@@ -223,7 +258,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       is_director: director,
       waiting: ordered.filter((t) => status(t) === 'waiting').map((t) => ticketJson(ctx, t, user, false)),
       answered: ordered.filter((t) => status(t) === 'answered').map((t) => ticketJson(ctx, t, user, false)),
-      summary: { avg_response_hours: answeredTimes.length ? answeredTimes.reduce((a, b) => a + b, 0) / answeredTimes.length : null },
+      summary: {
+        avg_response_hours: answeredTimes.length
+          ? answeredTimes.reduce((a, b) => a + b, 0) / answeredTimes.length
+          : null,
+      },
     };
   });
 
@@ -251,7 +290,15 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       author_id: user.id,
       type,
       is_anonymous: anon,
-      messages: [{ id: drawId(family(ctx).ids), from_director: false, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() }],
+      messages: [
+        {
+          id: drawId(family(ctx).ids),
+          from_director: false,
+          text,
+          photos: files.map((f) => saveMedia(ctx, f.bytes).name),
+          created_at: clockNow(),
+        },
+      ],
       answered_at: null,
     };
     family(ctx).tickets.push(t);
@@ -279,7 +326,13 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     refuseNonPictures(files);
     const director = isDirector(viewer);
-    t.messages.push({ id: drawId(family(ctx).ids), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
+    t.messages.push({
+      id: drawId(family(ctx).ids),
+      from_director: director,
+      text,
+      photos: files.map((f) => saveMedia(ctx, f.bytes).name),
+      created_at: clockNow(),
+    });
     if (director) t.answered_at = clockNow();
     return reply.code(201).send(ticketJson(ctx, t, user, true));
   });

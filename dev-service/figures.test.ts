@@ -3,7 +3,18 @@
 import type { FastifyInstance } from 'fastify';
 import { resetClock } from './clock';
 import { ROLE_KEYS, ROLE_LABELS } from './roles';
-import { call, clockAt, holdClockAt, DIRECTOR, MANAGER, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import {
+  call,
+  clockAt,
+  holdClockAt,
+  DIRECTOR,
+  MANAGER,
+  OTHER_DIRECTOR,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+} from './testkit';
 
 const BARTENDER = '+79990000004';
 const COOK = '+79990000005';
@@ -68,7 +79,11 @@ describe('tasks: the menu\'s "done/total" is the day screen\'s', () => {
     expect({ done: home.counters.tasks_done, total: home.counters.tasks_total }).toEqual(screen);
     const todo = todoOf(home, 'tasks');
     if (screen.total === screen.done) expect(todo).toBeUndefined();
-    else if (todo) expect(todo).toMatchObject({ count: screen.total - screen.done, sub: expect.stringContaining(`${screen.total - screen.done} из ${screen.total}`) });
+    else if (todo)
+      expect(todo).toMatchObject({
+        count: screen.total - screen.done,
+        sub: expect.stringContaining(`${screen.total - screen.done} из ${screen.total}`),
+      });
   });
 
   it('follows a mark the waiter sets on the screen', async () => {
@@ -148,7 +163,11 @@ describe("reviews: the menu's place and count are the month's ranking", () => {
     expect(ranked.length).toBeGreaterThan(2);
     for (const row of ranked) {
       const card = await get(token, `staff/${row.id}/?restaurant=1`);
-      expect({ id: row.id, place: card.review_place, count: card.metrics?.reviews }).toEqual({ id: row.id, place: row.place, count: row.count });
+      expect({ id: row.id, place: card.review_place, count: card.metrics?.reviews }).toEqual({
+        id: row.id,
+        place: row.place,
+        count: row.count,
+      });
     }
     const waiter = await get(token, `staff/${WAITER_MEMBERSHIP}/?restaurant=1`);
     expect(waiter.review_place).toBe(4);
@@ -168,7 +187,12 @@ describe("news: the home's teaser is the newest post of the user's feed", () => 
     const teaser = (Object.values(home.blocks).flat() as Body[]).find((b) => b.type === 'news');
     const feed = (await get(token, `news/?restaurant=${restaurant}`)).results as Body[];
     const newest = [...feed].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))[0];
-    expect(teaser?.post).toEqual({ author: newest.author.name, title: newest.title, text: newest.text, at: newest.created_at });
+    expect(teaser?.post).toEqual({
+      author: newest.author.name,
+      title: newest.title,
+      text: newest.text,
+      at: newest.created_at,
+    });
   });
 });
 

@@ -48,7 +48,9 @@ describe('home/history/', () => {
     const month = addMonths(new Date(clockNow()).toISOString().slice(0, 7), -2);
     const past = await call(app, 'GET', `home/history/?restaurant=1&month=${month}`, { token: session.access });
     expect((past.body as History).month).toBe(month);
-    const viewed = await call(app, 'GET', `home/history/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: session.access });
+    const viewed = await call(app, 'GET', `home/history/?restaurant=1&as=${WAITER_MEMBERSHIP}`, {
+      token: session.access,
+    });
     const own = await history(WAITER, 'restaurant=1');
     expect((viewed.body as History).scope).toBe('mine');
     expect((viewed.body as History).days).toEqual((own.body as History).days);
@@ -66,11 +68,24 @@ describe('home/history/', () => {
 });
 
 describe("the home's report feed", () => {
-  type Entry = { source: string; id: number; title: string; can_accept: boolean; can_fine: boolean; fined: boolean; staff_id: number; yesterday: boolean };
+  type Entry = {
+    source: string;
+    id: number;
+    title: string;
+    can_accept: boolean;
+    can_fine: boolean;
+    fined: boolean;
+    staff_id: number;
+    yesterday: boolean;
+  };
   async function feed(token: string): Promise<Entry[]> {
     const res = await call(app, 'GET', 'home/?restaurant=1', { token });
     const blocks = (res.body as { blocks: Record<string, { type: string; entries?: Entry[] }[]> }).blocks;
-    return Object.values(blocks).flat().find((b) => b.type === 'feed')?.entries ?? [];
+    return (
+      Object.values(blocks)
+        .flat()
+        .find((b) => b.type === 'feed')?.entries ?? []
+    );
   }
 
   it('lists real reports that can be accepted and fined, and shows both afterwards', async () => {
@@ -80,11 +95,21 @@ describe("the home's report feed", () => {
     const open = entries.find((e) => e.can_accept);
     expect(open).toBeDefined();
     if (!open) return;
-    const accepted = await call(app, 'POST', `checklists/reports/${open.source}/${open.id}/accept/`, { token: session.access, body: { restaurant: 1 } });
+    const accepted = await call(app, 'POST', `checklists/reports/${open.source}/${open.id}/accept/`, {
+      token: session.access,
+      body: { restaurant: 1 },
+    });
     expect(accepted.status).toBe(200);
     const fine = await call(app, 'POST', 'fines/', {
       token: session.access,
-      body: { restaurant: 1, staff_id: open.staff_id, amount: 500, reason: 'Грязная плита', report_source: open.source, report_id: open.id },
+      body: {
+        restaurant: 1,
+        staff_id: open.staff_id,
+        amount: 500,
+        reason: 'Грязная плита',
+        report_source: open.source,
+        report_id: open.id,
+      },
     });
     expect(fine.status).toBe(201);
     const after = (await feed(session.access)).find((e) => e.source === open.source && e.id === open.id);
@@ -99,7 +124,8 @@ describe("the home's report feed", () => {
   ])('offers a fine to %s, never on one’s own', async (_who, phone, own, inKitchen) => {
     const entries = await feed((await signIn(app, phone)).access);
     expect(entries.some((e) => e.staff_id === own)).toBe(true);
-    for (const e of entries) expect([e.title, e.can_fine]).toEqual([e.title, kitchen(e) === inKitchen && e.staff_id !== own]);
+    for (const e of entries)
+      expect([e.title, e.can_fine]).toEqual([e.title, kitchen(e) === inKitchen && e.staff_id !== own]);
     expect((await feed((await signIn(app, DIRECTOR)).access)).every((e) => e.can_fine)).toBe(true);
   });
 
@@ -108,11 +134,24 @@ describe("the home's report feed", () => {
     const report = (await feed(manager)).find(kitchen);
     expect(report).toBeDefined();
     if (!report) return;
-    const fine = (staff: number) => ({ restaurant: 1, staff_id: staff, amount: 500, reason: 'Грязная плита', report_source: report.source, report_id: report.id });
+    const fine = (staff: number) => ({
+      restaurant: 1,
+      staff_id: staff,
+      amount: 500,
+      reason: 'Грязная плита',
+      report_source: report.source,
+      report_id: report.id,
+    });
     expect((await call(app, 'POST', 'fines/', { token: manager, body: fine(report.staff_id) })).status).toBe(403);
     expect((await call(app, 'POST', 'fines/', { token: manager, body: fine(WAITER_MEMBERSHIP) })).status).toBe(403);
-    expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, CHEF)).access, body: fine(report.staff_id) })).status).toBe(403);
-    expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, DIRECTOR)).access, body: fine(report.staff_id) })).status).toBe(201);
+    expect(
+      (await call(app, 'POST', 'fines/', { token: (await signIn(app, CHEF)).access, body: fine(report.staff_id) }))
+        .status,
+    ).toBe(403);
+    expect(
+      (await call(app, 'POST', 'fines/', { token: (await signIn(app, DIRECTOR)).access, body: fine(report.staff_id) }))
+        .status,
+    ).toBe(201);
   });
 
   // 103 the waiter, 104 the bartender, 105 the cook, 106 the chef; the reports are yesterday's.
@@ -129,23 +168,46 @@ describe("the home's report feed", () => {
     const report = day.groups.flatMap((g) => g.entries).find((e) => e.staff?.id === sender);
     expect(report).toBeDefined();
     if (!report) return;
-    const fine = (staff: number) => ({ restaurant: 1, staff_id: staff, amount: 500, reason: 'По чужому отчёту', report_source: report.source, report_id: report.id });
+    const fine = (staff: number) => ({
+      restaurant: 1,
+      staff_id: staff,
+      amount: 500,
+      reason: 'По чужому отчёту',
+      report_source: report.source,
+      report_id: report.id,
+    });
     const wrong = await call(app, 'POST', 'fines/', { token, body: fine(other) });
     expect(wrong).toMatchObject({ status: 400, body: { detail: 'Штраф по отчёту выписывают тому, кто его отправил' } });
-    const card = await call(app, 'GET', `staff/${other}/?restaurant=1`, { token: (await signIn(app, DIRECTOR)).access });
+    const card = await call(app, 'GET', `staff/${other}/?restaurant=1`, {
+      token: (await signIn(app, DIRECTOR)).access,
+    });
     expect(JSON.stringify(card.body)).not.toContain('По чужому отчёту');
     expect((await call(app, 'POST', 'fines/', { token, body: fine(sender) })).status).toBe(201);
   });
 
   it('needs the fined person’s own area too: the waiter moved to the kitchen is no longer the manager’s to fine', async () => {
     const director = (await signIn(app, DIRECTOR)).access;
-    expect((await call(app, 'POST', 'staff/103/role/', { token: director, body: { restaurant: 1, role: 'cook' } })).status).toBe(200);
+    expect(
+      (await call(app, 'POST', 'staff/103/role/', { token: director, body: { restaurant: 1, role: 'cook' } })).status,
+    ).toBe(200);
     const token = (await signIn(app, MANAGER)).access;
     const day = (await call(app, 'GET', 'checklists/reports/?restaurant=1&date=2027-03-16', { token })).body as Day;
-    const report = day.groups.flatMap((g) => g.entries.map((e) => ({ ...e, area: g.area }))).find((e) => e.staff?.id === 103);
+    const report = day.groups
+      .flatMap((g) => g.entries.map((e) => ({ ...e, area: g.area })))
+      .find((e) => e.staff?.id === 103);
     expect(report?.area).toBe('hall');
     if (!report) return;
-    const body = { restaurant: 1, staff_id: 103, amount: 500, reason: 'Опоздание', report_source: report.source, report_id: report.id };
-    expect(await call(app, 'POST', 'fines/', { token, body })).toMatchObject({ status: 403, body: { detail: 'Штрафы кухни выписывает шеф-повар или директор' } });
+    const body = {
+      restaurant: 1,
+      staff_id: 103,
+      amount: 500,
+      reason: 'Опоздание',
+      report_source: report.source,
+      report_id: report.id,
+    };
+    expect(await call(app, 'POST', 'fines/', { token, body })).toMatchObject({
+      status: 403,
+      body: { detail: 'Штрафы кухни выписывает шеф-повар или директор' },
+    });
   });
 });

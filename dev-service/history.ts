@@ -27,7 +27,14 @@ function scopeFor(viewer: Viewer): Scope {
   return 'none';
 }
 
-function dailyOf(state: State, restaurantId: number, viewer: Viewer, scope: Scope, month: string, now: number): number[] {
+function dailyOf(
+  state: State,
+  restaurantId: number,
+  viewer: Viewer,
+  scope: Scope,
+  month: string,
+  now: number,
+): number[] {
   if (scope === 'restaurant') return restaurantDays(state, restaurantId, month, now);
   const today = localDate(now);
   if (scope === 'none') return [];
@@ -71,17 +78,28 @@ function figuresOf(days: readonly Day[]) {
   };
 }
 
-export function historyPayload(state: State, restaurantId: number, viewer: Viewer, chosen: string | null, now = clockNow()) {
+export function historyPayload(
+  state: State,
+  restaurantId: number,
+  viewer: Viewer,
+  chosen: string | null,
+  now = clockNow(),
+) {
   const today = localDate(now);
   const current = today.slice(0, 7);
   const month = chosen ?? current;
   const scope = scopeFor(viewer);
   const days = daysOf(dailyOf(state, restaurantId, viewer, scope, month, now), month, scope);
-  const prevDays = daysOf(dailyOf(state, restaurantId, viewer, scope, addMonths(month, -1), now), addMonths(month, -1), scope);
+  const prevDays = daysOf(
+    dailyOf(state, restaurantId, viewer, scope, addMonths(month, -1), now),
+    addMonths(month, -1),
+    scope,
+  );
   const months: { month: string; total: number; checks: number }[] = [];
   for (let m = current; m >= addMonths(current, -MONTHS_BACK); m = addMonths(m, -1)) {
     const list = daysOf(dailyOf(state, restaurantId, viewer, scope, m, now), m, scope);
-    if (list.length > 0 || m === current) months.push({ month: m, total: sum(list, 'total'), checks: sum(list, 'checks') });
+    if (list.length > 0 || m === current)
+      months.push({ month: m, total: sum(list, 'total'), checks: sum(list, 'checks') });
   }
   const best = days.reduce<Day | null>((b, d) => (b === null || d.total > b.total ? d : b), null);
   const now_ = figuresOf(days);
@@ -101,7 +119,10 @@ export function historyPayload(state: State, restaurantId: number, viewer: Viewe
                   { key: 'wine', icon: 'wine', value: Math.round(now_.total * 0.35), label: 'Вино' },
                   { key: 'hot', icon: 'coffee', value: Math.round(now_.total * 0.2), label: 'Кофе и чай' },
                 ],
-                top: BAR_TOP.slice(0, 3).map((title, i) => ({ title, value: `${Math.round(now_.total / (4 + i * 3))} шт.` })),
+                top: BAR_TOP.slice(0, 3).map((title, i) => ({
+                  title,
+                  value: `${Math.round(now_.total / (4 + i * 3))} шт.`,
+                })),
               }
             : {}),
         };
@@ -112,7 +133,8 @@ export function historyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('home/history/'), async (request) => {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
-    const viewer = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
+    const viewer =
+      viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
     const raw = queryParam(request, 'month');
     const current = localDate(clockNow()).slice(0, 7);
     let month: string | null = null;

@@ -3,7 +3,18 @@ import { DEMO_PEOPLE } from './demo';
 import { HOME_BY_ROLE } from './demo-home';
 import { addMonths, shiftAt } from './home';
 import { menuExtraFor } from './roles';
-import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, R2_WAITER_MEMBERSHIP, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import {
+  call,
+  COOK,
+  DIRECTOR,
+  MANAGER,
+  OTHER_DIRECTOR,
+  R2_WAITER_MEMBERSHIP,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+} from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -31,7 +42,11 @@ describe('home/', () => {
       rights: { can: expect.any(Object) },
       kpis: expect.any(Array),
       shift: { now: expect.stringMatching(/^\d\d:\d\d$/), from: expect.any(String), to: expect.any(String) },
-      months: { current: expect.stringMatching(/^\d{4}-\d\d$/), earliest: expect.any(String), series: expect.any(Array) },
+      months: {
+        current: expect.stringMatching(/^\d{4}-\d\d$/),
+        earliest: expect.any(String),
+        series: expect.any(Array),
+      },
       integration: { stale: first.restaurant === 2 },
       menu_extra: menuExtraFor(first.role, first.menu_extra, first.menu !== undefined),
       modules_off: first.restaurant === 2 ? ['kln'] : [],
@@ -73,7 +88,11 @@ describe('the wish round among the to-dos', () => {
       call(app, 'GET', 'home/?restaurant=1', { token: session.access }),
       call(app, 'GET', 'wishes/?restaurant=1', { token: session.access }),
     ]);
-    type Round = { id: number; period: string; progress: { started: string; deadline: string; done: number; total: number } };
+    type Round = {
+      id: number;
+      period: string;
+      progress: { started: string; deadline: string; done: number; total: number };
+    };
     type Todo = { key: string; go: string; wish?: unknown };
     const round = (board.body as { managed: Round[] }).managed[0];
     const entry = (mine.body as { todo: Todo[] }).todo.find((t) => t.key === 'wish_progress');
@@ -93,16 +112,26 @@ describe('the wish round among the to-dos', () => {
 
 describe('the swap to decide', () => {
   type Todo = { key: string; title: string; sub: string; count: number; go: string; params: Record<string, string> };
-  type Swap = { id: number; requester: { name: string }; peer: { name: string }; give_date: string; give_shift: { start: string; end: string | null } };
+  type Swap = {
+    id: number;
+    requester: { name: string };
+    peer: { name: string };
+    give_date: string;
+    give_shift: { start: string; end: string | null };
+  };
   const swapItem = async (access: string) =>
-    ((await call(app, 'GET', 'home/?restaurant=1', { token: access })).body as { todo: Todo[] }).todo.find((t) => t.key === 'swap_approve');
+    ((await call(app, 'GET', 'home/?restaurant=1', { token: access })).body as { todo: Todo[] }).todo.find(
+      (t) => t.key === 'swap_approve',
+    );
 
   it.each([
     ['the director', DIRECTOR],
     ['the manager', MANAGER],
   ])('gives %s the swap the schedules list to decide, and drops it once decided', async (_who, phone) => {
     const { access } = await signIn(app, phone);
-    const board = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: access })).body as { approve: Swap[] };
+    const board = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: access })).body as {
+      approve: Swap[];
+    };
     expect(board.approve).toHaveLength(1);
     const [swap] = board.approve;
     const item = await swapItem(access);
@@ -115,7 +144,10 @@ describe('the swap to decide', () => {
     const day = Number(swap.give_date.slice(8, 10));
     expect(item?.sub).toMatch(new RegExp(`^[а-я]+, ${day} [а-я]+, ${swap.give_shift.start}–${swap.give_shift.end}$`));
 
-    const decided = await call(app, 'POST', `schedules/swaps/${swap.id}/decide/`, { token: access, body: { restaurant: 1, approve: true } });
+    const decided = await call(app, 'POST', `schedules/swaps/${swap.id}/decide/`, {
+      token: access,
+      body: { restaurant: 1, approve: true },
+    });
     expect(decided.status).toBe(200);
     expect(await swapItem(access)).toBeUndefined();
   });
@@ -157,7 +189,12 @@ describe('shiftAt', () => {
     ['after midnight', '2025-03-05T22:00:00Z', '01:00', 93],
     ['before opening', '2025-03-05T08:00:00Z', '11:00', 0],
   ])('runs a day that closes after midnight on past it: %s', (_case, iso, now, percent) => {
-    expect(shiftAt(Date.parse(iso), { from: '12:00', to: '02:00' })).toEqual({ now, from: '12:00', to: '02:00', percent });
+    expect(shiftAt(Date.parse(iso), { from: '12:00', to: '02:00' })).toEqual({
+      now,
+      from: '12:00',
+      to: '02:00',
+      percent,
+    });
   });
 });
 
@@ -178,7 +215,9 @@ describe('the tabs of home/', () => {
 
   it('gives the months from the earliest to the running one, one bar each', async () => {
     const { body } = await home(DIRECTOR, 'restaurant=1');
-    const { months } = body as { months: { current: string; earliest: string; series: { month: string; total: number }[] } };
+    const { months } = body as {
+      months: { current: string; earliest: string; series: { month: string; total: number }[] };
+    };
     expect(months.series[0].month).toBe(months.earliest);
     expect(months.series[months.series.length - 1].month).toBe(months.current);
     expect(months.series.every((m, i) => i === 0 || m.month === addMonths(months.series[i - 1].month, 1))).toBe(true);
@@ -209,14 +248,18 @@ describe('home/month/', () => {
     const current = await running();
     const now = await month(DIRECTOR, `restaurant=1&month=${current}`);
     const before = await month(DIRECTOR, `restaurant=1&month=${addMonths(current, -2)}`);
-    const revenue = (r: typeof now) => (r.body as { month: { type: string; total?: number }[] }).month.find((b) => b.type === 'month_revenue')?.total;
+    const revenue = (r: typeof now) =>
+      (r.body as { month: { type: string; total?: number }[] }).month.find((b) => b.type === 'month_revenue')?.total;
     expect(revenue(now)).not.toEqual(revenue(before));
   });
 
   it('gives the viewed employee’s blocks under `as`', async () => {
     const past = addMonths(await running(), -1);
     const res = await month(DIRECTOR, `restaurant=1&month=${past}&as=${WAITER_MEMBERSHIP}`);
-    expect((res.body as { month: { type: string }[] }).month[0]).toMatchObject({ type: 'my_month', total: expect.any(Number) });
+    expect((res.body as { month: { type: string }[] }).month[0]).toMatchObject({
+      type: 'my_month',
+      total: expect.any(Number),
+    });
   });
 
   it.each([
@@ -226,7 +269,12 @@ describe('home/month/', () => {
     ['for a month before the first with data', 'ANCIENT', 400],
   ])('refuses %s', async (_case, extra, status) => {
     const current = await running();
-    const query = extra === 'FUTURE' ? `&month=${addMonths(current, 1)}` : extra === 'ANCIENT' ? `&month=${addMonths(current, -40)}` : extra;
+    const query =
+      extra === 'FUTURE'
+        ? `&month=${addMonths(current, 1)}`
+        : extra === 'ANCIENT'
+          ? `&month=${addMonths(current, -40)}`
+          : extra;
     const res = await month(DIRECTOR, `restaurant=1${query}`);
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ month: [expect.any(String)] });

@@ -35,7 +35,15 @@ import { homeFeed } from './reports';
 import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
-import { familyState, localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
+import {
+  familyState,
+  localDate,
+  type MembershipRecord,
+  type RestaurantRecord,
+  type ServerMenu,
+  type State,
+  type UserRecord,
+} from './state';
 import { clockNow } from './clock';
 import { dayTaskCounts } from './tasks';
 import { waitingCount } from './feedback';
@@ -53,7 +61,20 @@ const REVIEW_SUPERVISORS: readonly RoleKey[] = ['director', 'manager'];
 const REVIEWS_IN_MENU: readonly RoleKey[] = ['waiter', 'bartender', ...REVIEW_SUPERVISORS];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
-const MONTHS_IN = ['январе', 'феврале', 'марте', 'апреле', 'мае', 'июне', 'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре'];
+const MONTHS_IN = [
+  'январе',
+  'феврале',
+  'марте',
+  'апреле',
+  'мае',
+  'июне',
+  'июле',
+  'августе',
+  'сентябре',
+  'октябре',
+  'ноябре',
+  'декабре',
+];
 
 type Hours = { from: string; to: string };
 
@@ -63,11 +84,19 @@ function minutesOf(hhmm: string): number {
 }
 
 function clockAt(now: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
 }
 
 /** The working day as the restaurant's clock shows it now; a day that closes after midnight runs on past it. */
-export function shiftAt(now: number, hours: Hours = OPENING_HOURS[1]): { now: string; from: string; to: string; percent: number } {
+export function shiftAt(
+  now: number,
+  hours: Hours = OPENING_HOURS[1],
+): { now: string; from: string; to: string; percent: number } {
   const clock = clockAt(now);
   const from = minutesOf(hours.from);
   let to = minutesOf(hours.to);
@@ -211,7 +240,13 @@ const BUILDERS: Record<string, Builder> = {
       label,
       people: now
         .filter((e) => roles.includes(e.p.role))
-        .map((e) => ({ name: e.p.name, initials: initialsOf(e.p.name), staff_id: e.p.id, position: ROLE_LABELS[e.p.role], since: e.since })),
+        .map((e) => ({
+          name: e.p.name,
+          initials: initialsOf(e.p.name),
+          staff_id: e.p.id,
+          position: ROLE_LABELS[e.p.role],
+          since: e.since,
+        })),
     })).filter((g) => g.people.length > 0);
     return { count: now.length, groups };
   },
@@ -220,8 +255,21 @@ const BUILDERS: Record<string, Builder> = {
       const rows = ranked(
         scope.team.filter((p) => figures(scope, p)?.kln != null),
         (p) => figures(scope, p)?.kln ?? 0,
-      ).map((r) => ({ place: r.place, name: r.item.name, initials: initialsOf(r.item.name), value: r.value, staff_id: r.item.id, is_me: isMe(scope, r.item.id) }));
-      return { title: 'Проверки КЛН', tabs: [], lists: { '': { rows, unit: '%' } }, more: 'kln', note: 'средний балл за месяц' };
+      ).map((r) => ({
+        place: r.place,
+        name: r.item.name,
+        initials: initialsOf(r.item.name),
+        value: r.value,
+        staff_id: r.item.id,
+        is_me: isMe(scope, r.item.id),
+      }));
+      return {
+        title: 'Проверки КЛН',
+        tabs: [],
+        lists: { '': { rows, unit: '%' } },
+        more: 'kln',
+        note: 'средний балл за месяц',
+      };
     }
     const month = hallRanking(scope);
     const today = ranked(
@@ -229,7 +277,14 @@ const BUILDERS: Record<string, Builder> = {
       (p) => todayValue(scope, p),
     );
     const rows = (list: typeof month) =>
-      list.map((r) => ({ place: r.place, name: r.item.name, initials: initialsOf(r.item.name), value: r.value, staff_id: r.item.id, is_me: isMe(scope, r.item.id) }));
+      list.map((r) => ({
+        place: r.place,
+        name: r.item.name,
+        initials: initialsOf(r.item.name),
+        value: r.value,
+        staff_id: r.item.id,
+        is_me: isMe(scope, r.item.id),
+      }));
     return {
       title: 'Выручка зала',
       // A past month has no "today" to switch to.
@@ -241,7 +296,9 @@ const BUILDERS: Record<string, Builder> = {
     };
   },
   feed: (scope) => {
-    const member = scope.ctx.state.memberships.find((m) => m.id === scope.viewer.id && m.restaurant_id === scope.restaurantId) ?? null;
+    const member =
+      scope.ctx.state.memberships.find((m) => m.id === scope.viewer.id && m.restaurant_id === scope.restaurantId) ??
+      null;
     const fines = staffFamily(scope.state).fines.filter((f) => f.restaurant_id === scope.restaurantId);
     return {
       entries: homeFeed(scope.ctx, scope.restaurantId, member).map((e) => ({
@@ -267,7 +324,11 @@ const BUILDERS: Record<string, Builder> = {
   },
   courier_week: () => ({
     title: COURIER_WEEK.title,
-    days: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'].map((day, i) => ({ day, prev: COURIER_WEEK.prev[i], now: COURIER_WEEK.now[i] })),
+    days: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'].map((day, i) => ({
+      day,
+      prev: COURIER_WEEK.prev[i],
+      now: COURIER_WEEK.now[i],
+    })),
     note: COURIER_WEEK.note,
   }),
   bar_month: (scope) => {
@@ -280,9 +341,17 @@ const BUILDERS: Record<string, Builder> = {
     const worked = drinks.filter((v) => v > 0);
     return {
       when: `в ${MONTHS_IN[Number(scope.month.slice(5, 7)) - 1] ?? ''}`,
-      best: (drinks[best] ?? 0) > 0 ? { date: `${scope.month}-${String(best + 1).padStart(2, '0')}`, value: drinks[best], top: BAR_TOP } : null,
+      best:
+        (drinks[best] ?? 0) > 0
+          ? { date: `${scope.month}-${String(best + 1).padStart(2, '0')}`, value: drinks[best], top: BAR_TOP }
+          : null,
       today: day > 0 ? (drinks[day - 1] ?? 0) : null,
-      days: drinks.map((value, i) => ({ day: i + 1, value: day > 0 && i + 1 > day ? null : value, best: i === best, today: i + 1 === day })),
+      days: drinks.map((value, i) => ({
+        day: i + 1,
+        value: day > 0 && i + 1 > day ? null : value,
+        best: i === best,
+        today: i + 1 === day,
+      })),
       avg: worked.length > 0 ? Math.round(total(worked) / worked.length) : 0,
     };
   },
@@ -296,7 +365,14 @@ const BUILDERS: Record<string, Builder> = {
       .slice(0, 3)
       .map((r) => {
         const checks = Math.round(r.value / 1700);
-        return { name: r.item.name, initials: initialsOf(r.item.name), staff_id: r.item.id, total: r.value, checks, avg_check: checks > 0 ? Math.round(r.value / checks) : 0 };
+        return {
+          name: r.item.name,
+          initials: initialsOf(r.item.name),
+          staff_id: r.item.id,
+          total: r.value,
+          checks,
+          avg_check: checks > 0 ? Math.round(r.value / checks) : 0,
+        };
       }),
   }),
   reviews_today: (scope) => {
@@ -347,16 +423,31 @@ const BUILDERS: Record<string, Builder> = {
     };
   },
   my_sales: () => ({ items: HALL_SALES.map((s) => ({ ...s })) }),
-  kitchen_sales: (scope) => ({ month: !scope.current || scope.viewer.role !== 'cook', items: KITCHEN_SALES.map((s) => ({ ...s })) }),
+  kitchen_sales: (scope) => ({
+    month: !scope.current || scope.viewer.role !== 'cook',
+    items: KITCHEN_SALES.map((s) => ({ ...s })),
+  }),
   reviews_mine: (scope) => {
-    const rank = ranked(scope.team.filter((p) => HALL.includes(p.role) || p.role === 'employee'), (p) => figures(scope, p)?.reviews ?? 0);
+    const rank = ranked(
+      scope.team.filter((p) => HALL.includes(p.role) || p.role === 'employee'),
+      (p) => figures(scope, p)?.reviews ?? 0,
+    );
     const mine = rank.find((r) => r.item.id === scope.viewer.id);
     return { count: mine?.value ?? 0, place: mine && mine.value > 0 ? mine.place : null };
   },
   // How many prizes the member has won, the latest with its month, and the spins left now.
-  wheel: (scope) => ({ prizes: WHEEL_PRIZES.length, last: { name: WHEEL_PRIZES[1], month: 'февраль' }, spins: scope.spins }),
+  wheel: (scope) => ({
+    prizes: WHEEL_PRIZES.length,
+    last: { name: WHEEL_PRIZES[1], month: 'февраль' },
+    spins: scope.spins,
+  }),
   waiters_rating: (scope) => ({
-    rows: hallRanking(scope).map((r) => ({ place: r.place, name: r.item.name, is_me: isMe(scope, r.item.id), total: r.value })),
+    rows: hallRanking(scope).map((r) => ({
+      place: r.place,
+      name: r.item.name,
+      is_me: isMe(scope, r.item.id),
+      total: r.value,
+    })),
   }),
   my_place: (scope) => {
     const rank = hallRanking(scope);
@@ -364,7 +455,10 @@ const BUILDERS: Record<string, Builder> = {
     return mine ? { place: mine.place, of: rank.length } : null;
   },
   reviews_rating: (scope) => ({
-    rows: ranked(scope.team.filter((p) => HALL.includes(p.role)), (p) => figures(scope, p)?.reviews ?? 0).map((r) => ({
+    rows: ranked(
+      scope.team.filter((p) => HALL.includes(p.role)),
+      (p) => figures(scope, p)?.reviews ?? 0,
+    ).map((r) => ({
       place: r.place,
       name: r.item.name,
       is_me: isMe(scope, r.item.id),
@@ -385,7 +479,13 @@ function blocksOf(scope: Scope, types: readonly string[]): Record<string, unknow
   return out;
 }
 
-function scopeOf(ctx: ServiceContext, restaurant: RestaurantRecord, viewer: Viewer, month: string | null, now: number): Scope {
+function scopeOf(
+  ctx: ServiceContext,
+  restaurant: RestaurantRecord,
+  viewer: Viewer,
+  month: string | null,
+  now: number,
+): Scope {
   const state = ctx.state;
   const today = localDate(now);
   const seed = HOME_BY_ROLE[viewer.role];
@@ -452,9 +552,36 @@ function heroOf(scope: Scope, card: HomeCard): HomeCard {
       plan: hero,
       goal: {
         items: [
-          { scope: 'day', key: 'revenue', label: 'Выручка дня', short: 'План дня', current: fact, target: plan, unit: ' ₽', pct: Math.round(pct) },
-          { scope: 'month', key: 'avg_check', label: 'Средний чек', short: 'Средний чек', current: 1664, target: 1800, unit: ' ₽', pct: 92 },
-          { scope: 'month', key: 'guests', label: 'Гости', short: 'Гости', current: 2480, target: 3000, unit: '', pct: 83 },
+          {
+            scope: 'day',
+            key: 'revenue',
+            label: 'Выручка дня',
+            short: 'План дня',
+            current: fact,
+            target: plan,
+            unit: ' ₽',
+            pct: Math.round(pct),
+          },
+          {
+            scope: 'month',
+            key: 'avg_check',
+            label: 'Средний чек',
+            short: 'Средний чек',
+            current: 1664,
+            target: 1800,
+            unit: ' ₽',
+            pct: 92,
+          },
+          {
+            scope: 'month',
+            key: 'guests',
+            label: 'Гости',
+            short: 'Гости',
+            current: 2480,
+            target: 3000,
+            unit: '',
+            pct: 83,
+          },
         ],
       },
     };
@@ -464,7 +591,20 @@ function heroOf(scope: Scope, card: HomeCard): HomeCard {
     return {
       ...card,
       plan: { day: hero.day, brief: true },
-      goal: { items: [{ scope: 'month', key: 'earnings', label: 'Заработок', short: 'Цель месяца', current: 38500, target: 60000, unit: ' ₽', pct: 64 }] },
+      goal: {
+        items: [
+          {
+            scope: 'month',
+            key: 'earnings',
+            label: 'Заработок',
+            short: 'Цель месяца',
+            current: 38500,
+            target: 60000,
+            unit: ' ₽',
+            pct: 64,
+          },
+        ],
+      },
       ...(role === 'bartender'
         ? {
             tiles: [
@@ -486,7 +626,12 @@ function heroOf(scope: Scope, card: HomeCard): HomeCard {
  * The hall manager of a restaurant with an open wish round sees it first among the to-dos; a lead
  * sees last the swap that the schedules list to decide, with their count.
  */
-function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, items: readonly TodoItem[]): TodoItem[] {
+function todoOf(
+  ctx: ServiceContext,
+  viewer: Viewer,
+  restaurant: RestaurantRecord,
+  items: readonly TodoItem[],
+): TodoItem[] {
   const out = [...items];
   const wish = viewer.role === 'manager' ? openWishProgress(ctx.state, restaurant.id) : null;
   if (wish) {
@@ -506,12 +651,29 @@ function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecor
   const [first] = swaps;
   if (first) {
     const { people, shift } = swapHeadline(ctx.state, first);
-    out.push({ key: 'swap_approve', tone: 'hot', title: people, sub: shift, action: 'Решить', count: swaps.length, go: 'schedule', params: { swap: String(first.id) } });
+    out.push({
+      key: 'swap_approve',
+      tone: 'hot',
+      title: people,
+      sub: shift,
+      action: 'Решить',
+      count: swaps.length,
+      go: 'schedule',
+      params: { swap: String(first.id) },
+    });
   }
   return out;
 }
 
-const LAST_WEEKDAY = ['к прошлому воскресенью', 'к прошлому понедельнику', 'к прошлому вторнику', 'к прошлой среде', 'к прошлому четвергу', 'к прошлой пятнице', 'к прошлой субботе'];
+const LAST_WEEKDAY = [
+  'к прошлому воскресенью',
+  'к прошлому понедельнику',
+  'к прошлому вторнику',
+  'к прошлой среде',
+  'к прошлому четвергу',
+  'к прошлой пятнице',
+  'к прошлой субботе',
+];
 
 function plural(n: number, one: string, few: string, many: string): string {
   const tens = n % 100;
@@ -532,7 +694,8 @@ function countersOf(scope: Scope, seeded: HomeCounters): HomeCounters {
   out.tasks_done = tasks.done;
   out.tasks_total = tasks.total;
   const member = membershipOf(scope);
-  if (scope.viewer.role === 'director') out.feedback_waiting = member ? waitingCount(scope.ctx, scope.restaurantId, member) : 0;
+  if (scope.viewer.role === 'director')
+    out.feedback_waiting = member ? waitingCount(scope.ctx, scope.restaurantId, member) : 0;
   if (REVIEWS_IN_MENU.includes(scope.viewer.role)) {
     if (REVIEW_SUPERVISORS.includes(scope.viewer.role)) {
       out.reviews_month = reviewsInMonth(scope.ctx, scope.restaurantId);
@@ -558,7 +721,9 @@ function liveTodo(counters: HomeCounters, items: readonly TodoItem[]): TodoItem[
     if (item.key === 'feedback') {
       const waiting = counters.feedback_waiting ?? 0;
       if (waiting === 0) return [];
-      return [{ ...item, sub: `${waiting} ${plural(waiting, 'вопрос', 'вопроса', 'вопросов')} от команды`, count: waiting }];
+      return [
+        { ...item, sub: `${waiting} ${plural(waiting, 'вопрос', 'вопроса', 'вопросов')} от команды`, count: waiting },
+      ];
     }
     return [item];
   });
@@ -566,7 +731,14 @@ function liveTodo(counters: HomeCounters, items: readonly TodoItem[]): TodoItem[
 
 /** Today against the same hours of the same weekday a week ago, as the calendar's day reads it. */
 function weekdayCompare(scope: Scope): { pct: number; label: string } | null {
-  const day = directorDay({ restaurantId: scope.restaurantId, date: scope.today, today: scope.today, hour: Number(clockAt(scope.now).slice(0, 2)), clock: clockAt(scope.now), waiters: [] });
+  const day = directorDay({
+    restaurantId: scope.restaurantId,
+    date: scope.today,
+    today: scope.today,
+    hour: Number(clockAt(scope.now).slice(0, 2)),
+    clock: clockAt(scope.now),
+    waiters: [],
+  });
   if (day?.prev_pct === null || day?.prev_pct === undefined) return null;
   const [y, m, d] = scope.today.split('-').map(Number);
   return { pct: day.prev_pct, label: LAST_WEEKDAY[new Date(Date.UTC(y, m - 1, d - 7)).getUTCDay()] };
@@ -574,7 +746,11 @@ function weekdayCompare(scope: Scope): { pct: number; label: string } | null {
 
 /** When a silent register last sent data: a moment fixed when the demo began, so it stays put as the clock runs. */
 function silentSince(state: State, restaurantId: number, now: number): number | null {
-  const since = familyState(state, 'register-silence', () => new Map(Object.entries(STALE_FEED).map(([id, ago]) => [Number(id), now - ago])));
+  const since = familyState(
+    state,
+    'register-silence',
+    () => new Map(Object.entries(STALE_FEED).map(([id, ago]) => [Number(id), now - ago])),
+  );
   return since.get(restaurantId) ?? null;
 }
 
@@ -588,7 +764,13 @@ function kpisOf(scope: Scope, kpis: readonly HomeKpi[], counters: HomeCounters):
   });
 }
 
-export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = clockNow()) {
+export function homePayload(
+  ctx: ServiceContext,
+  viewer: Viewer,
+  restaurant: RestaurantRecord,
+  preview: boolean,
+  now = clockNow(),
+) {
   const seed = HOME_BY_ROLE[viewer.role];
   const scope = scopeOf(ctx, restaurant, viewer, null, now);
   const tab = (key: TabKey) => blocksOf(scope, seed.tabs[key]);
@@ -607,9 +789,10 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
     months: monthsOf(scope),
     blocks: { shift: tab('shift'), month: tab('month'), team: tab('team') },
     weather: { kind: 'part', t: 4, label: 'Переменная облачность', forecast: 'к вечеру без осадков' },
-    integration: silent !== null
-      ? { stale: true, last_data_at: new Date(silent).toISOString() }
-      : { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
+    integration:
+      silent !== null
+        ? { stale: true, last_data_at: new Date(silent).toISOString() }
+        : { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
     ...(viewer.menu ? { menu: viewer.menu } : {}),
     menu_extra: [...viewer.menu_extra],
     modules_off: [...restaurant.modules_off],
@@ -635,7 +818,13 @@ function mayViewAs(user: UserRecord, membership: MembershipRecord): boolean {
 }
 
 /** The viewer of a home: the member, or with `as` the employee looked through (members and bot-only staff). */
-export function viewerOf(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, restaurant: RestaurantRecord, asRaw: string | undefined): Viewer | null {
+export function viewerOf(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  restaurant: RestaurantRecord,
+  asRaw: string | undefined,
+): Viewer | null {
   if (asRaw === undefined || asRaw === '') return null;
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
@@ -682,7 +871,8 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const now = clockNow();
     const month = readMonth(queryParam(request, 'month'), localDate(now));
-    const viewer = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
+    const viewer =
+      viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
     const scope = scopeOf(ctx, restaurant, viewer, month, now);
     const tabs = HOME_BY_ROLE[viewer.role].tabs;
     return { month: blocksOf(scope, tabs.month), team: blocksOf(scope, tabs.team) };

@@ -33,7 +33,16 @@ function find<T>(blocks: Block[], type: string): T {
   return block as unknown as T;
 }
 
-type GoEntry = { id: number; dish: string; daily_plan: number; sold?: number; reason: string; added_today: boolean; added_at: string; author: string };
+type GoEntry = {
+  id: number;
+  dish: string;
+  daily_plan: number;
+  sold?: number;
+  reason: string;
+  added_today: boolean;
+  added_at: string;
+  author: string;
+};
 
 describe('the home GO block', () => {
   it('lists the GO dishes of the stop and GO state, and loses one deleted from the home', async () => {
@@ -63,7 +72,13 @@ describe('the home GO block', () => {
     });
     expect(added.status).toBe(201);
     const go = find((await blocksOf(CHEF)).blocks, 'go_list') as { items: GoEntry[] };
-    expect(go.items[0]).toMatchObject({ dish: 'Тирамису', daily_plan: 5, added_today: true, added_at: 'сегодня в 14:00', reason: 'Новинка' });
+    expect(go.items[0]).toMatchObject({
+      dish: 'Тирамису',
+      daily_plan: 5,
+      added_today: true,
+      added_at: 'сегодня в 14:00',
+      reason: 'Новинка',
+    });
     expect(go.items[0]).not.toHaveProperty('sold');
   });
 });
@@ -78,7 +93,9 @@ describe('the live and bar blocks', () => {
   });
 
   it('gives a waiter the race of the day, leader first', async () => {
-    const race = find((await blocksOf(WAITER)).blocks, 'best_waiter') as { rows: { total: number; staff_id: number }[] };
+    const race = find((await blocksOf(WAITER)).blocks, 'best_waiter') as {
+      rows: { total: number; staff_id: number }[];
+    };
     expect(race.rows.length).toBeGreaterThan(1);
     const totals = race.rows.map((r) => r.total);
     expect([...totals].sort((a, b) => b - a)).toEqual(totals);
@@ -108,7 +125,12 @@ async function homeOf(phone: string, restaurant = 1) {
   const res = await call(app, 'GET', `home/?restaurant=${restaurant}`, { token: access });
   expect(res.status).toBe(200);
   const body = res.body as { card: Hero; kpis: { key: string; value: number | string }[]; blocks: Home['blocks'] };
-  return { access, card: body.card, kpis: body.kpis, blocks: [...body.blocks.shift, ...body.blocks.month, ...body.blocks.team] };
+  return {
+    access,
+    card: body.card,
+    kpis: body.kpis,
+    blocks: [...body.blocks.shift, ...body.blocks.month, ...body.blocks.team],
+  };
 }
 
 async function planOf(access: string, restaurant = 1): Promise<PlanMonth> {
@@ -123,7 +145,11 @@ describe('the hero plan', () => {
     const plan = await planOf(access);
     const today = plan.days.find((d) => d.today);
     expect(today?.date).toBe('2025-05-06');
-    expect(card.plan?.day).toEqual({ plan: today?.plan, fact: today?.fact, pct: Math.round(((today?.fact ?? 0) / (today?.plan ?? 1)) * 1000) / 10 });
+    expect(card.plan?.day).toEqual({
+      plan: today?.plan,
+      fact: today?.fact,
+      pct: Math.round(((today?.fact ?? 0) / (today?.plan ?? 1)) * 1000) / 10,
+    });
     expect(card.total).toBe(today?.fact);
     expect(card.goal?.items[0]).toMatchObject({ short: 'План дня', current: today?.fact, target: today?.plan });
 
@@ -149,12 +175,21 @@ describe('the hero plan', () => {
     const before = await planOf(access);
     const fact = before.days.find((d) => d.today)?.fact ?? 0;
     const days = { '2025-05-05': 1, '2025-05-06': fact };
-    expect((await call(app, 'PUT', 'plan/', { token: access, body: { restaurant: 1, month: '2025-05', how: 'manual', days } })).status).toBe(204);
+    expect(
+      (
+        await call(app, 'PUT', 'plan/', {
+          token: access,
+          body: { restaurant: 1, month: '2025-05', how: 'manual', days },
+        })
+      ).status,
+    ).toBe(204);
     const { card, kpis, blocks } = await homeOf(DIRECTOR);
     expect(card.plan?.day).toEqual({ plan: fact, fact, pct: 100 });
     expect(card.plan?.month?.days[4]).toBe('ok');
     const after = await planOf(access);
-    expect(kpis.find((k) => k.key === 'month_plan')?.value).toBe(`${Math.round((after.fact / after.plan_to_date) * 100)} %`);
+    expect(kpis.find((k) => k.key === 'month_plan')?.value).toBe(
+      `${Math.round((after.fact / after.plan_to_date) * 100)} %`,
+    );
     expect(find(blocks, 'month_revenue')).toMatchObject({ total: after.fact, plan_pct: 100 });
   });
 
@@ -169,9 +204,11 @@ describe('the hero plan', () => {
 describe('the brief card', () => {
   it('tells yesterday as the daily brief opens on it', async () => {
     const { access, blocks } = await homeOf(DIRECTOR);
-    const day = ((await call(app, 'GET', 'brief/?restaurant=1', { token: access })).body as {
-      brief: { date: string; revenue: number; plan_pct: number; guests: number; avg_check: number };
-    }).brief;
+    const day = (
+      (await call(app, 'GET', 'brief/?restaurant=1', { token: access })).body as {
+        brief: { date: string; revenue: number; plan_pct: number; guests: number; avg_check: number };
+      }
+    ).brief;
     expect(day.date).toBe('2025-05-05');
     const rub = (n: number) => `${new Intl.NumberFormat('ru-RU').format(n)} ₽`;
     expect(find(blocks, 'brief')).toEqual({

@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { KEPT_FOR_MS, OTHER_REQUEST_TEXT } from './idempotency';
 import { advanceClock, resetClock } from './clock';
-import { DIRECTOR, MANAGER, PNG, WAITER, WAITER_MEMBERSHIP, call, holdClockAt, multipart, serve, signIn } from './testkit';
+import {
+  DIRECTOR,
+  MANAGER,
+  PNG,
+  WAITER,
+  WAITER_MEMBERSHIP,
+  call,
+  holdClockAt,
+  multipart,
+  serve,
+  signIn,
+} from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -39,7 +50,12 @@ describe('Idempotency-Key', () => {
     holdClockAt('2027-03-17T12:00');
     try {
       const { access } = await signIn(app, WAITER);
-      const ask = (key: string) => call(app, 'POST', 'me/phone/request/', { token: access, body: { phone: '+79161112233' }, headers: { 'idempotency-key': key } });
+      const ask = (key: string) =>
+        call(app, 'POST', 'me/phone/request/', {
+          token: access,
+          body: { phone: '+79161112233' },
+          headers: { 'idempotency-key': key },
+        });
       expect((await ask('k-first')).status).toBe(200);
       expect((await ask('k-again')).status).toBe(429);
       advanceClock(60_000);
@@ -83,7 +99,11 @@ describe('Idempotency-Key', () => {
     const other = await fine(access, 'k-1', { ...FINE, amount: 5000 });
     expect(other.status).toBe(422);
     expect(other.body).toEqual({ detail: OTHER_REQUEST_TEXT });
-    const withQuery = await call(app, 'POST', 'fines/?restaurant=1', { token: access, body: FINE, headers: { 'idempotency-key': 'k-1' } });
+    const withQuery = await call(app, 'POST', 'fines/?restaurant=1', {
+      token: access,
+      body: FINE,
+      headers: { 'idempotency-key': 'k-1' },
+    });
     expect(withQuery.status).toBe(201);
     expect(withQuery.headers['idempotent-replayed']).toBe('true');
     expect(withQuery.body).toEqual(first.body);
@@ -114,12 +134,21 @@ describe('Idempotency-Key', () => {
 
   it('attaches the photos of a repeated post edit once', async () => {
     const { access } = await signIn(app, MANAGER);
-    const created = await call(app, 'POST', 'news/', { token: access, ...multipart({ title: 'Смена', restaurant: '1' }) });
+    const created = await call(app, 'POST', 'news/', {
+      token: access,
+      ...multipart({ title: 'Смена', restaurant: '1' }),
+    });
     expect(created.status).toBe(201);
     const id = idOf(created.body);
     const edit = () => {
-      const form = multipart({ title: 'Смена' }, [{ field: 'files', filename: 'a.png', bytes: PNG, type: 'image/png' }]);
-      return call(app, 'PATCH', `news/${id}/`, { token: access, payload: form.payload, headers: { ...form.headers, 'idempotency-key': 'k-edit' } });
+      const form = multipart({ title: 'Смена' }, [
+        { field: 'files', filename: 'a.png', bytes: PNG, type: 'image/png' },
+      ]);
+      return call(app, 'PATCH', `news/${id}/`, {
+        token: access,
+        payload: form.payload,
+        headers: { ...form.headers, 'idempotency-key': 'k-edit' },
+      });
     };
     const first = await edit();
     expect(first.status).toBe(200);
@@ -133,11 +162,18 @@ describe('Idempotency-Key', () => {
 
   it('tells a form by its bytes, whatever its boundary: another photo under the same key is refused', async () => {
     const { access } = await signIn(app, MANAGER);
-    const created = await call(app, 'POST', 'news/', { token: access, ...multipart({ title: 'Смена', restaurant: '1' }) });
+    const created = await call(app, 'POST', 'news/', {
+      token: access,
+      ...multipart({ title: 'Смена', restaurant: '1' }),
+    });
     const id = idOf(created.body);
     const edit = (bytes: Buffer) => {
       const form = multipart({ title: 'Смена' }, [{ field: 'files', filename: 'image.png', bytes, type: 'image/png' }]);
-      return call(app, 'PATCH', `news/${id}/`, { token: access, payload: form.payload, headers: { ...form.headers, 'idempotency-key': 'k-edit' } });
+      return call(app, 'PATCH', `news/${id}/`, {
+        token: access,
+        payload: form.payload,
+        headers: { ...form.headers, 'idempotency-key': 'k-edit' },
+      });
     };
     expect((await edit(PNG)).status).toBe(200);
     const another = Buffer.concat([PNG, Buffer.from([1, 2, 3])]);

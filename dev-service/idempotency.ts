@@ -107,7 +107,8 @@ async function bodyHash(request: FastifyRequest): Promise<string> {
 export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): void {
   app.addHook('preHandler', async (request, reply) => {
     const key = request.headers['idempotency-key'];
-    if (typeof key !== 'string' || key === '' || !WRITES.has(request.method) || !request.url.startsWith(API_PREFIX)) return;
+    if (typeof key !== 'string' || key === '' || !WRITES.has(request.method) || !request.url.startsWith(API_PREFIX))
+      return;
     const user = userOf(ctx, request);
     if (user === null) return;
     const store = storeOf(ctx.state);
@@ -125,7 +126,9 @@ export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): voi
     // A repeat that arrives while the first is still being handled must not act beside it.
     const running = store.running.get(id);
     if (running !== undefined) {
-      return running === hash ? reply.code(409).send({ detail: IN_FLIGHT_TEXT }) : reply.code(422).send({ detail: OTHER_REQUEST_TEXT });
+      return running === hash
+        ? reply.code(409).send({ detail: IN_FLIGHT_TEXT })
+        : reply.code(422).send({ detail: OTHER_REQUEST_TEXT });
     }
     store.running.set(id, hash);
     keyOfRequest.set(request, { store, id, hash });

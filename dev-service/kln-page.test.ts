@@ -23,10 +23,18 @@ afterEach(async () => {
 
 async function completed(comment: string): Promise<Check> {
   const t = (await signIn(app, MANAGER)).access;
-  const draft = (await call(app, 'POST', 'kln/start/', { token: t, body: { staff_id: WAITER_MEMBERSHIP, restaurant: 1 } })).body as Check;
+  const draft = (
+    await call(app, 'POST', 'kln/start/', { token: t, body: { staff_id: WAITER_MEMBERSHIP, restaurant: 1 } })
+  ).body as Check;
   const ids = draft.sections.flatMap((s) => s.indicators.map((i) => i.id));
-  await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { scores: ids.map((id, i) => ({ indicator_id: id, score: i === 0 ? 2 : 5 })) } });
-  await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { scores: [{ indicator_id: ids[0], comment: '<b>опоздал</b>' }] } });
+  await call(app, 'PATCH', `kln/assessments/${draft.id}/`, {
+    token: t,
+    body: { scores: ids.map((id, i) => ({ indicator_id: id, score: i === 0 ? 2 : 5 })) },
+  });
+  await call(app, 'PATCH', `kln/assessments/${draft.id}/`, {
+    token: t,
+    body: { scores: [{ indicator_id: ids[0], comment: '<b>опоздал</b>' }] },
+  });
   await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { overall_comment: comment } });
   const done = await call(app, 'POST', `kln/assessments/${draft.id}/complete/`, { token: t });
   expect(done.status).toBe(200);
@@ -49,7 +57,10 @@ describe('the shared check-result page', () => {
     expect(page.raw).not.toMatch(/<script|<form|<input|<b>/);
   });
 
-  it.each([['an unknown token', '/kln/r/zzz'], ['a token of no check', '/kln/r/r1']])('%s gets a page saying the check is not found', async (_name, path) => {
+  it.each([
+    ['an unknown token', '/kln/r/zzz'],
+    ['a token of no check', '/kln/r/r1'],
+  ])('%s gets a page saying the check is not found', async (_name, path) => {
     const page = await call(app, 'GET', path);
     expect(page.status).toBe(404);
     expect(page.raw).toContain('Проверка не найдена');

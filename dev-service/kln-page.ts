@@ -6,7 +6,20 @@ import { escapeHtml } from './http';
 import { assessmentOut, klnFamily } from './kln';
 import { localDate } from './state';
 
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS_GEN = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
 function dayText(instant: string | null): string {
   if (!instant) return '';
@@ -29,11 +42,24 @@ export function klnPageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { token: string } }>('/kln/r/:token', async (request, reply) => {
     const { token } = request.params;
     const check = klnFamily(ctx.state).assessments.find((a) => a.public_token === token && a.status === 'completed');
-    if (!check) return html(reply, 404, 'Проверка не найдена', '<h1>Проверка не найдена</h1><p class="dim">Ссылка устарела или проверку удалили.</p>');
+    if (!check)
+      return html(
+        reply,
+        404,
+        'Проверка не найдена',
+        '<h1>Проверка не найдена</h1><p class="dim">Ссылка устарела или проверку удалили.</p>',
+      );
     const out = assessmentOut(ctx, check);
     const who = [out.staff.role_display, dayText(out.completed_at)].filter(Boolean).join(' · ');
-    const sections = out.sections.map((s) => `<tr><td>${escapeHtml(s.name)}</td><td>${pct(s.percent)}</td></tr>`).join('');
-    const weak = out.to_improve.map((i) => `<li>${escapeHtml(i.text)}${i.comment ? ` — <span class="dim">${escapeHtml(i.comment)}</span>` : ''}</li>`).join('');
+    const sections = out.sections
+      .map((s) => `<tr><td>${escapeHtml(s.name)}</td><td>${pct(s.percent)}</td></tr>`)
+      .join('');
+    const weak = out.to_improve
+      .map(
+        (i) =>
+          `<li>${escapeHtml(i.text)}${i.comment ? ` — <span class="dim">${escapeHtml(i.comment)}</span>` : ''}</li>`,
+      )
+      .join('');
     const body = [
       `<h1>${escapeHtml(out.staff.name)}</h1>`,
       who ? `<p class="dim">${escapeHtml(who)}</p>` : '',

@@ -8,7 +8,15 @@ import { requireMember, requireUser, type RestaurantContext, type ServiceContext
 import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { foldName, nameProblem } from './plain-text';
-import { assessmentOut, checkedPeople, klnFamily, monthWindows, publicToken, windowOf, type AssessmentRecord } from './kln';
+import {
+  assessmentOut,
+  checkedPeople,
+  klnFamily,
+  monthWindows,
+  publicToken,
+  windowOf,
+  type AssessmentRecord,
+} from './kln';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { staffOf } from './staff';
 import { familyState, localDate, type MembershipRecord, type State } from './state';
@@ -24,7 +32,13 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NAME_MAX = 120;
 const DELETE_NAME = 'Человек не найден';
 
-export type OutsidePerson = { external_id: number; owner_id: number; restaurant_id: number; name: string; hidden: boolean };
+export type OutsidePerson = {
+  external_id: number;
+  owner_id: number;
+  restaurant_id: number;
+  name: string;
+  hidden: boolean;
+};
 
 type PlanFamily = {
   conduct_roles: Map<number, RoleKey[]>;
@@ -88,10 +102,15 @@ function applyRules(state: State, restaurantId: number, body: Record<string, unk
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 4) invalid('per_month', 'От 1 до 4.');
     per = n;
   }
-  const roleList = (key: 'check_roles' | 'conduct_roles', allowed: readonly string[], empty: string): RoleKey[] | undefined => {
+  const roleList = (
+    key: 'check_roles' | 'conduct_roles',
+    allowed: readonly string[],
+    empty: string,
+  ): RoleKey[] | undefined => {
     const value = body[key];
     if (value === undefined) return undefined;
-    if (!Array.isArray(value) || !value.every((r) => typeof r === 'string' && allowed.includes(r))) invalid(key, 'Неизвестная роль.');
+    if (!Array.isArray(value) || !value.every((r) => typeof r === 'string' && allowed.includes(r)))
+      invalid(key, 'Неизвестная роль.');
     if (value.length === 0) invalid(key, empty);
     return [...new Set(value as RoleKey[])];
   };
@@ -115,7 +134,8 @@ function applyRules(state: State, restaurantId: number, body: Record<string, unk
 /** Who plans and exempts: the director, or anyone with the assign or all-KLN right. */
 function requireLead(ctx: RestaurantContext): void {
   const can = ctx.membership.rights.can;
-  if (ctx.membership.role !== 'director' && !can.kln_all && !can.kln_assign) refuse(403, 'Назначать проверки может только руководитель');
+  if (ctx.membership.role !== 'director' && !can.kln_all && !can.kln_assign)
+    refuse(403, 'Назначать проверки может только руководитель');
 }
 
 function restaurantOf(ctx: ServiceContext, request: FastifyRequest, fromBody: boolean): RestaurantContext {
@@ -125,21 +145,24 @@ function restaurantOf(ctx: ServiceContext, request: FastifyRequest, fromBody: bo
 }
 
 function readDay(value: unknown): string {
-  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(`${value}T12:00:00Z`))) invalid('date', 'Дата в виде ГГГГ-ММ-ДД.');
+  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(`${value}T12:00:00Z`)))
+    invalid('date', 'Дата в виде ГГГГ-ММ-ДД.');
   if (value < today()) invalid('date', 'Этот день уже прошёл.');
   return value;
 }
 
 function readShift(value: unknown): Shift {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !(SHIFT_KEYS as readonly string[]).includes(value)) invalid('shift', 'Обед или вечер.');
+  if (typeof value !== 'string' || !(SHIFT_KEYS as readonly string[]).includes(value))
+    invalid('shift', 'Обед или вечер.');
   return value as Shift;
 }
 
 function readAssessor(state: State, restaurantId: number, value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const id = idOf(value);
-  if (id === null || !assessorIds(state, restaurantId).includes(id)) invalid('assessor_id', 'Этот человек не проводит проверки.');
+  if (id === null || !assessorIds(state, restaurantId).includes(id))
+    invalid('assessor_id', 'Этот человек не проводит проверки.');
   return id;
 }
 
@@ -151,11 +174,27 @@ function pathId(request: FastifyRequest, key: string): number {
 }
 
 /** A person has one planned check at a time: assigning again moves it. */
-function assignOne(state: State, restaurantId: number, staffId: number, date: string, shift: Shift, assessor: number | null) {
+function assignOne(
+  state: State,
+  restaurantId: number,
+  staffId: number,
+  date: string,
+  shift: Shift,
+  assessor: number | null,
+) {
   const family = klnFamily(state);
-  const existing = family.assignments.find((p) => p.restaurant_id === restaurantId && p.staff_id === staffId && p.date >= today());
+  const existing = family.assignments.find(
+    (p) => p.restaurant_id === restaurantId && p.staff_id === staffId && p.date >= today(),
+  );
   if (existing) return Object.assign(existing, { date, shift, assessor_id: assessor });
-  const made = { id: family.nextId++, restaurant_id: restaurantId, date, shift, staff_id: staffId, assessor_id: assessor };
+  const made = {
+    id: family.nextId++,
+    restaurant_id: restaurantId,
+    date,
+    shift,
+    staff_id: staffId,
+    assessor_id: assessor,
+  };
   family.assignments.push(made);
   return made;
 }
@@ -163,7 +202,8 @@ function assignOne(state: State, restaurantId: number, staffId: number, date: st
 export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('kln/settings/'), async (request) => {
     const { membership } = restaurantOf(ctx, request, false);
-    if (membership.role !== 'director' && !membership.rights.can.kln_all) refuse(403, 'Настройки КЛН видит руководитель');
+    if (membership.role !== 'director' && !membership.rights.can.kln_all)
+      refuse(403, 'Настройки КЛН видит руководитель');
     return settingsView(ctx.state, membership);
   });
 
@@ -198,7 +238,9 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const pool = assessorIds(ctx.state, rid);
     const one = raw === 'spread' ? null : readAssessor(ctx.state, rid, raw);
-    const made = staff.map((id, i) => assignOne(ctx.state, rid, id, date, shift, raw === 'spread' ? (pool[i % pool.length] ?? null) : one));
+    const made = staff.map((id, i) =>
+      assignOne(ctx.state, rid, id, date, shift, raw === 'spread' ? (pool[i % pool.length] ?? null) : one),
+    );
     return reply.code(201).send({ assignments: made.map(({ restaurant_id: _r, ...a }) => a) });
   });
 
@@ -206,15 +248,21 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = restaurantOf(ctx, request, true);
     requireLead(member);
     const id = pathId(request, 'id');
-    const planned = klnFamily(ctx.state).assignments.find((p) => p.id === id && p.restaurant_id === member.restaurant.id);
+    const planned = klnFamily(ctx.state).assignments.find(
+      (p) => p.id === id && p.restaurant_id === member.restaurant.id,
+    );
     if (!planned) refuse(404, 'Назначение не найдено');
     const body = jsonBody(request);
     // Here the assessor is a number, never text.
-    if (body.assessor_id !== undefined && body.assessor_id !== null && typeof body.assessor_id !== 'number') invalid('assessor_id', 'Ожидается число.');
+    if (body.assessor_id !== undefined && body.assessor_id !== null && typeof body.assessor_id !== 'number')
+      invalid('assessor_id', 'Ожидается число.');
     const next = {
       date: body.date === undefined ? planned.date : readDay(body.date),
       shift: body.shift === undefined ? planned.shift : readShift(body.shift),
-      assessor_id: body.assessor_id === undefined ? planned.assessor_id : readAssessor(ctx.state, member.restaurant.id, body.assessor_id),
+      assessor_id:
+        body.assessor_id === undefined
+          ? planned.assessor_id
+          : readAssessor(ctx.state, member.restaurant.id, body.assessor_id),
     };
     Object.assign(planned, next);
     return { id: planned.id, staff_id: planned.staff_id, ...next };
@@ -237,9 +285,11 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const rid = member.restaurant.id;
     const staffId = idOf(body.staff_id);
-    if (staffId === null || !checkedPeople(ctx.state, rid).some((p) => p.id === staffId)) invalid('staff_id', 'Сотрудник не проверяется в этом ресторане.');
+    if (staffId === null || !checkedPeople(ctx.state, rid).some((p) => p.id === staffId))
+      invalid('staff_id', 'Сотрудник не проверяется в этом ресторане.');
     const reason = body.reason;
-    if (typeof reason !== 'string' || !(EXEMPT_REASONS as readonly string[]).includes(reason)) invalid('reason', 'Выберите причину.');
+    if (typeof reason !== 'string' || !(EXEMPT_REASONS as readonly string[]).includes(reason))
+      invalid('reason', 'Выберите причину.');
     const family = klnFamily(ctx.state);
     const window = currentWindow(ctx.state, rid);
     let exempt = family.exempt.get(rid);
@@ -249,7 +299,9 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     exempt.set(staffId, reason);
     // An exempt person no longer waits for a planned check in this window.
-    family.assignments = family.assignments.filter((p) => !(p.restaurant_id === rid && p.staff_id === staffId && p.date <= window.to));
+    family.assignments = family.assignments.filter(
+      (p) => !(p.restaurant_id === rid && p.staff_id === staffId && p.date <= window.to),
+    );
     return reply.code(201).send({ staff_id: staffId, reason, ...window });
   });
 
@@ -258,7 +310,8 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     requireLead(member);
     const staffId = idOf(queryParam(request, 'staff'));
     if (staffId === null) invalid('staff', 'Укажите сотрудника.');
-    if (!klnFamily(ctx.state).exempt.get(member.restaurant.id)?.delete(staffId)) refuse(404, 'Сотрудник и так в проверке');
+    if (!klnFamily(ctx.state).exempt.get(member.restaurant.id)?.delete(staffId))
+      refuse(404, 'Сотрудник и так в проверке');
     return reply.code(204).send();
   });
 
@@ -267,11 +320,14 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
 /** Who may check people from outside: the director and managers, as the overview says. */
 function requireConductor(member: RestaurantContext): void {
-  if (member.membership.role !== 'director' && member.membership.role !== 'manager') refuse(403, 'Проверять людей не из ресторана может руководитель');
+  if (member.membership.role !== 'director' && member.membership.role !== 'manager')
+    refuse(403, 'Проверять людей не из ресторана может руководитель');
 }
 
 export function outsideOf(state: State, ownerId: number, restaurantId: number): OutsidePerson[] {
-  return planFamily(state).outside.filter((p) => p.owner_id === ownerId && p.restaurant_id === restaurantId && !p.hidden);
+  return planFamily(state).outside.filter(
+    (p) => p.owner_id === ownerId && p.restaurant_id === restaurantId && !p.hidden,
+  );
 }
 
 function initials(name: string): string {
@@ -284,7 +340,9 @@ function initials(name: string): string {
 }
 
 function checksOf(state: State, person: OutsidePerson): AssessmentRecord[] {
-  return klnFamily(state).assessments.filter((a) => a.external_id === person.external_id && a.restaurant_id === person.restaurant_id);
+  return klnFamily(state).assessments.filter(
+    (a) => a.external_id === person.external_id && a.restaurant_id === person.restaurant_id,
+  );
 }
 
 function completedChecks(state: State, person: OutsidePerson): AssessmentRecord[] {
@@ -334,7 +392,13 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const people = outsideOf(ctx.state, member.membership.id, member.restaurant.id).map((p) => {
       const done = completedChecks(ctx.state, p);
       const last = done[0] ? assessmentOut(ctx, done[0]) : null;
-      return { external_id: p.external_id, name: p.name, initials: initials(p.name), last: last ? { percent: last.percent, completed_at: last.completed_at } : null, count: done.length };
+      return {
+        external_id: p.external_id,
+        name: p.name,
+        initials: initials(p.name),
+        last: last ? { percent: last.percent, completed_at: last.completed_at } : null,
+        count: done.length,
+      };
     });
     return { people };
   });
@@ -358,7 +422,13 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const problem = nameProblem(name);
       if (problem) invalid('full_name', problem);
       const family = klnFamily(ctx.state);
-      person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name, hidden: false };
+      person = {
+        external_id: family.nextId++,
+        owner_id: member.membership.id,
+        restaurant_id: member.restaurant.id,
+        name,
+        hidden: false,
+      };
       planFamily(ctx.state).outside.push(person);
     }
     return startOutside(ctx, person, member.membership);
@@ -371,9 +441,22 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const done = completedChecks(ctx.state, person);
     const items = done.map((a, i) => {
       const out = assessmentOut(ctx, a);
-      return { id: a.id, percent: out.percent, completed_at: a.completed_at, half: '', assessor: a.assessor_name, diff: out.diff, is_first: i === done.length - 1 };
+      return {
+        id: a.id,
+        percent: out.percent,
+        completed_at: a.completed_at,
+        half: '',
+        assessor: a.assessor_name,
+        diff: out.diff,
+        is_first: i === done.length - 1,
+      };
     });
-    return { staff: { name: person.name, role_display: ROLE_LABELS.employee }, latest: done[0] ? assessmentOut(ctx, done[0]) : null, items, next_due: null };
+    return {
+      staff: { name: person.name, role_display: ROLE_LABELS.employee },
+      latest: done[0] ? assessmentOut(ctx, done[0]) : null,
+      items,
+      next_due: null,
+    };
   });
 
   app.delete(apiPath('kln/external/:id/'), async (request, reply) => {

@@ -3,9 +3,31 @@ import { checkByToken, klnFamily, monthWindows } from './kln';
 import { freshState } from './state';
 import { DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, clockAt, serve, signIn } from './testkit';
 
-type Member = { id: number; name: string; last: { percent: number; completed_at: string } | null; exempt: unknown; windows: { from: string; to: string; state: string }[] };
-type Overview = { window: { from: string; to: string }; total: number; checked: number; people: Member[]; assigned_to_me_today: { id: number; staff_id: number }[]; can_delete: boolean };
-type Check = { id: number; status: string; percent: number; points: number; max_points: number; diff: number | null; public_url: string | null; sections: { name: string; indicators: { id: number; score: number | null; comment: string }[] }[] };
+type Member = {
+  id: number;
+  name: string;
+  last: { percent: number; completed_at: string } | null;
+  exempt: unknown;
+  windows: { from: string; to: string; state: string }[];
+};
+type Overview = {
+  window: { from: string; to: string };
+  total: number;
+  checked: number;
+  people: Member[];
+  assigned_to_me_today: { id: number; staff_id: number }[];
+  can_delete: boolean;
+};
+type Check = {
+  id: number;
+  status: string;
+  percent: number;
+  points: number;
+  max_points: number;
+  diff: number | null;
+  public_url: string | null;
+  sections: { name: string; indicators: { id: number; score: number | null; comment: string }[] }[];
+};
 
 let app: FastifyInstance;
 clockAt('2027-03-17T12:00');
@@ -22,7 +44,13 @@ describe('windows', () => {
   it.each([
     ['two in March', 2027, 2, 2, ['2027-03-01–2027-03-15', '2027-03-16–2027-03-31']],
     ['two in February', 2027, 1, 2, ['2027-02-01–2027-02-15', '2027-02-16–2027-02-28']],
-    ['four in a 30-day month', 2027, 3, 4, ['2027-04-01–2027-04-07', '2027-04-08–2027-04-15', '2027-04-16–2027-04-23', '2027-04-24–2027-04-30']],
+    [
+      'four in a 30-day month',
+      2027,
+      3,
+      4,
+      ['2027-04-01–2027-04-07', '2027-04-08–2027-04-15', '2027-04-16–2027-04-23', '2027-04-24–2027-04-30'],
+    ],
     ['one', 2027, 3, 1, ['2027-04-01–2027-04-30']],
   ])('%s', (_name, y, m, per, want) => {
     expect(monthWindows(y, m, per).map((w) => `${w.from}–${w.to}`)).toEqual(want);
@@ -76,7 +104,10 @@ describe('overview and history', () => {
 
 describe('a check', () => {
   async function started(t: string) {
-    const res = await call(app, 'POST', 'kln/start/', { token: t, body: { staff_id: WAITER_MEMBERSHIP, restaurant: 1 } });
+    const res = await call(app, 'POST', 'kln/start/', {
+      token: t,
+      body: { staff_id: WAITER_MEMBERSHIP, restaurant: 1 },
+    });
     expect(res.status).toBe(200);
     return res.body as Check;
   }
@@ -88,8 +119,13 @@ describe('a check', () => {
     expect(draft.status).toBe('draft');
     const ids = all(draft);
     const first = ids.slice(0, 3).map((id) => ({ indicator_id: id, score: 4 }));
-    expect((await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { scores: first } })).status).toBe(204);
-    await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { scores: [{ indicator_id: ids[0], comment: 'Забыл' }] } });
+    expect(
+      (await call(app, 'PATCH', `kln/assessments/${draft.id}/`, { token: t, body: { scores: first } })).status,
+    ).toBe(204);
+    await call(app, 'PATCH', `kln/assessments/${draft.id}/`, {
+      token: t,
+      body: { scores: [{ indicator_id: ids[0], comment: 'Забыл' }] },
+    });
     const again = await started(t);
     expect(again.id).toBe(draft.id);
     expect(again.sections[0].indicators[0]).toMatchObject({ score: 4, comment: 'Забыл' });
@@ -101,7 +137,11 @@ describe('a check', () => {
     const done = await call(app, 'POST', `kln/assessments/${draft.id}/complete/`, { token: t });
     expect(done.status).toBe(200);
     const result = done.body as Check;
-    expect(result).toMatchObject({ status: 'completed', points: 12 + 5 * (ids.length - 3), max_points: ids.length * 5 });
+    expect(result).toMatchObject({
+      status: 'completed',
+      points: 12 + 5 * (ids.length - 3),
+      max_points: ids.length * 5,
+    });
     expect(result.diff).not.toBeNull();
     expect(result.public_url).toMatch(/\/kln\/r\//);
   });
@@ -119,10 +159,19 @@ describe('a check', () => {
   it('lets only the director delete, with a listed reason', async () => {
     const manager = await token(MANAGER);
     const draft = await started(manager);
-    expect((await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: manager, body: { reason: 'Другое' } })).status).toBe(403);
+    expect(
+      (await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: manager, body: { reason: 'Другое' } }))
+        .status,
+    ).toBe(403);
     const director = await token(DIRECTOR);
-    expect((await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: director, body: { reason: 'потому что' } })).status).toBe(400);
-    expect((await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: director, body: { reason: 'Другое' } })).status).toBe(204);
+    expect(
+      (await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: director, body: { reason: 'потому что' } }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await call(app, 'DELETE', `kln/assessments/${draft.id}/`, { token: director, body: { reason: 'Другое' } }))
+        .status,
+    ).toBe(204);
     expect((await call(app, 'GET', `kln/assessments/${draft.id}/`, { token: director })).status).toBe(404);
   });
 });

@@ -164,7 +164,9 @@ function seed(state: State): KlnFamilyState {
     if (KLN_CHECKED_NOW.includes(person.id)) {
       // Inside the running window and never in the future, whatever today's hour.
       const start = Date.parse(at(current.from, 0));
-      const when = new Date(Math.max(start + 60000, Math.min(now - 3600000, Date.parse(at(current.from, 13))))).toISOString();
+      const when = new Date(
+        Math.max(start + 60000, Math.min(now - 3600000, Date.parse(at(current.from, 13)))),
+      ).toISOString();
       family.assessments.push(pastCheck(family, person, assessor, when, count));
     }
   }
@@ -188,7 +190,13 @@ function daysBetween(a: string, b: string): number {
   return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / DAY_MS);
 }
 
-function pastCheck(family: KlnFamilyState, person: StaffEntry, assessor: StaffEntry | undefined, completedAt: string, index: number): AssessmentRecord {
+function pastCheck(
+  family: KlnFamilyState,
+  person: StaffEntry,
+  assessor: StaffEntry | undefined,
+  completedAt: string,
+  index: number,
+): AssessmentRecord {
   const id = family.nextId++;
   const scores = new Map<number, number>();
   const comments = new Map<number, string>();
@@ -230,7 +238,13 @@ function viewer(ctx: ServiceContext, request: FastifyRequest, rawRestaurant: unk
 }
 
 function isLead(m: MembershipRecord): boolean {
-  return m.rights.can.kln_all || m.rights.can.kln_assign || m.rights.can.kln_conduct || m.role === 'manager' || m.role === 'director';
+  return (
+    m.rights.can.kln_all ||
+    m.rights.can.kln_assign ||
+    m.rights.can.kln_conduct ||
+    m.role === 'manager' ||
+    m.role === 'director'
+  );
 }
 
 function requireLead(m: MembershipRecord): void {
@@ -263,7 +277,9 @@ function initialsOf(name: string): string {
 
 function completedOf(family: KlnFamilyState, restaurantId: number, staffId: number): AssessmentRecord[] {
   return family.assessments
-    .filter((a) => a.restaurant_id === restaurantId && a.staff_id === staffId && a.status === 'completed' && a.completed_at)
+    .filter(
+      (a) => a.restaurant_id === restaurantId && a.staff_id === staffId && a.status === 'completed' && a.completed_at,
+    )
     .sort((a, b) => ((a.completed_at ?? '') < (b.completed_at ?? '') ? 1 : -1));
 }
 
@@ -322,7 +338,8 @@ export function assessmentOut(ctx: ServiceContext, a: AssessmentRecord) {
     indicators: s.indicators.map((ind) => {
       const score = a.scores.has(ind.id) ? (a.scores.get(ind.id) as number) : null;
       const before = prev?.scores.get(ind.id);
-      const trend = score !== null && before !== undefined ? (score > before ? 'up' : score < before ? 'down' : null) : null;
+      const trend =
+        score !== null && before !== undefined ? (score > before ? 'up' : score < before ? 'down' : null) : null;
       return { id: ind.id, text: ind.text, score, comment: a.comments.get(ind.id) ?? '', trend };
     }),
   }));
@@ -421,7 +438,9 @@ export function overviewOut(ctx: ServiceContext, lead: MembershipRecord) {
       .filter((p) => conductRoles(state, restaurantId).includes(p.role))
       .map((p) => ({ id: p.id, name: p.name, role_display: ROLE_LABELS[p.role], is_me: p.id === lead.id })),
     planned: planned.map((a) => assignmentOut(state, a, lead.id)),
-    assigned_to_me_today: planned.filter((a) => a.date === today && a.assessor_id === lead.id).map((a) => assignmentOut(state, a, lead.id)),
+    assigned_to_me_today: planned
+      .filter((a) => a.date === today && a.assessor_id === lead.id)
+      .map((a) => assignmentOut(state, a, lead.id)),
     can_settings: lead.role === 'director' || lead.rights.can.kln_all,
     can_external: lead.role === 'director' || lead.role === 'manager',
     external_count: outsideCount(state, lead),
@@ -473,7 +492,9 @@ function ownCheck(ctx: ServiceContext, request: FastifyRequest): { check: Assess
   const id = paramId(request);
   const check = klnFamily(ctx.state).assessments.find((a) => a.id === id);
   if (!check) refuse(404, NOT_FOUND);
-  const membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === check.restaurant_id);
+  const membership = ctx.state.memberships.find(
+    (m) => m.user_id === user.id && m.restaurant_id === check.restaurant_id,
+  );
   if (!membership) refuse(404, NOT_FOUND);
   if (!isLead(membership) && check.staff_id !== membership.id) refuse(404, NOT_FOUND);
   if (!isLead(membership) && check.status !== 'completed') refuse(404, NOT_FOUND);
@@ -490,11 +511,13 @@ function readScores(body: Record<string, unknown>): { id: number; score?: number
     if (id === null || !known.has(id)) invalid('scores', `scores[${i}].indicator_id: неизвестный пункт`);
     if ('score' in raw) {
       const s = raw.score;
-      if (s !== null && !(typeof s === 'number' && Number.isInteger(s) && s >= 0 && s <= 5)) invalid('scores', `scores[${i}].score: от 0 до 5`);
+      if (s !== null && !(typeof s === 'number' && Number.isInteger(s) && s >= 0 && s <= 5))
+        invalid('scores', `scores[${i}].score: от 0 до 5`);
       return { id, score: s as number | null };
     }
     if ('comment' in raw) {
-      if (typeof raw.comment !== 'string' || raw.comment.length > MAX_COMMENT) invalid('scores', `scores[${i}].comment: текст`);
+      if (typeof raw.comment !== 'string' || raw.comment.length > MAX_COMMENT)
+        invalid('scores', `scores[${i}].comment: текст`);
       return { id, comment: raw.comment };
     }
     return invalid('scores', `scores[${i}]: укажите score или comment`);
@@ -534,7 +557,9 @@ export function klnRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const a = family.assignments.find((x) => x.id === assignmentId && x.restaurant_id === own.restaurant_id);
       if (!a || a.staff_id !== staffId) invalid('assignment_id', 'Назначение не найдено.');
     }
-    const draft = family.assessments.find((a) => a.restaurant_id === own.restaurant_id && a.staff_id === staffId && a.status === 'draft');
+    const draft = family.assessments.find(
+      (a) => a.restaurant_id === own.restaurant_id && a.staff_id === staffId && a.status === 'draft',
+    );
     if (draft) return assessmentOut(ctx, draft);
     const me = staffOf(ctx.state, own.restaurant_id).find((p) => p.id === own.id);
     const id = family.nextId++;
@@ -585,7 +610,8 @@ export function klnRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { check, lead } = ownCheck(ctx, request);
     if (lead.role !== 'director') refuse(403, 'Удалить проверку может только директор');
     const reason = jsonBody(request).reason;
-    if (typeof reason !== 'string' || !(DELETE_REASONS as readonly string[]).includes(reason)) invalid('reason', 'Выберите причину.');
+    if (typeof reason !== 'string' || !(DELETE_REASONS as readonly string[]).includes(reason))
+      invalid('reason', 'Выберите причину.');
     const family = klnFamily(ctx.state);
     family.assessments = family.assessments.filter((a) => a.id !== check.id);
     return reply.code(204).send();
@@ -600,11 +626,14 @@ export function klnRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       check.status = 'completed';
       check.completed_at = new Date(clockNow()).toISOString();
       const family = klnFamily(ctx.state);
-      if (check.assignment_id !== null) family.assignments = family.assignments.filter((a) => a.id !== check.assignment_id);
+      if (check.assignment_id !== null)
+        family.assignments = family.assignments.filter((a) => a.id !== check.assignment_id);
       else if (check.staff_id !== null) {
         // A check of a person with a planned one in this window carries it out.
         const today = localDate(clockNow());
-        family.assignments = family.assignments.filter((a) => !(a.staff_id === check.staff_id && a.restaurant_id === check.restaurant_id && a.date >= today));
+        family.assignments = family.assignments.filter(
+          (a) => !(a.staff_id === check.staff_id && a.restaurant_id === check.restaurant_id && a.date >= today),
+        );
       }
     }
     return assessmentOut(ctx, check);

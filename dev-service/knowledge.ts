@@ -37,10 +37,21 @@ export const TECHCARD_EDITORS: readonly RoleKey[] = ['director', 'chef'];
 const TITLE_MAX = 200;
 
 /** A new card as photographed, for the kitchen's office to type in. */
-type TechcardUpload = { id: number; restaurant_id: number; user_id: number; title: string; photos: string[]; at: number };
+type TechcardUpload = {
+  id: number;
+  restaurant_id: number;
+  user_id: number;
+  title: string;
+  photos: string[];
+  at: number;
+};
 
 /** What each user has studied: item ("kind:id") → the version read. */
-type KnowledgeState = { reads: Map<number, Map<string, number>>; sizes: Map<number, number>; uploads: TechcardUpload[] };
+type KnowledgeState = {
+  reads: Map<number, Map<string, number>>;
+  sizes: Map<number, number>;
+  uploads: TechcardUpload[];
+};
 
 function mediaName(file: DemoFile): string {
   return `kn-file-${file.id}.${file.picture !== undefined ? 'png' : 'pdf'}`;
@@ -245,7 +256,10 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const without = (queryParam(request, 'without') ?? '').toLowerCase();
     const found = TECH_CARDS.filter(
       (c) =>
-        (q === '' || matches(c.title, q) || c.ingredients.some((i) => matches(i.name, q)) || c.allergens.some((a) => matches(a, q))) &&
+        (q === '' ||
+          matches(c.title, q) ||
+          c.ingredients.some((i) => matches(i.name, q)) ||
+          c.allergens.some((a) => matches(a, q))) &&
         (category === '' || c.category === category) &&
         (without === '' || !c.allergens.includes(without)),
     );
@@ -306,5 +320,3 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return card;
   });
 }
-
-

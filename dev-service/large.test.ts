@@ -19,8 +19,22 @@ afterEach(async () => {
 
 type Cell = { id: number; date: string; kind: string; start: string | null };
 type Row = { id: number; name: string; staff: { id: number; is_me: boolean } | null; shifts: Cell[] };
-type Schedule = { id: number; status: string; days: string[]; rows: Row[]; candidates: { id: number }[]; coverage?: unknown };
-type Person = { id: number; name: string; role: string; group: string; is_me: boolean; metrics: { daily: number[] } | null };
+type Schedule = {
+  id: number;
+  status: string;
+  days: string[];
+  rows: Row[];
+  candidates: { id: number }[];
+  coverage?: unknown;
+};
+type Person = {
+  id: number;
+  name: string;
+  role: string;
+  group: string;
+  is_me: boolean;
+  metrics: { daily: number[] } | null;
+};
 
 async function director(): Promise<string> {
   return (await signIn(app, LARGE_DIRECTOR)).access;
@@ -42,7 +56,10 @@ describe('the large restaurant’s team', () => {
     expect(LARGE_STAFF).toHaveLength(59);
     expect(new Set(LARGE_STAFF.map((p) => p.name)).size).toBe(59);
     for (const p of LARGE_STAFF) expect(p.name).toMatch(/^[А-ЯЁ][а-яё]+ [А-ЯЁ][а-яё]+$/);
-    const others = [...state.memberships.map((m) => m.id), ...EXTRA_STAFF.filter((e) => e.restaurant_id !== LARGE_RESTAURANT_ID).map((e) => e.id)];
+    const others = [
+      ...state.memberships.map((m) => m.id),
+      ...EXTRA_STAFF.filter((e) => e.restaurant_id !== LARGE_RESTAURANT_ID).map((e) => e.id),
+    ];
     expect(LARGE_STAFF.filter((p) => others.includes(p.id))).toEqual([]);
     expect(Math.min(...LARGE_STAFF.map((p) => p.id))).toBeGreaterThan(Math.max(...state.memberships.map((m) => m.id)));
     expect(Math.max(...LARGE_STAFF.map((p) => p.id))).toBeLessThan(900);
@@ -57,7 +74,10 @@ describe('the large restaurant’s team', () => {
     const me = await get<{ memberships: { restaurant: { id: number } }[] }>(token, 'me/');
     expect(me.memberships.map((m) => m.restaurant.id)).toEqual([LARGE_RESTAURANT_ID]);
 
-    const roster = await get<{ counts: Record<string, number>; staff: Person[] }>(token, `staff/?restaurant=${LARGE_RESTAURANT_ID}`);
+    const roster = await get<{ counts: Record<string, number>; staff: Person[] }>(
+      token,
+      `staff/?restaurant=${LARGE_RESTAURANT_ID}`,
+    );
     expect(roster.staff).toHaveLength(60);
     expect(roster.counts).toEqual({ all: 60, hall: 27, bar: 6, kitchen: 16, management: 3, delivery: 8, blocked: 0 });
     expect(roster.staff.filter((p) => p.is_me).map((p) => p.name)).toEqual(['Воронцова Ирина']);
@@ -65,7 +85,10 @@ describe('the large restaurant’s team', () => {
     expect(staffed.every((p) => p.metrics?.daily.length === 31)).toBe(true);
 
     const waiter = staffed.find((p) => p.role === 'waiter');
-    const card = await get<{ name: string; metrics: unknown; days: unknown }>(token, `staff/${waiter?.id}/?restaurant=${LARGE_RESTAURANT_ID}`);
+    const card = await get<{ name: string; metrics: unknown; days: unknown }>(
+      token,
+      `staff/${waiter?.id}/?restaurant=${LARGE_RESTAURANT_ID}`,
+    );
     expect(card.name).toBe(waiter?.name);
     expect(card.metrics).not.toBeNull();
     expect(card.days).not.toBeNull();
@@ -82,13 +105,17 @@ describe('the large restaurant’s team', () => {
 describe('the large restaurant’s schedules', () => {
   it('lists a published month and next month’s draft, each with a row for all sixty, every row bound', async () => {
     const token = await director();
-    const list = await get<{ schedules: { id: number; status: string }[] }>(token, `schedules/?restaurant=${LARGE_RESTAURANT_ID}`);
+    const list = await get<{ schedules: { id: number; status: string }[] }>(
+      token,
+      `schedules/?restaurant=${LARGE_RESTAURANT_ID}`,
+    );
     expect(list.schedules.map((s) => [s.id, s.status])).toEqual([
       [LARGE_PUBLISHED, 'published'],
       [LARGE_DRAFT, 'draft'],
     ]);
 
-    const current = (await get<{ schedule: Schedule }>(token, `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}`)).schedule;
+    const current = (await get<{ schedule: Schedule }>(token, `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}`))
+      .schedule;
     expect(current.id).toBe(LARGE_PUBLISHED);
     expect(current.days[0]).toBe('2027-03-01');
     expect(current.days).toContain('2027-04-08');
@@ -96,7 +123,12 @@ describe('the large restaurant’s schedules', () => {
     expect(current.rows.every((r) => r.staff !== null)).toBe(true);
     expect(current.rows.filter((r) => r.staff?.is_me)).toHaveLength(1);
 
-    const draft = (await get<{ schedule: Schedule }>(token, `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}&schedule=${LARGE_DRAFT}`)).schedule;
+    const draft = (
+      await get<{ schedule: Schedule }>(
+        token,
+        `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}&schedule=${LARGE_DRAFT}`,
+      )
+    ).schedule;
     expect(draft.status).toBe('draft');
     expect(draft.days).toHaveLength(30);
     expect(draft.days[0]).toBe('2027-04-01');
@@ -106,7 +138,9 @@ describe('the large restaurant’s schedules', () => {
     // Every day of every row, on the pattern by the person's place.
     draft.rows.forEach((r, index) => {
       expect(r.staff?.id).toBe(r.id);
-      expect(r.shifts.map((c) => c.kind)).toEqual(draft.days.map((d) => (worksOn(index, Number(d.slice(8))) ? 'work' : 'off')));
+      expect(r.shifts.map((c) => c.kind)).toEqual(
+        draft.days.map((d) => (worksOn(index, Number(d.slice(8))) ? 'work' : 'off')),
+      );
     });
     const ids = [...current.rows, ...draft.rows].flatMap((r) => r.shifts.map((c) => c.id));
     expect(new Set(ids).size).toBe(ids.length);
@@ -126,7 +160,12 @@ describe('the large restaurant’s schedules', () => {
 
   it('takes edits to the draft with its own people: a cell, and a binding to one of them', async () => {
     const token = await director();
-    const draft = (await get<{ schedule: Schedule }>(token, `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}&schedule=${LARGE_DRAFT}`)).schedule;
+    const draft = (
+      await get<{ schedule: Schedule }>(
+        token,
+        `schedules/current/?restaurant=${LARGE_RESTAURANT_ID}&schedule=${LARGE_DRAFT}`,
+      )
+    ).schedule;
     const row = draft.rows[5];
     const set = await call(app, 'POST', `schedules/${LARGE_DRAFT}/cell/`, {
       token,
@@ -154,7 +193,10 @@ describe('the large restaurant’s schedules', () => {
   it('has no swaps and no wish round', async () => {
     const token = await director();
     expect(await get(token, `schedules/swaps/?restaurant=${LARGE_RESTAURANT_ID}`)).toEqual({ mine: [], approve: [] });
-    const wishes = await get<{ mine: unknown[]; managed: unknown[] }>(token, `wishes/?restaurant=${LARGE_RESTAURANT_ID}`);
+    const wishes = await get<{ mine: unknown[]; managed: unknown[] }>(
+      token,
+      `wishes/?restaurant=${LARGE_RESTAURANT_ID}`,
+    );
     expect([wishes.mine, wishes.managed]).toEqual([[], []]);
   });
 

@@ -28,7 +28,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): CliO
     else if (arg === '--log') options.log = true;
     else throw new Error(`Unknown option ${arg}`);
   }
-  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port must be 0 to 65535');
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
+    throw new Error('--port must be 0 to 65535');
   return options;
 }
 
@@ -48,7 +49,10 @@ async function main(): Promise<void> {
   console.log(`Orvel stand-in: http://${host}:${port}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(() => process.exit(0), () => process.exit(1));
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     });
   }
 }

@@ -1,5 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { call, CODE_R1, DIRECTOR, JPEG, MANAGER, multipart, NEEDS_EXPERIENCE, PNG, serve, signIn, WAITER, type Session } from './testkit';
+import {
+  call,
+  CODE_R1,
+  DIRECTOR,
+  JPEG,
+  MANAGER,
+  multipart,
+  NEEDS_EXPERIENCE,
+  PNG,
+  serve,
+  signIn,
+  WAITER,
+  type Session,
+} from './testkit';
 
 let app: FastifyInstance;
 let session: Session;
@@ -79,7 +92,9 @@ describe('PATCH me/', () => {
   });
 
   it('takes a name and a photo as a form and serves the photo back at the avatar address', async () => {
-    const res = await patchForm({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]);
+    const res = await patchForm({ full_name: 'Петрова Вера' }, [
+      { field: 'avatar', filename: 'avatar.jpg', bytes: PNG },
+    ]);
     expect(res.status).toBe(200);
     const avatar = (await me()).avatar;
     expect(res.body).toMatchObject({ full_name: 'Петрова Вера', avatar });
@@ -94,7 +109,9 @@ describe('PATCH me/', () => {
 
   it('refuses a file that is not a picture and changes nothing, the name included', async () => {
     const page = Buffer.from('<html><script>alert(1)</script></html>');
-    const res = await patchForm({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: page, type: 'image/jpeg' }]);
+    const res = await patchForm({ full_name: 'Петрова Вера' }, [
+      { field: 'avatar', filename: 'avatar.jpg', bytes: page, type: 'image/jpeg' },
+    ]);
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ avatar: [expect.any(String)] });
     expect(await me()).toMatchObject({ full_name: 'Соколова Мария', avatar: null });
@@ -143,7 +160,10 @@ describe('work experience', () => {
     expect((await call(app, 'GET', 'me/experience/', { token: asked.access })).body).toEqual({ level: 'y1_3' });
   });
 
-  it.each([['an unknown key', 'y10'], ['nothing', undefined]])('refuses %s as a level', async (_case, level) => {
+  it.each([
+    ['an unknown key', 'y10'],
+    ['nothing', undefined],
+  ])('refuses %s as a level', async (_case, level) => {
     const res = await call(app, 'POST', 'me/experience/', { token: session.access, body: { level } });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ level: [expect.any(String)] });
@@ -175,9 +195,14 @@ describe('addresses in replies', () => {
     const user = await signIn(own, WAITER);
     const headers = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
     const form = multipart({}, [{ field: 'avatar', filename: 'a.jpg', bytes: PNG }]);
-    await call(own, 'PATCH', 'me/', { token: user.access, headers: { ...headers, ...form.headers }, payload: form.payload });
+    await call(own, 'PATCH', 'me/', {
+      token: user.access,
+      headers: { ...headers, ...form.headers },
+      payload: form.payload,
+    });
     const avatar = (await call(own, 'GET', 'me/', { token: user.access, headers })).body as { avatar: string };
-    const invite = (await call(own, 'POST', 'me/invite/', { token: user.access, headers, body: { place_hint: '' } })).body as { url: string };
+    const invite = (await call(own, 'POST', 'me/invite/', { token: user.access, headers, body: { place_hint: '' } }))
+      .body as { url: string };
     await own.close();
     expect(new URL(avatar.avatar).origin).toBe(origin);
     expect(new URL(invite.url).origin).toBe(origin);
@@ -189,15 +214,17 @@ describe('addresses in replies', () => {
     const address = own.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : 0;
     const user = await signIn(own, WAITER);
-    const invite = (await call(own, 'POST', 'me/invite/', { token: user.access, headers: { host: 'evil.example' }, body: {} })).body as { url: string };
+    const invite = (
+      await call(own, 'POST', 'me/invite/', { token: user.access, headers: { host: 'evil.example' }, body: {} })
+    ).body as { url: string };
     await own.close();
     expect(new URL(invite.url).origin).toBe(`http://127.0.0.1:${port}`);
   });
 
-  it.each([['a bare host', 'api.example.com'], ['a script address', 'javascript:alert(1)']])(
-    'refuses %s as the public origin',
-    (_case, publicUrl) => {
-      expect(() => serve({ publicUrl })).toThrow('ORVEL_PUBLIC_URL');
-    },
-  );
+  it.each([
+    ['a bare host', 'api.example.com'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses %s as the public origin', (_case, publicUrl) => {
+    expect(() => serve({ publicUrl })).toThrow('ORVEL_PUBLIC_URL');
+  });
 });

@@ -23,13 +23,17 @@ function ascii(bytes: Buffer, from: number, to: number): string {
 /** The type of a file told by its first bytes. */
 export function sniff(bytes: Buffer): Sniffed {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg', image: true };
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { mime: 'image/png', ext: 'png', image: true };
-  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return { mime: 'image/gif', ext: 'gif', image: true };
-  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return { mime: 'image/webp', ext: 'webp', image: true };
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { mime: 'image/png', ext: 'png', image: true };
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a')
+    return { mime: 'image/gif', ext: 'gif', image: true };
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP')
+    return { mime: 'image/webp', ext: 'webp', image: true };
   if (ascii(bytes, 4, 8) === 'ftyp' && ['heic', 'heix', 'mif1', 'msf1'].includes(ascii(bytes, 8, 12))) {
     return { mime: 'image/heic', ext: 'heic', image: true };
   }
-  if (ascii(bytes, 4, 8) === 'ftyp' && ['avif', 'avis'].includes(ascii(bytes, 8, 12))) return { mime: 'image/avif', ext: 'avif', image: true };
+  if (ascii(bytes, 4, 8) === 'ftyp' && ['avif', 'avis'].includes(ascii(bytes, 8, 12)))
+    return { mime: 'image/avif', ext: 'avif', image: true };
   if (ascii(bytes, 0, 5) === '%PDF-') return { mime: 'application/pdf', ext: 'pdf', image: false };
   return { mime: 'application/octet-stream', ext: 'bin', image: false };
 }
@@ -218,7 +222,11 @@ function loopBlock(bytes: Buffer, at: number): Buffer | null {
   const name = ascii(bytes, at + 3, at + 14);
   if (bytes[at + 2] !== 11 || (name !== 'NETSCAPE2.0' && name !== 'ANIMEXTS1.0')) return null;
   if (bytes[at + 14] !== 3 || bytes[at + 15] !== 1 || at + 18 > bytes.length) return null;
-  return Buffer.concat([Buffer.from([0x21, 0xff, 11]), Buffer.from('NETSCAPE2.0', 'latin1'), Buffer.from([3, 1, bytes[at + 16], bytes[at + 17], 0])]);
+  return Buffer.concat([
+    Buffer.from([0x21, 0xff, 11]),
+    Buffer.from('NETSCAPE2.0', 'latin1'),
+    Buffer.from([3, 1, bytes[at + 16], bytes[at + 17], 0]),
+  ]);
 }
 
 // A GIF keeps its header, colour tables, frames and their timing; comments, application blocks
@@ -438,7 +446,8 @@ export function stripMetadata(bytes: Buffer): Buffer {
   return bytes;
 }
 
-export const UNSTRIPPABLE = 'Из этого фото не удалось убрать сведения о съёмке (место, время, телефон) — сохраните его как JPEG и отправьте снова.';
+export const UNSTRIPPABLE =
+  'Из этого фото не удалось убрать сведения о съёмке (место, время, телефон) — сохраните его как JPEG и отправьте снова.';
 
 // Uploads already stripped, so a file is never stripped twice on its way to being kept.
 const stripped = new WeakSet<Buffer>();
@@ -476,7 +485,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!file) refuse(404, 'Файл не найден');
     // The browser's own PDF viewer does not run under a sandbox policy: only the stand-in's own
     // documents open in it, an uploaded one is a download under the policy like every other file.
-    if (!(file.inline && file.mime === 'application/pdf')) reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+    if (!(file.inline && file.mime === 'application/pdf'))
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
     return reply
       .header('Content-Type', file.mime)
       .header('X-Content-Type-Options', 'nosniff')
@@ -540,7 +550,12 @@ export async function readForm(
     noteBody(ctx, request, {
       fields: form.fields,
       // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself.
-      files: form.files.map((f, i) => ({ field: f.field, filename: f.filename, size: sent[i].length, metadata: f.bytes !== sent[i] && !f.bytes.equals(sent[i]) })),
+      files: form.files.map((f, i) => ({
+        field: f.field,
+        filename: f.filename,
+        size: sent[i].length,
+        metadata: f.bytes !== sent[i] && !f.bytes.equals(sent[i]),
+      })),
     });
   }
   return form;

@@ -73,7 +73,10 @@ describe('throttled lookups and joins', () => {
     expect(guesses.filter((r) => r.status === 404)).toHaveLength(CODE_TRIES);
     const refused = guesses.filter((r) => r.status === 429);
     expect(refused).toHaveLength(100 - CODE_TRIES);
-    expect(refused[0].body).toEqual({ detail: expect.stringMatching(/^Слишком много попыток/), retry_after: CODE_WINDOW_S });
+    expect(refused[0].body).toEqual({
+      detail: expect.stringMatching(/^Слишком много попыток/),
+      retry_after: CODE_WINDOW_S,
+    });
     // A join is no way round it.
     expect((await call(app, 'POST', 'memberships/join/', { token, body: { code: CODE_R1 } })).status).toBe(429);
     advanceClock(20_000);
@@ -95,15 +98,30 @@ describe('throttled lookups and joins', () => {
 describe('the code tries of many accounts', () => {
   beforeEach(() => holdClockAt('2027-03-17T12:00'));
   afterEach(() => resetClock());
-  const lookup = (token: string, code: string, from?: string) => call(app, 'GET', `memberships/lookup/?code=${code}`, { token, from });
-  const accounts = (n: number, from = 0) => Promise.all(Array.from({ length: n }, async (_, i) => (await signIn(app, `+7916200${String(from + i).padStart(4, '0')}`)).access));
-  const statuses = (replies: { status: number }[]) => ({ answered: replies.filter((r) => r.status === 404).length, refused: replies.filter((r) => r.status === 429).length });
+  const lookup = (token: string, code: string, from?: string) =>
+    call(app, 'GET', `memberships/lookup/?code=${code}`, { token, from });
+  const accounts = (n: number, from = 0) =>
+    Promise.all(
+      Array.from(
+        { length: n },
+        async (_, i) => (await signIn(app, `+7916200${String(from + i).padStart(4, '0')}`)).access,
+      ),
+    );
+  const statuses = (replies: { status: number }[]) => ({
+    answered: replies.filter((r) => r.status === 404).length,
+    refused: replies.filter((r) => r.status === 429).length,
+  });
 
   it('counts one address’s tries whoever makes them: five fresh accounts do not get fifty guesses', async () => {
     const tokens = await accounts(5);
-    const guesses = await Promise.all(tokens.flatMap((token, a) => Array.from({ length: 10 }, (_, i) => lookup(token, String(100000 + a * 10 + i)))));
+    const guesses = await Promise.all(
+      tokens.flatMap((token, a) => Array.from({ length: 10 }, (_, i) => lookup(token, String(100000 + a * 10 + i)))),
+    );
     expect(statuses(guesses)).toEqual({ answered: 20, refused: 30 });
-    expect(guesses.find((r) => r.status === 429)?.body).toEqual({ detail: 'Слишком много попыток ввести код. Попробуйте через 60 с', retry_after: 60 });
+    expect(guesses.find((r) => r.status === 429)?.body).toEqual({
+      detail: 'Слишком много попыток ввести код. Попробуйте через 60 с',
+      retry_after: 60,
+    });
     // Another address is not held by this one.
     const elsewhere = (await accounts(1, 50))[0];
     expect((await lookup(elsewhere, CODE_R1, '10.0.0.2')).status).toBe(200);
@@ -124,7 +142,11 @@ describe('the code tries of many accounts', () => {
 
   it('counts every address together too, and a reset of the stand-in clears every count', async () => {
     const tokens = await accounts(8);
-    const guesses = await Promise.all(tokens.flatMap((token, a) => Array.from({ length: 10 }, (_, i) => lookup(token, String(300000 + a * 10 + i), `10.0.1.${a}`))));
+    const guesses = await Promise.all(
+      tokens.flatMap((token, a) =>
+        Array.from({ length: 10 }, (_, i) => lookup(token, String(300000 + a * 10 + i), `10.0.1.${a}`)),
+      ),
+    );
     expect(statuses(guesses)).toEqual({ answered: 60, refused: 20 });
     const fresh = (await accounts(1, 100))[0];
     expect((await lookup(fresh, CODE_R1, '10.0.2.1')).status).toBe(429);

@@ -5,7 +5,15 @@ import { waitText } from './auth';
 import { apiPath, invalid, jsonBody, queryParam, refuse, requiredString } from './http';
 import { initialsOf, toMembership, toRestaurant } from './records';
 import { rightsFor } from './roles';
-import { familyState, localDate, nextId, restaurantByCode, teamSize, type MembershipRecord, type RestaurantRecord } from './state';
+import {
+  familyState,
+  localDate,
+  nextId,
+  restaurantByCode,
+  teamSize,
+  type MembershipRecord,
+  type RestaurantRecord,
+} from './state';
 import { clockNow } from './clock';
 
 const UNKNOWN_CODE = 'Такого кода нет';
@@ -50,10 +58,12 @@ function throttleCodes(ctx: ServiceContext, userId: number, address: string): vo
     tries.set(key, recent);
     for (const [allowance, window] of limits) {
       const inWindow = recent.filter((at) => at > now - window * 1000);
-      if (inWindow.length >= allowance) wait = Math.max(wait, Math.ceil((inWindow[inWindow.length - allowance] + window * 1000 - now) / 1000), 1);
+      if (inWindow.length >= allowance)
+        wait = Math.max(wait, Math.ceil((inWindow[inWindow.length - allowance] + window * 1000 - now) / 1000), 1);
     }
   }
-  if (wait > 0) refuse(429, `Слишком много попыток ввести код. Попробуйте через ${waitText(wait)}`, { retry_after: wait });
+  if (wait > 0)
+    refuse(429, `Слишком много попыток ввести код. Попробуйте через ${waitText(wait)}`, { retry_after: wait });
   for (const { key } of buckets) tries.get(key)?.push(now);
 }
 

@@ -11,15 +11,34 @@ afterEach(async () => {
   await app.close();
 });
 
-type Post = { id: number; title: string; is_pinned: boolean; is_read: boolean; read_count: number | null; team_size: number | null; photos: { id: number; url: string }[]; files: { id: number; name: string }[]; section: string | null; updated_at: string | null };
+type Post = {
+  id: number;
+  title: string;
+  is_pinned: boolean;
+  is_read: boolean;
+  read_count: number | null;
+  team_size: number | null;
+  photos: { id: number; url: string }[];
+  files: { id: number; name: string }[];
+  section: string | null;
+  updated_at: string | null;
+};
 type Page = { results: Post[]; page: number; has_more: boolean; can_write: boolean };
 
 /** A multipart body whose text fields may repeat. */
 function form(fields: [string, string][], files: { filename: string; bytes: Buffer }[] = []) {
   const boundary = `----news${randomBytes(6).toString('hex')}`;
-  const chunks: Buffer[] = fields.map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  const chunks: Buffer[] = fields.map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
   for (const f of files) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${f.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`), f.bytes, Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${f.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      f.bytes,
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
@@ -54,7 +73,10 @@ describe('news/', () => {
     const waiter = await token(WAITER);
     const unread = (await page(waiter)).results.filter((p) => !p.is_read).map((p) => p.id);
     expect(unread.length).toBeGreaterThan(0);
-    const res = await call(app, 'POST', 'news/read/', { token: waiter, body: { ids: [...unread, 999999], restaurant: 1 } });
+    const res = await call(app, 'POST', 'news/read/', {
+      token: waiter,
+      body: { ids: [...unread, 999999], restaurant: 1 },
+    });
     expect(res.status).toBe(204);
     expect((await page(waiter)).results.every((p) => p.is_read)).toBe(true);
     expect((await page(await token(DIRECTOR))).results.some((p) => !p.is_read)).toBe(true);
@@ -64,7 +86,9 @@ describe('news/', () => {
     const director = await token(DIRECTOR);
     const viewed = await page(director, `restaurant=1&page=1&as=${WAITER_MEMBERSHIP}`);
     expect(viewed.can_write).toBe(false);
-    const refused = await call(app, 'GET', `news/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: await token(MANAGER) });
+    const refused = await call(app, 'GET', `news/?restaurant=1&as=${WAITER_MEMBERSHIP}`, {
+      token: await token(MANAGER),
+    });
     expect(refused.status).toBe(403);
   });
 
@@ -110,7 +134,13 @@ describe('news/', () => {
     const sent = await call(app, 'GET', '/__test/news/sent');
     expect((sent.body as { pushed: { post_id: number }[] }).pushed[0].post_id).toBe(post.id);
 
-    const withPush = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([['title', 'Смена'], ['push', 'true']]) });
+    const withPush = await call(app, 'PATCH', `news/${post.id}/`, {
+      token: manager,
+      ...form([
+        ['title', 'Смена'],
+        ['push', 'true'],
+      ]),
+    });
     expect(withPush.status).toBe(400);
     const edited = await call(app, 'PATCH', `news/${post.id}/`, {
       token: manager,
@@ -137,19 +167,36 @@ describe('news/', () => {
     ['an eleventh file', [['title', 'Смена 2']], 2],
     ['a title with a direction override', [['title', 'Смена \u202e2']], 1],
     ['a file name with a direction override', [['title', 'Смена 2']], 1, 'Otchet\u202efdp.exe'],
-  ] as [string, [string, string][], number, string?][])('refuses an edit with %s and keeps the photos it meant to remove', async (_case, fields, adding, name = 'c.png') => {
-    const manager = await token(MANAGER);
-    const ten = Array.from({ length: 10 }, (_, i) => ({ filename: `${i}.png`, bytes: PNG }));
-    const post = (await call(app, 'POST', 'news/', { token: manager, ...form([['title', 'Смена'], ['restaurant', '1']], ten) })).body as Post;
-    const removed = post.photos[0];
-    const extra = Array.from({ length: adding }, () => ({ filename: name, bytes: PNG }));
-    const res = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([...fields, ['remove_media', String(removed.id)]], extra) });
-    expect(res.status).toBe(400);
-    const after = (await page(manager)).results.find((p) => p.id === post.id);
-    expect(after).toMatchObject({ title: 'Смена', updated_at: null });
-    expect(after?.photos).toHaveLength(10);
-    expect((await app.inject({ method: 'GET', url: new URL(removed.url).pathname })).statusCode).toBe(200);
-  });
+  ] as [string, [string, string][], number, string?][])(
+    'refuses an edit with %s and keeps the photos it meant to remove',
+    async (_case, fields, adding, name = 'c.png') => {
+      const manager = await token(MANAGER);
+      const ten = Array.from({ length: 10 }, (_, i) => ({ filename: `${i}.png`, bytes: PNG }));
+      const post = (
+        await call(app, 'POST', 'news/', {
+          token: manager,
+          ...form(
+            [
+              ['title', 'Смена'],
+              ['restaurant', '1'],
+            ],
+            ten,
+          ),
+        })
+      ).body as Post;
+      const removed = post.photos[0];
+      const extra = Array.from({ length: adding }, () => ({ filename: name, bytes: PNG }));
+      const res = await call(app, 'PATCH', `news/${post.id}/`, {
+        token: manager,
+        ...form([...fields, ['remove_media', String(removed.id)]], extra),
+      });
+      expect(res.status).toBe(400);
+      const after = (await page(manager)).results.find((p) => p.id === post.id);
+      expect(after).toMatchObject({ title: 'Смена', updated_at: null });
+      expect(after?.photos).toHaveLength(10);
+      expect((await app.inject({ method: 'GET', url: new URL(removed.url).pathname })).statusCode).toBe(200);
+    },
+  );
 
   it.each([
     ['a right-to-left override in the title', 'Смена \u202eбар', 'текст', 'a.png', 'title'],
@@ -159,34 +206,83 @@ describe('news/', () => {
     ['tag characters in the text', 'Смена', 'текст\u{e0069}\u{e0067}\u{e006e}', 'a.png', 'description'],
     ['a soft hyphen in the text', 'Смена', 'тек\u00adст', 'a.png', 'description'],
   ])('refuses a post with %s', async (_case, title, text, filename, field) => {
-    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', title], ['description', text], ['restaurant', '1']], [{ filename, bytes: PNG }]) });
+    const res = await call(app, 'POST', 'news/', {
+      token: await token(MANAGER),
+      ...form(
+        [
+          ['title', title],
+          ['description', text],
+          ['restaurant', '1'],
+        ],
+        [{ filename, bytes: PNG }],
+      ),
+    });
     expect(res.status).toBe(400);
     expect(Object.keys(res.body as object)).toEqual([field]);
   });
 
   it('keeps on an edit the fields it does not send', async () => {
     const manager = await token(MANAGER);
-    const fields: [string, string][] = [['title', 'Смена'], ['description', 'Выходим в 9:00'], ['section', 'menu'], ['is_important', 'true'], ['is_pinned', 'true'], ['restaurant', '1']];
-    const post = (await call(app, 'POST', 'news/', { token: manager, ...form(fields, [{ filename: 'a.png', bytes: PNG }]) })).body as Post;
+    const fields: [string, string][] = [
+      ['title', 'Смена'],
+      ['description', 'Выходим в 9:00'],
+      ['section', 'menu'],
+      ['is_important', 'true'],
+      ['is_pinned', 'true'],
+      ['restaurant', '1'],
+    ];
+    const post = (
+      await call(app, 'POST', 'news/', { token: manager, ...form(fields, [{ filename: 'a.png', bytes: PNG }]) })
+    ).body as Post;
     const renamed = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([['title', 'Смена 2']]) });
     expect(renamed.status).toBe(200);
-    expect(renamed.body).toMatchObject({ title: 'Смена 2', text: 'Выходим в 9:00', section: 'menu', is_important: true, is_pinned: true });
+    expect(renamed.body).toMatchObject({
+      title: 'Смена 2',
+      text: 'Выходим в 9:00',
+      section: 'menu',
+      is_important: true,
+      is_pinned: true,
+    });
     expect((renamed.body as Post).photos).toHaveLength(1);
-    const unpinned = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([['is_pinned', 'false'], ['description', '']]) });
-    expect(unpinned.body).toMatchObject({ title: 'Смена 2', text: '', section: 'menu', is_important: true, is_pinned: false });
+    const unpinned = await call(app, 'PATCH', `news/${post.id}/`, {
+      token: manager,
+      ...form([
+        ['is_pinned', 'false'],
+        ['description', ''],
+      ]),
+    });
+    expect(unpinned.body).toMatchObject({
+      title: 'Смена 2',
+      text: '',
+      section: 'menu',
+      is_important: true,
+      is_pinned: false,
+    });
   });
 
   it('takes an emoji made of joined pictures in a title', async () => {
-    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', 'Новый шеф 👩‍🍳'], ['restaurant', '1']]) });
+    const res = await call(app, 'POST', 'news/', {
+      token: await token(MANAGER),
+      ...form([
+        ['title', 'Новый шеф 👩‍🍳'],
+        ['restaurant', '1'],
+      ]),
+    });
     expect(res).toMatchObject({ status: 201, body: { title: 'Новый шеф 👩‍🍳' } });
   });
 
   it('refuses a short title, a waiter writing and more than ten media', async () => {
     const base: [string, string][] = [['restaurant', '1']];
     const manager = await token(MANAGER);
-    expect((await call(app, 'POST', 'news/', { token: manager, ...form([...base, ['title', ' а ']]) })).status).toBe(400);
-    expect((await call(app, 'POST', 'news/', { token: await token(WAITER), ...form([...base, ['title', 'Смена']]) })).status).toBe(403);
+    expect((await call(app, 'POST', 'news/', { token: manager, ...form([...base, ['title', ' а ']]) })).status).toBe(
+      400,
+    );
+    expect(
+      (await call(app, 'POST', 'news/', { token: await token(WAITER), ...form([...base, ['title', 'Смена']]) })).status,
+    ).toBe(403);
     const eleven = Array.from({ length: 11 }, (_, i) => ({ filename: `${i}.png`, bytes: PNG }));
-    expect((await call(app, 'POST', 'news/', { token: manager, ...form([...base, ['title', 'Смена']], eleven) })).status).toBeGreaterThanOrEqual(400);
+    expect(
+      (await call(app, 'POST', 'news/', { token: manager, ...form([...base, ['title', 'Смена']], eleven) })).status,
+    ).toBeGreaterThanOrEqual(400);
   });
 });

@@ -9,7 +9,15 @@ import { dropMedia, readForm, requireUploader, saveMedia, sniff } from './media'
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS, type RoleKey } from './roles';
-import { familyState, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  nextId,
+  userById,
+  userByPhone,
+  type MembershipRecord,
+  type State,
+  type UserRecord,
+} from './state';
 import { clockNow } from './clock';
 
 export const PAGE_SIZE = 5;
@@ -36,7 +44,11 @@ type Post = {
   reads: Map<number, number>;
 };
 
-type NewsState = { posts: Post[]; reminded: { post_id: number; user_ids: number[] }[]; pushed: { post_id: number; user_ids: number[] }[] };
+type NewsState = {
+  posts: Post[];
+  reminded: { post_id: number; user_ids: number[] }[];
+  pushed: { post_id: number; user_ids: number[] }[];
+};
 
 function seed(state: State): NewsState {
   const now = clockNow();
@@ -50,7 +62,14 @@ function seed(state: State): NewsState {
         const name = `news-demo-${n}.png`;
         const bytes = demoPicture(n);
         state.media.set(name, { mime: 'image/png', bytes, inline: true });
-        media.push({ id: nextId(state), name, filename: `Фото ${n}.png`, is_image: true, size: bytes.length, created_at: created });
+        media.push({
+          id: nextId(state),
+          name,
+          filename: `Фото ${n}.png`,
+          is_image: true,
+          size: bytes.length,
+          created_at: created,
+        });
       }
       for (const filename of demo.files ?? []) {
         const name = `news-demo-${nextId(state)}.pdf`;
@@ -90,7 +109,9 @@ function members(ctx: ServiceContext, restaurantId: number): MembershipRecord[] 
 }
 
 function person(ctx: ServiceContext, user: UserRecord | undefined, restaurantId: number, me: number) {
-  const m = user ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === restaurantId) : undefined;
+  const m = user
+    ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === restaurantId)
+    : undefined;
   return {
     id: user?.id ?? 0,
     name: user?.full_name ?? 'Директор',
@@ -137,14 +158,22 @@ function postJson(ctx: ServiceContext, p: Post, viewer: MembershipRecord, writer
 
 /** Pinned first, then newest first. */
 function ordered(posts: Post[]): Post[] {
-  return [...posts].sort((a, b) => Number(b.is_pinned) - Number(a.is_pinned) || b.created_at - a.created_at || b.id - a.id);
+  return [...posts].sort(
+    (a, b) => Number(b.is_pinned) - Number(a.is_pinned) || b.created_at - a.created_at || b.id - a.id,
+  );
 }
 
-function viewed(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): MembershipRecord {
+function viewed(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  asRaw: string | undefined,
+): MembershipRecord {
   if (asRaw === undefined || asRaw === '') return membership;
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const other = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
   if (!other) refuse(404, 'Сотрудник не найден');
   return other;
@@ -155,7 +184,11 @@ function requireWriter(membership: MembershipRecord): void {
 }
 
 /** The post and the writer's membership in its restaurant. */
-function writablePost(ctx: ServiceContext, user: UserRecord, raw: string): { post: Post; membership: MembershipRecord } {
+function writablePost(
+  ctx: ServiceContext,
+  user: UserRecord,
+  raw: string,
+): { post: Post; membership: MembershipRecord } {
   const id = idOf(raw);
   const post = id === null ? undefined : family(ctx).posts.find((p) => p.id === id);
   if (!post) refuse(404, 'Новость не найдена');
@@ -218,7 +251,14 @@ function addMedia(ctx: ServiceContext, post: Post, files: Upload[]): void {
   for (const f of files) {
     const kind = sniff(f.bytes);
     const saved = saveMedia(ctx, f.bytes);
-    post.media.push({ id: nextId(ctx.state), name: saved.name, filename: f.filename || saved.name, is_image: kind.image, size: f.bytes.length, created_at: clockNow() });
+    post.media.push({
+      id: nextId(ctx.state),
+      name: saved.name,
+      filename: f.filename || saved.name,
+      is_image: kind.image,
+      size: f.bytes.length,
+      created_at: clockNow(),
+    });
   }
 }
 
@@ -233,7 +273,12 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const writer = WRITERS.includes(viewer.role);
     const all = ordered(family(ctx).posts.filter((p) => p.restaurant_id === restaurant.id));
     const slice = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    return { results: slice.map((p) => postJson(ctx, p, viewer, writer)), page, has_more: page * PAGE_SIZE < all.length, can_write: writer };
+    return {
+      results: slice.map((p) => postJson(ctx, p, viewer, writer)),
+      page,
+      has_more: page * PAGE_SIZE < all.length,
+      can_write: writer,
+    };
   });
 
   app.post(apiPath('news/read/'), async (request, reply) => {
@@ -253,7 +298,9 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Params: { id: string } }>(apiPath('news/:id/remind/'), async (request) => {
     const user = requireUser(ctx, request);
     const { post } = writablePost(ctx, user, request.params.id);
-    const unread = members(ctx, post.restaurant_id).filter((m) => !post.reads.has(m.user_id)).map((m) => m.user_id);
+    const unread = members(ctx, post.restaurant_id)
+      .filter((m) => !post.reads.has(m.user_id))
+      .map((m) => m.user_id);
     family(ctx).reminded.push({ post_id: post.id, user_ids: unread });
     return { reminded: unread.length };
   });
@@ -265,8 +312,13 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const read = people
       .filter((m) => post.reads.has(m.user_id))
       .sort((a, b) => (post.reads.get(b.user_id) ?? 0) - (post.reads.get(a.user_id) ?? 0))
-      .map((m) => ({ ...person(ctx, userById(ctx.state, m.user_id), post.restaurant_id, user.id), read_at: new Date(post.reads.get(m.user_id) ?? 0).toISOString() }));
-    const unread = people.filter((m) => !post.reads.has(m.user_id)).map((m) => person(ctx, userById(ctx.state, m.user_id), post.restaurant_id, user.id));
+      .map((m) => ({
+        ...person(ctx, userById(ctx.state, m.user_id), post.restaurant_id, user.id),
+        read_at: new Date(post.reads.get(m.user_id) ?? 0).toISOString(),
+      }));
+    const unread = people
+      .filter((m) => !post.reads.has(m.user_id))
+      .map((m) => person(ctx, userById(ctx.state, m.user_id), post.restaurant_id, user.id));
     return { read, unread };
   });
 
@@ -287,10 +339,29 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const fields = readFields(form.fields);
     const push = flag(form.fields.push, 'push');
     const now = clockNow();
-    const post: Post = { id: nextId(ctx.state), restaurant_id: restaurant.id, ...fields, author_id: user.id, created_at: now, updated_at: null, media: [], reads: new Map([[user.id, now]]) };
-    addMedia(ctx, post, form.files.filter((f) => f.field === 'files'));
+    const post: Post = {
+      id: nextId(ctx.state),
+      restaurant_id: restaurant.id,
+      ...fields,
+      author_id: user.id,
+      created_at: now,
+      updated_at: null,
+      media: [],
+      reads: new Map([[user.id, now]]),
+    };
+    addMedia(
+      ctx,
+      post,
+      form.files.filter((f) => f.field === 'files'),
+    );
     family(ctx).posts.push(post);
-    if (push) family(ctx).pushed.push({ post_id: post.id, user_ids: members(ctx, restaurant.id).map((m) => m.user_id).filter((id) => id !== user.id) });
+    if (push)
+      family(ctx).pushed.push({
+        post_id: post.id,
+        user_ids: members(ctx, restaurant.id)
+          .map((m) => m.user_id)
+          .filter((id) => id !== user.id),
+      });
     return reply.code(201).send(postJson(ctx, post, membership, true));
   });
 
@@ -298,7 +369,8 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { post, membership } = writablePost(ctx, user, request.params.id);
     const form = await readPostForm(ctx, request);
-    if ('push' in form.fields || 'restaurant' in form.fields) invalid('push', 'При изменении новости push и ресторан не передаются.');
+    if ('push' in form.fields || 'restaurant' in form.fields)
+      invalid('push', 'При изменении новости push и ресторан не передаются.');
     const fields = readFields(form.fields, post);
     // Everything is checked before a removed file goes, so a refused edit leaves the post as it was.
     const kept = post.media.filter((m) => !form.removals.includes(m.id));
@@ -317,9 +389,11 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }
 }
 
-
 /** The newest post of the restaurant's feed, for the home's teaser; null when the feed is empty. */
-export function newestPost(ctx: ServiceContext, restaurantId: number): { author: string; title: string; text: string; at: string } | null {
+export function newestPost(
+  ctx: ServiceContext,
+  restaurantId: number,
+): { author: string; title: string; text: string; at: string } | null {
   const posts = family(ctx).posts.filter((p) => p.restaurant_id === restaurantId);
   const newest = [...posts].sort((a, b) => b.created_at - a.created_at || b.id - a.id)[0];
   if (!newest) return null;

@@ -17,7 +17,20 @@ const GROUP_LABELS: Record<string, string> = {
   bar: 'Бар',
 };
 const PIECE_LABELS: Record<string, string> = { pizza: 'Пицца', lunch: 'Ланч', delivery: 'Доставка' };
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS_GEN = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
 export type Terms = DemoTerms;
 
@@ -130,10 +143,20 @@ export function diffsOf(mine: Terms, scheme: Terms): { key: string; label: strin
   const out: { key: string; label: string; mine: string; scheme: string }[] = [];
   const money = (base: string, amount: number) => (base === 'none' ? '—' : `${rub(amount)} ₽`);
   if (mine.base !== scheme.base) {
-    out.push({ key: 'base', label: 'Основа', mine: BASE_LABELS[mine.base] ?? mine.base, scheme: BASE_LABELS[scheme.base] ?? scheme.base });
+    out.push({
+      key: 'base',
+      label: 'Основа',
+      mine: BASE_LABELS[mine.base] ?? mine.base,
+      scheme: BASE_LABELS[scheme.base] ?? scheme.base,
+    });
   }
   if (mine.base !== 'none' && mine.amount !== scheme.amount) {
-    out.push({ key: 'amount', label: 'Ставка', mine: money(mine.base, mine.amount), scheme: money(scheme.base, scheme.amount) });
+    out.push({
+      key: 'amount',
+      label: 'Ставка',
+      mine: money(mine.base, mine.amount),
+      scheme: money(scheme.base, scheme.amount),
+    });
   }
   if (!near(mine.percent, scheme.percent)) {
     out.push({ key: 'percent', label: 'От выручки', mine: `${pct(mine.percent)}%`, scheme: `${pct(scheme.percent)}%` });
@@ -148,11 +171,21 @@ export function diffsOf(mine: Terms, scheme: Terms): { key: string; label: strin
   }
   for (const key of new Set([...Object.keys(mine.groups), ...Object.keys(scheme.groups)])) {
     if (near(mine.groups[key], scheme.groups[key])) continue;
-    out.push({ key: `group:${key}`, label: groupLabel(key), mine: `${pct(mine.groups[key] ?? 0)}%`, scheme: `${pct(scheme.groups[key] ?? 0)}%` });
+    out.push({
+      key: `group:${key}`,
+      label: groupLabel(key),
+      mine: `${pct(mine.groups[key] ?? 0)}%`,
+      scheme: `${pct(scheme.groups[key] ?? 0)}%`,
+    });
   }
   for (const key of new Set([...Object.keys(mine.pieces), ...Object.keys(scheme.pieces)])) {
     if (near(mine.pieces[key], scheme.pieces[key])) continue;
-    out.push({ key: `piece:${key}`, label: pieceLabel(key), mine: `${rub(mine.pieces[key] ?? 0)} ₽`, scheme: `${rub(scheme.pieces[key] ?? 0)} ₽` });
+    out.push({
+      key: `piece:${key}`,
+      label: pieceLabel(key),
+      mine: `${rub(mine.pieces[key] ?? 0)} ₽`,
+      scheme: `${rub(scheme.pieces[key] ?? 0)} ₽`,
+    });
   }
   return out;
 }
@@ -164,7 +197,9 @@ export function schemeById(family: PayFamilyState, restaurantId: number, id: num
 }
 
 export function termsOf(a: AssignmentRecord, scheme: SchemeRecord | null): Terms {
-  return copyTerms(a.terms ?? scheme?.terms ?? { base: 'none', amount: 0, percent: 0, percent_restaurant: 0, groups: {}, pieces: {} });
+  return copyTerms(
+    a.terms ?? scheme?.terms ?? { base: 'none', amount: 0, percent: 0, percent_restaurant: 0, groups: {}, pieces: {} },
+  );
 }
 
 export function isCustom(a: AssignmentRecord, scheme: SchemeRecord | null): boolean {

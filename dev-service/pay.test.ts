@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { nextMonth, ruleText } from './pay-state';
-import { call, clockAt, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import {
+  call,
+  clockAt,
+  COOK,
+  DIRECTOR,
+  MANAGER,
+  OTHER_DIRECTOR,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+} from './testkit';
 
 let app: FastifyInstance;
 // Every test here reads the demo's dates; they follow from this held moment.
@@ -29,7 +40,13 @@ describe('me/pay/', () => {
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
       schemes: [
-        { id: 1, name: 'Основная', role: 'waiter', rule: `1${NB}500 ₽ за смену + 5% от выручки + 3% вино`, staff_count: expect.any(Number) },
+        {
+          id: 1,
+          name: 'Основная',
+          role: 'waiter',
+          rule: `1${NB}500 ₽ за смену + 5% от выручки + 3% вино`,
+          staff_count: expect.any(Number),
+        },
         { id: 2, name: 'Вечерняя', role: 'waiter' },
       ],
       current: { scheme: { id: 1, name: 'Основная' }, custom: false, terms: { base: 'shift', amount: 1500 } },
@@ -47,7 +64,14 @@ describe('me/pay/', () => {
     expect(now.status).toBe(200);
     expect(now.body).toMatchObject({ current: { scheme: null, custom: true, terms: OWN }, upcoming: null });
 
-    const later = await waiter('PUT', 'me/pay/', { ...OWN, amount: 2000, base: 'shift', restaurant: 1, scheme_id: 2, since: nextMonth(THIS_MONTH) });
+    const later = await waiter('PUT', 'me/pay/', {
+      ...OWN,
+      amount: 2000,
+      base: 'shift',
+      restaurant: 1,
+      scheme_id: 2,
+      since: nextMonth(THIS_MONTH),
+    });
     expect(later.body).toMatchObject({
       current: { scheme: null },
       upcoming: { scheme: { id: 2, name: 'Вечерняя' }, custom: true, terms: { base: 'shift', amount: 2000 } },
@@ -68,7 +92,9 @@ describe('me/pay/', () => {
     ['a percent above 100', { percent: 101 }, 'percent'],
     ['a group that is not a number', { groups: { wine: '3' } }, 'groups'],
   ])('refuses %s', async (_case, change, field) => {
-    const res = await (await as(WAITER))('PUT', 'me/pay/', { ...OWN, restaurant: 1, scheme_id: null, since: THIS_MONTH, ...change });
+    const res = await (
+      await as(WAITER)
+    )('PUT', 'me/pay/', { ...OWN, restaurant: 1, scheme_id: null, since: THIS_MONTH, ...change });
     expect(res.status).toBe(400);
     expect(res.body).toHaveProperty(field);
   });
@@ -89,7 +115,10 @@ describe('me/pay/', () => {
   it('shows the person with a change from next month', async () => {
     const { access } = await signIn(app, '+79990000009');
     const res = await call(app, 'GET', 'me/pay/?restaurant=1', { token: access });
-    expect(res.body).toMatchObject({ current: { scheme: { id: 1 } }, upcoming: { scheme: { id: 2, name: 'Вечерняя' } } });
+    expect(res.body).toMatchObject({
+      current: { scheme: { id: 1 } },
+      upcoming: { scheme: { id: 2, name: 'Вечерняя' } },
+    });
   });
 });
 
@@ -106,7 +135,12 @@ describe('pay-schemes/', () => {
     const director = await as(DIRECTOR);
     const made = await director('POST', 'pay-schemes/', { ...OWN, restaurant: 1, name: '', role: 'manager' });
     expect(made.status).toBe(201);
-    expect(made.body).toMatchObject({ name: 'Основная', role: 'manager', rule: '320 ₽ в час + 5% от выручки + 0,5% от кассы', staff_count: 0 });
+    expect(made.body).toMatchObject({
+      name: 'Основная',
+      role: 'manager',
+      rule: '320 ₽ в час + 5% от выручки + 0,5% от кассы',
+      staff_count: 0,
+    });
     const id = (made.body as { id: number }).id;
     const edited = await director('PATCH', `pay-schemes/${id}/`, { ...OWN, amount: 400, restaurant: 1, name: 'Смена' });
     expect(edited.body).toMatchObject({ id, name: 'Смена', terms: { amount: 400 } });
@@ -116,7 +150,9 @@ describe('pay-schemes/', () => {
     ['a scheme for directors', 'POST', 'pay-schemes/', { role: 'director' }, 400],
     ['another restaurant’s scheme', 'PATCH', 'pay-schemes/8/', {}, 404],
   ] as const)('refuses %s', async (_case, method, path, change, status) => {
-    const res = await (await as(DIRECTOR))(method, path, { ...OWN, restaurant: 1, name: 'X', role: 'waiter', ...change });
+    const res = await (
+      await as(DIRECTOR)
+    )(method, path, { ...OWN, restaurant: 1, name: 'X', role: 'waiter', ...change });
     expect(res.status).toBe(status);
   });
 
@@ -147,12 +183,24 @@ describe('staff/{id}/pay/', () => {
 
   it('puts a person on a scheme from next month, and the counts follow', async () => {
     const director = await as(DIRECTOR);
-    const before = ((await director('GET', 'pay-schemes/?restaurant=1')).body as { id: number; staff_count: number }[]).find((s) => s.id === 2);
+    const before = (
+      (await director('GET', 'pay-schemes/?restaurant=1')).body as { id: number; staff_count: number }[]
+    ).find((s) => s.id === 2);
     const res = await director('POST', 'staff/103/pay/', { scheme_id: 2, restaurant: 1 });
     expect(res.status).toBe(200);
     const pay = await director('GET', 'staff/103/pay/?restaurant=1');
-    expect(pay.body).toMatchObject({ current: { scheme: { id: 1 } }, upcoming: { scheme: { id: 2 }, custom: false, edited_by: 'Орлова Анна', since: expect.stringMatching(/^1 [а-я]+$/) } });
-    const after = ((await director('GET', 'pay-schemes/?restaurant=1')).body as { id: number; staff_count: number }[]).find((s) => s.id === 2);
+    expect(pay.body).toMatchObject({
+      current: { scheme: { id: 1 } },
+      upcoming: {
+        scheme: { id: 2 },
+        custom: false,
+        edited_by: 'Орлова Анна',
+        since: expect.stringMatching(/^1 [а-я]+$/),
+      },
+    });
+    const after = (
+      (await director('GET', 'pay-schemes/?restaurant=1')).body as { id: number; staff_count: number }[]
+    ).find((s) => s.id === 2);
     expect(after?.staff_count).toBe((before?.staff_count ?? 0) + 1);
   });
 
@@ -172,23 +220,38 @@ describe('staff/{id}/pay/', () => {
 
 describe('ruleText', () => {
   it('writes the terms the way the app does', () => {
-    expect(ruleText({ base: 'none', amount: 0, percent: 0, percent_restaurant: 0, groups: {}, pieces: {} })).toBe('без оплаты');
-    expect(ruleText({ base: 'shift', amount: 2000, percent: 5, percent_restaurant: 0, groups: { wine: 3 }, pieces: { pizza: 25 } })).toBe(
-      `2${NB}000 ₽ за смену + 5% от выручки + 3% вино + 25 ₽/пицца`,
+    expect(ruleText({ base: 'none', amount: 0, percent: 0, percent_restaurant: 0, groups: {}, pieces: {} })).toBe(
+      'без оплаты',
     );
+    expect(
+      ruleText({
+        base: 'shift',
+        amount: 2000,
+        percent: 5,
+        percent_restaurant: 0,
+        groups: { wine: 3 },
+        pieces: { pizza: 25 },
+      }),
+    ).toBe(`2${NB}000 ₽ за смену + 5% от выручки + 3% вино + 25 ₽/пицца`);
   });
 });
 
 describe('staff/{id}/role/', () => {
   async function card(director: Awaited<ReturnType<typeof as>>, id: number) {
-    return (await director('GET', `staff/${id}/?restaurant=1`)).body as { role: string; pay: { scheme: { id: number } | null } | null };
+    return (await director('GET', `staff/${id}/?restaurant=1`)).body as {
+      role: string;
+      pay: { scheme: { id: number } | null } | null;
+    };
   }
 
   it('makes the cook a chef on the chef’s scheme at once, with rights and pay to match', async () => {
     const director = await as(DIRECTOR);
     const res = await director('POST', 'staff/105/role/', { role: 'chef', scheme_id: 6, restaurant: 1 });
     expect(res.status).toBe(200);
-    expect(await card(director, 105)).toMatchObject({ role: 'chef', pay: { scheme: { id: 6, name: 'Шеф' }, custom: false } });
+    expect(await card(director, 105)).toMatchObject({
+      role: 'chef',
+      pay: { scheme: { id: 6, name: 'Шеф' }, custom: false },
+    });
     const cook = await signIn(app, COOK);
     const membership = (cook.me.memberships as { role: string; rights: { can: Record<string, boolean> } }[])[0];
     expect(membership).toMatchObject({ role: 'chef', rights: { can: { fine_kitchen: true } } });
@@ -197,7 +260,10 @@ describe('staff/{id}/role/', () => {
   it('gives a newcomer by the code a role, which takes them off the newcomers', async () => {
     const director = await as(DIRECTOR);
     await director('POST', 'staff/905/role/', { role: 'waiter', scheme_id: null, restaurant: 1 });
-    const roster = (await director('GET', 'staff/?restaurant=1')).body as { new: { id: number }[]; staff: { id: number; role: string; is_new: boolean }[] };
+    const roster = (await director('GET', 'staff/?restaurant=1')).body as {
+      new: { id: number }[];
+      staff: { id: number; role: string; is_new: boolean }[];
+    };
     expect(roster.new.map((n) => n.id)).not.toContain(905);
     expect(roster.staff.find((p) => p.id === 905)).toMatchObject({ role: 'waiter', is_new: false });
   });
@@ -219,8 +285,13 @@ describe('staff/{id}/role/', () => {
   });
 
   it('refuses the lead’s own role and a lead without the staff right', async () => {
-    expect((await (await as(DIRECTOR))('POST', 'staff/101/role/', { role: 'waiter', scheme_id: null, restaurant: 1 })).status).toBe(403);
-    expect((await (await as(MANAGER))('POST', 'staff/103/role/', { role: 'cook', scheme_id: null, restaurant: 1 })).status).toBe(403);
+    expect(
+      (await (await as(DIRECTOR))('POST', 'staff/101/role/', { role: 'waiter', scheme_id: null, restaurant: 1 }))
+        .status,
+    ).toBe(403);
+    expect(
+      (await (await as(MANAGER))('POST', 'staff/103/role/', { role: 'cook', scheme_id: null, restaurant: 1 })).status,
+    ).toBe(403);
   });
 });
 

@@ -77,7 +77,11 @@ function schemeView(state: State, family: PayFamilyState, s: SchemeRecord) {
 function assignmentView(family: PayFamilyState, restaurantId: number, a: AssignmentRecord | undefined) {
   if (!a) return null;
   const scheme = schemeById(family, restaurantId, a.scheme_id);
-  return { scheme: scheme ? { id: scheme.id, name: scheme.name } : null, terms: termsOf(a, scheme), custom: isCustom(a, scheme) };
+  return {
+    scheme: scheme ? { id: scheme.id, name: scheme.name } : null,
+    terms: termsOf(a, scheme),
+    custom: isCustom(a, scheme),
+  };
 }
 
 function staffAssignmentView(family: PayFamilyState, restaurantId: number, a: AssignmentRecord | undefined) {
@@ -139,7 +143,8 @@ function mapField(body: Record<string, unknown>, key: string): Record<string, nu
 
 function termsField(body: Record<string, unknown>): Terms {
   const base = body.base;
-  if (typeof base !== 'string' || !(BASES as readonly string[]).includes(base)) invalid('base', 'Неизвестная основа оплаты.');
+  if (typeof base !== 'string' || !(BASES as readonly string[]).includes(base))
+    invalid('base', 'Неизвестная основа оплаты.');
   return {
     base: base as Terms['base'],
     amount: numberField(body, 'amount'),
@@ -199,13 +204,18 @@ function giveRole(state: State, person: PayPerson, role: RoleKey): void {
 }
 
 /** The person whose own pay is asked for: the user, or with `as` the employee a director views. */
-function payerOf(ctx: ServiceContext, request: FastifyRequest, restaurantRaw: unknown): { person: PayPerson; user: UserRecord } {
+function payerOf(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  restaurantRaw: unknown,
+): { person: PayPerson; user: UserRecord } {
   const user = requireUser(ctx, request);
   const { membership, restaurant } = requireMember(ctx, user, restaurantRaw);
   const asRaw = queryParam(request, 'as');
   if (asRaw === undefined || asRaw === '') return { person: personOf(ctx.state, restaurant.id, membership.id), user };
   if (idOf(asRaw) === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   return { person: personOf(ctx.state, restaurant.id, asRaw), user };
 }
 

@@ -33,7 +33,15 @@ const BASE_KINDS = ['shift', 'hour', 'none'] as const;
 const DECISIONS = ['merge', 'keep'] as const;
 const WD = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 const WD_FULL = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
-const WD_LOC = ['по понедельникам', 'по вторникам', 'по средам', 'по четвергам', 'по пятницам', 'по субботам', 'по воскресеньям'];
+const WD_LOC = [
+  'по понедельникам',
+  'по вторникам',
+  'по средам',
+  'по четвергам',
+  'по пятницам',
+  'по субботам',
+  'по воскресеньям',
+];
 
 function personal(ctx: ServiceContext): PersonalState {
   return familyState(ctx.state, 'personal', (state) => initialPersonal(state));
@@ -159,19 +167,36 @@ export function hoursOf(start: string, end: string): number {
 }
 
 function wallClock(now: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-    new Date(now),
-  );
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
 }
 
-export type Earned = { base: number; share: number; tips: number; total: number; fact: boolean; live: boolean; hours: number };
+export type Earned = {
+  base: number;
+  share: number;
+  tips: number;
+  total: number;
+  fact: boolean;
+  live: boolean;
+  hours: number;
+};
 
 function tipsAt(data: PersonalState, user: number, place: number, date: string): number {
   return data.tips.find((t) => t.user_id === user && t.place === place && t.date === date)?.amount ?? 0;
 }
 
 /** What a shift earned, and whether it counts as worked: its day is over, or the user entered its money. */
-export function earned(data: PersonalState, place: PlaceRecord, shift: ShiftRecord, now: number, withTips: boolean): Earned {
+export function earned(
+  data: PersonalState,
+  place: PlaceRecord,
+  shift: ShiftRecord,
+  now: number,
+  withTips: boolean,
+): Earned {
   const today = localDate(now);
   const hours = hoursOf(shift.start, shift.end);
   let base: number;
@@ -182,7 +207,8 @@ export function earned(data: PersonalState, place: PlaceRecord, shift: ShiftReco
   const dayTips = place.tips_on ? tipsAt(data, shift.user_id, place.id, shift.date) : 0;
   const tips = withTips ? dayTips : 0;
   const clock = wallClock(now);
-  const ended = shift.date < today || (shift.date === today && shift.end !== '' && shift.end <= clock && shift.end > shift.start);
+  const ended =
+    shift.date < today || (shift.date === today && shift.end !== '' && shift.end <= clock && shift.end > shift.start);
   const entered = shift.revenue !== null || shift.base_override !== null || dayTips > 0;
   const live = shift.date === today && !ended && shift.start !== '' && shift.start <= clock;
   const fact = ended || (shift.date <= today && entered);
@@ -348,7 +374,9 @@ export function insightsReply(data: PersonalState, user: UserRecord, now: number
   const notes: string[] = [];
   if (enough && best !== null) {
     const above = overall > 0 ? Math.round(((avgs[best] - overall) / overall) * 100) : 0;
-    notes.push(`${WD_LOC[best][0].toUpperCase()}${WD_LOC[best].slice(1)} вы получаете в среднем на ${above} % больше, чем за обычную смену.`);
+    notes.push(
+      `${WD_LOC[best][0].toUpperCase()}${WD_LOC[best].slice(1)} вы получаете в среднем на ${above} % больше, чем за обычную смену.`,
+    );
     if (all > 0) notes.push(`Чаевые — ${Math.round((tips / all) * 100)} % вашего заработка за три месяца.`);
     notes.push('Разбор обновляется с каждой новой сменой.');
   }
@@ -368,7 +396,10 @@ export function insightsReply(data: PersonalState, user: UserRecord, now: number
     best: enough && best !== null ? { wd: best, name: WD_FULL[best], avg: avgs[best] } : null,
     weekdays: avgs.map((avg, i) => ({ wd: i, label: WD[i], avg })),
     notes,
-    teaser: enough && best !== null ? { title: `Лучший день — ${WD_FULL[best].toLowerCase()}`, text: `${WD_LOC[best]} смены приносят больше всего` } : null,
+    teaser:
+      enough && best !== null
+        ? { title: `Лучший день — ${WD_FULL[best].toLowerCase()}`, text: `${WD_LOC[best]} смены приносят больше всего` }
+        : null,
     week: { total, change: before > 0 ? Math.round(((total - before) / before) * 100) : null, days: thisWeek },
   };
 }
@@ -376,7 +407,12 @@ export function insightsReply(data: PersonalState, user: UserRecord, now: number
 // ---- merge ----
 
 function normal(name: string): string {
-  return name.toLowerCase().replace(/ё/g, 'е').replace(/[«»"'“”„]/g, '').replace(/\s+/g, ' ').trim();
+  return name
+    .toLowerCase()
+    .replace(/ё/g, 'е')
+    .replace(/[«»"'“”„]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function sameName(a: string, b: string): boolean {
@@ -408,7 +444,12 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post(apiPath('me/places/'), async (request, reply) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
-    const place: PlaceRecord = { id: nextId(ctx.state), user_id: user.id, ...readPlace(jsonBody(request)), linked_staff: null };
+    const place: PlaceRecord = {
+      id: nextId(ctx.state),
+      user_id: user.id,
+      ...readPlace(jsonBody(request)),
+      linked_staff: null,
+    };
     data.places.push(place);
     return reply.code(201).send(toPlace(place));
   });
@@ -448,13 +489,23 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const single = pattern === 'once';
     const baseOverride = single && body.base_override !== undefined ? nullableAmount(body, 'base_override') : null;
     const tips = single && body.tips !== undefined ? amountField(body, 'tips') : 0;
-    const on = (i: number) => (pattern === '2/2' ? i % 4 < 2 : pattern === '5/2' ? i % 7 < 5 : pattern === 'alt' ? i % 2 === 0 : i === 0);
+    const on = (i: number) =>
+      pattern === '2/2' ? i % 4 < 2 : pattern === '5/2' ? i % 7 < 5 : pattern === 'alt' ? i % 2 === 0 : i === 0;
     let added = 0;
     for (let i = 0; i <= (single ? 0 : span); i += 1) {
       if (!on(i)) continue;
       const day = shiftDay(date, i);
       if (data.shifts.some((s) => s.user_id === user.id && s.place === place.id && s.date === day)) continue;
-      data.shifts.push({ id: nextId(ctx.state), user_id: user.id, place: place.id, date: day, start, end, revenue: null, base_override: baseOverride });
+      data.shifts.push({
+        id: nextId(ctx.state),
+        user_id: user.id,
+        place: place.id,
+        date: day,
+        start,
+        end,
+        revenue: null,
+        base_override: baseOverride,
+      });
       added += 1;
     }
     if (single && added > 0 && tips > 0) setTips(data, user.id, place.id, date, tips);
@@ -513,7 +564,13 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const user = requireUser(ctx, request);
     const data = personal(ctx);
     const now = clockNow();
-    const goal: GoalRecord = { id: nextId(ctx.state), user_id: user.id, ...readGoal(data, user, jsonBody(request), now), start: localDate(now), added: 0 };
+    const goal: GoalRecord = {
+      id: nextId(ctx.state),
+      user_id: user.id,
+      ...readGoal(data, user, jsonBody(request), now),
+      start: localDate(now),
+      added: 0,
+    };
     data.goals.push(goal);
     return reply.code(201).send(goalReply(data, user, goal, now));
   });
@@ -547,14 +604,17 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return goalReply(data, user, goal, now);
   });
 
-  app.get(apiPath('me/insights/'), async (request) => insightsReply(personal(ctx), requireUser(ctx, request), clockNow()));
+  app.get(apiPath('me/insights/'), async (request) =>
+    insightsReply(personal(ctx), requireUser(ctx, request), clockNow()),
+  );
 
   app.get(apiPath('me/merge/'), async (request) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
     const { membership, restaurant } = ownMembership(ctx, user, queryParam(request, 'staff'));
     const fresh = daysBetween(membership.since, localDate(clockNow())) <= FRESH_JOIN_DAYS;
-    const decided = (place: PlaceRecord) => data.merges.some((d) => d.user_id === user.id && d.staff === membership.id && d.place === place.id);
+    const decided = (place: PlaceRecord) =>
+      data.merges.some((d) => d.user_id === user.id && d.staff === membership.id && d.place === place.id);
     const candidates = data.places
       .filter((p) => p.user_id === user.id && p.linked_staff === null && !decided(p))
       .map((p) => ({
@@ -574,7 +634,9 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const place = ownPlace(data, user, body.place);
     const { membership } = ownMembership(ctx, user, body.staff);
     const decision = oneOf(body, 'decision', DECISIONS);
-    data.merges = data.merges.filter((d) => !(d.user_id === user.id && d.staff === membership.id && d.place === place.id));
+    data.merges = data.merges.filter(
+      (d) => !(d.user_id === user.id && d.staff === membership.id && d.place === place.id),
+    );
     data.merges.push({ user_id: user.id, staff: membership.id, place: place.id, decision });
     if (decision === 'merge') place.linked_staff = membership.id;
     return reply.code(204).send();

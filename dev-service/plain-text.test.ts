@@ -26,8 +26,16 @@ describe('hasHiddenMarks', () => {
     ['an interlinear annotation', 'Смена\ufff9', true],
     ['a joiner at the end of an emoji', 'Шеф 👩\u200d', true],
     ['two selectors after an emoji', 'Ура ❤\ufe0f\ufe0f', true],
-    ['tags after a picture other than the black flag', 'Ура 😀\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}', true],
-    ['a long tag run after the black flag', '🏴\u{e0069}\u{e0067}\u{e006e}\u{e006f}\u{e0072}\u{e0065}\u{e0061}\u{e006c}\u{e006c}\u{e007f}', true],
+    [
+      'tags after a picture other than the black flag',
+      'Ура 😀\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}',
+      true,
+    ],
+    [
+      'a long tag run after the black flag',
+      '🏴\u{e0069}\u{e0067}\u{e006e}\u{e006f}\u{e0072}\u{e0065}\u{e0061}\u{e006c}\u{e006c}\u{e007f}',
+      true,
+    ],
     ['plain text with lines and a tab', 'Смена 2\nбар\tзал\r\n', false],
     ['an emoji of joined pictures', 'Шеф 👩‍🍳 и 👨🏽‍🍳', false],
     ['emoji with their picture selector', 'Спасибо ❤️ ☕️ 1️⃣ 🏳️‍🌈', false],
@@ -41,7 +49,12 @@ describe('hasHiddenMarks', () => {
 
 describe('names', () => {
   it('takes every demo name as it is stored', () => {
-    const names = [...freshState().users.map((u) => u.full_name).filter((n) => n !== ''), ...EXTRA_STAFF.map((p) => p.name)];
+    const names = [
+      ...freshState()
+        .users.map((u) => u.full_name)
+        .filter((n) => n !== ''),
+      ...EXTRA_STAFF.map((p) => p.name),
+    ];
     expect(names.length).toBeGreaterThan(60);
     expect(names.filter((n) => foldName(n) !== n || nameProblem(n) !== null)).toEqual([]);
   });

@@ -26,13 +26,42 @@ export function refuseHiddenMarks(field: string, text: string): void {
 
 // Writing systems a name word may be in; Japanese and Korean names mix their own scripts with Han.
 const SCRIPTS = [
-  'Latin', 'Cyrillic', 'Greek', 'Armenian', 'Georgian', 'Hebrew', 'Arabic', 'Syriac', 'Thaana', 'Devanagari',
-  'Bengali', 'Gurmukhi', 'Gujarati', 'Oriya', 'Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Sinhala', 'Thai', 'Lao',
-  'Tibetan', 'Myanmar', 'Khmer', 'Mongolian', 'Ethiopic', 'Hangul', 'Han', 'Hiragana', 'Katakana',
+  'Latin',
+  'Cyrillic',
+  'Greek',
+  'Armenian',
+  'Georgian',
+  'Hebrew',
+  'Arabic',
+  'Syriac',
+  'Thaana',
+  'Devanagari',
+  'Bengali',
+  'Gurmukhi',
+  'Gujarati',
+  'Oriya',
+  'Tamil',
+  'Telugu',
+  'Kannada',
+  'Malayalam',
+  'Sinhala',
+  'Thai',
+  'Lao',
+  'Tibetan',
+  'Myanmar',
+  'Khmer',
+  'Mongolian',
+  'Ethiopic',
+  'Hangul',
+  'Han',
+  'Hiragana',
+  'Katakana',
 ];
 const SCRIPT_SETS = [...SCRIPTS.map((s) => [s]), ['Han', 'Hiragana', 'Katakana'], ['Hangul', 'Han']];
 // Marks go with their letter; hyphens and apostrophes belong to no script.
-const ONE_SCRIPT = SCRIPT_SETS.map((set) => new RegExp(`^[${set.map((s) => `\\p{Script=${s}}`).join('')}\\p{M}'\u2019-]*$`, 'u'));
+const ONE_SCRIPT = SCRIPT_SETS.map(
+  (set) => new RegExp(`^[${set.map((s) => `\\p{Script=${s}}`).join('')}\\p{M}'\u2019-]*$`, 'u'),
+);
 const LETTER = /\p{L}/u;
 // A word shows something when it holds a letter or a digit; a blank braille cell (⠀) shows nothing.
 const SEEN = /[\p{L}\p{N}]/u;
@@ -51,7 +80,8 @@ export function nameProblem(name: string): string | null {
   if (!LETTER.test(name)) return 'В имени и фамилии должны быть буквы.';
   for (const word of name.trim().split(/\s+/)) {
     if (!SEEN.test(word)) return 'В имени и фамилии должны быть буквы.';
-    if (!ONE_SCRIPT.some((rule) => rule.test(word.replace(/\p{N}/gu, '')))) return 'Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.';
+    if (!ONE_SCRIPT.some((rule) => rule.test(word.replace(/\p{N}/gu, ''))))
+      return 'Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.';
   }
   return null;
 }

@@ -10,7 +10,15 @@ import { DIRECTOR, MANAGER, WAITER, call, clockAt, multipart, serve, signIn } fr
 // Every test here reads the demo's dates; they follow from this held moment.
 const HELD = '2027-03-17T12:00';
 
-type Day = { date: string; plan: number | null; fact: number | null; past: boolean; today: boolean; source: string | null; manual: boolean };
+type Day = {
+  date: string;
+  plan: number | null;
+  fact: number | null;
+  past: boolean;
+  today: boolean;
+  source: string | null;
+  manual: boolean;
+};
 type Month = {
   month: string;
   today: string;
@@ -48,7 +56,10 @@ async function month(query = 'restaurant=1'): Promise<Month> {
 }
 
 function upload(name: string, bytes: Buffer, restaurant = '1', who = token) {
-  return call(app, 'POST', 'plan/import/', { token: who, ...multipart({ restaurant }, [{ field: 'file', filename: name, bytes }]) });
+  return call(app, 'POST', 'plan/import/', {
+    token: who,
+    ...multipart({ restaurant }, [{ field: 'file', filename: name, bytes }]),
+  });
 }
 
 describe('plan/', () => {
@@ -74,15 +85,34 @@ describe('plan/', () => {
 
   it('keeps plans and hand facts set in the app, and a clear brings the register’s plan back', async () => {
     const before = await month();
-    expect((await call(app, 'PUT', 'plan/', { token, body: { restaurant: 1, month: first, how: 'manual', days: { [first]: 0 } } })).status).toBe(204);
-    expect((await call(app, 'PUT', 'plan/fact/', { token, body: { restaurant: 1, month: first, days: { [first]: 123456 } } })).status).toBe(204);
+    expect(
+      (
+        await call(app, 'PUT', 'plan/', {
+          token,
+          body: { restaurant: 1, month: first, how: 'manual', days: { [first]: 0 } },
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (
+        await call(app, 'PUT', 'plan/fact/', {
+          token,
+          body: { restaurant: 1, month: first, days: { [first]: 123456 } },
+        })
+      ).status,
+    ).toBe(204);
     const after = await month();
     expect(after.days[0]).toMatchObject({ plan: 0, source: 'orvel', fact: 123456, manual: true });
     expect(after.plan_total).toBe(before.plan_total - (before.days[0].plan ?? 0));
 
     expect((await call(app, 'DELETE', `plan/?restaurant=1&month=${current}`, { token })).status).toBe(204);
     const cleared = await month();
-    expect(cleared.days[0]).toMatchObject({ plan: before.days[0].plan, source: 'register', fact: 123456, manual: true });
+    expect(cleared.days[0]).toMatchObject({
+      plan: before.days[0].plan,
+      source: 'register',
+      fact: 123456,
+      manual: true,
+    });
   });
 
   it.each([
@@ -97,7 +127,10 @@ describe('plan/', () => {
 
   it('takes facts only for past days and today', async () => {
     const next = `${shiftMonth(current, 1)}-01`;
-    const res = await call(app, 'PUT', 'plan/fact/', { token, body: { restaurant: 1, month: next, days: { [next]: 1000 } } });
+    const res = await call(app, 'PUT', 'plan/fact/', {
+      token,
+      body: { restaurant: 1, month: next, days: { [next]: 1000 } },
+    });
     expect(res.status).toBe(400);
   });
 
@@ -114,16 +147,23 @@ describe('plan/', () => {
   });
 
   it('keeps the month’s average check and refuses a check of 0', async () => {
-    expect((await call(app, 'PUT', 'plan/avg-check/', { token, body: { restaurant: 1, month: first, value: 2600 } })).status).toBe(204);
+    expect(
+      (await call(app, 'PUT', 'plan/avg-check/', { token, body: { restaurant: 1, month: first, value: 2600 } })).status,
+    ).toBe(204);
     expect((await month()).avg_check.value).toBe(2600);
     expect((await month(`restaurant=1&month=${shiftMonth(current, 1)}`)).avg_check.prev).toBe(2600);
-    expect((await call(app, 'PUT', 'plan/avg-check/', { token, body: { restaurant: 1, month: first, value: 0 } })).status).toBe(400);
+    expect(
+      (await call(app, 'PUT', 'plan/avg-check/', { token, body: { restaurant: 1, month: first, value: 0 } })).status,
+    ).toBe(400);
   });
 });
 
 describe('plan/suggest/', () => {
   const ask = (body: Record<string, unknown>) =>
-    call(app, 'POST', 'plan/suggest/', { token, body: { restaurant: 1, month: first, mode: 'total', total: 9_000_000, growth: 5, only_future: false, ...body } });
+    call(app, 'POST', 'plan/suggest/', {
+      token,
+      body: { restaurant: 1, month: first, mode: 'total', total: 9_000_000, growth: 5, only_future: false, ...body },
+    });
 
   it('spreads a total over the days, Fridays and Saturdays above Mondays', async () => {
     const res = await ask({});
@@ -137,7 +177,9 @@ describe('plan/suggest/', () => {
 
   it('leaves past days as they are when only the remaining days are asked for', async () => {
     const plans = await month();
-    const days = ((await ask({ only_future: true })).body as { days: { date: string; amount: number; fixed: boolean }[] }).days;
+    const days = (
+      (await ask({ only_future: true })).body as { days: { date: string; amount: number; fixed: boolean }[] }
+    ).days;
     for (const day of days) {
       const stored = plans.days.find((d) => d.date === day.date);
       expect(day.fixed).toBe(stored?.past === true);
@@ -147,7 +189,8 @@ describe('plan/suggest/', () => {
 
   it('repeats last year with growth', async () => {
     const { last_year } = await month();
-    const days = ((await ask({ mode: 'last_year', total: null, growth: 10 })).body as { days: { amount: number }[] }).days;
+    const days = ((await ask({ mode: 'last_year', total: null, growth: 10 })).body as { days: { amount: number }[] })
+      .days;
     const total = days.reduce((sum, d) => sum + d.amount, 0);
     expect(Math.abs(total - (last_year ?? 0) * 1.1)).toBeLessThanOrEqual(100 * days.length);
   });
@@ -191,11 +234,19 @@ describe('plan/import/', () => {
   });
 
   it.each([
-    ['a comma table without a header', '2026-04-01,310000\n2026-04-02,290000,120000\n', [
-      { date: '2026-04-01', plan: 310000, fact: null },
-      { date: '2026-04-02', plan: 290000, fact: 120000 },
-    ]],
-    ['tabs and a decimal comma', 'дата\tплан\n1.4.2026\t310000,6\n', [{ date: '2026-04-01', plan: 310001, fact: null }]],
+    [
+      'a comma table without a header',
+      '2026-04-01,310000\n2026-04-02,290000,120000\n',
+      [
+        { date: '2026-04-01', plan: 310000, fact: null },
+        { date: '2026-04-02', plan: 290000, fact: 120000 },
+      ],
+    ],
+    [
+      'tabs and a decimal comma',
+      'дата\tплан\n1.4.2026\t310000,6\n',
+      [{ date: '2026-04-01', plan: 310001, fact: null }],
+    ],
   ])('reads %s', (_case, text, rows) => {
     expect(parsePlanCsv(text)).toEqual(rows);
   });
@@ -212,7 +263,8 @@ describe('plan/import/', () => {
 });
 
 describe('plan/export-link/', () => {
-  const link = async (who = token, restaurant = 1) => call(app, 'POST', 'plan/export-link/', { token: who, body: { restaurant, month: first } });
+  const link = async (who = token, restaurant = 1) =>
+    call(app, 'POST', 'plan/export-link/', { token: who, body: { restaurant, month: first } });
 
   it('hands out an address on the configured origin whose path gives the month as a file', async () => {
     const res = await link();

@@ -6,7 +6,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
 import { daysIn, restaurantDays, shiftMonth, weekdayOf, type Weather } from './demo-calendar';
-import { HOLIDAY_WEIGHT, START_CHECKS, WEEKDAY_WEIGHTS, WET_FACTORS, holidayOn, lastYearRevenue, monthRevenue } from './demo-plan';
+import {
+  HOLIDAY_WEIGHT,
+  START_CHECKS,
+  WEEKDAY_WEIGHTS,
+  WET_FACTORS,
+  holidayOn,
+  lastYearRevenue,
+  monthRevenue,
+} from './demo-plan';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm, requireUploader } from './media';
 import { familyState, localDate, type State, type UserRecord } from './state';
@@ -77,7 +85,11 @@ function storeOf(state: State, restaurantId: number): RestaurantPlan {
 
 /** The hour of the restaurants' clock, for today's figures so far. */
 function hourOf(now: number): number {
-  const text = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  const text = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
   return Number(text.slice(0, 2));
 }
 
@@ -106,7 +118,8 @@ export function planMonth(state: State, restaurantId: number, month: string, now
       manual: manual !== undefined,
     };
   });
-  const sum = (pick: (day: PlanDayRecord) => number | null, from = days) => from.reduce((total, day) => total + (pick(day) ?? 0), 0);
+  const sum = (pick: (day: PlanDayRecord) => number | null, from = days) =>
+    from.reduce((total, day) => total + (pick(day) ?? 0), 0);
   const past = days.filter((day) => day.past);
   const ahead = days.filter((day) => !day.past);
   const current = month === today.slice(0, 7);
@@ -137,7 +150,8 @@ export function monthPlanPct(month: PlanMonthRecord): number | null {
 
 /** A year-month text from "2025-05" or "2025-05-01". */
 function monthOf(raw: unknown, field = 'month'): string {
-  if (typeof raw !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])(-01)?$/.test(raw)) invalid(field, 'Ожидается месяц вида 2025-05.');
+  if (typeof raw !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])(-01)?$/.test(raw))
+    invalid(field, 'Ожидается месяц вида 2025-05.');
   return raw.slice(0, 7);
 }
 
@@ -174,7 +188,11 @@ function dayAmounts(body: Record<string, unknown>, month: string): Map<string, n
 type SpreadInput = { mode: 'total' | 'last_year'; total: number | null; growth: number; onlyFuture: boolean };
 
 /** Weekdays by the register's shares, holidays higher, rainy and snowy days ahead by the weather factor. */
-export function spread(month: PlanMonthRecord, restaurantId: number, input: SpreadInput): { date: string; amount: number; fixed: boolean }[] {
+export function spread(
+  month: PlanMonthRecord,
+  restaurantId: number,
+  input: SpreadInput,
+): { date: string; amount: number; fixed: boolean }[] {
   const target = input.mode === 'last_year' ? (month.last_year ?? 0) * (1 + input.growth / 100) : (input.total ?? 0);
   const wet = WET_FACTORS[restaurantId] ?? 1;
   const fixed = (day: PlanDayRecord) => input.onlyFuture && day.past;
@@ -243,7 +261,12 @@ export function parsePlanCsv(text: string): CsvRow[] {
     const header = first;
     first = false;
     const separator = line.includes(';') ? ';' : line.includes('\t') ? '\t' : ',';
-    const cells = line.split(separator).map((cell) => cell.trim().replace(/^"(.*)"$/, '$1').trim());
+    const cells = line.split(separator).map((cell) =>
+      cell
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .trim(),
+    );
     const date = dateOf(cells[0] ?? '');
     if (date === null) {
       if (header) return;
@@ -284,7 +307,8 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const month = monthOf(body.month);
     const days = dayAmounts(body, month);
     const today = localDate(clockNow());
-    for (const date of days.keys()) if (date > today) invalid('days', `${date}: факт можно вписать только за прошедшие дни и сегодня.`);
+    for (const date of days.keys())
+      if (date > today) invalid('days', `${date}: факт можно вписать только за прошедшие дни и сегодня.`);
     const store = storeOf(ctx.state, restaurant.id);
     for (const [date, amount] of days) store.facts.set(date, amount);
     return reply.code(204).send();

@@ -25,7 +25,9 @@ describe('devices', () => {
     expect(list.filter((s) => s.is_current)).toHaveLength(1);
     expect(list.length).toBe(3);
     const other = list.find((s) => !s.is_current && s.platform === 'ios')!;
-    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: other.id } })).status).toBe(200);
+    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: other.id } })).status).toBe(
+      200,
+    );
     expect((await sessions(waiter.access)).map((s) => s.id)).not.toContain(other.id);
     expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: {} })).status).toBe(200);
     expect(await sessions(waiter.access)).toEqual([expect.objectContaining({ is_current: true })]);
@@ -35,17 +37,28 @@ describe('devices', () => {
 
   it('refuses to end this phone’s own session there', async () => {
     const current = (await sessions(waiter.access)).find((s) => s.is_current)!;
-    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: current.id } })).status).toBe(400);
+    expect(
+      (await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: current.id } })).status,
+    ).toBe(400);
   });
 });
 
 describe('phone change', () => {
   it('sends a code to the new number and takes it on the right code only', async () => {
-    const asked = await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone: '+79161112233' } });
+    const asked = await call(app, 'POST', 'me/phone/request/', {
+      token: waiter.access,
+      body: { phone: '+79161112233' },
+    });
     expect(asked.body).toMatchObject({ phone: '+79161112233' });
-    const wrong = await call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: '+79161112233', code: '0000' } });
+    const wrong = await call(app, 'POST', 'me/phone/verify/', {
+      token: waiter.access,
+      body: { phone: '+79161112233', code: '0000' },
+    });
     expect(wrong.status).toBe(400);
-    const right = await call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: '+79161112233', code: '1111' } });
+    const right = await call(app, 'POST', 'me/phone/verify/', {
+      token: waiter.access,
+      body: { phone: '+79161112233', code: '1111' },
+    });
     expect(right.body).toMatchObject({ phone: '+79161112233' });
   });
 
@@ -62,7 +75,8 @@ describe('phone change', () => {
 
     it('takes five wrong codes, then not even the right one until a new code is asked for', async () => {
       await ask();
-      for (const left of [4, 3, 2, 1, 0]) expect(await verify('0000')).toMatchObject({ status: 400, body: { attempts_left: left } });
+      for (const left of [4, 3, 2, 1, 0])
+        expect(await verify('0000')).toMatchObject({ status: 400, body: { attempts_left: left } });
       expect(await verify('1111')).toMatchObject({ status: 400, body: { attempts_left: 0 } });
       expect((await call(app, 'GET', 'me/', { token })).body).toMatchObject({ phone: WAITER });
       advanceClock(60_000);
@@ -73,9 +87,14 @@ describe('phone change', () => {
     it('refuses a new code before the wait is over, saying how long is left', async () => {
       expect(await ask()).toMatchObject({ status: 200, body: { retry_after: 60 } });
       advanceClock(15_000);
-      expect(await ask()).toMatchObject({ status: 429, body: { retry_after: 45, detail: 'Новый код можно запросить через 45 с' } });
+      expect(await ask()).toMatchObject({
+        status: 429,
+        body: { retry_after: 45, detail: 'Новый код можно запросить через 45 с' },
+      });
       // Another number is no way round the wait.
-      expect((await call(app, 'POST', 'me/phone/request/', { token, body: { phone: '+79161112244' } })).status).toBe(429);
+      expect((await call(app, 'POST', 'me/phone/request/', { token, body: { phone: '+79161112244' } })).status).toBe(
+        429,
+      );
       advanceClock(45_000);
       expect((await ask()).status).toBe(200);
     });
@@ -83,21 +102,29 @@ describe('phone change', () => {
 
   describe('one number, one account: taken since the code went out, it is refused at the confirmation', () => {
     const NEW = '+79161112233';
-    const verify = (token: string) => call(app, 'POST', 'me/phone/verify/', { token, body: { phone: NEW, code: '1111' } });
+    const verify = (token: string) =>
+      call(app, 'POST', 'me/phone/verify/', { token, body: { phone: NEW, code: '1111' } });
 
     it.each([
       ['another account asked for it and confirmed first', true],
       ['somebody signed up by it meanwhile', false],
     ])('%s', async (_case, byChange) => {
       const director = await signIn(app, DIRECTOR);
-      expect((await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone: NEW } })).status).toBe(200);
+      expect(
+        (await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone: NEW } })).status,
+      ).toBe(200);
       if (byChange) {
-        expect((await call(app, 'POST', 'me/phone/request/', { token: director.access, body: { phone: NEW } })).status).toBe(200);
+        expect(
+          (await call(app, 'POST', 'me/phone/request/', { token: director.access, body: { phone: NEW } })).status,
+        ).toBe(200);
         expect((await verify(director.access)).status).toBe(200);
       } else {
         await signIn(app, NEW);
       }
-      expect(await verify(waiter.access)).toMatchObject({ status: 409, body: { detail: 'Этот номер уже занят другим аккаунтом' } });
+      expect(await verify(waiter.access)).toMatchObject({
+        status: 409,
+        body: { detail: 'Этот номер уже занят другим аккаунтом' },
+      });
       expect((await call(app, 'GET', 'me/', { token: waiter.access })).body).toMatchObject({ phone: WAITER });
       // The number signs in to its one account.
       const owner = await signIn(app, NEW);
@@ -128,7 +155,11 @@ describe('the pass', () => {
     expect(own).not.toHaveProperty('code');
     const director = await signIn(app, DIRECTOR);
     const lead = (await call(app, 'GET', 'me/pass/?restaurant=1', { token: director.access })).body;
-    expect(lead).toMatchObject({ role: 'director', code: expect.stringMatching(/^\d{6}$/), rating: expect.any(Object) });
+    expect(lead).toMatchObject({
+      role: 'director',
+      code: expect.stringMatching(/^\d{6}$/),
+      rating: expect.any(Object),
+    });
   });
 });
 
@@ -137,12 +168,25 @@ describe('a director’s look at an employee', () => {
     const director = await signIn(app, DIRECTOR);
     const path = `staff/${WAITER_MEMBERSHIP}/`;
     const profile = await call(app, 'GET', `${path}profile/?restaurant=1`, { token: director.access });
-    expect(profile.body).toMatchObject({ staff_id: WAITER_MEMBERSHIP, phone: WAITER, in_app: true, settings: { home_tab: 'shift' } });
-    const saved = await call(app, 'PATCH', `${path}settings/?restaurant=1`, { token: director.access, body: { home_tab: 'team' } });
+    expect(profile.body).toMatchObject({
+      staff_id: WAITER_MEMBERSHIP,
+      phone: WAITER,
+      in_app: true,
+      settings: { home_tab: 'shift' },
+    });
+    const saved = await call(app, 'PATCH', `${path}settings/?restaurant=1`, {
+      token: director.access,
+      body: { home_tab: 'team' },
+    });
     expect(saved.body).toMatchObject({ home_tab: 'team' });
     expect((await call(app, 'GET', 'me/settings/', { token: waiter.access })).body).toMatchObject({ home_tab: 'team' });
-    expect((await call(app, 'GET', 'me/settings/', { token: director.access })).body).toMatchObject({ home_tab: 'shift' });
-    const named = await call(app, 'PATCH', `${path}profile/?restaurant=1`, { token: director.access, body: { full_name: 'Новикова Ирина' } });
+    expect((await call(app, 'GET', 'me/settings/', { token: director.access })).body).toMatchObject({
+      home_tab: 'shift',
+    });
+    const named = await call(app, 'PATCH', `${path}profile/?restaurant=1`, {
+      token: director.access,
+      body: { full_name: 'Новикова Ирина' },
+    });
     expect(named.body).toMatchObject({ full_name: 'Новикова Ирина' });
   });
 
@@ -167,7 +211,9 @@ describe('the cash register link', () => {
   });
 
   it('refuses a key the register does not have', async () => {
-    expect((await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key: 'x', restaurant: 1 } })).status).toBe(400);
+    expect(
+      (await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key: 'x', restaurant: 1 } })).status,
+    ).toBe(400);
   });
 });
 
@@ -175,7 +221,9 @@ it('leaves a restaurant of one’s own only', async () => {
   const r2waiter = await signIn(app, '+79990000009');
   const memberships = (r2waiter.me.memberships as { id: number }[]).map((m) => m.id);
   expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: waiter.access })).status).toBe(404);
-  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: r2waiter.access })).status).toBe(200);
+  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: r2waiter.access })).status).toBe(
+    200,
+  );
   const me = (await call(app, 'GET', 'me/', { token: r2waiter.access })).body as { memberships: unknown[] };
   expect(me.memberships).toHaveLength(1);
 });

@@ -9,7 +9,15 @@ import { mediaUrl, toMe } from './records';
 import { ROLE_LABELS } from './roles';
 import { applySettings, userSettings } from './settings';
 import { issueCode, spendCode } from './auth';
-import { familyState, restaurantById, userById, type MembershipRecord, type OtpChallengeRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  restaurantById,
+  userById,
+  type MembershipRecord,
+  type OtpChallengeRecord,
+  type State,
+  type UserRecord,
+} from './state';
 
 /** A session of another phone, kept only so the devices list has something to end. */
 type OtherSession = { id: number; platform: string; app_version: string; last_seen_at: string };
@@ -25,10 +33,28 @@ type ProfileState = {
 };
 
 const HOUR = 3600000;
-const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
 function profileState(state: State): ProfileState {
-  return familyState(state, 'profile', () => ({ others: new Map(), phoneRequests: new Map(), deleted: new Set<number>(), cash: new Map() }));
+  return familyState(state, 'profile', () => ({
+    others: new Map(),
+    phoneRequests: new Map(),
+    deleted: new Set<number>(),
+    cash: new Map(),
+  }));
 }
 
 /** Every demo user has been signed in on one other phone, seen two hours ago. */
@@ -36,7 +62,14 @@ function othersOf(ctx: ServiceContext, userId: number): OtherSession[] {
   const all = profileState(ctx.state).others;
   let list = all.get(userId);
   if (!list) {
-    list = [{ id: 900000 + userId, platform: 'ios', app_version: '1.0.2', last_seen_at: new Date(clockNow() - 2 * HOUR).toISOString() }];
+    list = [
+      {
+        id: 900000 + userId,
+        platform: 'ios',
+        app_version: '1.0.2',
+        last_seen_at: new Date(clockNow() - 2 * HOUR).toISOString(),
+      },
+    ];
     all.set(userId, list);
   }
   return list;
@@ -104,7 +137,12 @@ function passRecord(ctx: ServiceContext, person: UserRecord, membership: Members
             parts: [
               { key: 'kln', label: 'КЛН', known: true, value: 71 },
               { key: 'reviews', label: 'Отзывы с карт', known: false, value: null },
-              { key: 'experience', label: 'Опыт', known: person.experience !== null, value: person.experience ? 55 : null },
+              {
+                key: 'experience',
+                label: 'Опыт',
+                known: person.experience !== null,
+                value: person.experience ? 55 : null,
+              },
             ],
             facts: ['12 смен за месяц'],
             single: false,
@@ -127,10 +165,16 @@ function passRecord(ctx: ServiceContext, person: UserRecord, membership: Members
 }
 
 /** The employee a director looks through, by the membership id in the path or in `as`. */
-function viewed(ctx: ServiceContext, lead: UserRecord, leadMembership: MembershipRecord, raw: unknown): { person: UserRecord; membership: MembershipRecord } {
+function viewed(
+  ctx: ServiceContext,
+  lead: UserRecord,
+  leadMembership: MembershipRecord,
+  raw: unknown,
+): { person: UserRecord; membership: MembershipRecord } {
   const id = idOf(raw);
   if (id === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(lead.is_admin && leadMembership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(lead.is_admin && leadMembership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const membership = ctx.state.memberships.find((m) => m.id === id && m.restaurant_id === leadMembership.restaurant_id);
   const person = membership ? userById(ctx.state, membership.user_id) : undefined;
   if (!membership || !person) refuse(404, 'Сотрудник не найден');
@@ -214,7 +258,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const others = othersOf(ctx, user.id);
     if (body.id === undefined) {
       others.length = 0;
-      for (const s of ctx.state.sessions.values()) if (s.user_id === user.id && s.id !== sessionId && !s.ended) endOwnSession(ctx, s.id);
+      for (const s of ctx.state.sessions.values())
+        if (s.user_id === user.id && s.id !== sessionId && !s.ended) endOwnSession(ctx, s.id);
       return { ended: true };
     }
     const id = idOf(body.id);
@@ -249,7 +294,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (requests.get(user.id)?.phone !== phone) invalid('phone', 'Сначала запросите код на этот номер.');
     spendCode(ctx, requests, user.id, code);
     // Taken since the code went out (another account's change, or a sign-up by that number).
-    if (ctx.state.users.some((u) => u.id !== user.id && u.phone === phone)) refuse(409, 'Этот номер уже занят другим аккаунтом');
+    if (ctx.state.users.some((u) => u.id !== user.id && u.phone === phone))
+      refuse(409, 'Этот номер уже занят другим аккаунтом');
     user.phone = phone;
     return toMe(ctx.state, user, ctx.origin);
   });
@@ -311,7 +357,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const seen = viewed(ctx, user, membership, paramId(request));
     const change = await readPersonChange(ctx, request);
     const inApp = staffProfile(ctx, seen.person, seen.membership).in_app;
-    if ((change.avatar || change.remove_avatar) && !inApp) refuse(400, 'Фото можно поменять, когда сотрудник войдёт в приложение');
+    if ((change.avatar || change.remove_avatar) && !inApp)
+      refuse(400, 'Фото можно поменять, когда сотрудник войдёт в приложение');
     applyPersonChange(ctx, seen.person, change);
     return staffProfile(ctx, seen.person, seen.membership);
   });

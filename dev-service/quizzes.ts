@@ -153,7 +153,12 @@ function assignmentView(a: Assignment, now: number) {
   return {
     id: a.id,
     status: shownStatus(a, now),
-    quiz: { id: a.quiz_id, title: quiz?.title ?? '', questions: quiz?.questions.length ?? 0, pass_percent: quiz?.pass_percent ?? 0 },
+    quiz: {
+      id: a.quiz_id,
+      title: quiz?.title ?? '',
+      questions: quiz?.questions.length ?? 0,
+      pass_percent: quiz?.pass_percent ?? 0,
+    },
     time_limit: a.time_limit,
     due: a.due,
     attempts_left: a.attempts_left,
@@ -178,7 +183,8 @@ function attemptView(ctx: ServiceContext, attempt: Attempt) {
   const person = member ? userById(ctx.state, member.user_id) : undefined;
   const finished = attempt.finished_at !== null;
   const current = finished ? undefined : quiz.questions.find((x) => x.id === attempt.order[attempt.answers.length]);
-  const secondsLeft = attempt.deadline === null || finished ? null : Math.max(0, Math.round((attempt.deadline - clockNow()) / 1000));
+  const secondsLeft =
+    attempt.deadline === null || finished ? null : Math.max(0, Math.round((attempt.deadline - clockNow()) / 1000));
   const correct = attempt.answers.filter((x) => isRight(quiz, x)).length;
   return {
     id: attempt.id,
@@ -252,7 +258,8 @@ function attemptFor(ctx: ServiceContext, request: FastifyRequest, raw: unknown, 
   const attempt = family.attempts.get(pathId(raw));
   const a = attempt ? family.assignments.find((x) => x.id === attempt.assignment_id) : undefined;
   if (!attempt || !a || a.restaurant_id !== membership.restaurant_id) refuse(404, 'Попытка не найдена');
-  if (a.staff_id !== membership.id && !canManage(membership) && !(user.is_admin && membership.role === 'director')) refuse(404, 'Попытка не найдена');
+  if (a.staff_id !== membership.id && !canManage(membership) && !(user.is_admin && membership.role === 'director'))
+    refuse(404, 'Попытка не найдена');
   return attempt;
 }
 
@@ -274,7 +281,8 @@ function hardest(family: Family, quiz: DemoQuiz) {
   for (const question of quiz.questions) {
     const answers = finished.flatMap((t) => t.answers.filter((x) => x.question === question.id));
     const wrong = answers.filter((x) => !isRight(quiz, x)).length;
-    if (wrong > 0 && (best === null || wrong > best.wrong)) best = { text: question.text, wrong, answered: answers.length };
+    if (wrong > 0 && (best === null || wrong > best.wrong))
+      best = { text: question.text, wrong, answered: answers.length };
   }
   return best;
 }
@@ -295,7 +303,8 @@ function moduleView(ctx: ServiceContext, module: DemoModule, memberId: number) {
     step: module.step,
     steps_total: module.steps_total,
     stale: module.stale,
-    updated_at: module.updated_days_ago === null ? null : new Date(clockNow() - module.updated_days_ago * DAY).toISOString(),
+    updated_at:
+      module.updated_days_ago === null ? null : new Date(clockNow() - module.updated_days_ago * DAY).toISOString(),
     acknowledged_at: family.acks.get(memberId)?.get(module.id) ?? null,
     chapters: module.chapters.map((c) => ({
       id: c.id,
@@ -438,7 +447,11 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (attempt.finished_at !== null || idOf(body.question) !== current) refuse(409, 'Попытка уже ушла дальше');
     const options = body.options;
     const allowed = quiz.questions.find((x) => x.id === current)?.options.map((o) => o.id) ?? [];
-    if (!Array.isArray(options) || options.length === 0 || options.some((o) => typeof o !== 'number' || !allowed.includes(o))) {
+    if (
+      !Array.isArray(options) ||
+      options.length === 0 ||
+      options.some((o) => typeof o !== 'number' || !allowed.includes(o))
+    ) {
       invalid('options', 'Выберите вариант ответа.');
     }
     attempt.answers.push({ question: current, options: [...new Set(options as number[])] });
@@ -451,7 +464,9 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const quiz = quizById(pathId(params(request).id));
     if (!quiz) refuse(404, 'Тест не найден');
     const now = clockNow();
-    const given = quizzes(ctx).assignments.filter((a) => a.quiz_id === quiz.id && a.restaurant_id === membership.restaurant_id);
+    const given = quizzes(ctx).assignments.filter(
+      (a) => a.quiz_id === quiz.id && a.restaurant_id === membership.restaurant_id,
+    );
     return {
       title: quiz.title,
       questions: quiz.questions.length,
@@ -461,7 +476,13 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const name = person?.full_name ?? '';
         return {
           ...assignmentView(a, now),
-          staff: { id: a.staff_id, name, role_display: m ? ROLE_LABELS[m.role] : '', avatar: null, initials: initialsOfName(name) },
+          staff: {
+            id: a.staff_id,
+            name,
+            role_display: m ? ROLE_LABELS[m.role] : '',
+            avatar: null,
+            initials: initialsOfName(name),
+          },
         };
       }),
     };
@@ -505,7 +526,8 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const due = body.due;
     if (due !== null && (typeof due !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(due))) invalid('due', 'Неверная дата.');
     const limit = body.time_limit;
-    if (limit !== null && (typeof limit !== 'number' || !Number.isInteger(limit) || limit <= 0 || limit > 600)) invalid('time_limit', 'Неверное время.');
+    if (limit !== null && (typeof limit !== 'number' || !Number.isInteger(limit) || limit <= 0 || limit > 600))
+      invalid('time_limit', 'Неверное время.');
     const attempts = body.attempts;
     if (attempts !== 1 && attempts !== 3) invalid('attempts', 'Одна или три попытки.');
     const showMistakes = bool(body, 'show_mistakes');
@@ -536,7 +558,9 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       quiz: { id: quiz.id, title: quiz.title, questions: quiz.questions.length },
       due,
       time_limit: limit,
-      people: people.slice(0, SUMMARY_PEOPLE).map((m) => ({ id: m.id, initials: initialsOfName(userById(ctx.state, m.user_id)?.full_name ?? '') })),
+      people: people
+        .slice(0, SUMMARY_PEOPLE)
+        .map((m) => ({ id: m.id, initials: initialsOfName(userById(ctx.state, m.user_id)?.full_name ?? '') })),
     };
   });
 
@@ -577,7 +601,9 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 }
 
 function staffOf(ctx: ServiceContext, manager: MembershipRecord): MembershipRecord[] {
-  return ctx.state.memberships.filter((m) => m.restaurant_id === manager.restaurant_id && m.id !== manager.id && !MANAGERS.includes(m.role));
+  return ctx.state.memberships.filter(
+    (m) => m.restaurant_id === manager.restaurant_id && m.id !== manager.id && !MANAGERS.includes(m.role),
+  );
 }
 
 function initialsOfName(name: string): string {

@@ -2,7 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import { addDays } from './demo-reports';
 import { clockNow } from './clock';
 import { workDayOf } from './state';
-import { call, clockAt, COOK, DIRECTOR, holdClockAt, JPEG, MANAGER, multipart, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import {
+  call,
+  clockAt,
+  COOK,
+  DIRECTOR,
+  holdClockAt,
+  JPEG,
+  MANAGER,
+  multipart,
+  OTHER_DIRECTOR,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+  type Session,
+} from './testkit';
 
 type Entry = {
   source: string;
@@ -28,7 +43,12 @@ type Group = {
   free_positions: { id: number; name: string }[];
   entries: Entry[];
 };
-type Day = { role: string; summary: { submitted: number; problems: number; missing: number; awaiting: number }; photos_expired: boolean; groups: Group[] };
+type Day = {
+  role: string;
+  summary: { submitted: number; problems: number; missing: number; awaiting: number };
+  photos_expired: boolean;
+  groups: Group[];
+};
 
 let app: FastifyInstance;
 let manager: Session;
@@ -56,7 +76,10 @@ function group(day: Day, kind: string, area: string): Group {
 }
 
 function accept(session: Session, source: string, id: number, restaurant = 1) {
-  return call(app, 'POST', `checklists/reports/${source}/${id}/accept/`, { token: session.access, body: { restaurant } });
+  return call(app, 'POST', `checklists/reports/${source}/${id}/accept/`, {
+    token: session.access,
+    body: { restaurant },
+  });
 }
 
 describe('a past work day', () => {
@@ -92,7 +115,9 @@ describe('a past work day', () => {
     const again = await dayOf(manager, date);
     const director = await dayOf(await signIn(app, DIRECTOR), date);
     expect(again).toEqual(first);
-    expect(director.groups.map((g) => g.entries.map((e) => e.id))).toEqual(first.groups.map((g) => g.entries.map((e) => e.id)));
+    expect(director.groups.map((g) => g.entries.map((e) => e.id))).toEqual(
+      first.groups.map((g) => g.entries.map((e) => e.id)),
+    );
   });
 
   it('lets the manager accept hall and bar reports of others, never the kitchen’s or his own', async () => {
@@ -144,56 +169,75 @@ describe('today', () => {
     ['just after the work day turns', '2027-03-17T06:00', '2027-03-17'],
     ['at noon', '2027-03-17T12:00', '2027-03-17'],
     ['after midnight', '2027-03-18T00:30', '2027-03-17'],
-  ])('shows the runs of the checklist family: a colleague filling, then the waiter’s sent run with its detail, %s', async (_case, moment, workDay) => {
-    holdClockAt(moment);
-    manager = await signIn(app, MANAGER);
-    expect(today()).toBe(workDay);
-    const before = group(await dayOf(manager, today()), 'open', 'hall');
-    expect(before.entries.map((e) => [e.staff?.name, e.status, e.progress])).toEqual([
-      ['Григорьев Максим', 'in_progress', { done: 0, total: 4 }],
-    ]);
-    expect(before.missing).toBe(0);
+  ])(
+    'shows the runs of the checklist family: a colleague filling, then the waiter’s sent run with its detail, %s',
+    async (_case, moment, workDay) => {
+      holdClockAt(moment);
+      manager = await signIn(app, MANAGER);
+      expect(today()).toBe(workDay);
+      const before = group(await dayOf(manager, today()), 'open', 'hall');
+      expect(before.entries.map((e) => [e.staff?.name, e.status, e.progress])).toEqual([
+        ['Григорьев Максим', 'in_progress', { done: 0, total: 4 }],
+      ]);
+      expect(before.missing).toBe(0);
 
-    const waiter = await signIn(app, WAITER);
-    const payload = await call(app, 'GET', 'checklists/?restaurant=1&kind=open', { token: waiter.access });
-    const { template, positions } = payload.body as { template: { id: number }; positions: { id: number }[] };
-    const claim = await call(app, 'POST', 'checklists/claim/', {
-      token: waiter.access,
-      body: { template_id: template.id, position_id: positions[0].id, restaurant: 1 },
-    });
-    const run = claim.body as { id: number; items: { id: number; photo_required: boolean }[] };
-    for (const item of run.items) {
-      const res = item.photo_required
-        ? await call(app, 'POST', `checklists/${run.id}/marks/`, {
-            token: waiter.access,
-            ...multipart(
-              { item_id: String(item.id), status: 'photo', source: 'camera', taken_at: new Date(clockNow()).toISOString(), append: 'false' },
-              [{ field: 'file', filename: 'a.jpg', bytes: JPEG, type: 'image/jpeg' }],
-            ),
-          })
-        : await call(app, 'POST', `checklists/${run.id}/marks/`, {
-            token: waiter.access,
-            body: { item_id: item.id, status: 'done', reason: '', comment: '' },
-          });
-      expect(res.status).toBe(200);
-    }
-    expect((await call(app, 'POST', `checklists/${run.id}/submit/`, { token: waiter.access, body: { comment: 'Готово' } })).status).toBe(200);
+      const waiter = await signIn(app, WAITER);
+      const payload = await call(app, 'GET', 'checklists/?restaurant=1&kind=open', { token: waiter.access });
+      const { template, positions } = payload.body as { template: { id: number }; positions: { id: number }[] };
+      const claim = await call(app, 'POST', 'checklists/claim/', {
+        token: waiter.access,
+        body: { template_id: template.id, position_id: positions[0].id, restaurant: 1 },
+      });
+      const run = claim.body as { id: number; items: { id: number; photo_required: boolean }[] };
+      for (const item of run.items) {
+        const res = item.photo_required
+          ? await call(app, 'POST', `checklists/${run.id}/marks/`, {
+              token: waiter.access,
+              ...multipart(
+                {
+                  item_id: String(item.id),
+                  status: 'photo',
+                  source: 'camera',
+                  taken_at: new Date(clockNow()).toISOString(),
+                  append: 'false',
+                },
+                [{ field: 'file', filename: 'a.jpg', bytes: JPEG, type: 'image/jpeg' }],
+              ),
+            })
+          : await call(app, 'POST', `checklists/${run.id}/marks/`, {
+              token: waiter.access,
+              body: { item_id: item.id, status: 'done', reason: '', comment: '' },
+            });
+        expect(res.status).toBe(200);
+      }
+      expect(
+        (await call(app, 'POST', `checklists/${run.id}/submit/`, { token: waiter.access, body: { comment: 'Готово' } }))
+          .status,
+      ).toBe(200);
 
-    const after = group(await dayOf(manager, today()), 'open', 'hall');
-    const sent = after.entries.find((e) => e.id === run.id);
-    expect(sent).toMatchObject({ source: 'checklist', status: 'submitted', photos_count: 2, can_accept: true, accepted: null });
-    expect(sent?.staff).toMatchObject({ id: WAITER_MEMBERSHIP, is_me: false });
+      const after = group(await dayOf(manager, today()), 'open', 'hall');
+      const sent = after.entries.find((e) => e.id === run.id);
+      expect(sent).toMatchObject({
+        source: 'checklist',
+        status: 'submitted',
+        photos_count: 2,
+        can_accept: true,
+        accepted: null,
+      });
+      expect(sent?.staff).toMatchObject({ id: WAITER_MEMBERSHIP, is_me: false });
 
-    const detail = await call(app, 'GET', `checklists/${run.id}/`, { token: manager.access });
-    expect(detail.status).toBe(200);
-    expect(detail.body).toMatchObject({ id: run.id, status: 'submitted', comment: 'Готово', shift_date: today() });
+      const detail = await call(app, 'GET', `checklists/${run.id}/`, { token: manager.access });
+      expect(detail.status).toBe(200);
+      expect(detail.body).toMatchObject({ id: run.id, status: 'submitted', comment: 'Готово', shift_date: today() });
 
-    // Accepted here, the waiter's own checklist shows who accepted it.
-    expect((await accept(manager, 'checklist', run.id)).status).toBe(200);
-    const own = await call(app, 'GET', 'checklists/?restaurant=1&kind=open', { token: waiter.access });
-    const mine = (own.body as { positions: { claim: { id: number; accepted: { by: string } | null } | null }[] }).positions[0].claim;
-    expect(mine).toMatchObject({ id: run.id, accepted: { by: 'Кузнецов Илья' } });
-  });
+      // Accepted here, the waiter's own checklist shows who accepted it.
+      expect((await accept(manager, 'checklist', run.id)).status).toBe(200);
+      const own = await call(app, 'GET', 'checklists/?restaurant=1&kind=open', { token: waiter.access });
+      const mine = (own.body as { positions: { claim: { id: number; accepted: { by: string } | null } | null }[] })
+        .positions[0].claim;
+      expect(mine).toMatchObject({ id: run.id, accepted: { by: 'Кузнецов Илья' } });
+    },
+  );
 });
 
 describe('a report’s detail', () => {
@@ -202,7 +246,10 @@ describe('a report’s detail', () => {
     const entry = group(await dayOf(manager, date), 'open', 'hall').entries[0];
     const res = await call(app, 'GET', `checklists/${entry.id}/`, { token: manager.access });
     expect(res.status).toBe(200);
-    const detail = res.body as { shift_date: string; items: { text: string; mark: { status: string; photos: unknown[] } | null }[] };
+    const detail = res.body as {
+      shift_date: string;
+      items: { text: string; mark: { status: string; photos: unknown[] } | null }[];
+    };
     expect(detail.shift_date).toBe(date);
     expect(detail.items.map((i) => i.text)).toEqual([
       'Протереть столы и стулья',
@@ -220,14 +267,18 @@ describe('a report’s detail', () => {
   it('gives a bot report’s pictures', async () => {
     let bot: Entry | undefined;
     for (let back = 1; !bot && back < 40; back += 1) {
-      bot = group(await dayOf(manager, addDays(today(), -back)), 'close', 'bar').entries.find((e) => e.source === 'bot');
+      bot = group(await dayOf(manager, addDays(today(), -back)), 'close', 'bar').entries.find(
+        (e) => e.source === 'bot',
+      );
     }
     if (!bot) throw new Error('no bot report in forty days');
     expect(bot.via).toBe('telegram');
     const res = await call(app, 'GET', `checklists/reports/bot/${bot.id}/?restaurant=1`, { token: manager.access });
     expect(res.status).toBe(200);
     expect((res.body as { photos: string[] }).photos).toEqual(bot.photos);
-    expect((await call(app, 'GET', `checklists/reports/bot/${bot.id}/?restaurant=2`, { token: manager.access })).status).toBe(403);
+    expect(
+      (await call(app, 'GET', `checklists/reports/bot/${bot.id}/?restaurant=2`, { token: manager.access })).status,
+    ).toBe(403);
   });
 });
 
@@ -251,8 +302,13 @@ describe('acceptance', () => {
     let own: Entry | undefined;
     for (let back = 1; (!kitchen || !own) && back < 30; back += 1) {
       const day = await dayOf(manager, addDays(today(), -back));
-      kitchen ??= day.groups.filter((g) => g.area === 'kitchen').flatMap((g) => g.entries).find((e) => e.status === 'submitted' && !e.accepted && e.staff?.name !== 'Волкова Елена');
-      own ??= day.groups.flatMap((g) => g.entries).find((e) => e.staff?.is_me && !e.accepted && e.status === 'submitted');
+      kitchen ??= day.groups
+        .filter((g) => g.area === 'kitchen')
+        .flatMap((g) => g.entries)
+        .find((e) => e.status === 'submitted' && !e.accepted && e.staff?.name !== 'Волкова Елена');
+      own ??= day.groups
+        .flatMap((g) => g.entries)
+        .find((e) => e.staff?.is_me && !e.accepted && e.status === 'submitted');
     }
     if (!kitchen || !own) throw new Error('no kitchen report or own report to try');
     expect((await accept(manager, kitchen.source, kitchen.id)).status).toBe(403);
@@ -293,7 +349,9 @@ describe('view-as', () => {
 describe('the month of day states', () => {
   it('gives a state for each day up to today and none after; refuses a month of another form', async () => {
     const month = today().slice(0, 7);
-    const res = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${month}`, { token: manager.access });
+    const res = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${month}`, {
+      token: manager.access,
+    });
     expect(res.status).toBe(200);
     const { days } = res.body as { days: { date: string; state: string }[] };
     for (const d of days) {
@@ -301,16 +359,25 @@ describe('the month of day states', () => {
       expect(['ok', 'problems', 'partial', 'missing']).toContain(d.state);
     }
     const past = addDays(`${month}-01`, -1).slice(0, 7);
-    const last = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${past}`, { token: manager.access });
+    const last = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${past}`, {
+      token: manager.access,
+    });
     const lastDays = (last.body as { days: unknown[] }).days;
     expect(lastDays.length).toBeGreaterThanOrEqual(28);
-    expect((await call(app, 'GET', 'checklists/reports/calendar/?restaurant=1&month=2025-13', { token: manager.access })).status).toBe(400);
+    expect(
+      (await call(app, 'GET', 'checklists/reports/calendar/?restaurant=1&month=2025-13', { token: manager.access }))
+        .status,
+    ).toBe(400);
   });
 
   it('marks a past day with free positions as missing', async () => {
     const month = addDays(today(), -40).slice(0, 7);
-    const res = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${month}`, { token: manager.access });
-    const states = new Map((res.body as { days: { date: string; state: string }[] }).days.map((d) => [d.date, d.state]));
+    const res = await call(app, 'GET', `checklists/reports/calendar/?restaurant=1&month=${month}`, {
+      token: manager.access,
+    });
+    const states = new Map(
+      (res.body as { days: { date: string; state: string }[] }).days.map((d) => [d.date, d.state]),
+    );
     for (const [date, state] of states) {
       const day = await dayOf(manager, date);
       expect(state === 'missing').toBe(day.summary.missing > 0);

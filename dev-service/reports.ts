@@ -23,7 +23,15 @@ import {
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, ServiceError } from './http';
 import { mayFineIn } from './roles';
 import { mediaUrl } from './records';
-import { familyState, userById, userByPhone, workDayOf, type MembershipRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  userById,
+  userByPhone,
+  workDayOf,
+  type MembershipRecord,
+  type State,
+  type UserRecord,
+} from './state';
 import { clockNow, clockIso } from './clock';
 
 const CHECKLIST_SOURCE = 'checklist';
@@ -44,7 +52,6 @@ function initial(state: State): ReportsState {
 function family(ctx: ServiceContext): ReportsState {
   return familyState(ctx.state, 'reports', initial);
 }
-
 
 type MarkJson = {
   status: 'photo' | 'done' | 'problem';
@@ -143,7 +150,13 @@ function markOfDemo(mark: DemoMark, itemId: number, origin: string): MarkJson {
   };
 }
 
-function acceptedLater(ctx: ServiceContext, source: string, id: number, by: string | null, sentAt: string | null): Acceptance | null {
+function acceptedLater(
+  ctx: ServiceContext,
+  source: string,
+  id: number,
+  by: string | null,
+  sentAt: string | null,
+): Acceptance | null {
   const own = family(ctx).acceptances.get(keyOf(source, id));
   if (own) return own;
   if (!by || !sentAt) return null;
@@ -235,7 +248,11 @@ function staffOf(ctx: ServiceContext, report: Report, reader: Reader, origin: st
   return {
     id: membership.id,
     name: user.full_name,
-    initials: words.slice(0, 2).map((w) => w[0] ?? '').join('').toUpperCase(),
+    initials: words
+      .slice(0, 2)
+      .map((w) => w[0] ?? '')
+      .join('')
+      .toUpperCase(),
     avatar: user.avatar ? mediaUrl(origin, user.avatar) : null,
     role: membership.role,
     is_me: user.id === reader.person.id,
@@ -253,11 +270,20 @@ function canAccept(report: Report, reader: Reader): boolean {
 
 /** Another's report in an area the reader fines in; never one's own. */
 function canFine(report: Report, reader: Reader): boolean {
-  return report.user !== null && report.user.id !== reader.person.id && mayFineIn(reader.membership.rights, report.template.area);
+  return (
+    report.user !== null &&
+    report.user.id !== reader.person.id &&
+    mayFineIn(reader.membership.rights, report.template.area)
+  );
 }
 
 /** The area and author of a report a fine names, or null when the restaurant has no such report. */
-export function reportForFine(ctx: ServiceContext, source: string, id: number, restaurantId: number): { area: string; user_id: number | null } | null {
+export function reportForFine(
+  ctx: ServiceContext,
+  source: string,
+  id: number,
+  restaurantId: number,
+): { area: string; user_id: number | null } | null {
   try {
     const report = findReport(ctx, source, String(id), restaurantId, ctx.origin);
     return { area: report.template.area, user_id: report.user?.id ?? null };
@@ -301,7 +327,8 @@ function groupsOf(ctx: ServiceContext, restaurantId: number, day: string, reader
     const free = template.positions.filter((p) => !covered(p)).map((p) => ({ id: p.id, name: p.name }));
     const submitted = own.filter((r) => r.status === 'submitted');
     const unsent = own.filter((r) => r.status === 'in_progress').length;
-    const order = (r: Report) => (r.position ? template.positions.findIndex((p) => p.id === r.position?.id) : template.positions.length);
+    const order = (r: Report) =>
+      r.position ? template.positions.findIndex((p) => p.id === r.position?.id) : template.positions.length;
     return {
       kind: template.kind,
       area: template.area,
@@ -356,7 +383,8 @@ function findReport(ctx: ServiceContext, source: string, idRaw: string, restaura
     refuse(404, NOT_FOUND);
   }
   const past = dayOfPastId(id);
-  if (past && ((source === CHECKLIST_SOURCE && past.kind === 'run') || (source === BOT_SOURCE && past.kind === 'bot'))) day = past.day;
+  if (past && ((source === CHECKLIST_SOURCE && past.kind === 'run') || (source === BOT_SOURCE && past.kind === 'bot')))
+    day = past.day;
   if (day === null) refuse(404, NOT_FOUND);
   const report = reportsOf(ctx, restaurantId, day, origin).find((r) => r.source === source && r.id === id);
   if (!report) refuse(404, NOT_FOUND);
@@ -370,10 +398,13 @@ function findRunAnywhere(ctx: ServiceContext, user: UserRecord, idRaw: string, o
   const live = checklistRuns(ctx).find((r) => r.id === id);
   const restaurantId = live
     ? DEMO_TEMPLATES.find((t) => t.id === live.template_id)?.restaurant_id
-    : ctx.state.memberships.filter((m) => m.user_id === user.id).map((m) => m.restaurant_id).find((rid) => {
-        const past = dayOfPastId(id);
-        return past?.kind === 'run' && reportsOf(ctx, rid, past.day, origin).some((r) => r.id === id);
-      });
+    : ctx.state.memberships
+        .filter((m) => m.user_id === user.id)
+        .map((m) => m.restaurant_id)
+        .find((rid) => {
+          const past = dayOfPastId(id);
+          return past?.kind === 'run' && reportsOf(ctx, rid, past.day, origin).some((r) => r.id === id);
+        });
   if (restaurantId === undefined) refuse(404, 'Чек-лист не найден');
   if (!membershipIn(ctx, user, restaurantId)) refuse(403, 'Вы не состоите в этом ресторане');
   return findReport(ctx, CHECKLIST_SOURCE, idRaw, restaurantId, origin);
@@ -451,20 +482,23 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { photos: report.photos };
   });
 
-  app.post<{ Params: { source: string; id: string } }>(apiPath('checklists/reports/:source/:id/accept/'), async (request) => {
-    const state = family(ctx);
-    const user = requireUser(ctx, request);
-    const { membership, restaurant } = requireMember(ctx, user, jsonBody(request).restaurant);
-    const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, ctx.origin);
-    if (report.status !== 'submitted') refuse(409, 'Отчёт ещё заполняется');
-    if (report.accepted) refuse(409, 'Отчёт уже принят');
-    if (report.user?.id === user.id) refuse(403, 'Свой отчёт принимает директор');
-    if (!mayAccept(membership, report.template.area)) refuse(403, 'Нет права принимать отчёты этой зоны');
-    const accepted = { by: user.full_name, at: clockIso() };
-    state.acceptances.set(keyOf(report.source, report.id), accepted);
-    if (report.run) report.run.accepted = { by: user.full_name };
-    return { accepted_at: accepted.at };
-  });
+  app.post<{ Params: { source: string; id: string } }>(
+    apiPath('checklists/reports/:source/:id/accept/'),
+    async (request) => {
+      const state = family(ctx);
+      const user = requireUser(ctx, request);
+      const { membership, restaurant } = requireMember(ctx, user, jsonBody(request).restaurant);
+      const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, ctx.origin);
+      if (report.status !== 'submitted') refuse(409, 'Отчёт ещё заполняется');
+      if (report.accepted) refuse(409, 'Отчёт уже принят');
+      if (report.user?.id === user.id) refuse(403, 'Свой отчёт принимает директор');
+      if (!mayAccept(membership, report.template.area)) refuse(403, 'Нет права принимать отчёты этой зоны');
+      const accepted = { by: user.full_name, at: clockIso() };
+      state.acceptances.set(keyOf(report.source, report.id), accepted);
+      if (report.run) report.run.accepted = { by: user.full_name };
+      return { accepted_at: accepted.at };
+    },
+  );
 }
 
 /** A report of the home's feed, as the home payload's "feed" block carries it. */
@@ -486,7 +520,12 @@ export type HomeFeedEntry = {
  * The sent reports of today's and yesterday's work days, newest first within each day: a report
  * with a problem is "bad" (its first problem is the subtitle), an accepted one "done".
  */
-export function homeFeed(ctx: ServiceContext, restaurantId: number, viewer: MembershipRecord | null, limit = 6): HomeFeedEntry[] {
+export function homeFeed(
+  ctx: ServiceContext,
+  restaurantId: number,
+  viewer: MembershipRecord | null,
+  limit = 6,
+): HomeFeedEntry[] {
   const today = workDayOf(clockNow());
   const reader = viewer ? { person: userById(ctx.state, viewer.user_id), membership: viewer } : null;
   const out: HomeFeedEntry[] = [];
@@ -506,11 +545,19 @@ export function homeFeed(ctx: ServiceContext, restaurantId: number, viewer: Memb
         status,
         at: report.submitted_at,
         title: report.position ? `${report.template.title} · ${report.position.name}` : report.template.title,
-        subtitle: problem ? (problem.reason ?? problem.comment ?? 'Замечание') : report.accepted ? `принят · ${report.accepted.by}` : who,
+        subtitle: problem
+          ? (problem.reason ?? problem.comment ?? 'Замечание')
+          : report.accepted
+            ? `принят · ${report.accepted.by}`
+            : who,
         photos: report.photos,
         yesterday: day !== today,
-        can_accept: reader?.person ? canAccept(report, { person: reader.person, membership: viewer as MembershipRecord }) : false,
-        can_fine: reader?.person ? canFine(report, { person: reader.person, membership: viewer as MembershipRecord }) : false,
+        can_accept: reader?.person
+          ? canAccept(report, { person: reader.person, membership: viewer as MembershipRecord })
+          : false,
+        can_fine: reader?.person
+          ? canFine(report, { person: reader.person, membership: viewer as MembershipRecord })
+          : false,
         staff_id: member.id,
       });
     }

@@ -1,7 +1,20 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { reviewPicture } from './demo-reviews';
-import { BARE_JPEG, call, clockAt, DIRECTOR, JPEG, MANAGER, multipart, serve, signIn, WAITER, WAITER_MEMBERSHIP, withExif } from './testkit';
+import {
+  BARE_JPEG,
+  call,
+  clockAt,
+  DIRECTOR,
+  JPEG,
+  MANAGER,
+  multipart,
+  serve,
+  signIn,
+  WAITER,
+  WAITER_MEMBERSHIP,
+  withExif,
+} from './testkit';
 
 clockAt('2026-12-20T15:00');
 
@@ -26,7 +39,11 @@ type Page = {
   has_more: boolean;
   me: { count: number; place: number | null; to_first: number };
   rating: { id: number; name: string; count: number; place: number | null; is_me: boolean }[];
-  award: { month: string; best: { name: string; count: number } | null; given: { staff: { name: string } } | null } | null;
+  award: {
+    month: string;
+    best: { name: string; count: number } | null;
+    given: { staff: { name: string } } | null;
+  } | null;
   days: { date: string; count: number; items: Shot[] }[];
 };
 
@@ -100,7 +117,11 @@ describe('POST reviews/', () => {
 
   it('knows a photo sent before by what is kept of it, whatever trailer or EXIF it carries this time', async () => {
     const access = (await signIn(app, WAITER)).access;
-    const picture = Buffer.concat([BARE_JPEG.subarray(0, -2), Buffer.from(`review-${Math.random()}`), BARE_JPEG.subarray(-2)]);
+    const picture = Buffer.concat([
+      BARE_JPEG.subarray(0, -2),
+      Buffer.from(`review-${Math.random()}`),
+      BARE_JPEG.subarray(-2),
+    ]);
     expect((await send(access, [Buffer.concat([picture, Buffer.from('trailer one')])])).status).toBe(201);
     const again = await send(access, [Buffer.concat([withExif(picture), Buffer.from('trailer two')])]);
     expect(again).toMatchObject({ status: 400, body: { duplicates: [0] } });
@@ -124,7 +145,9 @@ describe('POST reviews/', () => {
 
 describe('POST reviews/ against a bad sender', () => {
   it('refuses a send without a valid token before reading the upload', async () => {
-    const form = multipart({ platform: 'yandex', restaurant: '1' }, [{ field: 'photos', filename: 'a.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(4 << 20)]) }]);
+    const form = multipart({ platform: 'yandex', restaurant: '1' }, [
+      { field: 'photos', filename: 'a.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(4 << 20)]) },
+    ]);
     let pulled = 0;
     const left = Array.from({ length: 40 }, () => form.payload);
     const payload = new Readable({
@@ -134,7 +157,12 @@ describe('POST reviews/ against a bad sender', () => {
         this.push(chunk ?? null);
       },
     });
-    const res = await app.inject({ method: 'POST', url: '/api/v2/reviews/', headers: { ...form.headers, authorization: 'Bearer nope' }, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v2/reviews/',
+      headers: { ...form.headers, authorization: 'Bearer nope' },
+      payload,
+    });
     expect(res.statusCode).toBe(401);
     expect(pulled).toBeLessThan(20 * form.payload.length);
   });
@@ -142,10 +170,18 @@ describe('POST reviews/ against a bad sender', () => {
   const head = (name: string, file = '') => `--xx\r\nContent-Disposition: form-data; name="${name}"${file}\r\n\r\n`;
   it.each([
     ['a photo cut off before its end', `${head('photos', '; filename="a.jpg"')}abc`, 'Форма повреждена'],
-    ['more fields than a send has', `${Array.from({ length: 12 }, (_, i) => `${head(`f${i}`)}v\r\n`).join('')}--xx--\r\n`, 'Слишком много полей в форме'],
+    [
+      'more fields than a send has',
+      `${Array.from({ length: 12 }, (_, i) => `${head(`f${i}`)}v\r\n`).join('')}--xx--\r\n`,
+      'Слишком много полей в форме',
+    ],
   ])('answers 400 to %s', async (_case, body, detail) => {
     const { access } = await signIn(app, WAITER);
-    const res = await call(app, 'POST', 'reviews/', { token: access, payload: Buffer.from(body), headers: { 'content-type': 'multipart/form-data; boundary=xx' } });
+    const res = await call(app, 'POST', 'reviews/', {
+      token: access,
+      payload: Buffer.from(body),
+      headers: { 'content-type': 'multipart/form-data; boundary=xx' },
+    });
     expect(res).toMatchObject({ status: 400, body: { detail } });
   });
 });
@@ -156,16 +192,25 @@ describe('exclusion and award', () => {
     const before = await page(access);
     const shots = before.days.flatMap((d) => d.items);
     const other = shots.find((s) => !s.staff.is_me)!;
-    const res = await call(app, 'POST', `reviews/${other.review_id}/exclude/`, { token: access, body: { media_id: other.media_id, reason: '' } });
+    const res = await call(app, 'POST', `reviews/${other.review_id}/exclude/`, {
+      token: access,
+      body: { media_id: other.media_id, reason: '' },
+    });
     expect(res.status).toBe(200);
     expect((await page(access)).total).toBe(before.total - 1);
     const own = shots.find((s) => s.staff.is_me);
     if (own) {
-      const mine = await call(app, 'POST', `reviews/${own.review_id}/exclude/`, { token: access, body: { media_id: own.media_id, reason: 'Повтор' } });
+      const mine = await call(app, 'POST', `reviews/${own.review_id}/exclude/`, {
+        token: access,
+        body: { media_id: own.media_id, reason: 'Повтор' },
+      });
       expect(mine.status).toBe(403);
     }
     const waiter = (await signIn(app, WAITER)).access;
-    const refused = await call(app, 'POST', `reviews/${other.review_id}/exclude/`, { token: waiter, body: { media_id: other.media_id, reason: '' } });
+    const refused = await call(app, 'POST', `reviews/${other.review_id}/exclude/`, {
+      token: waiter,
+      body: { media_id: other.media_id, reason: '' },
+    });
     expect(refused.status).toBe(403);
   });
 

@@ -5,12 +5,30 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
 import { noteBody, requireMember, requireUser, type ServiceContext } from './context';
-import { REVIEW_COUNTS, REVIEW_MONTHS_BACK, REVIEW_PICTURES, REVIEW_PICTURE_NAME, REVIEW_RESTAURANTS, ratingSeed, reviewHash, reviewPicture } from './demo-reviews';
+import {
+  REVIEW_COUNTS,
+  REVIEW_MONTHS_BACK,
+  REVIEW_PICTURES,
+  REVIEW_PICTURE_NAME,
+  REVIEW_RESTAURANTS,
+  ratingSeed,
+  reviewHash,
+  reviewPicture,
+} from './demo-reviews';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { cleanUpload, MAX_UPLOAD_BYTES, requireUploader, saveMedia, sniff } from './media';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
-import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  localDate,
+  nextId,
+  userById,
+  userByPhone,
+  type MembershipRecord,
+  type State,
+  type UserRecord,
+} from './state';
 
 const PAGE_DAYS = 7;
 const PREVIEWS = 3;
@@ -78,7 +96,8 @@ function seed(state: State): Family {
     family.seen.set(restaurantId, seen);
     Object.entries(REVIEW_COUNTS).forEach(([phone, counts], person) => {
       const user = userByPhone(state, phone);
-      const membership = user && state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === restaurantId);
+      const membership =
+        user && state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === restaurantId);
       if (!membership) return;
       for (let back = 0; back <= REVIEW_MONTHS_BACK; back += 1) {
         const month = addMonths(current, -back);
@@ -94,7 +113,9 @@ function seed(state: State): Family {
             const day = 1 + Math.floor(h(1) * days);
             const hour = 10 + Math.floor(h(2) * 12);
             const minute = Math.floor(h(3) * 60);
-            at = Date.parse(`${month}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+03:00`);
+            at = Date.parse(
+              `${month}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+03:00`,
+            );
           }
           const id = nextId(state);
           family.shots.push({
@@ -118,17 +139,25 @@ function familyOf(ctx: ServiceContext): Family {
   return familyState(ctx.state, 'reviews', seed);
 }
 
-type Viewer = { user: UserRecord; membership: MembershipRecord; person: UserRecord; acting: MembershipRecord; viewing: boolean };
+type Viewer = {
+  user: UserRecord;
+  membership: MembershipRecord;
+  person: UserRecord;
+  acting: MembershipRecord;
+  viewing: boolean;
+};
 
 /** The caller and, with `as`, the employee an administrator director looks through. */
 function viewerOf(ctx: ServiceContext, request: FastifyRequest, restaurant: unknown): Viewer {
   const user = requireUser(ctx, request);
   const { membership } = requireMember(ctx, user, restaurant);
   const asRaw = queryParam(request, 'as');
-  if (asRaw === undefined || asRaw === '') return { user, membership, person: user, acting: membership, viewing: false };
+  if (asRaw === undefined || asRaw === '')
+    return { user, membership, person: user, acting: membership, viewing: false };
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const acting = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
   const person = acting ? userById(ctx.state, acting.user_id) : undefined;
   if (!acting || !person) refuse(404, 'Сотрудник не найден');
@@ -139,7 +168,16 @@ function counted(family: Family, restaurantId: number, month: string): Shot[] {
   return family.shots.filter((s) => s.restaurant_id === restaurantId && s.excluded === null && monthOf(s.at) === month);
 }
 
-type Rank = { id: number; name: string; avatar: string | null; role_display: string; place: number | null; count: number; week_delta: number | null; is_me: boolean };
+type Rank = {
+  id: number;
+  name: string;
+  avatar: string | null;
+  role_display: string;
+  place: number | null;
+  count: number;
+  week_delta: number | null;
+  is_me: boolean;
+};
 
 function ranking(ctx: ServiceContext, shots: Shot[], restaurantId: number, meId: number): Rank[] {
   const now = clockNow();
@@ -225,7 +263,10 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
     // Too much to carry keeps the parser's 413; too many fields or a broken body is a bad form.
     const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw error;
-    refuse(400, code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' ? 'Слишком много полей в форме' : 'Форма повреждена');
+    refuse(
+      400,
+      code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' ? 'Слишком много полей в форме' : 'Форма повреждена',
+    );
   }
   noteBody(ctx, request, { fields: form.fields, files: form.files.map((f) => f.length) });
   // Stripped once, here: the repeat check and the kept photo both go by what is kept.
@@ -236,8 +277,15 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
  * One member's photos and place in a month's ranking, as the reviews screen ranks them; the home
  * and the staff card read this rather than figures of their own. Null place without a photo.
  */
-export function reviewStanding(ctx: ServiceContext, restaurantId: number, staffId: number, month = monthOf(clockNow())): { count: number; place: number | null } {
-  const mine = ranking(ctx, counted(familyOf(ctx), restaurantId, month), restaurantId, staffId).find((r) => r.id === staffId);
+export function reviewStanding(
+  ctx: ServiceContext,
+  restaurantId: number,
+  staffId: number,
+  month = monthOf(clockNow()),
+): { count: number; place: number | null } {
+  const mine = ranking(ctx, counted(familyOf(ctx), restaurantId, month), restaurantId, staffId).find(
+    (r) => r.id === staffId,
+  );
   return { count: mine?.count ?? 0, place: mine?.place ?? null };
 }
 
@@ -255,7 +303,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const month = monthParam(request, current);
     const supervisor = SUPERVISORS.has(viewer.acting.role);
     const platform = queryParam(request, 'platform');
-    if (platform !== undefined && platform !== '' && !PLATFORMS.has(platform)) invalid('platform', 'Площадка: yandex или 2gis.');
+    if (platform !== undefined && platform !== '' && !PLATFORMS.has(platform))
+      invalid('platform', 'Площадка: yandex или 2gis.');
     const staffRaw = queryParam(request, 'staff');
     let staff: number | null = null;
     if (staffRaw !== undefined && staffRaw !== '') {
@@ -371,7 +420,9 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const month = monthOf(now);
     const rating = ranking(ctx, counted(family, restaurantId, month), restaurantId, viewer.acting.id);
     const mine = rating.find((r) => r.id === viewer.acting.id);
-    return reply.code(201).send({ counted: form.files.length, my_count: mine?.count ?? 0, my_place: mine?.place ?? null });
+    return reply
+      .code(201)
+      .send({ counted: form.files.length, my_count: mine?.count ?? 0, my_place: mine?.place ?? null });
   });
 
   app.post<{ Params: { id: string } }>(apiPath('reviews/:id/exclude/'), async (request) => {
@@ -382,11 +433,14 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const mediaId = idOf(body.media_id);
     if (mediaId === null) invalid('media_id', 'Укажите фото.');
-    if (typeof body.reason !== 'string' || body.reason.length > 200) invalid('reason', 'Причина — текст до 200 знаков.');
+    if (typeof body.reason !== 'string' || body.reason.length > 200)
+      invalid('reason', 'Причина — текст до 200 знаков.');
     const family = familyOf(ctx);
     const shot = family.shots.find((s) => s.media_id === mediaId && s.review_id === reviewId);
     if (!shot) refuse(404, 'Фото не найдено');
-    const membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === shot.restaurant_id);
+    const membership = ctx.state.memberships.find(
+      (m) => m.user_id === user.id && m.restaurant_id === shot.restaurant_id,
+    );
     if (!membership || !SUPERVISORS.has(membership.role)) refuse(403, 'Снимать фото с учёта может только руководитель');
     if (shot.staff_id === membership.id) refuse(403, 'Свои фото снять с учёта нельзя');
     shot.excluded ??= { reason: body.reason, by: membership.id };
@@ -415,4 +469,3 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ratingSeed(viewer.membership.restaurant_id, monthOf(clockNow()));
   });
 }
-

@@ -80,7 +80,13 @@ export type StoredSchedule = {
   unknown: { code: string; count: number; examples: string[] }[];
 };
 
-type GridState = { schedules: Map<number, StoredSchedule>; removed: Set<number>; nextId: number; cellId: number; codes: Map<string, string> };
+type GridState = {
+  schedules: Map<number, StoredSchedule>;
+  removed: Set<number>;
+  nextId: number;
+  cellId: number;
+  codes: Map<string, string>;
+};
 
 function weekday(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
@@ -141,7 +147,20 @@ function work(id: number, date: string, start: string, end: string | null, raw?:
 }
 
 function blank(id: number, date: string, kind: string, raw: string): GridCell {
-  return { id, date, kind, start: null, end: null, until_close: false, raw, note: '', unknown: false, soft: false, label: '', hours: 0 };
+  return {
+    id,
+    date,
+    kind,
+    start: null,
+    end: null,
+    until_close: false,
+    raw,
+    note: '',
+    unknown: false,
+    soft: false,
+    label: '',
+    hours: 0,
+  };
 }
 
 /** The hall's draft as the spreadsheet gave it. */
@@ -151,13 +170,24 @@ function demoDraft(state: State, grid: GridState): StoredSchedule {
   const rows: GridRow[] = [];
   const fileRows = [
     ...people.map((e) => ({
-      name: e.name === 'Миронова Вера' ? DRAFT_UNBOUND_PHONE_NAME : e.name === 'Егорова Алина' ? DRAFT_GUESSED_NAME : e.name,
+      name:
+        e.name === 'Миронова Вера'
+          ? DRAFT_UNBOUND_PHONE_NAME
+          : e.name === 'Егорова Алина'
+            ? DRAFT_GUESSED_NAME
+            : e.name,
       position: ROLE_POSITIONS[e.role],
       staff: e.name === 'Миронова Вера' ? null : e,
       match: e.name === 'Миронова Вера' ? null : e.name === 'Егорова Алина' ? 'name' : 'phone',
       times: ROLE_TIMES[e.role],
     })),
-    ...SEASONAL_CREW.map((p) => ({ name: p.name, position: p.position, staff: null, match: null, times: { start: '11:00', end: '23:00' as string | null } })),
+    ...SEASONAL_CREW.map((p) => ({
+      name: p.name,
+      position: p.position,
+      staff: null,
+      match: null,
+      times: { start: '11:00', end: '23:00' as string | null },
+    })),
   ];
   let hallIndex = 0;
   fileRows.forEach((f, index) => {
@@ -167,7 +197,12 @@ function demoDraft(state: State, grid: GridState): StoredSchedule {
     for (const day of days) {
       const dom = Number(day.slice(8));
       const id = grid.cellId++;
-      const on = hall && HOLE_DAYS.includes(dom) ? hallAt === 0 : hallAt === 2 && dom >= 12 && dom <= 19 ? true : worksOn(index, dom);
+      const on =
+        hall && HOLE_DAYS.includes(dom)
+          ? hallAt === 0
+          : hallAt === 2 && dom >= 12 && dom <= 19
+            ? true
+            : worksOn(index, dom);
       if (!on) {
         shifts.push(blank(id, day, 'off', 'В'));
         continue;
@@ -180,9 +215,19 @@ function demoDraft(state: State, grid: GridState): StoredSchedule {
       if (hallAt === 1 && dom === 6) cell.soft = true;
       shifts.push(cell);
     }
-    rows.push({ id: 1000 + index, name: f.name, position: f.position, sheet: 'Зал', staff_id: f.staff?.id ?? null, match: f.match, shifts });
+    rows.push({
+      id: 1000 + index,
+      name: f.name,
+      position: f.position,
+      sheet: 'Зал',
+      staff_id: f.staff?.id ?? null,
+      match: f.match,
+      shifts,
+    });
   });
-  const marked = rows.flatMap((r) => r.shifts.filter((c) => c.unknown).map((c) => `${r.name.split(' ')[0]} · ${Number(c.date.slice(8))} число`));
+  const marked = rows.flatMap((r) =>
+    r.shifts.filter((c) => c.unknown).map((c) => `${r.name.split(' ')[0]} · ${Number(c.date.slice(8))} число`),
+  );
   return {
     id: DRAFT_SCHEDULE,
     restaurant: SCHEDULE_RESTAURANT,
@@ -195,7 +240,21 @@ function demoDraft(state: State, grid: GridState): StoredSchedule {
     checked: true,
     dismissed: [],
     source_name: 'График зала.xlsx',
-    extra: { sheets: [{ name: 'Зал', used: true, reason: '', people: rows.length, date_from: days[0], date_to: days[days.length - 1], moved: 0 }], moves: {}, warnings: [] },
+    extra: {
+      sheets: [
+        {
+          name: 'Зал',
+          used: true,
+          reason: '',
+          people: rows.length,
+          date_from: days[0],
+          date_to: days[days.length - 1],
+          moved: 0,
+        },
+      ],
+      moves: {},
+      warnings: [],
+    },
     unknown: marked.length ? [{ code: UNKNOWN_MARK, count: marked.length, examples: marked.slice(0, 3) }] : [],
   };
 }
@@ -287,7 +346,13 @@ export type WishMarks = { staff: StaffEntry; days: Record<string, string> };
  * free, a half-day mark gets that half, own hours their own shift, any other day every other one by
  * turns, so the table has gaps.
  */
-export function addWishDraft(state: State, restaurant: number, area: StoredSchedule['area'], days: string[], people: WishMarks[]): number {
+export function addWishDraft(
+  state: State,
+  restaurant: number,
+  area: StoredSchedule['area'],
+  days: string[],
+  people: WishMarks[],
+): number {
   const grid = gridOf(state);
   const rows: GridRow[] = people.map(({ staff, days: marks }, index) => ({
     id: index + 1,
@@ -389,7 +454,12 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
       ops: [{ op: 'set', row_id: r.id, date, kind: 'work', start: '11:00', end: '23:00' }],
     }));
     if (day.surplus) {
-      const from = schedule.rows.find((r) => isHall(r.position) && r.shifts.some((c) => c.date === day.surplus && c.kind === 'work') && day.free.includes(r));
+      const from = schedule.rows.find(
+        (r) =>
+          isHall(r.position) &&
+          r.shifts.some((c) => c.date === day.surplus && c.kind === 'work') &&
+          day.free.includes(r),
+      );
       if (from) {
         options.push({
           label: `Перекинуть ${rowName(state, schedule, from)} с ${dayText(day.surplus)}`,
@@ -401,7 +471,13 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
         });
       }
     }
-    options.push({ label: 'Снизить норму этого дня', sub: 'в нормах и правилах', tone: 'other', action: 'rules', ops: [] });
+    options.push({
+      label: 'Снизить норму этого дня',
+      sub: 'в нормах и правилах',
+      tone: 'other',
+      action: 'rules',
+      ops: [],
+    });
     problems.push({
       key: `hole-${date}`,
       kind: 'hole',
@@ -430,7 +506,14 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
                 tone: 'best',
                 ops: [
                   { op: 'set', row_id: row.id, date: cell.date, kind: 'off' },
-                  { op: 'set', row_id: instead.id, date: cell.date, kind: 'work', start: cell.start ?? '11:00', end: cell.end },
+                  {
+                    op: 'set',
+                    row_id: instead.id,
+                    date: cell.date,
+                    kind: 'work',
+                    start: cell.start ?? '11:00',
+                    end: cell.end,
+                  },
                 ],
               },
             ]
@@ -470,7 +553,13 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
       position: r.position,
       sheet: r.sheet,
       staff: staff
-        ? { id: staff.id, name: staff.name, initials: scheduleKit.initialsOf(staff.name), is_me: staff.id === viewer.id, role_display: ROLE_POSITIONS[staff.role] }
+        ? {
+            id: staff.id,
+            name: staff.name,
+            initials: scheduleKit.initialsOf(staff.name),
+            is_me: staff.id === viewer.id,
+            role_display: ROLE_POSITIONS[staff.role],
+          }
         : null,
       match: r.match,
       totals: { shifts: worked.length, hours: Math.round(worked.reduce((n, c) => n + c.hours, 0) * 10) / 10 },
@@ -489,7 +578,12 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
     rows,
     overlaps: [],
     candidates: editable
-      ? people.map((e) => ({ id: e.id, name: e.name, initials: scheduleKit.initialsOf(e.name), role_display: ROLE_POSITIONS[e.role] }))
+      ? people.map((e) => ({
+          id: e.id,
+          name: e.name,
+          initials: scheduleKit.initialsOf(e.name),
+          role_display: ROLE_POSITIONS[e.role],
+        }))
       : [],
     ...(schedule.source_url ? { source_url: schedule.source_url } : {}),
     ...(schedule.source_name ? { source_name: schedule.source_name } : {}),
@@ -553,7 +647,8 @@ type CellWrite = { row: GridRow; date: string; kind: string; start: string | nul
 function readCell(schedule: StoredSchedule, body: Record<string, unknown>): CellWrite {
   const row = rowOf(schedule, body.row_id);
   const date = body.date;
-  if (typeof date !== 'string' || !DAY.test(date) || !schedule.days.includes(date)) invalid('date', 'Дня нет в периоде графика.');
+  if (typeof date !== 'string' || !DAY.test(date) || !schedule.days.includes(date))
+    invalid('date', 'Дня нет в периоде графика.');
   const kind = body.kind;
   if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind)) invalid('kind', 'Неизвестный вид дня.');
   if (kind !== 'work') return { row, date, kind, start: null, end: null };
@@ -598,7 +693,8 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const code = typeof body.code === 'string' ? body.code : '';
     if (!schedule.unknown.some((u) => u.code === code)) invalid('code', 'Такой пометки в графике нет.');
     const kind = body.kind;
-    if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind) || kind === 'none') invalid('kind', 'Неизвестный вид дня.');
+    if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind) || kind === 'none')
+      invalid('kind', 'Неизвестный вид дня.');
     const note = typeof body.note === 'string' ? body.note.slice(0, 30) : '';
     const untilClose = body.until_close === true;
     gridOf(ctx.state).codes.set(code, kind);
@@ -608,7 +704,17 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
         if (kind !== 'work') return { ...c, kind, unknown: false, note };
         const start = '11:00';
         const end = untilClose ? null : '23:00';
-        return { ...c, kind, start, end, until_close: untilClose, label: label(start, end), hours: shiftHours(start, end), unknown: false, note };
+        return {
+          ...c,
+          kind,
+          start,
+          end,
+          until_close: untilClose,
+          label: label(start, end),
+          hours: shiftHours(start, end),
+          unknown: false,
+          note,
+        };
       });
     }
     schedule.unknown = schedule.unknown.filter((u) => u.code !== code);
@@ -641,7 +747,15 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!entry) invalid('staff_id', 'Нет такого сотрудника.');
     if (schedule.rows.some((r) => r.staff_id === id)) refuse(409, `${entry.name.split(' ')[0]} уже в графике`);
     const rowId = Math.max(0, ...schedule.rows.map((r) => r.id)) + 1;
-    schedule.rows.push({ id: rowId, name: entry.name, position: ROLE_POSITIONS[entry.role], sheet: '', staff_id: id, match: 'manual', shifts: [] });
+    schedule.rows.push({
+      id: rowId,
+      name: entry.name,
+      position: ROLE_POSITIONS[entry.role],
+      sheet: '',
+      staff_id: id,
+      match: 'manual',
+      shifts: [],
+    });
     return scheduleView(ctx.state, schedule, viewer);
   });
 

@@ -3,11 +3,31 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import { readMark } from './schedule-sheets';
-import { COOK, DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, multipart, serve, sheetXml, signIn, zipOf } from './testkit';
+import {
+  COOK,
+  DIRECTOR,
+  MANAGER,
+  WAITER,
+  WAITER_MEMBERSHIP,
+  call,
+  multipart,
+  serve,
+  sheetXml,
+  signIn,
+  zipOf,
+} from './testkit';
 
 const DEMO = readFileSync(join(__dirname, 'fixtures', 'schedule-demo.xlsx'));
 
-type Row = { id: number; name: string; sheet: string; match: string | null; staff: { name: string } | null; totals: { shifts: number }; shifts: { date: string; kind: string; unknown: boolean; note: string; start: string | null }[] };
+type Row = {
+  id: number;
+  name: string;
+  sheet: string;
+  match: string | null;
+  staff: { name: string } | null;
+  totals: { shifts: number };
+  shifts: { date: string; kind: string; unknown: boolean; note: string; start: string | null }[];
+};
 type Draft = {
   id: number;
   status: string;
@@ -37,7 +57,10 @@ async function token(phone: string): Promise<string> {
 }
 
 function upload(who: string, filename: string, bytes: Buffer, restaurant = '1', query = '') {
-  return call(app, 'POST', `schedules/import/${query}`, { token: who, ...multipart({ restaurant }, [{ field: 'file', filename, bytes }]) });
+  return call(app, 'POST', `schedules/import/${query}`, {
+    token: who,
+    ...multipart({ restaurant }, [{ field: 'file', filename, bytes }]),
+  });
 }
 
 async function book(fill: (wb: ExcelJS.Workbook) => void): Promise<Buffer> {
@@ -102,37 +125,77 @@ describe('schedules/import/', () => {
   it('re-reads with a sheet switched off and a month shift, and keeps the draft on a refusal', async () => {
     const manager = await token(MANAGER);
     const draft = (await upload(manager, 'schedule-demo.xlsx', DEMO)).body as Draft;
-    const moved = await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Кухня: 1 } } });
+    const moved = await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+      token: manager,
+      body: { restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Кухня: 1 } },
+    });
     expect(moved.status).toBe(200);
     const after = moved.body as Draft;
     expect(after.warnings).toEqual([]);
     expect(after.moves).toEqual({ Кухня: 1 });
     expect(after.sheets[1]).toMatchObject({ moved: 1, date_from: after.sheets[0].date_from });
 
-    const off = (await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: ['Зал'], moves: {} } })).body as Draft;
+    const off = (
+      await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+        token: manager,
+        body: { restaurant: 1, sheets: ['Зал'], moves: {} },
+      })
+    ).body as Draft;
     expect(off.sheets[1]).toMatchObject({ used: false, reason: 'выключен' });
     expect(off.rows.every((r) => r.sheet === 'Зал')).toBe(true);
 
-    const none = await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: [], moves: {} } });
+    const none = await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+      token: manager,
+      body: { restaurant: 1, sheets: [], moves: {} },
+    });
     expect(none.status).toBe(400);
     expect((none.body as { sheets: unknown[] }).sheets.length).toBe(3);
-    const again = (await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: ['Зал'], moves: {} } })).body as Draft;
+    const again = (
+      await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+        token: manager,
+        body: { restaurant: 1, sheets: ['Зал'], moves: {} },
+      })
+    ).body as Draft;
     expect(again.rows.length).toBe(off.rows.length);
   });
 
-  it('lives with the table\'s schedules: hand bindings survive a re-read, and it publishes', async () => {
+  it("lives with the table's schedules: hand bindings survive a re-read, and it publishes", async () => {
     const manager = await token(MANAGER);
     const draft = (await upload(manager, 'schedule-demo.xlsx', DEMO)).body as Draft;
     const alina = draft.rows.find((r) => r.name === 'Петрова Алина')!;
-    const bound = await call(app, 'POST', `schedules/${draft.id}/match/`, { token: manager, body: { restaurant: 1, row_id: alina.id, staff_id: WAITER_MEMBERSHIP } });
+    const bound = await call(app, 'POST', `schedules/${draft.id}/match/`, {
+      token: manager,
+      body: { restaurant: 1, row_id: alina.id, staff_id: WAITER_MEMBERSHIP },
+    });
     expect(bound.status).toBe(200);
-    const reread = (await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Кухня: 1 } } })).body as Draft;
-    expect(reread.rows.find((r) => r.name === 'Петрова Алина')).toMatchObject({ match: 'manual', staff: { name: 'Соколова Мария' } });
-    const list = (await call(app, 'GET', 'schedules/?restaurant=1', { token: manager })).body as { schedules: { id: number; status: string }[] };
+    const reread = (
+      await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+        token: manager,
+        body: { restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Кухня: 1 } },
+      })
+    ).body as Draft;
+    expect(reread.rows.find((r) => r.name === 'Петрова Алина')).toMatchObject({
+      match: 'manual',
+      staff: { name: 'Соколова Мария' },
+    });
+    const list = (await call(app, 'GET', 'schedules/?restaurant=1', { token: manager })).body as {
+      schedules: { id: number; status: string }[];
+    };
     expect(list.schedules).toContainEqual(expect.objectContaining({ id: draft.id, status: 'draft' }));
-    expect((await call(app, 'GET', `schedules/current/?restaurant=1&schedule=${draft.id}`, { token: manager })).body).toMatchObject({ schedule: { id: draft.id, source_name: 'schedule-demo.xlsx' } });
-    expect((await call(app, 'POST', `schedules/${draft.id}/publish/`, { token: manager, body: { restaurant: 1 } })).status).toBe(200);
-    expect((await call(app, 'POST', `schedules/${draft.id}/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } })).status).toBe(404);
+    expect(
+      (await call(app, 'GET', `schedules/current/?restaurant=1&schedule=${draft.id}`, { token: manager })).body,
+    ).toMatchObject({ schedule: { id: draft.id, source_name: 'schedule-demo.xlsx' } });
+    expect(
+      (await call(app, 'POST', `schedules/${draft.id}/publish/`, { token: manager, body: { restaurant: 1 } })).status,
+    ).toBe(200);
+    expect(
+      (
+        await call(app, 'POST', `schedules/${draft.id}/area/`, {
+          token: manager,
+          body: { restaurant: 1, area: 'hall' },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it.each([
@@ -142,7 +205,10 @@ describe('schedules/import/', () => {
   ])('refuses %s', async (_name, body, field) => {
     const manager = await token(MANAGER);
     const draft = (await upload(manager, 'schedule-demo.xlsx', DEMO)).body as Draft;
-    const res = await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, ...body } });
+    const res = await call(app, 'POST', `schedules/${draft.id}/sheets/`, {
+      token: manager,
+      body: { restaurant: 1, ...body },
+    });
     expect(res.status).toBe(400);
     expect(Object.keys(res.body as object)).toEqual([field]);
   });
@@ -179,10 +245,26 @@ describe('schedules/import/', () => {
   // Each is refused before the spreadsheet reader holds it, and the next upload is read as usual.
   it.each([
     // Forty megabytes of XML pack to some forty kilobytes.
-    ['that unpacks past 32 MB', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]), /распаковывается больше чем в 32 МБ/],
-    ['whose directory understates the unpacked size', zipOf([{ name: 'xl/sharedStrings.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20), declaredSize: 1000 }]), /распаковывается больше чем в 32 МБ/],
-    ['with over 50 000 cells', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: sheetXml(50_001) }]), /больше 50\s000 ячеек/],
-    ['of a thousand and more parts', zipOf(Array.from({ length: 1001 }, (_, i) => ({ name: `xl/p${i}.xml`, data: Buffer.from('<a/>') }))), /больше 1\s000 частей/],
+    [
+      'that unpacks past 32 MB',
+      zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]),
+      /распаковывается больше чем в 32 МБ/,
+    ],
+    [
+      'whose directory understates the unpacked size',
+      zipOf([{ name: 'xl/sharedStrings.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20), declaredSize: 1000 }]),
+      /распаковывается больше чем в 32 МБ/,
+    ],
+    [
+      'with over 50 000 cells',
+      zipOf([{ name: 'xl/worksheets/sheet1.xml', data: sheetXml(50_001) }]),
+      /больше 50\s000 ячеек/,
+    ],
+    [
+      'of a thousand and more parts',
+      zipOf(Array.from({ length: 1001 }, (_, i) => ({ name: `xl/p${i}.xml`, data: Buffer.from('<a/>') }))),
+      /больше 1\s000 частей/,
+    ],
   ])('refuses a file %s with 400 and a reason, and reads the next one', async (_name, bytes, detail) => {
     const manager = await token(MANAGER);
     const res = await upload(manager, 'график.xlsx', bytes);
@@ -191,29 +273,43 @@ describe('schedules/import/', () => {
     expect((await upload(manager, 'schedule-demo.xlsx', DEMO)).status).toBe(200);
   });
 
-  it('is for leads only, and not through an employee\'s eyes', async () => {
+  it("is for leads only, and not through an employee's eyes", async () => {
     expect((await upload(await token(WAITER), 'schedule-demo.xlsx', DEMO)).status).toBe(403);
     expect((await upload(await token(COOK), 'schedule-demo.xlsx', DEMO)).status).toBe(403);
-    expect((await upload(await token(DIRECTOR), 'schedule-demo.xlsx', DEMO, '1', `?as=${WAITER_MEMBERSHIP}`)).status).toBe(403);
+    expect(
+      (await upload(await token(DIRECTOR), 'schedule-demo.xlsx', DEMO, '1', `?as=${WAITER_MEMBERSHIP}`)).status,
+    ).toBe(403);
   });
 });
 
 describe('schedules/{id}/area/', () => {
-  it('sets the zone of a draft of one\'s own restaurant only', async () => {
+  it("sets the zone of a draft of one's own restaurant only", async () => {
     const manager = await token(MANAGER);
     const draft = (await upload(manager, 'schedule-demo.xlsx', DEMO)).body as Draft;
-    const res = await call(app, 'POST', `schedules/${draft.id}/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } });
+    const res = await call(app, 'POST', `schedules/${draft.id}/area/`, {
+      token: manager,
+      body: { restaurant: 1, area: 'hall' },
+    });
     expect((res.body as Draft).area).toBe('hall');
-    expect((await call(app, 'POST', `schedules/${draft.id}/area/`, { token: manager, body: { restaurant: 1, area: 'bar' } })).status).toBe(400);
-    expect((await call(app, 'POST', `schedules/9999/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } })).status).toBe(404);
-    expect((await call(app, 'POST', `schedules/1e3/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } })).status).toBe(404);
+    expect(
+      (await call(app, 'POST', `schedules/${draft.id}/area/`, { token: manager, body: { restaurant: 1, area: 'bar' } }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await call(app, 'POST', `schedules/9999/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } }))
+        .status,
+    ).toBe(404);
+    expect(
+      (await call(app, 'POST', `schedules/1e3/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } }))
+        .status,
+    ).toBe(404);
   });
 });
 
 describe('schedules/create/', () => {
   const base = { restaurant: 1, area: 'hall', date_from: '2027-01-04', date_to: '2027-01-10' };
 
-  it('builds an empty draft of the zone\'s people', async () => {
+  it("builds an empty draft of the zone's people", async () => {
     const manager = await token(MANAGER);
     const res = await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, copy: false } });
     expect(res.status).toBe(200);
@@ -227,14 +323,21 @@ describe('schedules/create/', () => {
 
   it('copies the last week of the published schedule by weekday', async () => {
     const manager = await token(MANAGER);
-    const draft = (await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, area: 'all', copy: true } })).body as Draft;
+    const draft = (
+      await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, area: 'all', copy: true } })
+    ).body as Draft;
     expect(draft.rows.some((r) => r.shifts.some((s) => s.kind === 'work' && s.start))).toBe(true);
-    expect(draft.rows.flatMap((r) => r.shifts).every((s) => s.date >= base.date_from && s.date <= base.date_to)).toBe(true);
+    expect(draft.rows.flatMap((r) => r.shifts).every((s) => s.date >= base.date_from && s.date <= base.date_to)).toBe(
+      true,
+    );
   });
 
   it('refuses a copy without a schedule to copy, naming the template', async () => {
     const director = await token('+79990000012');
-    const res = await call(app, 'POST', 'schedules/create/', { token: director, body: { ...base, restaurant: 2, copy: true } });
+    const res = await call(app, 'POST', 'schedules/create/', {
+      token: director,
+      body: { ...base, restaurant: 2, copy: true },
+    });
     expect(res.status).toBe(400);
     expect((res.body as { detail: string }).detail).toContain('образец');
   });
@@ -247,7 +350,10 @@ describe('schedules/create/', () => {
     ['no copy flag', { copy: 'yes' }, 'copy'],
   ])('refuses %s', async (_name, over, field) => {
     const manager = await token(MANAGER);
-    const res = await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, copy: false, ...over } });
+    const res = await call(app, 'POST', 'schedules/create/', {
+      token: manager,
+      body: { ...base, copy: false, ...over },
+    });
     expect(res.status).toBe(400);
     expect(Object.keys(res.body as object)).toEqual([field]);
   });
@@ -255,7 +361,8 @@ describe('schedules/create/', () => {
   it('marks a new draft overlapping another one', async () => {
     const manager = await token(MANAGER);
     await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, copy: false } });
-    const second = (await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, copy: false } })).body as Draft;
+    const second = (await call(app, 'POST', 'schedules/create/', { token: manager, body: { ...base, copy: false } }))
+      .body as Draft;
     expect(second.overlaps).toContainEqual({ date_from: base.date_from, date_to: base.date_to, status: 'draft' });
   });
 });

@@ -12,7 +12,15 @@ import { readForm, requireUploader } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import type { RoleKey } from './roles';
 import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
-import { addSchedule, scheduleView, shiftHours, storedSchedules, type GridCell, type GridRow, type StoredSchedule } from './schedule-grid';
+import {
+  addSchedule,
+  scheduleView,
+  shiftHours,
+  storedSchedules,
+  type GridCell,
+  type GridRow,
+  type StoredSchedule,
+} from './schedule-grid';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, type State } from './state';
 import { clockNow } from './clock';
@@ -26,7 +34,20 @@ const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
 const AREAS = ['hall', 'kitchen', 'all'] as const;
 const KITCHEN_ROLES: readonly RoleKey[] = ['cook', 'chef'];
 const OFF = 'выключен';
-const MONTHS_PREP = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
+const MONTHS_PREP = [
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
+];
 
 export type Area = (typeof AREAS)[number];
 
@@ -89,17 +110,14 @@ function digits(phone: string): string {
 }
 
 function nameKey(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/ё/g, 'е')
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .sort()
-    .join(' ');
+  return name.toLowerCase().replace(/ё/g, 'е').split(/\s+/).filter(Boolean).slice(0, 2).sort().join(' ');
 }
 
-function matchPerson(team: StaffEntry[], name: string, phone: string): { entry: StaffEntry; match: 'phone' | 'name' } | null {
+function matchPerson(
+  team: StaffEntry[],
+  name: string,
+  phone: string,
+): { entry: StaffEntry; match: 'phone' | 'name' } | null {
   const wanted = digits(phone);
   if (wanted.length === 10) {
     const byPhone = team.find((e) => e.phone !== null && digits(e.phone) === wanted);
@@ -248,7 +266,13 @@ function areasMeet(a: string, b: string): boolean {
 /** The other schedules of the zone whose period this draft shares. */
 function overlapsOf(state: State, draft: Pick<StoredSchedule, 'id' | 'restaurant' | 'area' | 'date_from' | 'date_to'>) {
   return storedSchedules(state, draft.restaurant)
-    .filter((s) => s.id !== draft.id && areasMeet(s.area, draft.area) && s.date_from <= draft.date_to && s.date_to >= draft.date_from)
+    .filter(
+      (s) =>
+        s.id !== draft.id &&
+        areasMeet(s.area, draft.area) &&
+        s.date_from <= draft.date_to &&
+        s.date_to >= draft.date_from,
+    )
     .map((s) => ({ date_from: s.date_from, date_to: s.date_to, status: s.status }));
 }
 
@@ -288,12 +312,14 @@ function paramDraft(ctx: ServiceContext, request: FastifyRequest, restaurantId: 
 }
 
 function areaOf(raw: unknown): Area {
-  if (typeof raw !== 'string' || !(AREAS as readonly string[]).includes(raw)) invalid('area', 'Зона: hall, kitchen или all.');
+  if (typeof raw !== 'string' || !(AREAS as readonly string[]).includes(raw))
+    invalid('area', 'Зона: hall, kitchen или all.');
   return raw as Area;
 }
 
 function dayOf(raw: unknown, field: string): string {
-  if (typeof raw !== 'string' || !DAY.test(raw) || Number.isNaN(dayNumber(raw))) invalid(field, 'Дата в формате ГГГГ-ММ-ДД.');
+  if (typeof raw !== 'string' || !DAY.test(raw) || Number.isNaN(dayNumber(raw)))
+    invalid(field, 'Дата в формате ГГГГ-ММ-ДД.');
   return raw;
 }
 
@@ -303,7 +329,8 @@ function movesOf(raw: unknown, names: readonly string[]): Record<string, number>
   const out: Record<string, number> = {};
   for (const [name, value] of Object.entries(raw)) {
     if (!names.includes(name)) invalid('moves', `Нет листа «${name}».`);
-    if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > 12) invalid('moves', 'Сдвиг — целое число месяцев, не больше 12.');
+    if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > 12)
+      invalid('moves', 'Сдвиг — целое число месяцев, не больше 12.');
     out[name] = value;
   }
   return out;
@@ -315,7 +342,10 @@ function failedSheets(reads: SheetRead[]) {
 
 /** Refuses a read that left nothing to schedule, naming the sheets and why. */
 function nothingLeft(info: ImportInfo): never {
-  const sheets = info.reads.map((r) => ({ name: r.name, reason: r.ok ? (info.off.includes(r.name) ? OFF : 'нет смен') : r.reason }));
+  const sheets = info.reads.map((r) => ({
+    name: r.name,
+    reason: r.ok ? (info.off.includes(r.name) ? OFF : 'нет смен') : r.reason,
+  }));
   refuse(400, `Не нашли смен ни на одном листе. «${sheets.map((s) => s.name).join('», «')}»`, { sheets });
 }
 
@@ -342,12 +372,15 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     try {
       reads = await readWorkbook(file.bytes, localDate(clockNow()));
     } catch (error) {
-      if (error instanceof UnreadableFile) refuse(400, `${error.message}. «${file.filename}» не похож на .xlsx`, { sheets: [] });
+      if (error instanceof UnreadableFile)
+        refuse(400, `${error.message}. «${file.filename}» не похож на .xlsx`, { sheets: [] });
       if (error instanceof OversizedFile) refuse(400, error.message, { sheets: [] });
       throw error;
     }
     if (!reads.some((r) => r.ok)) {
-      refuse(400, `Не нашли график ни на одном листе. «${reads.map((r) => r.name).join('», «')}»`, { sheets: failedSheets(reads) });
+      refuse(400, `Не нашли график ни на одном листе. «${reads.map((r) => r.name).join('», «')}»`, {
+        sheets: failedSheets(reads),
+      });
     }
     const info: ImportInfo = { source_name: file.filename, reads, off: [], moves: {}, manual: {} };
     const trial = build(ctx.state, restaurantId, 0, info);
@@ -380,7 +413,10 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     const info = importsOf(ctx.state).byId.get(draft.id);
     if (!info) refuse(409, 'Этот черновик создан не из файла — листов у него нет');
     const names = info.reads.map((r) => r.name);
-    if (!Array.isArray(body.sheets) || !body.sheets.every((s): s is string => typeof s === 'string' && names.includes(s))) {
+    if (
+      !Array.isArray(body.sheets) ||
+      !body.sheets.every((s): s is string => typeof s === 'string' && names.includes(s))
+    ) {
       invalid('sheets', 'Листы — список имён листов файла.');
     }
     const wanted = body.sheets;
@@ -461,7 +497,9 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
       match: 'manual',
       shifts: days.flatMap((day) => {
         const cell = template?.get(entry.id)?.get(weekdayOf(day));
-        return cell && cell.kind !== 'off' ? [{ ...cell, id: ++cellId, date: day, raw: cell.raw || cell.label, unknown: false, soft: false }] : [];
+        return cell && cell.kind !== 'off'
+          ? [{ ...cell, id: ++cellId, date: day, raw: cell.raw || cell.label, unknown: false, soft: false }]
+          : [];
       }),
     }));
     stored.extra = { overlaps: overlapsOf(ctx.state, stored) };

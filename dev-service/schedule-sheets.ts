@@ -17,12 +17,24 @@ export type Mark = {
 
 export type ReadCell = { date: string; mark: Mark };
 export type ReadPerson = { name: string; position: string; phone: string; cells: ReadCell[] };
-export type SheetRead =
-  | { name: string; ok: true; people: ReadPerson[] }
-  | { name: string; ok: false; reason: string };
+export type SheetRead = { name: string; ok: true; people: ReadPerson[] } | { name: string; ok: false; reason: string };
 
-const MONTH_STEMS = ['январ', 'феврал', 'март', 'апрел', 'ма', 'июн', 'июл', 'август', 'сентябр', 'октябр', 'ноябр', 'декабр'];
-const MONTH_WORD = /(январ[ья]|феврал[ья]|марта?|апрел[ья]|ма[йя]|июн[ья]|июл[ья]|августа?|сентябр[ья]|октябр[ья]|ноябр[ья]|декабр[ья])/i;
+const MONTH_STEMS = [
+  'январ',
+  'феврал',
+  'март',
+  'апрел',
+  'ма',
+  'июн',
+  'июл',
+  'август',
+  'сентябр',
+  'октябр',
+  'ноябр',
+  'декабр',
+];
+const MONTH_WORD =
+  /(январ[ья]|феврал[ья]|марта?|апрел[ья]|ма[йя]|июн[ья]|июл[ья]|августа?|сентябр[ья]|октябр[ья]|ноябр[ья]|декабр[ья])/i;
 
 const FIXED: Record<string, Mark['kind']> = {
   в: 'off',
@@ -102,7 +114,10 @@ function textOf(value: Value): string {
 }
 
 function dateOf(value: Value): string | null {
-  const inner = typeof value === 'object' && value !== null && !(value instanceof Date) && 'result' in value ? (value.result as Value) : value;
+  const inner =
+    typeof value === 'object' && value !== null && !(value instanceof Date) && 'result' in value
+      ? (value.result as Value)
+      : value;
   if (inner instanceof Date && !Number.isNaN(inner.getTime())) return inner.toISOString().slice(0, 10);
   if (typeof inner === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(inner.trim())) return inner.trim();
   return null;
@@ -120,7 +135,10 @@ export function monthIn(text: string): { month: number; year: number | null } | 
   const found = MONTH_WORD.exec(text);
   if (!found) return null;
   const word = found[1].toLowerCase();
-  const month = word.startsWith('ма') && !word.startsWith('март') ? 4 : MONTH_STEMS.findIndex((stem, i) => i !== 4 && word.startsWith(stem));
+  const month =
+    word.startsWith('ма') && !word.startsWith('март')
+      ? 4
+      : MONTH_STEMS.findIndex((stem, i) => i !== 4 && word.startsWith(stem));
   if (month < 0) return null;
   const year = /(20\d{2})/.exec(text);
   return { month, year: year ? Number(year[1]) : null };
@@ -173,7 +191,17 @@ export function readSheet(sheet: ExcelJS.Worksheet, today: string): SheetRead {
     const [ty, tm] = today.split('-').map(Number);
     const year = named.year ?? (named.month + 1 < tm - 2 ? ty + 1 : ty);
     columns = columns
-      .map((c) => (c.date !== null ? c : { ...c, date: c.day !== null && c.day <= daysIn(year, named.month) ? `${year}-${pad(named.month + 1)}-${pad(c.day)}` : null }))
+      .map((c) =>
+        c.date !== null
+          ? c
+          : {
+              ...c,
+              date:
+                c.day !== null && c.day <= daysIn(year, named.month)
+                  ? `${year}-${pad(named.month + 1)}-${pad(c.day)}`
+                  : null,
+            },
+      )
       .filter((c) => c.date !== null);
   }
 
@@ -223,8 +251,12 @@ export async function readWorkbook(bytes: Buffer, today: string): Promise<SheetR
   const size = checkZip(bytes, SHEET_LIMITS);
   if (!size.ok) {
     if (size.reason === 'broken') throw new UnreadableFile('Не получилось открыть файл как таблицу Excel');
-    if (size.reason === 'entries') throw new OversizedFile(`В файле больше ${thousands(size.limit)} частей — это не похоже на график`);
-    if (size.reason === 'unpacked') throw new OversizedFile(`Таблица распаковывается больше чем в ${megabytes(size.limit)} — для графика это слишком много`);
+    if (size.reason === 'entries')
+      throw new OversizedFile(`В файле больше ${thousands(size.limit)} частей — это не похоже на график`);
+    if (size.reason === 'unpacked')
+      throw new OversizedFile(
+        `Таблица распаковывается больше чем в ${megabytes(size.limit)} — для графика это слишком много`,
+      );
     throw new OversizedFile(`В таблице больше ${thousands(size.limit)} ячеек — разделите график на несколько файлов`);
   }
   // Loaded on the first import only: the reader is large, and the service starts without it.

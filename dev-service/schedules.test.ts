@@ -75,12 +75,14 @@ describe('own shifts', () => {
     expect((await call(app, 'GET', 'schedules/mine/?restaurant=1&month=январь', { token: t })).status).toBe(400);
   });
 
-  it('reads through an employee\'s eyes only for the director', async () => {
+  it("reads through an employee's eyes only for the director", async () => {
     const director = await token(DIRECTOR);
     const seen = await call(app, 'GET', `schedules/mine/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: director });
     expect(seen.status).toBe(200);
     const manager = await token(MANAGER);
-    expect((await call(app, 'GET', `schedules/mine/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: manager })).status).toBe(403);
+    expect(
+      (await call(app, 'GET', `schedules/mine/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: manager })).status,
+    ).toBe(403);
   });
 });
 
@@ -113,25 +115,41 @@ describe('swaps', () => {
       ['peer', false, true],
     ]);
     expect(waiter.approve).toEqual([]);
-    const manager = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: await token(MANAGER) })).body as { approve: Swap[] };
+    const manager = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: await token(MANAGER) })).body as {
+      approve: Swap[];
+    };
     expect(manager.approve.map((s) => s.id)).toEqual([1]);
   });
 
-  it('cancels one\'s own request once; others, repeats and view-as are refused', async () => {
+  it("cancels one's own request once; others, repeats and view-as are refused", async () => {
     const t = await token(WAITER);
-    expect((await call(app, 'POST', 'schedules/swaps/2/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(403);
-    expect((await call(app, 'POST', 'schedules/swaps/1/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(200);
-    expect((await call(app, 'POST', 'schedules/swaps/1/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(409);
-    expect((await call(app, 'POST', 'schedules/swaps/9/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(404);
+    expect((await call(app, 'POST', 'schedules/swaps/2/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(
+      403,
+    );
+    expect((await call(app, 'POST', 'schedules/swaps/1/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(
+      200,
+    );
+    expect((await call(app, 'POST', 'schedules/swaps/1/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(
+      409,
+    );
+    expect((await call(app, 'POST', 'schedules/swaps/9/cancel/', { token: t, body: { restaurant: 1 } })).status).toBe(
+      404,
+    );
     const director = await token(DIRECTOR);
-    const viewing = await call(app, 'POST', `schedules/swaps/1/cancel/?as=${WAITER_MEMBERSHIP}`, { token: director, body: { restaurant: 1 } });
+    const viewing = await call(app, 'POST', `schedules/swaps/1/cancel/?as=${WAITER_MEMBERSHIP}`, {
+      token: director,
+      body: { restaurant: 1 },
+    });
     expect(viewing.status).toBe(403);
   });
 });
 
 describe('wish rounds', () => {
   it('invites the waiter and lets the manager run and remind', async () => {
-    const waiter = (await call(app, 'GET', 'wishes/?restaurant=1', { token: await token(WAITER) })).body as { mine: { id: number }[]; managed: unknown[] };
+    const waiter = (await call(app, 'GET', 'wishes/?restaurant=1', { token: await token(WAITER) })).body as {
+      mine: { id: number }[];
+      managed: unknown[];
+    };
     expect(waiter.mine.map((r) => r.id)).toEqual([1]);
     expect(waiter.managed).toEqual([]);
     const m = await token(MANAGER);

@@ -130,7 +130,12 @@ function cellOf(entry: StaffEntry, index: number, day: string): Cell {
 
 /** The restaurants' clock as hh:mm. */
 function clockOf(now: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
 }
 
 /** A shift still to come or under way: a later day, or today's before it ends (a shift until closing ends at closing). */
@@ -178,7 +183,13 @@ export function scheduleRecord(state: State, viewer: MembershipRecord) {
         name: entry.name,
         position: ROLE_POSITIONS[entry.role],
         sheet: 'График',
-        staff: { id: entry.id, name: entry.name, initials: initialsOf(entry.name), is_me: entry.id === viewer.id, role_display: ROLE_POSITIONS[entry.role] },
+        staff: {
+          id: entry.id,
+          name: entry.name,
+          initials: initialsOf(entry.name),
+          is_me: entry.id === viewer.id,
+          role_display: ROLE_POSITIONS[entry.role],
+        },
         match: 'phone',
         totals: { shifts: work.length, hours: work.reduce((n, s) => n + s.hours, 0) },
         shifts: shifts.filter((s) => s.kind !== 'off'),
@@ -199,7 +210,11 @@ function initialsOf(name: string): string {
     .toUpperCase();
 }
 
-function rowOf(state: State, membershipId: number, restaurant = SCHEDULE_RESTAURANT): { entry: StaffEntry; index: number } | null {
+function rowOf(
+  state: State,
+  membershipId: number,
+  restaurant = SCHEDULE_RESTAURANT,
+): { entry: StaffEntry; index: number } | null {
   const people = team(state, restaurant);
   const index = people.findIndex((e) => e.id === membershipId);
   return index < 0 ? null : { entry: people[index], index };
@@ -207,7 +222,9 @@ function rowOf(state: State, membershipId: number, restaurant = SCHEDULE_RESTAUR
 
 function membershipByPhone(state: State, phone: string): MembershipRecord | undefined {
   const user = userByPhone(state, phone);
-  return user ? state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === SCHEDULE_RESTAURANT) : undefined;
+  return user
+    ? state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === SCHEDULE_RESTAURANT)
+    : undefined;
 }
 
 function familyOf(state: State): SchedulesState {
@@ -274,9 +291,35 @@ function familyOf(state: State): SchedulesState {
 }
 
 const WEEKDAY_NAMES = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'];
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS_GEN = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
-const PERIOD_MONTHS = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
+const PERIOD_MONTHS = [
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
+];
 
 function roundPeriod(round: Round): string {
   return round.period ?? PERIOD_MONTHS[Number(round.date_from.slice(5, 7)) - 1];
@@ -344,7 +387,12 @@ function roundView(state: State, round: Round, viewer: MembershipRecord, detail:
     progress: { done, total: people.length, started: round.started, deadline: round.deadline },
     max_no: settingsOf(state, round.area).max_no,
     mine: own
-      ? { submitted_at: own.submitted_at, days: own.days, shifts_pref: own.shifts_pref ?? 'usual', comment: own.comment ?? '' }
+      ? {
+          submitted_at: own.submitted_at,
+          days: own.days,
+          shifts_pref: own.shifts_pref ?? 'usual',
+          comment: own.comment ?? '',
+        }
       : { days: {}, shifts_pref: 'usual', comment: '' },
   };
   if (detail) {
@@ -427,14 +475,25 @@ function paramId(request: FastifyRequest): number {
  * A member's days in the published schedule, as "schedules/mine/" lists them, each with whether
  * the shift is still to come; null when the restaurant has no published month or the member no row.
  */
-export function publishedShifts(state: State, membershipId: number, restaurantId: number, now = clockNow()): { date: string; work: boolean; start: string | null; end: string; ahead: boolean }[] | null {
+export function publishedShifts(
+  state: State,
+  membershipId: number,
+  restaurantId: number,
+  now = clockNow(),
+): { date: string; work: boolean; start: string | null; end: string; ahead: boolean }[] | null {
   const row = hasPattern(restaurantId) ? rowOf(state, membershipId, restaurantId) : null;
   if (!row) return null;
   const today = localDate(now);
   const closing = (OPENING_HOURS[restaurantId] ?? OPENING_HOURS[SCHEDULE_RESTAURANT]).to;
   return scheduleDays().map((day) => {
     const cell = cellOf(row.entry, row.index, day);
-    return { date: day, work: cell.kind === 'work', start: cell.start, end: cell.end ?? closing, ahead: shiftAhead(cell, today, now, restaurantId) };
+    return {
+      date: day,
+      work: cell.kind === 'work',
+      start: cell.start,
+      end: cell.end ?? closing,
+      ahead: shiftAhead(cell, today, now, restaurantId),
+    };
   });
 }
 
@@ -502,22 +561,42 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { restaurant, viewer } = reader(ctx, request);
     const today = localDate(clockNow());
     const monthRaw = queryParam(request, 'month');
-    if (monthRaw !== undefined && monthRaw !== '' && !MONTH.test(monthRaw)) invalid('month', 'Месяц в формате ГГГГ-ММ.');
+    if (monthRaw !== undefined && monthRaw !== '' && !MONTH.test(monthRaw))
+      invalid('month', 'Месяц в формате ГГГГ-ММ.');
     const row = hasPattern(restaurant.id) ? rowOf(ctx.state, viewer.id, restaurant.id) : null;
-    if (!row) return { today, next: null, shifts: [], with_me: [], periods: [], attendance: {}, totals: { shifts: 0, hours: 0, vacation: 0, missed: 0, extra: 0 } };
+    if (!row)
+      return {
+        today,
+        next: null,
+        shifts: [],
+        with_me: [],
+        periods: [],
+        attendance: {},
+        totals: { shifts: 0, hours: 0, vacation: 0, missed: 0, extra: 0 },
+      };
     const days = scheduleDays();
     const all = days.map((day) => cellOf(row.entry, row.index, day));
     const periods = [{ date_from: days[0], date_to: days[days.length - 1] }];
     if (monthRaw !== undefined && monthRaw !== '') {
       const cells = all.filter((c) => c.date.startsWith(monthRaw));
       if (cells.length === 0) {
-        return { today, next: null, shifts: [], with_me: [], periods, attendance: {}, totals: { shifts: 0, hours: 0, vacation: 0, missed: 0, extra: 0 } };
+        return {
+          today,
+          next: null,
+          shifts: [],
+          with_me: [],
+          periods,
+          attendance: {},
+          totals: { shifts: 0, hours: 0, vacation: 0, missed: 0, extra: 0 },
+        };
       }
       const attendance: Record<string, string> = {};
       const past = cells.filter((c) => c.date < today);
-      past.filter((c) => c.kind === 'work').forEach((c, i) => {
-        attendance[c.date] = i === 2 ? 'missed' : 'done';
-      });
+      past
+        .filter((c) => c.kind === 'work')
+        .forEach((c, i) => {
+          attendance[c.date] = i === 2 ? 'missed' : 'done';
+        });
       const extraDay = past.find((c) => c.kind === 'off' && Number(c.date.slice(8)) > 3);
       if (extraDay) attendance[extraDay.date] = 'extra';
       const work = cells.filter((c) => c.kind === 'work');
@@ -567,7 +646,8 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('schedules/current/'), async (request) => {
     const { restaurant, viewer } = reader(ctx, request);
     const chosenRaw = queryParam(request, 'schedule');
-    const chosen = chosenRaw === undefined || chosenRaw === '' ? null : /^\d+$/.test(chosenRaw) ? Number(chosenRaw) : -1;
+    const chosen =
+      chosenRaw === undefined || chosenRaw === '' ? null : /^\d+$/.test(chosenRaw) ? Number(chosenRaw) : -1;
     if (chosen === -1) refuse(404, 'График не найден');
     const lead = LEADS.includes(viewer.role);
     const area = viewer.role === 'chef' || viewer.role === 'cook' ? 'kitchen' : 'hall';
@@ -584,7 +664,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!own(restaurant.id)) return { mine: [], approve: [] };
     const family = familyOf(ctx.state);
     return {
-      mine: family.swaps.filter((s) => s.requester === viewer.id || s.peer === viewer.id).map((s) => swapView(ctx.state, s, viewer)),
+      mine: family.swaps
+        .filter((s) => s.requester === viewer.id || s.peer === viewer.id)
+        .map((s) => swapView(ctx.state, s, viewer)),
       approve: swapsToDecide(ctx.state, restaurant.id, viewer.role).map((s) => swapView(ctx.state, s, viewer)),
     };
   });
@@ -610,7 +692,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       mine: rounds
         .filter((r) => r.status === 'open' && invited(ctx.state, r).some((p) => p.id === viewer.id))
         .map((r) => roundView(ctx.state, r, viewer, false)),
-      managed: lead ? rounds.filter((r) => r.status !== 'cancelled').map((r) => roundView(ctx.state, r, viewer, false)) : [],
+      managed: lead
+        ? rounds.filter((r) => r.status !== 'cancelled').map((r) => roundView(ctx.state, r, viewer, false))
+        : [],
       can_collect: lead,
       can_rule: lead ? ['hall'] : [],
       areas: lead ? ['hall'] : [],
@@ -620,7 +704,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('wishes/:id/'), async (request) => {
     const id = paramId(request);
     const { restaurant, viewer } = reader(ctx, request);
-    const round = own(restaurant.id) ? familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
+    const round = own(restaurant.id)
+      ? familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled')
+      : undefined;
     if (!round) refuse(404, 'Сбор не найден');
     return roundView(ctx.state, round, viewer, true);
   });

@@ -134,7 +134,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (!/^\d{4}$/.test(demoCode)) throw new Error(`The demo code must be four digits, got "${demoCode}"`);
   const ttlSetting = setting(process.env.ORVEL_ACCESS_TTL_MS);
   const accessTtlMs = options.accessTtlMs ?? (ttlSetting !== undefined ? Number(ttlSetting) : DEFAULT_ACCESS_TTL_MS);
-  if (!Number.isFinite(accessTtlMs) || accessTtlMs <= 0) throw new Error('The access token lifetime must be a positive number of ms');
+  if (!Number.isFinite(accessTtlMs) || accessTtlMs <= 0)
+    throw new Error('The access token lifetime must be a positive number of ms');
 
   const publicSetting = options.publicUrl ?? setting(process.env.ORVEL_PUBLIC_URL);
   const publicOrigin = publicSetting === undefined ? null : readOrigin(publicSetting);
@@ -148,14 +149,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     frameworkErrors: (error, request, reply) => {
       // Outside the API a malformed page address is one more unknown page.
       if (isPageRequest(request)) return void unroutablePage(webRoot, request, reply as FastifyReply);
-      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
       void (reply as FastifyReply).code(status).send({ detail: statusText(status) });
     },
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) return reply.code(error.status).send(error.body);
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     // A page address the file server refuses ("/..%2f..%2fetc/passwd") is answered as any
     // unknown page is, not with the API's refusal.
     if (status < 500 && isPageRequest(request)) return unknownPage(webRoot, request, reply);
@@ -175,7 +182,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
-      done(new ServiceError(400, { detail: `Слишком глубокая вложенность JSON: не больше ${MAX_JSON_DEPTH} уровней` }), undefined);
+      done(
+        new ServiceError(400, { detail: `Слишком глубокая вложенность JSON: не больше ${MAX_JSON_DEPTH} уровней` }),
+        undefined,
+      );
       return;
     }
     parseJson(request, text, done);

@@ -18,7 +18,12 @@ export type UserSettings = {
 };
 
 function defaultSettings(): UserSettings {
-  return { notifications: {}, quiet_hours: { enabled: false, from: '23:00', to: '08:00' }, home_tab: 'shift', home_widgets: [] };
+  return {
+    notifications: {},
+    quiet_hours: { enabled: false, from: '23:00', to: '08:00' },
+    home_tab: 'shift',
+    home_widgets: [],
+  };
 }
 
 /** The user's settings, made with the defaults on first use. */

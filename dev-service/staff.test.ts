@@ -23,7 +23,13 @@ type Person = {
   is_me: boolean;
   metrics: { revenue: number; shifts: number; delta: Record<string, number | null>; daily: number[] } | null;
 };
-type Roster = { month: string; on_shift: number; counts: Record<string, number>; staff: Person[]; new: { id: number; name: string }[] };
+type Roster = {
+  month: string;
+  on_shift: number;
+  counts: Record<string, number>;
+  staff: Person[];
+  new: { id: number; name: string }[];
+};
 
 async function director() {
   return (await signIn(app, DIRECTOR)).access;
@@ -48,7 +54,9 @@ describe('staff/', () => {
     }
     expect(body.staff.find((p) => p.is_me)?.name).toBe('Орлова Анна');
     expect(body.new).toEqual([expect.objectContaining({ name: 'Миронова Вера' })]);
-    expect(body.on_shift).toBe(body.staff.filter((p) => p.is_active && p.metrics && 'on_shift' in p.metrics && p.metrics.on_shift).length);
+    expect(body.on_shift).toBe(
+      body.staff.filter((p) => p.is_active && p.metrics && 'on_shift' in p.metrics && p.metrics.on_shift).length,
+    );
   });
 
   it('gives the same figures for the same month, and a day list as long as the month', async () => {
@@ -64,7 +72,9 @@ describe('staff/', () => {
   it('lists a newcomer who joins by the code', async () => {
     const newcomer = await signIn(app, '+79995550101');
     await call(app, 'PATCH', 'me/', { token: newcomer.access, body: { full_name: 'Новиков Лев' } });
-    expect((await call(app, 'POST', 'memberships/join/', { token: newcomer.access, body: { code: CODE_R1 } })).status).toBe(201);
+    expect(
+      (await call(app, 'POST', 'memberships/join/', { token: newcomer.access, body: { code: CODE_R1 } })).status,
+    ).toBe(201);
     const body = await roster(await director());
     expect(body.new.map((n) => n.name)).toContain('Новиков Лев');
     expect(body.staff.find((p) => p.name === 'Новиков Лев')).toMatchObject({ is_new: true, group: 'hall' });
@@ -111,7 +121,9 @@ describe('staff/{id}/', () => {
 
   it('is refused to a waiter', async () => {
     const session = await signIn(app, WAITER);
-    expect((await call(app, 'GET', `staff/${WAITER_MEMBERSHIP}/?restaurant=1`, { token: session.access })).status).toBe(403);
+    expect((await call(app, 'GET', `staff/${WAITER_MEMBERSHIP}/?restaurant=1`, { token: session.access })).status).toBe(
+      403,
+    );
   });
 });
 
@@ -119,9 +131,14 @@ describe('staff actions', () => {
   it('keeps the note as typed, and an empty text clears it', async () => {
     const token = await director();
     const path = `staff/${WAITER_MEMBERSHIP}/`;
-    const saved = await call(app, 'PUT', `${path}note/`, { token, body: { text: ' хочет больше смен ', restaurant: 1 } });
+    const saved = await call(app, 'PUT', `${path}note/`, {
+      token,
+      body: { text: ' хочет больше смен ', restaurant: 1 },
+    });
     expect(saved.status).toBe(200);
-    expect((await call(app, 'GET', `${path}?restaurant=1`, { token })).body).toMatchObject({ note: ' хочет больше смен ' });
+    expect((await call(app, 'GET', `${path}?restaurant=1`, { token })).body).toMatchObject({
+      note: ' хочет больше смен ',
+    });
     await call(app, 'PUT', `${path}note/`, { token, body: { text: '', restaurant: 1 } });
     expect((await call(app, 'GET', `${path}?restaurant=1`, { token })).body).toMatchObject({ note: '' });
   });
@@ -131,8 +148,18 @@ describe('staff actions', () => {
     ['a blank message', 'staff/103/message/', { text: '   ' }, 400],
     ['a fine', 'fines/', { staff_id: 103, amount: 500, reason: 'Опоздание' }, 201],
     ['a fine without a reason', 'fines/', { staff_id: 103, amount: 500, reason: ' ' }, 400],
-    ['a fine whose reason hides tag characters', 'fines/', { staff_id: 103, amount: 500, reason: 'Опоздание\u{e0069}\u{e0067}' }, 400],
-    ['a fine whose reason carries a soft hyphen', 'fines/', { staff_id: 103, amount: 500, reason: 'Опоз\u00adдание' }, 400],
+    [
+      'a fine whose reason hides tag characters',
+      'fines/',
+      { staff_id: 103, amount: 500, reason: 'Опоздание\u{e0069}\u{e0067}' },
+      400,
+    ],
+    [
+      'a fine whose reason carries a soft hyphen',
+      'fines/',
+      { staff_id: 103, amount: 500, reason: 'Опоз\u00adдание' },
+      400,
+    ],
     ['a message with a right-to-left override', 'staff/103/message/', { text: 'Спасибо \u202eза смену' }, 400],
     ['a fine of no amount', 'fines/', { staff_id: 103, amount: 0, reason: 'Опоздание' }, 400],
     ['a fine to nobody here', 'fines/', { staff_id: 9999, amount: 500, reason: 'Опоздание' }, 404],
@@ -146,8 +173,14 @@ describe('staff actions', () => {
 
   it('shows a fine and a grant on the card', async () => {
     const token = await director();
-    await call(app, 'POST', 'fines/', { token, body: { staff_id: 103, amount: 1000, reason: 'Внешний вид', restaurant: 1 } });
-    await call(app, 'POST', 'wheel/grant/', { token, body: { staff_ids: [103], count: 2, reason: 'kln', comment: '', restaurant: 1 } });
+    await call(app, 'POST', 'fines/', {
+      token,
+      body: { staff_id: 103, amount: 1000, reason: 'Внешний вид', restaurant: 1 },
+    });
+    await call(app, 'POST', 'wheel/grant/', {
+      token,
+      body: { staff_ids: [103], count: 2, reason: 'kln', comment: '', restaurant: 1 },
+    });
     const res = await call(app, 'GET', 'staff/103/?restaurant=1', { token });
     expect(res.body).toMatchObject({
       penalty: { total: 1300, count: 2, last_reason: 'Внешний вид' },
@@ -169,17 +202,30 @@ describe('staff actions', () => {
     ['the director fines herself', DIRECTOR, 101, 403],
   ])('answers a fine from the card when %s', async (_case, phone, staff, status) => {
     const token = (await signIn(app, phone)).access;
-    const res = await call(app, 'POST', 'fines/', { token, body: { staff_id: staff, amount: 300, reason: 'Опоздание', restaurant: 1 } });
+    const res = await call(app, 'POST', 'fines/', {
+      token,
+      body: { staff_id: staff, amount: 300, reason: 'Опоздание', restaurant: 1 },
+    });
     expect(res.status).toBe(status);
   });
 
   it('lets a manager fine the hall but not message or grant', async () => {
     const token = (await signIn(app, MANAGER)).access;
-    const fine = await call(app, 'POST', 'fines/', { token, body: { staff_id: 103, amount: 300, reason: 'Опоздание', restaurant: 1 } });
+    const fine = await call(app, 'POST', 'fines/', {
+      token,
+      body: { staff_id: 103, amount: 300, reason: 'Опоздание', restaurant: 1 },
+    });
     expect(fine.status).toBe(201);
-    expect((await call(app, 'POST', 'staff/103/message/', { token, body: { text: 'Привет', restaurant: 1 } })).status).toBe(403);
     expect(
-      (await call(app, 'POST', 'wheel/grant/', { token, body: { staff_ids: [103], count: 1, reason: 'kln', comment: '', restaurant: 1 } })).status,
+      (await call(app, 'POST', 'staff/103/message/', { token, body: { text: 'Привет', restaurant: 1 } })).status,
+    ).toBe(403);
+    expect(
+      (
+        await call(app, 'POST', 'wheel/grant/', {
+          token,
+          body: { staff_ids: [103], count: 1, reason: 'kln', comment: '', restaurant: 1 },
+        })
+      ).status,
     ).toBe(403);
   });
 });

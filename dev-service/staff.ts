@@ -19,7 +19,15 @@ import { AREA_BY_ROLE } from './demo-checklists';
 import { reportForFine } from './reports';
 import { reviewStanding } from './reviews';
 import { mayFineIn, ROLE_LABELS, type RoleKey } from './roles';
-import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import {
+  familyState,
+  localDate,
+  restaurantById,
+  userById,
+  type MembershipRecord,
+  type State,
+  type UserRecord,
+} from './state';
 import { clockNow, clockIso } from './clock';
 import { refuseHiddenMarks } from './plain-text';
 
@@ -93,7 +101,10 @@ export type StaffFamilyState = {
 export function staffFamily(state: State): StaffFamilyState {
   return familyState(state, 'staff', () => {
     const now = clockNow();
-    const extras = EXTRA_STAFF.map((e) => ({ ...e, since: e.since || new Date(now - 2 * DAY_MS - 3600000).toISOString() }));
+    const extras = EXTRA_STAFF.map((e) => ({
+      ...e,
+      since: e.since || new Date(now - 2 * DAY_MS - 3600000).toISOString(),
+    }));
     return {
       extras,
       blocked: new Map(extras.filter((e) => e.blocked).map((e) => [e.id, e.blocked as string])),
@@ -161,7 +172,11 @@ export function staffOf(state: State, restaurantId: number): StaffEntry[] {
   return [...members, ...extras];
 }
 
-function requireLead(ctx: ServiceContext, request: FastifyRequest, raw: unknown): RestaurantContext & { user: UserRecord } {
+function requireLead(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  raw: unknown,
+): RestaurantContext & { user: UserRecord } {
   const user = requireUser(ctx, request);
   const member = requireMember(ctx, user, raw);
   if (!member.membership.rights.can.staff) refuse(403, NO_RIGHT);
@@ -191,7 +206,12 @@ function previousMonth(month: string): string {
 
 /** The restaurant's clock: a shift that starts later today is not on yet. */
 function startedBy(start: string, now: number): boolean {
-  const clock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+  const clock = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Moscow',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
   return clock >= start && clock < '23:00';
 }
 
@@ -260,7 +280,15 @@ function roster(ctx: ServiceContext, lead: UserRecord, restaurantId: number, mon
       metrics: rosterMetrics(e, month, today, now),
     };
   });
-  const counts: Record<string, number> = { all: 0, hall: 0, bar: 0, kitchen: 0, management: 0, delivery: 0, blocked: 0 };
+  const counts: Record<string, number> = {
+    all: 0,
+    hall: 0,
+    bar: 0,
+    kitchen: 0,
+    management: 0,
+    delivery: 0,
+    blocked: 0,
+  };
   for (const p of staff) {
     if (!p.is_active) counts.blocked += 1;
     else {
@@ -315,7 +343,12 @@ function timeline(family: StaffFamilyState, entry: StaffEntry, figures: DayFigur
   }
   for (const g of family.grants) {
     if (g.staff_id === entry.id && g.restaurant_id === entry.restaurant_id) {
-      events.push({ title: `Прокрутки колеса: ${g.count}`, at: g.at, tone: 'ok', sub: SPIN_REASON_LABELS[g.reason] ?? '' });
+      events.push({
+        title: `Прокрутки колеса: ${g.count}`,
+        at: g.at,
+        tone: 'ok',
+        sub: SPIN_REASON_LABELS[g.reason] ?? '',
+      });
     }
   }
   // The latest closing already behind the clock: today's shift closes only in the evening.
@@ -378,7 +411,13 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
     vellaro:
       vellaro === null
         ? null
-        : { value: vellaro, place: placeOf(entry.id, team.map((t) => ({ id: t.e.id, value: t.figures?.vellaro ?? 0 }))) },
+        : {
+            value: vellaro,
+            place: placeOf(
+              entry.id,
+              team.map((t) => ({ id: t.e.id, value: t.figures?.vellaro ?? 0 })),
+            ),
+          },
     month_stats: figures ? { closings: figures.closings } : null,
     days: figures
       ? {
@@ -462,7 +501,9 @@ export function staffRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 }
 
 function areaRefusal(area: string): string {
-  return area === 'kitchen' ? 'Штрафы кухни выписывает шеф-повар или директор' : 'Штрафы зала и бара выписывает менеджер или директор';
+  return area === 'kitchen'
+    ? 'Штрафы кухни выписывает шеф-повар или директор'
+    : 'Штрафы зала и бара выписывает менеджер или директор';
 }
 
 /** Fines: from the staff card, the home report feed and the shift reports. */
@@ -481,9 +522,11 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (reason.length > MAX_TEXT) invalid('reason', `Не длиннее ${MAX_TEXT} символов.`);
     refuseHiddenMarks('reason', reason);
     const reportSource = body.report_source;
-    if (reportSource !== undefined && reportSource !== null && typeof reportSource !== 'string') invalid('report_source', 'Ожидается текст.');
+    if (reportSource !== undefined && reportSource !== null && typeof reportSource !== 'string')
+      invalid('report_source', 'Ожидается текст.');
     const reportId = body.report_id === undefined || body.report_id === null ? null : idOf(body.report_id);
-    if (body.report_id !== undefined && body.report_id !== null && reportId === null) invalid('report_id', 'Неверный номер отчёта.');
+    if (body.report_id !== undefined && body.report_id !== null && reportId === null)
+      invalid('report_id', 'Неверный номер отчёта.');
     // A fine for a report follows the report's area; one from the card, the person's.
     let area: string = AREA_BY_ROLE[entry.role];
     if (typeof reportSource === 'string' && reportId !== null) {
@@ -492,8 +535,11 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (report.user_id === user.id) refuse(403, 'Себе штраф не выписывают');
       if (!mayFineIn(membership.rights, report.area)) refuse(403, areaRefusal(report.area));
       // A report fines the one who sent it: citing it never reaches anyone else.
-      const author = ctx.state.memberships.find((m) => m.user_id === report.user_id && m.restaurant_id === restaurant.id);
-      if (report.user_id === null || author?.id !== entry.id) refuse(400, 'Штраф по отчёту выписывают тому, кто его отправил');
+      const author = ctx.state.memberships.find(
+        (m) => m.user_id === report.user_id && m.restaurant_id === restaurant.id,
+      );
+      if (report.user_id === null || author?.id !== entry.id)
+        refuse(400, 'Штраф по отчёту выписывают тому, кто его отправил');
       area = report.area;
     }
     // The person's own area too, whatever the report's was.
@@ -526,12 +572,21 @@ export function spinGrantRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const people = ids.map((raw) => personOf(ctx, lead.restaurant.id, raw));
     const count = wholeNumber(body, 'count', 1, 10);
     const reason = body.reason;
-    if (typeof reason !== 'string' || !(SPIN_REASONS as readonly string[]).includes(reason)) invalid('reason', 'Неизвестная причина.');
+    if (typeof reason !== 'string' || !(SPIN_REASONS as readonly string[]).includes(reason))
+      invalid('reason', 'Неизвестная причина.');
     const comment = textField(body, 'comment', false);
     const family = staffFamily(ctx.state);
     const at = clockIso();
     for (const p of people) {
-      family.grants.push({ restaurant_id: lead.restaurant.id, staff_id: p.id, count, reason, comment, by_user: lead.user.id, at });
+      family.grants.push({
+        restaurant_id: lead.restaurant.id,
+        staff_id: p.id,
+        count,
+        reason,
+        comment,
+        by_user: lead.user.id,
+        at,
+      });
     }
     return { granted: people.length, count };
   });

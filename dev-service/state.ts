@@ -2,7 +2,13 @@
 import { DEMO_LINK_CODES, DEMO_PEOPLE, DEMO_RESTAURANTS, DEFAULT_VERSION } from './demo';
 import { menuExtraFor, rightsFor, type RoleKey, type Rights } from './roles';
 
-export type MenuItem = { key: string; title?: string | null; short?: string | null; sub?: string | null; tone?: string | null };
+export type MenuItem = {
+  key: string;
+  title?: string | null;
+  short?: string | null;
+  sub?: string | null;
+  tone?: string | null;
+};
 export type ServerMenu = { groups: { title: string; items: MenuItem[] }[]; pins: string[] };
 
 export type RestaurantRecord = {

@@ -19,12 +19,26 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-type StopItem = { section: string; name: string; size?: string; category: string; state: string; is_new: boolean; added_at: string; replacement: string };
+type StopItem = {
+  section: string;
+  name: string;
+  size?: string;
+  category: string;
+  state: string;
+  is_new: boolean;
+  added_at: string;
+  replacement: string;
+};
 type Payload = {
   can_edit: boolean;
   notify: boolean;
   sections: string[];
-  stop: { updated_at: string; counts: { all: number }; categories: { items: StopItem[] }[]; returned_today: { name: string; removed_at: string }[] };
+  stop: {
+    updated_at: string;
+    counts: { all: number };
+    categories: { items: StopItem[] }[];
+    returned_today: { name: string; removed_at: string }[];
+  };
   go: { id: number; dish: string; until: string; days_left: number; pitch: string; daily_plan: number | null }[];
 };
 
@@ -91,14 +105,18 @@ describe('stop-go/', () => {
 
   it('shows the administrator director an employee’s view, and refuses anyone else', async () => {
     expect((await stopGo(await token(DIRECTOR), `restaurant=1&as=${WAITER_MEMBERSHIP}`)).can_edit).toBe(false);
-    const res = await call(app, 'GET', `stop-go/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: await token(MANAGER) });
+    const res = await call(app, 'GET', `stop-go/?restaurant=1&as=${WAITER_MEMBERSHIP}`, {
+      token: await token(MANAGER),
+    });
     expect(res.status).toBe(403);
   });
 });
 
 describe('stop-go/menu/', () => {
   it('finds dishes by any part of the name and marks those in the stop list', async () => {
-    const res = await call(app, 'GET', 'stop-go/menu/?restaurant=1&q=%D0%BF%D0%B0%D1%81%D1%82%D0%B0', { token: await token(WAITER) });
+    const res = await call(app, 'GET', 'stop-go/menu/?restaurant=1&q=%D0%BF%D0%B0%D1%81%D1%82%D0%B0', {
+      token: await token(WAITER),
+    });
     const items = (res.body as { items: { dish: string; stop: string }[] }).items;
     expect(items.map((d) => [d.dish, d.stop])).toEqual([
       ['Паста карбонара', ''],
@@ -124,15 +142,26 @@ describe('replacements and the GO list', () => {
       body: { product_name: 'Лимонад домашний', replacement: 'Морс клюквенный', restaurant: 1 },
     });
     expect(set.status).toBe(200);
-    const lemonades = (await stopGo(chef)).stop.categories.flatMap((c) => c.items).filter((i) => i.name === 'Лимонад домашний');
+    const lemonades = (await stopGo(chef)).stop.categories
+      .flatMap((c) => c.items)
+      .filter((i) => i.name === 'Лимонад домашний');
     expect(lemonades.map((i) => i.replacement)).toEqual(['Морс клюквенный', 'Морс клюквенный']);
-    await call(app, 'POST', 'stop-go/replacements/', { token: chef, body: { product_name: 'Лимонад домашний', replacement: '', restaurant: 1 } });
-    expect((await stopGo(chef)).stop.categories.flatMap((c) => c.items).find((i) => i.name === 'Лимонад домашний')?.replacement).toBe('');
+    await call(app, 'POST', 'stop-go/replacements/', {
+      token: chef,
+      body: { product_name: 'Лимонад домашний', replacement: '', restaurant: 1 },
+    });
+    expect(
+      (await stopGo(chef)).stop.categories.flatMap((c) => c.items).find((i) => i.name === 'Лимонад домашний')
+        ?.replacement,
+    ).toBe('');
   });
 
   it('refuses a waiter’s writes', async () => {
     const waiter = await token(WAITER);
-    const res = await call(app, 'POST', 'stop-go/replacements/', { token: waiter, body: { product_name: 'Том ям', replacement: 'Борщ', restaurant: 1 } });
+    const res = await call(app, 'POST', 'stop-go/replacements/', {
+      token: waiter,
+      body: { product_name: 'Том ям', replacement: 'Борщ', restaurant: 1 },
+    });
     expect(res).toMatchObject({ status: 403, body: { detail: expect.any(String) } });
   });
 
@@ -140,11 +169,24 @@ describe('replacements and the GO list', () => {
     const chef = await token(CHEF);
     const added = await call(app, 'POST', 'stop-go/go/', {
       token: chef,
-      body: { dish: ' Паста карбонара ', reason: 'new', pitch: 'Попробуйте', until: 'week', daily_plan: 15, restaurant: 1 },
+      body: {
+        dish: ' Паста карбонара ',
+        reason: 'new',
+        pitch: 'Попробуйте',
+        until: 'week',
+        daily_plan: 15,
+        restaurant: 1,
+      },
     });
     expect(added).toMatchObject({
       status: 201,
-      body: { dish: 'Паста карбонара', reason_display: 'Новинка', days_left: 6, until: '2025-05-12', notified: { count: 4 } },
+      body: {
+        dish: 'Паста карбонара',
+        reason_display: 'Новинка',
+        days_left: 6,
+        until: '2025-05-12',
+        notified: { count: 4 },
+      },
     });
     const { id, notified } = added.body as { id: number; notified: { people: { initials: string }[] } };
     expect(notified.people.map((p) => p.initials)).toEqual(['СМ', 'ЛА', 'ЗП']);
@@ -155,7 +197,10 @@ describe('replacements and the GO list', () => {
       token: later,
       body: { dish: 'Паста карбонара', reason: 'new', pitch: 'Попробуйте, пожалуйста', daily_plan: 15, restaurant: 1 },
     });
-    expect(fixed).toMatchObject({ status: 200, body: { until: '2025-05-12', days_left: 4, pitch: 'Попробуйте, пожалуйста' } });
+    expect(fixed).toMatchObject({
+      status: 200,
+      body: { until: '2025-05-12', days_left: 4, pitch: 'Попробуйте, пожалуйста' },
+    });
 
     const gone = await call(app, 'DELETE', `stop-go/go/${id}/?restaurant=1`, { token: later });
     expect(gone.status).toBe(204);
@@ -168,7 +213,10 @@ describe('replacements and the GO list', () => {
     ['an unknown duration', { dish: 'Борщ', reason: 'new', until: 'month' }, 'until'],
     ['a plan that is no whole number', { dish: 'Борщ', reason: 'new', until: 'today', daily_plan: 2.5 }, 'daily_plan'],
   ])('refuses a dish with %s', async (_case, fields, field) => {
-    const res = await call(app, 'POST', 'stop-go/go/', { token: await token(CHEF), body: { ...fields, restaurant: 1 } });
+    const res = await call(app, 'POST', 'stop-go/go/', {
+      token: await token(CHEF),
+      body: { ...fields, restaurant: 1 },
+    });
     expect(res.status).toBe(400);
     expect(res.body).toHaveProperty(field);
   });
@@ -187,12 +235,18 @@ describe('me/settings/ and the bell', () => {
     const waiter = await token(WAITER);
     await call(app, 'PATCH', 'me/settings/', { token: waiter, body: { notifications: { news: false } } });
     const res = await call(app, 'PATCH', 'me/settings/', { token: waiter, body: { notifications: { stopgo: false } } });
-    expect(res).toMatchObject({ status: 200, body: { notifications: { news: false, stopgo: false }, home_tab: 'shift' } });
+    expect(res).toMatchObject({
+      status: 200,
+      body: { notifications: { news: false, stopgo: false }, home_tab: 'shift' },
+    });
     expect((await stopGo(waiter)).notify).toBe(false);
   });
 
   it('refuses a flag that is not true or false', async () => {
-    const res = await call(app, 'PATCH', 'me/settings/', { token: await token(WAITER), body: { notifications: { stopgo: 'yes' } } });
+    const res = await call(app, 'PATCH', 'me/settings/', {
+      token: await token(WAITER),
+      body: { notifications: { stopgo: 'yes' } },
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -202,6 +256,9 @@ describe('the walks’ hook', () => {
     const res = await call(app, 'POST', '/__test/stopgo/stop', { body: { name: 'Утка конфи', size: '250 г' } });
     expect(res.status).toBe(204);
     const body = await stopGo(await token(WAITER));
-    expect(body.stop.categories.flatMap((c) => c.items).find((i) => i.name === 'Утка конфи')).toMatchObject({ is_new: true, state: 'out' });
+    expect(body.stop.categories.flatMap((c) => c.items).find((i) => i.name === 'Утка конфи')).toMatchObject({
+      is_new: true,
+      state: 'out',
+    });
   });
 });

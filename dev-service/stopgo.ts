@@ -18,7 +18,12 @@ const MSK_OFFSET = 3 * 60 * MIN;
 const DAY_STARTS_AT = 6 * 60 * MIN;
 const NEW_FOR = 60 * MIN;
 
-export const REASONS: Record<string, string> = { new: 'Новинка', surplus: 'Много продукта', expiring: 'Скоро срок', margin: 'Высокая маржа' };
+export const REASONS: Record<string, string> = {
+  new: 'Новинка',
+  surplus: 'Много продукта',
+  expiring: 'Скоро срок',
+  margin: 'Высокая маржа',
+};
 export const UNTIL_DAYS: Record<string, number> = { today: 0, '3days': 2, week: 6 };
 const EDITORS: readonly RoleKey[] = ['chef', 'manager', 'director'];
 const NOTIFIED_ROLES: readonly RoleKey[] = ['waiter', 'bartender', 'employee'];
@@ -132,7 +137,15 @@ function kitchenOf(ctx: ServiceContext, restaurantId: number): Kitchen {
   const all = kitchens(ctx);
   let kitchen = all.get(restaurantId);
   if (!kitchen) {
-    kitchen = { available: false, show_go: false, sections: ['kitchen'], positions: [], replacements: new Map(), go: [], menu: [] };
+    kitchen = {
+      available: false,
+      show_go: false,
+      sections: ['kitchen'],
+      positions: [],
+      replacements: new Map(),
+      go: [],
+      menu: [],
+    };
     all.set(restaurantId, kitchen);
   }
   return kitchen;
@@ -191,7 +204,13 @@ function current(g: GoRecord, now: number): boolean {
   return daysBetween(localDate(now), g.until) >= 0;
 }
 
-function payload(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, restaurantId: number, now: number) {
+function payload(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  restaurantId: number,
+  now: number,
+) {
   const kitchen = kitchenOf(ctx, restaurantId);
   const start = workDayStart(now);
   const active = kitchen.positions.filter((p) => inStop(p, now));
@@ -262,11 +281,17 @@ export function homeGoItems(ctx: ServiceContext, restaurantId: number, now = clo
 }
 
 /** Only an administrator who directs the restaurant may look through its employees' eyes. */
-function viewedMember(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): MembershipRecord {
+function viewedMember(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  asRaw: string | undefined,
+): MembershipRecord {
   if (asRaw === undefined || asRaw === '') return membership;
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
   const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
   if (!viewed || !userById(ctx.state, viewed.user_id)) refuse(404, 'Сотрудник не найден');
   return viewed;
@@ -327,7 +352,10 @@ function notifiedFor(ctx: ServiceContext, restaurantId: number, authorId: number
     .filter((m) => m.restaurant_id === restaurantId && NOTIFIED_ROLES.includes(m.role) && m.user_id !== authorId)
     .map((m) => userById(ctx.state, m.user_id))
     .filter((u): u is UserRecord => u !== undefined);
-  return { count: people.length, people: people.slice(0, PEOPLE_SHOWN).map((u) => ({ id: u.id, initials: initialsOf(u.full_name) })) };
+  return {
+    count: people.length,
+    people: people.slice(0, PEOPLE_SHOWN).map((u) => ({ id: u.id, initials: initialsOf(u.full_name) })),
+  };
 }
 
 export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -348,7 +376,10 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const stops = new Map<string, string>();
     for (const p of kitchen.positions) if (inStop(p, now) && !stops.has(p.name)) stops.set(p.name, p.state);
     const sold = kitchen.menu.filter((d) => d.week > 0 || q !== '');
-    const found = q === '' ? sold.slice(0, BEST_SELLERS) : sold.filter((d) => d.dish.toLowerCase().includes(q)).slice(0, MENU_LIMIT);
+    const found =
+      q === ''
+        ? sold.slice(0, BEST_SELLERS)
+        : sold.filter((d) => d.dish.toLowerCase().includes(q)).slice(0, MENU_LIMIT);
     return { items: found.map((d) => ({ ...d, stop: stops.get(d.dish) ?? '' })) };
   });
 
@@ -428,7 +459,8 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const restaurantId = idOf(body.restaurant ?? 1);
       if (restaurantId === null) refuse(400, 'restaurant: номер ресторана');
       const name = requiredString(body, 'name');
-      const text = (key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
+      const text = (key: string, fallback: string) =>
+        typeof body[key] === 'string' ? (body[key] as string) : fallback;
       const state = text('state', 'out') === 'low' ? 'low' : 'out';
       kitchenOf(ctx, restaurantId).positions.push({
         section: text('section', 'kitchen'),

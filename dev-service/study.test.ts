@@ -17,7 +17,12 @@ describe('self-study reads', () => {
     const { access } = await signIn(app, SOLO);
     const res = await call(app, 'GET', 'me/cards/', { token: access });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ due: 2, total: 6, learned: 3, topics: [{ topic: 'Вино' }, { topic: 'Меню' }, { topic: 'Сервис' }] });
+    expect(res.body).toMatchObject({
+      due: 2,
+      total: 6,
+      learned: 3,
+      topics: [{ topic: 'Вино' }, { topic: 'Меню' }, { topic: 'Сервис' }],
+    });
     const body = res.body as { cards: Record<string, unknown>[]; queue: { id: number }[] };
     expect(Object.keys(body.cards[0]).sort()).toEqual(['answer', 'id', 'learned', 'question', 'topic']);
     expect(body.queue).toHaveLength(2);
@@ -31,7 +36,11 @@ describe('self-study reads', () => {
     });
     const waiter = await signIn(app, WAITER);
     expect((await call(app, 'GET', 'me/school/', { token: waiter.access })).body).toEqual({ done: [], streak: 0 });
-    expect((await call(app, 'GET', 'me/cards/', { token: waiter.access })).body).toMatchObject({ cards: [], due: 0, total: 0 });
+    expect((await call(app, 'GET', 'me/cards/', { token: waiter.access })).body).toMatchObject({
+      cards: [],
+      due: 0,
+      total: 0,
+    });
   });
 
   it.each(['me/cards/', 'me/school/'])('%s needs a signed-in user', async (path) => {
@@ -44,7 +53,10 @@ describe('school marks', () => {
     // Tokens lapse while the clock runs days ahead: each step signs in afresh.
     const mark = async (lesson: string) =>
       call(app, 'POST', 'me/school/', { token: (await signIn(app, SOLO)).access, body: { lesson } });
-    expect((await mark('svc-4')).body).toEqual({ done: ['svc-1', 'svc-2', 'svc-3', 'wine-1', 'wine-2', 'svc-4'], streak: 5 });
+    expect((await mark('svc-4')).body).toEqual({
+      done: ['svc-1', 'svc-2', 'svc-3', 'wine-1', 'wine-2', 'svc-4'],
+      streak: 5,
+    });
     expect((await mark('svc-4')).body).toMatchObject({ streak: 5 });
     expect(((await mark('alg-1')).body as { done: string[] }).done).toHaveLength(7);
     advanceClock(24 * 3600 * 1000);
@@ -55,24 +67,45 @@ describe('school marks', () => {
     expect((await mark('alg-3')).body).toMatchObject({ streak: 1 });
   });
 
-  it.each([['nothing', {}], ['a number', { lesson: 3 }], ['a made-up key', { lesson: '../x' }]])('refuses %s', async (_, body) => {
+  it.each([
+    ['nothing', {}],
+    ['a number', { lesson: 3 }],
+    ['a made-up key', { lesson: '../x' }],
+  ])('refuses %s', async (_, body) => {
     const { access } = await signIn(app, WAITER);
     expect((await call(app, 'POST', 'me/school/', { token: access, body })).status).toBe(400);
   });
 });
 
 describe('card writes', () => {
-  type Reply = { cards: { id: number; question: string; learned: boolean }[]; queue: { id: number }[]; due: number; total: number };
+  type Reply = {
+    cards: { id: number; question: string; learned: boolean }[];
+    queue: { id: number }[];
+    due: number;
+    total: number;
+  };
   const read = async (token: string) => (await call(app, 'GET', 'me/cards/', { token })).body as Reply;
 
   it('adds a due card, edits it, reviews it out of the queue and deletes it', async () => {
     const { access } = await signIn(app, WAITER);
-    const made = await call(app, 'POST', 'me/cards/', { token: access, body: { question: ' Q ', answer: 'A', topic: '' } });
+    const made = await call(app, 'POST', 'me/cards/', {
+      token: access,
+      body: { question: ' Q ', answer: 'A', topic: '' },
+    });
     expect(made.status).toBe(201);
     const id = (made.body as { id: number }).id;
     expect(await read(access)).toMatchObject({ due: 1, total: 1, cards: [{ id, question: ' Q ' }], queue: [{ id }] });
-    expect((await call(app, 'PATCH', `me/cards/${id}/`, { token: access, body: { question: 'Q2', answer: 'A', topic: 'Бар' } })).status).toBe(200);
-    expect((await call(app, 'POST', `me/cards/${id}/review/`, { token: access, body: { know: true } })).status).toBe(200);
+    expect(
+      (
+        await call(app, 'PATCH', `me/cards/${id}/`, {
+          token: access,
+          body: { question: 'Q2', answer: 'A', topic: 'Бар' },
+        })
+      ).status,
+    ).toBe(200);
+    expect((await call(app, 'POST', `me/cards/${id}/review/`, { token: access, body: { know: true } })).status).toBe(
+      200,
+    );
     expect(await read(access)).toMatchObject({ due: 0, queue: [], cards: [{ question: 'Q2', learned: true }] });
     expect((await call(app, 'DELETE', `me/cards/${id}/`, { token: access })).status).toBe(204);
     expect((await read(access)).total).toBe(0);
@@ -86,7 +119,11 @@ describe('card writes', () => {
     expect((await post({ question: '  ', answer: 'A', topic: '' })).status).toBe(400);
     expect((await post({ question: 'Q', answer: 'A', topic: 'x'.repeat(61) })).status).toBe(400);
     expect((await call(app, 'DELETE', `me/cards/${soloCard}/`, { token: waiter.access })).status).toBe(404);
-    expect((await call(app, 'POST', `me/cards/${soloCard}/review/`, { token: waiter.access, body: { know: true } })).status).toBe(404);
-    expect((await call(app, 'PATCH', 'me/cards/abc/', { token: solo.access, body: { question: 'Q', answer: 'A' } })).status).toBe(404);
+    expect(
+      (await call(app, 'POST', `me/cards/${soloCard}/review/`, { token: waiter.access, body: { know: true } })).status,
+    ).toBe(404);
+    expect(
+      (await call(app, 'PATCH', 'me/cards/abc/', { token: solo.access, body: { question: 'Q', answer: 'A' } })).status,
+    ).toBe(404);
   });
 });

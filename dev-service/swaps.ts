@@ -63,7 +63,8 @@ export function swapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const note = typeof body.note === 'string' ? body.note.trim() : '';
     if (note.length > NOTE_MAX) invalid('note', `Не длиннее ${NOTE_MAX} символов.`);
     refuseHiddenMarks('note', note);
-    if (!comingDays().includes(give) || !worksOnDay(ctx.state, viewer.id, give)) refuse(400, 'В этот день у вас нет смены');
+    if (!comingDays().includes(give) || !worksOnDay(ctx.state, viewer.id, give))
+      refuse(400, 'В этот день у вас нет смены');
     const peer = candidates(ctx.state, viewer.id, give).find((p) => p.id === peerId);
     if (!peer) refuse(400, 'Этот коллега не может выйти в этот день');
     if (take !== null && !peer.shifts.some((s) => s.date === take)) refuse(400, 'Эту смену коллеги взять нельзя');

@@ -71,7 +71,13 @@ const SALE_BODY = {
 describe('tasks/ for a waiter', () => {
   it('shows the hall day the waiter works on: own progress, marks and a locked prize', async () => {
     const body = await day(await token(WAITER));
-    expect(body).toMatchObject({ area: 'hall', areas: ['hall'], is_marker: true, can_create_day: false, can_set_prize: false });
+    expect(body).toMatchObject({
+      area: 'hall',
+      areas: ['hall'],
+      is_marker: true,
+      can_create_day: false,
+      can_set_prize: false,
+    });
     expect(body.prize.kind).toBe('wheel');
     expect(body.award).toBeNull();
     const sale = body.today.find((t) => t.task_type === 'sale');
@@ -107,7 +113,10 @@ describe('tasks/ for a waiter', () => {
   it('may not set tasks, the prize, another area or look through anybody’s eyes', async () => {
     const t = await token(WAITER);
     expect((await call(app, 'POST', 'tasks/', { token: t, body: SALE_BODY })).status).toBe(403);
-    expect((await call(app, 'PUT', 'tasks/prize/', { token: t, body: { restaurant: 1, area: 'hall', kind: 'none' } })).status).toBe(403);
+    expect(
+      (await call(app, 'PUT', 'tasks/prize/', { token: t, body: { restaurant: 1, area: 'hall', kind: 'none' } }))
+        .status,
+    ).toBe(403);
     expect((await call(app, 'GET', 'tasks/?restaurant=1&area=kitchen', { token: t })).status).toBe(403);
     expect((await call(app, 'GET', 'tasks/?restaurant=1&as=102', { token: t })).status).toBe(403);
   });
@@ -116,7 +125,13 @@ describe('tasks/ for a waiter', () => {
 describe('tasks/ for leads', () => {
   it('gives the manager the team view of the hall and the director both areas', async () => {
     const manager = await day(await token(MANAGER));
-    expect(manager).toMatchObject({ areas: ['hall'], is_marker: false, can_create_day: true, can_set_prize: true, can_manage_prize_access: false });
+    expect(manager).toMatchObject({
+      areas: ['hall'],
+      is_marker: false,
+      can_create_day: true,
+      can_set_prize: true,
+      can_manage_prize_access: false,
+    });
     expect(manager.today.find((t) => t.task_type === 'sale')?.progress).toMatchObject({ reached: 2, done: false });
     expect(manager.today.every((t) => !t.can_mark)).toBe(true);
     const d = await token(DIRECTOR);
@@ -132,7 +147,12 @@ describe('tasks/ for leads', () => {
     const res = await call(app, 'POST', 'tasks/', { token: m, body: SALE_BODY });
     expect(res.status).toBe(201);
     const created = res.body as Task & { area: string; notified: number; people: { id: number; initials: string }[] };
-    expect(created).toMatchObject({ title: 'Продать 30 «Сибас на гриле» всей командой', area: 'hall', scope: 'team', target: 30 });
+    expect(created).toMatchObject({
+      title: 'Продать 30 «Сибас на гриле» всей командой',
+      area: 'hall',
+      scope: 'team',
+      target: 30,
+    });
     expect(created.notified).toBe(created.team_size);
     expect(created.people.length).toBe(Math.min(5, created.notified));
 
@@ -162,12 +182,21 @@ describe('tasks/ for leads', () => {
 
   it('lets the manager set the hall prize, but only the director opens it to managers; a bonus needs a sum', async () => {
     const m = await token(MANAGER);
-    const put = (t: string, body: Record<string, unknown>) => call(app, 'PUT', 'tasks/prize/', { token: t, body: { restaurant: 1, area: 'hall', ...body } });
+    const put = (t: string, body: Record<string, unknown>) =>
+      call(app, 'PUT', 'tasks/prize/', { token: t, body: { restaurant: 1, area: 'hall', ...body } });
     expect((await put(m, { kind: 'bonus', amount: 0 })).status).toBe(400);
-    expect((await put(m, { kind: 'bonus', amount: 700, managers: null })).body).toEqual({ kind: 'bonus', amount: 700, managers_can_set: true });
+    expect((await put(m, { kind: 'bonus', amount: 700, managers: null })).body).toEqual({
+      kind: 'bonus',
+      amount: 700,
+      managers_can_set: true,
+    });
     expect((await put(m, { kind: 'wheel', managers: false })).status).toBe(403);
     const d = await token(DIRECTOR);
-    expect((await put(d, { kind: 'wheel', managers: false })).body).toEqual({ kind: 'wheel', amount: null, managers_can_set: false });
+    expect((await put(d, { kind: 'wheel', managers: false })).body).toEqual({
+      kind: 'wheel',
+      amount: null,
+      managers_can_set: false,
+    });
     expect((await day(m)).can_set_prize).toBe(false);
   });
 

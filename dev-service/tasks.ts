@@ -133,7 +133,12 @@ export function tasksFamily(state: State): TasksFamilyState {
     }));
     return {
       tasks,
-      prizes: new Map(DEMO_PRIZES.map((p) => [`${TASKS_RESTAURANT}:${p.area}`, { kind: p.kind, amount: p.amount, managers_can_set: p.managers_can_set }])),
+      prizes: new Map(
+        DEMO_PRIZES.map((p) => [
+          `${TASKS_RESTAURANT}:${p.area}`,
+          { kind: p.kind, amount: p.amount, managers_can_set: p.managers_can_set },
+        ]),
+      ),
       seen: new Set(),
       nextId: tasks.length + 1,
     };
@@ -256,7 +261,13 @@ function seenKey(today: string, restaurantId: number, area: Area, staffId: numbe
   return `${today}:${restaurantId}:${area}:${staffId}`;
 }
 
-function visibleTasks(state: State, family: TasksFamilyState, viewer: Viewer, restaurantId: number, area: Area): TaskRecord[] {
+function visibleTasks(
+  state: State,
+  family: TasksFamilyState,
+  viewer: Viewer,
+  restaurantId: number,
+  area: Area,
+): TaskRecord[] {
   return family.tasks.filter(
     (t) =>
       t.restaurant_id === restaurantId &&
@@ -272,12 +283,16 @@ function dayPayload(state: State, viewer: Viewer, restaurantId: number, area: Ar
   const day = tasks.filter((t) => t.kind === 'day');
   const todayViews = day.map((t) => taskView(state, t, viewer, today));
   const prize = prizeOf(family, restaurantId, area);
-  const shares = family.tasks.filter((t) => t.restaurant_id === restaurantId && t.area === area && t.kind === 'day').map((t) => share(state, t));
+  const shares = family.tasks
+    .filter((t) => t.restaurant_id === restaurantId && t.area === area && t.kind === 'day')
+    .map((t) => share(state, t));
   const teamPercent = shares.length === 0 ? 0 : Math.round((shares.reduce((a, b) => a + b, 0) / shares.length) * 100);
   const allDone =
     !viewer.lead &&
     todayViews.length > 0 &&
-    todayViews.every((v) => (v.task_type === 'check' ? v.done_by_me === true : isRecord(v.progress) && v.progress.done === true));
+    todayViews.every((v) =>
+      v.task_type === 'check' ? v.done_by_me === true : isRecord(v.progress) && v.progress.done === true,
+    );
   const role = viewer.membership.role;
   const members = areaMembers(state, restaurantId, area);
   const roleLabels = new Map(ROLES_OF[area].map((r) => [r.key, r.label]));
@@ -314,7 +329,11 @@ function dayPayload(state: State, viewer: Viewer, restaurantId: number, area: Ar
  * tasks and how many the team has finished. The home's counters read this, so the menu's "2/5"
  * is the screen's "2 из 5".
  */
-export function dayTaskCounts(state: State, restaurantId: number, person: { id: number; role: RoleKey }): { done: number; total: number } {
+export function dayTaskCounts(
+  state: State,
+  restaurantId: number,
+  person: { id: number; role: RoleKey },
+): { done: number; total: number } {
   const viewer = viewerOf(person);
   const family = tasksFamily(state);
   const today = localDate(clockNow());
@@ -334,7 +353,12 @@ export function dayTaskCounts(state: State, restaurantId: number, person: { id: 
 }
 
 /** Only an administrator who directs the restaurant may look through its employees' eyes. */
-export function viewedMembership(ctx: ServiceContext, user: UserRecord, own: MembershipRecord, raw: string | undefined): MembershipRecord {
+export function viewedMembership(
+  ctx: ServiceContext,
+  user: UserRecord,
+  own: MembershipRecord,
+  raw: string | undefined,
+): MembershipRecord {
   if (raw === undefined || raw === '') return own;
   const id = idOf(raw);
   if (id === null) invalid('as', 'Неверный номер сотрудника.');
@@ -368,7 +392,9 @@ function ownTask(ctx: ServiceContext, request: FastifyRequest): { task: TaskReco
   const membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === task.restaurant_id);
   if (!membership) refuse(404, NOT_FOUND);
   const viewer = viewerOf(membership);
-  const sees = viewer.lead ? AREAS_OF[membership.role].includes(task.area) : audienceOf(ctx.state, task).some((m) => m.id === membership.id);
+  const sees = viewer.lead
+    ? AREAS_OF[membership.role].includes(task.area)
+    : audienceOf(ctx.state, task).some((m) => m.id === membership.id);
   if (!sees) refuse(404, NOT_FOUND);
   return { task, viewer, user };
 }
@@ -402,7 +428,13 @@ function titleOf(type: TaskType, scope: 'each' | 'team', target: number, dish: s
 
 type NewTask = Omit<TaskRecord, 'id' | 'author_id' | 'author_name' | 'counts' | 'marks' | 'restaurant_id'>;
 
-function readNewTask(ctx: ServiceContext, body: Record<string, unknown>, restaurantId: number, area: Area, longAllowed: boolean): NewTask {
+function readNewTask(
+  ctx: ServiceContext,
+  body: Record<string, unknown>,
+  restaurantId: number,
+  area: Area,
+  longAllowed: boolean,
+): NewTask {
   const type = body.task_type;
   if (typeof type !== 'string' || !TYPES.includes(type as TaskType)) invalid('task_type', 'Неизвестный тип задачи.');
   const taskType = type as TaskType;
@@ -415,7 +447,8 @@ function readNewTask(ctx: ServiceContext, body: Record<string, unknown>, restaur
     if (body.scope !== 'each' && body.scope !== 'team') invalid('scope', 'Выберите, как считаем.');
     scope = body.scope;
     const t = body.target;
-    if (typeof t !== 'number' || !Number.isInteger(t) || t < 1 || t > MAX_TARGET) invalid('target', 'Цель — целое число больше 0.');
+    if (typeof t !== 'number' || !Number.isInteger(t) || t < 1 || t > MAX_TARGET)
+      invalid('target', 'Цель — целое число больше 0.');
     target = t;
     dish = text(body, 'dish');
     if (taskType === 'sale' && dish.length < 2) invalid('dish', 'Укажите блюдо.');
@@ -430,7 +463,8 @@ function readNewTask(ctx: ServiceContext, body: Record<string, unknown>, restaur
   let dueDate: string | null = null;
   if (kind === 'day') {
     if (body.due_time !== undefined && body.due_time !== null) {
-      if (typeof body.due_time !== 'string' || !DUE_TIMES.includes(body.due_time)) invalid('due_time', 'Неизвестное время.');
+      if (typeof body.due_time !== 'string' || !DUE_TIMES.includes(body.due_time))
+        invalid('due_time', 'Неизвестное время.');
       dueTime = body.due_time;
     }
   } else {
@@ -444,7 +478,8 @@ function readNewTask(ctx: ServiceContext, body: Record<string, unknown>, restaur
   let people: number[] | null = null;
   if (Array.isArray(body.people)) {
     const ids = body.people.map(idOf);
-    if (ids.some((id) => id === null || !members.some((m) => m.id === id))) invalid('people', 'Не все выбранные работают на участке.');
+    if (ids.some((id) => id === null || !members.some((m) => m.id === id)))
+      invalid('people', 'Не все выбранные работают на участке.');
     people = [...new Set(ids as number[])];
   } else if (body.people !== undefined && body.people !== null) {
     invalid('people', 'Ожидается список.');
@@ -540,7 +575,8 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mark = (on: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const { task, viewer } = ownTask(ctx, request);
     if (task.task_type !== 'check') refuse(400, 'Эту задачу считает касса — отмечать не нужно');
-    if (viewer.lead || !audienceOf(ctx.state, task).some((m) => m.id === viewer.membership.id)) refuse(403, 'Эта задача не для вас');
+    if (viewer.lead || !audienceOf(ctx.state, task).some((m) => m.id === viewer.membership.id))
+      refuse(403, 'Эта задача не для вас');
     if (on) task.marks.add(viewer.membership.id);
     else task.marks.delete(viewer.membership.id);
     return reply.code(204).send();
@@ -562,7 +598,8 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     let amount: number | null = null;
     if (kind === 'bonus') {
       const a = body.amount;
-      if (typeof a !== 'number' || !Number.isInteger(a) || a < 1 || a > MAX_TARGET) invalid('amount', 'Сумма бонуса — целое число больше 0.');
+      if (typeof a !== 'number' || !Number.isInteger(a) || a < 1 || a > MAX_TARGET)
+        invalid('amount', 'Сумма бонуса — целое число больше 0.');
       amount = a;
     }
     let managers = prize.managers_can_set;

@@ -49,7 +49,9 @@ describe('fault rules', () => {
     expect((await getMe()).status).toBe(200);
     const statuses = [];
     for (let i = 0; i < 3; i++) {
-      statuses.push((await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Петрова Вера' } })).status);
+      statuses.push(
+        (await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Петрова Вера' } })).status,
+      );
     }
     expect(statuses).toEqual([502, 502, 200]);
   });
@@ -130,7 +132,9 @@ describe('clock', () => {
   afterEach(() => resetClock());
 
   it('stands the service at a moment with fresh demo state made on it, held or running on', async () => {
-    expect(await call(app, 'POST', '/__test/clock', { body: { at: '2027-01-01T00:30:00+03:00' } })).toMatchObject({ status: 204 });
+    expect(await call(app, 'POST', '/__test/clock', { body: { at: '2027-01-01T00:30:00+03:00' } })).toMatchObject({
+      status: 204,
+    });
     expect(await soloToday()).toBe('2027-01-01');
     expect(clockNow()).toBe(Date.parse('2027-01-01T00:30:00+03:00'));
     await call(app, 'POST', '/__test/clock', { body: { at: Date.parse('2027-02-28T23:30:00+03:00'), running: true } });
@@ -153,7 +157,10 @@ describe('clock', () => {
     ['words', { at: 'tomorrow' }],
     ['running that is not true or false', { at: '2027-01-01T00:30:00+03:00', running: 'yes' }],
   ])('refuses %s', async (_case, body) => {
-    expect(await call(app, 'POST', '/__test/clock', { body })).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
+    expect(await call(app, 'POST', '/__test/clock', { body })).toMatchObject({
+      status: 400,
+      body: { detail: expect.any(String) },
+    });
   });
 });
 
@@ -161,7 +168,10 @@ describe('request log', () => {
   it('lists what a path received, in order, forced failures included, with the status answered and form files by size and whether they still carried metadata', async () => {
     await faults({ rules: [{ path: 'me/', method: 'PATCH', status: 500, times: 1 }] });
     await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Первая' } });
-    await call(app, 'PATCH', 'me/', { token: session.access, ...multipart({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]) });
+    await call(app, 'PATCH', 'me/', {
+      token: session.access,
+      ...multipart({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]),
+    });
     const log = (await call(app, 'GET', '/__test/requests?path=me/')).body;
     expect(log).toEqual([
       { method: 'PATCH', time: expect.any(String), query: {}, body: { full_name: 'Первая' }, status: 500 },
@@ -169,7 +179,10 @@ describe('request log', () => {
         method: 'PATCH',
         time: expect.any(String),
         query: {},
-        body: { fields: { full_name: 'Петрова Вера' }, files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length, metadata: false }] },
+        body: {
+          fields: { full_name: 'Петрова Вера' },
+          files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length, metadata: false }],
+        },
         status: 200,
       },
     ]);

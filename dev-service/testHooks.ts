@@ -26,7 +26,10 @@ function readRule(raw: unknown, index: number): FaultRule {
   const { path, method, status, body, drop, times, lose_reply: lose } = raw;
   if (typeof path !== 'string' || path === '') refuse(400, `${where}.path: укажите путь`);
   if (method !== undefined && typeof method !== 'string') refuse(400, `${where}.method: ожидается текст`);
-  if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)) {
+  if (
+    status !== undefined &&
+    !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)
+  ) {
     refuse(400, `${where}.status: код от 200 до 599`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') refuse(400, `${where}.drop: ожидается true или false`);
@@ -34,7 +37,8 @@ function readRule(raw: unknown, index: number): FaultRule {
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     refuse(400, `${where}.times: целое число больше 0`);
   }
-  if (status === undefined && drop !== true && lose !== true) refuse(400, `${where}: задайте status, drop или lose_reply`);
+  if (status === undefined && drop !== true && lose !== true)
+    refuse(400, `${where}: задайте status, drop или lose_reply`);
   return {
     path: path.replace(/^\/+/, ''),
     ...(method !== undefined ? { method: method.toUpperCase() } : {}),
@@ -59,7 +63,10 @@ export function readFaults(body: Record<string, unknown>): Faults {
 /** The first rule that still fires for this request; using it counts one firing. */
 function takeRule(ctx: ServiceContext, method: string, path: string): FaultRule | null {
   const rule = ctx.faults.rules.find(
-    (r) => pathMatches(r.path, path) && (r.method === undefined || r.method === method) && (r.times === undefined || r.times > 0),
+    (r) =>
+      pathMatches(r.path, path) &&
+      (r.method === undefined || r.method === method) &&
+      (r.times === undefined || r.times > 0),
   );
   if (!rule) return null;
   if (rule.times !== undefined) rule.times -= 1;
@@ -127,7 +134,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const body = jsonBody(request);
     const at = readMoment(body.at);
     if (at === null) refuse(400, 'at: дата и время ISO или миллисекунды');
-    if (body.running !== undefined && typeof body.running !== 'boolean') refuse(400, 'running: ожидается true или false');
+    if (body.running !== undefined && typeof body.running !== 'boolean')
+      refuse(400, 'running: ожидается true или false');
     setClock(at, { running: body.running === true });
     resetContext(ctx, { keepClock: true });
     return reply.code(204).send();

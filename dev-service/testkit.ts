@@ -50,7 +50,12 @@ type CallOptions = {
 };
 
 /** Calls a path under "/api/v2/" (or an absolute path starting with "/"). */
-export async function call(app: FastifyInstance, method: HTTPMethods, path: string, options: CallOptions = {}): Promise<Reply> {
+export async function call(
+  app: FastifyInstance,
+  method: HTTPMethods,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let payload: string | Buffer | undefined = options.payload;
@@ -86,7 +91,10 @@ export async function signIn(app: FastifyInstance, phone: string, code = '1111')
 
 export type FilePart = { field: string; filename: string; bytes: Buffer; type?: string };
 
-export function multipart(fields: Record<string, string>, files: FilePart[] = []): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(
+  fields: Record<string, string>,
+  files: FilePart[] = [],
+): { payload: Buffer; headers: Record<string, string> } {
   const boundary = `----orvel${randomBytes(8).toString('hex')}`;
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
@@ -110,12 +118,8 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);
 
-
 /** A JPEG in its parts (JFIF, a frame, a scan with a stuffed byte and a restart, the end), without metadata. */
 export const BARE_JPEG = Buffer.from([
-  0xff, 0xd8,
-  0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
-  0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0,
-  0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56,
-  0xff, 0xd9,
+  0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1,
+  1, 1, 0x11, 0, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd9,
 ]);

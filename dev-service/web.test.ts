@@ -108,7 +108,11 @@ describe('the web app', () => {
 
 describe('how the web app is sent', () => {
   it('gzips a bundle for a browser that takes gzip, and caches it for good', async () => {
-    const res = await app.inject({ method: 'GET', url: `/_expo/static/${BUNDLE}`, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/_expo/static/${BUNDLE}`,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);
@@ -117,7 +121,11 @@ describe('how the web app is sent', () => {
   });
 
   it('sends the ".gz" twin as it is, cached for good', async () => {
-    const res = await app.inject({ method: 'GET', url: `/_expo/static/${TWINNED}`, headers: { 'accept-encoding': 'gzip' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/_expo/static/${TWINNED}`,
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(res.rawPayload.equals(TWIN)).toBe(true);
     expect(res.headers['cache-control']).toBe(LONG_CACHE);
@@ -163,13 +171,14 @@ describe('legal pages and the document viewer', () => {
     expect(res.body).toContain(`<h1>${title}</h1>`);
   });
 
-  it.each([['another kind', 'cookies'], ['an inherited name', '__proto__'], ['another inherited name', 'constructor']])(
-    'has no page for %s',
-    async (_case, kind) => {
-      const res = await call(app, 'GET', `/legal/${kind}/`);
-      expect(res).toMatchObject({ status: 404, body: { detail: 'Не найдено' } });
-    },
-  );
+  it.each([
+    ['another kind', 'cookies'],
+    ['an inherited name', '__proto__'],
+    ['another inherited name', 'constructor'],
+  ])('has no page for %s', async (_case, kind) => {
+    const res = await call(app, 'GET', `/legal/${kind}/`);
+    expect(res).toMatchObject({ status: 404, body: { detail: 'Не найдено' } });
+  });
 
   it('shows the document address as a link', async () => {
     const doc = 'https://example.org/files/plan.pdf?a=1&b=2';

@@ -86,7 +86,8 @@ export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
 
   app.get('/viewer', async (request, reply) => {
     const url = webAddress(queryParam(request, 'url'));
-    const body = url === null ? '<p>Адрес документа не указан.</p>' : `<p><a href="${escapeHtml(url)}">${escapeHtml(url)}</a></p>`;
+    const body =
+      url === null ? '<p>Адрес документа не указан.</p>' : `<p><a href="${escapeHtml(url)}">${escapeHtml(url)}</a></p>`;
     return page(reply, 'Просмотр документа', body);
   });
 
@@ -105,7 +106,11 @@ export function unknownPage(root: string | null, request: FastifyRequest, reply:
 export function unroutablePage(root: string | null, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const index = root === null ? null : join(root, 'index.html');
   if (index !== null && isPageRequest(request) && existsSync(index)) {
-    return reply.code(200).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index));
+    return reply
+      .code(200)
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(readFileSync(index));
   }
   return reply.code(404).send({ detail: 'Не найдено' });
 }

@@ -46,7 +46,9 @@ describe('wheel/', () => {
     const seen = await wheel(await token(DIRECTOR), `restaurant=1&as=${WAITER_MEMBERSHIP}`);
     expect(seen.spins_left).toBe(2);
     expect(seen.is_director).toBe(true);
-    const manager = await call(app, 'GET', `wheel/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: await token(MANAGER) });
+    const manager = await call(app, 'GET', `wheel/?restaurant=1&as=${WAITER_MEMBERSHIP}`, {
+      token: await token(MANAGER),
+    });
     expect(manager.status).toBe(403);
   });
 });
@@ -68,7 +70,8 @@ describe('wheel/spin/', () => {
 
   it('refuses once the spins are spent, with a reason', async () => {
     const t = await token(WAITER);
-    for (let i = 0; i < 2; i += 1) expect((await call(app, 'POST', 'wheel/spin/', { token: t, body: { restaurant: 1 } })).status).toBe(200);
+    for (let i = 0; i < 2; i += 1)
+      expect((await call(app, 'POST', 'wheel/spin/', { token: t, body: { restaurant: 1 } })).status).toBe(200);
     const res = await call(app, 'POST', 'wheel/spin/', { token: t, body: { restaurant: 1 } });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ detail: 'Прокруток не осталось' });
@@ -110,11 +113,17 @@ describe('wheel/grant/', () => {
 describe('wheel/prizes/', () => {
   it('adds, edits, switches off and deletes a prize; chances follow the active weights', async () => {
     const t = await token(DIRECTOR);
-    const made = await call(app, 'POST', 'wheel/prizes/', { token: t, body: { name: '  Пицца ', weight: 5, is_active: true, restaurant: 1 } });
+    const made = await call(app, 'POST', 'wheel/prizes/', {
+      token: t,
+      body: { name: '  Пицца ', weight: 5, is_active: true, restaurant: 1 },
+    });
     expect(made.status).toBe(201);
     const prize = made.body as Prize;
     expect(prize).toMatchObject({ name: 'Пицца', weight: 5, is_active: true });
-    const edited = await call(app, 'PATCH', `wheel/prizes/${prize.id}/`, { token: t, body: { name: 'Пицца 30 см', weight: 2, restaurant: 1 } });
+    const edited = await call(app, 'PATCH', `wheel/prizes/${prize.id}/`, {
+      token: t,
+      body: { name: 'Пицца 30 см', weight: 2, restaurant: 1 },
+    });
     expect(edited.body).toMatchObject({ name: 'Пицца 30 см', weight: 2 });
     await call(app, 'PATCH', `wheel/prizes/${prize.id}/`, { token: t, body: { is_active: false, restaurant: 1 } });
     const list = (await call(app, 'GET', 'wheel/prizes/?restaurant=1', { token: t })).body as Prize[];
@@ -131,7 +140,10 @@ describe('wheel/prizes/', () => {
     ['a weight of six', { name: 'Пицца', weight: 6 }, 400],
     ['a weight in text', { name: 'Пицца', weight: '2' }, 400],
   ])('refuses %s', async (_name, body, status) => {
-    const res = await call(app, 'POST', 'wheel/prizes/', { token: await token(DIRECTOR), body: { ...body, restaurant: 1 } });
+    const res = await call(app, 'POST', 'wheel/prizes/', {
+      token: await token(DIRECTOR),
+      body: { ...body, restaurant: 1 },
+    });
     expect(res.status).toBe(status);
   });
 
@@ -147,7 +159,10 @@ describe('wheel/prizes/', () => {
   });
 
   it('answers 404 for a prize of another restaurant', async () => {
-    const res = await call(app, 'PATCH', 'wheel/prizes/999999/', { token: await token(DIRECTOR), body: { weight: 2, restaurant: 1 } });
+    const res = await call(app, 'PATCH', 'wheel/prizes/999999/', {
+      token: await token(DIRECTOR),
+      body: { weight: 2, restaurant: 1 },
+    });
     expect(res.status).toBe(404);
   });
 });
@@ -166,6 +181,8 @@ describe('wheel/history/ and wheel/settings/', () => {
     expect(before).toEqual({ tg_grants: true, tg_auto_grants: false, tg_wins: true });
     const put = await call(app, 'PUT', 'wheel/settings/', { token: t, body: { tg_wins: false, restaurant: 1 } });
     expect(put.body).toEqual({ tg_grants: true, tg_auto_grants: false, tg_wins: false });
-    expect((await call(app, 'PUT', 'wheel/settings/', { token: t, body: { tg_wins: 'no', restaurant: 1 } })).status).toBe(400);
+    expect(
+      (await call(app, 'PUT', 'wheel/settings/', { token: t, body: { tg_wins: 'no', restaurant: 1 } })).status,
+    ).toBe(400);
   });
 });

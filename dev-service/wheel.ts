@@ -186,7 +186,11 @@ function member(ctx: ServiceContext, request: FastifyRequest, raw: unknown): Res
   return { ...requireMember(ctx, user, raw), user };
 }
 
-function director(ctx: ServiceContext, request: FastifyRequest, raw: unknown): RestaurantContext & { user: UserRecord } {
+function director(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  raw: unknown,
+): RestaurantContext & { user: UserRecord } {
   const m = member(ctx, request, raw);
   if (m.membership.role !== 'director') refuse(403, DIRECTOR_ONLY);
   return m;

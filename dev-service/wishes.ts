@@ -21,7 +21,8 @@ const TIME = /^([01]\d|2[0-3]):(00|30)$/;
 const MONTHS_SHORT = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
 function area(value: unknown): WishArea {
-  if (typeof value !== 'string' || !(AREAS as readonly string[]).includes(value)) invalid('area', 'Зал, кухня или общий.');
+  if (typeof value !== 'string' || !(AREAS as readonly string[]).includes(value))
+    invalid('area', 'Зал, кухня или общий.');
   return value as WishArea;
 }
 
@@ -31,14 +32,17 @@ function day(value: unknown, field: string): string {
 }
 
 function whole(value: unknown, field: string, lo: number, hi: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < lo || value > hi) invalid(field, `Число от ${lo} до ${hi}.`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < lo || value > hi)
+    invalid(field, `Число от ${lo} до ${hi}.`);
   return value;
 }
 
 function periodLabel(from: string, to: string): string {
   const [fm, fd] = [Number(from.slice(5, 7)), Number(from.slice(8))];
   const [tm, td] = [Number(to.slice(5, 7)), Number(to.slice(8))];
-  return fm === tm ? `${fd}–${td} ${MONTHS_SHORT[tm - 1]}` : `${fd} ${MONTHS_SHORT[fm - 1]} – ${td} ${MONTHS_SHORT[tm - 1]}`;
+  return fm === tm
+    ? `${fd}–${td} ${MONTHS_SHORT[tm - 1]}`
+    : `${fd} ${MONTHS_SHORT[fm - 1]} – ${td} ${MONTHS_SHORT[tm - 1]}`;
 }
 
 function settingsView(settings: AreaSettings, role: string) {
@@ -61,7 +65,8 @@ function readNorms(current: AreaSettings, body: Record<string, unknown>): Pick<A
       if (!Array.isArray(list) || list.length !== 7) invalid('norms', 'Семь чисел на каждый момент дня.');
       nextNorms[role][slot] = list.map((n) => whole(n, 'norms', 0, 30));
       const start = starts[slot];
-      if (typeof start !== 'string' || !TIME.test(start) || start < '06:00' || start > '23:00') invalid('times', 'Время с 06:00 до 23:00.');
+      if (typeof start !== 'string' || !TIME.test(start) || start < '06:00' || start > '23:00')
+        invalid('times', 'Время с 06:00 до 23:00.');
       nextTimes[role][slot] = start;
     }
   }
@@ -87,7 +92,9 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (viewer.role !== 'director') refuse(403, 'Нормы задаёт директор');
     const current = kit.settingsOf(ctx.state, area(body.area));
     const { norms, times } = readNorms(current, body);
-    const changed = JSON.stringify(norms) !== JSON.stringify(current.norms) || JSON.stringify(times) !== JSON.stringify(current.times);
+    const changed =
+      JSON.stringify(norms) !== JSON.stringify(current.norms) ||
+      JSON.stringify(times) !== JSON.stringify(current.times);
     current.norms = norms;
     current.times = times;
     current.max_no = whole(body.max_no, 'max_no', 0, 15);
@@ -97,7 +104,8 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         if (typeof body.flags[key] === 'boolean') current.flags[key] = body.flags[key];
       }
     }
-    if (changed && current.custom.length === 0) current.custom.push({ role: Object.keys(norms)[0] ?? '', slot: 'evening' });
+    if (changed && current.custom.length === 0)
+      current.custom.push({ role: Object.keys(norms)[0] ?? '', slot: 'evening' });
     return settingsView(current, viewer.role);
   });
 
@@ -116,7 +124,8 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       days[date] = mark;
     }
     const limit = kit.settingsOf(ctx.state, round.area).max_no;
-    if (Object.values(days).filter((m) => m === 'no').length > limit) invalid('days', `«Не могу» не больше ${limit} дней.`);
+    if (Object.values(days).filter((m) => m === 'no').length > limit)
+      invalid('days', `«Не могу» не больше ${limit} дней.`);
     const pref = typeof body.shifts_pref === 'string' && PREFS.has(body.shifts_pref) ? body.shifts_pref : 'usual';
     const comment = typeof body.comment === 'string' ? body.comment.trim().slice(0, 300) : '';
     refuseHiddenMarks('comment', comment);
@@ -150,16 +159,24 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
     family.rounds.push(round);
     const people = kit.invited(ctx.state, round);
-    return { ...kit.roundView(ctx.state, round, viewer, false), initials: people.map((p) => kit.initialsOf(p.name)), sent: people.length };
+    return {
+      ...kit.roundView(ctx.state, round, viewer, false),
+      initials: people.map((p) => kit.initialsOf(p.name)),
+      sent: people.length,
+    };
   });
 
   app.post(apiPath('wishes/:id/export/'), async (request) => {
     const id = kit.paramId(request);
     const { restaurant, viewer } = kit.writer(ctx, request);
     leadOf(viewer.role);
-    const round = kit.own(restaurant.id) ? kit.familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
+    const round = kit.own(restaurant.id)
+      ? kit.familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled')
+      : undefined;
     if (!round) refuse(404, 'Сбор не найден');
-    return { url: `https://files.orvel.example/wishes/${round.id}/%D0%9F%D0%BE%D0%B6%D0%B5%D0%BB%D0%B0%D0%BD%D0%B8%D1%8F.xlsx` };
+    return {
+      url: `https://files.orvel.example/wishes/${round.id}/%D0%9F%D0%BE%D0%B6%D0%B5%D0%BB%D0%B0%D0%BD%D0%B8%D1%8F.xlsx`,
+    };
   });
 
   app.delete(apiPath('wishes/:id/'), async (request, reply) => {
@@ -167,7 +184,9 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { restaurant, viewer } = kit.reader(ctx, request);
     if (queryParam(request, 'as')) refuse(403, 'В режиме просмотра менять нельзя');
     leadOf(viewer.role);
-    const round = kit.own(restaurant.id) ? kit.familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
+    const round = kit.own(restaurant.id)
+      ? kit.familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled')
+      : undefined;
     if (!round) refuse(404, 'Сбор не найден');
     round.status = 'cancelled';
     return reply.code(204).send();
@@ -178,13 +197,20 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { restaurant, viewer } = kit.writer(ctx, request);
     leadOf(viewer.role);
     const family = kit.familyOf(ctx.state);
-    const round = kit.own(restaurant.id) ? family.rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
+    const round = kit.own(restaurant.id)
+      ? family.rounds.find((r) => r.id === id && r.status !== 'cancelled')
+      : undefined;
     if (!round) refuse(404, 'Сбор не найден');
     if (round.answers.size === 0) refuse(409, 'Пока никто не ответил — составлять не из чего');
-    if (round.schedule_id == null || !storedSchedules(ctx.state, restaurant.id).some((s) => s.id === round.schedule_id)) {
+    if (
+      round.schedule_id == null ||
+      !storedSchedules(ctx.state, restaurant.id).some((s) => s.id === round.schedule_id)
+    ) {
       const days: string[] = [];
       for (let d = round.date_from; d <= round.date_to; d = kit.addDays(d, 1)) days.push(d);
-      const people = kit.invited(ctx.state, round).map((staff) => ({ staff, days: round.answers.get(staff.id)?.days ?? {} }));
+      const people = kit
+        .invited(ctx.state, round)
+        .map((staff) => ({ staff, days: round.answers.get(staff.id)?.days ?? {} }));
       round.schedule_id = addWishDraft(ctx.state, restaurant.id, round.area, days, people);
     }
     round.status = 'built';

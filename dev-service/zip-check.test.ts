@@ -13,14 +13,45 @@ describe('checking a spreadsheet archive before reading it', () => {
 
   it.each([
     ['within every limit', [{ name: 'xl/worksheets/sheet1.xml', data: sheetXml(100) }], { ok: true }],
-    ['stored entries count as well', [{ name: 'a.xml', data: xml(10_001), stored: true }], { ok: false, reason: 'unpacked', limit: 10_000 }],
-    ['too many entries', Array.from({ length: 6 }, (_, i) => ({ name: `p${i}.xml`, data: xml(10) })), { ok: false, reason: 'entries', limit: 5 }],
-    ['a declared size over the limit', [{ name: 'a.xml', data: xml(10_001) }], { ok: false, reason: 'unpacked', limit: 10_000 }],
-    ['entries that pass alone but not together', [{ name: 'a.xml', data: xml(6000) }, { name: 'b.xml', data: xml(6000) }], { ok: false, reason: 'unpacked', limit: 10_000 }],
+    [
+      'stored entries count as well',
+      [{ name: 'a.xml', data: xml(10_001), stored: true }],
+      { ok: false, reason: 'unpacked', limit: 10_000 },
+    ],
+    [
+      'too many entries',
+      Array.from({ length: 6 }, (_, i) => ({ name: `p${i}.xml`, data: xml(10) })),
+      { ok: false, reason: 'entries', limit: 5 },
+    ],
+    [
+      'a declared size over the limit',
+      [{ name: 'a.xml', data: xml(10_001) }],
+      { ok: false, reason: 'unpacked', limit: 10_000 },
+    ],
+    [
+      'entries that pass alone but not together',
+      [
+        { name: 'a.xml', data: xml(6000) },
+        { name: 'b.xml', data: xml(6000) },
+      ],
+      { ok: false, reason: 'unpacked', limit: 10_000 },
+    ],
     // The directory may lie: what counts is what the entry unpacks to.
-    ['a size the directory understates', [{ name: 'a.xml', data: xml(50_000), declaredSize: 100 }], { ok: false, reason: 'unpacked', limit: 10_000 }],
-    ['too many cells over the sheets', [1, 2].map((k) => ({ name: `xl/worksheets/sheet${k}.xml`, data: sheetXml(51) })), { ok: false, reason: 'cells', limit: 100 }],
-    ['cells outside a worksheet are not counted', [{ name: 'xl/sharedStrings.xml', data: sheetXml(200) }], { ok: true }],
+    [
+      'a size the directory understates',
+      [{ name: 'a.xml', data: xml(50_000), declaredSize: 100 }],
+      { ok: false, reason: 'unpacked', limit: 10_000 },
+    ],
+    [
+      'too many cells over the sheets',
+      [1, 2].map((k) => ({ name: `xl/worksheets/sheet${k}.xml`, data: sheetXml(51) })),
+      { ok: false, reason: 'cells', limit: 100 },
+    ],
+    [
+      'cells outside a worksheet are not counted',
+      [{ name: 'xl/sharedStrings.xml', data: sheetXml(200) }],
+      { ok: true },
+    ],
   ])('%s', (_name, parts, verdict) => {
     expect(checkZip(zipOf(parts), LIMITS)).toEqual(verdict);
   });

@@ -73,7 +73,11 @@ export async function shownWith(page: Page): Promise<Shown> {
       .getEntriesByType('resource')
       .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
       .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
-      .map((e) => ({ url: e.name, bytes: e.encodedBodySize, encoding: e.encodedBodySize < e.decodedBodySize ? 'gzip' : null }));
+      .map((e) => ({
+        url: e.name,
+        bytes: e.encodedBodySize,
+        encoding: e.encodedBodySize < e.decodedBodySize ? 'gzip' : null,
+      }));
     return { at, scripts };
   });
 }

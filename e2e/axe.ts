@@ -50,7 +50,9 @@ export async function settle(page: Page, limitMs = SETTLE_LIMIT_MS): Promise<voi
       observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
       const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
       const moving = () =>
-        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
       const toastMidway = () =>
         [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
           const opacity = Number(getComputedStyle(el).opacity);
@@ -101,7 +103,10 @@ async function keepShot(page: Page, label: string): Promise<void> {
   const dir = process.env.WALK_SHOTS;
   if (!dir) return;
   const info = test.info();
-  const base = [info.file.split('/').pop(), info.title, label].join(' — ').replace(/[^\p{L}\p{N} ._—-]+/gu, '_').slice(0, 180);
+  const base = [info.file.split('/').pop(), info.title, label]
+    .join(' — ')
+    .replace(/[^\p{L}\p{N} ._—-]+/gu, '_')
+    .slice(0, 180);
   const n = (shotsTaken.get(base) ?? 0) + 1;
   shotsTaken.set(base, n);
   mkdirSync(dir, { recursive: true });

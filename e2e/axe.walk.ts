@@ -21,7 +21,10 @@ test.describe('the accessibility check waits for motion to settle', () => {
       page.evaluate(() => {
         const el = document.getElementById('moving');
         el?.setAttribute('data-testid', 'toast');
-        el?.animate([{ opacity: 0.35 }, { opacity: 0.35, offset: 0.7 }, { opacity: 1 }], { duration: 1000, fill: 'forwards' });
+        el?.animate([{ opacity: 0.35 }, { opacity: 0.35, offset: 0.7 }, { opacity: 1 }], {
+          duration: 1000,
+          fill: 'forwards',
+        });
       });
     await page.setContent(PAGE);
     await fadeIn();
@@ -57,7 +60,10 @@ test.describe('the accessibility check waits for motion to settle', () => {
     await page.setContent(PAGE.replace('opacity:0.35', 'opacity:1'));
     await page.evaluate(() => {
       const el = document.getElementById('moving');
-      el?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity });
+      el?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+        duration: 800,
+        iterations: Infinity,
+      });
       const spin = () => {
         document.querySelector('h1')?.setAttribute('style', `letter-spacing:${(performance.now() % 3).toFixed(2)}px`);
         requestAnimationFrame(spin);

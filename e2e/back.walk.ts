@@ -41,7 +41,11 @@ async function hub(page: Page) {
   await expect(page.getByRole('heading', { name: 'Разделы' })).toBeVisible();
 }
 
-test('in the knowledge section back closes the menu, a section, its sheets and asks before leaving a quiz', async ({ page, request, baseURL }) => {
+test('in the knowledge section back closes the menu, a section, its sheets and asks before leaving a quiz', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(90000);
   await signIn(page, request, baseURL!, WAITER);
   await expect(page.getByTestId('home-greeting')).toBeVisible();

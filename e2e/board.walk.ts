@@ -14,7 +14,12 @@ const MANAGER = '+79990000002'; // Кузнецов Илья, manager of «Бе�
 // On Тверская, some kilometres from «Белый Причал».
 const HERE = { lat: 55.7575, lng: 37.6145 };
 
-type Script = { permission: 'granted' | 'ask' | 'denied'; answer?: 'grant' | 'later' | 'deny'; position?: unknown; last?: unknown };
+type Script = {
+  permission: 'granted' | 'ask' | 'denied';
+  answer?: 'grant' | 'later' | 'deny';
+  position?: unknown;
+  last?: unknown;
+};
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/board/${name}.png` });
 
@@ -77,7 +82,11 @@ async function atRest(locator: Locator) {
     .toBe(true);
 }
 
-test('a waiter: the confirmed window once, the prompt, distances, the map, respond, withdraw and quit', async ({ page, request, baseURL }) => {
+test('a waiter: the confirmed window once, the prompt, distances, the map, respond, withdraw and quit', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(180_000);
   await phone(page, { permission: 'ask', answer: 'grant', position: HERE });
   await signIn(page, request, baseURL!, MARIA, { path: '/section/help' });
@@ -169,7 +178,9 @@ test('a waiter: the confirmed window once, the prompt, distances, the map, respo
   // Another answer, still waiting for the restaurant, is withdrawn: its shift is free again.
   await board(page).getByTestId('mine-row').filter({ hasText: 'Ждёт ответа ресторана' }).click();
   const pending = await sheetShown(page, 'Ваш отклик');
-  await expect(pending.getByText('Ваш директор разрешил выход. Ждите ответа ресторана, придёт уведомление.')).toBeVisible();
+  await expect(
+    pending.getByText('Ваш директор разрешил выход. Ждите ответа ресторана, придёт уведомление.'),
+  ).toBeVisible();
   await checkA11y(page, 'pending answer');
   await shot(page, '08-pending');
   await pending.getByRole('button', { name: 'Отозвать отклик' }).click();

@@ -33,7 +33,11 @@ async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: str
   await signIn(page, request, baseURL, WAITER, { path: '/home' });
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => (window as { __orvelWarmup?: { state: () => { done: boolean } } }).__orvelWarmup?.state().done))
+    .poll(() =>
+      page.evaluate(
+        () => (window as { __orvelWarmup?: { state: () => { done: boolean } } }).__orvelWarmup?.state().done,
+      ),
+    )
     .toBe(true);
 }
 
@@ -73,7 +77,11 @@ test('the welcome screen arrives within the budget and without the app group', a
   await checkA11y(page, 'welcome');
   // The stage draws on the browser's own canvas: no Skia engine is fetched for it.
   await expect
-    .poll(() => page.evaluate(() => (window as { __orvelStage?: { state: () => { drawn: boolean } } }).__orvelStage?.state().drawn))
+    .poll(() =>
+      page.evaluate(
+        () => (window as { __orvelStage?: { state: () => { drawn: boolean } } }).__orvelStage?.state().drawn,
+      ),
+    )
     .toBe(true);
   expect(fetched.filter((url) => /canvaskit|LoadSkiaWeb/i.test(url))).toEqual([]);
 });
@@ -97,11 +105,13 @@ test('the warm-up after the home stays within its budget and its section chunks 
   const chunks = new Map<string, number[]>();
   for (const a of all) chunks.set(fileOf(a.url), definedModules(await (await request.get(a.url)).text()));
   const shared = sharedModules(chunks);
-  const sections = [...shared].filter(([name]) => /^index-/.test(name)).map(([name, ids]) => `${name}: ${ids.length} modules`);
+  const sections = [...shared]
+    .filter(([name]) => /^index-/.test(name))
+    .map(([name, ids]) => `${name}: ${ids.length} modules`);
   expect(sections).toEqual([]);
 });
 
-test('a section\'s chunk is fetched when the section opens, not before', async ({ page, request, baseURL }) => {
+test("a section's chunk is fetched when the section opens, not before", async ({ page, request, baseURL }) => {
   const scripts = watchScripts(page);
   await waiterAtHome(page, request, baseURL!);
   const atHome = new Set((await scripts.arrived()).map((a) => fileOf(a.url)));

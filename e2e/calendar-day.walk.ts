@@ -26,7 +26,9 @@ async function openCalendar(page: Page, title: string) {
 
 /** Today's day of the month by the restaurants' clock. */
 async function todayNumber(page: Page): Promise<number> {
-  return page.evaluate(() => Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())));
+  return page.evaluate(() =>
+    Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())),
+  );
 }
 
 function cell(page: Page, day: number): Locator {
@@ -39,7 +41,10 @@ async function shownDay(page: Page): Promise<number> {
 }
 
 async function closeCard(page: Page) {
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).first().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByRole('button', { name: 'Закрыть', exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await expect(card(page)).toBeHidden();
 }
 
@@ -55,10 +60,16 @@ async function swipeHeader(page: Page, dx: number) {
   await page.mouse.up();
 }
 
-test('a waiter reads a worked day and steps to its neighbours by swipe and arrows', async ({ page, request, baseURL }) => {
+test('a waiter reads a worked day and steps to its neighbours by swipe and arrows', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/calendar' });
   await openCalendar(page, 'Мой календарь');
-  const worked = grid(page).getByRole('button', { name: /^\d+, \d/ }).first();
+  const worked = grid(page)
+    .getByRole('button', { name: /^\d+, \d/ })
+    .first();
   const day = Number(((await worked.getAttribute('aria-label')) ?? '').split(',')[0]);
   await worked.click();
   await expect(card(page).getByText('Выручка', { exact: true })).toBeVisible();
@@ -92,7 +103,9 @@ test('a waiter writes a note with a reminder and sets two day goals', async ({ p
     await expect.poll(() => shownDay(page)).toBe(today + 1);
   }
 
-  await card(page).getByRole('button', { name: /^Добавить заметку/ }).click();
+  await card(page)
+    .getByRole('button', { name: /^Добавить заметку/ })
+    .click();
   await expect(card(page).getByText('НОВАЯ ЗАМЕТКА')).toBeVisible();
   await card(page).getByLabel('Заметка').fill('Забрать ключи от бара у Ильи');
   const remind = card(page).getByRole('checkbox', { name: /^Напомнить / });
@@ -110,7 +123,9 @@ test('a waiter writes a note with a reminder and sets two day goals', async ({ p
   await expect(card(page).getByText('Забрать ключи от бара у Ильи')).toBeVisible();
   await expect(card(page).getByText(/^Напомню \d+ [а-я]+ в 21:00$/)).toBeVisible();
 
-  await card(page).getByRole('button', { name: /^(Поставить цель на день…|изменить цели дня)$/ }).click();
+  await card(page)
+    .getByRole('button', { name: /^(Поставить цель на день…|изменить цели дня)$/ })
+    .click();
   const editor = card(page).getByTestId('goal-editor');
   await expect(editor.getByText(/^ЦЕЛЬ НА \d+ [А-Я]+$/)).toBeVisible();
   await editor.getByRole('tab', { name: 'Выручка' }).click();
@@ -204,7 +219,11 @@ test('a director opens a day’s plan and its hours', async ({ page, request, ba
   }
 });
 
-test('the day card’s sky for each kind of weather of the month, in the dark theme with motion on', async ({ page, request, baseURL }) => {
+test('the day card’s sky for each kind of weather of the month, in the dark theme with motion on', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'no-preference' });
   await signIn(page, request, baseURL!, WAITER, { path: '/section/calendar' });
   await openCalendar(page, 'Мой календарь');

@@ -33,13 +33,18 @@ async function openCalendar(page: Page, title: string) {
 }
 
 async function closeModal(page: Page) {
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).first().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByRole('button', { name: 'Закрыть', exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await expect(modal(page)).toBeHidden();
 }
 
 /** Today's day of the month by the restaurants' clock. */
 async function todayNumber(page: Page): Promise<number> {
-  return page.evaluate(() => Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())));
+  return page.evaluate(() =>
+    Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())),
+  );
 }
 
 function cell(page: Page, day: number): Locator {
@@ -56,7 +61,8 @@ test('a waiter’s scene, month goals, streak and next shift, and notes', async 
   await expect(page.getByText(/^МОЯ ВЫРУЧКА · [А-Я]+$/)).toBeVisible();
   await expect(sceneValue(page)).toHaveText(/^[\d\s]+ ₽$/);
   await expect(page.getByTestId('goal-strip')).toBeVisible();
-  for (const label of ['смен', 'лучшая смена', 'по графику']) await expect(page.getByTestId('scene-content').getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['смен', 'лучшая смена', 'по графику'])
+    await expect(page.getByTestId('scene-content').getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByTestId('calendar-kpis').getByText('ЗА СМЕНУ', { exact: true })).toBeVisible();
   await checkA11y(page, 'waiter calendar scene');
   await page.screenshot({ path: `${SHOTS}/waiter-scene.png` });
@@ -119,7 +125,9 @@ test('a waiter’s scene, month goals, streak and next shift, and notes', async 
   expect(events).toBeGreaterThan(0);
   expect(lines.filter((l) => /^DTSTART:\d{8}T\d{6}Z$/.test(l))).toHaveLength(events);
   expect(new Set(lines.filter((l) => l.startsWith('UID:'))).size).toBe(events);
-  await expect(page.getByText(/^Скачан файл календаря: \d+ смен[аы]? — откройте его, чтобы добавить в календарь$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Скачан файл календаря: \d+ смен[аы]? — откройте его, чтобы добавить в календарь$/),
+  ).toBeVisible();
 
   // The notes card opens the note sheet on today.
   await expect(page.getByText(/^Заметки · \d+$/)).toBeVisible();
@@ -144,7 +152,9 @@ test('a waiter adds work outside the restaurant and switches the layer chips', a
 
   // A free day: its day card offers a record outside the restaurant, which first needs a place.
   const today = await todayNumber(page);
-  const labels = await grid(page).getByRole('button', { name: / число$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const labels = await grid(page)
+    .getByRole('button', { name: / число$/ })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const day = labels.map((l) => Number(l.split(' ')[0])).find((n) => n < today) ?? today;
   await cell(page, day).click();
   const records = modal(page).getByTestId('day-records');
@@ -204,7 +214,8 @@ test('a director’s KPI cards and the average-check strip', async ({ page, requ
   await openCalendar(page, 'Календарь');
   await expect(page.getByText(/^ВЫРУЧКА РЕСТОРАНА · [А-Я]+$/)).toBeVisible();
   const kpis = page.getByTestId('calendar-kpis');
-  for (const label of ['СРЕДНИЙ ЧЕК', 'В СРЕДНЕМ ЗА ДЕНЬ', 'ГОСТЕЙ']) await expect(kpis.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['СРЕДНИЙ ЧЕК', 'В СРЕДНЕМ ЗА ДЕНЬ', 'ГОСТЕЙ'])
+    await expect(kpis.getByText(label, { exact: true })).toBeVisible();
   await expect(kpis.getByTestId('kpi-dot-active')).toHaveCount(1);
   await expect(kpis.getByTestId('kpi-dot')).toHaveCount(4);
   await expect(page.getByText('СРЕДНИЙ ЧЕК И ГОСТИ')).toBeVisible();
@@ -218,7 +229,11 @@ test('a director’s KPI cards and the average-check strip', async ({ page, requ
   await closeModal(page);
 });
 
-test('the waiter’s scene, goals and note sheet, and the director’s cards, in the dark theme', async ({ page, request, baseURL }) => {
+test('the waiter’s scene, goals and note sheet, and the director’s cards, in the dark theme', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await signIn(page, request, baseURL!, WAITER, { path: '/section/calendar' });
   await openCalendar(page, 'Мой календарь');

@@ -22,7 +22,9 @@ async function openCalendar(page: Page, title: string) {
 
 /** The label of today's cell, read from the page's own today. */
 async function todayNumber(page: Page): Promise<number> {
-  return page.evaluate(() => Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())));
+  return page.evaluate(() =>
+    Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())),
+  );
 }
 
 test('a waiter reads the month’s shifts on the grid and each day’s sky', async ({ page, request, baseURL }) => {
@@ -41,7 +43,9 @@ test('a waiter reads the month’s shifts on the grid and each day’s sky', asy
   await page.screenshot({ path: `${SHOTS}/waiter-grid.png` });
 
   // A worked day carries its short earnings in its name; tapping it shows its own sky.
-  const worked = grid(page).getByRole('button', { name: /^\d+, \d/ }).first();
+  const worked = grid(page)
+    .getByRole('button', { name: /^\d+, \d/ })
+    .first();
   const name = (await worked.getAttribute('aria-label')) ?? '';
   const day = name.split(',')[0];
   await worked.click();
@@ -57,7 +61,10 @@ test('the waiter’s grid and sky in the dark theme with motion on', async ({ pa
   await checkA11y(page, 'waiter calendar, dark');
   await page.screenshot({ path: `${SHOTS}/waiter-dark.png` });
   // A day with falling weather shows its drops or flakes while motion is allowed.
-  const wet = page.getByTestId('month-grid').locator('[data-testid="weather-icon-snow"], [data-testid="weather-icon-rain"], [data-testid="weather-icon-storm"]').first();
+  const wet = page
+    .getByTestId('month-grid')
+    .locator('[data-testid="weather-icon-snow"], [data-testid="weather-icon-rain"], [data-testid="weather-icon-storm"]')
+    .first();
   if ((await wet.count()) > 0) {
     await wet.click();
     await expect(page.getByTestId('cover-drop').or(page.getByTestId('cover-flake')).first()).toBeAttached();
@@ -70,9 +77,14 @@ test('a director reads the restaurant’s revenue against each day’s plan', as
   await openCalendar(page, 'Календарь');
   await expect(page.getByText('Выручка по дням')).toBeVisible();
   await expect(grid(page).getByText(/^\d+ д(ень|ня|ней) · .+ ₽$/)).toBeVisible();
-  for (const label of ['% плана', 'план', 'сегодня']) await expect(grid(page).getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['% плана', 'план', 'сегодня'])
+    await expect(grid(page).getByText(label, { exact: true })).toBeVisible();
   // Every day of the month carries a plan: worked days read as a share of it.
-  await expect(grid(page).getByRole('button', { name: /^\d+, \d+%$/ }).first()).toBeVisible();
+  await expect(
+    grid(page)
+      .getByRole('button', { name: /^\d+, \d+%$/ })
+      .first(),
+  ).toBeVisible();
   await checkA11y(page, 'director calendar');
   await page.screenshot({ path: `${SHOTS}/director.png` });
   await grid(page).scrollIntoViewIfNeeded();

@@ -18,8 +18,15 @@ export async function tokenOf(request: APIRequestContext, baseURL: string, phone
   return ((await verify.json()) as { access: string }).access;
 }
 
-export async function claimedRunId(request: APIRequestContext, baseURL: string, token: string, kind: 'open' | 'close' = 'open'): Promise<number> {
-  const res = await request.get(`${baseURL}/api/v2/checklists/?restaurant=1&kind=${kind}`, { headers: { Authorization: `Bearer ${token}` } });
+export async function claimedRunId(
+  request: APIRequestContext,
+  baseURL: string,
+  token: string,
+  kind: 'open' | 'close' = 'open',
+): Promise<number> {
+  const res = await request.get(`${baseURL}/api/v2/checklists/?restaurant=1&kind=${kind}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const payload = (await res.json()) as { positions: { claim: { id: number; is_me: boolean } | null }[] };
   const mine = payload.positions.find((p) => p.claim?.is_me)?.claim;
   if (!mine) throw new Error('no claim of the waiter');

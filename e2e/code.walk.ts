@@ -85,7 +85,9 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
     const marks = (window as unknown as { __refusal: RefusalMarks }).__refusal;
     return marks.cleared > 0 && marks.yardstick > 0;
   });
-  const { shown, cleared, yardstick } = await page.evaluate(() => (window as unknown as { __refusal: RefusalMarks }).__refusal);
+  const { shown, cleared, yardstick } = await page.evaluate(
+    () => (window as unknown as { __refusal: RefusalMarks }).__refusal,
+  );
   expect(cleared - shown).toBeGreaterThanOrEqual(700);
   // The app's timer starts with the refusal, a little before it shows: not after the yardstick.
   expect(cleared - yardstick, `cleared ${Math.round(cleared - shown)} ms after the refusal showed`).toBeLessThan(300);
@@ -114,7 +116,15 @@ test('a code pasted with a dash or spaces keeps every digit and signs in', async
 test.describe('a refused code request', () => {
   test('with retry_after 119 opens the code step counting down from 1:59', async ({ page, service }) => {
     await service.hook('faults', {
-      rules: [{ path: 'auth/otp/request/', method: 'POST', status: 429, body: { detail: 'Слишком часто', retry_after: 119 }, times: 1 }],
+      rules: [
+        {
+          path: 'auth/otp/request/',
+          method: 'POST',
+          status: 429,
+          body: { detail: 'Слишком часто', retry_after: 119 },
+          times: 1,
+        },
+      ],
     });
     await openPhoneStep(page);
     await requestCode(page);
@@ -126,7 +136,15 @@ test.describe('a refused code request', () => {
 
   test('with retry_after 120 stays on the phone step with the message', async ({ page, service }) => {
     await service.hook('faults', {
-      rules: [{ path: 'auth/otp/request/', method: 'POST', status: 429, body: { detail: 'Слишком часто', retry_after: 120 }, times: 1 }],
+      rules: [
+        {
+          path: 'auth/otp/request/',
+          method: 'POST',
+          status: 429,
+          body: { detail: 'Слишком часто', retry_after: 120 },
+          times: 1,
+        },
+      ],
     });
     await openPhoneStep(page);
     await requestCode(page);
@@ -136,7 +154,9 @@ test.describe('a refused code request', () => {
     await checkA11y(page, 'phone step with its error');
   });
 
-  test('by the service itself, asked again too soon, still opens the code step with the wait left', async ({ page }) => {
+  test('by the service itself, asked again too soon, still opens the code step with the wait left', async ({
+    page,
+  }) => {
     await openPhoneStep(page);
     await requestCode(page);
     await expect(page.getByText('Введите код')).toBeVisible();

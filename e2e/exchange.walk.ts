@@ -44,10 +44,15 @@ async function swipeTo(card: Locator) {
 async function respondAs(request: APIRequestContext, baseURL: string, phone: string, comment: string): Promise<void> {
   const headers = { authorization: `Bearer ${await accessOf(request, baseURL, phone)}` };
   const feed = await request.get(`${baseURL}/api/v2/help/?restaurant=1`, { headers });
-  const { requests } = (await feed.json()) as { requests: { id: number; restaurant: { id: number }; comment: string }[] };
+  const { requests } = (await feed.json()) as {
+    requests: { id: number; restaurant: { id: number }; comment: string }[];
+  };
   const offered = requests.find((r) => r.restaurant.id === 2 && r.comment === BANQUET);
   expect(offered).toBeDefined();
-  const res = await request.post(`${baseURL}/api/v2/help/${offered!.id}/respond/`, { headers, data: { comment, restaurant: 1 } });
+  const res = await request.post(`${baseURL}/api/v2/help/${offered!.id}/respond/`, {
+    headers,
+    data: { comment, restaurant: 1 },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -62,7 +67,12 @@ async function sheetShown(page: Page, title: string): Promise<Locator> {
   return panel;
 }
 
-test('a request across the network: post, consent, take, refuse, release and rate', async ({ page, browser, request, baseURL }) => {
+test('a request across the network: post, consent, take, refuse, release and rate', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(180_000);
 
   // The host director's desk, and the form whose ticket follows what is typed.
@@ -117,7 +127,10 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await checkA11y(home, 'consent cards');
   await shot(home, 'consent');
   for (const name of ['Соколова Мария', 'Григорьев Максим']) {
-    const answer = homeDesk.getByTestId('consent-card').filter({ hasText: name }).filter({ hasText: '4 500 ₽ за смену' });
+    const answer = homeDesk
+      .getByTestId('consent-card')
+      .filter({ hasText: name })
+      .filter({ hasText: '4 500 ₽ за смену' });
     await answer.getByRole('button', { name: 'Разрешить выход' }).click();
     const consent = await sheetShown(home, 'Разрешить выход?');
     if (name === 'Соколова Мария') {
@@ -140,7 +153,11 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await checkA11y(page, 'request detail');
   await shot(page, 'detail');
 
-  await detail.getByTestId('cand-card').filter({ hasText: 'Соколова Мария' }).getByRole('button', { name: 'Взять' }).click();
+  await detail
+    .getByTestId('cand-card')
+    .filter({ hasText: 'Соколова Мария' })
+    .getByRole('button', { name: 'Взять' })
+    .click();
   const take = await sheetShown(page, 'Взять на смену?');
   await expect(take.getByText('Части без данных не учитываются и не снижают оценку')).toBeVisible();
   await take.getByTestId('help-comment').fill('Ждём к 11:30 у служебного входа');
@@ -148,7 +165,9 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await shot(page, 'decision-take');
   await take.getByRole('button', { name: 'Взять на смену' }).click();
   await expect(page.getByText('Мария выходит')).toBeVisible();
-  await expect(page.getByText('Нужен ещё 1 — заявка остаётся в ленте. Ваш комментарий: «Ждём к 11:30 у служебного входа».')).toBeVisible();
+  await expect(
+    page.getByText('Нужен ещё 1 — заявка остаётся в ленте. Ваш комментарий: «Ждём к 11:30 у служебного входа».'),
+  ).toBeVisible();
   await settled(page.getByTestId('ticket').last());
   await checkA11y(page, 'landed: took');
   await shot(page, 'landed-took');
@@ -182,7 +201,9 @@ test('a request across the network: post, consent, take, refuse, release and rat
   const released = detail.getByTestId('rest-row').filter({ hasText: 'Соколова Мария' });
   await expect(released.getByText('«Банкет перенесли на субботу»')).toBeVisible();
   await expect(released.getByText('снят со смены', { exact: false })).toBeVisible();
-  await expect(detail.getByTestId('rest-row').filter({ hasText: 'Григорьев Максим' }).getByText('отказано', { exact: false })).toBeVisible();
+  await expect(
+    detail.getByTestId('rest-row').filter({ hasText: 'Григорьев Максим' }).getByText('отказано', { exact: false }),
+  ).toBeVisible();
   await checkA11y(page, 'request detail after the decisions');
   await shot(page, 'detail-after');
 

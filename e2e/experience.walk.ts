@@ -30,7 +30,9 @@ async function signInAsked(page: Page) {
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByText('Введите код')).toBeVisible();
   await page.getByTestId('code-input').fill('1111');
-  await expect(page.getByText('Коллеги из других ресторанов увидят это, когда вы откликнетесь на заявку')).toBeVisible();
+  await expect(
+    page.getByText('Коллеги из других ресторанов увидят это, когда вы откликнетесь на заявку'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/experience$/);
 }
 
@@ -91,7 +93,10 @@ test('the asked user meets the question after sign-in, tries each level, sends a
   // The reload after the finale finds the answer stored and the guard opens the app group.
   await expect(page.getByText('Придумайте код')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  const sent = (await service.hook('requests?path=me/experience/', undefined, 'GET')) as { method: string; body: unknown }[];
+  const sent = (await service.hook('requests?path=me/experience/', undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
   expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ level: 'y5' }]);
 });
 

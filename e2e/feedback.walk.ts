@@ -48,7 +48,10 @@ async function onTop(locator: Locator): Promise<boolean> {
       // A toast lets touches through, so hit-testing finds it only while it takes them.
       const chain: HTMLElement[] = [];
       for (let node = el as HTMLElement | null; node; node = node.parentElement) chain.push(node);
-      const before = chain.map((node) => [node.style.getPropertyValue('pointer-events'), node.style.getPropertyPriority('pointer-events')]);
+      const before = chain.map((node) => [
+        node.style.getPropertyValue('pointer-events'),
+        node.style.getPropertyPriority('pointer-events'),
+      ]);
       for (const node of chain) node.style.setProperty('pointer-events', 'auto', 'important');
       const r = el.getBoundingClientRect();
       const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -65,10 +68,14 @@ type Listed = { id: number; is_anonymous: boolean; author: { name: string } | nu
 /** The waiter's own anonymous ticket as its writer reads it: with her name. */
 async function writersCopy(request: APIRequestContext, baseURL: string): Promise<Listed> {
   const token = await tokenOf(request, baseURL, WAITER);
-  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const list = (await res.json()) as { waiting: Listed[] };
   const found = list.waiting.find((t) => t.is_anonymous)!;
-  const one = await request.get(`${baseURL}/api/v2/feedback/${found.id}/`, { headers: { Authorization: `Bearer ${token}` } });
+  const one = await request.get(`${baseURL}/api/v2/feedback/${found.id}/`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await one.json()) as Listed;
 }
 
@@ -78,7 +85,12 @@ async function quickGap(page: Page): Promise<number> {
   return field!.y - (reply!.y + reply!.height);
 }
 
-test('an anonymous complaint reaches the director, who answers; the writer sees the answer after the poll', async ({ page, browser, request, baseURL }) => {
+test('an anonymous complaint reaches the director, who answers; the writer sees the answer after the poll', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(90000);
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await expect(page.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();
@@ -105,7 +117,9 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   const jpeg = await picture(page);
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Фото', exact: true }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
@@ -122,18 +136,24 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await page.screenshot({ path: `${SHOTS}/form.png` });
   // A lost connection is said over the sheet, above its button, where the press was.
   const send = sheet.getByRole('button', { name: 'Отправить анонимно' });
-  await page.route('**/api/v2/feedback/', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()), { times: 1 });
+  await page.route(
+    '**/api/v2/feedback/',
+    (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()),
+    { times: 1 },
+  );
   await send.click();
   const lost = page.getByText('Нет связи с сервером');
   await expect(lost).toBeVisible();
   const [said, button] = [(await lost.boundingBox())!, (await send.boundingBox())!];
   expect(said.y + said.height).toBeLessThanOrEqual(button.y);
   // Nothing of the sheet lies over it: the topmost thing at its middle is the message itself.
-  expect(await lost.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return top !== null && (el === top || el.contains(top) || top.contains(el));
-  })).toBe(true);
+  expect(
+    await lost.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return top !== null && (el === top || el.contains(top) || top.contains(el));
+    }),
+  ).toBe(true);
   await page.screenshot({ path: `${SHOTS}/form-offline.png` });
   await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toHaveValue('Грязно на складе у бара');
   await sheet.getByRole('button', { name: 'Отправить анонимно' }).click();
@@ -148,7 +168,9 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(boss.getByText(/^⚠ Артём · вопрос ждёт 30 ч — ответьте первой$/)).toBeVisible();
   await expect(boss.getByText('имя скрыто', { exact: false }).first()).toBeVisible();
   // The chosen tab is gold on the always-dark scene, as every chosen chip there.
-  const chosenBg = await boss.getByRole('tab', { name: /^Ждут · / }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const chosenBg = await boss
+    .getByRole('tab', { name: /^Ждут · / })
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(chosenBg).toBe('rgb(255, 217, 154)');
   await checkA11y(boss, 'director face');
   await boss.screenshot({ path: `${SHOTS}/director.png` });
@@ -174,7 +196,12 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await boss.context().close();
 });
 
-test('a ticket sent again after a lost reply, with another camera shot of the same name, sends that shot', async ({ page, request, baseURL, service }) => {
+test('a ticket sent again after a lost reply, with another camera shot of the same name, sends that shot', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await page.getByRole('button', { name: 'Новое обращение' }).click();
   const sheet = page.getByTestId('sheet-panel');
@@ -201,12 +228,18 @@ test('a ticket sent again after a lost reply, with another camera shot of the sa
   // The first ticket went before its reply was lost; the second shot went as a ticket of its own
   // rather than the first one's answer coming back.
   const token = await tokenOf(request, baseURL!, WAITER);
-  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const list = (await res.json()) as { waiting: { text: string }[] };
   expect(list.waiting.filter((t) => t.text === text)).toHaveLength(2);
 });
 
-test('a document under a photo’s name is refused with the reason in view, and nothing typed is lost', async ({ page, request, baseURL }) => {
+test('a document under a photo’s name is refused with the reason in view, and nothing typed is lost', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await page.getByRole('button', { name: 'Новое обращение' }).click();
   const sheet = page.getByTestId('sheet-panel');
@@ -238,7 +271,13 @@ test('the feedback parameter opens only a whole positive ticket id', async ({ pa
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
 });
 
-test('looking through the writer’s eyes, the director finds no anonymous complaint, listed or linked', async ({ page, browser, request, baseURL, service }) => {
+test('looking through the writer’s eyes, the director finds no anonymous complaint, listed or linked', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+  service,
+}) => {
   test.setTimeout(90000);
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await page.getByRole('button', { name: 'Новое обращение' }).click();
@@ -268,7 +307,16 @@ test('looking through the writer’s eyes, the director finds no anonymous compl
   await boss.route(/\/api\/v2\/home\/\?.*as=103/, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { todo: unknown[] };
-    const link = { key: 'feedback', tone: 'alert', title: 'Жалоба ждёт ответа', sub: 'откройте переписку', action: 'Открыть', count: 1, go: 'feedback', params: { feedback: String(anon.id) } };
+    const link = {
+      key: 'feedback',
+      tone: 'alert',
+      title: 'Жалоба ждёт ответа',
+      sub: 'откройте переписку',
+      action: 'Открыть',
+      count: 1,
+      go: 'feedback',
+      params: { feedback: String(anon.id) },
+    };
     await route.fulfill({ response: reply, json: { ...body, todo: [link, ...body.todo] } });
   });
   await boss.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
@@ -303,7 +351,9 @@ test('looking through the writer’s eyes, the director finds no anonymous compl
   // It opens no chat of it: the stand-in has no such ticket for this view.
   await linkOpens();
   await expect(boss.getByText('Обращение не найдено')).toBeVisible();
-  await expect.poll(async () => (await logOf(service.hook, `feedback/${anon.id}/`)).filter((r) => r.status === 404).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await logOf(service.hook, `feedback/${anon.id}/`)).filter((r) => r.status === 404).length)
+    .toBeGreaterThan(0);
   await expect(chat(boss).getByRole('textbox', { name: 'Сообщение…' })).toHaveCount(0);
   await expect(boss.getByText('Грязно на складе у бара')).toHaveCount(0);
 

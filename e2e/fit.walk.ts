@@ -27,7 +27,8 @@ async function cutTexts(root: Locator, pattern: RegExp): Promise<string[]> {
         const style = getComputedStyle(box);
         const clamp = style.getPropertyValue('-webkit-line-clamp');
         if (style.textOverflow !== 'ellipsis' && (!clamp || clamp === 'none')) continue;
-        if (box.scrollWidth > box.clientWidth + 0.5 || box.scrollHeight > box.clientHeight + 1) cut.push(box.textContent ?? '');
+        if (box.scrollWidth > box.clientWidth + 0.5 || box.scrollHeight > box.clientHeight + 1)
+          cut.push(box.textContent ?? '');
       }
       return cut;
     },
@@ -36,7 +37,10 @@ async function cutTexts(root: Locator, pattern: RegExp): Promise<string[]> {
 }
 
 /** True when the two boxes overlap. */
-function overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) {
+function overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
@@ -46,7 +50,11 @@ async function reviews(page: Page) {
 }
 
 for (const width of [320, 390]) {
-  test(`reviews at ${width} px: the photos' times, the platform chips and the title under the lamp`, async ({ page, request, baseURL }) => {
+  test(`reviews at ${width} px: the photos' times, the platform chips and the title under the lamp`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await page.setViewportSize({ width, height: 800 });
     await signIn(page, request, baseURL!, MANAGER, { path: '/section/reviews' });
     await reviews(page);
@@ -56,7 +64,8 @@ for (const width of [320, 390]) {
     await settled(cord);
     // The cord and the shade hang clear of the title's letters.
     const titleBox = (await title.boundingBox())!;
-    for (const part of [cord, scene.getByTestId('scene-lamp-shade')]) expect.soft(overlap((await part.boundingBox())!, titleBox)).toBe(false);
+    for (const part of [cord, scene.getByTestId('scene-lamp-shade')])
+      expect.soft(overlap((await part.boundingBox())!, titleBox)).toBe(false);
     await page.screenshot({ path: `${SHOTS}/reviews-top-${width}.png` });
 
     // Every platform chip can be brought into view whole.
@@ -70,7 +79,8 @@ for (const width of [320, 390]) {
     await page.getByRole('radio', { name: 'Все площадки' }).click();
 
     const day = page.locator('[data-testid^="day-"]').first();
-    if ((await day.getByRole('button', { name: /^Фото: / }).count()) === 0) await day.getByRole('button').first().click();
+    if ((await day.getByRole('button', { name: /^Фото: / }).count()) === 0)
+      await day.getByRole('button').first().click();
     await expect(day.getByRole('button', { name: /^Фото: / }).first()).toBeVisible();
     await day.scrollIntoViewIfNeeded();
     expect.soft(await cutTexts(day, /\d\d:\d\d/)).toEqual([]);
@@ -114,7 +124,9 @@ test('the school tiles draw their icons over the gradient', async ({ page, reque
   await settled(tile);
   // The painted order decides what shows: hit-test each tile's icon with the drawings made hittable.
   const hidden = await school.evaluate((root) => {
-    const tiles = Array.from(root.querySelectorAll('[role="button"]')).filter((b) => b.querySelectorAll('svg').length >= 2);
+    const tiles = Array.from(root.querySelectorAll('[role="button"]')).filter(
+      (b) => b.querySelectorAll('svg').length >= 2,
+    );
     const covered: string[] = [];
     for (const t of tiles) {
       t.scrollIntoView({ block: 'center' });
@@ -191,7 +203,12 @@ test('a web dialog speaks in the app’s face', async ({ page, request, baseURL 
   await ask.getByRole('button', { name: 'Отмена' }).click();
 });
 
-test('a KPI row dragged by the mouse follows it: a release most of a row down moves it one place', async ({ page, request, baseURL, service }) => {
+test('a KPI row dragged by the mouse follows it: a release most of a row down moves it one place', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, '+79990000003', { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   const entry = page.getByText('Показатели на главной', { exact: true }).first();

@@ -67,7 +67,9 @@ test('a waiter marks a team task from home, at once and then confirmed', async (
   await expect(box).toBeVisible();
   const was = await box.getAttribute('aria-checked');
   const next = was === 'true' ? 'false' : 'true';
-  const confirmed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/tasks/' && r.request().method() === 'GET');
+  const confirmed = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/v2/tasks/' && r.request().method() === 'GET',
+  );
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', next);
   // Still so once the service's list has come back.
@@ -78,7 +80,11 @@ test('a waiter marks a team task from home, at once and then confirmed', async (
   await tasks.screenshot({ path: `${SHOTS}/tasks.png` });
 });
 
-test('the director sees the board, news and brief; the brief card grows into the daily brief', async ({ page, request, baseURL }) => {
+test('the director sees the board, news and brief; the brief card grows into the daily brief', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await atHome(page, request, baseURL!, DIRECTOR);
   const brief = page.getByTestId('block-brief');
   await expect(brief.getByText('СВОДКА ПО ДНЯМ · ВЧЕРА')).toBeVisible();

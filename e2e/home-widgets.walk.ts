@@ -28,7 +28,11 @@ async function chooseTab(page: Page, label: string) {
 
 const chips = (page: Page) => page.getByTestId('home-quick').getByRole('button');
 
-test('a director: the plan bar against the clock, the goals sheet, the to-do list and chips that re-rank', async ({ page, request, baseURL }) => {
+test('a director: the plan bar against the clock, the goals sheet, the to-do list and chips that re-rank', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await atHome(page, request, baseURL!, DIRECTOR);
   const bar = page.getByTestId('plan-bar');
   await expect(bar).toBeVisible();
@@ -71,7 +75,11 @@ test('a director: the plan bar against the clock, the goals sheet, the to-do lis
   await page.getByTestId('home-quick').screenshot({ path: `${SHOTS}/quick-chips.png` });
 });
 
-test('the glow shows while the day plan is reached, with the check mark on the knob', async ({ page, request, baseURL }) => {
+test('the glow shows while the day plan is reached, with the check mark on the knob', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   // The stand-in's plan follows its clock; here the day is reached whatever the hour.
   await page.route('**/api/v2/home/?*', async (route: Route) => {
     const response = await route.fetch();
@@ -107,7 +115,11 @@ test('a bartender: tiles and a badge in the hero, the month in drinks', async ({
   await bar.screenshot({ path: `${SHOTS}/bar_month.png` });
 });
 
-test('a chef takes a dish off the GO list from the home and filters the stop board', async ({ page, request, baseURL }) => {
+test('a chef takes a dish off the GO list from the home and filters the stop board', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await atHome(page, request, baseURL!, CHEF);
   const goBlock = page.getByTestId('home-block-go_list');
   await goBlock.scrollIntoViewIfNeeded();
@@ -119,7 +131,9 @@ test('a chef takes a dish off the GO list from the home and filters the stop boa
   await checkA11y(page, 'GO block in edit mode');
   await goBlock.screenshot({ path: `${SHOTS}/go_list-edit.png` });
 
-  const gone = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/v2/stop-go/go/') && r.request().method() === 'DELETE');
+  const gone = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.startsWith('/api/v2/stop-go/go/') && r.request().method() === 'DELETE',
+  );
   await remove.click();
   expect((await gone).status()).toBe(204);
   await expect(goBlock.getByText('Карпаччо из говядины')).toHaveCount(0);
@@ -166,14 +180,27 @@ const WIDGET_TYPES = [
   'courier_week',
 ];
 
-const ROLES = ['+79990000001', '+79990000002', '+79990000003', '+79990000004', '+79990000005', '+79990000006', '+79990000007', '+79990000008'];
+const ROLES = [
+  '+79990000001',
+  '+79990000002',
+  '+79990000003',
+  '+79990000004',
+  '+79990000005',
+  '+79990000006',
+  '+79990000007',
+  '+79990000008',
+];
 
 test('every block type, pictured', async ({ browser, request, baseURL }) => {
   test.setTimeout(240_000);
   const seen = new Set<string>();
   for (const phone of ROLES) {
     // A fresh browser per person: each signs in on a phone of their own.
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+    });
     const page = await context.newPage();
     await atHome(page, request, baseURL!, phone);
     for (const label of ['Смена', 'Месяц', 'Команда']) {

@@ -52,7 +52,9 @@ async function chooseTab(page: Page, label: string) {
 
 function drawnTypes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="home-block-"]')).map((n) => (n.getAttribute('data-testid') ?? '').slice('home-block-'.length)),
+    Array.from(document.querySelectorAll('[data-testid^="home-block-"]')).map((n) =>
+      (n.getAttribute('data-testid') ?? '').slice('home-block-'.length),
+    ),
   );
 }
 
@@ -110,7 +112,20 @@ test('the month cover swipes back a month, and the blocks follow', async ({ page
   expect(asked).toHaveLength(1);
   const month = asked[0].query.month;
   expect(month).toMatch(/^\d{4}-\d\d$/);
-  const names = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
+  const names = [
+    'январь',
+    'февраль',
+    'март',
+    'апрель',
+    'май',
+    'июнь',
+    'июль',
+    'август',
+    'сентябрь',
+    'октябрь',
+    'ноябрь',
+    'декабрь',
+  ];
   const name = names[Number(month.slice(5, 7)) - 1];
   await expect(page.getByText(`Выручка · ${name}`)).toBeVisible();
   await expect(card.getByText(month.slice(0, 4), { exact: true })).toBeVisible();
@@ -135,13 +150,22 @@ function greetingFits(page: Page) {
   });
 }
 
-test('the director looks through a waiter’s eyes, the reads carry `as`, and leaves', async ({ page, request, baseURL, service }) => {
+test('the director looks through a waiter’s eyes, the reads carry `as`, and leaves', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await atHome(page, request, baseURL!, DIRECTOR);
   const header = page.getByTestId('home-header');
   await header.getByText('Смотреть как сотрудник').click();
   const sheet = page.getByTestId('view-as-sheet');
   await expect(sheet.getByText(/^Белый Сад · \d+ сотрудник(а|ов)?$/)).toBeVisible();
-  await expect(sheet.getByText('Главная откроется так, как её видит сотрудник. Отметить или изменить что-то в этом режиме нельзя.')).toBeVisible();
+  await expect(
+    sheet.getByText(
+      'Главная откроется так, как её видит сотрудник. Отметить или изменить что-то в этом режиме нельзя.',
+    ),
+  ).toBeVisible();
   await settled(sheet.getByText('Соколова Мария'));
   await checkA11y(page, 'view-as picker');
   await page.screenshot({ path: 'e2e/shots/home/view-as-picker.png' });
@@ -175,11 +199,19 @@ test('the director looks through a waiter’s eyes, the reads carry `as`, and le
 
 test('the KPI strip pages, and its dots follow', async ({ page, request, baseURL }) => {
   await atHome(page, request, baseURL!, DIRECTOR);
-  const dots = () => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="kpi-dot"]')).map((n) => n.getAttribute('data-testid')));
+  const dots = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="kpi-dot"]')).map((n) => n.getAttribute('data-testid')),
+    );
   // Four KPIs: three dots, the first lit.
   expect(await dots()).toEqual(['kpi-dot-active', 'kpi-dot', 'kpi-dot']);
   const strip = page.getByTestId('kpi-strip');
-  const step = await page.getByTestId('kpi-delivery').evaluate((el, first) => el.getBoundingClientRect().left - first, await page.getByTestId('kpi-hall').evaluate((el) => el.getBoundingClientRect().left));
+  const step = await page
+    .getByTestId('kpi-delivery')
+    .evaluate(
+      (el, first) => el.getBoundingClientRect().left - first,
+      await page.getByTestId('kpi-hall').evaluate((el) => el.getBoundingClientRect().left),
+    );
   await strip.evaluate((el, x) => {
     el.scrollLeft = x;
   }, step);
@@ -194,10 +226,19 @@ test('the KPI strip pages, and its dots follow', async ({ page, request, baseURL
 type Timing = { name: string; start: number; end: number };
 
 /** Signs `phone` in through the service and stores the session in the page, as a sign-in would. */
-async function storedSession(page: Page, request: APIRequestContext, baseURL: string, phone: string, restaurant: number | null) {
+async function storedSession(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  phone: string,
+  restaurant: number | null,
+) {
   await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
   const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
-  const { refresh, me } = (await verify.json()) as { refresh: string; me: { memberships: { id: number; restaurant: { id: number } }[] } };
+  const { refresh, me } = (await verify.json()) as {
+    refresh: string;
+    me: { memberships: { id: number; restaurant: { id: number } }[] };
+  };
   const chosen = me.memberships.find((m) => m.restaurant.id === restaurant) ?? null;
   await page.goto('/api/v2/app/version/?platform=android');
   await page.evaluate(
@@ -244,7 +285,9 @@ for (const [who, phone, restaurant] of [
           seen.disconnect();
         }
       });
-      document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+      document.addEventListener('DOMContentLoaded', () =>
+        seen.observe(document.body, { childList: true, subtree: true }),
+      );
     });
     const heroAt = async () => {
       // The home loads behind the PIN lock.

@@ -29,7 +29,10 @@ async function markStudied(page: Page, n: number, title: string) {
   await expect(sheet(page).getByText(`${n}. ${title}`)).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
   await expect(page.getByTestId('sheet-burst').getByText('Модуль засчитан')).toBeVisible();
-  await page.getByRole('button', { name: 'Закрыть' }).first().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByRole('button', { name: 'Закрыть' })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -44,12 +47,17 @@ async function acknowledge(page: Page, view: Locator, chapters: readonly string[
   const box = (await swipe.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 30 + ((box.width - 40) * i) / 10, box.y + box.height / 2);
+  for (let i = 1; i <= 10; i += 1)
+    await page.mouse.move(box.x + 30 + ((box.width - 40) * i) / 10, box.y + box.height / 2);
   await page.mouse.up();
   await expect(view.getByText(/^Ознакомлен\(а\) · \d+ [а-я]+$/)).toBeVisible();
 }
 
-test('a document step of the path opens its document; “Дальше” leads only to a module', async ({ page, request, baseURL }) => {
+test('a document step of the path opens its document; “Дальше” leads only to a module', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const modules: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;

@@ -11,13 +11,19 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/jo
 
 type Logged = { method: string; query: Record<string, string>; body: unknown };
 
-async function requests(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
+async function requests(
+  service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> },
+  path: string,
+) {
   return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Logged[];
 }
 
 /** Shows a QR code holding `text` to the browser build's camera; true when a live frame took it. */
 function showQr(page: Page, text: string) {
-  return page.evaluate((t) => (window as unknown as { __orvelQr?: (s: string) => boolean }).__orvelQr?.(t) ?? false, text);
+  return page.evaluate(
+    (t) => (window as unknown as { __orvelQr?: (s: string) => boolean }).__orvelQr?.(t) ?? false,
+    text,
+  );
 }
 
 /** Whether the browser draws an outline of its own around the element (an "auto" one ignores a zero width). */

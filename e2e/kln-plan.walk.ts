@@ -47,14 +47,23 @@ async function loseFirstReply(page: Page, pattern: string, method: string): Prom
   await page.route(pattern, async (route) => {
     if (route.request().method() !== method) return route.continue();
     const reply = await route.fetch();
-    sent.push({ url: route.request().url(), key: route.request().headers()['idempotency-key'], status: reply.status() });
+    sent.push({
+      url: route.request().url(),
+      key: route.request().headers()['idempotency-key'],
+      status: reply.status(),
+    });
     if (sent.length > 1) return route.fulfill({ response: reply });
     await route.abort('connectionreset');
   });
   return sent;
 }
 
-test('a director assigns three people spread among assessors, moves one and cancels another', async ({ page, request, baseURL, service }) => {
+test('a director assigns three people spread among assessors, moves one and cancels another', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
   await page.getByRole('button', { name: 'Назначить', exact: true }).first().click();
@@ -62,7 +71,8 @@ test('a director assigns three people spread among assessors, moves one and canc
   await expect(body.getByText('шаг 1 из 2 · кого проверяем')).toBeVisible();
   await settled(sheet(page));
   await checkA11y(page, 'assign sheet, who');
-  for (const name of ['Соколова Мария', 'Зайцева Полина', 'Миронова Вера']) await body.getByRole('checkbox', { name }).click();
+  for (const name of ['Соколова Мария', 'Зайцева Полина', 'Миронова Вера'])
+    await body.getByRole('checkbox', { name }).click();
   await page.screenshot({ path: `${SHOTS}/assign-who.png` });
   await body.getByRole('button', { name: 'Дальше · выбрано 3' }).click();
 
@@ -79,7 +89,9 @@ test('a director assigns three people spread among assessors, moves one and canc
   await burst(page, 'Назначено 3 — каждый получит уведомление');
   await service.hook('faults', { latency_ms: 0, rules: [] });
   const sent = (await service.hook('requests?path=kln/assign/', undefined, 'GET')) as { body: unknown }[];
-  expect(sent.map((r) => r.body)).toEqual([{ staff_ids: [103, 108, 905], date: expect.any(String), shift: 'lunch', assessor_id: 'spread', restaurant: 1 }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    { staff_ids: [103, 108, 905], date: expect.any(String), shift: 'lunch', assessor_id: 'spread', restaurant: 1 },
+  ]);
 
   await page.getByText(/^Назначенные · \d+$/).click();
   const planned = page.getByTestId('kln-assigned');
@@ -121,7 +133,10 @@ test('a director assigns three people spread among assessors, moves one and canc
 test('a director exempts a waiter for vacation and returns her', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
-  await page.getByRole('button', { name: /^Соколова Мария/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Соколова Мария/ })
+    .first()
+    .click();
   const actions = sheet(page);
   await expect(actions.getByTestId('actions-menu')).toBeVisible();
   await expect(actions.getByText(/^Проверка \d+ \S+$/)).toBeVisible();
@@ -136,13 +151,21 @@ test('a director exempts a waiter for vacation and returns her', async ({ page, 
   await burst(page, /^Соколова не проверяем до \d+ \S+$/);
 
   await expect(page.getByRole('button', { name: /^Соколова Мария.*не проверяем: отпуск/ }).first()).toBeVisible();
-  await page.getByRole('button', { name: /^Соколова Мария/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Соколова Мария/ })
+    .first()
+    .click();
   await actions.getByRole('button', { name: /Вернуть в проверку/ }).click();
   await burst(page, 'Соколова снова в проверке');
   await expect(page.getByRole('button', { name: /^Соколова Мария.*не проверяем/ })).toHaveCount(0);
 });
 
-test('a director changes the rules with the month split and checks someone from outside', async ({ page, request, baseURL, service }) => {
+test('a director changes the rules with the month split and checks someone from outside', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
   await page.getByRole('button', { name: 'Настройки КЛН' }).click();
@@ -150,7 +173,9 @@ test('a director changes the rules with the month split and checks someone from 
   await expect(settings.getByText('для вашего ресторана')).toBeVisible();
   await settings.getByRole('radio', { name: '3 в месяц' }).click();
   await expect(settings.getByTestId('split-preview').getByText('11–20')).toBeVisible();
-  await expect(settings.getByText(/^Каждого нужно проверить по разу в каждом окне: 1–10, 11–20, 21–\d+\.$/)).toBeVisible();
+  await expect(
+    settings.getByText(/^Каждого нужно проверить по разу в каждом окне: 1–10, 11–20, 21–\d+\.$/),
+  ).toBeVisible();
   await settings.getByRole('switch', { name: 'Стажёры' }).click();
   await expect(settings.getByRole('switch', { name: 'Стажёры' })).toHaveAttribute('aria-checked', 'false');
   await settings.getByRole('switch', { name: 'Официанты' }).click();
@@ -164,7 +189,9 @@ test('a director changes the rules with the month split and checks someone from 
   await settings.getByRole('switch', { name: 'Директору — за 3 дня до конца окна, кто не проверен' }).click();
   await expect(page.getByText('Сбой, заданный для проверки')).toBeVisible();
   await expect(settings.getByRole('radio', { name: '3 в месяц' })).toHaveAttribute('aria-checked', 'true');
-  await expect(settings.getByRole('switch', { name: 'Директору — за 3 дня до конца окна, кто не проверен' })).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    settings.getByRole('switch', { name: 'Директору — за 3 дня до конца окна, кто не проверен' }),
+  ).toHaveAttribute('aria-checked', 'true');
   await checkA11y(page, 'settings');
   await page.screenshot({ path: `${SHOTS}/settings.png`, fullPage: true });
   await settings.getByRole('button', { name: 'Назад' }).click();
@@ -178,7 +205,11 @@ test('a director changes the rules with the month split and checks someone from 
   // Latin letters posing as Cyrillic ones are refused, and the sheet says why.
   await fresh.getByLabel('Имя и фамилия').fill('Ivanов Пётр');
   await fresh.getByRole('button', { name: 'Начать проверку' }).click();
-  await expect(page.getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.').first()).toBeVisible();
+  await expect(
+    page
+      .getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.')
+      .first(),
+  ).toBeVisible();
   await fresh.getByLabel('Имя и фамилия').fill(' Иванов   Пётр ');
   await checkA11y(page, 'outside person, new');
   await page.screenshot({ path: `${SHOTS}/external-new.png` });
@@ -231,20 +262,31 @@ test('a director changes the rules with the month split and checks someone from 
   await expect(page.getByText(/Иванов\s+Пётр убран из списка/)).toBeVisible();
   await expect(page.getByText('Человек не найден')).toHaveCount(0);
   expect(hides.map((h) => h.key)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), hides[0]?.key]);
-  await expect(outside.getByText('Здесь будут люди, которых вы проверили не из команды ресторана', { exact: false })).toBeVisible();
+  await expect(
+    outside.getByText('Здесь будут люди, которых вы проверили не из команды ресторана', { exact: false }),
+  ).toBeVisible();
 });
 
-test('a director’s delete whose reply was lost stays on its check and deletes only it', async ({ page, request, baseURL }) => {
+test('a director’s delete whose reply was lost stays on its check and deletes only it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
   const token = await accessOf(request, baseURL!, DIRECTOR);
   const checks = async () => {
-    const reply = await request.get(`${baseURL}/api/v2/kln/history/?restaurant=1&staff=103`, { headers: { Authorization: `Bearer ${token}` } });
+    const reply = await request.get(`${baseURL}/api/v2/kln/history/?restaurant=1&staff=103`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     return ((await reply.json()) as { items: { id: number }[] }).items.map((i) => i.id);
   };
   const before = await checks();
   expect(before.length).toBeGreaterThan(1);
-  await page.getByRole('button', { name: /^Соколова Мария/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Соколова Мария/ })
+    .first()
+    .click();
   const actions = sheet(page);
   await expect(actions.getByTestId('actions-menu')).toBeVisible();
   await actions.getByRole('button', { name: /^Удалить проверку/ }).click();

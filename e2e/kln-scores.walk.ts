@@ -44,7 +44,9 @@ test('unsent check scores are kept: closing asks, a reload keeps them, the run s
   // Closing tries once more, then asks; staying keeps the run as it was.
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page).getByText('Они останутся на этом телефоне и отправятся, когда вы снова откроете проверку.')).toBeVisible();
+  await expect(
+    dialog(page).getByText('Они останутся на этом телефоне и отправятся, когда вы снова откроете проверку.'),
+  ).toBeVisible();
   await checkA11y(page, 'leave question');
   await page.screenshot({ path: `${SHOTS}/leave-question.png` });
   await dialog(page).getByRole('button', { name: 'Остаться' }).click();

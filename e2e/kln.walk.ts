@@ -21,7 +21,11 @@ async function bulb(page: Page, indicator: string, score: number) {
   await page.getByRole('radio', { name: `${indicator}: ${score}`, exact: true }).click();
 }
 
-type Logged = { method: string; body: { scores?: { indicator_id: number; score?: number | null; comment?: string }[] } | null; status?: number };
+type Logged = {
+  method: string;
+  body: { scores?: { indicator_id: number; score?: number | null; comment?: string }[] } | null;
+  status?: number;
+};
 
 test('a manager runs a check through its sections, survives a failed save and shares the result', async ({
   page,
@@ -33,7 +37,10 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { value: (data: unknown) => (shared.push(data), Promise.resolve()), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: (data: unknown) => (shared.push(data), Promise.resolve()),
+      configurable: true,
+    });
   });
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
 
@@ -112,9 +119,15 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await expect(page.getByText('прошлая проверка — ', { exact: false })).toBeVisible();
   await expect(page.getByText('Соколова получит уведомление с результатом')).toBeVisible();
   const token = await accessOf(request, baseURL!, MANAGER);
-  const history = await request.get(`${baseURL}/api/v2/kln/history/?restaurant=1&staff=103`, { headers: { Authorization: `Bearer ${token}` } });
+  const history = await request.get(`${baseURL}/api/v2/kln/history/?restaurant=1&staff=103`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const checkId = ((await history.json()) as { latest: { id: number } }).latest.id;
-  const log = (await service.hook(`requests?path=${encodeURIComponent(`kln/assessments/${checkId}/`)}`, undefined, 'GET')) as Logged[];
+  const log = (await service.hook(
+    `requests?path=${encodeURIComponent(`kln/assessments/${checkId}/`)}`,
+    undefined,
+    'GET',
+  )) as Logged[];
   const sentFour = log.filter((r) => r.body?.scores?.some((s) => s.indicator_id === 13 && s.score === 4));
   expect(sentFour.map((r) => r.status)).toEqual([503, 204]);
 
@@ -124,7 +137,9 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await checkA11y(page, 'result');
   await page.screenshot({ path: `${SHOTS}/result.png` });
   await page.getByRole('button', { name: 'Ссылка' }).click();
-  await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared))).toContain('/kln/r/');
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared)))
+    .toContain('/kln/r/');
   await page.getByRole('button', { name: 'Готово' }).click();
   await expect(page.getByText('Официанты и стажёры')).toBeVisible();
 
@@ -141,7 +156,10 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await waiter.screenshot({ path: `${SHOTS}/own-more.png` });
 
   // The detail of her latest check, then one step back to the one before.
-  await waiter.getByText(/^94$|^\d+$/).first().click();
+  await waiter
+    .getByText(/^94$|^\d+$/)
+    .first()
+    .click();
   await expect(sheet(waiter).getByText(/^Проверка \d+ декабря|^Проверка \d+ [а-я]+$/)).toBeVisible();
   await expect(sheet(waiter).getByText('Встреча гостя')).toBeVisible();
   await checkA11y(waiter, 'detail sheet');
@@ -150,12 +168,18 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await expect(sheet(waiter).getByRole('button', { name: 'Позже →' })).toBeEnabled();
   await waiter.screenshot({ path: `${SHOTS}/detail-older.png` });
   // The link named a colleague; outside the manager view it is ignored, so only her own history is read.
-  const reads = (await service.hook('requests?path=kln%2Fhistory%2F', undefined, 'GET')) as { query: Record<string, string> }[];
+  const reads = (await service.hook('requests?path=kln%2Fhistory%2F', undefined, 'GET')) as {
+    query: Record<string, string>;
+  }[];
   expect(reads.filter((r) => r.query.staff === '109')).toEqual([]);
   await waiter.context().close();
 });
 
-test('a lead opened on a person’s card reads her checks and starts one from there', async ({ page, request, baseURL }) => {
+test('a lead opened on a person’s card reads her checks and starts one from there', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln?staff=103' });
   await expect(page.getByRole('heading', { name: 'Соколова Мария' })).toBeVisible();
   await expect(page.getByText(/^Официант · ждёт проверки до /)).toBeVisible();

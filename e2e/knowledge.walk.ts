@@ -25,7 +25,10 @@ async function closeSheet(page: Page) {
 /** The success overlay covers the sheet's own controls: a tap on the dimmed backdrop closes it. */
 async function closeAfterBurst(page: Page, note: string) {
   await expect(page.getByTestId('sheet-burst').getByText(note)).toBeVisible();
-  await page.getByRole('button', { name: 'Закрыть' }).first().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByRole('button', { name: 'Закрыть' })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -34,7 +37,11 @@ async function hub(page: Page) {
   await expect(page.getByRole('heading', { name: 'Разделы' })).toBeVisible();
 }
 
-test('a trainee studies the path’s next step, opens a module, and the browser back pops it', async ({ page, request, baseURL }) => {
+test('a trainee studies the path’s next step, opens a module, and the browser back pops it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, TRAINEE, { path: '/section/knowledge' });
   await hub(page);
   await expect(page.getByText('ПУТЬ СТАЖЁРА · 0 ИЗ 4')).toBeVisible();
@@ -46,14 +53,26 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
   await expect(page.getByRole('heading', { name: 'Новое' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/section-arts.png` });
   if (size) await page.setViewportSize(size);
-  for (const art of ['menu', 'tips', 'training', 'techcards', 'trainings', 'important', 'clipboard', 'my_cards', 'phrases']) {
+  for (const art of [
+    'menu',
+    'tips',
+    'training',
+    'techcards',
+    'trainings',
+    'important',
+    'clipboard',
+    'my_cards',
+    'phrases',
+  ]) {
     await expect(page.getByTestId(`kn-art-${art}`)).toHaveCount(1);
   }
 
   await page.getByRole('button', { name: /Стандарты сервиса.*Продолжить/ }).click();
   await expect(sheet(page).getByText('1. Стандарты сервиса')).toBeVisible();
   await expect(sheet(page).getByText('ПУТЬ СТАЖЁРА')).toBeVisible();
-  await expect(sheet(page).getByText('Модуль пути стажёра засчитается сразу — директор увидит прогресс.')).toBeVisible();
+  await expect(
+    sheet(page).getByText('Модуль пути стажёра засчитается сразу — директор увидит прогресс.'),
+  ).toBeVisible();
   await checkA11y(page, 'document sheet');
   await page.screenshot({ path: `${SHOTS}/document-sheet.png` });
   await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
@@ -75,7 +94,12 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/section/knowledge');
 });
 
-test('a section with filters, a read mark, the search and the retail cards', async ({ page, request, baseURL, service }) => {
+test('a section with filters, a read mark, the search and the retail cards', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, TRAINEE, { path: '/section/knowledge' });
   await hub(page);
   await page.getByRole('button', { name: /Меню.*3 материала/ }).click();
@@ -126,7 +150,11 @@ test('a section with filters, a read mark, the search and the retail cards', asy
   await expect(page.getByRole('button', { name: /Велларо Фреско/ })).toHaveCount(0);
 });
 
-test('technical cards: a category, a card, the semi-finished link and an allergen left out', async ({ page, request, baseURL }) => {
+test('technical cards: a category, a card, the semi-finished link and an allergen left out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, TRAINEE, { path: '/section/knowledge' });
   await hub(page);
   await page.getByRole('button', { name: /Техкарты.*9 материалов/ }).click();
@@ -149,7 +177,11 @@ test('technical cards: a category, a card, the semi-finished link and an allerge
   await page.screenshot({ path: `${SHOTS}/tech-search.png` });
 });
 
-test('a lead through the trainee’s eyes reads the documents without the read toggle', async ({ page, request, baseURL }) => {
+test('a lead through the trainee’s eyes reads the documents without the read toggle', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR);
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await page.getByTestId('home-header').getByText('Смотреть как сотрудник').click();

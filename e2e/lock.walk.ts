@@ -12,7 +12,6 @@ const WRONG = '0000';
 const NEW_PIN = '1357';
 const PAUSE_LINE = /^Подождите (\d+) с$/;
 
-
 /** Signs the waiter in with a PIN, then opens the app anew so the lock asks for that PIN. */
 async function openLocked(page: Page, baseURL: string) {
   await page.clock.install();
@@ -90,7 +89,9 @@ test('three wrong codes start a 30 s pause that holds the keypad, survives a rel
   // is left is held to the time this run took to read it, which a busy machine stretches.
   const first = await pauseSeconds(page);
   const read = Date.now() - entered;
-  expect(first, `read ${read} ms after the third wrong code`).toBeGreaterThanOrEqual(Math.min(27, 29 - Math.ceil(read / 1000)));
+  expect(first, `read ${read} ms after the third wrong code`).toBeGreaterThanOrEqual(
+    Math.min(27, 29 - Math.ceil(read / 1000)),
+  );
   expect(first).toBeLessThanOrEqual(30);
   await settled(page.getByText(PAUSE_LINE));
   await page.screenshot({ path: 'e2e/shots/lock-pause.png' });
@@ -182,7 +183,10 @@ test('a forgotten code is replaced through a one-time code, and the new one open
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 });
 
-test('digits typed the moment the keypad shows count, while the keys are still fading in', async ({ page, baseURL }) => {
+test('digits typed the moment the keypad shows count, while the keys are still fading in', async ({
+  page,
+  baseURL,
+}) => {
   await signIn(page, page.request, baseURL!, WAITER);
   await page.reload();
   const lock = page.getByTestId('lock-screen');

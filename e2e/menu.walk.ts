@@ -41,17 +41,35 @@ async function expectMenu(page: Page, expected: Expected) {
   expect(await testIds(panel, 'menu-entry-')).toEqual(expected.entries);
   expect(await testIds(panel, 'menu-pin-')).toEqual(expected.pins);
   for (const heading of expected.headings) await expect(panel.getByText(heading, { exact: true })).toBeVisible();
-  for (const label of expected.pinLabels ?? []) await expect(panel.getByText(label, { exact: true }).first()).toBeVisible();
+  for (const label of expected.pinLabels ?? [])
+    await expect(panel.getByText(label, { exact: true }).first()).toBeVisible();
 }
 
-test('a waiter taps the avatar and the drawer lists the intern’s menu with the shift exchange', async ({ page, request, baseURL }) => {
+test('a waiter taps the avatar and the drawer lists the intern’s menu with the shift exchange', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
   await expect(avatar(page)).toBeVisible();
   await checkA11y(page, 'section screen with the drawer closed');
   await openFromAvatar(page);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
-    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    entries: [
+      'openclose',
+      'tasks',
+      'stopgo',
+      'help',
+      'reviews',
+      'kln',
+      'wheel',
+      'schedule',
+      'calendar',
+      'knowledge',
+      'news',
+      'feedback',
+    ],
     pins: ['openclose', 'tasks', 'reviews'],
     pinLabels: ['Смена', 'Отзывы'],
   });
@@ -93,7 +111,11 @@ test('a director’s drawer holds the lead’s menu with the membership’s extr
   await checkA11y(page, 'side menu of a director');
 });
 
-test('through a waiter’s eyes a section’s drawer lists the waiter’s menu, none of the director’s extras', async ({ page, request, baseURL }) => {
+test('through a waiter’s eyes a section’s drawer lists the waiter’s menu, none of the director’s extras', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR);
   await page.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
   const picker = page.getByTestId('view-as-sheet');
@@ -109,7 +131,20 @@ test('through a waiter’s eyes a section’s drawer lists the waiter’s menu, 
   await openFromAvatar(page);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
-    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    entries: [
+      'openclose',
+      'tasks',
+      'stopgo',
+      'help',
+      'reviews',
+      'kln',
+      'wheel',
+      'schedule',
+      'calendar',
+      'knowledge',
+      'news',
+      'feedback',
+    ],
     pins: ['openclose', 'tasks', 'reviews'],
   });
   await page.screenshot({ path: 'e2e/shots/menu-view-as.png' });
@@ -168,7 +203,20 @@ test('a drag from the left edge of the home screen pulls the drawer open', async
   await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
-    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    entries: [
+      'openclose',
+      'tasks',
+      'stopgo',
+      'help',
+      'reviews',
+      'kln',
+      'wheel',
+      'schedule',
+      'calendar',
+      'knowledge',
+      'news',
+      'feedback',
+    ],
     pins: ['openclose', 'tasks', 'reviews'],
   });
 });
@@ -194,7 +242,19 @@ test.describe('personal mode', () => {
     await openFromAvatar(page);
     await expectMenu(page, {
       headings: ['МОЁ', 'ЗНАНИЯ', 'РЕСТОРАН'],
-      entries: ['my_calendar', 'my_money', 'my_insights', 'my_piggy', 'my_cards', 'school', 'phrases', 'nearby', 'tour', 'join', 'invite'],
+      entries: [
+        'my_calendar',
+        'my_money',
+        'my_insights',
+        'my_piggy',
+        'my_cards',
+        'school',
+        'phrases',
+        'nearby',
+        'tour',
+        'join',
+        'invite',
+      ],
       pins: ['my_calendar', 'my_money', 'my_piggy'],
     });
     await drawer(page).getByTestId('menu-entry-invite').click();

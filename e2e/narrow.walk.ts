@@ -77,7 +77,8 @@ async function expectUnbroken(locator: Locator, part: RegExp) {
 async function expectClearRadar(prompt: Locator) {
   const radar = await box(prompt.getByTestId('prompt-radar'));
   expect(radar.width).toBeGreaterThan(0);
-  for (const id of ['prompt-caption', 'prompt-title']) expect(overlap(radar, await inkBox(prompt.getByTestId(id))), id).toBe(false);
+  for (const id of ['prompt-caption', 'prompt-title'])
+    expect(overlap(radar, await inkBox(prompt.getByTestId(id))), id).toBe(false);
 }
 
 async function scriptLocation(page: Page, script: unknown) {
@@ -94,7 +95,11 @@ async function scriptLocation(page: Page, script: unknown) {
   }, script);
 }
 
-test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips on it, the prompt’s radar clear of its texts', async ({ page, request, baseURL }) => {
+test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips on it, the prompt’s radar clear of its texts', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await scriptLocation(page, { permission: 'ask', answer: 'grant', position: HERE });
   await signIn(page, request, baseURL!, MARIA, { path: '/section/help' });
   const confirmed = page.getByRole('dialog', { name: 'Смена подтверждена' });
@@ -114,7 +119,9 @@ test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips
     })
     .toBe(true);
   for (const text of [ticket.getByText('ВЫ ВЫХОДИТЕ В ПОМОЩЬ'), ticket.getByTestId('ticket-title')]) {
-    expect(overlap(await box(stamp), await inkBox(text)), JSON.stringify([await box(stamp), await inkBox(text)])).toBe(false);
+    expect(overlap(await box(stamp), await inkBox(text)), JSON.stringify([await box(stamp), await inkBox(text)])).toBe(
+      false,
+    );
   }
   await expectWhole(ticket.getByTestId('ticket-title'));
   await expectWhole(ticket.getByTestId('ticket-pay'));
@@ -131,7 +138,11 @@ test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips
   await checkA11y(page, 'location prompt at 320 px');
 });
 
-test('the nearby prompt at 320 px keeps its radar clear of the caption and title', async ({ page, request, baseURL }) => {
+test('the nearby prompt at 320 px keeps its radar clear of the caption and title', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await scriptLocation(page, { permission: 'ask', answer: 'later' });
   await signIn(page, request, baseURL!, SOLO, { path: '/section/nearby', skipRestaurant: true });
   const prompt = page.getByTestId('nearby-prompt');
@@ -146,7 +157,10 @@ test('the plan at 320 px: every day cell shows its figure whole', async ({ page,
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/plan' });
   const amounts = page.getByTestId('plan-day-amount');
   await expect(amounts.first()).toBeVisible();
-  await page.getByTestId(/^plan-day-\d{4}-/).last().scrollIntoViewIfNeeded();
+  await page
+    .getByTestId(/^plan-day-\d{4}-/)
+    .last()
+    .scrollIntoViewIfNeeded();
   await shot(page, 'plan');
   const cells = page.getByTestId(/^plan-day-\d{4}-\d{2}-\d{2}$/);
   const count = await cells.count();
@@ -156,7 +170,12 @@ test('the plan at 320 px: every day cell shows its figure whole', async ({ page,
   await checkA11y(page, 'plan at 320 px');
 });
 
-test('the brief at 320 px on a Monday: the chosen month chip in view, one bar of a seventh', async ({ page, request, baseURL, service }) => {
+test('the brief at 320 px on a Monday: the chosen month chip in view, one bar of a seventh', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   // A Tuesday: the brief opens on yesterday, the first day of its week.
   const tuesday = new Date('2027-03-16T12:00:00+03:00');
   await service.hook('clock', { at: tuesday.toISOString(), running: true });
@@ -201,7 +220,11 @@ test('tech cards at 320 px: categories, prices and weights unbroken', async ({ p
   await checkA11y(page, 'tech card at 320 px');
 });
 
-test('the checks section and the wheel at 320 px draw no svg of a negative size', async ({ page, request, baseURL }) => {
+test('the checks section and the wheel at 320 px draw no svg of a negative size', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const warnings: string[] = [];
   page.on('console', (m) => {
     if (/negative value is not valid/i.test(m.text())) warnings.push(m.text());
@@ -219,7 +242,11 @@ test('the checks section and the wheel at 320 px draw no svg of a negative size'
   expect(warnings).toEqual([]);
 });
 
-test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar’s line', async ({ page, request, baseURL }) => {
+test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar’s line', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/home' });
   const bar = page.getByTestId('plan-bar');
   await expect(bar.getByText(/^сейчас \d\d:\d\d · /)).toBeVisible();

@@ -13,7 +13,12 @@ const HERE = { lat: 55.76123, lng: 37.59634 };
 
 type Hook = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 type Logged = { method: string; body: unknown };
-type Script = { permission: 'granted' | 'ask' | 'denied'; answer?: 'grant' | 'later' | 'deny'; position?: unknown; last?: unknown };
+type Script = {
+  permission: 'granted' | 'ask' | 'denied';
+  answer?: 'grant' | 'later' | 'deny';
+  position?: unknown;
+  last?: unknown;
+};
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/nearby/${name}.png` });
 
@@ -23,7 +28,10 @@ async function requests(hook: Hook, path: string): Promise<Logged[]> {
 
 async function phone(page: Page, script: Script) {
   await page.waitForFunction(() => '__orvelLocation' in window);
-  const taken = await page.evaluate((s) => (window as unknown as { __orvelLocation: { script(v: unknown): boolean } }).__orvelLocation.script(s), script);
+  const taken = await page.evaluate(
+    (s) => (window as unknown as { __orvelLocation: { script(v: unknown): boolean } }).__orvelLocation.script(s),
+    script,
+  );
   expect(taken).toBe(true);
 }
 
@@ -47,7 +55,12 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('granted: located at once, nearest first, and a restaurant’s sheet with the route on foot', async ({ page, request, baseURL, service }) => {
+test('granted: located at once, nearest first, and a restaurant’s sheet with the route on foot', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/home', skipRestaurant: true });
   await phone(page, { permission: 'granted', position: HERE });
   await openNearby(page);
@@ -79,7 +92,11 @@ test('granted: located at once, nearest first, and a restaurant’s sheet with t
     .toEqual([expect.stringMatching(/\/maps\/dir\/\?api=1&destination=55\.7629%2C37\.5975&travelmode=walking$/)]);
 });
 
-test('ask: the prompt, "Позже" leaves the note, and allowing from the note locates', async ({ page, request, baseURL }) => {
+test('ask: the prompt, "Позже" leaves the note, and allowing from the note locates', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/home', skipRestaurant: true });
   await phone(page, { permission: 'ask', answer: 'later' });
   await openNearby(page);
@@ -105,7 +122,12 @@ test('ask: the prompt, "Позже" leaves the note, and allowing from the note 
   await expect(screen.getByTestId('nearby-note')).toHaveCount(0);
 });
 
-test('denied: the settings note; no position at all: the failed note and another try', async ({ page, request, baseURL, service }) => {
+test('denied: the settings note; no position at all: the failed note and another try', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/home', skipRestaurant: true });
   await phone(page, { permission: 'denied' });
   await openNearby(page);

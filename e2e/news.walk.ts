@@ -21,7 +21,12 @@ async function picture(page: Page): Promise<Buffer> {
   return page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 120, height: 160 } });
 }
 
-test('a waiter scrolls the feed, the posts seen are marked read, and a long post opens with its photos', async ({ page, request, baseURL, service }) => {
+test('a waiter scrolls the feed, the posts seen are marked read, and a long post opens with its photos', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await expect(page.getByRole('heading', { name: 'Новости' })).toBeVisible();
   // The pinned post counts as seen 1.5 s after it shows, which may already have passed.
@@ -39,14 +44,21 @@ test('a waiter scrolls the feed, the posts seen are marked read, and a long post
 
   await page.getByText('Чистые витрины').scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Ещё 1 фото' }).click();
-  await expect(sheet(page).getByText('Техкарты уже в разделе «База знаний», прочитайте до дегустации.', { exact: false })).toBeVisible();
+  await expect(
+    sheet(page).getByText('Техкарты уже в разделе «База знаний», прочитайте до дегустации.', { exact: false }),
+  ).toBeVisible();
   await expect(sheet(page).getByRole('img', { name: 'Фото 1.png' })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Изменить' })).toHaveCount(0);
   await checkA11y(page, 'post sheet');
   await page.screenshot({ path: `${SHOTS}/post-sheet.png` });
 });
 
-test('a manager publishes with push, sees the landing, reminds, edits and deletes', async ({ page, request, baseURL, service }) => {
+test('a manager publishes with push, sees the landing, reminds, edits and deletes', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, MANAGER, { path: PATH });
   await expect(page.getByText('Написать новость для команды…')).toBeVisible();
   await page.getByRole('button', { name: 'Новая новость' }).click();
@@ -59,13 +71,17 @@ test('a manager publishes with push, sees the landing, reminds, edits and delete
   const jpeg = await picture(page);
   let chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Фото', exact: true }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
   chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Файл', exact: true }).click();
-  await (await chooser).setFiles([{ name: 'Меню.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }]);
+  await (
+    await chooser
+  ).setFiles([{ name: 'Меню.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }]);
   await expect(page.getByText('3 из 10')).toBeVisible();
   await editor.getByRole('button', { name: 'Меню', exact: true }).click();
   await checkA11y(page, 'editor');

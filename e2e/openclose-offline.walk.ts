@@ -97,7 +97,9 @@ test('with the browser offline the run goes on under no overlay, and what was ma
       return body.fields?.status === 'photo' && body.fields.item_id === String(id);
     });
   for (const id of [CLOSE.coffee, CLOSE.windows, CLOSE.cushions]) expect(photosOf(id)).toHaveLength(1);
-  const json = marks.map((entry) => entry.body as { item_id?: number; status?: string; reason?: string; comment?: string }).filter((b) => b.item_id);
+  const json = marks
+    .map((entry) => entry.body as { item_id?: number; status?: string; reason?: string; comment?: string })
+    .filter((b) => b.item_id);
   expect(json).toEqual([
     { item_id: CLOSE.linen, status: 'done', reason: '', comment: '' },
     { item_id: CLOSE.umbrellas, status: 'problem', reason: 'Сломано', comment: 'Заело механизм' },
@@ -111,7 +113,10 @@ test('with the browser offline the run goes on under no overlay, and what was ma
     headers: { Authorization: `Bearer ${token}` },
     data: { template_id: 12, position_id: null, restaurant: 1 },
   });
-  const detail = (await claim.json()) as { status: string; items: { id: number; mark: { status: string; photos: unknown[] } | null }[] };
+  const detail = (await claim.json()) as {
+    status: string;
+    items: { id: number; mark: { status: string; photos: unknown[] } | null }[];
+  };
   expect(detail.status).toBe('submitted');
   expect(detail.items.map((i) => [i.id, i.mark?.status, i.mark?.photos.length])).toEqual([
     [CLOSE.linen, 'done', 0],
@@ -122,7 +127,12 @@ test('with the browser offline the run goes on under no overlay, and what was ma
   ]);
 });
 
-test('offline, the start with the claim stays in reach and leads back into the run; a start without one is covered', async ({ page, request, baseURL, context }) => {
+test('offline, the start with the claim stays in reach and leads back into the run; a start without one is covered', async ({
+  page,
+  request,
+  baseURL,
+  context,
+}) => {
   await beginClosing(page, request, baseURL!);
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
@@ -229,7 +239,9 @@ test('a waiting report sent by itself under the lock after a reload shows its fi
   await page.reload();
   await expect(page.getByText('Забыли код?')).toBeVisible();
   // Sent while the lock is still up.
-  await expect.poll(async () => (await logOf(service.hook, `checklists/${runId}/submit/`)).map((entry) => entry.status)).toContain(200);
+  await expect
+    .poll(async () => (await logOf(service.hook, `checklists/${runId}/submit/`)).map((entry) => entry.status))
+    .toContain(200);
   await expect(page.getByText('Забыли код?')).toBeVisible();
   // Its finale waits for the member instead of playing unseen under the lock.
   await expect(page.getByText('Зал открыт')).toHaveCount(0);

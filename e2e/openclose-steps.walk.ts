@@ -36,7 +36,11 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the start screen: seats in a carousel that nudges, dots, the preview and the begin label of each state', async ({ page, request, baseURL }) => {
+test('the start screen: seats in a carousel that nudges, dots, the preview and the begin label of each state', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: OPEN });
   await expect(page.getByText('ГДЕ ВЫ СЕГОДНЯ')).toBeVisible();
   await expect(seat(page, 111)).toHaveAttribute('aria-checked', 'true');
@@ -47,8 +51,12 @@ test('the start screen: seats in a carousel that nudges, dots, the preview and t
   await expect(page.getByTestId('oc-seats-dots').getByTestId('oc-dot')).toHaveCount(2);
   await expect(page.getByTestId('oc-seats-fade')).toHaveCount(1);
   // Three cards overflow a phone's width: the row nudges out by 70 and comes back.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __maxScrollX: number }).__maxScrollX)).toBeGreaterThan(40);
-  await expect.poll(() => page.getByTestId('oc-seat-111').evaluate((el) => el.parentElement?.parentElement?.scrollLeft ?? -1)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __maxScrollX: number }).__maxScrollX))
+    .toBeGreaterThan(40);
+  await expect
+    .poll(() => page.getByTestId('oc-seat-111').evaluate((el) => el.parentElement?.parentElement?.scrollLeft ?? -1))
+    .toBe(0);
   await settled(page.getByTestId('oc-preview'));
   await checkA11y(page, 'checklist start');
   await page.screenshot({ path: `${SHOTS}/start-carousel.png` });
@@ -113,7 +121,11 @@ async function picture(page: Page): Promise<Buffer> {
   return page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 120, height: 160 } });
 }
 
-test('the camera step: a shot, the more-photos question, the photo viewer, a problem with a reason and a gallery pick', async ({ page, request, baseURL }) => {
+test('the camera step: a shot, the more-photos question, the photo viewer, a problem with a reason and a gallery pick', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: CLOSE });
   await expect(page.getByText('Закрытие зала')).toBeVisible();
   await expect(page.getByText('Хорошего вечера, Мария · зал')).toBeVisible();
@@ -168,7 +180,9 @@ test('the camera step: a shot, the more-photos question, the photo viewer, a pro
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Из галереи' }).click();
   const jpeg = await picture(page);
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
@@ -221,7 +235,11 @@ test('the review: attention and done lists, the comment, every state of the send
   await page.screenshot({ path: `${SHOTS}/review-missing.png`, fullPage: true });
 
   // "Снять" on the row leads back to that item; its photo unlocks the button.
-  await review.getByRole('button').filter({ hasText: 'Разложить приборы и салфетки' }).filter({ hasText: 'Снять' }).click();
+  await review
+    .getByRole('button')
+    .filter({ hasText: 'Разложить приборы и салфетки' })
+    .filter({ hasText: 'Снять' })
+    .click();
   await onItem(page, 'Разложить приборы и салфетки');
   await shoot(page, 1);
   await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
@@ -268,7 +286,11 @@ test('the review: attention and done lists, the comment, every state of the send
   await page.screenshot({ path: `${SHOTS}/finale-reduced.png` });
 });
 
-test('the finale in full motion: confetti falls, and an earlier report shows its own sending time', async ({ page, request, baseURL }) => {
+test('the finale in full motion: confetti falls, and an earlier report shows its own sending time', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await signIn(page, request, baseURL!, WAITER, { path: OPEN });
   await seat(page, 'alone').click();
@@ -292,9 +314,14 @@ test('the finale in full motion: confetti falls, and an earlier report shows its
   // Pieces are on their way down: shown, part way faded, below where they started.
   await expect
     .poll(() =>
-      page.getByTestId('confetti-piece').evaluateAll(
-        (pieces) => pieces.filter((piece) => Number(getComputedStyle(piece).opacity) > 0.2 && piece.getBoundingClientRect().top > 80).length,
-      ),
+      page
+        .getByTestId('confetti-piece')
+        .evaluateAll(
+          (pieces) =>
+            pieces.filter(
+              (piece) => Number(getComputedStyle(piece).opacity) > 0.2 && piece.getBoundingClientRect().top > 80,
+            ).length,
+        ),
     )
     .toBeGreaterThan(5);
   await page.screenshot({ path: `${SHOTS}/finale-full.png` });

@@ -117,7 +117,10 @@ test('marks and photos made while the connection was gone reach the stand-in exa
     headers: { Authorization: `Bearer ${token}` },
     data: { template_id: 11, position_id: 111, restaurant: 1 },
   });
-  const detail = (await claim.json()) as { status: string; items: { id: number; mark: { status: string; photos: unknown[] } | null }[] };
+  const detail = (await claim.json()) as {
+    status: string;
+    items: { id: number; mark: { status: string; photos: unknown[] } | null }[];
+  };
   expect(detail.status).toBe('submitted');
   expect(detail.items.map((i) => [i.id, i.mark?.status, i.mark?.photos.length])).toEqual([
     [ITEMS.wipe, 'photo', 1],
@@ -165,12 +168,19 @@ test('a second photo stored by the stand-in but whose reply was lost is stored o
   expect(keys[1]).toBe(keys[0]);
 });
 
-test('a photo the stand-in refuses is named to the member and not sent again by itself', async ({ page, request, baseURL, service }) => {
+test('a photo the stand-in refuses is named to the member and not sent again by itself', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await beginRun(page, request, baseURL!);
   const token = await tokenOf(request, baseURL!, WAITER);
   const runId = await claimedRunId(request, baseURL!, token);
   await service.hook('faults', {
-    rules: [{ path: `checklists/${runId}/marks/`, method: 'POST', status: 400, body: { file: ['Файл повреждён'] }, times: 1 }],
+    rules: [
+      { path: `checklists/${runId}/marks/`, method: 'POST', status: 400, body: { file: ['Файл повреждён'] }, times: 1 },
+    ],
   });
 
   await shoot(page, 1);

@@ -22,7 +22,11 @@ async function shoot(page: Page, name: string, scope: Locator) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('a waiter sets own hourly terms with percents of own sales, of wine and of the till', async ({ page, request, baseURL }) => {
+test('a waiter sets own hourly terms with percents of own sales, of wine and of the till', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   const row = page.getByText('Как мне платят');
   await expect(page.getByText('Основная', { exact: true })).toBeVisible();
@@ -85,7 +89,10 @@ test('a waiter sets own hourly terms with percents of own sales, of wine and of 
 
 const DIRECTOR = '+79990000001';
 
-async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
+async function sent(
+  service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> },
+  path: string,
+) {
   return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
     method: string;
     body: unknown;
@@ -164,10 +171,19 @@ test('a director keeps the schemes, puts two waiters on a new one and assigns a 
     await panel.getByRole('button', { name: 'Оплата сотрудников' }).click();
   }
   await expect(panel.getByRole('button', { name: /^Выходные/ })).toContainText('на схеме 2 чел.');
-  const scheme = ((await service.hook('requests?path=pay-schemes%2F', undefined, 'GET')) as { method: string; body: { name: string } }[]).find(
-    (r) => r.method === 'POST',
-  );
-  expect(scheme?.body).toMatchObject({ name: 'Выходные', role: 'waiter', base: 'shift', amount: 2100, pieces: { pizza: 25, lunch: 15 } });
+  const scheme = (
+    (await service.hook('requests?path=pay-schemes%2F', undefined, 'GET')) as {
+      method: string;
+      body: { name: string };
+    }[]
+  ).find((r) => r.method === 'POST');
+  expect(scheme?.body).toMatchObject({
+    name: 'Выходные',
+    role: 'waiter',
+    base: 'shift',
+    amount: 2100,
+    pieces: { pizza: 25, lunch: 15 },
+  });
   expect((await sent(service, 'staff/103/pay/')).filter((r) => r.method === 'POST')).toHaveLength(1);
 
   // A person with terms of their own: what differs from the scheme.
@@ -188,7 +204,9 @@ test('a director keeps the schemes, puts two waiters on a new one and assigns a 
   await checkA11y(page, 'assignment');
   await panel.getByRole('button', { name: 'Назначить' }).click();
   await finishBurst(page, 'Миронова — повар, схема «Кухня»', 'assigned');
-  expect((await sent(service, 'staff/905/role/')).map((r) => r.body)).toEqual([{ role: 'cook', scheme_id: 5, restaurant: 1 }]);
+  expect((await sent(service, 'staff/905/role/')).map((r) => r.body)).toEqual([
+    { role: 'cook', scheme_id: 5, restaurant: 1 },
+  ]);
 });
 
 test('a director changes a cook’s role and scheme and blocks and unblocks someone from the roster', async ({
@@ -220,7 +238,9 @@ test('a director changes a cook’s role and scheme and blocks and unblocks some
   await shoot(page, 'role-chef', panel.getByText('ОПЛАТА · ШЕФ-ПОВАР'));
   await page.getByRole('button', { name: 'Сделать «Шеф-повар»' }).click();
   await finishBurst(page, 'Морозов — шеф-повар, схема оплаты назначена', 'role saved');
-  expect((await sent(service, 'staff/105/role/')).map((r) => r.body)).toEqual([{ role: 'chef', scheme_id: 6, restaurant: 1 }]);
+  expect((await sent(service, 'staff/105/role/')).map((r) => r.body)).toEqual([
+    { role: 'chef', scheme_id: 6, restaurant: 1 },
+  ]);
 
   // The card now shows the new role and pays by the chef's scheme.
   await open('Морозов Денис');

@@ -38,7 +38,12 @@ async function sheet(page: Page, title: string): Promise<Locator> {
   return panel;
 }
 
-test('morning, a running shift with quick tips, closing and deleting it, and the day off', async ({ page, request, baseURL, service }) => {
+test('morning, a running shift with quick tips, closing and deleting it, and the day off', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   const today = walkDay();
   // The stand-in's demo follows its own clock: it starts the day at the page's morning too.
   await service.hook('clock', { at: at(today, '09:00').toISOString(), running: true });
@@ -85,11 +90,17 @@ test('morning, a running shift with quick tips, closing and deleting it, and the
   await expect(day.getByText('Смены и заработок за день')).toBeVisible();
   await checkA11y(page, 'day total sheet');
   await shot(page, '04-day-sheet');
-  await day.getByTestId('day-item').filter({ hasText: 'Белый Сад' }).getByRole('button', { name: 'Удалить смену' }).click();
+  await day
+    .getByTestId('day-item')
+    .filter({ hasText: 'Белый Сад' })
+    .getByRole('button', { name: 'Удалить смену' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Удалить', exact: true }).click();
   await expect(page.getByText('Смена удалена', { exact: true }).last()).toBeVisible();
   await expect(card.getByText('Сегодня выходной')).toBeVisible();
-  await expect(card.getByText(/^Следующая смена: в [а-я]+, \d\d:\d\d\. Самый денежный день — [а-я]+: в среднем .+ ₽ за смену\.$/)).toBeVisible();
+  await expect(
+    card.getByText(/^Следующая смена: в [а-я]+, \d\d:\d\d\. Самый денежный день — [а-я]+: в среднем .+ ₽ за смену\.$/),
+  ).toBeVisible();
   await settled(card);
   await checkA11y(page, 'personal home, day off');
   await shot(page, '05-day-off');

@@ -103,7 +103,9 @@ test('a new place, 2/2 shifts to the month’s end, a day’s revenue and tips, 
   const example = form.getByText(/^Пример: смена 12 часов/);
   await expect(example).toBeVisible();
   // The matcher above reads any space alike; the amounts' groups must hold the no-break one, so they never wrap.
-  expect(await example.textContent()).toBe(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`);
+  expect(await example.textContent()).toBe(
+    `Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`,
+  );
   await checkA11y(page, 'place form');
   await shot(page, '03-place-form');
   await form.getByRole('button', { name: 'Добавить место' }).click();
@@ -149,7 +151,11 @@ test('a new place, 2/2 shifts to the month’s end, a day’s revenue and tips, 
   const target = added > 1 ? nextDay(today) : today;
   await page.getByTestId(`day-${target}`).click();
   const other = await sheet(page, 'Смены и заработок за день');
-  await other.getByTestId('day-item').filter({ hasText: 'Бар «Луч»' }).getByRole('button', { name: 'Удалить смену' }).click();
+  await other
+    .getByTestId('day-item')
+    .filter({ hasText: 'Бар «Луч»' })
+    .getByRole('button', { name: 'Удалить смену' })
+    .click();
   const confirm = page.getByRole('dialog');
   await expect(confirm.getByText('Удалить смену?')).toBeVisible();
   await checkA11y(page, 'delete confirmation');
@@ -167,7 +173,12 @@ test('a new place, 2/2 shifts to the month’s end, a day’s revenue and tips, 
   if (target !== today) await expect(barCard.getByText(`8${NB}700 ₽`)).toBeVisible();
 });
 
-test('a new savings goal with a top-up, then the earnings and the best days', async ({ page, request, baseURL, service }) => {
+test('a new savings goal with a top-up, then the earnings and the best days', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/section/my_piggy', skipRestaurant: true });
   const piggy = page.getByTestId('personal-piggy');
   await expect(piggy.getByText(/^Отпуск · к \d+ [а-я]+$/)).toBeVisible();
@@ -255,7 +266,9 @@ test('a user who has just joined a restaurant is asked about the matching place 
 
   const prompt = await sheet(page, 'Ваши прежние записи');
   await expect(prompt.getByText('«Белый Сад» и «Белый Сад» — это одно место?')).toBeVisible();
-  await expect(prompt.getByText(/^У вас \d+ личн(ая|ые|ых) смен[аы]?, из них 0 дней совпадают с графиком ресторана\.$/)).toBeVisible();
+  await expect(
+    prompt.getByText(/^У вас \d+ личн(ая|ые|ых) смен[аы]?, из них 0 дней совпадают с графиком ресторана\.$/),
+  ).toBeVisible();
   await checkA11y(page, 'merge prompt');
   await shot(page, '14-merge');
   await prompt.getByRole('button', { name: 'Нет, оставить отдельно' }).click();
@@ -267,7 +280,9 @@ test('a user who has just joined a restaurant is asked about the matching place 
   const asked = (await requests(service.hook, 'me/merge/')).filter((r) => r.method === 'GET').length;
   await page.reload();
   await enterPin(page);
-  await expect.poll(async () => (await requests(service.hook, 'me/merge/')).filter((r) => r.method === 'GET').length).toBeGreaterThan(asked);
+  await expect
+    .poll(async () => (await requests(service.hook, 'me/merge/')).filter((r) => r.method === 'GET').length)
+    .toBeGreaterThan(asked);
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect(page.getByText('Ваши прежние записи')).toHaveCount(0);
 });

@@ -65,7 +65,11 @@ function days(write: Write | undefined): Record<string, number> {
   return body?.days ?? {};
 }
 
-test('a director edits, spreads, saves, loads a file and sets the check of this month’s plan', async ({ page, request, baseURL }) => {
+test('a director edits, spreads, saves, loads a file and sets the check of this month’s plan', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const today = moscowDate();
   const yesterday = moscowDate(-1);
   const ahead = today.slice(8) >= '28' ? today : `${today.slice(0, 8)}28`;
@@ -82,7 +86,9 @@ test('a director edits, spreads, saves, loads a file and sets the check of this 
 
   // Three days: yesterday's plan and its fact, and a day ahead.
   await openDay(page, yesterday);
-  const yesterdayPlan = Number((await page.getByTestId('plan-day-sheet').getByLabel('Сумма').first().inputValue()).replace(/\D/g, ''));
+  const yesterdayPlan = Number(
+    (await page.getByTestId('plan-day-sheet').getByLabel('Сумма').first().inputValue()).replace(/\D/g, ''),
+  );
   await page.getByTestId('plan-day-sheet').getByRole('button', { name: '+50к' }).click();
   await page.getByTestId('plan-day-sheet').getByLabel('Сумма').nth(1).fill('412000');
   await expect(page.getByText('ФАКТ ВРУЧНУЮ')).toBeVisible();
@@ -135,7 +141,10 @@ test('a director edits, spreads, saves, loads a file and sets the check of this 
   // The average check of that month.
   await page.getByRole('button', { name: /^СРЕДНИЙ ЧЕК/ }).click();
   await expect(page.getByTestId('plan-check-sheet')).toBeVisible();
-  await page.getByTestId('plan-check-sheet').getByRole('button', { name: /^прошлый месяц/ }).click();
+  await page
+    .getByTestId('plan-check-sheet')
+    .getByRole('button', { name: /^прошлый месяц/ })
+    .click();
   await page.getByTestId('plan-check-sheet').getByRole('button', { name: '+50' }).click();
   await checkA11y(page, 'check sheet');
   await page.screenshot({ path: `${SHOTS}/check-sheet.png` });

@@ -9,7 +9,22 @@ import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, 'shots', 'preview');
-const PIECES = ['cards', 'skeleton', 'stageicons', 'icons', 'lamp', 'rows', 'empty', 'sheet', 'burst', 'segment', 'scene', 'swipe', 'viewer', 'cropper'];
+const PIECES = [
+  'cards',
+  'skeleton',
+  'stageicons',
+  'icons',
+  'lamp',
+  'rows',
+  'empty',
+  'sheet',
+  'burst',
+  'segment',
+  'scene',
+  'swipe',
+  'viewer',
+  'cropper',
+];
 
 async function main() {
   const wanted = process.argv.slice(2);
@@ -30,7 +45,11 @@ async function main() {
   try {
     for (const piece of wanted.length ? wanted : PIECES) {
       for (const scheme of ['light', 'dark'] as const) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: scheme });
+        const page = await browser.newPage({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          colorScheme: scheme,
+        });
         await page.goto(`${base}/preview?piece=${piece}`);
         await page.waitForTimeout(piece === 'burst' ? 3500 : 1500);
         await page.screenshot({ path: join(OUT, `${piece}-${scheme}.png`) });

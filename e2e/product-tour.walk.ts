@@ -47,7 +47,11 @@ async function pictureShown(page: Page, title: string) {
     .toBe(true);
 }
 
-test('the tour from the intro through every slide to the last page, and back into joining', async ({ page, request, baseURL }) => {
+test('the tour from the intro through every slide to the last page, and back into joining', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/section/tour', skipRestaurant: true });
   const tour = page.getByTestId('tour');
   await expect(tour.getByText('Orvel в ресторане')).toBeVisible();

@@ -117,7 +117,9 @@ test('a waiter sets the home tab, KPIs by drag, quiet hours and experience, and 
   await shot(page, 'sheet-kpis');
   await checkA11y(page, 'KPI sheet');
   await expect
-    .poll(async () => (await logOf(service.hook, 'me/settings/')).filter((r) => r.method === 'PATCH').map((r) => r.body))
+    .poll(async () =>
+      (await logOf(service.hook, 'me/settings/')).filter((r) => r.method === 'PATCH').map((r) => r.body),
+    )
     .toEqual(
       expect.arrayContaining([
         { home_tab: 'team' },
@@ -140,7 +142,9 @@ test('a waiter sets the home tab, KPIs by drag, quiet hours and experience, and 
   await expect(page.getByText('Опыт обновлён').first()).toBeVisible();
 
   await row(page, 'Я в кассе');
-  await expect(sheet(page).getByText('Выберите, как вас записали в кассе. По этой записи будет считаться ваша выручка.')).toBeVisible();
+  await expect(
+    sheet(page).getByText('Выберите, как вас записали в кассе. По этой записи будет считаться ваша выручка.'),
+  ).toBeVisible();
   await shot(page, 'sheet-cash');
   await checkA11y(page, 'cash link sheet');
   await sheet(page).getByRole('button', { name: 'Это я' }).first().click();

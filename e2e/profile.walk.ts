@@ -69,7 +69,11 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
   // A Latin M among Cyrillic letters would pose as another name: the service refuses it, the sheet says why.
   await first.fill('Mарина');
   await sheet(page).getByRole('button', { name: 'Сохранить' }).click();
-  await expect(sheet(page).getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.')).toBeVisible();
+  await expect(
+    sheet(page).getByText(
+      'Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.',
+    ),
+  ).toBeVisible();
   await shot(page, 'sheet-name-mixed');
   await first.fill('Марина');
   await shot(page, 'sheet-name');
@@ -82,7 +86,11 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
   expect(patches.at(-1)).toEqual({ full_name: 'Соколова Марина' });
 });
 
-test('a second code for a new phone within the minute is refused: the sheet shows why and the wait', async ({ page, request, baseURL }) => {
+test('a second code for a new phone within the minute is refused: the sheet shows why and the wait', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   await row(page, 'Телефон');
@@ -105,7 +113,11 @@ test('a second code for a new phone within the minute is refused: the sheet show
   await checkA11y(page, 'phone sheet refused a second code');
 });
 
-test('a number someone signs up by while the code is out is refused at the confirmation, back at the number', async ({ page, request, baseURL }) => {
+test('a number someone signs up by while the code is out is refused at the confirmation, back at the number', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   await row(page, 'Телефон');
@@ -115,7 +127,9 @@ test('a number someone signs up by while the code is out is refused at the confi
   await expect(code).toBeVisible();
   // Meanwhile the number signs up an account of its own.
   await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone: '+79161112233' } });
-  expect((await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: '+79161112233', code: '1111' } })).ok()).toBe(true);
+  expect(
+    (await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: '+79161112233', code: '1111' } })).ok(),
+  ).toBe(true);
   await code.fill('1111');
   await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
   await expect(sheet(page).getByText('Этот номер уже занят другим аккаунтом')).toBeVisible();
@@ -214,11 +228,19 @@ test('a waiter changes the phone by code, unlinks the bot, ends another session 
   await expect(page.getByText('Войти', { exact: false }).first()).toBeVisible();
   await expect(page).not.toHaveURL(/profile/);
   await shot(page, 'signed-out');
-  const stored = await page.evaluate(() => ({ refresh: localStorage.getItem('orvel.refresh'), pin: localStorage.getItem('orvel.pin') }));
+  const stored = await page.evaluate(() => ({
+    refresh: localStorage.getItem('orvel.refresh'),
+    pin: localStorage.getItem('orvel.pin'),
+  }));
   expect(stored).toEqual({ refresh: null, pin: null });
 });
 
-test('a failed deletion keeps the user in; a confirmed one lands on the welcome', async ({ page, request, baseURL, service }) => {
+test('a failed deletion keeps the user in; a confirmed one lands on the welcome', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   await row(page, 'Удалить аккаунт');
@@ -231,7 +253,9 @@ test('a failed deletion keeps the user in; a confirmed one lands on the welcome'
   await shot(page, 'sheet-del');
   await checkA11y(page, 'deletion sheet');
 
-  await service.hook('faults', { rules: [{ path: 'me/', method: 'DELETE', status: 503, body: { detail: 'Сервис недоступен' }, times: 1 }] });
+  await service.hook('faults', {
+    rules: [{ path: 'me/', method: 'DELETE', status: 503, body: { detail: 'Сервис недоступен' }, times: 1 }],
+  });
   await button.click();
   await expect(page.getByText('Сервис недоступен')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
@@ -292,7 +316,11 @@ test('a director sees the own profile, then switches an employee’s notificatio
   await closeSheet(page);
 });
 
-test('a user without a restaurant sees the avatar, no pass and only the restaurants row at work', async ({ page, request, baseURL }) => {
+test('a user without a restaurant sees the avatar, no pass and only the restaurants row at work', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, '+79990000010', { path: '/profile', skipRestaurant: true });
   await expect(page.getByText('Пока без ресторана')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toHaveCount(0);

@@ -32,7 +32,12 @@ async function answer(page: Page, options: string[]) {
   await page.getByTestId('quiz-run').getByTestId('quiz-answer').click();
 }
 
-test('a waiter takes a timed quiz, recovers from a 409 and reads her mistakes', async ({ page, request, baseURL, service }) => {
+test('a waiter takes a timed quiz, recovers from a 409 and reads her mistakes', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/knowledge' });
   await hub(page);
   await expect(page.getByText('ТЕСТ · СРОК ПРОШЁЛ')).toBeVisible();
@@ -60,7 +65,10 @@ test('a waiter takes a timed quiz, recovers from a 409 and reads her mistakes', 
   await run.getByRole('button', { name: 'Выйти' }).click();
   await page.getByRole('alertdialog', { name: 'Выйти из теста?' }).getByRole('button', { name: 'Выйти' }).click();
   await hub(page);
-  await page.getByRole('button', { name: /Стандарты сервиса/ }).first().click();
+  await page
+    .getByRole('button', { name: /Стандарты сервиса/ })
+    .first()
+    .click();
   await expect(intro.getByText('ТЕСТ НАЧАТ — ПРОДОЛЖИТЕ')).toBeVisible();
   await expect(intro.getByText('Идёт последняя попытка — пересдачу назначит руководитель')).toBeVisible();
   await expect(intro.getByText(/Попыток осталось/)).toHaveCount(0);
@@ -113,7 +121,11 @@ test('a trainee opens a module’s chapters and swipes to acknowledge it', async
   await expect(view.getByText('Сначала откройте все главы')).toBeVisible();
   await checkA11y(page, 'learning module');
   await page.screenshot({ path: `${SHOTS}/module.png` });
-  for (const [n, title] of [[1, 'История и концепция'], [2, 'Команда и смены'], [3, 'Правила дома']] as const) {
+  for (const [n, title] of [
+    [1, 'История и концепция'],
+    [2, 'Команда и смены'],
+    [3, 'Правила дома'],
+  ] as const) {
     const popup = page.waitForEvent('popup', { timeout: 2000 }).catch(() => null);
     await view.getByRole('button', { name: new RegExp(`${n}.*${title}`) }).click();
     await (await popup)?.close();
@@ -125,7 +137,8 @@ test('a trainee opens a module’s chapters and swipes to acknowledge it', async
   const box = (await swipe.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 30 + ((box.width - 40) * step) / 10, box.y + box.height / 2);
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(box.x + 30 + ((box.width - 40) * step) / 10, box.y + box.height / 2);
   await page.mouse.up();
   await expect(view.getByText(/^Ознакомлен\(а\) · \d+ [а-я]+$/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/module-acknowledged.png` });
@@ -133,7 +146,12 @@ test('a trainee opens a module’s chapters and swipes to acknowledge it', async
   await hub(page);
 });
 
-test('a manager reads team results and people, gives a retake, cancels one and assigns a quiz', async ({ page, request, baseURL, service }) => {
+test('a manager reads team results and people, gives a retake, cancels one and assigns a quiz', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/knowledge' });
   await hub(page);
   await page.getByRole('button', { name: 'Тесты команды' }).click();
@@ -198,7 +216,10 @@ test('a manager reads team results and people, gives a retake, cancels one and a
   await service.hook('faults', { latency_ms: 0, rules: [] });
   await checkA11y(page, 'assigned');
   await page.screenshot({ path: `${SHOTS}/assigned.png` });
-  const sent = (await service.hook('requests?path=quizzes/assign/', undefined, 'GET')) as { method: string; body: Record<string, unknown> }[];
+  const sent = (await service.hook('requests?path=quizzes/assign/', undefined, 'GET')) as {
+    method: string;
+    body: Record<string, unknown>;
+  }[];
   const post = sent.filter((r) => r.method === 'POST' && r.body.quiz === 44);
   expect(post).toHaveLength(1);
   expect(post[0].body).toMatchObject({ quiz: 44, time_limit: 20, attempts: 1, show_mistakes: true, shuffle: false });
@@ -206,7 +227,12 @@ test('a manager reads team results and people, gives a retake, cancels one and a
   await expect(team.getByText('1 вопрос · 2 чел.')).toBeVisible();
 });
 
-test('a lead through a trainee’s eyes cannot start her quiz or acknowledge her module', async ({ page, request, baseURL, service }) => {
+test('a lead through a trainee’s eyes cannot start her quiz or acknowledge her module', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR);
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await page.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
@@ -217,7 +243,9 @@ test('a lead through a trainee’s eyes cannot start her quiz or acknowledge her
   await hub(page);
   await page.getByRole('button', { name: /Стандарты сервиса.*Пройти тест/ }).click();
   const intro = page.getByTestId('quiz-intro');
-  await expect(intro.getByText('Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении')).toBeVisible();
+  await expect(
+    intro.getByText('Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении'),
+  ).toBeVisible();
   await expect(intro.getByRole('button', { name: 'Начать тест' })).toBeDisabled();
   await checkA11y(page, 'quiz intro under view-as');
   await page.screenshot({ path: `${SHOTS}/intro-view-as.png` });
@@ -232,5 +260,7 @@ test('a lead through a trainee’s eyes cannot start her quiz or acknowledge her
   await view.getByRole('button', { name: /История и концепция/ }).click();
   await (await popup)?.close();
   await expect(view.getByText('Осталось открыть: 3')).toBeVisible();
-  expect((await service.hook('requests?path=learning/chapters/11/read/', undefined, 'GET')) as unknown[]).toHaveLength(0);
+  expect((await service.hook('requests?path=learning/chapters/11/read/', undefined, 'GET')) as unknown[]).toHaveLength(
+    0,
+  );
 });

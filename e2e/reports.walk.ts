@@ -10,8 +10,34 @@ import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
 
 const MANAGER = '+79990000002';
 const SHOTS = 'e2e/shots/reports';
-const MONTHS = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
+const MONTHS_GEN = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
 type Entry = { source: string; id: number; staff: { name: string } | null; can_accept: boolean };
 type Day = { groups: { kind: string; area: string; entries: Entry[] }[] };
@@ -19,14 +45,22 @@ type Logged = { method: string; status?: number; body: unknown };
 
 /** 05:30 Moscow on the 1st of the month before the stand-in's own, and the work day that is then "today". */
 function walkClock(): { at: Date; today: { y: number; m: number; d: number; text: string } } {
-  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date()).split('-').map(Number);
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
   const month = m === 1 ? 12 : m - 1;
   const year = m === 1 ? y - 1 : y;
   const mm = String(month).padStart(2, '0');
   const at = new Date(`${year}-${mm}-01T05:30:00+03:00`);
   // The last day of the month before: the 0th day of this one.
   const last = new Date(Date.UTC(year, month - 1, 0));
-  const today = { y: last.getUTCFullYear(), m: last.getUTCMonth() + 1, d: last.getUTCDate(), text: last.toISOString().slice(0, 10) };
+  const today = {
+    y: last.getUTCFullYear(),
+    m: last.getUTCMonth() + 1,
+    d: last.getUTCDate(),
+    text: last.toISOString().slice(0, 10),
+  };
   return { at, today };
 }
 
@@ -37,7 +71,9 @@ async function tokenOf(request: APIRequestContext, baseURL: string, phone: strin
 }
 
 async function dayOf(request: APIRequestContext, baseURL: string, token: string, date: string): Promise<Day> {
-  const res = await request.get(`${baseURL}/api/v2/checklists/reports/?restaurant=1&date=${date}`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(`${baseURL}/api/v2/checklists/reports/?restaurant=1&date=${date}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await res.json()) as Day;
 }
 
@@ -77,7 +113,9 @@ test('the manager at 05:30 goes through the month and days, accepts a report ope
   // A month back selects its last day; a day of the strip is picked; forward returns to today.
   await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
   await expect(page.getByText(`${MONTHS[prev.m - 1]} ${prev.y}`, { exact: true })).toBeVisible();
-  await expect(page.getByText(new RegExp(`^Закрытие · [А-Я][а-я]+, ${prevLast} ${MONTHS_GEN[prev.m - 1]}$`))).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^Закрытие · [А-Я][а-я]+, ${prevLast} ${MONTHS_GEN[prev.m - 1]}$`)),
+  ).toBeVisible();
   await expect(page.getByTestId('reports-next')).toBeEnabled();
   const tenth = `${prev.y}-${String(prev.m).padStart(2, '0')}-10`;
   await page.getByTestId(`strip-${tenth}`).click();
@@ -111,7 +149,9 @@ test('the manager at 05:30 goes through the month and days, accepts a report ope
 
   // A push names the hall opening of the left side: the screen opens on its kind with its sheet.
   const token = await tokenOf(request, baseURL!, MANAGER);
-  const hall = (await dayOf(request, baseURL!, token, today.text)).groups.find((g) => g.kind === 'open' && g.area === 'hall');
+  const hall = (await dayOf(request, baseURL!, token, today.text)).groups.find(
+    (g) => g.kind === 'open' && g.area === 'hall',
+  );
   const [left, right] = hall?.entries ?? [];
   expect(left?.staff?.name).toBe('Соколова Мария');
   expect(right?.staff?.name).toBe('Григорьев Максим');
@@ -125,11 +165,15 @@ test('the manager at 05:30 goes through the month and days, accepts a report ope
   await page.screenshot({ path: `${SHOTS}/report-sheet.png` });
 
   // An item's thumbnail opens the sheet's own viewer on that item's first photo.
-  const photoItem = sheet(page).getByRole('button', { name: /^Фото: / }).first();
+  const photoItem = sheet(page)
+    .getByRole('button', { name: /^Фото: / })
+    .first();
   const itemText = ((await photoItem.getAttribute('aria-label')) ?? '').replace(/^Фото: /, '').replace(/ \+\d+$/, '');
   await photoItem.click();
   await expect(page.getByText(itemText, { exact: true }).last()).toBeVisible();
-  await expect(page.getByText(/^\d{1,2}:\d{2} · снято в \d{1,2}:\d{2}$|^\d{1,2}:\d{2} · из галереи/).last()).toBeVisible();
+  await expect(
+    page.getByText(/^\d{1,2}:\d{2} · снято в \d{1,2}:\d{2}$|^\d{1,2}:\d{2} · из галереи/).last(),
+  ).toBeVisible();
   await checkA11y(page, 'photo viewer over the report sheet');
   await page.screenshot({ path: `${SHOTS}/viewer.png` });
   await page.getByRole('button', { name: 'Закрыть' }).last().click();
@@ -172,9 +216,23 @@ test('the manager at 05:30 goes through the month and days, accepts a report ope
 
   const fines = (await service.hook(`requests?path=${encodeURIComponent('fines/')}`, undefined, 'GET')) as Logged[];
   expect(fines.map((f) => [f.status, f.body])).toEqual([
-    [201, { restaurant: 1, staff_id: 109, amount: 500, reason: 'Опоздание с открытием', report_source: 'checklist', report_id: right.id }],
+    [
+      201,
+      {
+        restaurant: 1,
+        staff_id: 109,
+        amount: 500,
+        reason: 'Опоздание с открытием',
+        report_source: 'checklist',
+        report_id: right.id,
+      },
+    ],
   ]);
-  const accepts = (await service.hook(`requests?path=${encodeURIComponent(`checklists/reports/checklist/${left.id}/accept/`)}`, undefined, 'GET')) as Logged[];
+  const accepts = (await service.hook(
+    `requests?path=${encodeURIComponent(`checklists/reports/checklist/${left.id}/accept/`)}`,
+    undefined,
+    'GET',
+  )) as Logged[];
   expect(accepts.map((a) => [a.status, a.body])).toEqual([[200, { restaurant: 1 }]]);
   await checkA11y(page, 'reports after the fine');
 });

@@ -17,7 +17,11 @@ const SHOTS = 'e2e/shots/reviews';
 
 function photo(n: number): { name: string; mimeType: string; buffer: Buffer } {
   // A demo picture with bytes of its own after its end, so the stand-in has never seen it.
-  return { name: `review-${n}.png`, mimeType: 'image/png', buffer: Buffer.concat([reviewPicture(n), Buffer.from(`-${n}-${Date.now()}`)]) };
+  return {
+    name: `review-${n}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.concat([reviewPicture(n), Buffer.from(`-${n}-${Date.now()}`)]),
+  };
 }
 
 async function open(page: Page) {
@@ -25,7 +29,12 @@ async function open(page: Page) {
   await expect(page.getByTestId('podium')).toBeVisible();
 }
 
-test('a waiter sends review photos, removes the one sent before, and sees the celebration', async ({ page, request, baseURL, service }) => {
+test('a waiter sends review photos, removes the one sent before, and sees the celebration', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   // The celebration's motion is what this walk looks at.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await signIn(page, request, baseURL!, WAITER, { path: '/section/reviews' });
@@ -42,11 +51,9 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
   await sheet.getByRole('radio', { name: '2ГИС' }).click();
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Галерея' }).click();
-  await (await chooser).setFiles([
-    photo(1),
-    { name: 'seen.png', mimeType: 'image/png', buffer: reviewPicture(2) },
-    photo(3),
-  ]);
+  await (
+    await chooser
+  ).setFiles([photo(1), { name: 'seen.png', mimeType: 'image/png', buffer: reviewPicture(2) }, photo(3)]);
   await expect(sheet.getByText('Отправить 3')).toBeVisible();
   await sheet.getByRole('button', { name: 'Отправить 3' }).click();
   await expect(sheet.getByText('Это фото уже отправляли — уберите его и отправьте остальные')).toBeVisible();
@@ -59,7 +66,10 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
 
   // A slow service that drops the first connection, and a second press while it runs: the client
   // tries the same send once more and the press adds nothing.
-  await service.hook('faults', { latency_ms: 700, rules: [{ path: 'reviews/', method: 'POST', drop: true, times: 1 }] });
+  await service.hook('faults', {
+    latency_ms: 700,
+    rules: [{ path: 'reviews/', method: 'POST', drop: true, times: 1 }],
+  });
   await sheet.getByRole('button', { name: 'Отправить 2' }).dblclick();
 
   const scene = page.getByTestId('celebration');
@@ -76,9 +86,9 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('reviews-hero').getByText('#3 в рейтинге')).toBeVisible();
   await service.hook('faults', undefined, 'DELETE');
-  const posts = ((await service.hook('requests?path=reviews/', undefined, 'GET')) as { method: string; status?: number }[]).filter(
-    (r) => r.method === 'POST',
-  );
+  const posts = (
+    (await service.hook('requests?path=reviews/', undefined, 'GET')) as { method: string; status?: number }[]
+  ).filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.status ?? 'dropped')).toEqual([400, 'dropped', 201]);
 
   // One more photo, counted by the stand-in while its reply is lost: the sheet says so, and the
@@ -120,7 +130,10 @@ test('a manager takes a photo out of the count and awards last month’s best', 
   // Today's day is open already; any other is folded.
   if (!(await shot.isVisible())) await firstDay.getByRole('button').first().click();
   await shot.click();
-  await page.getByRole('button', { name: /Не засчитывать/ }).first().click();
+  await page
+    .getByRole('button', { name: /Не засчитывать/ })
+    .first()
+    .click();
   const dialog = page.getByTestId('exclude-dialog');
   await expect(dialog.getByText('Григорьев Максим · −1 фото в рейтинге месяца')).toBeVisible();
   await dialog.getByRole('radio', { name: 'Не наш ресторан' }).click();

@@ -53,11 +53,17 @@ async function backHome(page: Page) {
   await expect(page.getByTestId('home-greeting')).toBeVisible();
 }
 
-const report = (f: Frames) => `${total(f.gaps).toFixed(0)} ms over ${f.gaps.length} frames (worst ${worst(f.gaps).toFixed(0)}), long tasks ${f.longTasks.toFixed(0)} ms, ${f.scrolled} px`;
+const report = (f: Frames) =>
+  `${total(f.gaps).toFixed(0)} ms over ${f.gaps.length} frames (worst ${worst(f.gaps).toFixed(0)}), long tasks ${f.longTasks.toFixed(0)} ms, ${f.scrolled} px`;
 
 type Side = { page: Page; open: number[]; scroll: Frames[] };
 
-async function signedIn(page: Page, request: Parameters<typeof signIn>[1], baseURL: string, phone: string): Promise<Side> {
+async function signedIn(
+  page: Page,
+  request: Parameters<typeof signIn>[1],
+  baseURL: string,
+  phone: string,
+): Promise<Side> {
   await watchLongTasks(page);
   await signIn(page, request, baseURL, phone, { path: '/home' });
   await expect(page.getByTestId('home-greeting')).toBeVisible();
@@ -68,7 +74,11 @@ async function signedIn(page: Page, request: Parameters<typeof signIn>[1], baseU
  * Each side twice, taking turns, the small one first; a side's figure is its better run. The
  * large list scrolls only as many frames as the small one could, so both cover the same distance.
  */
-async function sideBySide([small, large]: [Side, Side], open: (s: Side) => Promise<void>, scroller: (p: Page) => Locator) {
+async function sideBySide(
+  [small, large]: [Side, Side],
+  open: (s: Side) => Promise<void>,
+  scroller: (p: Page) => Locator,
+) {
   for (let round = 0; round < 2; round += 1) {
     let frames = SCROLL_FRAMES;
     for (const side of [small, large]) {
@@ -99,17 +109,24 @@ function holdToYardstick(label: string, small: Side, large: Side) {
   // A small list often scrolls with no long task at all, so the allowance over it follows how
   // slow this machine is right now: a share of the small list's opening.
   const allowance = Math.max(150, s.open / 4);
-  expect(l.scroll.longTasks, `${label}: long tasks while scrolling 60 against ${s.scroll.longTasks.toFixed(0)} ms at 14`).toBeLessThan(
-    2 * s.scroll.longTasks + allowance,
-  );
-  expect(total(l.scroll.gaps), `${label}: scroll frames at 60 against ${total(s.scroll.gaps).toFixed(0)} ms at 14`).toBeLessThan(
-    2 * total(s.scroll.gaps) + 250,
-  );
+  expect(
+    l.scroll.longTasks,
+    `${label}: long tasks while scrolling 60 against ${s.scroll.longTasks.toFixed(0)} ms at 14`,
+  ).toBeLessThan(2 * s.scroll.longTasks + allowance);
+  expect(
+    total(l.scroll.gaps),
+    `${label}: scroll frames at 60 against ${total(s.scroll.gaps).toFixed(0)} ms at 14`,
+  ).toBeLessThan(2 * total(s.scroll.gaps) + 250);
 }
 
 test.describe.configure({ timeout: 150_000 });
 
-test('the roster of sixty opens and scrolls about as lightly as the roster of fourteen', async ({ page, browser, request, baseURL }) => {
+test('the roster of sixty opens and scrolls about as lightly as the roster of fourteen', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
   const small = await signedIn(page, request, baseURL!, SMALL);
   const large = await signedIn(await secondPage(browser, baseURL!), request, baseURL!, LARGE);
   const rows = (p: Page) => p.getByTestId('rank-row');
@@ -153,7 +170,12 @@ test('the roster of sixty opens and scrolls about as lightly as the roster of fo
   expect(seen.size).toBe(everyone - 3);
 });
 
-test('the team table of sixty opens and scrolls about as lightly as the table of fourteen', async ({ page, browser, request, baseURL }) => {
+test('the team table of sixty opens and scrolls about as lightly as the table of fourteen', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
   const small = await signedIn(page, request, baseURL!, SMALL);
   const large = await signedIn(await secondPage(browser, baseURL!), request, baseURL!, LARGE);
   const grid = (p: Page) => p.getByTestId('team-zone').getByTestId('schedule-grid');

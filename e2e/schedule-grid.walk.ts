@@ -43,7 +43,12 @@ async function holdToday(page: Page, today: string) {
 /** "среда, 16 декабря", as a cell sheet names its day. */
 function dayWords(day: string): string {
   const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d, 12)).toLocaleDateString('ru-RU', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' });
+  return new Date(Date.UTC(y, m - 1, d, 12)).toLocaleDateString('ru-RU', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'UTC',
+  });
 }
 
 type Heading = { day: string; x: number };
@@ -107,7 +112,12 @@ async function scrollByHand(page: Page, zone: Locator, row: number, by: number) 
   await expect.poll(() => body.evaluate((el) => el.scrollLeft)).not.toBe(before);
 }
 
-test('the table as it opens: a tap under a heading opens that day, before and after a scroll', async ({ page, request, baseURL, service }) => {
+test('the table as it opens: a tap under a heading opens that day, before and after a scroll', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   const today = `${months().current}-07`;
   await holdToday(page, today);
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/schedule' });
@@ -159,7 +169,10 @@ test('the table as it opens: a tap under a heading opens that day, before and af
 
   // The full-screen table is a table of its own: opened at today too, and tapped the same way.
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
-  await page.getByTestId('view-sheet').getByRole('button', { name: /^Весь экран/ }).click();
+  await page
+    .getByTestId('view-sheet')
+    .getByRole('button', { name: /^Весь экран/ })
+    .click();
   const full = page.getByTestId('full-table');
   await expect(full).toBeVisible();
   await expect.poll(async () => (await visibleHeadings(full)).map((h) => h.day)[1]).toBe(today);
@@ -178,7 +191,12 @@ test('the table as it opens: a tap under a heading opens that day, before and af
   expect(await service.hook('requests?path=schedules/1/cell/', undefined, 'GET')).toEqual([]);
 });
 
-test('the draft with a brush: a stroke under a heading paints that day, before and after a scroll', async ({ page, request, baseURL, service }) => {
+test('the draft with a brush: a stroke under a heading paints that day, before and after a scroll', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   // The draft opens on its whole month; today on its last day: the body goes only as far as it can.
   const today = months().nextLast;
   await holdToday(page, today);
@@ -221,19 +239,27 @@ test('the draft with a brush: a stroke under a heading paints that day, before a
   }
 
   // The service got exactly the four strokes, each for the day under its heading.
-  const sent = (await service.hook(`requests?path=schedules/${DRAFT}/cell/`, undefined, 'GET')) as { body: { row_id: number; date: string } }[];
+  const sent = (await service.hook(`requests?path=schedules/${DRAFT}/cell/`, undefined, 'GET')) as {
+    body: { row_id: number; date: string };
+  }[];
   expect(sent.map((r) => [r.body.row_id, r.body.date])).toEqual([...strokes, ...later].map(([row, h]) => [row, h.day]));
 });
 
-test('sixty people: far down the table the names stand level with their cells, and a late row opens its own day, here and in the full-screen table', async ({ page, request, baseURL }) => {
+test('sixty people: far down the table the names stand level with their cells, and a late row opens its own day, here and in the full-screen table', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, LARGE_DIRECTOR, { path: `/section/schedule?draft=${LARGE_DRAFT}` });
   const zone = page.getByTestId('team-zone');
   const grid = zone.getByTestId('schedule-grid');
   await expect(grid).toBeVisible();
   const ids = async (prefix: string) =>
-    (await zone.locator(`[data-testid^="${prefix}-"]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))).map((id) =>
-      Number(id.slice(id.indexOf('-') + 1)),
-    );
+    (
+      await zone
+        .locator(`[data-testid^="${prefix}-"]`)
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))
+    ).map((id) => Number(id.slice(id.indexOf('-') + 1)));
   // The first screen and a viewport beyond it, not all sixty.
   const atOpen = await ids('row');
   expect(atOpen.length).toBeGreaterThan(0);
@@ -241,10 +267,13 @@ test('sixty people: far down the table the names stand level with their cells, a
 
   // Four fifths down the table to the middle of the screen, as a person scrolls down: the first
   // rows are further up than a screen beyond.
-  await page.getByTestId('schedule-screen').evaluate((el, table) => {
-    const box = (table as HTMLElement).getBoundingClientRect();
-    el.scrollTop += box.top + box.height * 0.8 - el.clientHeight / 2;
-  }, await grid.elementHandle());
+  await page.getByTestId('schedule-screen').evaluate(
+    (el, table) => {
+      const box = (table as HTMLElement).getBoundingClientRect();
+      el.scrollTop += box.top + box.height * 0.8 - el.clientHeight / 2;
+    },
+    await grid.elementHandle(),
+  );
   // The first rows have gone and later ones come, the same in the names column as in the days.
   await expect.poll(async () => (await ids('row')).includes(atOpen[0])).toBe(false);
   const now = await ids('row');
@@ -288,12 +317,18 @@ test('sixty people: far down the table the names stand level with their cells, a
 
   // The full-screen table draws by window too, following its own scroll.
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
-  await page.getByTestId('view-sheet').getByRole('button', { name: /^Весь экран/ }).click();
+  await page
+    .getByTestId('view-sheet')
+    .getByRole('button', { name: /^Весь экран/ })
+    .click();
   const full = page.getByTestId('full-table');
   await expect(full.getByTestId('schedule-grid')).toBeVisible();
   expect(await full.locator('[data-testid^="row-"]').count()).toBeLessThan(40);
   await expect(full.getByTestId(`row-${late!.id}`)).toHaveCount(0);
   await revealRow(full.getByTestId('schedule-grid'), late!.id);
-  const [name, days] = await Promise.all([full.getByTestId(`name-${late!.id}`).boundingBox(), full.getByTestId(`row-${late!.id}`).boundingBox()]);
+  const [name, days] = await Promise.all([
+    full.getByTestId(`name-${late!.id}`).boundingBox(),
+    full.getByTestId(`row-${late!.id}`).boundingBox(),
+  ]);
   expect(Math.round(name!.y - days!.y)).toBe(0);
 });

@@ -29,7 +29,12 @@ async function pickFile(page: Page, files: Parameters<FileChooser['setFiles']>[0
   await (await chooser).setFiles(files);
 }
 
-test('a manager imports a spreadsheet, corrects it and opens the draft as a table', async ({ page, request, baseURL, service }) => {
+test('a manager imports a spreadsheet, corrects it and opens the draft as a table', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/schedule' });
   await openMenu(page, 'Загрузить Excel');
   const wizard = page.getByTestId('import-wizard');
@@ -40,7 +45,9 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
 
   // An old .xls never goes up.
   await pickFile(page, { name: 'график.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from('old') });
-  await expect(wizard.getByText('Это старый формат .xls. Откройте файл в Excel или Google Таблицах и сохраните как .xlsx')).toBeVisible();
+  await expect(
+    wizard.getByText('Это старый формат .xls. Откройте файл в Excel или Google Таблицах и сохраните как .xlsx'),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/step1-old-format.png` });
   await checkA11y(page, 'the file step with the old-format message');
 
@@ -48,7 +55,9 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
   // names why; the wizard stays on the file step.
   const bomb = zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]);
   await pickFile(page, { name: 'график.xlsx', mimeType: XLSX, buffer: bomb });
-  await expect(wizard.getByText('Таблица распаковывается больше чем в 32 МБ — для графика это слишком много')).toBeVisible();
+  await expect(
+    wizard.getByText('Таблица распаковывается больше чем в 32 МБ — для графика это слишком много'),
+  ).toBeVisible();
   await expect(wizard.getByText('шаг 1 из 3 · файл')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/step1-too-large.png` });
   await checkA11y(page, 'the file step with the too-large message');
@@ -62,7 +71,9 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
   await page.screenshot({ path: `${SHOTS}/step1-busy.png` });
   await checkA11y(page, 'the upload in progress');
   await busy.getByRole('button', { name: 'Отменить' }).click();
-  await expect(wizard.getByText('Загрузка остановлена. Попробуйте ещё раз — обычно файл читается за пару секунд')).toBeVisible();
+  await expect(
+    wizard.getByText('Загрузка остановлена. Попробуйте ещё раз — обычно файл читается за пару секунд'),
+  ).toBeVisible();
   await service.hook('faults', undefined, 'DELETE');
 
   await pickFile(page, DEMO);
@@ -79,7 +90,10 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
   await expect(wizard.getByText('выкл.')).toBeVisible();
   await expect(wizard.getByRole('button', { name: 'Перечитать с изменениями' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/step2-sheets.png` });
-  await wizard.getByRole('button', { name: /^Кухня/ }).filter({ hasText: 'выкл.' }).click();
+  await wizard
+    .getByRole('button', { name: /^Кухня/ })
+    .filter({ hasText: 'выкл.' })
+    .click();
   await expect(wizard.getByRole('button', { name: 'Перечитать с изменениями' })).toHaveCount(0);
 
   // The kitchen sheet is a month behind: its fix shifts it and re-reads.
@@ -151,7 +165,11 @@ test('a manager creates an empty and a copied draft for each period', async ({ p
       }
       const created = page.waitForResponse((r) => r.url().includes('/schedules/create/') && r.status() === 200);
       await wizard.getByRole('button', { name: 'Создать черновик' }).click();
-      const body = (await (await created).json()) as { date_from: string; date_to: string; rows: { shifts: unknown[] }[] };
+      const body = (await (await created).json()) as {
+        date_from: string;
+        date_to: string;
+        rows: { shifts: unknown[] }[];
+      };
       await expect(wizard).toHaveCount(0);
       await expect(toast).toBeVisible();
       await expect(page.getByText('Черновик — видят только вы, шеф и директор')).toBeVisible();
@@ -163,7 +181,14 @@ test('a manager creates an empty and a copied draft for each period', async ({ p
 
   // No template to copy: the empty one is offered in one tap.
   await service.hook('faults', {
-    rules: [{ path: 'schedules/create/', status: 400, body: { detail: 'Нет прошлого графика этой зоны — не из чего взять образец' }, times: 1 }],
+    rules: [
+      {
+        path: 'schedules/create/',
+        status: 400,
+        body: { detail: 'Нет прошлого графика этой зоны — не из чего взять образец' },
+        times: 1,
+      },
+    ],
   });
   await openMenu(page, 'Создать в приложении');
   const wizard = page.getByTestId('create-wizard');

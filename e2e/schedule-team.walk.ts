@@ -80,7 +80,11 @@ async function tapCell(page: Page, row: number, day: string) {
   await page.getByTestId(`cell-${row}-${day}`).click({ force: true });
 }
 
-test('a manager reads the draft at each zoom and period, and a full month stays quick', async ({ page, request, baseURL }) => {
+test('a manager reads the draft at each zoom and period, and a full month stays quick', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const zone = await openDraft(page, request, baseURL!);
   const days = await draftDays(page, 31);
   await settled(zone.getByTestId('schedule-grid'));
@@ -117,7 +121,9 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   ];
   await expect(zone.getByTestId('slice-text')).toHaveText(/^16–\d\d /);
   await expect(zone.getByRole('button', { name: 'Следующий отрезок' })).toBeDisabled();
-  halfDraws.push(await drawTime(page, () => zone.getByRole('button', { name: 'Предыдущий отрезок' }).click(), FIRST_ROW, days[2]));
+  halfDraws.push(
+    await drawTime(page, () => zone.getByRole('button', { name: 'Предыдущий отрезок' }).click(), FIRST_ROW, days[2]),
+  );
 
   // Each zoom step: the shot of the table, from its day header down.
   for (const zoom of ['72%', '130%', '165%', '100%']) {
@@ -125,7 +131,9 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     await view.getByRole('button', { name: zoom, exact: true }).click();
     await closeSheet(page);
     await expect(view).toBeHidden();
-    await expect(zone.getByText(zoom === '100%' ? 'половина месяца' : `половина месяца · ${zoom}`, { exact: true })).toBeVisible();
+    await expect(
+      zone.getByText(zoom === '100%' ? 'половина месяца' : `половина месяца · ${zoom}`, { exact: true }),
+    ).toBeVisible();
     // The day header to the top of the page, under the title bar.
     await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settled(zone.getByTestId('schedule-grid'));
@@ -141,7 +149,12 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
 
   // The whole month: first drawing of forty rows by thirty-one days, about twice half a month's.
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
-  const firstDraw = await drawTime(page, () => view.getByRole('button', { name: 'Весь', exact: true }).click(), FIRST_ROW, days[27]);
+  const firstDraw = await drawTime(
+    page,
+    () => view.getByRole('button', { name: 'Весь', exact: true }).click(),
+    FIRST_ROW,
+    days[27],
+  );
   await closeSheet(page);
   await expect(view).toBeHidden();
   // Forty rows stand in the table, drawn or held by spacers while off the screen.
@@ -157,8 +170,12 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     type: 'perf',
     description: `first draw: month ${firstDraw} ms, half ${halfDraws.join('/')} ms; scroll: month ${report(frames)}, half ${report(halfFrames)}`,
   });
-  expect(firstDraw, `a full month draws within three times half a month's ${halfDraw} ms`).toBeLessThan(3 * halfDraw + 200);
-  expect(sum(frames), `the month's scroll against half a month's ${sum(halfFrames).toFixed(0)} ms`).toBeLessThan(2 * sum(halfFrames) + 200);
+  expect(firstDraw, `a full month draws within three times half a month's ${halfDraw} ms`).toBeLessThan(
+    3 * halfDraw + 200,
+  );
+  expect(sum(frames), `the month's scroll against half a month's ${sum(halfFrames).toFixed(0)} ms`).toBeLessThan(
+    2 * sum(halfFrames) + 200,
+  );
   const scrolled = await body.evaluate((el) => el.scrollLeft);
   expect(scrolled).toBeGreaterThan(0);
   await revealRow(zone.getByTestId('schedule-grid'), PAINT_ROW);
@@ -242,7 +259,11 @@ test('a manager paints a row with a brush and sets one cell with a typed time', 
   void zone;
 });
 
-test('a manager binds an unknown row, fixes a hole from the strip and publishes', async ({ page, request, baseURL }) => {
+test('a manager binds an unknown row, fixes a hole from the strip and publishes', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const zone = await openDraft(page, request, baseURL!);
   const name = zone.getByTestId(`name-${UNBOUND_ROW}`);
   await expect(name.getByText('не узнали ›')).toBeVisible();
@@ -264,7 +285,10 @@ test('a manager binds an unknown row, fixes a hole from the strip and publishes'
   await expect(strip.getByText(/^Проблемы: 1 из \d+/)).toBeVisible();
   const counter = await strip.getByText(/^Проблемы: /).textContent();
   const total = Number(/из (\d+)/.exec(counter ?? '')?.[1]);
-  await strip.getByRole('button', { name: /^Варианты/ }).first().click();
+  await strip
+    .getByRole('button', { name: /^Варианты/ })
+    .first()
+    .click();
   const panel = zone.getByTestId('problem-panel');
   await expect(panel.getByRole('button', { name: 'Оставить пустым' })).toBeVisible();
   await settled(panel);
@@ -324,7 +348,11 @@ test.describe('in the dark theme', () => {
     await settled(zone.getByTestId('schedule-grid'));
     await page.screenshot({ path: `${SHOTS}/dark-draft.png` });
     await checkA11y(page, 'the dark draft table');
-    await zone.getByTestId('problem-strip').getByRole('button', { name: /^Варианты/ }).first().click();
+    await zone
+      .getByTestId('problem-strip')
+      .getByRole('button', { name: /^Варианты/ })
+      .first()
+      .click();
     const panel = zone.getByTestId('problem-panel');
     await expect(panel).toBeVisible();
     await settled(panel);

@@ -37,7 +37,10 @@ test('a waiter reads her month and cancels a swap request after the question', a
   await settled(dayCard.getByTestId('day-head'));
   await page.screenshot({ path: `${SHOTS}/day-card.png` });
   await checkA11y(page, 'the day card over the schedule');
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).first().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByRole('button', { name: 'Закрыть', exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await expect(dayCard).toBeHidden();
   await screen.getByRole('button', { name: 'Следующий месяц' }).click();
 
@@ -87,7 +90,11 @@ test('a manager sees the wish round being collected and reminds the team', async
   await checkA11y(page, 'the team zone');
 });
 
-test('the manager’s home shows the wish round in its to-do list and reminds from there', async ({ page, request, baseURL }) => {
+test('the manager’s home shows the wish round in its to-do list and reminds from there', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, MANAGER);
   const todo = page.getByTestId('home-todo');
   await expect(todo.getByText('ИДЁТ СБОР ПОЖЕЛАНИЙ')).toBeVisible();

@@ -20,7 +20,12 @@ function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
 }
 
-test('a course read lesson by lesson, then a search result in its sheet', async ({ page, request, baseURL, service }) => {
+test('a course read lesson by lesson, then a search result in its sheet', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/section/school', skipRestaurant: true });
   const school = page.getByTestId('school');
   await expect(school.getByRole('heading', { name: 'Школа сервиса' })).toBeVisible();
@@ -61,8 +66,14 @@ test('a course read lesson by lesson, then a search result in its sheet', async 
   await second.getByRole('button', { name: 'Отметить прочитанным' }).dblclick();
   await expect(second.getByText('Прочитано')).toBeVisible();
   await service.hook('faults', { latency_ms: 0 });
-  const marks = (await service.hook('requests?path=me%2Fschool%2F', undefined, 'GET')) as { method: string; body: unknown }[];
-  expect(marks.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ lesson: 'alg-1' }, { lesson: 'alg-2' }]);
+  const marks = (await service.hook('requests?path=me%2Fschool%2F', undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
+  expect(marks.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+    { lesson: 'alg-1' },
+    { lesson: 'alg-2' },
+  ]);
 
   // The header's back button returns to the tiles, which count the two new marks.
   await school.getByRole('button', { name: 'Назад' }).click();

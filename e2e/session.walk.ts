@@ -53,7 +53,9 @@ test('a refresh without an answer keeps the session and the typed form; a refuse
   // Now the service refuses the refresh token: the welcome screen says why the user is there.
   const again = await openForm(page);
   await service.hook('expire-access');
-  await service.hook('faults', { rules: [{ path: 'auth/refresh/', status: 401, body: { detail: 'Token is blacklisted' } }] });
+  await service.hook('faults', {
+    rules: [{ path: 'auth/refresh/', status: 401, body: { detail: 'Token is blacklisted' } }],
+  });
   await again.getByRole('button', { name: 'Отправить сети · 4 500 ₽' }).click();
   await expect(page.getByText('Сессия истекла, войдите заново')).toBeVisible();
   await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
@@ -93,7 +95,12 @@ test('a start while the service is down says so, keeps the session and comes in 
   await expect(page.getByText('Войти по номеру телефона')).toHaveCount(0);
 });
 
-test('a refresh whose reply was lost, and two tabs refreshing at once, keep the session', async ({ page, request, baseURL, service }) => {
+test('a refresh whose reply was lost, and two tabs refreshing at once, keep the session', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, HOST, { path: '/section/help' });
   await expect(page.getByTestId('help-desk').getByText('8 открытых заявок')).toBeVisible();
   const form = await openForm(page);
@@ -111,7 +118,9 @@ test('a refresh whose reply was lost, and two tabs refreshing at once, keep the 
   await expect(sent).toBeVisible();
   await expect(page.getByText('Сессия истекла, войдите заново')).toHaveCount(0);
   // The old token went out again after the service had swapped it.
-  const refreshes = (await service.hook('requests?path=auth/refresh/', undefined, 'GET')) as { body: { refresh: string } }[];
+  const refreshes = (await service.hook('requests?path=auth/refresh/', undefined, 'GET')) as {
+    body: { refresh: string };
+  }[];
   const mine = refreshes.slice(before);
   expect(mine.length).toBeGreaterThanOrEqual(2);
   expect(mine[1].body.refresh).toBe(mine[0].body.refresh);

@@ -13,8 +13,12 @@ const PATH = '/section/openclose?kind=open';
 const SHOTS = 'e2e/shots/shared-phone';
 const PROBLEM_NOTE = 'Солонки разбиты, нужна замена';
 
-
-test('the next waiter on a shared phone finds nothing of the one before', async ({ page, request, baseURL, service }) => {
+test('the next waiter on a shared phone finds nothing of the one before', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await page.getByText('Начать · 4 пункта').click();
   await onItem(page, 'Протереть столы и стулья');
@@ -68,7 +72,11 @@ test('the next waiter on a shared phone finds nothing of the one before', async 
   const keys = await stored(page);
   expect(keys['orvel.owner']).toBe('79990000009');
   const firstPhone = WAITER.replace(/\D/g, '');
-  expect(Object.entries(keys).filter(([k, v]) => k.includes(firstPhone) || v.includes(firstPhone) || v.includes(PROBLEM_NOTE))).toEqual([]);
+  expect(
+    Object.entries(keys).filter(
+      ([k, v]) => k.includes(firstPhone) || v.includes(firstPhone) || v.includes(PROBLEM_NOTE),
+    ),
+  ).toEqual([]);
   expect(keys).not.toHaveProperty(['orvel.help.comments']);
   expect(await documentPaths(page)).toEqual([]);
 

@@ -29,10 +29,10 @@ async function storeSession(page: Page, request: APIRequestContext, baseURL: str
 
 /** Leaves a PIN for the phone in the web store, so the lock asks for it rather than creating one. */
 async function storePin(page: Page, phone: string, pin: string) {
-  await page.evaluate(([p, code]) => localStorage.setItem('orvel.pin', JSON.stringify({ phone: p, pin: code })), [
-    phone,
-    pin,
-  ]);
+  await page.evaluate(
+    ([p, code]) => localStorage.setItem('orvel.pin', JSON.stringify({ phone: p, pin: code })),
+    [phone, pin],
+  );
 }
 
 /** Fails when the element would take a press: something stands over it. */
@@ -44,9 +44,10 @@ async function expectCovered(locator: ReturnType<Page['getByTestId']>) {
   expect(pressable).toBe(false);
 }
 
-
 async function registrations(hook: (path: string, body?: unknown, method?: string) => Promise<unknown>) {
-  return ((await hook('requests?path=devices/', undefined, 'GET')) as Registration[]).filter((r) => r.method === 'POST');
+  return ((await hook('requests?path=devices/', undefined, 'GET')) as Registration[]).filter(
+    (r) => r.method === 'POST',
+  );
 }
 
 test('signed out, even when opened at "/home", lands on the entry group', async ({ page }) => {
@@ -122,7 +123,10 @@ test.describe('an address the app has no screen for', () => {
 });
 
 test('the version gate blocks everything when the service raises the minimum', async ({ page, service }) => {
-  await service.hook('version', { min: '9.0.0', store_url: 'https://play.google.com/store/apps/details?id=app.orvel.staff' });
+  await service.hook('version', {
+    min: '9.0.0',
+    store_url: 'https://play.google.com/store/apps/details?id=app.orvel.staff',
+  });
   await page.goto('/');
   await expect(page.getByText('Пора обновиться')).toBeVisible();
   await expect(page.getByText('Открыть Google Play')).toBeVisible();

@@ -27,7 +27,6 @@ function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
 }
 
-
 /** From the welcome screen through phone, code and a new PIN into the app. */
 async function signInByScreens(page: Page, phone: string) {
   await page.getByText('Войти по номеру телефона').click();
@@ -50,7 +49,12 @@ async function row(page: Page, label: string) {
   await expect(sheet(page)).toBeVisible();
 }
 
-test('a report dropped at sign-out stays dropped: signing in again restores and sends nothing', async ({ page, request, baseURL, service }) => {
+test('a report dropped at sign-out stays dropped: signing in again restores and sends nothing', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: CLOSE });
   await expect(page.getByText('Закрытие зала')).toBeVisible();
   await page.getByTestId('oc-seat-alone').click();
@@ -119,7 +123,9 @@ test('a deletion whose reply was lost ends on the next press in the sign-out tha
 }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
-  await expect.poll(async () => Object.keys(await stored(page))).toEqual(expect.arrayContaining(['orvel.pin', 'orvel.membership.restaurant']));
+  await expect
+    .poll(async () => Object.keys(await stored(page)))
+    .toEqual(expect.arrayContaining(['orvel.pin', 'orvel.membership.restaurant']));
   // A report waits on the phone, as a closing report left unsent would.
   await page.evaluate(
     () =>
@@ -131,7 +137,10 @@ test('a deletion whose reply was lost ends on the next press in the sign-out tha
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put(JSON.stringify({ v: 1, checklistId: 901, savedAt: '', comment: '', items: [] }), 'openclose/draft-1-901.json');
+          tx.objectStore('files').put(
+            JSON.stringify({ v: 1, checklistId: 901, savedAt: '', comment: '', items: [] }),
+            'openclose/draft-1-901.json',
+          );
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -179,11 +188,20 @@ test('a deletion whose reply was lost ends on the next press in the sign-out tha
 
   const deletions = (await logOf(service.hook, 'me/')).filter((r) => r.method === 'DELETE');
   expect(deletions.map((r) => r.status)).toEqual([204, 401]);
-  expect(Object.keys(await stored(page)).filter((k) => /refresh|pin$|membership|skipRestaurant|usage|tour|help|owner/.test(k))).toEqual([]);
+  expect(
+    Object.keys(await stored(page)).filter((k) =>
+      /refresh|pin$|membership|skipRestaurant|usage|tour|help|owner/.test(k),
+    ),
+  ).toEqual([]);
   expect(await documentPaths(page)).toEqual([]);
 });
 
-test('unsent check scores are asked about before a sign-out, and go with it', async ({ page, request, baseURL, service }) => {
+test('unsent check scores are asked about before a sign-out, and go with it', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
   await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
   await page.getByRole('button', { name: 'Провести' }).click();
@@ -196,7 +214,10 @@ test('unsent check scores are asked about before a sign-out, and go with it', as
   await page.getByRole('button', { name: 'Всё на 5' }).click();
   await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(3);
   await page.getByRole('button', { name: 'Закрыть' }).click();
-  await page.getByRole('alertdialog', { name: 'Не все оценки отправлены' }).getByRole('button', { name: 'Выйти' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Не все оценки отправлены' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
   await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvel.kln.unsent'))).not.toBeNull();
 

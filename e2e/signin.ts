@@ -14,7 +14,8 @@ export async function settled(locator: Locator) {
     .poll(() =>
       locator.evaluate((el) => {
         let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        for (let node: Element | null = el; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
         return opacity;
       }),
     )
@@ -28,7 +29,8 @@ export async function faded(locator: Locator) {
       const opacities = await locator.evaluateAll((els) =>
         els.map((el) => {
           let opacity = 1;
-          for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          for (let node: Element | null = el; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
           return opacity;
         }),
       );
@@ -48,7 +50,8 @@ export type SignInOptions = {
 
 /** Presses a code's digits on the lock screen's pad. */
 export async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of code)
+    await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 
 export async function signIn(

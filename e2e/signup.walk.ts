@@ -75,10 +75,14 @@ test('a new phone signs up: name, restaurant code, team finale, app', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('orvel.membership'))).toMatch(/^\d+$/);
 });
 
-test('a name with a Latin letter among Cyrillic ones is refused with the reason, and the fixed one goes on', async ({ page }) => {
+test('a name with a Latin letter among Cyrillic ones is refused with the reason, and the fixed one goes on', async ({
+  page,
+}) => {
   await signIn(page, '9991112244');
   await giveName(page, 'Oльга', 'Петрова');
-  await expect(page.getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.')).toBeVisible();
+  await expect(
+    page.getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.'),
+  ).toBeVisible();
   await shot(page, 'name-mixed');
   await page.getByPlaceholder('Вера').fill('Ольга');
   await page.getByRole('button', { name: 'Дальше' }).click();

@@ -27,7 +27,10 @@ export function pageNow(page: Page): Promise<number> {
 
 /** Milliseconds of long tasks that started at or after `since`. */
 export function longTasksSince(page: Page, since: number): Promise<number> {
-  return page.evaluate((from) => (window.__longTasks ?? []).filter((t) => t.start >= from).reduce((a, t) => a + t.duration, 0), since);
+  return page.evaluate(
+    (from) => (window.__longTasks ?? []).filter((t) => t.start >= from).reduce((a, t) => a + t.duration, 0),
+    since,
+  );
 }
 
 /** The phone the figures were taken on: 4x slower than this machine while `run` lasts. */

@@ -35,8 +35,14 @@ async function finishBurst(page: Page, note: string, label: string) {
   await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
 }
 
-async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
-  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as { method: string; body: unknown }[];
+async function sent(
+  service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> },
+  path: string,
+) {
+  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
 }
 
 test('a director walks the roster: filter, search, metric, and a waiter’s card with its actions', async ({
@@ -180,7 +186,12 @@ for (const [who, phone] of [
   ['the chef', '+79990000006'],
   ['a waiter', WAITER],
 ] as const) {
-  test(`${who} finds the section closed: no roster, no QR button, no join code`, async ({ page, request, baseURL, service }) => {
+  test(`${who} finds the section closed: no roster, no QR button, no join code`, async ({
+    page,
+    request,
+    baseURL,
+    service,
+  }) => {
     await signIn(page, request, baseURL!, phone, { path: '/section/staff' });
     const screen = page.getByTestId('staff-screen');
     await expect(screen.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
@@ -195,7 +206,10 @@ for (const [who, phone] of [
     // Nor does the service hand over the roster, a card or the code, whatever the app would ask.
     await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
     const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
-    const { access, me } = (await verify.json()) as { access: string; me: { memberships: { invite_code: string | null }[] } };
+    const { access, me } = (await verify.json()) as {
+      access: string;
+      me: { memberships: { invite_code: string | null }[] };
+    };
     expect(me.memberships.map((m) => m.invite_code)).toEqual([null]);
     const headers = { Authorization: `Bearer ${access}` };
     expect((await request.get(`${baseURL}/api/v2/staff/?restaurant=1`, { headers })).status()).toBe(403);

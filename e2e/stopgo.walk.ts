@@ -106,7 +106,9 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
   await expect(sheet(page).getByText('В МЕНЮ', { exact: true })).toBeVisible();
   await checkA11y(page, 'GO form, step 1');
   await page.screenshot({ path: `${SHOTS}/form-step1.png` });
-  await sheet(page).getByRole('button', { name: /Паста карбонара/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Паста карбонара/ })
+    .click();
 
   await expect(sheet(page).getByText('шаг 2 из 2 · как предлагать')).toBeVisible();
   await expect(sheet(page).getByText('Горячее · 790 ₽ · обычно ~10 в день')).toBeVisible();
@@ -120,7 +122,11 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
 
   const added = page.getByTestId('go-added');
   await expect(added.getByText('Паста карбонара — в GO')).toBeVisible();
-  await expect(added.getByText('предлагаем гостям до завтра · план 15 в день').or(added.getByText(/^предлагаем гостям до \d+ \S+ · план 15 в день$/))).toBeVisible();
+  await expect(
+    added
+      .getByText('предлагаем гостям до завтра · план 15 в день')
+      .or(added.getByText(/^предлагаем гостям до \d+ \S+ · план 15 в день$/)),
+  ).toBeVisible();
   await expect(added.getByText('+1')).toBeVisible();
   await expect(added.getByText('4 человека получили уведомление')).toBeVisible();
   await settled(added.getByRole('button', { name: 'Готово' }));
@@ -178,7 +184,12 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
   await page.unroute('**/api/v2/stop-go/go/*/**');
 });
 
-test('the bell switches the stop pushes and rolls back when the write fails', async ({ page, request, baseURL, service }) => {
+test('the bell switches the stop pushes and rolls back when the write fails', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/stopgo' });
   await open(page);
   const bell = page.getByRole('switch', { name: 'Уведомления о стопе' });

@@ -100,12 +100,16 @@ test('the colleague agrees to the request', async ({ page, request, baseURL }) =
   // Мария asks Максим through the service; he answers in the app.
   const maria = await accessOf(request, baseURL!, MARIA);
   const auth = { Authorization: `Bearer ${maria}` };
-  const mine = (await (await request.get(`${baseURL}/api/v2/schedules/mine/?restaurant=1`, { headers: auth })).json()) as {
+  const mine = (await (
+    await request.get(`${baseURL}/api/v2/schedules/mine/?restaurant=1`, { headers: auth })
+  ).json()) as {
     today: string;
     shifts: { date: string; kind: string }[];
   };
   const give = mine.shifts.find((s) => s.kind === 'work' && s.date > mine.today)!.date;
-  const cands = (await (await request.get(`${baseURL}/api/v2/schedules/swaps/candidates/?restaurant=1&date=${give}`, { headers: auth })).json()) as {
+  const cands = (await (
+    await request.get(`${baseURL}/api/v2/schedules/swaps/candidates/?restaurant=1&date=${give}`, { headers: auth })
+  ).json()) as {
     people: { id: number; name: string }[];
   };
   const peer = cands.people.find((p) => p.name === 'Григорьев Максим')!;
@@ -151,7 +155,11 @@ test('a manager approves a swap', async ({ page, request, baseURL }) => {
   await expect(screen.getByText(/Ждут вашего решения/)).toHaveCount(0);
 });
 
-test('the swap on the manager’s home to-do is the one the schedule asks to decide', async ({ page, request, baseURL }) => {
+test('the swap on the manager’s home to-do is the one the schedule asks to decide', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signIn(page, request, baseURL!, MANAGER);
   const todo = page.getByTestId('home-todo');
   const card = todo.getByRole('button').filter({ hasText: 'Соколова Мария ⇄ Григорьев Максим' });
@@ -243,7 +251,9 @@ test('the director sets the norms, launches a round, two staff answer, and the d
   await invite.getByRole('button', { name: /Отметить дни/ }).click();
   const form = maria.getByTestId('wish-form');
   await expect(form.getByText('Нажмите на день')).toBeVisible();
-  const days = await form.locator('[data-testid^="wish-day-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(9)));
+  const days = await form
+    .locator('[data-testid^="wish-day-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(9)));
   await markDay(maria, form, days[1], /Не могу/);
   await closeDay(maria);
   await markDay(maria, form, days[2], /Не могу/);
@@ -276,7 +286,11 @@ test('the director sets the norms, launches a round, two staff answer, and the d
   // Артём wants one day; his celebration plays in full.
   const artem = await secondPage(browser, baseURL!);
   await signIn(artem, request, baseURL!, ARTEM, { path: '/section/schedule' });
-  await artem.getByTestId('schedule-screen').getByTestId('wish-card-wi2').getByRole('button', { name: /Отметить дни/ }).click();
+  await artem
+    .getByTestId('schedule-screen')
+    .getByTestId('wish-card-wi2')
+    .getByRole('button', { name: /Отметить дни/ })
+    .click();
   const form2 = artem.getByTestId('wish-form');
   await expect(form2.getByText('Нажмите на день')).toBeVisible();
   await markDay(artem, form2, days[0], /Хочу работать/);

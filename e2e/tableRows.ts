@@ -10,7 +10,10 @@ export async function revealRow(grid: Locator, row: number) {
     const drawn = () => table.querySelector(`[data-testid="row-${id}"]`) !== null;
     if (drawn()) return true;
     let scroller = table.parentElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+    while (
+      scroller &&
+      !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    ) {
       scroller = scroller.parentElement;
     }
     if (!scroller) return false;

@@ -20,7 +20,12 @@ function checkBox(page: Page, title: string) {
   return page.getByRole('checkbox', { name: title, exact: true });
 }
 
-test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', async ({ page, request, baseURL, service }) => {
+test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
   const screen = page.getByTestId('tasks-screen');
   await expect(screen.getByText('зал · обнулятся в 06:00')).toBeVisible();
@@ -76,7 +81,11 @@ test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', as
   await expect(page).toHaveURL(/\/section\/wheel/);
   await expect(page.getByTestId('tasks-win')).toHaveCount(0);
   await expect
-    .poll(async () => ((await service.hook('requests?path=tasks%2Fprize%2F', undefined, 'GET')) as { method: string }[]).map((r) => r.method))
+    .poll(async () =>
+      ((await service.hook('requests?path=tasks%2Fprize%2F', undefined, 'GET')) as { method: string }[]).map(
+        (r) => r.method,
+      ),
+    )
     .toEqual(['POST']);
 
   // Back on the tasks screen the prize is the waiter's, and the win does not come again.
@@ -91,8 +100,14 @@ async function waiterToken(request: APIRequestContext, baseURL: string): Promise
   return ((await verify.json()) as { access: string }).access;
 }
 
-async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
-  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as { method: string; body: unknown }[];
+async function sent(
+  service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> },
+  path: string,
+) {
+  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
 }
 
 test('a manager sets a team sale task, sees it land, removes it and sets the daily prize', async ({
@@ -116,7 +131,9 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
   const pasta = screen.getByTestId('check-row').filter({ hasText: 'Рассказать каждому столу про пасту дня' });
   await expect(pasta.getByText('1/5')).toBeVisible();
   const waiter = await waiterToken(request, baseURL!);
-  const marked = await request.post(`${baseURL}/api/v2/tasks/3/mark/`, { headers: { Authorization: `Bearer ${waiter}` } });
+  const marked = await request.post(`${baseURL}/api/v2/tasks/3/mark/`, {
+    headers: { Authorization: `Bearer ${waiter}` },
+  });
   expect(marked.status()).toBe(204);
   await expect(pasta.getByText('2/5')).toBeVisible();
   await page.evaluate(() => Reflect.get(window, '__orvelTasks').setPollMs(120000));
@@ -126,14 +143,18 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
   await expect(sheet(page).getByText('для зала · ставят менеджер и директор')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Поставить задачу · 5 чел.' })).toBeDisabled();
   await sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' }).fill('сибас');
-  const hit = sheet(page).getByTestId('menu-picker-list').getByRole('button', { name: /^Сибас на гриле/ });
+  const hit = sheet(page)
+    .getByTestId('menu-picker-list')
+    .getByRole('button', { name: /^Сибас на гриле/ });
   await expect(hit).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/form-picker.png` });
   await checkA11y(page, 'the menu picker in the new task form');
   await hit.click();
   await expect(sheet(page).getByTestId('menu-picker-list')).toHaveCount(0);
   await expect(sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' })).toHaveValue('Сибас на гриле');
-  await sheet(page).getByRole('radio', { name: /^Вся команда/ }).click();
+  await sheet(page)
+    .getByRole('radio', { name: /^Вся команда/ })
+    .click();
   await expect(sheet(page).getByTestId('task-target')).toHaveText('30');
   await expect(sheet(page).getByText('вместе продаём 30')).toBeVisible();
   await sheet(page).getByRole('radio', { name: 'до 17:00' }).click();
@@ -218,8 +239,12 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
 
   // The daily prize: a bonus needs a sum above 0.
   await page.getByTestId('prize-bar').click();
-  await expect(sheet(page).getByText('Кто выполнит все задачи дня — получит приз сам, без вашего участия')).toBeVisible();
-  await sheet(page).getByRole('radio', { name: /^Бонус в рублях/ }).click();
+  await expect(
+    sheet(page).getByText('Кто выполнит все задачи дня — получит приз сам, без вашего участия'),
+  ).toBeVisible();
+  await sheet(page)
+    .getByRole('radio', { name: /^Бонус в рублях/ })
+    .click();
   const amount = sheet(page).getByRole('textbox', { name: 'Сумма, ₽' });
   await expect(amount).toHaveValue('300');
   await amount.fill('');

@@ -25,7 +25,12 @@ function hasExif(bytes: Buffer): boolean {
   return /Exif|Pixel 8|Sokolova/.test(bytes.toString('latin1'));
 }
 
-test('the chef adds a technical card; its photo leaves and is kept without EXIF', async ({ page, request, baseURL, service }) => {
+test('the chef adds a technical card; its photo leaves and is kept without EXIF', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await openTechCards(page, CHEF, request, baseURL!);
   await checkA11y(page, 'tech cards with the offer');
   await page.getByRole('button', { name: 'Новая техкарта' }).click();
@@ -43,16 +48,24 @@ test('the chef adds a technical card; its photo leaves and is kept without EXIF'
   await checkA11y(page, 'new tech card sheet');
   await page.screenshot({ path: `${SHOTS}/sheet.png` });
 
-  const answered = page.waitForResponse((r) => r.url().includes('/api/v2/knowledge/techcards/') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/api/v2/knowledge/techcards/') && r.request().method() === 'POST',
+  );
   await sheet.getByRole('button', { name: 'Добавить техкарту' }).click();
   const reply = await answered;
   expect(reply.status()).toBe(201);
   const { photos } = (await reply.json()) as { photos: { url: string }[] };
   expect(photos).toHaveLength(1);
   // The part left the browser drawn again on a canvas, with nothing of the phone's block…
-  const logged = (await service.hook('requests?path=knowledge/techcards/', undefined, 'GET')) as { method: string; body: unknown }[];
+  const logged = (await service.hook('requests?path=knowledge/techcards/', undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
   expect(logged.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
-    { fields: { title: 'Сырники со сметаной', restaurant: '1' }, files: [expect.objectContaining({ field: 'files', filename: 'IMG_0042.jpg', metadata: false })] },
+    {
+      fields: { title: 'Сырники со сметаной', restaurant: '1' },
+      files: [expect.objectContaining({ field: 'files', filename: 'IMG_0042.jpg', metadata: false })],
+    },
   ]);
   // …and what the kitchen sees holds none of it either.
   const kept = await request.get(photos[0].url);
@@ -70,15 +83,66 @@ const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 function gifWithComment(): Buffer {
   const comment = ascii('Sokolova M.');
   return Buffer.from([
-    ...ascii('GIF89a'), 1, 0, 1, 0, 0x80, 0, 0, 0, 0, 0, 0xff, 0xff, 0xff,
-    0x21, 0xfe, comment.length, ...comment, 0,
-    0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 1, 0, 0x3b,
+    ...ascii('GIF89a'),
+    1,
+    0,
+    1,
+    0,
+    0x80,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0xff,
+    0xff,
+    0xff,
+    0x21,
+    0xfe,
+    comment.length,
+    ...comment,
+    0,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    1,
+    0,
+    1,
+    0,
+    0,
+    2,
+    2,
+    0x44,
+    1,
+    0,
+    0x3b,
   ]);
 }
 
 /** What an iPhone's HEIC starts with, its Exif after; Chromium draws no HEIC. */
 function heicWithExif(): Buffer {
-  return Buffer.from([0, 0, 0, 24, ...ascii('ftypheic'), 0, 0, 0, 0, ...ascii('mif1heic'), 0, 0, 0, 30, ...ascii('metaExif'), 0, 0, ...ascii('Pixel 8 Sokolova M.')]);
+  return Buffer.from([
+    0,
+    0,
+    0,
+    24,
+    ...ascii('ftypheic'),
+    0,
+    0,
+    0,
+    0,
+    ...ascii('mif1heic'),
+    0,
+    0,
+    0,
+    30,
+    ...ascii('metaExif'),
+    0,
+    0,
+    ...ascii('Pixel 8 Sokolova M.'),
+  ]);
 }
 
 test('a card holds ten photos: the pick offers the room left, a removed one makes room, a HEIC is refused and a GIF leaves drawn again', async ({
@@ -117,7 +181,12 @@ test('a card holds ten photos: the pick offers the room left, a removed one make
   await expect(page.getByText('Этот формат фото не поддерживается, выберите JPEG или PNG')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/heic-refused.png` });
   const posts = async () =>
-    ((await service.hook('requests?path=knowledge/techcards/', undefined, 'GET')) as { method: string; body: unknown }[]).filter((r) => r.method === 'POST');
+    (
+      (await service.hook('requests?path=knowledge/techcards/', undefined, 'GET')) as {
+        method: string;
+        body: unknown;
+      }[]
+    ).filter((r) => r.method === 'POST');
   expect(await posts()).toEqual([]);
   await expect(sheet.getByRole('textbox', { name: 'Название блюда' })).toHaveValue('Борщ');
 
@@ -126,7 +195,9 @@ test('a card holds ten photos: the pick offers the room left, a removed one make
   await gallery([{ name: 'party.gif', mimeType: 'image/gif', buffer: gifWithComment() }], false);
   await expect(sheet.getByText('Фото: 10 из 10', { exact: true })).toBeVisible();
 
-  const answered = page.waitForResponse((r) => r.url().includes('/api/v2/knowledge/techcards/') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/api/v2/knowledge/techcards/') && r.request().method() === 'POST',
+  );
   await sheet.getByRole('button', { name: 'Добавить техкарту' }).click();
   const reply = await answered;
   expect(reply.status()).toBe(201);

@@ -16,16 +16,15 @@ type TourHook = {
   phase: () => string;
 };
 
-
 async function tourHook(page: Page) {
   await page.waitForFunction(() => '__orvelTour' in window);
 }
 
 function offer(page: Page, role: string, phone: string) {
-  return page.evaluate(
-    ([r, p]) => (window as unknown as { __orvelTour: TourHook }).__orvelTour.offer(r, p),
-    [role, phone] as const,
-  );
+  return page.evaluate(([r, p]) => (window as unknown as { __orvelTour: TourHook }).__orvelTour.offer(r, p), [
+    role,
+    phone,
+  ] as const);
 }
 
 function phase(page: Page) {
@@ -137,7 +136,7 @@ test('a replay walked through to its end, past the steps whose targets are missi
 
   // "Далее" moves on, past a step whose target is missing; the last step's "Готово" ends at the outro.
   const outro = page.getByText('Вы готовы к смене');
-  for (let step = 1; !(await outro.isVisible()); ) {
+  for (let step = 1; !(await outro.isVisible());) {
     expect(step).toBeLessThanOrEqual(total);
     const next = page.getByText(/^(Далее|Готово)$/);
     await settled(next);

@@ -71,7 +71,12 @@ test('a waiter with two spins turns the wheel and sees the win in the feed', asy
   await page.unroute('**/api/v2/wheel/spin/');
 });
 
-test('a director grants spins, adds, edits and switches off prizes, and reads the history', async ({ page, request, baseURL, service }) => {
+test('a director grants spins, adds, edits and switches off prizes, and reads the history', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/wheel' });
   const screen = page.getByTestId('wheel-screen');
   await expect(screen.getByRole('button', { name: 'Дать прокрутку' })).toBeVisible();
@@ -111,7 +116,10 @@ test('a director grants spins, adds, edits and switches off prizes, and reads th
   await settled(added.getByTestId('added-ticket'));
   await page.screenshot({ path: `${SHOTS}/granted.png` });
   await checkA11y(page, 'spins granted');
-  const sentGrant = (await service.hook('requests?path=wheel%2Fgrant%2F', undefined, 'GET')) as { method: string; body: unknown }[];
+  const sentGrant = (await service.hook('requests?path=wheel%2Fgrant%2F', undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
   expect(sentGrant.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
     { staff_ids: [103, 104], count: 2, reason: 'kln', comment: 'за чек-лист', restaurant: 1 },
   ]);

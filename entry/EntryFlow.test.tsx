@@ -258,7 +258,11 @@ describe('opening', () => {
     await press('Войти по номеру телефона');
     fireEvent.changeText(screen.getByTestId('phone-input'), '9991234567');
     http = stubFetch((req) =>
-      req.path === 'auth/otp/request/' ? world.request(req) : req.path === 'auth/otp/verify/' ? world.verify(req) : { status: 200, body: world.me },
+      req.path === 'auth/otp/request/'
+        ? world.request(req)
+        : req.path === 'auth/otp/verify/'
+          ? world.verify(req)
+          : { status: 200, body: world.me },
     );
     await press('Получить код');
     await typeCode('1111');
@@ -291,7 +295,13 @@ describe('the code request', () => {
   it.each([
     ['120 seconds', { detail: 'Слишком часто', retry_after: 120 }],
     ['no retry_after', { detail: 'Слишком часто' }],
-    ['the day’s codes spent', { detail: 'На этот номер за сутки ушло слишком много кодов. Новый можно запросить через 24 ч', retry_after: 86_000 }],
+    [
+      'the day’s codes spent',
+      {
+        detail: 'На этот номер за сутки ушло слишком много кодов. Новый можно запросить через 24 ч',
+        retry_after: 86_000,
+      },
+    ],
   ])('a 429 with %s stays on the phone step with the message', async (_name, body) => {
     world.request = () => ({ status: 429, body });
     await mount();
@@ -518,7 +528,9 @@ describe('name, restaurant and the endings', () => {
   it('joining celebrates the team, chooses the restaurant and counts the newcomer', async () => {
     await signedInAs(user());
     await mount();
-    await act(async () => mockSteps.unit?.onJoin({ code: '482913', team_size: 7, initials: 'РП', restaurant: membership(5).restaurant }));
+    await act(async () =>
+      mockSteps.unit?.onJoin({ code: '482913', team_size: 7, initials: 'РП', restaurant: membership(5).restaurant }),
+    );
     expect(requests('memberships/join/')).toEqual([{ code: '482913' }]);
     expect(screen.getByText('Добро пожаловать в команду')).toBeTruthy();
     expect(screen.getByText('8 человек в команде')).toBeTruthy();
@@ -530,7 +542,9 @@ describe('name, restaurant and the endings', () => {
     await signedInAs(user());
     await mount();
     http = stubFetch(async (req) =>
-      req.path === 'memberships/join/' ? { status: 400, body: { detail: 'Вы уже в команде' } } : { status: 200, body: world.me },
+      req.path === 'memberships/join/'
+        ? { status: 400, body: { detail: 'Вы уже в команде' } }
+        : { status: 200, body: world.me },
     );
     await expect(
       mockSteps.unit?.onJoin({ code: '482913', team_size: 7, initials: 'РП', restaurant: membership(5).restaurant }),

@@ -63,7 +63,8 @@ describe('intro layers', () => {
   });
 
   it('the warm-up draws unseen from scene time 0.2 until the first letter, and not after', () => {
-    const unseen = (c: ReturnType<typeof recordingCanvas>) => c.draws().every((o) => 'paint' in o && (o.paint.alpha ?? 1) * (o.paint.color?.[3] ?? 1) < 0.01);
+    const unseen = (c: ReturnType<typeof recordingCanvas>) =>
+      c.draws().every((o) => 'paint' in o && (o.paint.alpha ?? 1) * (o.paint.color?.[3] ?? 1) < 0.01);
     expect(record((c) => paintWordmark(c, LAY, 1000, FONT, 0.2, 0, 0, -1)).draws()).toEqual([]);
     const warming = record((c) => paintWordmark(c, LAY, 1000, FONT, 0.21, 0, 0, -1));
     expect(warming.draws().length).toBeGreaterThan(0);
@@ -125,7 +126,7 @@ describe('light, motes and emblem', () => {
     expect(motes(WIN_T + 2.4, -1).only('circle')).toHaveLength(14);
   });
 
-  it('with a win and a finale both under way the beam is the win\'s', () => {
+  it("with a win and a finale both under way the beam is the win's", () => {
     const ys = light(WIN_T + 2.4, 3)
       .only('path')[0]
       .path.cmds.flatMap((cmd) => (cmd[0] === 'M' || cmd[0] === 'L' ? [cmd[2]] : []));

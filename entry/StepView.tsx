@@ -54,13 +54,28 @@ export function StepView({ state, later, W, H, keyboard, linked, signIn: s, onbo
         />
       );
     case 'name':
-      return later && <later.NameStep key={step} W={W} keyboard={keyboard} onDone={o.afterName} onSwitchUser={o.switchUser} />;
+      return (
+        later && (
+          <later.NameStep key={step} W={W} keyboard={keyboard} onDone={o.afterName} onSwitchUser={o.switchUser} />
+        )
+      );
     case 'unit':
       return later && <later.UnitStep key={step} W={W} onJoin={o.join} onSkip={o.skip} linked={linked} />;
     case 'link':
       return later && <later.LinkStep key={step} onDone={o.afterLink} onSkip={o.skipLink} />;
     case 'team':
-      return later && <later.TeamStep key={step} W={W} H={H} membership={state.joined} teamSize={state.teamSize} onStart={o.finish} />;
+      return (
+        later && (
+          <later.TeamStep
+            key={step}
+            W={W}
+            H={H}
+            membership={state.joined}
+            teamSize={state.teamSize}
+            onStart={o.finish}
+          />
+        )
+      );
     case 'solo':
       return later && <later.SoloStep key={step} W={W} H={H} onStart={o.finish} onHaveCode={o.haveCode} />;
     default:

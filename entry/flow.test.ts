@@ -46,11 +46,31 @@ describe('firstStep', () => {
   it.each([
     ['signed out', { status: 'signedOut', pendingLink: false, me: null, celebration: null }, 'welcome'],
     ['still loading', { status: 'loading', pendingLink: false, me: null, celebration: null }, 'welcome'],
-    ['a bot link pending, even without a name', { status: 'signedIn', pendingLink: true, me: { full_name: '' }, celebration: null }, 'link'],
-    ['no name, even with a celebration', { status: 'signedIn', pendingLink: false, me: { full_name: '' }, celebration: TEAM }, 'name'],
-    ['a team celebration', { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: TEAM }, 'team'],
-    ['a solo celebration', { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: { kind: 'solo' } }, 'solo'],
-    ['named, no restaurant, nothing pending', { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: null }, 'unit'],
+    [
+      'a bot link pending, even without a name',
+      { status: 'signedIn', pendingLink: true, me: { full_name: '' }, celebration: null },
+      'link',
+    ],
+    [
+      'no name, even with a celebration',
+      { status: 'signedIn', pendingLink: false, me: { full_name: '' }, celebration: TEAM },
+      'name',
+    ],
+    [
+      'a team celebration',
+      { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: TEAM },
+      'team',
+    ],
+    [
+      'a solo celebration',
+      { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: { kind: 'solo' } },
+      'solo',
+    ],
+    [
+      'named, no restaurant, nothing pending',
+      { status: 'signedIn', pendingLink: false, me: { full_name: NAMED }, celebration: null },
+      'unit',
+    ],
   ] as const)('%s', (_name, session, expected) => {
     expect(firstStep(session)).toBe(expected);
   });
@@ -83,8 +103,18 @@ describe('linkOutcome and the link skip', () => {
   const two = [membership(1), membership(2)];
   it.each([
     ['the source membership, named', { full_name: NAMED, memberships: two, source_membership_id: 2 }, 2, 'team'],
-    ['a source that matches none opens the first', { full_name: NAMED, memberships: two, source_membership_id: 9 }, 1, 'team'],
-    ['a membership but no name goes through the name step', { full_name: '', memberships: two, source_membership_id: 2 }, 2, 'name'],
+    [
+      'a source that matches none opens the first',
+      { full_name: NAMED, memberships: two, source_membership_id: 9 },
+      1,
+      'team',
+    ],
+    [
+      'a membership but no name goes through the name step',
+      { full_name: '', memberships: two, source_membership_id: 2 },
+      2,
+      'name',
+    ],
     ['no membership, named', { full_name: NAMED, memberships: [], source_membership_id: null }, null, 'unit'],
     ['no membership, no name', { full_name: '', memberships: [], source_membership_id: null }, null, 'name'],
   ])('%s', (_name, me, id, next) => {
@@ -132,8 +162,16 @@ describe('a refused code request from the phone step (the 429 boundary)', () => 
     ['120 seconds is shown as the message', e429({ retry_after: 120 }), { kind: 'error', message: 'Слишком часто' }],
     ['no retry_after is shown as the message', e429({}), { kind: 'error', message: 'Слишком часто' }],
     ['a retry_after that is no number', e429({ retry_after: 'скоро' }), { kind: 'error', message: 'Слишком часто' }],
-    ['another status with retry_after', new ApiError(400, { detail: 'Неверный номер', retry_after: 30 }), { kind: 'error', message: 'Неверный номер' }],
-    ['no connection', new ApiError(0, { detail: 'Нет связи с сервером' }), { kind: 'error', message: 'Нет связи с сервером' }],
+    [
+      'another status with retry_after',
+      new ApiError(400, { detail: 'Неверный номер', retry_after: 30 }),
+      { kind: 'error', message: 'Неверный номер' },
+    ],
+    [
+      'no connection',
+      new ApiError(0, { detail: 'Нет связи с сервером' }),
+      { kind: 'error', message: 'Нет связи с сервером' },
+    ],
     ['not a service error at all', new Error('boom'), { kind: 'error', message: 'Что-то пошло не так' }],
   ])('%s', (_name, error, expected) => {
     expect(requestRefusal(error)).toEqual(expected);
@@ -156,7 +194,12 @@ describe('attempts after a failed verification', () => {
 
 describe('a failed resend', () => {
   it.each([
-    ['no connection waits 60 s and says so', new ApiError(0, { detail: 'Нет связи с сервером' }), 60, 'Нет связи с сервером'],
+    [
+      'no connection waits 60 s and says so',
+      new ApiError(0, { detail: 'Нет связи с сервером' }),
+      60,
+      'Нет связи с сервером',
+    ],
     ['the service asks to wait', new ApiError(429, { detail: 'Подождите', retry_after: 37 }), 37, 'Подождите'],
     ['a server fault', new ApiError(503, { detail: 'Сервис недоступен' }), 60, 'Сервис недоступен'],
   ])('%s', (_name, error, seconds, message) => {

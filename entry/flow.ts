@@ -152,12 +152,7 @@ export function goDurationMs(from: number, to: number, reduced: boolean): number
   return reduced ? 0 : Math.abs(to - from) * 1000;
 }
 
-export function stageLayout(
-  W: number,
-  H: number,
-  topInset: number,
-  yearClass: number | null | undefined,
-): StageLayout {
+export function stageLayout(W: number, H: number, topInset: number, yearClass: number | null | undefined): StageLayout {
   return {
     W,
     H,

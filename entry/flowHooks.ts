@@ -16,7 +16,11 @@ export type Dispatch = (event: FlowEvent) => void;
  * The flow's state, with a copy that is current at once: replies and timers that land between
  * renders judge by what the last event left, not by the last render.
  */
-export function useFlowMachine(init: () => FlowState): { state: FlowState; now: { readonly current: FlowState }; dispatch: Dispatch } {
+export function useFlowMachine(init: () => FlowState): {
+  state: FlowState;
+  now: { readonly current: FlowState };
+  dispatch: Dispatch;
+} {
   const [state, setState] = useState(init);
   const now = useRef(state);
   const dispatch = useCallback<Dispatch>((event) => {

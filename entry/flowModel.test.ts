@@ -45,15 +45,29 @@ function run(from: FlowState, ...events: FlowEvent[]): FlowState {
 
 /** On the code step, as a fresh code request leaves it. */
 function onCode(over: Partial<FlowState> = {}): FlowState {
-  return { ...run(initialFlow('welcome'), { type: 'leaveWelcome', bot: false }, { type: 'codeSent', retryAfter: 60 }), ...over };
+  return {
+    ...run(initialFlow('welcome'), { type: 'leaveWelcome', bot: false }, { type: 'codeSent', retryAfter: 60 }),
+    ...over,
+  };
 }
 
 const on = (step: EntryStep, over: Partial<FlowState> = {}): FlowState => ({ ...initialFlow(step), ...over });
 
 describe('opening', () => {
   it('on the welcome the buttons wait for the intro; any other step shows at once and plays none', () => {
-    expect(initialFlow('welcome')).toMatchObject({ step: 'welcome', buttonsShown: false, introRun: 1, tries: 5, resend: 0 });
-    expect(initialFlow('team', membership(2))).toMatchObject({ step: 'team', buttonsShown: true, introRun: 0, joined: membership(2) });
+    expect(initialFlow('welcome')).toMatchObject({
+      step: 'welcome',
+      buttonsShown: false,
+      introRun: 1,
+      tries: 5,
+      resend: 0,
+    });
+    expect(initialFlow('team', membership(2))).toMatchObject({
+      step: 'team',
+      buttonsShown: true,
+      introRun: 0,
+      joined: membership(2),
+    });
     const shown = flowReducer(initialFlow('welcome'), { type: 'buttonsDue' });
     expect(shown.buttonsShown).toBe(true);
     expect(flowReducer(shown, { type: 'buttonsDue' })).toBe(shown);
@@ -62,8 +76,14 @@ describe('opening', () => {
 
 describe('phone and code request', () => {
   it('either welcome button opens the phone step and remembers the way in', () => {
-    expect(run(initialFlow('welcome'), { type: 'leaveWelcome', bot: true })).toMatchObject({ step: 'phone', bot: true });
-    expect(run(initialFlow('welcome'), { type: 'leaveWelcome', bot: false })).toMatchObject({ step: 'phone', bot: false });
+    expect(run(initialFlow('welcome'), { type: 'leaveWelcome', bot: true })).toMatchObject({
+      step: 'phone',
+      bot: true,
+    });
+    expect(run(initialFlow('welcome'), { type: 'leaveWelcome', bot: false })).toMatchObject({
+      step: 'phone',
+      bot: false,
+    });
   });
 
   it('a sent code opens the code step afresh: empty boxes, five attempts, the wait, no old error', () => {
@@ -82,9 +102,21 @@ describe('phone and code request', () => {
   });
 
   it.each([
-    ['a short 429 opens the code step with its countdown', new ApiError(429, { detail: 'Слишком часто', retry_after: 30 }), { step: 'code', resend: 30, phoneError: null }],
-    ['a long 429 stays and says why', new ApiError(429, { detail: 'Слишком часто', retry_after: 600 }), { step: 'phone', resend: 0, phoneError: 'Слишком часто' }],
-    ['a failure of its own stays and says something went wrong', new Error('boom'), { step: 'phone', phoneError: 'Что-то пошло не так' }],
+    [
+      'a short 429 opens the code step with its countdown',
+      new ApiError(429, { detail: 'Слишком часто', retry_after: 30 }),
+      { step: 'code', resend: 30, phoneError: null },
+    ],
+    [
+      'a long 429 stays and says why',
+      new ApiError(429, { detail: 'Слишком часто', retry_after: 600 }),
+      { step: 'phone', resend: 0, phoneError: 'Слишком часто' },
+    ],
+    [
+      'a failure of its own stays and says something went wrong',
+      new Error('boom'),
+      { step: 'phone', phoneError: 'Что-то пошло не так' },
+    ],
   ])('%s', (_name, error, expected) => {
     expect(flowReducer(on('phone'), { type: 'codeRequestFailed', error })).toMatchObject(expected);
   });
@@ -100,25 +132,52 @@ describe('phone and code request', () => {
 
 describe('code check', () => {
   it('an accepted code flies, then leads by the way in and the user', () => {
-    const flying = run(onCode(), { type: 'codeTyped', digits: '1111' }, { type: 'checkStarted' }, { type: 'codeAccepted', flight: FLIGHT });
+    const flying = run(
+      onCode(),
+      { type: 'codeTyped', digits: '1111' },
+      { type: 'checkStarted' },
+      { type: 'codeAccepted', flight: FLIGHT },
+    );
     expect(flying).toMatchObject({ codeMode: 'hidden', flight: FLIGHT, code: '1111' });
     expect(isBusy(flying)).toBe(true);
-    expect(flowReducer(flying, { type: 'flightLanded', me: user({ full_name: '' }) })).toMatchObject({ step: 'name', flight: null });
+    expect(flowReducer(flying, { type: 'flightLanded', me: user({ full_name: '' }) })).toMatchObject({
+      step: 'name',
+      flight: null,
+    });
     expect(flowReducer(flying, { type: 'flightLanded', me: user() }).step).toBe('unit');
-    expect(flowReducer({ ...flying, bot: true }, { type: 'flightLanded', me: user({ full_name: '' }) }).step).toBe('link');
+    expect(flowReducer({ ...flying, bot: true }, { type: 'flightLanded', me: user({ full_name: '' }) }).step).toBe(
+      'link',
+    );
     // A named user with a restaurant is done: the step stays until the route guard takes over.
-    expect(flowReducer(flying, { type: 'flightLanded', me: user({ memberships: [membership(1)] }) })).toMatchObject({ step: 'code', flight: null });
+    expect(flowReducer(flying, { type: 'flightLanded', me: user({ memberships: [membership(1)] }) })).toMatchObject({
+      step: 'code',
+      flight: null,
+    });
   });
 
   it.each([
     ['the service counts down', new ApiError(400, { detail: 'Неверный код', attempts_left: 3 }), 3, 'Неверный код'],
-    ['a lost connection keeps the attempts', new ApiError(0, { detail: 'Нет связи с сервером' }), 4, 'Нет связи с сервером'],
-    ['a refusal without a count uses the code up', new ApiError(400, { detail: 'Сначала запросите код' }), 0, 'Сначала запросите код'],
+    [
+      'a lost connection keeps the attempts',
+      new ApiError(0, { detail: 'Нет связи с сервером' }),
+      4,
+      'Нет связи с сервером',
+    ],
+    [
+      'a refusal without a count uses the code up',
+      new ApiError(400, { detail: 'Сначала запросите код' }),
+      0,
+      'Сначала запросите код',
+    ],
   ])('a refused code: %s', (_name, error, tries, message) => {
     const refused = run(onCode({ tries: 4, code: '1234' }), { type: 'checkStarted' }, { type: 'codeRefused', error });
     expect(refused).toMatchObject({ tries, codeError: message, codeMode: 'error', code: '1234' });
     expect(isBusy(refused)).toBe(false);
-    expect(flowReducer(refused, { type: 'refusalCleared' })).toMatchObject({ code: '', codeMode: 'idle', codeError: message });
+    expect(flowReducer(refused, { type: 'refusalCleared' })).toMatchObject({
+      code: '',
+      codeMode: 'idle',
+      codeError: message,
+    });
     // Typing again takes the error away at once.
     expect(flowReducer(refused, { type: 'codeTyped', digits: '5' })).toMatchObject({ code: '5', codeError: null });
   });
@@ -135,15 +194,26 @@ describe('code check', () => {
 describe('resend', () => {
   it('a new code brings the attempts back; a failed one keeps them, says why and waits', () => {
     const used = onCode({ tries: 2, code: '12', codeMode: 'error', codeError: 'Неверный код', resend: 0 });
-    expect(flowReducer(used, { type: 'resent', retryAfter: 60 })).toMatchObject({ tries: 5, resend: 60, codeError: null, code: '', codeMode: 'idle' });
-    expect(flowReducer(used, { type: 'resendFailed', error: new ApiError(0, { detail: 'Нет связи с сервером' }) })).toMatchObject({
+    expect(flowReducer(used, { type: 'resent', retryAfter: 60 })).toMatchObject({
+      tries: 5,
+      resend: 60,
+      codeError: null,
+      code: '',
+      codeMode: 'idle',
+    });
+    expect(
+      flowReducer(used, { type: 'resendFailed', error: new ApiError(0, { detail: 'Нет связи с сервером' }) }),
+    ).toMatchObject({
       tries: 2,
       resend: 60,
       codeError: 'Нет связи с сервером',
       code: '',
       codeMode: 'idle',
     });
-    expect(flowReducer(used, { type: 'resendFailed', error: new ApiError(429, { detail: 'Подождите', retry_after: 15 }) }).resend).toBe(15);
+    expect(
+      flowReducer(used, { type: 'resendFailed', error: new ApiError(429, { detail: 'Подождите', retry_after: 15 }) })
+        .resend,
+    ).toBe(15);
   });
 
   it('the countdown goes down by one and stops at zero', () => {
@@ -215,8 +285,18 @@ describe('after the code', () => {
   });
 
   it.each([
-    ['the linked restaurant goes to its finale', user({ memberships: [membership(1), membership(2)], source_membership_id: 2 }), 'team', membership(2)],
-    ['without a name, through the name step', user({ full_name: '', memberships: [membership(3)] }), 'name', membership(3)],
+    [
+      'the linked restaurant goes to its finale',
+      user({ memberships: [membership(1), membership(2)], source_membership_id: 2 }),
+      'team',
+      membership(2),
+    ],
+    [
+      'without a name, through the name step',
+      user({ full_name: '', memberships: [membership(3)] }),
+      'name',
+      membership(3),
+    ],
     ['no restaurant: on like a new user', user(), 'unit', null],
   ] as const)('a redeemed bot link: %s', (_name, me, step, joined) => {
     const after = flowReducer(on('link', { teamSize: 9 }), { type: 'linkRedeemed', me });

@@ -140,7 +140,14 @@ export function flowReducer(state: FlowState, event: FlowEvent): FlowState {
     case 'refusalCleared':
       return { ...state, code: '', codeMode: 'idle' };
     case 'resent':
-      return { ...state, resend: waitOf(event.retryAfter), tries: ATTEMPTS, codeError: null, code: '', codeMode: 'idle' };
+      return {
+        ...state,
+        resend: waitOf(event.retryAfter),
+        tries: ATTEMPTS,
+        codeError: null,
+        code: '',
+        codeMode: 'idle',
+      };
     case 'resendFailed': {
       // No new code went out: the old one keeps its attempts, and the user is told why.
       const failure = resendFailure(event.error);

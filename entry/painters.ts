@@ -31,7 +31,14 @@ export function paintLampLight(c: Canvas, lay: StageLayout, intro: number, scene
   if (intro >= 0) drawLampLight(c, lay, sceneT, goT);
 }
 
-export function paintDust(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number, dustT: number): void {
+export function paintDust(
+  c: Canvas,
+  lay: StageLayout,
+  intro: number,
+  sceneT: number,
+  goT: number,
+  dustT: number,
+): void {
   'worklet';
   if (intro >= 0) drawDust(c, lay, sceneT, goT, dustT);
 }
@@ -84,13 +91,27 @@ export function paintLight(
   if (teamT >= 0) drawLightName(c, lay, font, name, teamT, TEAM_NAME_RATIO * lay.H);
 }
 
-export function paintMotes(c: Canvas, lay: StageLayout, winT: number, teamT: number, row: BoxRect, motesT: number): void {
+export function paintMotes(
+  c: Canvas,
+  lay: StageLayout,
+  winT: number,
+  teamT: number,
+  row: BoxRect,
+  motesT: number,
+): void {
   'worklet';
   const b = beamOf(lay, winT, teamT, row);
   if (b) drawMotes(c, lay, b, motesT);
 }
 
-export function paintMini(c: Canvas, lay: StageLayout, goT: number, miniHide: number, winT: number, teamT: number): void {
+export function paintMini(
+  c: Canvas,
+  lay: StageLayout,
+  goT: number,
+  miniHide: number,
+  winT: number,
+  teamT: number,
+): void {
   'worklet';
   drawMini(c, lay, emblemOf(winT, teamT, goT, miniHide));
 }

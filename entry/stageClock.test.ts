@@ -1,5 +1,18 @@
 import { SPEED } from './anim';
-import { CLOCKS_AT_REST, DONE, changedClocks, START, WIN_END, TEAM_END, clockOf, shineOf, stamp, tick, type Clocks, type Markers } from './stageClock';
+import {
+  CLOCKS_AT_REST,
+  DONE,
+  changedClocks,
+  START,
+  WIN_END,
+  TEAM_END,
+  clockOf,
+  shineOf,
+  stamp,
+  tick,
+  type Clocks,
+  type Markers,
+} from './stageClock';
 
 const NOW = 1000;
 const off: Markers = { introAt: -1, winAt: -1, teamAt: -1 };

@@ -56,7 +56,15 @@ export const CLOCKS_AT_REST: Clocks = Object.freeze({
   motesT: 0,
 });
 
-export const CLOCK_KEYS = ['sceneT', 'nameT', 'shine', 'dustT', 'winT', 'teamT', 'motesT'] as const satisfies readonly (keyof Clocks)[];
+export const CLOCK_KEYS = [
+  'sceneT',
+  'nameT',
+  'shine',
+  'dustT',
+  'winT',
+  'teamT',
+  'motesT',
+] as const satisfies readonly (keyof Clocks)[];
 
 /** The clocks whose value this frame differs from the last; only these are written, so settled layers stay as recorded. */
 export function changedClocks(prev: Clocks, next: Clocks): (keyof Clocks)[] {

@@ -11,7 +11,15 @@ import { useKeyboardHeight } from '@/kit/keyboard';
 import { useLater } from '@/kit/later';
 
 import { TIMES, firstStep, stageLayout } from './flow';
-import { useAlive, useFlowMachine, useJoinLink, useLatest, useLaterSteps, useResendCountdown, type FlowCore } from './flowHooks';
+import {
+  useAlive,
+  useFlowMachine,
+  useJoinLink,
+  useLatest,
+  useLaterSteps,
+  useResendCountdown,
+  type FlowCore,
+} from './flowHooks';
 import { initialFlow } from './flowModel';
 import { DONE, START } from './Stage';
 import { useOnboarding } from './useOnboarding';
@@ -80,7 +88,22 @@ export function useEntryFlow() {
 
   useResendCountdown(state.resend, dispatch);
 
-  return { expired: auth.expired, unreachable: auth.unreachable, W, H, insets, keyboard, layout, loadCanvas, state, laterSteps, linked, stage, signIn, onboarding };
+  return {
+    expired: auth.expired,
+    unreachable: auth.unreachable,
+    W,
+    H,
+    insets,
+    keyboard,
+    layout,
+    loadCanvas,
+    state,
+    laterSteps,
+    linked,
+    stage,
+    signIn,
+    onboarding,
+  };
 }
 
 export type SignInHands = ReturnType<typeof useSignIn>;

@@ -57,13 +57,19 @@ export function useSignIn(core: FlowCore, layout: { readonly current: StageLayou
   const accept = useCallback(
     (me: Me, digits: string) => {
       haptic('success');
-      dispatch({ type: 'codeAccepted', flight: { boxes: boxes.current, target: winTarget(layout.current.W, rowRect.current), digits } });
+      dispatch({
+        type: 'codeAccepted',
+        flight: { boxes: boxes.current, target: winTarget(layout.current.W, rowRect.current), digits },
+      });
       winAt.set(START);
-      later(() => {
-        winAt.set(-1);
-        session.current.signIn(me, now.current.bot);
-        dispatch({ type: 'flightLanded', me });
-      }, reduced.current ? TIMES.reducedWinMs : WIN_DONE * 1000);
+      later(
+        () => {
+          winAt.set(-1);
+          session.current.signIn(me, now.current.bot);
+          dispatch({ type: 'flightLanded', me });
+        },
+        reduced.current ? TIMES.reducedWinMs : WIN_DONE * 1000,
+      );
     },
     [dispatch, layout, later, now, reduced, session, winAt],
   );

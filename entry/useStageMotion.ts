@@ -11,7 +11,16 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { GO_END, backRowPose, goDurationMs, miniHideOf, viewsBottom, viewsPose, welcomePose, type EntryStep } from './flow';
+import {
+  GO_END,
+  backRowPose,
+  goDurationMs,
+  miniHideOf,
+  viewsBottom,
+  viewsPose,
+  welcomePose,
+  type EntryStep,
+} from './flow';
 import { START } from './Stage';
 import type { BoxRect } from './ui';
 import { givenName } from '@/kit/format';
@@ -59,7 +68,11 @@ export function useStageMotion(
     (target: number) => {
       goTarget.current = target;
       const ms = goDurationMs(goT.get(), target, reduced.current);
-      goT.set(ms === 0 ? target : withTiming(target, { duration: ms, easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+      goT.set(
+        ms === 0
+          ? target
+          : withTiming(target, { duration: ms, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
+      );
     },
     [goT, reduced],
   );
@@ -90,7 +103,20 @@ export function useStageMotion(
     [miniFactor, moveGo],
   );
 
-  return { introAt, goT, winAt, teamAt, row, lightName, miniHide, moveGo, standFor, resetToWelcome, startTeamLight, endTeamLight };
+  return {
+    introAt,
+    goT,
+    winAt,
+    teamAt,
+    row,
+    lightName,
+    miniHide,
+    moveGo,
+    standFor,
+    resetToWelcome,
+    startTeamLight,
+    endTeamLight,
+  };
 }
 
 /** The animated styles of the flow's layers: the welcome's buttons, the back row and the step views. */

@@ -27,7 +27,11 @@ export function ReqRow({ r, here, onPress }: { r: HelpRequest; here: Position | 
       testID="req-row"
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
@@ -88,7 +92,10 @@ export function OutcomeCard({ item, onRate }: { item: HelpResponse; onRate: () =
   const { colors } = useTheme();
   const ink = useInk();
   return (
-    <View testID="outcome-card" style={[styles.outcome, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <View
+      testID="outcome-card"
+      style={[styles.outcome, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
       <Text numberOfLines={1} style={[styles.who, { color: colors.text }]}>
         {outcomeName(item)}
       </Text>

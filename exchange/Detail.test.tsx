@@ -7,7 +7,11 @@ import { Detail } from './Detail';
 import type { HelpRequest } from './records';
 import { flush, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } })),
+);
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -20,7 +24,11 @@ const FUTURE = sampleRequest({
   comment: 'банкет на 40 гостей',
   responses: [
     sampleResponse({ id: 7, comment: 'могу с 11:00' }),
-    sampleResponse({ id: 8, status: 'accepted', person: { name: 'Григорьев Максим', initials: 'ГМ', role_display: 'Официант' } }),
+    sampleResponse({
+      id: 8,
+      status: 'accepted',
+      person: { name: 'Григорьев Максим', initials: 'ГМ', role_display: 'Официант' },
+    }),
     sampleResponse({ id: 9, status: 'cancelled', release_comment: 'перенесли', person: { name: 'Белова Ксения' } }),
   ],
 });
@@ -70,7 +78,8 @@ describe('Detail', () => {
   it('releases a taken person with the trimmed reason, and keeps the sheet open when that fails', async () => {
     let fail = true;
     const http = await open(FUTURE, {
-      'POST help/responses/8/release/': () => (fail ? { status: 400, body: { detail: 'Смена уже началась' } } : { status: 200, body: {} }),
+      'POST help/responses/8/release/': () =>
+        fail ? { status: 400, body: { detail: 'Смена уже началась' } } : { status: 200, body: {} },
     }).then((r) => r.http);
     fireEvent.press(screen.getByRole('button', { name: 'Снять' }));
     await flush();
@@ -83,13 +92,19 @@ describe('Detail', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Снять со смены' }));
     await flush();
-    expect(http.to('help/responses/8/release/').map((r) => r.body)).toEqual([{ comment: 'банкет перенесли' }, { comment: 'банкет перенесли' }]);
+    expect(http.to('help/responses/8/release/').map((r) => r.body)).toEqual([
+      { comment: 'банкет перенесли' },
+      { comment: 'банкет перенесли' },
+    ]);
   });
 
   it('cancels the request after asking, and returns to the desk', async () => {
     const { http, onBack } = await open(FUTURE, { 'POST help/42/cancel/': { status: 200, body: {} } });
     fireEvent.press(screen.getByRole('button', { name: /Отменить заявку/ }));
-    expect(openDialog()).toMatchObject({ title: 'Отменить заявку?', message: 'Нужны 2 официанта · 6 марта 12:00–23:00' });
+    expect(openDialog()).toMatchObject({
+      title: 'Отменить заявку?',
+      message: 'Нужны 2 официанта · 6 марта 12:00–23:00',
+    });
     pressDialogButton('Отменить заявку');
     await flush();
     expect(http.to('help/42/cancel/')[0].body).toEqual({});
@@ -97,7 +112,9 @@ describe('Detail', () => {
   });
 
   it('says so when the cancel fails, and stays', async () => {
-    const { onBack } = await open(FUTURE, { 'POST help/42/cancel/': { status: 400, body: { detail: 'Заявку уже нельзя отменить' } } });
+    const { onBack } = await open(FUTURE, {
+      'POST help/42/cancel/': { status: 400, body: { detail: 'Заявку уже нельзя отменить' } },
+    });
     fireEvent.press(screen.getByRole('button', { name: /Отменить заявку/ }));
     pressDialogButton('Отменить заявку');
     await flush();

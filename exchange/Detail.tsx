@@ -62,12 +62,27 @@ export function GroupLabel({ text, count, tone }: { text: string; count: number;
   );
 }
 
-export function CandCard({ x, index, onTake, onDeny }: { x: HelpResponse; index: number; onTake: () => void; onDeny: () => void }) {
+export function CandCard({
+  x,
+  index,
+  onTake,
+  onDeny,
+}: {
+  x: HelpResponse;
+  index: number;
+  onTake: () => void;
+  onDeny: () => void;
+}) {
   const { colors } = useTheme();
   const ink = useInk();
   const sub = `${x.person?.role_display ?? ''}${x.restaurant ? ` · ${x.restaurant.name ?? ''}` : ''}`;
   return (
-    <Enter delayMs={index * CARD_MOTION.staggerMs} ms={CARD_MOTION.candMs} from={-CARD_MOTION.rise} style={styles.candWrap}>
+    <Enter
+      delayMs={index * CARD_MOTION.staggerMs}
+      ms={CARD_MOTION.candMs}
+      from={-CARD_MOTION.rise}
+      style={styles.candWrap}
+    >
       <View testID="cand-card" style={[styles.cand, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         <View style={styles.row}>
           <ScoreRing score={x.strength?.score ?? null} size={62} delay={index * CARD_MOTION.staggerMs} />
@@ -213,10 +228,12 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         text: 'Отменить заявку',
         style: 'destructive',
         onPress: () => {
-          cancelling.run(() => helpPost(`help/${loaded.id}/cancel/`))?.then(
-            () => onBack(),
-            (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),
-          );
+          cancelling
+            .run(() => helpPost(`help/${loaded.id}/cancel/`))
+            ?.then(
+              () => onBack(),
+              (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),
+            );
         },
       },
     ]);
@@ -289,7 +306,13 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
                 <GroupLabel text="НА СМЕНЕ" count={groups.taken.length} tone="ok" />
                 <View style={styles.list}>
                   {groups.taken.map((x) => (
-                    <TakenRow key={x.id} x={x} started={started} onRelease={() => setRelease(x)} onRate={() => setRating(x)} />
+                    <TakenRow
+                      key={x.id}
+                      x={x}
+                      started={started}
+                      onRelease={() => setRelease(x)}
+                      onRate={() => setRating(x)}
+                    />
                   ))}
                 </View>
               </View>
@@ -375,7 +398,15 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   halfBtn: { flex: 1, height: 50 },
   list: { gap: 10 },
-  taken: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 20, borderWidth: 2, borderColor: EX.goldDeep, padding: 12 },
+  taken: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: EX.goldDeep,
+    padding: 12,
+  },
   rest: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 20, padding: 12 },
   outlined: { borderWidth: 1.5, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   outlinedText: { fontFamily: fonts.textHeavy, fontSize: 13 },

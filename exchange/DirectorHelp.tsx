@@ -241,12 +241,7 @@ export function DirectorHelp() {
       return (
         <View>
           {state.request ? (
-            <Button
-              {...EX_GOLD}
-              label="Выставить смену"
-              onPress={() => setFormDays(makeDays())}
-              style={styles.post}
-            />
+            <Button {...EX_GOLD} label="Выставить смену" onPress={() => setFormDays(makeDays())} style={styles.post} />
           ) : (
             <Text style={[styles.off, { color: ink.dim }]}>
               Просить помощь у сети вы сейчас не можете: настройка выключена в кабинете.
@@ -265,7 +260,13 @@ export function DirectorHelp() {
       );
     }
     if (staff.length === 0) {
-      return <EmptyState icon="team" title="Пока тихо" text="Сейчас никто из вашей команды не хочет выйти в другой ресторан." />;
+      return (
+        <EmptyState
+          icon="team"
+          title="Пока тихо"
+          text="Сейчас никто из вашей команды не хочет выйти в другой ресторан."
+        />
+      );
     }
     return (
       <View>

@@ -39,7 +39,15 @@ export const PROMPT_LOOK = Object.freeze({
 
 /** The radar reads each restaurant without a distance: the prompt knows no position yet. */
 export function radarPlaces(places: readonly HelpPlace[]) {
-  return places.map((p) => ({ id: p.id, name: p.name, title: p.name, address: p.address, lat: p.lat, lng: p.lng, km: null }));
+  return places.map((p) => ({
+    id: p.id,
+    name: p.name,
+    title: p.name,
+    address: p.address,
+    lat: p.lat,
+    lng: p.lng,
+    km: null,
+  }));
 }
 
 export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) {
@@ -67,18 +75,24 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
         onLayout={(e: LayoutChangeEvent) => setTextsTop(e.nativeEvent.layout.y)}
         style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}
       >
-        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
+        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>
+          ПОМОЩЬ СЕТИ
+        </Animated.Text>
         <Animated.Text testID="prompt-title" accessibilityRole="header" style={[styles.title, title]}>
           Кому рядом нужна помощь
         </Animated.Text>
         <Animated.Text style={[styles.text, text]}>
-          Покажем, как далеко рестораны сети, где ждут людей на смену. Геопозиция нужна, только пока открыт раздел, и никуда не
-          отправляется.
+          Покажем, как далеко рестораны сети, где ждут людей на смену. Геопозиция нужна, только пока открыт раздел, и
+          никуда не отправляется.
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" busy={busy} onPress={onAllow} />
-        <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onLater}
+          style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
+        >
           <Text style={styles.laterText}>Без расстояний</Text>
         </Pressable>
       </Animated.View>
@@ -127,10 +141,30 @@ const styles = StyleSheet.create({
   radar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   texts: { position: 'absolute', left: 28, right: 28, alignItems: 'center' },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.6, color: PROMPT_LOOK.caption },
-  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: PROMPT_LOOK.cream, marginTop: 10, textAlign: 'center' },
-  text: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: PROMPT_LOOK.text, marginTop: 12, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 34,
+    lineHeight: 38,
+    color: PROMPT_LOOK.cream,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  text: {
+    fontFamily: fonts.textBold,
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: PROMPT_LOOK.text,
+    marginTop: 12,
+    textAlign: 'center',
+  },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
-  later: { height: 48, borderRadius: 16, backgroundColor: PROMPT_LOOK.later, alignItems: 'center', justifyContent: 'center' },
+  later: {
+    height: 48,
+    borderRadius: 16,
+    backgroundColor: PROMPT_LOOK.later,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   laterPressed: { opacity: 0.7 },
   laterText: { fontFamily: fonts.textHeavy, fontSize: 14, color: PROMPT_LOOK.cream },
 });

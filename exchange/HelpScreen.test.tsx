@@ -17,7 +17,11 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockWho = { role: 'director' as RoleKey, viewAs: null as null | { id: number; role: string; name: string } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: mockWho.role, restaurant: { id: 2, name: 'Белый Причал' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { role: mockWho.role, restaurant: { id: 2, name: 'Белый Причал' } } })),
+);
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockWho.viewAs }),
   currentViewAsId: () => mockWho.viewAs?.id ?? null,
@@ -80,10 +84,20 @@ describe('the director desk', () => {
     await desk({
       mine: [
         sampleRequest({ id: 1, need: 'Нужен 1 повар', status: 'open' }),
-        sampleRequest({ id: 2, need: 'Нужно 12 официантов', count: 12, accepted: 3, responses_count: 0, status: 'open' }),
+        sampleRequest({
+          id: 2,
+          need: 'Нужно 12 официантов',
+          count: 12,
+          accepted: 3,
+          responses_count: 0,
+          status: 'open',
+        }),
         sampleRequest({ id: 3, need: 'Нужен 1 курьер', status: 'done' }),
       ],
-      people: [sampleResponse({ id: 5, home_status: 'pending', request: sampleRequest() }), sampleResponse({ id: 6, home_status: 'pending', request: sampleRequest() })],
+      people: [
+        sampleResponse({ id: 5, home_status: 'pending', request: sampleRequest() }),
+        sampleResponse({ id: 6, home_status: 'pending', request: sampleRequest() }),
+      ],
     });
     mount();
     await flush();
@@ -151,10 +165,18 @@ describe('the director desk', () => {
       comment: 'хочу подработать',
       request: sampleRequest({ restaurant: { name: 'Белая Веранда' } }),
     });
-    const going = sampleResponse({ id: 6, status: 'accepted', person: { name: 'Лебедев Артём' }, request: sampleRequest({ restaurant: { name: 'Белый Сад' } }) });
-    const http = await desk({ people: [waiting, going, sampleResponse({ id: 8, status: 'declined' })] }, {
-      'POST help/responses/5/home/': { status: 200, body: {} },
+    const going = sampleResponse({
+      id: 6,
+      status: 'accepted',
+      person: { name: 'Лебедев Артём' },
+      request: sampleRequest({ restaurant: { name: 'Белый Сад' } }),
     });
+    const http = await desk(
+      { people: [waiting, going, sampleResponse({ id: 8, status: 'declined' })] },
+      {
+        'POST help/responses/5/home/': { status: 200, body: {} },
+      },
+    );
     mount();
     await flush();
     expect(screen.getByText('ЖДУТ ВАШЕГО СОГЛАСИЯ')).toBeTruthy();

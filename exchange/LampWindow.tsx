@@ -3,12 +3,7 @@
 // caller decides when it shows and what closes it; every opening plays its entrance anew.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -50,7 +45,13 @@ export function sparkAt(i: number, p: number): { x: number; y: number; scale: nu
 function Spark({ i, left, top }: { i: number; left: number; top: number }) {
   const p = useSharedValue(0);
   useEffect(() => {
-    p.set(withDelay(sparkDelay(i), withTiming(1, { duration: SPARKS.ms, easing: SPARKS.easing, reduceMotion: NEVER }), NEVER));
+    p.set(
+      withDelay(
+        sparkDelay(i),
+        withTiming(1, { duration: SPARKS.ms, easing: SPARKS.easing, reduceMotion: NEVER }),
+        NEVER,
+      ),
+    );
   }, [i, p]);
   const style = useAnimatedStyle(() => {
     const s = sparkAt(i, p.value);
@@ -95,7 +96,13 @@ function Content({ kick, title, text, ticket, extra, actions }: Omit<LampWindowP
           </Enter>
         ) : null}
         {ticket ? (
-          <Enter delayMs={WINDOW_MOTION.ticket.delayMs} spring={ticketSpring} from={-WINDOW_MOTION.ticket.rise} still={false} style={styles.ticket}>
+          <Enter
+            delayMs={WINDOW_MOTION.ticket.delayMs}
+            spring={ticketSpring}
+            from={-WINDOW_MOTION.ticket.rise}
+            still={false}
+            style={styles.ticket}
+          >
             {ticket}
           </Enter>
         ) : null}
@@ -148,7 +155,13 @@ export function LampWindow({ visible, onClose, ...content }: LampWindowProps) {
 
   return (
     <OwnWindow visible={mounted} onBack={onClose}>
-      <Animated.View style={[styles.fill, fadeStyle]} role="dialog" aria-modal aria-label={content.title} accessibilityViewIsModal>
+      <Animated.View
+        style={[styles.fill, fadeStyle]}
+        role="dialog"
+        aria-modal
+        aria-label={content.title}
+        accessibilityViewIsModal
+      >
         <Content key={opening} {...content} />
       </Animated.View>
     </OwnWindow>
@@ -158,7 +171,14 @@ export function LampWindow({ visible, onClose, ...content }: LampWindowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   room: { flex: 1, backgroundColor: brand.night, overflow: 'hidden' },
-  spark: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: brand.gold, pointerEvents: 'none' },
+  spark: {
+    position: 'absolute',
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: brand.gold,
+    pointerEvents: 'none',
+  },
   column: { flex: 1, paddingHorizontal: 24 },
   spaceTop: { flex: 1.2 },
   space: { flex: 1 },

@@ -49,7 +49,15 @@ export function landedText(landed: Landed): string {
 const TICKET_LABEL = Object.freeze({ sent: 'НУЖНА ПОМОЩЬ', took: 'СМЕНА ПОДТВЕРЖДЕНА', declined: 'ОТКЛИК НЕ ПРИНЯТ' });
 
 /** With `open`, the host keeps the record while the window fades out; without it, the window shows while there is one. */
-export function LandedWindow({ landed, open, onClose }: { landed: Landed | null; open?: boolean; onClose: () => void }) {
+export function LandedWindow({
+  landed,
+  open,
+  onClose,
+}: {
+  landed: Landed | null;
+  open?: boolean;
+  onClose: () => void;
+}) {
   const req = landed?.req;
   const ticket =
     landed && req ? (
@@ -157,7 +165,10 @@ export function HowItWorks() {
         Заявок пока нет. Нажмите «Выставить смену», когда кого-то не хватает.
       </Text>
       {STEPS.map((step, i) => (
-        <View key={step.title} style={[styles.step, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.cardBorder }]}>
+        <View
+          key={step.title}
+          style={[styles.step, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.cardBorder }]}
+        >
           <View style={[styles.num, { borderColor: ringColor }]}>
             <Text style={[styles.numText, { color: ringColor }]}>{i + 1}</Text>
           </View>
@@ -171,7 +182,6 @@ export function HowItWorks() {
   );
 }
 
-
 const styles = StyleSheet.create({
   card: { borderWidth: 2, borderColor: EX.goldDeep, borderRadius: 22, padding: 16, gap: 12, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -184,7 +194,15 @@ const styles = StyleSheet.create({
   quote: { fontFamily: fonts.text, fontSize: 13.5 },
   facts: {},
   buttons: { flexDirection: 'row', gap: 10 },
-  deny: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  deny: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   allow: { flex: 1 },
   dimmed: { opacity: 0.6 },
   btnText: { fontFamily: fonts.textHeavy, fontSize: 14 },

@@ -34,7 +34,12 @@ export type MapWindowProps = {
 /** The panel's list takes at most this share of the window's height. */
 const PANEL_SHARE = 0.3;
 
-function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'requests' | 'places' | 'selected' | 'onTake'>) {
+function Panel({
+  requests,
+  places,
+  selected,
+  onTake,
+}: Pick<MapWindowProps, 'requests' | 'places' | 'selected' | 'onTake'>) {
   const { colors } = useTheme();
   const ink = useInk();
   const { height } = useWindowDimensions();
@@ -53,7 +58,9 @@ function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'req
                 <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                   {r.restaurant?.name ?? ''}
                 </Text>
-                <Text style={[styles.line, { color: colors.text }]}>{`${r.need ?? ''} · ${whenText(r)} · ${rub(r.pay)}`}</Text>
+                <Text
+                  style={[styles.line, { color: colors.text }]}
+                >{`${r.need ?? ''} · ${whenText(r)} · ${rub(r.pay)}`}</Text>
                 {r.restaurant?.address ? (
                   <Text numberOfLines={1} style={[styles.address, { color: ink.dim }]}>
                     {r.restaurant.address}
@@ -89,7 +96,9 @@ export function MapWindow({ visible, places, requests, me, selected, onSelect, o
 
   useEffect(() => {
     if (visible) {
-      offset.set(still ? 0 : withTiming(0, { duration: MAP_WINDOW.inMs, easing: MAP_WINDOW.easing, reduceMotion: NEVER }));
+      offset.set(
+        still ? 0 : withTiming(0, { duration: MAP_WINDOW.inMs, easing: MAP_WINDOW.easing, reduceMotion: NEVER }),
+      );
       return;
     }
     if (still) {
@@ -107,7 +116,14 @@ export function MapWindow({ visible, places, requests, me, selected, onSelect, o
 
   return (
     <OwnWindow visible={mounted} onBack={onClose}>
-      <Animated.View testID="map-window" style={[styles.root, slide]} role="dialog" aria-modal aria-label="Карта сети" accessibilityViewIsModal>
+      <Animated.View
+        testID="map-window"
+        style={[styles.root, slide]}
+        role="dialog"
+        aria-modal
+        aria-label="Карта сети"
+        accessibilityViewIsModal
+      >
         <NetworkMap places={places} me={me} selected={selected} onSelect={onSelect} top={insets.top + 40} />
         <Pressable
           accessibilityRole="button"
@@ -148,7 +164,13 @@ const styles = StyleSheet.create({
   },
   hint: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', paddingVertical: 6 },
   entries: { gap: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   texts: { flex: 1 },
   name: { fontFamily: fonts.brand, fontSize: 20 },
   line: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 17, marginTop: 2 },

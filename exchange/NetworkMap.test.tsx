@@ -13,7 +13,8 @@ const PLACES: HelpPlace[] = [
   { id: 3, name: 'Белая Веранда', lat: 55.7614, lng: 37.6012, need: 0 },
 ];
 
-const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, number>;
+const style = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, number>;
 
 function laidOut(width = 400, height = 800) {
   fireEvent(screen.getByTestId('network-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -61,7 +62,9 @@ describe('NetworkMap', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Белая Веранда' }));
     expect(onSelect).toHaveBeenCalledWith(3);
     rerender(<NetworkMap places={PLACES} selected={3} onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Белая Веранда' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Белая Веранда' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it('marks the user’s position only when given', () => {

@@ -15,7 +15,20 @@ import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { fonts } from '@/core/theme';
 
-import { CITY, CITY_BLOCKS, MAP_COLORS, PIN, PULSE_MOTION, badgeText, fitPoints, pinLook, pinName, pulseLook, pulses, type ScreenPoint } from './mapModel';
+import {
+  CITY,
+  CITY_BLOCKS,
+  MAP_COLORS,
+  PIN,
+  PULSE_MOTION,
+  badgeText,
+  fitPoints,
+  pinLook,
+  pinName,
+  pulseLook,
+  pulses,
+  type ScreenPoint,
+} from './mapModel';
 import type { HelpPlace, Position } from './records';
 
 export type NetworkMapProps = {
@@ -73,7 +86,15 @@ function Pulse() {
       return undefined;
     }
     p.set(0);
-    p.set(withRepeat(withTiming(1, { duration: PULSE_MOTION.ms, easing: PULSE_MOTION.easing, reduceMotion: NEVER }), -1, false, undefined, NEVER));
+    p.set(
+      withRepeat(
+        withTiming(1, { duration: PULSE_MOTION.ms, easing: PULSE_MOTION.easing, reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
+    );
     return () => cancelAnimation(p);
   }, [still, p]);
   const look = useAnimatedStyle(() => {

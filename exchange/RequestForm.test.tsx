@@ -7,7 +7,11 @@ import { makeDays } from './form';
 import { RequestForm } from './RequestForm';
 import { flush, service } from './testing';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } })),
+);
 
 const AVAILABLE = [
   { id: 1, name: 'Белый Сад' },
@@ -29,7 +33,8 @@ function mount(onSent = jest.fn(), days = makeDays(new Date(2030, 2, 5, 10).getT
   return onSent;
 }
 
-const checked = (role: 'radio' | 'checkbox', name: string) => screen.getByRole(role, { name }).props.accessibilityState?.checked;
+const checked = (role: 'radio' | 'checkbox', name: string) =>
+  screen.getByRole(role, { name }).props.accessibilityState?.checked;
 const sendButton = () => screen.getByRole('button', { name: /^Отправить сети/ });
 
 describe('RequestForm', () => {
@@ -96,7 +101,10 @@ describe('RequestForm', () => {
   });
 
   it('will not send without a pay, and shows a refused send above the button', async () => {
-    await service({ 'GET help/reach/': reachAnswer, 'POST help/': { status: 403, body: { detail: 'Биржа смен выключена' } } });
+    await service({
+      'GET help/reach/': reachAnswer,
+      'POST help/': { status: 403, body: { detail: 'Биржа смен выключена' } },
+    });
     const onSent = mount();
     await flush();
     fireEvent.changeText(screen.getByLabelText('Оплата за смену, ₽'), 'abc');

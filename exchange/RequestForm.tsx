@@ -88,7 +88,14 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
       <Label>КТО НУЖЕН</Label>
       <View style={styles.wrap} accessibilityRole="radiogroup">
         {ROLES.map((r) => (
-          <Chip {...EX_CHIP} key={r.key} label={r.label} role="radio" on={v.role === r.key} onPress={() => set('role', r.key)} />
+          <Chip
+            {...EX_CHIP}
+            key={r.key}
+            label={r.label}
+            role="radio"
+            on={v.role === r.key}
+            onPress={() => set('role', r.key)}
+          />
         ))}
       </View>
 
@@ -96,11 +103,23 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
         <View style={styles.column}>
           <Label>СКОЛЬКО ЧЕЛОВЕК</Label>
           <View style={styles.counter}>
-            <Chip {...EX_CHIP} label="−" name="Меньше" shape="sign" onPress={() => set('count', stepCount(v.count, -1))} />
+            <Chip
+              {...EX_CHIP}
+              label="−"
+              name="Меньше"
+              shape="sign"
+              onPress={() => set('count', stepCount(v.count, -1))}
+            />
             <Text testID="form-count" style={[styles.count, { color: colors.text }]}>
               {v.count}
             </Text>
-            <Chip {...EX_CHIP} label="+" name="Больше" shape="sign" onPress={() => set('count', stepCount(v.count, 1))} />
+            <Chip
+              {...EX_CHIP}
+              label="+"
+              name="Больше"
+              shape="sign"
+              onPress={() => set('count', stepCount(v.count, 1))}
+            />
           </View>
         </View>
         <View style={styles.column}>
@@ -118,7 +137,14 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
       <Label>КОГДА</Label>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {list.map((d) => (
-          <Chip {...EX_CHIP} key={d.iso} label={d.label} role="radio" on={d.iso === day} onPress={() => set('day', d.iso)} />
+          <Chip
+            {...EX_CHIP}
+            key={d.iso}
+            label={d.label}
+            role="radio"
+            on={d.iso === day}
+            onPress={() => set('day', d.iso)}
+          />
         ))}
       </ScrollView>
       <View style={styles.times}>
@@ -145,7 +171,13 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
 
       <Label>КОМУ ПОКАЗАТЬ</Label>
       <View style={styles.wrap}>
-        <Chip {...EX_CHIP} label="Вся сеть" role="checkbox" on={v.audience.length === 0} onPress={() => set('audience', [])} />
+        <Chip
+          {...EX_CHIP}
+          label="Вся сеть"
+          role="checkbox"
+          on={v.audience.length === 0}
+          onPress={() => set('audience', [])}
+        />
         {available.map((r) => (
           <Chip
             {...EX_CHIP}

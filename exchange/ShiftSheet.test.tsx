@@ -12,7 +12,10 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams
 const HANDLERS = ['onClose', 'onTake', 'onWithdraw', 'onQuit', 'onMap'] as const;
 
 function mount(item: BoardItem, here: { lat: number; lng: number } | null = null) {
-  const fns = Object.fromEntries(HANDLERS.map((name) => [name, jest.fn()])) as Record<(typeof HANDLERS)[number], jest.Mock>;
+  const fns = Object.fromEntries(HANDLERS.map((name) => [name, jest.fn()])) as Record<
+    (typeof HANDLERS)[number],
+    jest.Mock
+  >;
   render(
     <Providers client={testClient()} window={WIDE_PHONE}>
       <ShiftSheet item={item} here={here} {...fns} />
@@ -26,7 +29,9 @@ function mine(resp: Partial<HelpResponse>, more: Parameters<typeof sampleRequest
 }
 
 const buttons = () =>
-  ['Взять смену', 'Отозвать отклик', 'Отказаться от смены'].filter((name) => screen.queryByRole('button', { name }) !== null);
+  ['Взять смену', 'Отозвать отклик', 'Отказаться от смены'].filter(
+    (name) => screen.queryByRole('button', { name }) !== null,
+  );
 
 describe('the shift sheet by the answer’s state', () => {
   it.each<[string, BoardItem, string, string[]]>([
@@ -44,7 +49,13 @@ describe('the shift sheet by the answer’s state', () => {
   });
 
   it('shows where, when, the pay and the host’s comment of a shift', () => {
-    mount({ kind: 'req', r: sampleRequest({ comment: 'Банкет на 60 гостей', restaurant: { id: 2, name: 'Белый Причал', address: 'Малая Бронная, 24' } }) });
+    mount({
+      kind: 'req',
+      r: sampleRequest({
+        comment: 'Банкет на 60 гостей',
+        restaurant: { id: 2, name: 'Белый Причал', address: 'Малая Бронная, 24' },
+      }),
+    });
     expect(screen.getByText('Нужны 2 официанта · 6 марта 12:00–23:00')).toBeTruthy();
     expect(screen.getByText('Малая Бронная, 24')).toBeTruthy();
     expect(screen.getByText('Банкет на 60 гостей')).toBeTruthy();
@@ -58,8 +69,20 @@ describe('the shift sheet by the answer’s state', () => {
   });
 
   it.each([
-    ['the own director', 'pending', 'Согласие директора', '2', 'Выйти в другой ресторан можно только с согласия вашего директора. Он уже получил уведомление. Как только он разрешит, отклик уйдёт в ресторан.'],
-    ['the restaurant', 'approved', 'Ответ ресторана', '3', 'Ваш директор разрешил выход. Ждите ответа ресторана, придёт уведомление.'],
+    [
+      'the own director',
+      'pending',
+      'Согласие директора',
+      '2',
+      'Выйти в другой ресторан можно только с согласия вашего директора. Он уже получил уведомление. Как только он разрешит, отклик уйдёт в ресторан.',
+    ],
+    [
+      'the restaurant',
+      'approved',
+      'Ответ ресторана',
+      '3',
+      'Ваш директор разрешил выход. Ждите ответа ресторана, придёт уведомление.',
+    ],
   ])('steps a pending answer waiting for %s', (_case, home, current, number, text) => {
     mount(mine({ status: 'pending', home_status: home }));
     const step = within(screen.getByTestId('step-current'));

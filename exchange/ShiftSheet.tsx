@@ -8,7 +8,15 @@ import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button, Sheet } from '@/kit';
 
-import { CONFLICT_NOTE, directorNote, distanceKm, distanceText, sheetActions, sheetTitle, type BoardItem } from './board';
+import {
+  CONFLICT_NOTE,
+  directorNote,
+  distanceKm,
+  distanceText,
+  sheetActions,
+  sheetTitle,
+  type BoardItem,
+} from './board';
 import { EX, EX_GOLD, GhostBtn, useInk } from './controls';
 import type { Position } from './records';
 import { answerNote, rub, whenText } from './vocab';
@@ -101,7 +109,9 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
           {r.restaurant?.name ?? ''}
         </Text>
         <Text style={[styles.line, { color: colors.text }]}>{`${r.need ?? ''} · ${whenText(r)}`}</Text>
-        {r.restaurant?.address ? <Text style={[styles.address, { color: ink.dim }]}>{r.restaurant.address}</Text> : null}
+        {r.restaurant?.address ? (
+          <Text style={[styles.address, { color: ink.dim }]}>{r.restaurant.address}</Text>
+        ) : null}
         <View style={styles.payRow}>
           <Text style={[styles.pay, { color: colors.text }]}>
             {rub(r.pay)}
@@ -122,7 +132,9 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
             <Text style={[styles.boxText, { color: colors.text }]}>{r.comment}</Text>
           </View>
         ) : null}
-        {shown.kind === 'req' && r.conflict ? <Text style={[styles.note, { color: ink.warn }]}>{CONFLICT_NOTE}</Text> : null}
+        {shown.kind === 'req' && r.conflict ? (
+          <Text style={[styles.note, { color: ink.warn }]}>{CONFLICT_NOTE}</Text>
+        ) : null}
         {resp?.status === 'pending' ? (
           <View style={styles.block}>
             <Steps home={resp.home_status === 'pending'} />
@@ -165,7 +177,14 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 14 },
   pay: { flexShrink: 1, fontFamily: fonts.display, fontSize: 22 },
   per: { fontFamily: fonts.textBold, fontSize: 12 },
-  mapPill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  mapPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   mapText: { fontFamily: fonts.textHeavy, fontSize: 12 },
   dimmed: { opacity: 0.7 },
   box: { borderRadius: 14, padding: 12, marginTop: 12 },
@@ -193,7 +212,13 @@ const styles = StyleSheet.create({
     height: STEP.line,
   },
   dotBox: { height: STEP.box, justifyContent: 'center', alignItems: 'center' },
-  dot: { width: STEP.dot, height: STEP.dot, borderRadius: STEP.dot / 2, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: STEP.dot,
+    height: STEP.dot,
+    borderRadius: STEP.dot / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotText: { fontFamily: fonts.textHeavy, fontSize: 10 },
   halo: {
     width: STEP.box,

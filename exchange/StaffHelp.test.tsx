@@ -20,7 +20,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })),
+);
 const mockViewAs = { current: null as null | { id: number; role: string; name: string } };
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewAs.current }),
@@ -35,7 +39,12 @@ const PLACES: HelpPlace[] = [
   { id: 3, name: 'Белая Веранда', lat: 55.7614, lng: 37.6012, need: 0 },
 ];
 
-function shift(id: number, date: string, resp: Partial<HelpResponse> | null = null, more: Partial<HelpRequest> = {}): HelpRequest {
+function shift(
+  id: number,
+  date: string,
+  resp: Partial<HelpResponse> | null = null,
+  more: Partial<HelpRequest> = {},
+): HelpRequest {
   return sampleRequest({
     id,
     date,
@@ -109,7 +118,12 @@ describe('the board', () => {
     expect(screen.getByRole('radio', { name: 'Свободные 2' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Мои 2' })).toBeTruthy();
     expect(screen.getByText('СРЕДА, 6 МАРТА')).toBeTruthy();
-    expect(rows()).toEqual(['Нужны 2 официанта · 12:00–23:00', 'Ждёт вашего директора', 'Нужен 1 официант · 10:00–16:00', 'Вы выходите · 12:00–23:00']);
+    expect(rows()).toEqual([
+      'Нужны 2 официанта · 12:00–23:00',
+      'Ждёт вашего директора',
+      'Нужен 1 официант · 10:00–16:00',
+      'Вы выходите · 12:00–23:00',
+    ]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Мои 2' }));
     expect(rows()).toEqual(['Ждёт вашего директора', 'Вы выходите · 12:00–23:00']);
@@ -134,7 +148,11 @@ describe('the board', () => {
       request: sampleRequest({ date: '2030-03-06' }),
       marks: [{ id: 1, staff: { name: 'Орлова Анна' }, result: 'worked', rating: 5, tags: [] }],
     };
-    const { http } = await board({ feed: feedOf([], []), outcomes: [helper], more: { 'POST help/responses/613/outcome/': { status: 200, body: {} } } });
+    const { http } = await board({
+      feed: feedOf([], []),
+      outcomes: [helper],
+      more: { 'POST help/responses/613/outcome/': { status: 200, body: {} } },
+    });
     const card = within(screen.getByTestId('outcome-card'));
     expect(screen.getByText('ОЦЕНИТЕ ВЫХОД · ДО КОНЦА ДНЯ')).toBeTruthy();
     expect(card.getByText('из Белый Причал · 6 марта 12:00–23:00 · уже оценили: Анна')).toBeTruthy();
@@ -209,7 +227,12 @@ describe('the flows of the shift sheet', () => {
 
   it('responds to a free shift and shows that the own director must consent first', async () => {
     const { http } = await board({
-      more: { 'POST help/1/respond/': { status: 200, body: { response: { id: 900, status: 'pending', home_status: 'pending' } } } },
+      more: {
+        'POST help/1/respond/': {
+          status: 200,
+          body: { response: { id: 900, status: 'pending', home_status: 'pending' } },
+        },
+      },
     });
     fireEvent.press(screen.getAllByTestId('req-row')[0]);
     await flush();
@@ -224,7 +247,9 @@ describe('the flows of the shift sheet', () => {
   });
 
   it('asks before withdrawing, sends nothing on "Нет" and reports a failure', async () => {
-    const { http } = await board({ more: { 'POST help/responses/103/withdraw/': { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } } } });
+    const { http } = await board({
+      more: { 'POST help/responses/103/withdraw/': { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } } },
+    });
     const openPending = async () => {
       fireEvent.press(screen.getByText('Ждёт вашего директора'));
       await flush();
@@ -250,7 +275,9 @@ describe('the flows of the shift sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await soon(() => expect(screen.getByText('Отказаться от смены?')).toBeTruthy());
     expect(
-      screen.getByText('Белый Причал · 9 марта 12:00–23:00. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.'),
+      screen.getByText(
+        'Белый Причал · 9 марта 12:00–23:00. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.',
+      ),
     ).toBeTruthy();
     // The shift sheet under it is still sliding away; the reason sheet's button is the last one.
     const cta = () => screen.getAllByRole('button', { name: 'Отказаться от смены' }).at(-1)!;
@@ -265,12 +292,21 @@ describe('the flows of the shift sheet', () => {
   });
 
   it('shows the shift’s restaurant on the map and takes a shift from there', async () => {
-    await board({ more: { 'POST help/1/respond/': { status: 200, body: { response: { id: 900, status: 'pending', home_status: 'approved' } } } } });
+    await board({
+      more: {
+        'POST help/1/respond/': {
+          status: 200,
+          body: { response: { id: 900, status: 'pending', home_status: 'approved' } },
+        },
+      },
+    });
     fireEvent.press(screen.getAllByTestId('req-row')[0]);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'на карте' }));
     await soon(() => expect(screen.getByTestId('map-window')).toBeTruthy());
-    fireEvent(screen.getByTestId('network-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('network-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
     const panel = within(screen.getByTestId('map-panel'));
     expect(panel.getAllByTestId('map-entry')).toHaveLength(4);
     expect(panel.getByText('ЖДЁТ СОГЛАСИЯ ВАШЕГО ДИРЕКТОРА')).toBeTruthy();
@@ -336,7 +372,9 @@ describe('under view-as', () => {
   it('shows the banner and sends the viewed employee with every write', async () => {
     await seen(104);
     mockViewAs.current = { id: 103, role: 'waiter', name: 'Соколова Мария' };
-    const { http } = await board({ more: { 'POST help/1/respond/': { status: 403, body: { detail: 'В режиме «Глазами» действовать нельзя' } } } });
+    const { http } = await board({
+      more: { 'POST help/1/respond/': { status: 403, body: { detail: 'В режиме «Глазами» действовать нельзя' } } },
+    });
     expect(screen.getByText('Режим «Глазами»: смотреть можно, действовать нельзя')).toBeTruthy();
     expect(queryOf(http.to('help/')[0])).toMatchObject({ as: '103', restaurant: '1' });
     fireEvent.press(screen.getAllByTestId('req-row')[0]);

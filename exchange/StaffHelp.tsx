@@ -12,7 +12,19 @@ import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { Chip, EmptyState, Button, SectionScreen, Skeleton, useWrite } from '@/kit';
 
-import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
+import {
+  FILTERS,
+  OUTCOMES_CAPTION,
+  boardView,
+  confirmedCandidate,
+  confirmedText,
+  findItem,
+  routeAsk,
+  rowDelay,
+  ROW_ENTRANCE,
+  type BoardFilter,
+  type BoardItem,
+} from './board';
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, Pill, ViewOnly } from './controls';
 import { requestIdParam } from './desk';
@@ -36,11 +48,13 @@ import { useBoardLocation } from './where';
 const TITLE = 'Биржа смен';
 const NO_PLACES: readonly HelpPlace[] = Object.freeze([]);
 
-
 type Sent = { req: HelpRequest; home: boolean };
 
 export const EMPTY_TEXTS = Object.freeze({
-  mine: { title: 'Вы пока никуда не откликались', text: 'Когда возьмёте смену в другом ресторане сети, она появится здесь.' },
+  mine: {
+    title: 'Вы пока никуда не откликались',
+    text: 'Когда возьмёте смену в другом ресторане сети, она появится здесь.',
+  },
   free: {
     title: 'Свободных смен нет',
     text: 'Когда в ресторане сети не хватит людей, смена появится здесь, а вам придёт пуш.',
@@ -135,7 +149,10 @@ function SentWindow({ sent, onClose }: { sent: Held<Sent> | null; onClose: () =>
 }
 
 /** Opens the shift a notification names, once per value, when the feed is there. */
-function useNotificationOpen(feed: { requests: HelpRequest[]; mine: HelpRequest[] } | undefined, open: (item: BoardItem) => void) {
+function useNotificationOpen(
+  feed: { requests: HelpRequest[]; mine: HelpRequest[] } | undefined,
+  open: (item: BoardItem) => void,
+) {
   const params = useLocalSearchParams<{ request_id?: string | string[] }>();
   const raw = Array.isArray(params.request_id) ? params.request_id[0] : params.request_id;
   const handled = useRef<string | undefined>(undefined);
@@ -167,10 +184,7 @@ export function StaffHelp() {
   // The shift stays after closing, so the sheet keeps it drawn while it slides away.
   const [card, setCard] = useState<Held<BoardItem> | null>(null);
   const item = card?.open ? card.value : null;
-  const setItem = useCallback(
-    (next: BoardItem | null) => setCard((was) => holdOrShut(was, next)),
-    [],
-  );
+  const setItem = useCallback((next: BoardItem | null) => setCard((was) => holdOrShut(was, next)), []);
   const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
   const [quit, setQuit] = useState<Held<HelpRequest> | null>(null);
   const [sent, setSent] = useState<Held<Sent> | null>(null);
@@ -225,9 +239,9 @@ export function StaffHelp() {
           text: 'Отозвать',
           style: 'destructive',
           onPress: () => {
-            withdrawing.run(() => helpPost(`help/responses/${resp.id}/withdraw/`))?.catch((failure: unknown) =>
-              dialogs.alert('Не получилось', failureText(failure)),
-            );
+            withdrawing
+              .run(() => helpPost(`help/responses/${resp.id}/withdraw/`))
+              ?.catch((failure: unknown) => dialogs.alert('Не получилось', failureText(failure)));
           },
         },
       ]);
@@ -271,7 +285,15 @@ export function StaffHelp() {
             {viewAs ? <ViewOnly /> : null}
             <View style={styles.chips} role="radiogroup">
               {FILTERS.map((f) => (
-                <Chip {...EX_CHIP} key={f.key} tone="dark" role="radio" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
+                <Chip
+                  {...EX_CHIP}
+                  key={f.key}
+                  tone="dark"
+                  role="radio"
+                  label={counted(f.key, f.label)}
+                  on={filter === f.key}
+                  onPress={() => setFilter(f.key)}
+                />
               ))}
             </View>
           </>
@@ -379,7 +401,13 @@ function BoardBody({ view, filter, outcomes, here, onPress, onRate }: BoardBodyP
           <Fragment key={`d${group.date}`}>
             <Label>{group.title}</Label>
             {group.rows.map((row) => (
-              <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
+              <Enter
+                key={row.key}
+                delayMs={rowDelay(row.index)}
+                ms={ROW_ENTRANCE.ms}
+                from={ROW_ENTRANCE.rise}
+                style={styles.row}
+              >
                 {row.item.kind === 'mine' ? (
                   <MineRow r={row.item.r} onPress={() => onPress(row.item)} />
                 ) : (

@@ -115,9 +115,15 @@ export function StrengthBars({ s, dark = false }: { s?: Strength | null; dark?: 
           <Text numberOfLines={1} style={[styles.barLabel, { color: look.dim }, !part.known && styles.unknownText]}>
             {part.label}
           </Text>
-          <View testID={`bar-track-${part.key}`} style={[styles.track, { backgroundColor: look.track }, !part.known && styles.half]}>
+          <View
+            testID={`bar-track-${part.key}`}
+            style={[styles.track, { backgroundColor: look.track }, !part.known && styles.half]}
+          >
             {part.known ? (
-              <View testID={`bar-fill-${part.key}`} style={[styles.fill, { width: `${barWidth(part.value)}%`, backgroundColor: look.fill }]} />
+              <View
+                testID={`bar-fill-${part.key}`}
+                style={[styles.fill, { width: `${barWidth(part.value)}%`, backgroundColor: look.fill }]}
+              />
             ) : null}
           </View>
           {part.known ? (

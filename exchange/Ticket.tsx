@@ -3,7 +3,13 @@
 // pressed onto it. Pure drawing: no touches, no state beyond the stamp's drop.
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSpring,
+} from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
@@ -37,7 +43,16 @@ export type TicketProps = {
   compact?: boolean;
 };
 
-export function Ticket({ label, title, chips = [], pay, right, stamp, hole = TICKET_HOLE, compact = false }: TicketProps) {
+export function Ticket({
+  label,
+  title,
+  chips = [],
+  pay,
+  right,
+  stamp,
+  hole = TICKET_HOLE,
+  compact = false,
+}: TicketProps) {
   return (
     <View testID="ticket" style={[styles.card, compact && styles.compact]}>
       <GoldFill radius={22} />
@@ -95,9 +110,23 @@ export function Seat({ on = false, size = 20 }: { on?: boolean; size?: number })
         strokeWidth={s * 0.07}
       />
       <Rect x={c - chair} y={s * 0.02} width={chair * 2} height={chair * 0.8} rx={chair * 0.35} fill={TICKET_INK.ink} />
-      <Rect x={c - chair} y={s * 0.98 - chair * 0.8} width={chair * 2} height={chair * 0.8} rx={chair * 0.35} fill={TICKET_INK.ink} />
+      <Rect
+        x={c - chair}
+        y={s * 0.98 - chair * 0.8}
+        width={chair * 2}
+        height={chair * 0.8}
+        rx={chair * 0.35}
+        fill={TICKET_INK.ink}
+      />
       <Rect x={s * 0.02} y={c - chair} width={chair * 0.8} height={chair * 2} rx={chair * 0.35} fill={TICKET_INK.ink} />
-      <Rect x={s * 0.98 - chair * 0.8} y={c - chair} width={chair * 0.8} height={chair * 2} rx={chair * 0.35} fill={TICKET_INK.ink} />
+      <Rect
+        x={s * 0.98 - chair * 0.8}
+        y={c - chair}
+        width={chair * 0.8}
+        height={chair * 2}
+        rx={chair * 0.35}
+        fill={TICKET_INK.ink}
+      />
     </Svg>
   );
 }
@@ -136,7 +165,13 @@ export function Stamp({ text, tone = 'ok' }: { text: string; tone?: string }) {
       p.set(1);
       return;
     }
-    p.set(withDelay(STAMP_MOTION.delayMs, withSpring(1, { ...STAMP_MOTION.spring, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never));
+    p.set(
+      withDelay(
+        STAMP_MOTION.delayMs,
+        withSpring(1, { ...STAMP_MOTION.spring, reduceMotion: ReduceMotion.Never }),
+        ReduceMotion.Never,
+      ),
+    );
   }, [reduced, p]);
 
   const drop = useAnimatedStyle(() => {
@@ -170,20 +205,40 @@ const styles = StyleSheet.create({
   titleCompact: { fontSize: 28, lineHeight: 33 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   // A long address wraps inside its chip instead of running off the ticket.
-  chip: { maxWidth: '100%', borderRadius: 999, backgroundColor: 'rgba(26,19,10,0.1)', paddingHorizontal: 10, paddingVertical: 5 },
+  chip: {
+    maxWidth: '100%',
+    borderRadius: 999,
+    backgroundColor: 'rgba(26,19,10,0.1)',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12, color: TICKET_INK.ink },
   perforation: { height: NOTCH, justifyContent: 'center' },
   dash: { marginHorizontal: NOTCH / 2 + 4, borderTopWidth: 1.5, borderStyle: 'dashed', borderColor: TICKET_INK.line },
   notch: { position: 'absolute', width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, top: 0 },
   notchLeft: { left: -NOTCH / 2 },
   notchRight: { right: -NOTCH / 2 },
-  foot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 18, gap: 10 },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 18,
+    gap: 10,
+  },
   pay: { fontFamily: fonts.display, fontSize: 24, color: TICKET_INK.ink },
   payRoom: { flex: 1 },
   per: { fontFamily: fonts.textBold, fontSize: 12, color: TICKET_INK.faded },
   seats: { alignItems: 'flex-end', maxWidth: 150 },
   seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
-  seatLabel: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 1, color: TICKET_INK.faded, marginTop: 5, textAlign: 'right' },
+  seatLabel: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 9.5,
+    letterSpacing: 1,
+    color: TICKET_INK.faded,
+    marginTop: 5,
+    textAlign: 'right',
+  },
   stamp: {
     position: 'absolute',
     top: 16,

@@ -4,11 +4,25 @@ import type { ReactNode } from 'react';
 
 import { testClient } from '@/core/testing';
 
-import { helpKeys, helpPost, useHelpDetail, useHelpFeed, useHelpMine, useHelpPeople, useHelpReach, useHelpRefresh, useStrength } from './api';
+import {
+  helpKeys,
+  helpPost,
+  useHelpDetail,
+  useHelpFeed,
+  useHelpMine,
+  useHelpPeople,
+  useHelpReach,
+  useHelpRefresh,
+  useStrength,
+} from './api';
 import { flush, service } from './testing';
 
 const mockScope = { restaurant: 5 as number | null, as: null as number | null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } },
+  })),
+);
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockScope.as === null ? null : { id: mockScope.as, role: 'waiter' } }),
   currentViewAsId: () => mockScope.as,
@@ -16,7 +30,9 @@ jest.mock('@/core/viewAs', () => ({
 
 function setup() {
   const client = testClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { client, wrapper };
 }
 
@@ -33,7 +49,9 @@ describe('reads', () => {
     ['an employee’s, through view-as', 42, 'restaurant=5&as=42'],
   ])('ask for %s exchange under their own keys', async (_case, as, q) => {
     mockScope.as = as;
-    const http = await service({ 'GET help/': { status: 200, body: { state: { available: true, request: true }, requests: [], mine: [] } } });
+    const http = await service({
+      'GET help/': { status: 200, body: { state: { available: true, request: true }, requests: [], mine: [] } },
+    });
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useHelpFeed(), { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -66,7 +84,10 @@ describe('reads', () => {
   it('start the detail only once an id is given', async () => {
     const http = await service({ 'GET help/9/': { status: 200, body: { id: 9 } } });
     const { wrapper } = setup();
-    const { rerender } = renderHook(({ id }: { id: number | null }) => useHelpDetail(id), { wrapper, initialProps: { id: null } });
+    const { rerender } = renderHook(({ id }: { id: number | null }) => useHelpDetail(id), {
+      wrapper,
+      initialProps: { id: null },
+    });
     await flush();
     expect(http.sent).toEqual([]);
     rerender({ id: 9 });
@@ -75,13 +96,21 @@ describe('reads', () => {
   });
 
   it('ask the whole network’s reach without restaurants, a chosen audience joined in order', async () => {
-    const http = await service({ 'GET help/reach/': { status: 200, body: { available: [], people: 3, restaurants: 1 } } });
+    const http = await service({
+      'GET help/reach/': { status: 200, body: { available: [], people: 3, restaurants: 1 } },
+    });
     const { client, wrapper } = setup();
-    const { rerender } = renderHook(({ ids }: { ids: number[] }) => useHelpReach('cook', ids), { wrapper, initialProps: { ids: [] } });
+    const { rerender } = renderHook(({ ids }: { ids: number[] }) => useHelpReach('cook', ids), {
+      wrapper,
+      initialProps: { ids: [] },
+    });
     await flush();
     rerender({ ids: [3, 1] });
     await flush();
-    expect(http.to('help/reach/').map((r) => query(r.url))).toEqual(['restaurant=5&role=cook', 'restaurant=5&role=cook&restaurants=3%2C1']);
+    expect(http.to('help/reach/').map((r) => query(r.url))).toEqual([
+      'restaurant=5&role=cook',
+      'restaurant=5&role=cook&restaurants=3%2C1',
+    ]);
     expect(client.getQueryData(helpKeys.reach(5, null, 'cook', '3,1'))).toBeDefined();
   });
 });
@@ -101,14 +130,25 @@ describe('writes', () => {
   });
 
   it('reject with the service’s message', async () => {
-    await service({ 'POST help/responses/3/withdraw/': { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } } });
-    await expect(helpPost('help/responses/3/withdraw/')).rejects.toMatchObject({ status: 400, message: 'Отклик уже нельзя отозвать' });
+    await service({
+      'POST help/responses/3/withdraw/': { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } },
+    });
+    await expect(helpPost('help/responses/3/withdraw/')).rejects.toMatchObject({
+      status: 400,
+      message: 'Отклик уже нельзя отозвать',
+    });
   });
 
   it('are followed by a refresh of the exchange, the home and the calendars', async () => {
     await service({});
     const { client, wrapper } = setup();
-    for (const key of [['help', 'mine', 5, null], ['home', 5, { as: null }], ['calendar', '2025-03'], ['tasks', 5]]) client.setQueryData(key, {});
+    for (const key of [
+      ['help', 'mine', 5, null],
+      ['home', 5, { as: null }],
+      ['calendar', '2025-03'],
+      ['tasks', 5],
+    ])
+      client.setQueryData(key, {});
     const { result } = renderHook(() => useHelpRefresh(), { wrapper });
     const first = result.current;
     act(() => result.current());

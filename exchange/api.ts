@@ -61,25 +61,43 @@ export function useHelpFeed(enabled = true) {
 
 export function useHelpPlaces(enabled = true) {
   const scope = useScope();
-  return useScopedRead<{ places: HelpPlace[] }>(helpKeys.places(scope.restaurant, scope.as), 'help/places/', scope, enabled, {
-    staleTime: HELP_POLL.placesFreshMs,
-  });
+  return useScopedRead<{ places: HelpPlace[] }>(
+    helpKeys.places(scope.restaurant, scope.as),
+    'help/places/',
+    scope,
+    enabled,
+    {
+      staleTime: HELP_POLL.placesFreshMs,
+    },
+  );
 }
 
 /** The restaurant's own requests. */
 export function useHelpMine(enabled = true) {
   const scope = useScope();
-  return useScopedRead<{ requests: HelpRequest[] }>(helpKeys.mine(scope.restaurant, scope.as), 'help/mine/', scope, enabled, {
-    refetchInterval: HELP_POLL.mineMs,
-  });
+  return useScopedRead<{ requests: HelpRequest[] }>(
+    helpKeys.mine(scope.restaurant, scope.as),
+    'help/mine/',
+    scope,
+    enabled,
+    {
+      refetchInterval: HELP_POLL.mineMs,
+    },
+  );
 }
 
 /** The own staff's answers to other restaurants' requests. */
 export function useHelpPeople(enabled = true) {
   const scope = useScope();
-  return useScopedRead<{ items: HelpResponse[] }>(helpKeys.people(scope.restaurant, scope.as), 'help/people/', scope, enabled, {
-    refetchInterval: HELP_POLL.peopleMs,
-  });
+  return useScopedRead<{ items: HelpResponse[] }>(
+    helpKeys.people(scope.restaurant, scope.as),
+    'help/people/',
+    scope,
+    enabled,
+    {
+      refetchInterval: HELP_POLL.peopleMs,
+    },
+  );
 }
 
 /** Taken people whose shift here awaits the viewer's mark. */
@@ -137,11 +155,19 @@ export function useStrength(enabled = true) {
  * Every exchange write: POST with a JSON body (always one) and the viewed employee as `as`. None is
  * safe to repeat, so each takes its action's idempotency key.
  */
-export function helpPost<T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> {
+export function helpPost<T = unknown>(
+  path: string,
+  body?: Record<string, unknown>,
+  idempotencyKey?: string,
+): Promise<T> {
   return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() }, idempotencyKey });
 }
 
-export type HelpSend = <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string) => Promise<T>;
+export type HelpSend = <T = unknown>(
+  path: string,
+  body?: Record<string, unknown>,
+  idempotencyKey?: string,
+) => Promise<T>;
 
 /** An exchange write (see `helpPost`) whose landing is followed by the refresh below; a failure refreshes nothing. */
 export function useHelpPost(): HelpSend {

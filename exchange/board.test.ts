@@ -21,7 +21,13 @@ import { sampleRequest } from './testing';
 
 const TODAY = new Date(2030, 2, 4).getTime(); // Monday 4 March 2030
 
-function req(id: number, date: string, start: string, resp?: Partial<HelpResponse> | null, more: Partial<HelpRequest> = {}): HelpRequest {
+function req(
+  id: number,
+  date: string,
+  start: string,
+  resp?: Partial<HelpResponse> | null,
+  more: Partial<HelpRequest> = {},
+): HelpRequest {
   return sampleRequest({
     id,
     date,
@@ -69,7 +75,11 @@ describe('the board’s lists', () => {
   });
 
   it('sorts by the day and then the start, as texts', () => {
-    const view = boardView(feed([req(1, '2030-03-05', '18:00'), req(2, '2030-03-05', '09:30'), req(3, '2030-03-04', '23:00')], []), 'all', TODAY);
+    const view = boardView(
+      feed([req(1, '2030-03-05', '18:00'), req(2, '2030-03-05', '09:30'), req(3, '2030-03-04', '23:00')], []),
+      'all',
+      TODAY,
+    );
     expect(keys(view)).toEqual([['r3'], ['r2', 'r1']]);
   });
 
@@ -98,11 +108,33 @@ describe('own-response rows', () => {
     ['accepted', { status: 'accepted' }, 100, 'check', 'Вы выходите · 12:00–20:00', 'смена', 'gold'],
     ['declined', { status: 'declined' }, 0, '—', 'Отклик не принят', 'закрыто', 'dim'],
     ['released', { status: 'cancelled' }, 0, '—', 'Директор отменил смену', 'закрыто', 'dim'],
-    ['waiting for the own director', { status: 'pending', home_status: 'pending' }, 33, '1/3', 'Ждёт вашего директора', 'отклик', 'plain'],
-    ['waiting for the restaurant', { status: 'pending', home_status: 'approved' }, 66, '2/3', 'Ждёт ответа ресторана', 'отклик', 'plain'],
+    [
+      'waiting for the own director',
+      { status: 'pending', home_status: 'pending' },
+      33,
+      '1/3',
+      'Ждёт вашего директора',
+      'отклик',
+      'plain',
+    ],
+    [
+      'waiting for the restaurant',
+      { status: 'pending', home_status: 'approved' },
+      66,
+      '2/3',
+      'Ждёт ответа ресторана',
+      'отклик',
+      'plain',
+    ],
   ])('%s', (_case, resp, ring, centre, status, pill, card) => {
     const look = mineLook(shift, { status: 'pending', ...resp });
-    expect([look.ring, look.centre, look.status, look.pill.label, look.card]).toEqual([ring, centre, status, pill, card]);
+    expect([look.ring, look.centre, look.status, look.pill.label, look.card]).toEqual([
+      ring,
+      centre,
+      status,
+      pill,
+      card,
+    ]);
   });
 });
 
@@ -183,7 +215,12 @@ describe('opening from a notification', () => {
 
 describe('the route alert', () => {
   it.each([
-    ['name and address', { name: 'Белый Причал', address: 'Москва, Малая Бронная, 24' }, 'Москва, Малая Бронная, 24', 'Белый Причал, Москва, Малая Бронная, 24'],
+    [
+      'name and address',
+      { name: 'Белый Причал', address: 'Москва, Малая Бронная, 24' },
+      'Москва, Малая Бронная, 24',
+      'Белый Причал, Москва, Малая Бронная, 24',
+    ],
     ['no address', { name: 'Белый Причал', address: '' }, 'Белый Причал', 'Белый Причал'],
   ])('with %s', (_case, restaurant, message, search) => {
     expect(routeAsk({ restaurant })).toEqual({ message, search });
@@ -199,15 +236,60 @@ describe('the shift sheet', () => {
 
   it.each<[string, BoardItem, string, { take: boolean; withdraw: boolean; quit: boolean }]>([
     ['a free shift', item('req', null), 'Свободная смена', { take: true, withdraw: false, quit: false }],
-    ['a withdrawn answer among the free shifts', item('req', { status: 'withdrawn' }), 'Свободная смена', { take: true, withdraw: false, quit: false }],
-    ['a pending answer', item('mine', { status: 'pending' }), 'Ваш отклик', { take: false, withdraw: true, quit: false }],
-    ['an accepted shift ahead', item('mine', { status: 'accepted' }), 'Вы выходите', { take: false, withdraw: false, quit: true }],
-    ['an accepted shift that has begun', item('mine', { status: 'accepted' }, '09:30'), 'Вы выходите', { take: false, withdraw: false, quit: false }],
-    ['an accepted shift starting at the clock', item('mine', { status: 'accepted' }, '10:00'), 'Вы выходите', { take: false, withdraw: false, quit: false }],
-    ['a withdrawn own answer', item('mine', { status: 'withdrawn' }), 'Ваш отклик', { take: false, withdraw: false, quit: false }],
-    ['a declined answer', item('mine', { status: 'declined' }), 'Ваш отклик', { take: false, withdraw: false, quit: false }],
-    ['a closed answer', item('mine', { status: 'closed' }), 'Ваш отклик', { take: false, withdraw: false, quit: false }],
-    ['a released answer', item('mine', { status: 'cancelled' }), 'Ваш отклик', { take: false, withdraw: false, quit: false }],
+    [
+      'a withdrawn answer among the free shifts',
+      item('req', { status: 'withdrawn' }),
+      'Свободная смена',
+      { take: true, withdraw: false, quit: false },
+    ],
+    [
+      'a pending answer',
+      item('mine', { status: 'pending' }),
+      'Ваш отклик',
+      { take: false, withdraw: true, quit: false },
+    ],
+    [
+      'an accepted shift ahead',
+      item('mine', { status: 'accepted' }),
+      'Вы выходите',
+      { take: false, withdraw: false, quit: true },
+    ],
+    [
+      'an accepted shift that has begun',
+      item('mine', { status: 'accepted' }, '09:30'),
+      'Вы выходите',
+      { take: false, withdraw: false, quit: false },
+    ],
+    [
+      'an accepted shift starting at the clock',
+      item('mine', { status: 'accepted' }, '10:00'),
+      'Вы выходите',
+      { take: false, withdraw: false, quit: false },
+    ],
+    [
+      'a withdrawn own answer',
+      item('mine', { status: 'withdrawn' }),
+      'Ваш отклик',
+      { take: false, withdraw: false, quit: false },
+    ],
+    [
+      'a declined answer',
+      item('mine', { status: 'declined' }),
+      'Ваш отклик',
+      { take: false, withdraw: false, quit: false },
+    ],
+    [
+      'a closed answer',
+      item('mine', { status: 'closed' }),
+      'Ваш отклик',
+      { take: false, withdraw: false, quit: false },
+    ],
+    [
+      'a released answer',
+      item('mine', { status: 'cancelled' }),
+      'Ваш отклик',
+      { take: false, withdraw: false, quit: false },
+    ],
   ])('%s', (_case, it2, title, actions) => {
     expect(sheetTitle(it2)).toBe(title);
     expect(sheetActions(it2, CLOCK)).toEqual(actions);
@@ -219,8 +301,16 @@ describe('the shift sheet', () => {
   });
 
   it.each<[string, Partial<HelpResponse> | null, string | null]>([
-    ['a release wins over the decision', { status: 'cancelled', release_comment: 'перенесли', decision_comment: 'ждём' }, 'Директор: «перенесли»'],
-    ['a release without words falls back to the decision', { status: 'cancelled', release_comment: '', decision_comment: 'ждём' }, 'Директор: «ждём»'],
+    [
+      'a release wins over the decision',
+      { status: 'cancelled', release_comment: 'перенесли', decision_comment: 'ждём' },
+      'Директор: «перенесли»',
+    ],
+    [
+      'a release without words falls back to the decision',
+      { status: 'cancelled', release_comment: '', decision_comment: 'ждём' },
+      'Директор: «ждём»',
+    ],
     ['a decision', { status: 'accepted', decision_comment: 'ждём' }, 'Директор: «ждём»'],
     ['a release comment on another status is not shown', { status: 'declined', release_comment: 'x' }, null],
     ['no words', { status: 'declined', decision_comment: '' }, null],

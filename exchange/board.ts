@@ -39,7 +39,11 @@ function rowKey(item: BoardItem): string {
 }
 
 /** The lists of the board under a filter, ordered by day and start and grouped by day. */
-export function boardView(feed: Pick<HelpFeed, 'requests' | 'mine'> | null | undefined, filter: BoardFilter, today: number): BoardView {
+export function boardView(
+  feed: Pick<HelpFeed, 'requests' | 'mine'> | null | undefined,
+  filter: BoardFilter,
+  today: number,
+): BoardView {
   const free = freeShifts(feed).map((r): BoardItem => ({ kind: 'req', r }));
   const mine = ownResponses(feed).map((r): BoardItem => ({ kind: 'mine', r }));
   const picked = filter === 'free' ? free : filter === 'mine' ? mine : [...mine, ...free];
@@ -75,25 +79,53 @@ export type MineLook = {
 };
 
 /** An own-response row by the answer's state. */
-export function mineLook(r: Pick<HelpRequest, 'start' | 'end'>, resp: Pick<HelpResponse, 'status' | 'home_status'>): MineLook {
+export function mineLook(
+  r: Pick<HelpRequest, 'start' | 'end'>,
+  resp: Pick<HelpResponse, 'status' | 'home_status'>,
+): MineLook {
   switch (resp.status) {
     case 'accepted':
-      return { ring: 100, centre: 'check', status: `Вы выходите · ${r.start}–${r.end}`, pill: { label: 'смена', tone: 'ok' }, card: 'gold' };
+      return {
+        ring: 100,
+        centre: 'check',
+        status: `Вы выходите · ${r.start}–${r.end}`,
+        pill: { label: 'смена', tone: 'ok' },
+        card: 'gold',
+      };
     case 'declined':
       return { ring: 0, centre: '—', status: 'Отклик не принят', pill: { label: 'закрыто', tone: 'dim' }, card: 'dim' };
     case 'cancelled':
-      return { ring: 0, centre: '—', status: 'Директор отменил смену', pill: { label: 'закрыто', tone: 'dim' }, card: 'dim' };
+      return {
+        ring: 0,
+        centre: '—',
+        status: 'Директор отменил смену',
+        pill: { label: 'закрыто', tone: 'dim' },
+        card: 'dim',
+      };
     default:
       return resp.status === 'pending' && resp.home_status === 'pending'
-        ? { ring: 33, centre: '1/3', status: 'Ждёт вашего директора', pill: { label: 'отклик', tone: 'warn' }, card: 'plain' }
-        : { ring: 66, centre: '2/3', status: 'Ждёт ответа ресторана', pill: { label: 'отклик', tone: 'warn' }, card: 'plain' };
+        ? {
+            ring: 33,
+            centre: '1/3',
+            status: 'Ждёт вашего директора',
+            pill: { label: 'отклик', tone: 'warn' },
+            card: 'plain',
+          }
+        : {
+            ring: 66,
+            centre: '2/3',
+            status: 'Ждёт ответа ресторана',
+            pill: { label: 'отклик', tone: 'warn' },
+            card: 'plain',
+          };
   }
 }
 
 /** Kilometres from the own position to a shift's place, when both are known. */
 export function distanceKm(here: Position | null | undefined, place: Position | null | undefined): number | null {
   if (!here || !place) return null;
-  if (![here.lat, here.lng, place.lat, place.lng].every((v) => typeof v === 'number' && Number.isFinite(v))) return null;
+  if (![here.lat, here.lng, place.lat, place.lng].every((v) => typeof v === 'number' && Number.isFinite(v)))
+    return null;
   return km(here, place);
 }
 
@@ -111,7 +143,10 @@ export function outcomeName(item: Pick<HelpResponse, 'person'>): string {
 }
 
 /** "из Белый Причал · вчера… · уже оценили: Анна, Илья". */
-export function outcomeLine(item: Pick<HelpResponse, 'restaurant' | 'request' | 'marks'>, now: number = Date.now()): string {
+export function outcomeLine(
+  item: Pick<HelpResponse, 'restaurant' | 'request' | 'marks'>,
+  now: number = Date.now(),
+): string {
   const from = `из ${item.restaurant?.name || 'другого ресторана'}`;
   const when = item.request ? ` · ${whenText(item.request, now)}` : '';
   const marks: readonly OutcomeMark[] = item.marks ?? [];
@@ -122,7 +157,10 @@ export function outcomeLine(item: Pick<HelpResponse, 'restaurant' | 'request' | 
 // ---- confirmed window ----
 
 /** The first accepted answer whose window was not closed yet; none until the seen list is read. */
-export function confirmedCandidate(mine: readonly HelpRequest[] | null | undefined, seen: readonly number[] | null): HelpRequest | null {
+export function confirmedCandidate(
+  mine: readonly HelpRequest[] | null | undefined,
+  seen: readonly number[] | null,
+): HelpRequest | null {
   if (!mine || !seen) return null;
   return mine.find((r) => r.my_response?.status === 'accepted' && !seen.includes(r.my_response.id)) ?? null;
 }
@@ -160,7 +198,9 @@ export function sheetTitle(item: BoardItem): string {
 }
 
 /** The host director's words on a decided or released answer. */
-export function directorNote(resp: Pick<HelpResponse, 'status' | 'release_comment' | 'decision_comment'> | null | undefined): string | null {
+export function directorNote(
+  resp: Pick<HelpResponse, 'status' | 'release_comment' | 'decision_comment'> | null | undefined,
+): string | null {
   if (!resp) return null;
   if (resp.status === 'cancelled' && resp.release_comment) return `Директор: «${resp.release_comment}»`;
   if (resp.decision_comment) return `Директор: «${resp.decision_comment}»`;
@@ -204,7 +244,8 @@ export function panelPill(resp: HelpResponse | null | undefined): Labelled | nul
   if (!answered(resp) || !resp) return null;
   const look = respPill(resp.status);
   const tone: Tone = look.tone;
-  if (resp.status === 'pending' && resp.home_status === 'pending') return { label: 'ждёт согласия вашего директора', tone };
+  if (resp.status === 'pending' && resp.home_status === 'pending')
+    return { label: 'ждёт согласия вашего директора', tone };
   return { label: look.label, tone };
 }
 
@@ -214,7 +255,9 @@ export function mapPanel(
   selected: number | null,
 ): Panel {
   if (selected === null) return { kind: 'hint' };
-  const entries = (requests ?? []).filter((r) => r.restaurant?.id === selected).map((r) => ({ r, pill: panelPill(r.my_response) }));
+  const entries = (requests ?? [])
+    .filter((r) => r.restaurant?.id === selected)
+    .map((r) => ({ r, pill: panelPill(r.my_response) }));
   if (entries.length > 0) return { kind: 'list', entries };
   const name = places.find((p) => p.id === selected)?.name || 'Ресторан';
   return { kind: 'none', text: `${name}: сейчас заявок нет` };

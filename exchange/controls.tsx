@@ -83,7 +83,17 @@ export type GhostBtnProps = {
 
 /** The kit's button without the gold: an edged ghost in the exchange's size. */
 export function GhostBtn({ title, onPress, variant = 'ghost', ground, style }: GhostBtnProps) {
-  return <Button label={title} variant={variant} ground={ground} preset="exchangeGhost" haptic="light" onPress={() => onPress?.()} style={style} />;
+  return (
+    <Button
+      label={title}
+      variant={variant}
+      ground={ground}
+      preset="exchangeGhost"
+      haptic="light"
+      onPress={() => onPress?.()}
+      style={style}
+    />
+  );
 }
 
 /** The kit's chip in the exchange's compact shape, on one line, dimmed while pressed
@@ -113,12 +123,25 @@ export function pillLook(tone: string | undefined, colors: ThemeColors, isDark: 
  * `light` keeps the light theme's look in both themes, for a pill standing on the gold ticket;
  * `wrap` lets a long label take a second line where the room is narrow.
  */
-export function Pill({ label, tone = 'dim', light = false, wrap = false }: { label: string; tone?: string; light?: boolean; wrap?: boolean }) {
+export function Pill({
+  label,
+  tone = 'dim',
+  light = false,
+  wrap = false,
+}: {
+  label: string;
+  tone?: string;
+  light?: boolean;
+  wrap?: boolean;
+}) {
   const { colors, isDark } = useTheme();
   const look = pillLook(tone, colors, isDark && !light);
   return (
     <View style={[styles.pill, wrap ? styles.pillWrap : null, { backgroundColor: look.bg }]}>
-      <Text numberOfLines={wrap ? 2 : 1} style={[styles.pillLabel, wrap ? styles.pillLines : null, { color: look.text }]}>
+      <Text
+        numberOfLines={wrap ? 2 : 1}
+        style={[styles.pillLabel, wrap ? styles.pillLines : null, { color: look.text }]}
+      >
         {label.toUpperCase()}
       </Text>
     </View>
@@ -218,7 +241,13 @@ const styles = StyleSheet.create({
   pillWrap: { borderRadius: 12, maxWidth: 104, paddingHorizontal: 8 },
   pillLines: { textAlign: 'center', fontSize: 9.5, lineHeight: 12.5, letterSpacing: 0.2 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 18, marginBottom: 8 },
-  viewOnly: { borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.12)', paddingVertical: 9, paddingHorizontal: 12, marginTop: 10 },
+  viewOnly: {
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,217,154,0.12)',
+    paddingVertical: 9,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
   viewOnlyText: { fontFamily: fonts.textBold, fontSize: 12, color: brand.gold, textAlign: 'center' },
   scoreInner: { alignItems: 'center' },
   score: { fontFamily: fonts.display, fontSize: 17 },

@@ -20,7 +20,17 @@ import {
 import type { HelpRequest, HelpResponse } from './records';
 
 function req(id: number, more: Partial<HelpRequest> = {}): HelpRequest {
-  return { id, count: 2, accepted: 0, date: '2025-03-06', start: '12:00', end: '23:00', pay: 4000, status: 'open', ...more };
+  return {
+    id,
+    count: 2,
+    accepted: 0,
+    date: '2025-03-06',
+    start: '12:00',
+    end: '23:00',
+    pay: 4000,
+    status: 'open',
+    ...more,
+  };
 }
 
 function resp(id: number, more: Partial<HelpResponse> = {}): HelpResponse {
@@ -90,7 +100,11 @@ describe('the desk’s derived lists', () => {
     ['before the switches arrive', [undefined, [req(1)], []], undefined],
     ['switched off', [{ available: false, request: true }, [req(1)], []], 'выключено администратором'],
     ['nothing open', [ON, [req(1, { status: 'done' })], []], '0 открытых заявок'],
-    ['one open, two waiting', [ON, [req(1)], [resp(1, { home_status: 'pending' }), resp(2, { home_status: 'pending' })]], '1 открытая заявка · 2 ждут вашего согласия'],
+    [
+      'one open, two waiting',
+      [ON, [req(1)], [resp(1, { home_status: 'pending' }), resp(2, { home_status: 'pending' })]],
+      '1 открытая заявка · 2 ждут вашего согласия',
+    ],
     ['three open', [ON, [req(1), req(2), req(3)], []], '3 открытые заявки'],
   ])('subtitle %s', (_case, args, text) => {
     expect(deskSubtitle(...args)).toBe(text);
@@ -101,7 +115,13 @@ describe('the desk’s derived lists', () => {
     ['no answers on a filled request', { status: 'filled', people: [] }, ''],
     [
       'taken and pending people',
-      { people: [{ id: 1, status: 'accepted' }, { id: 2, status: 'pending' }, { id: 3, status: 'pending' }] },
+      {
+        people: [
+          { id: 1, status: 'accepted' },
+          { id: 2, status: 'pending' },
+          { id: 3, status: 'pending' },
+        ],
+      },
       '1 на смене · 2 ждут решения',
     ],
     ['everyone refused', { people: [{ id: 1, status: 'declined' }] }, ''],
@@ -155,9 +175,24 @@ describe('the detail', () => {
   const director = { id: 1, result: 'worked', rating: 4, tags: [], staff: { role: 'director' } };
   const manager = { id: 2, result: 'worked', rating: 5, tags: [], staff: { role: 'manager' } };
   it.each<[string, Partial<HelpResponse>, boolean, ReturnType<typeof takenRight>]>([
-    ['settled, worked with a rating', { outcome_state: 'final', outcome: 'worked', rating: 4.5 }, true, { kind: 'pill', label: 'отработал · 4.5', tone: 'ok' }],
-    ['settled, worked with a rating of 0', { outcome_state: 'final', outcome: 'worked', rating: 0 }, true, { kind: 'pill', label: 'отработал', tone: 'ok' }],
-    ['settled, did not come', { outcome_state: 'final', outcome: 'no_show' }, true, { kind: 'pill', label: 'не вышел', tone: 'dim' }],
+    [
+      'settled, worked with a rating',
+      { outcome_state: 'final', outcome: 'worked', rating: 4.5 },
+      true,
+      { kind: 'pill', label: 'отработал · 4.5', tone: 'ok' },
+    ],
+    [
+      'settled, worked with a rating of 0',
+      { outcome_state: 'final', outcome: 'worked', rating: 0 },
+      true,
+      { kind: 'pill', label: 'отработал', tone: 'ok' },
+    ],
+    [
+      'settled, did not come',
+      { outcome_state: 'final', outcome: 'no_show' },
+      true,
+      { kind: 'pill', label: 'не вышел', tone: 'dim' },
+    ],
     ['closed without marks', { outcome_state: 'unrated' }, true, { kind: 'pill', label: 'не оценён', tone: 'dim' }],
     ['started, the director has marked', { marks: [manager, director] }, true, { kind: 'rate', label: 'Оценка' }],
     ['started, only the manager has marked', { marks: [manager] }, true, { kind: 'rate', label: 'Оценить' }],
@@ -178,7 +213,11 @@ describe('the detail', () => {
   });
 
   it('quotes the release reason, else names the answerer’s restaurant', () => {
-    expect(restLine(resp(1, { status: 'cancelled', release_comment: 'перенесли', restaurant: { name: 'Белый Сад' } }))).toBe('«перенесли»');
-    expect(restLine(resp(1, { status: 'cancelled', release_comment: '', restaurant: { name: 'Белый Сад' } }))).toBe('Белый Сад');
+    expect(
+      restLine(resp(1, { status: 'cancelled', release_comment: 'перенесли', restaurant: { name: 'Белый Сад' } })),
+    ).toBe('«перенесли»');
+    expect(restLine(resp(1, { status: 'cancelled', release_comment: '', restaurant: { name: 'Белый Сад' } }))).toBe(
+      'Белый Сад',
+    );
   });
 });

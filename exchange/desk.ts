@@ -7,7 +7,10 @@ import { plural, respPill, statusPill, type Labelled, type Tone } from './vocab'
 // ---- section ----
 
 /** The viewed employee's role decides under view-as; a director sees the desk. */
-export function effectiveRole(membershipRole: string | null | undefined, viewAsRole: string | null | undefined): string | null {
+export function effectiveRole(
+  membershipRole: string | null | undefined,
+  viewAsRole: string | null | undefined,
+): string | null {
   if (typeof viewAsRole === 'string' && viewAsRole !== '') return viewAsRole;
   return membershipRole ?? null;
 }
@@ -139,9 +142,7 @@ export function directorMark(marks: readonly OutcomeMark[] | null | undefined): 
 }
 
 export type TakenRight =
-  | { kind: 'pill'; label: string; tone: Tone }
-  | { kind: 'rate'; label: 'Оценка' | 'Оценить' }
-  | { kind: 'release' };
+  { kind: 'pill'; label: string; tone: Tone } | { kind: 'rate'; label: 'Оценка' | 'Оценить' } | { kind: 'release' };
 
 /** What a taken person's row offers on the right. */
 export function takenRight(x: HelpResponse, started: boolean): TakenRight {

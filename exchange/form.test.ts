@@ -1,10 +1,30 @@
-import { FORM_START, chosenDay, formValid, makeDays, maskPay, maskTime, previewChips, requestBody, stepCount, toggleAudience } from './form';
+import {
+  FORM_START,
+  chosenDay,
+  formValid,
+  makeDays,
+  maskPay,
+  maskTime,
+  previewChips,
+  requestBody,
+  stepCount,
+  toggleAudience,
+} from './form';
 
 describe('makeDays', () => {
   it('offers today, tomorrow and six weekdays with their dates', () => {
     // Thursday 18 December 2025, late evening.
     const days = makeDays(new Date(2025, 11, 18, 23, 50).getTime());
-    expect(days.map((d) => d.label)).toEqual(['Сегодня', 'Завтра', 'сб 20', 'вс 21', 'пн 22', 'вт 23', 'ср 24', 'чт 25']);
+    expect(days.map((d) => d.label)).toEqual([
+      'Сегодня',
+      'Завтра',
+      'сб 20',
+      'вс 21',
+      'пн 22',
+      'вт 23',
+      'ср 24',
+      'чт 25',
+    ]);
     expect(days[0].iso).toBe('2025-12-18');
     expect(days[7].iso).toBe('2025-12-25');
     expect(chosenDay(days, null)).toBe('2025-12-19');
@@ -72,7 +92,10 @@ describe('what the form sends and shows', () => {
   });
 
   it('sends the comment as typed and the pay as a number', () => {
-    const days = [{ iso: '2025-12-18', label: 'Сегодня' }, { iso: '2025-12-19', label: 'Завтра' }];
+    const days = [
+      { iso: '2025-12-18', label: 'Сегодня' },
+      { iso: '2025-12-19', label: 'Завтра' },
+    ];
     expect(requestBody({ ...FORM_START, comment: '  банкет ', audience: [3] }, days, 2)).toEqual({
       role: 'waiter',
       count: 2,
@@ -88,7 +111,11 @@ describe('what the form sends and shows', () => {
 
   it('previews at most 26 characters of the comment and nothing for blanks', () => {
     const long = 'Банкет на сорок гостей, нужен опыт подачи';
-    expect(previewChips('завтра', { start: '12:00', end: '23:00', comment: long })).toEqual(['завтра', '12:00–23:00', long.slice(0, 26)]);
+    expect(previewChips('завтра', { start: '12:00', end: '23:00', comment: long })).toEqual([
+      'завтра',
+      '12:00–23:00',
+      long.slice(0, 26),
+    ]);
     expect(previewChips('завтра', { start: '12:00', end: '23:00', comment: '   ' })).toEqual(['завтра', '12:00–23:00']);
   });
 });

@@ -1,4 +1,13 @@
-import { markPromptAnswered, promptAnswered, promptShows, resetPromptAnswered, stateAfterRequest, stateOfPermission, type LocationState, type Permission } from './locate';
+import {
+  markPromptAnswered,
+  promptAnswered,
+  promptShows,
+  resetPromptAnswered,
+  stateAfterRequest,
+  stateOfPermission,
+  type LocationState,
+  type Permission,
+} from './locate';
 
 const GRANTED: Permission = { granted: true, canAskAgain: true };
 const ASKABLE: Permission = { granted: false, canAskAgain: true };

@@ -16,23 +16,53 @@ describe('fitting the points', () => {
 
   it('draws the longer side min(W, H) long, north up and east to the right', () => {
     // Two places 0.02° of latitude apart: up-and-down is the longer side; H = 0.56 × 720 < W = 256.
-    const [south, north] = fitPoints([{ lat: 55.75, lng: 37.6 }, { lat: 55.77, lng: 37.6 }], null, W, H, TOP);
+    const [south, north] = fitPoints(
+      [
+        { lat: 55.75, lng: 37.6 },
+        { lat: 55.77, lng: 37.6 },
+      ],
+      null,
+      W,
+      H,
+      TOP,
+    );
     expect(south.x).toBeCloseTo(MID.x);
     expect(south.y - north.y).toBeCloseTo(Math.min(0.64 * W, 0.56 * (H - TOP)));
     expect((south.y + north.y) / 2).toBeCloseTo(MID.y);
-    const [west, east] = fitPoints([{ lat: 55.75, lng: 37.6 }, { lat: 55.75, lng: 37.7 }], null, W, H, TOP);
+    const [west, east] = fitPoints(
+      [
+        { lat: 55.75, lng: 37.6 },
+        { lat: 55.75, lng: 37.7 },
+      ],
+      null,
+      W,
+      H,
+      TOP,
+    );
     expect(east.x - west.x).toBeCloseTo(0.64 * W);
     expect(east.x).toBeGreaterThan(west.x);
   });
 
   it('fits places closer than the minimum span as if they spanned it', () => {
-    const [a, b] = fitPoints([{ lat: 55.75, lng: 37.6 }, { lat: 55.751, lng: 37.6 }], null, W, H, TOP);
+    const [a, b] = fitPoints(
+      [
+        { lat: 55.75, lng: 37.6 },
+        { lat: 55.751, lng: 37.6 },
+      ],
+      null,
+      W,
+      H,
+      TOP,
+    );
     const scale = Math.min(0.64 * W, 0.56 * (H - TOP)) / 0.004;
     expect(a.y - b.y).toBeCloseTo(0.001 * scale);
   });
 
   it('takes a far position into the box, the places shrinking together at the other edge', () => {
-    const places = [{ lat: 55.75, lng: 37.6 }, { lat: 55.752, lng: 37.6 }];
+    const places = [
+      { lat: 55.75, lng: 37.6 },
+      { lat: 55.752, lng: 37.6 },
+    ];
     const [p1, p2, me] = fitPoints(places, { lat: 55.95, lng: 37.6 }, W, H, TOP);
     const half = Math.min(0.64 * W, 0.56 * (H - TOP)) / 2;
     expect(me.y).toBeCloseTo(MID.y - half);
@@ -41,7 +71,16 @@ describe('fitting the points', () => {
   });
 
   it('keeps a box of at least 40 px on a tiny map', () => {
-    const [a, b] = fitPoints([{ lat: 55.75, lng: 37.6 }, { lat: 55.79, lng: 37.6 }], null, 10, 20, 0);
+    const [a, b] = fitPoints(
+      [
+        { lat: 55.75, lng: 37.6 },
+        { lat: 55.79, lng: 37.6 },
+      ],
+      null,
+      10,
+      20,
+      0,
+    );
     expect(a.y - b.y).toBeCloseTo(40);
   });
 });
@@ -63,10 +102,30 @@ describe('pins', () => {
   });
 
   it.each([
-    ['plain', false, false, { pill: '#1B1712', badge: '#FF8E78', badgeText: '#1A130A', name: '#FFF1DA', pointer: '#1B1712' }],
-    ['selected', false, true, { pill: '#FFD99A', badge: '#1A130A', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFD99A' }],
-    ['own', true, false, { pill: '#FFF1DA', badge: '#1B1712', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFF1DA' }],
-    ['own and selected', true, true, { pill: '#FFF1DA', badge: '#1A130A', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFF1DA' }],
+    [
+      'plain',
+      false,
+      false,
+      { pill: '#1B1712', badge: '#FF8E78', badgeText: '#1A130A', name: '#FFF1DA', pointer: '#1B1712' },
+    ],
+    [
+      'selected',
+      false,
+      true,
+      { pill: '#FFD99A', badge: '#1A130A', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFD99A' },
+    ],
+    [
+      'own',
+      true,
+      false,
+      { pill: '#FFF1DA', badge: '#1B1712', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFF1DA' },
+    ],
+    [
+      'own and selected',
+      true,
+      true,
+      { pill: '#FFF1DA', badge: '#1A130A', badgeText: '#FFD99A', name: '#1A130A', pointer: '#FFF1DA' },
+    ],
   ])('colours a %s pin', (_case, own, selected, look) => {
     expect(pinLook(own, selected)).toMatchObject(look);
   });

@@ -92,7 +92,14 @@ export type PinLook = {
 export function pinLook(own: boolean, selected: boolean): PinLook {
   const c = MAP_COLORS;
   if (own) {
-    return { pill: c.cream, border: c.cream, badge: selected ? c.ink : c.pill, badgeText: c.gold, name: c.ink, pointer: c.cream };
+    return {
+      pill: c.cream,
+      border: c.cream,
+      badge: selected ? c.ink : c.pill,
+      badgeText: c.gold,
+      name: c.ink,
+      pointer: c.cream,
+    };
   }
   if (selected) return { pill: c.gold, border: c.gold, badge: c.ink, badgeText: c.gold, name: c.ink, pointer: c.gold };
   return { pill: c.pill, border: c.border, badge: c.coral, badgeText: c.ink, name: c.cream, pointer: c.pill };

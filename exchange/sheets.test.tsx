@@ -11,8 +11,19 @@ import { flush, sampleRequest, sampleResponse, service } from './testing';
 
 function mount(ui: ReactElement) {
   const client = testClient();
-  const view = render(<Providers client={client} window={WIDE_PHONE}>{ui}</Providers>);
-  return { rerender: (next: ReactElement) => view.rerender(<Providers client={client} window={WIDE_PHONE}>{next}</Providers>) };
+  const view = render(
+    <Providers client={client} window={WIDE_PHONE}>
+      {ui}
+    </Providers>,
+  );
+  return {
+    rerender: (next: ReactElement) =>
+      view.rerender(
+        <Providers client={client} window={WIDE_PHONE}>
+          {next}
+        </Providers>,
+      ),
+  };
 }
 
 const field = () => screen.getByTestId('help-comment');
@@ -23,7 +34,14 @@ describe('a comment typed and not sent', () => {
     const a = sampleResponse({ id: 7 });
     const b = sampleResponse({ id: 8, person: { name: 'Григорьев Максим', initials: 'ГМ' } });
     const sheet = (resp: typeof a, visible: boolean) => (
-      <DecisionSheet resp={resp} req={sampleRequest()} accept visible={visible} onClose={jest.fn()} onDone={jest.fn()} />
+      <DecisionSheet
+        resp={resp}
+        req={sampleRequest()}
+        accept
+        visible={visible}
+        onClose={jest.fn()}
+        onDone={jest.fn()}
+      />
     );
     const view = mount(sheet(a, true));
     await flush();
@@ -39,7 +57,16 @@ describe('a comment typed and not sent', () => {
   it('stays with its own person in the reason sheet too', async () => {
     await service({});
     const sheet = (subject: number) => (
-      <ReasonSheet visible title="Снять со смены?" text="" placeholder="Причина" cta="Снять" subject={subject} onClose={jest.fn()} onSubmit={jest.fn()} />
+      <ReasonSheet
+        visible
+        title="Снять со смены?"
+        text=""
+        placeholder="Причина"
+        cta="Снять"
+        subject={subject}
+        onClose={jest.fn()}
+        onSubmit={jest.fn()}
+      />
     );
     const view = mount(sheet(1));
     fireEvent.changeText(field(), 'перенесли');
@@ -53,7 +80,9 @@ describe('RespondSheet', () => {
     ['the own director must consent first', 'pending', true],
     ['no consent is needed', 'not_needed', false],
   ])('reports whether %s', async (_case, home, flag) => {
-    const http = await service({ 'POST help/42/respond/': { status: 200, body: { response: { id: 1, status: 'pending', home_status: home } } } });
+    const http = await service({
+      'POST help/42/respond/': { status: 200, body: { response: { id: 1, status: 'pending', home_status: home } } },
+    });
     const onSent = jest.fn();
     mount(<RespondSheet req={sampleRequest()} restaurant={1} visible onClose={jest.fn()} onSent={onSent} />);
     expect(screen.getByText('Белый Причал · 6 марта 12:00–23:00 · 4 000 ₽ за смену')).toBeTruthy();
@@ -80,7 +109,16 @@ describe('DecisionSheet', () => {
   it('sends the comment as typed, remembers it trimmed and reports it', async () => {
     const http = await service({ 'POST help/responses/7/decide/': { status: 200, body: {} } });
     const onDone = jest.fn();
-    mount(<DecisionSheet resp={sampleResponse()} req={sampleRequest()} accept={false} visible onClose={jest.fn()} onDone={onDone} />);
+    mount(
+      <DecisionSheet
+        resp={sampleResponse()}
+        req={sampleRequest()}
+        accept={false}
+        visible
+        onClose={jest.fn()}
+        onDone={onDone}
+      />,
+    );
     await flush();
     expect(screen.getByText('Сотрудник получит уведомление.', { exact: false })).toBeTruthy();
     fireEvent.changeText(field(), '  нашли своих  ');
@@ -96,7 +134,16 @@ describe('DecisionSheet', () => {
     await service({});
     const long = 'Ждём вас к 11:30 у служебного входа!'; // 35 characters
     await setItem(COMMENTS_KEY, JSON.stringify([long, 7, null]));
-    mount(<DecisionSheet resp={sampleResponse()} req={sampleRequest()} accept visible onClose={jest.fn()} onDone={jest.fn()} />);
+    mount(
+      <DecisionSheet
+        resp={sampleResponse()}
+        req={sampleRequest()}
+        accept
+        visible
+        onClose={jest.fn()}
+        onDone={jest.fn()}
+      />,
+    );
     await flush();
     expect(screen.getByText('ВАШИ ПРОШЛЫЕ КОММЕНТАРИИ')).toBeTruthy();
     fireEvent.press(screen.getByText(`${long.slice(0, 34)}…`));
@@ -164,15 +211,31 @@ describe('OutcomeSheet', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'опоздал' }));
     fireEvent.press(screen.getByRole('button', { name: 'Не вышел' }));
     await flush();
-    expect(http.to('help/responses/7/outcome/')[0].body).toEqual({ result: 'no_show', rating: null, tags: ['опоздал'] });
+    expect(http.to('help/responses/7/outcome/')[0].body).toEqual({
+      result: 'no_show',
+      rating: null,
+      tags: ['опоздал'],
+    });
     expect(onDone).toHaveBeenCalled();
   });
 
   it('starts from the user’s earlier mark at every opening', async () => {
     const http = await service({ 'POST help/responses/7/outcome/': { status: 200, body: {} } });
-    const mine = { id: 1, result: 'worked', rating: 3, tags: ['быстрый'], staff: { name: 'Фёдоров Роман', role: 'director' } };
+    const mine = {
+      id: 1,
+      result: 'worked',
+      rating: 3,
+      tags: ['быстрый'],
+      staff: { name: 'Фёдоров Роман', role: 'director' },
+    };
     const sheet = (visible: boolean) => (
-      <OutcomeSheet resp={sampleResponse({ status: 'accepted' })} mine={mine} visible={visible} onClose={jest.fn()} onDone={jest.fn()} />
+      <OutcomeSheet
+        resp={sampleResponse({ status: 'accepted' })}
+        mine={mine}
+        visible={visible}
+        onClose={jest.fn()}
+        onDone={jest.fn()}
+      />
     );
     const view = mount(sheet(true));
     expect(screen.getByText('Изменить мою оценку')).toBeTruthy();
@@ -182,7 +245,11 @@ describe('OutcomeSheet', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'знает меню' }));
     fireEvent.press(screen.getByRole('button', { name: 'Отработал' }));
     await flush();
-    expect(http.to('help/responses/7/outcome/')[0].body).toEqual({ result: 'worked', rating: 3, tags: ['быстрый', 'знает меню'] });
+    expect(http.to('help/responses/7/outcome/')[0].body).toEqual({
+      result: 'worked',
+      rating: 3,
+      tags: ['быстрый', 'знает меню'],
+    });
   });
 });
 
@@ -196,7 +263,13 @@ describe('marks and chips', () => {
   });
 
   it('names each rater with their role', () => {
-    render(<MarksRows marks={[{ id: 1, result: 'worked', rating: 5, tags: [], staff: { name: 'Кузнецов Илья', role_display: 'Менеджер' } }]} />);
+    render(
+      <MarksRows
+        marks={[
+          { id: 1, result: 'worked', rating: 5, tags: [], staff: { name: 'Кузнецов Илья', role_display: 'Менеджер' } },
+        ]}
+      />,
+    );
     expect(screen.getByText('Кузнецов Илья · Менеджер')).toBeTruthy();
     expect(screen.getByText('вышел · 5')).toBeTruthy();
   });

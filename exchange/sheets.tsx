@@ -273,7 +273,13 @@ export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: D
             placeholder="Комментарий — необязательно. Он придёт сотруднику в пуше"
           />
           <ErrorLine text={send.error} />
-          <Button {...EX_GOLD} label={accept ? 'Взять на смену' : 'Отказать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button
+            {...EX_GOLD}
+            label={accept ? 'Взять на смену' : 'Отказать'}
+            busy={send.busy}
+            onPress={submit}
+            style={styles.cta}
+          />
         </View>
       ) : null}
     </Sheet>
@@ -324,9 +330,19 @@ export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: Home
               : `${firstName(name)} получит уведомление, что вы не разрешили выход.`}
           </Note>
           <Label>КОММЕНТАРИЙ — НЕОБЯЗАТЕЛЬНО</Label>
-          <Comment value={text} onChange={(t) => drafts.put(key, t)} placeholder="Например: идите, но к 18:00 вернитесь" />
+          <Comment
+            value={text}
+            onChange={(t) => drafts.put(key, t)}
+            placeholder="Например: идите, но к 18:00 вернитесь"
+          />
           <ErrorLine text={send.error} />
-          <Button {...EX_GOLD} label={approve ? 'Разрешить выход' : 'Не разрешать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button
+            {...EX_GOLD}
+            label={approve ? 'Разрешить выход' : 'Не разрешать'}
+            busy={send.busy}
+            onPress={submit}
+            style={styles.cta}
+          />
         </View>
       ) : null}
     </Sheet>
@@ -396,23 +412,44 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
           <Label>ОЦЕНКА</Label>
           <View style={styles.wrap}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <Chip {...EX_CHIP} key={n} label={String(n)} name={`Оценка ${n}`} role="radio" on={rating === n} onPress={() => setRating(n)} />
+              <Chip
+                {...EX_CHIP}
+                key={n}
+                label={String(n)}
+                name={`Оценка ${n}`}
+                role="radio"
+                on={rating === n}
+                onPress={() => setRating(n)}
+              />
             ))}
           </View>
           <Label>МЕТКИ</Label>
           <View style={styles.wrap}>
             {TAGS.map((tag) => (
-              <Chip {...EX_CHIP} key={tag} label={tag} role="checkbox" on={tags.includes(tag)} onPress={() => toggle(tag)} />
+              <Chip
+                {...EX_CHIP}
+                key={tag}
+                label={tag}
+                role="checkbox"
+                on={tags.includes(tag)}
+                onPress={() => toggle(tag)}
+              />
             ))}
           </View>
           <Note>
-            Итог — среднее оценок директора и менеджера или шефа. Сотрудник оценку не видит, только общий рейтинг в сети. Если не
-            сошлись, вышел ли человек, решает директор.
+            Итог — среднее оценок директора и менеджера или шефа. Сотрудник оценку не видит, только общий рейтинг в
+            сети. Если не сошлись, вышел ли человек, решает директор.
           </Note>
           <ErrorLine text={send.error} />
           <View style={styles.pair}>
             <GhostBtn title="Не вышел" variant="ghostDanger" onPress={() => post('no_show')} style={styles.half} />
-            <Button {...EX_GOLD} label="Отработал" busy={send.busy} onPress={() => post('worked')} style={styles.half} />
+            <Button
+              {...EX_GOLD}
+              label="Отработал"
+              busy={send.busy}
+              onPress={() => post('worked')}
+              style={styles.half}
+            />
           </View>
         </View>
       ) : null}
@@ -512,7 +549,13 @@ const styles = StyleSheet.create({
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   marks: { marginTop: 8 },
-  markRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  markRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   markWho: { flex: 1, fontFamily: fonts.textBold, fontSize: 12.5 },
   markWhat: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   error: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 10 },

@@ -113,7 +113,9 @@ describe('statuses', () => {
   });
 
   it('explains a pending response by whose answer it waits for', () => {
-    expect(answerNote({ status: 'pending', home_status: 'pending' })?.text).toMatch(/^Выйти в другой ресторан можно только/);
+    expect(answerNote({ status: 'pending', home_status: 'pending' })?.text).toMatch(
+      /^Выйти в другой ресторан можно только/,
+    );
     expect(answerNote({ status: 'pending', home_status: 'approved' })).toEqual({
       label: 'Вы откликнулись',
       text: 'Ваш директор разрешил выход. Ждите ответа ресторана, придёт уведомление.',

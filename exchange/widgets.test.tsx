@@ -13,7 +13,16 @@ import { EX_GOLD, GhostBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStr
 import { HowItWorks, LandedWindow, landedText, landedTitle, seatPhrase, type Landed } from './Landed';
 import { LampWindow, sparkAt, sparkDelay } from './LampWindow';
 import { sampleRequest } from './testing';
-import { BARS_NOTE, StrengthBars, arcColor, StrengthFacts, StrengthRing, StrengthScore, barWidth, strengthDash } from './Strength';
+import {
+  BARS_NOTE,
+  StrengthBars,
+  arcColor,
+  StrengthFacts,
+  StrengthRing,
+  StrengthScore,
+  barWidth,
+  strengthDash,
+} from './Strength';
 import { Seats, Stamp, Ticket, stampColor, stampFrame } from './Ticket';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
@@ -23,7 +32,8 @@ const HIDDEN = { includeHiddenElements: true } as const;
 
 beforeEach(() => setTestDark(false));
 
-const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const style = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('controls', () => {
   it('the exchange’s gold button shows only a spinner while busy, and takes no press when busy or disabled', () => {
@@ -206,7 +216,9 @@ describe('ticket', () => {
 
 describe('lamp window', () => {
   it('sends fourteen sparks out in five waves', () => {
-    expect(Array.from({ length: 14 }, (_, i) => sparkDelay(i))).toEqual([500, 640, 780, 920, 1060, 500, 640, 780, 920, 1060, 500, 640, 780, 920]);
+    expect(Array.from({ length: 14 }, (_, i) => sparkDelay(i))).toEqual([
+      500, 640, 780, 920, 1060, 500, 640, 780, 920, 1060, 500, 640, 780, 920,
+    ]);
     expect(sparkAt(0, 1)).toEqual({ x: 150, y: 0, scale: 0.4, opacity: 0 });
     const quarter = sparkAt(3.5, 0.5);
     expect(quarter.x).toBeCloseTo(0);
@@ -216,7 +228,12 @@ describe('lamp window', () => {
   function window(visible: boolean, onClose = jest.fn()) {
     return (
       <Providers client={testClient()} window={WIDE_PHONE}>
-        <LampWindow visible={visible} title="Клич отправлен" actions={<Button {...EX_GOLD} label="К заявкам" onPress={onClose} />} onClose={onClose} />
+        <LampWindow
+          visible={visible}
+          title="Клич отправлен"
+          actions={<Button {...EX_GOLD} label="К заявкам" onPress={onClose} />}
+          onClose={onClose}
+        />
       </Providers>
     );
   }
@@ -246,18 +263,48 @@ describe('lamp window', () => {
 describe('landed window', () => {
   const req = sampleRequest({ count: 2, accepted: 1, role: 'waiter' });
   it.each<[string, Landed, string, string]>([
-    ['a request sent to one person', { kind: 'sent', req, people: 1 }, 'Клич отправлен', '1 сотрудник сети получили пуш. Отклики придут в уведомления'],
-    ['a request sent to three', { kind: 'sent', req, people: 3 }, 'Клич отправлен', '3 сотрудника сети получили пуш. Отклики придут в уведомления'],
-    ['a request without a figure', { kind: 'sent', req, people: 0 }, 'Клич отправлен', '0 сотрудников сети получили пуш. Отклики придут в уведомления'],
-    ['the last seat taken', { kind: 'took', req, name: 'Мария', comment: '', accepted: 2 }, 'Мария выходит', 'Набор закрыт — остальным придёт уведомление, заявка уйдёт из ленты.'],
+    [
+      'a request sent to one person',
+      { kind: 'sent', req, people: 1 },
+      'Клич отправлен',
+      '1 сотрудник сети получили пуш. Отклики придут в уведомления',
+    ],
+    [
+      'a request sent to three',
+      { kind: 'sent', req, people: 3 },
+      'Клич отправлен',
+      '3 сотрудника сети получили пуш. Отклики придут в уведомления',
+    ],
+    [
+      'a request without a figure',
+      { kind: 'sent', req, people: 0 },
+      'Клич отправлен',
+      '0 сотрудников сети получили пуш. Отклики придут в уведомления',
+    ],
+    [
+      'the last seat taken',
+      { kind: 'took', req, name: 'Мария', comment: '', accepted: 2 },
+      'Мария выходит',
+      'Набор закрыт — остальным придёт уведомление, заявка уйдёт из ленты.',
+    ],
     [
       'one of three taken, with a comment',
       { kind: 'took', req: { ...req, count: 3, accepted: 0 }, name: 'Мария', comment: 'ждём', accepted: 1 },
       'Мария выходит',
       'Нужен ещё 2 — заявка остаётся в ленте. Ваш комментарий: «ждём».',
     ],
-    ['a refusal without a comment', { kind: 'declined', req, name: 'Максим', comment: '' }, 'Отказ отправлен', 'Максим получит уведомление'],
-    ['a refusal with a comment', { kind: 'declined', req, name: 'Максим', comment: 'нет' }, 'Отказ отправлен', 'Максим получит уведомление с вашим комментарием'],
+    [
+      'a refusal without a comment',
+      { kind: 'declined', req, name: 'Максим', comment: '' },
+      'Отказ отправлен',
+      'Максим получит уведомление',
+    ],
+    [
+      'a refusal with a comment',
+      { kind: 'declined', req, name: 'Максим', comment: 'нет' },
+      'Отказ отправлен',
+      'Максим получит уведомление с вашим комментарием',
+    ],
   ])('%s', (_case, landed, title, text) => {
     expect(landedTitle(landed)).toBe(title);
     expect(landedText(landed)).toBe(text);

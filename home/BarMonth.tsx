@@ -78,7 +78,9 @@ export function BarMonth({ block }: { block: HomeBlock }) {
               <View style={styles.today}>
                 <View style={styles.todayLine}>
                   <Text style={[styles.small, { color: colors.text }]}>{`Сегодня ${today}`}</Text>
-                  <Text style={[styles.small, styles.bold, { color: gap.beaten ? colors.up : accentText }]}>{gap.text}</Text>
+                  <Text style={[styles.small, styles.bold, { color: gap.beaten ? colors.up : accentText }]}>
+                    {gap.text}
+                  </Text>
                 </View>
                 <View style={[styles.track, { backgroundColor: colors.surface }]}>
                   <View testID="record-fill" style={[styles.fill, { width: `${gap.fill}%` }]} />
@@ -127,7 +129,15 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.textBold },
   tiny: { fontFamily: fonts.text, fontSize: 11 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, maxWidth: '100%' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: '100%',
+  },
   chipTitle: { flexShrink: 1, fontFamily: fonts.text, fontSize: 12 },
   chipValue: { fontFamily: fonts.textBold, fontSize: 12 },
   today: { gap: 6 },

@@ -20,13 +20,17 @@ jest.mock('./Tasks', () => mockWidgets(['Tasks']));
 jest.mock('./News', () => mockWidgets(['News']));
 jest.mock('./BriefCard', () => mockWidgets(['BriefCard']));
 jest.mock('./Live', () => mockWidgets(['OnShiftLive', 'BestRace']));
-jest.mock('./OwnBlocks', () => mockWidgets(['MyReports', 'KlnChecks', 'KlnMine', 'CourierWeek', 'MySales', 'KitchenSales', 'Wheel']));
+jest.mock('./OwnBlocks', () =>
+  mockWidgets(['MyReports', 'KlnChecks', 'KlnMine', 'CourierWeek', 'MySales', 'KitchenSales', 'Wheel']),
+);
 jest.mock('./BarMonth', () => mockWidgets(['BarMonth']));
 jest.mock('./GoStop', () => mockWidgets(['GoRings', 'StopBoard']));
 
 jest.mock('./CalendarBlock', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CalendarBlock: (props: Record<string, unknown>) => <T>{`CalendarBlock(${Object.keys(props).sort().join(',')})`}</T> };
+  return {
+    CalendarBlock: (props: Record<string, unknown>) => <T>{`CalendarBlock(${Object.keys(props).sort().join(',')})`}</T>,
+  };
 });
 
 const go = jest.fn();
@@ -112,7 +116,18 @@ describe('the renderer’s own blocks', () => {
   beforeEach(() => go.mockClear());
 
   it('"my_month": the total, the change, three figures and the calendar link', () => {
-    draw({ type: 'my_month', total: 186400, pct: 12, shifts: 14, checks: 87, avg_check: 2143, days: [{ total: 1 }, { total: 2 }] }, MARCH);
+    draw(
+      {
+        type: 'my_month',
+        total: 186400,
+        pct: 12,
+        shifts: 14,
+        checks: 87,
+        avg_check: 2143,
+        days: [{ total: 1 }, { total: 2 }],
+      },
+      MARCH,
+    );
     for (const text of ['186 400 ₽', '+12% к прошлому месяцу', '14', 'смен', '87', 'чеков', '2 143 ₽', 'ср. чек']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -151,13 +166,27 @@ describe('the renderer’s own blocks', () => {
   });
 
   it('"menu_list" keeps repeated titles and a row without a value', () => {
-    draw({ type: 'menu_list', title: 'Топ', right: 'по выручке', items: [{ title: 'Паста', value: '3' }, { title: 'Паста', value: '' }] });
+    draw({
+      type: 'menu_list',
+      title: 'Топ',
+      right: 'по выручке',
+      items: [
+        { title: 'Паста', value: '3' },
+        { title: 'Паста', value: '' },
+      ],
+    });
     expect(screen.getAllByText('Паста')).toHaveLength(2);
     expect(screen.getByText('по выручке')).toBeTruthy();
   });
 
   it('"reviews_rating" values a row without a count at 0 and carries the prize line', () => {
-    draw({ type: 'reviews_rating', rows: [{ place: 1, name: 'Мария', count: 4 }, { place: 2, name: 'Илья' }] });
+    draw({
+      type: 'reviews_rating',
+      rows: [
+        { place: 1, name: 'Мария', count: 4 },
+        { place: 2, name: 'Илья' },
+      ],
+    });
     expect(screen.getByText('Лучший в месяце получит премию и прокрутку колеса')).toBeTruthy();
     expect(screen.getByText('Илья')).toBeTruthy();
   });

@@ -176,7 +176,9 @@ function MonthRevenue({ block }: { block: HomeBlock }) {
     <Section title={`Выручка · ${month}`}>
       <Box>
         <Text style={[styles.big, { color: colors.text }]}>{money(numberOf(block.total) ?? 0)}</Text>
-        {plan !== null ? <Text style={[styles.line, styles.planLine, { color: colors.dim }]}>{`${plan}% плана на сегодня`}</Text> : null}
+        {plan !== null ? (
+          <Text style={[styles.line, styles.planLine, { color: colors.dim }]}>{`${plan}% плана на сегодня`}</Text>
+        ) : null}
         <View style={styles.sparkGap}>
           <Spark values={daysOf(block)} height={44} />
         </View>

@@ -12,13 +12,18 @@ const ROW_B = { place: 2, name: 'Гость без карточки', initials: 
 const BOARD = {
   type: 'board',
   title: 'Рейтинг',
-  tabs: [['День', 'Месяц'], ['Чеки', 'Выручка']],
+  tabs: [
+    ['День', 'Месяц'],
+    ['Чеки', 'Выручка'],
+  ],
   lists: { '00': { rows: [ROW_A, ROW_B] }, '10': { rows: [{ ...ROW_A, name: 'Лебедев Артём', staff_id: 4 }] } },
   more: 'reviews',
 };
 
 async function mount(node: ReactNode, opener: OpenStaff | null) {
-  render(<OpenStaffContext.Provider value={opener}>{node}</OpenStaffContext.Provider>, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
+  render(<OpenStaffContext.Provider value={opener}>{node}</OpenStaffContext.Provider>, {
+    wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
+  });
   await act(async () => {});
 }
 
@@ -43,7 +48,10 @@ describe('HomeBoard', () => {
     expect(screen.queryByRole('button', { name: 'Гость без карточки' })).toBeNull();
     if (row && expected) {
       fireEvent.press(row);
-      expect(open).toHaveBeenCalledWith(expect.objectContaining({ staff_id: 3 }), ...(expected[1] ? [expected[1]] : []));
+      expect(open).toHaveBeenCalledWith(
+        expect.objectContaining({ staff_id: 3 }),
+        ...(expected[1] ? [expected[1]] : []),
+      );
     }
   });
 
@@ -68,7 +76,10 @@ describe('ReviewsToday and News', () => {
 
   it('news: the card and "Все" open the news, the badge shows the unread', async () => {
     const go = jest.fn();
-    await mount(<News block={{ type: 'news', unread: 12, post: { author: 'Орлова Анна', text: 'Собрание в 10' } }} go={go} />, null);
+    await mount(
+      <News block={{ type: 'news', unread: 12, post: { author: 'Орлова Анна', text: 'Собрание в 10' } }} go={go} />,
+      null,
+    );
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('ОА')).toBeTruthy();
     fireEvent.press(screen.getByTestId('news-card'));

@@ -45,7 +45,15 @@ function switchLook(colors: ThemeColors, isDark: boolean): SegmentStyle {
   };
 }
 
-export function Rows({ rows, unit, onRow }: { rows: readonly BoardRow[]; unit?: string | null; onRow?: (row: BoardRow) => void }) {
+export function Rows({
+  rows,
+  unit,
+  onRow,
+}: {
+  rows: readonly BoardRow[];
+  unit?: string | null;
+  onRow?: (row: BoardRow) => void;
+}) {
   const { colors } = useTheme();
   if (rows.length === 0) return <Text style={[styles.empty, { color: colors.dim }]}>Пока нет данных</Text>;
   const widths = barWidths(rows);
@@ -126,7 +134,9 @@ export function HomeBoard({ block, go }: BlockGoProps) {
                 key={i}
                 items={items}
                 value={String(positions[i] ?? 0)}
-                onChange={(key) => setPositions((now) => switches.map((_, j) => (j === i ? Number(key) : (now[j] ?? 0))))}
+                onChange={(key) =>
+                  setPositions((now) => switches.map((_, j) => (j === i ? Number(key) : (now[j] ?? 0))))
+                }
                 look={switchLook(colors, isDark)}
               />
             ))}
@@ -173,8 +183,17 @@ export function ReviewsToday({ block, go }: BlockGoProps) {
         {photos.length > 0 ? (
           <View style={styles.photos}>
             {photos.slice(0, tiles.thumbs).map((uri, i) => (
-              <Pressable key={`${uri}:${i}`} accessibilityRole="button" accessibilityLabel={`Отзыв ${i + 1}`} onPress={() => setPhoto(i)}>
-                <Image source={{ uri }} style={[styles.photo, { backgroundColor: colors.surface }]} resizeMode="cover" />
+              <Pressable
+                key={`${uri}:${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Отзыв ${i + 1}`}
+                onPress={() => setPhoto(i)}
+              >
+                <Image
+                  source={{ uri }}
+                  style={[styles.photo, { backgroundColor: colors.surface }]}
+                  resizeMode="cover"
+                />
               </Pressable>
             ))}
             {tiles.extra > 0 ? (
@@ -211,7 +230,14 @@ const styles = StyleSheet.create({
   segText: { fontFamily: fonts.textBold, fontSize: 12 },
   switches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   empty: { fontFamily: fonts.text, fontSize: 13, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+  },
   place: { width: 18, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13 },
   disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   discText: { fontFamily: fonts.textBold, fontSize: 11 },

@@ -25,17 +25,25 @@ describe('briefArrive', () => {
 
 describe('BriefCard', () => {
   it.each([
-    ['with sub and percent', { headline: 'Вчера 412 000 ₽', sub: 'план на 96%', plan_pct: 96 }, ['Вчера 412 000 ₽', 'план на 96%', '96%']],
+    [
+      'with sub and percent',
+      { headline: 'Вчера 412 000 ₽', sub: 'план на 96%', plan_pct: 96 },
+      ['Вчера 412 000 ₽', 'план на 96%', '96%'],
+    ],
     ['percent 0 still shows', { headline: 'Тихий день', plan_pct: 0 }, ['Тихий день', '0%']],
   ])('draws %s', async (_case, fields, texts) => {
-    render(<BriefCard block={{ type: 'brief', ...fields }} go={jest.fn()} />, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
+    render(<BriefCard block={{ type: 'brief', ...fields }} go={jest.fn()} />, {
+      wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
+    });
     await act(async () => {});
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('СВОДКА ПО ДНЯМ · ВЧЕРА')).toBeTruthy();
   });
 
   it('leaves out an empty sub and a null percent', async () => {
-    render(<BriefCard block={{ type: 'brief', headline: 'Вчера', sub: '', plan_pct: null }} go={jest.fn()} />, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
+    render(<BriefCard block={{ type: 'brief', headline: 'Вчера', sub: '', plan_pct: null }} go={jest.fn()} />, {
+      wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
+    });
     await act(async () => {});
     expect(screen.queryByText(/%$/)).toBeNull();
     expect(screen.getByTestId('block-brief')).toBeTruthy();

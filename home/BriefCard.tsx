@@ -39,7 +39,13 @@ export function BriefCard({ block, go }: BriefCardProps) {
   };
 
   return (
-    <GoldTile ref={card} radius={EXPAND_MOTION.radius} onPress={tap} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="block-brief">
+    <GoldTile
+      ref={card}
+      radius={EXPAND_MOTION.radius}
+      onPress={tap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="block-brief"
+    >
       <View style={styles.left}>
         <Text style={styles.caption}>СВОДКА ПО ДНЯМ · ВЧЕРА</Text>
         <Text style={styles.headline} numberOfLines={2}>

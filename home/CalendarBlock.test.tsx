@@ -13,7 +13,11 @@ describe('CalendarBlock', () => {
     jest.useFakeTimers();
     const go = jest.fn();
     mockLoad.mockReturnValue(
-      Promise.resolve({ default: ({ go: open }: { go: (key: string) => void }) => <Text onPress={() => open('calendar')}>calendar</Text> }),
+      Promise.resolve({
+        default: ({ go: open }: { go: (key: string) => void }) => (
+          <Text onPress={() => open('calendar')}>calendar</Text>
+        ),
+      }),
     );
     render(
       <PrefsProvider>

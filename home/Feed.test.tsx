@@ -10,7 +10,9 @@ import { Feed } from './Feed';
 import type { FeedEntry } from './feedModel';
 
 const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 function entry(over: Partial<FeedEntry>): FeedEntry {
   return {
@@ -86,8 +88,22 @@ describe('Feed', () => {
 
   it('offers a fine only on the reports the service says the reader may fine', async () => {
     await mount([
-      entry({ id: 1, status: 'bad', title: 'Закрытие кухни', subtitle: 'Грязная плита', can_accept: false, can_fine: false }),
-      entry({ source: 'bot', id: 2, status: 'bad', title: 'Бар: закрытие', subtitle: 'Грязная стойка', can_accept: false }),
+      entry({
+        id: 1,
+        status: 'bad',
+        title: 'Закрытие кухни',
+        subtitle: 'Грязная плита',
+        can_accept: false,
+        can_fine: false,
+      }),
+      entry({
+        source: 'bot',
+        id: 2,
+        status: 'bad',
+        title: 'Бар: закрытие',
+        subtitle: 'Грязная стойка',
+        can_accept: false,
+      }),
     ]);
     expect(screen.getAllByText('Выписать штраф')).toHaveLength(1);
   });

@@ -99,7 +99,11 @@ export function Feed({ block, go, say }: FeedProps) {
                           accessibilityLabel={`Фото ${k + 1}`}
                           onPress={() => setPhoto({ entry, index: k })}
                         >
-                          <Image source={{ uri }} style={[styles.thumb, { backgroundColor: colors.surface }]} resizeMode="cover" />
+                          <Image
+                            source={{ uri }}
+                            style={[styles.thumb, { backgroundColor: colors.surface }]}
+                            resizeMode="cover"
+                          />
                         </Pressable>
                       ))}
                       {thumbs.more > 0 ? (

@@ -81,7 +81,9 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
         hitSlop={6}
         style={[styles.editChip, { backgroundColor: editing ? colors.text : colors.surface }]}
       >
-        <Text style={[styles.editText, { color: editing ? colors.bg : colors.text }]}>{editing ? 'Готово' : 'Изменить'}</Text>
+        <Text style={[styles.editText, { color: editing ? colors.bg : colors.text }]}>
+          {editing ? 'Готово' : 'Изменить'}
+        </Text>
       </Pressable>
     ) : null;
 
@@ -129,7 +131,9 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
             >
               {row.bar !== null ? (
                 <View style={[styles.track, { backgroundColor: colors.surface }]}>
-                  <View style={[styles.fill, { width: `${row.bar}%`, backgroundColor: row.done ? colors.up : GO_DOT }]} />
+                  <View
+                    style={[styles.fill, { width: `${row.bar}%`, backgroundColor: row.done ? colors.up : GO_DOT }]}
+                  />
                 </View>
               ) : null}
             </MenuItem>
@@ -255,8 +259,21 @@ export function StopBoard({ block, go }: { block: HomeBlock; go: Go }) {
           chosen={filter === 'out'}
           onPress={choose('out')}
         />
-        <StopTile label="Мало" value={counts.low} line="заканчивается" look={low} chosen={filter === 'low'} onPress={choose('low')} />
-        <StopTile label="Вернули" value={counts.returned} line="сегодня" look={{ text: colors.up, bg: colors.upBg }} chosen={false} />
+        <StopTile
+          label="Мало"
+          value={counts.low}
+          line="заканчивается"
+          look={low}
+          chosen={filter === 'low'}
+          onPress={choose('low')}
+        />
+        <StopTile
+          label="Вернули"
+          value={counts.returned}
+          line="сегодня"
+          look={{ text: colors.up, bg: colors.upBg }}
+          chosen={false}
+        />
       </View>
       {view.groups.length > 0 ? (
         <Box>
@@ -284,7 +301,11 @@ export function StopBoard({ block, go }: { block: HomeBlock; go: Go }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => go('stopgo')}
-              style={({ pressed }) => [styles.more, { backgroundColor: colors.surface }, pressed ? { opacity: PRESS.dim } : null]}
+              style={({ pressed }) => [
+                styles.more,
+                { backgroundColor: colors.surface },
+                pressed ? { opacity: PRESS.dim } : null,
+              ]}
             >
               <Text style={[styles.moreText, { color: colors.text }]}>{`Ещё ${view.more} · открыть стоп-лист`}</Text>
             </Pressable>

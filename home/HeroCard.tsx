@@ -121,9 +121,7 @@ function Tile({ tile }: { tile: HeroTile }) {
   return (
     <View style={styles.tile}>
       <StageIcon name={tile.icon} size={22} color={HERO_COLORS.gold} />
-      <FitText style={styles.tileValue}>
-        {String(tile.value ?? '')}
-      </FitText>
+      <FitText style={styles.tileValue}>{String(tile.value ?? '')}</FitText>
       <Text style={styles.tileLabel} numberOfLines={1}>
         {tile.label}
       </Text>
@@ -163,9 +161,7 @@ export function HeroScene({ card, shift, onLink, onHistory, onPlan, onGoal }: He
           </Pressable>
         ) : null}
       </View>
-      <FitText style={[styles.figure, { fontSize: size.fontSize, lineHeight: size.lineHeight }]}>
-        {figure}
-      </FitText>
+      <FitText style={[styles.figure, { fontSize: size.fontSize, lineHeight: size.lineHeight }]}>{figure}</FitText>
       {card.sub ? <Text style={styles.sub}>{card.sub}</Text> : null}
       {card.empty ? (
         <Text style={styles.sub}>{card.empty}</Text>
@@ -198,9 +194,7 @@ export function HeroScene({ card, shift, onLink, onHistory, onPlan, onGoal }: He
         <View style={styles.stats}>
           {stats.map((stat, i) => (
             <View key={`${stat.label}-${i}`} style={styles.stat}>
-              <FitText style={styles.statValue}>
-                {statText(stat)}
-              </FitText>
+              <FitText style={styles.statValue}>{statText(stat)}</FitText>
               <Text style={styles.statLabel} numberOfLines={1}>
                 {stat.label}
               </Text>

@@ -9,7 +9,9 @@ import { HistoryScreen } from './HistoryScreen';
 import type { HistoryPayload } from './history';
 
 const mockAuth: AuthFake = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 const mockParams: { as?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -30,7 +32,15 @@ function payload(over: Partial<HistoryPayload> = {}): HistoryPayload {
       { month: '2026-12', total: 330000, checks: 210 },
       { month: '2026-11', total: 400000, checks: 300 },
     ],
-    summary: { total: 330000, avg_day: 110000, avg_check: 1571, checks: 210, best: { date: '2026-12-06', total: 120000 }, label: 'к ноябрю', prev: { total: 331300, avg_day: 100000, avg_check: 1500, checks: 200 } },
+    summary: {
+      total: 330000,
+      avg_day: 110000,
+      avg_check: 1571,
+      checks: 210,
+      best: { date: '2026-12-06', total: 120000 },
+      label: 'к ноябрю',
+      prev: { total: 331300, avg_day: 100000, avg_check: 1500, checks: 200 },
+    },
     ...over,
   };
 }

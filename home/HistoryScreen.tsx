@@ -97,7 +97,9 @@ export function HistoryScreen() {
                 <Text style={[styles.tileLabel, { color: colors.dim }]}>{tile.label}</Text>
                 <Text style={[styles.tileValue, { color: colors.text }]}>{tile.value}</Text>
                 {tile.pct !== null ? (
-                  <Text style={[styles.tileNote, { color: tile.pct >= 0 ? colors.up : colors.down }]}>{pctLabel(tile.pct)}</Text>
+                  <Text style={[styles.tileNote, { color: tile.pct >= 0 ? colors.up : colors.down }]}>
+                    {pctLabel(tile.pct)}
+                  </Text>
                 ) : tile.hint ? (
                   <Text style={[styles.tileNote, { color: colors.dim }]}>{tile.hint}</Text>
                 ) : null}
@@ -138,7 +140,13 @@ export function HistoryScreen() {
                     {
                       height: `${b.height}%`,
                       backgroundColor:
-                        b.tone === 'today' ? look.accent : b.tone === 'empty' ? colors.surface : b.tone === 'best' ? HISTORY_BEST : HISTORY_GOLD,
+                        b.tone === 'today'
+                          ? look.accent
+                          : b.tone === 'empty'
+                            ? colors.surface
+                            : b.tone === 'best'
+                              ? HISTORY_BEST
+                              : HISTORY_GOLD,
                     },
                   ]}
                 />
@@ -179,12 +187,16 @@ export function HistoryScreen() {
                 style={[
                   styles.row,
                   { backgroundColor: colors.card },
-                  row.best ? { borderColor: HISTORY_GOLD, borderWidth: 1.5 } : { borderColor: look.border, borderWidth: 1 },
+                  row.best
+                    ? { borderColor: HISTORY_GOLD, borderWidth: 1.5 }
+                    : { borderColor: look.border, borderWidth: 1 },
                 ]}
               >
                 <View style={styles.when}>
                   <Text style={[styles.dayNum, { color: colors.text }]}>{row.num}</Text>
-                  <Text style={[styles.small, { color: row.weekend ? look.accentText : colors.dim }]}>{row.weekday}</Text>
+                  <Text style={[styles.small, { color: row.weekend ? look.accentText : colors.dim }]}>
+                    {row.weekday}
+                  </Text>
                 </View>
                 <View style={styles.middle}>
                   <Text style={[styles.amount, { color: colors.text }]}>{row.amount}</Text>
@@ -218,7 +230,9 @@ export function HistoryScreen() {
               style={({ pressed }) => [
                 styles.row,
                 { backgroundColor: colors.card },
-                row.month.month === shown ? { borderColor: HISTORY_GOLD, borderWidth: 1.5 } : { borderColor: look.border, borderWidth: 1 },
+                row.month.month === shown
+                  ? { borderColor: HISTORY_GOLD, borderWidth: 1.5 }
+                  : { borderColor: look.border, borderWidth: 1 },
                 pressed ? styles.pressed : null,
               ]}
             >

@@ -127,7 +127,14 @@ export function HomeHeader({
         ) : null}
         {off.includes('news') ? null : (
           <View style={styles.bellSlot}>
-            <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Новости" hitSlop={6} onPress={() => go('news')} style={styles.bell}>
+            <Pressable
+              testID="home-bell"
+              accessibilityRole="button"
+              accessibilityLabel="Новости"
+              hitSlop={6}
+              onPress={() => go('news')}
+              style={styles.bell}
+            >
               <Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />
             </Pressable>
             {/* Beside the button, not in it: the figure is not part of the button's name. */}
@@ -143,7 +150,9 @@ export function HomeHeader({
       <ViewAsBanner onExit={onExitViewAs} />
 
       <View style={styles.status}>
-        {status ? <View style={[styles.dot, { backgroundColor: status.live ? HEADER_LOOK.live : HEADER_LOOK.idle }]} /> : null}
+        {status ? (
+          <View style={[styles.dot, { backgroundColor: status.live ? HEADER_LOOK.live : HEADER_LOOK.idle }]} />
+        ) : null}
         <Text testID="home-status" style={styles.statusText}>
           {status?.text ?? ' '}
         </Text>

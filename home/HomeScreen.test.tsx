@@ -22,13 +22,20 @@ jest.mock('expo-router', () => ({
 
 type Auth = { me: Record<string, unknown>; membership: Record<string, unknown> | null };
 const mockAuth: Auth = { me: {}, membership: null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 jest.mock('@/kit/route/screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { folderLoader, lazyScreen } = jest.requireActual<typeof import('@/kit/route/lazy')>('@/kit/route/lazy');
   const PersonalHome = () => <Text>personal home</Text>;
-  return { PERSONAL_HOME: lazyScreen(folderLoader(() => Promise.resolve({ PersonalHome })), (m) => m.PersonalHome) };
+  return {
+    PERSONAL_HOME: lazyScreen(
+      folderLoader(() => Promise.resolve({ PersonalHome })),
+      (m) => m.PersonalHome,
+    ),
+  };
 });
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -40,7 +47,14 @@ jest.mock('./chunks', () => {
   };
 });
 
-const MEMBERSHIP = { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [], menu: null, menu_extra: [] };
+const MEMBERSHIP = {
+  id: 101,
+  role: 'director',
+  restaurant: { id: 5, name: 'Белый Сад' },
+  modules_off: [],
+  menu: null,
+  menu_extra: [],
+};
 const ME = { phone: '+79990000001', full_name: 'Орлова Анна', avatar: null, is_admin: true, memberships: [MEMBERSHIP] };
 
 function payload(over: Partial<HomePayload> = {}): HomePayload {
@@ -63,7 +77,11 @@ function payload(over: Partial<HomePayload> = {}): HomePayload {
       current_pct: 4,
       current_label: 'к тем же дням',
     },
-    blocks: { shift: [{ type: 'stop_list' }, { type: 'tasks' }], month: [{ type: 'month_revenue', total: 1, days: [] }], team: [{ type: 'board', title: 'Выручка зала' }] },
+    blocks: {
+      shift: [{ type: 'stop_list' }, { type: 'tasks' }],
+      month: [{ type: 'month_revenue', total: 1, days: [] }],
+      team: [{ type: 'board', title: 'Выручка зала' }],
+    },
     weather: { kind: 'sun', t: 0, label: 'Ясно' },
     integration: { stale: false, last_data_at: null },
     modules_off: [],
@@ -91,7 +109,12 @@ function Providers({ children }: { children: ReactNode }) {
   const client = testClient();
   clients.push(client);
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 40, bottom: 20, left: 0, right: 0 },
+      }}
+    >
       <PrefsProvider>
         <QueryClientProvider client={client}>
           <ViewAsProvider>{children}</ViewAsProvider>
@@ -154,7 +177,9 @@ describe('the home', () => {
     await act(async () => page.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(http.to('home/')).toHaveLength(reads + 1));
 
-    fireEvent(screen.getByTestId('home-tabs'), 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 360, height: 48 } } });
+    fireEvent(screen.getByTestId('home-tabs'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 360, height: 48 } },
+    });
     const scrollTo = (y: number) => fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
     scrollTo(700);
     expect(screen.getByTestId('home-pinned-tabs')).toBeTruthy();
@@ -203,7 +228,20 @@ describe('the home', () => {
   it('opens a to-do entry’s section with its parameters', async () => {
     home = () => ({
       status: 200,
-      body: payload({ todo: [{ key: 'openclose', tone: 'gold', title: 'Открыть смену', sub: '', action: 'Начать', count: 0, go: 'openclose', params: { kind: 'open' } }] }),
+      body: payload({
+        todo: [
+          {
+            key: 'openclose',
+            tone: 'gold',
+            title: 'Открыть смену',
+            sub: '',
+            action: 'Начать',
+            count: 0,
+            go: 'openclose',
+            params: { kind: 'open' },
+          },
+        ],
+      }),
     });
     serve();
     mount();
@@ -258,7 +296,9 @@ describe('the tabs', () => {
     // While the month is on its way: its cover and a skeleton, no blocks.
     expect(screen.getByText('2025')).toBeTruthy();
     expect(drawnTypes()).toEqual([]);
-    await act(async () => answer({ status: 200, body: { month: [{ type: 'my_place', place: 2, of: 6 }], team: null } }));
+    await act(async () =>
+      answer({ status: 200, body: { month: [{ type: 'my_place', place: 2, of: 6 }], team: null } }),
+    );
     await waitFor(() => expect(drawnTypes()).toEqual(['my_place']));
     expect(screen.getByText('Выручка официантов · февраль')).toBeTruthy();
 
@@ -288,7 +328,16 @@ describe('the tabs', () => {
 });
 
 describe('looking through an employee’s eyes', () => {
-  const waiter = { id: 103, name: 'Соколова Мария', role: 'waiter', role_display: 'Официант', on_shift: true, linked: true, in_app: true, cash_position: 'СОКОЛОВА М.' };
+  const waiter = {
+    id: 103,
+    name: 'Соколова Мария',
+    role: 'waiter',
+    role_display: 'Официант',
+    on_shift: true,
+    linked: true,
+    in_app: true,
+    cash_position: 'СОКОЛОВА М.',
+  };
 
   it('picks an employee, reads as them, and leaves', async () => {
     home = (req) => {
@@ -296,7 +345,9 @@ describe('looking through an employee’s eyes', () => {
       return { status: 200, body: as ? payload({ role: 'waiter', name: 'Соколова Мария', preview: true }) : payload() };
     };
     others = (req) =>
-      req.path === 'home/view-as/' ? { status: 200, body: { restaurant: 'Белый Сад', staff: [waiter] } } : { status: 404 };
+      req.path === 'home/view-as/'
+        ? { status: 200, body: { restaurant: 'Белый Сад', staff: [waiter] } }
+        : { status: 404 };
     const http = serve();
     mount();
     await shown();

@@ -4,7 +4,14 @@
 // demand and only after the home is on screen, so nothing waits in line before the hero.
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -193,7 +200,8 @@ export function HomeScreen() {
       // The goal link asks for the UTC date.
       onGoal: () => go('calendar', { day: ymdUtc(new Date()) }),
       onLink: viewAs ? undefined : openCash,
-      onHistory: () => (viewAs ? router.push({ pathname: '/history', params: { as: String(viewAs.id) } }) : router.push('/history')),
+      onHistory: () =>
+        viewAs ? router.push({ pathname: '/history', params: { as: String(viewAs.id) } }) : router.push('/history'),
     }),
     [go, payload?.rights, viewAs, router, openCash],
   );

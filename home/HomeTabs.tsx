@@ -30,7 +30,11 @@ export function TabsRow({ tab, onChoose, hidden, onPosition }: TabsRowProps) {
   const { colors } = useTheme();
   const onLayout = (e: LayoutChangeEvent) => onPosition(e.nativeEvent.layout.y);
   return (
-    <View testID="home-tabs" onLayout={onLayout} style={[styles.tabsRow, { backgroundColor: colors.bg }, hidden ? styles.unseen : null]}>
+    <View
+      testID="home-tabs"
+      onLayout={onLayout}
+      style={[styles.tabsRow, { backgroundColor: colors.bg }, hidden ? styles.unseen : null]}
+    >
       <TourTarget id="home.tabs">
         <Segment items={TABS} value={tab} onChange={onChoose} />
       </TourTarget>
@@ -44,7 +48,10 @@ export function PinnedTabs({ tab, onChoose }: { tab: TabKey; onChoose: (tab: Tab
   return (
     <View
       testID="home-pinned-tabs"
-      style={[styles.pinned, { paddingTop: insets.top + 4, backgroundColor: colors.bg, borderBottomColor: colors.cardBorder }]}
+      style={[
+        styles.pinned,
+        { paddingTop: insets.top + 4, backgroundColor: colors.bg, borderBottomColor: colors.cardBorder },
+      ]}
     >
       <Segment items={TABS} value={tab} onChange={onChoose} />
     </View>

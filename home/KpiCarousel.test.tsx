@@ -4,7 +4,17 @@ import type { HomeKpi } from './api';
 import { KpiCard, KpiCarousel, kpiValue } from './KpiCarousel';
 
 function kpi(over: Partial<HomeKpi> = {}): HomeKpi {
-  return { key: 'hall', label: 'Зал', value: 162120, money: true, pct: null, pct_label: '', hint: '', spark: [], ...over };
+  return {
+    key: 'hall',
+    label: 'Зал',
+    value: 162120,
+    money: true,
+    pct: null,
+    pct_label: '',
+    hint: '',
+    spark: [],
+    ...over,
+  };
 }
 
 describe('KpiCard', () => {
@@ -17,7 +27,12 @@ describe('KpiCard', () => {
   });
 
   it.each([
-    ['a change of 0 as "+0%"', kpi({ pct: 0, pct_label: 'к марту', hint: 'пока без сравнения' }), '+0% к марту', 'пока без сравнения'],
+    [
+      'a change of 0 as "+0%"',
+      kpi({ pct: 0, pct_label: 'к марту', hint: 'пока без сравнения' }),
+      '+0% к марту',
+      'пока без сравнения',
+    ],
     ['the hint without a change', kpi({ pct: null, hint: 'пока без сравнения' }), 'пока без сравнения', '+'],
   ])('draws %s', (_case, k, shown, absent) => {
     render(<KpiCard kpi={k} width={160} />);

@@ -1,7 +1,15 @@
 // The strip of small KPI cards under the home's header, two and a bit at a time, with page dots.
 // The cards only show figures; the page is kept by the home and changes only when it rests elsewhere.
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Pct, Spark, money, num } from '@/kit';
@@ -31,16 +39,17 @@ export function KpiCard({ kpi, width }: { kpi: HomeKpi; width: number }) {
   const look = isDark ? KPI_LOOK.dark : KPI_LOOK.light;
   const spark = Array.isArray(kpi.spark) ? kpi.spark : [];
   return (
-    <View testID={`kpi-${kpi.key}`} style={[styles.card, { width, backgroundColor: colors.card, borderColor: look.border }]}>
+    <View
+      testID={`kpi-${kpi.key}`}
+      style={[styles.card, { width, backgroundColor: colors.card, borderColor: look.border }]}
+    >
       <View style={styles.labelRow}>
         <View style={[styles.dot, { backgroundColor: look.dot }]} />
         <Text numberOfLines={1} style={[styles.label, { color: colors.dim }]}>
           {kpi.label.toUpperCase()}
         </Text>
       </View>
-      <FitText style={[styles.value, { color: colors.text }]}>
-        {kpiValue(kpi)}
-      </FitText>
+      <FitText style={[styles.value, { color: colors.text }]}>{kpiValue(kpi)}</FitText>
       {typeof kpi.pct === 'number' ? (
         <Pct value={kpi.pct} suffix={kpi.pct_label} />
       ) : kpi.hint ? (
@@ -101,7 +110,10 @@ export function KpiCarousel({ kpis, page, onPage }: KpiCarouselProps) {
             <View
               key={i}
               testID={i === active ? 'kpi-dot-active' : 'kpi-dot'}
-              style={[styles.pageDot, i === active ? { width: 16, backgroundColor: colors.chart } : { backgroundColor: colors.cardBorder }]}
+              style={[
+                styles.pageDot,
+                i === active ? { width: 16, backgroundColor: colors.chart } : { backgroundColor: colors.cardBorder },
+              ]}
             />
           ))}
         </View>

@@ -50,13 +50,15 @@ export function Av({ initials, size = 44, color }: { initials: string; size?: nu
       >
         <Text style={{ fontFamily: fonts.display, fontSize: size * 0.3, color: colors.text }}>{initials}</Text>
       </View>
-      {color ? <View testID="av-dot" style={[styles.dot, { backgroundColor: color, borderColor: colors.card }]} /> : null}
+      {color ? (
+        <View testID="av-dot" style={[styles.dot, { backgroundColor: color, borderColor: colors.card }]} />
+      ) : null}
     </View>
   );
 }
 
 /** The opener's tap for a person, or nothing when the person cannot be opened. */
-function useOpenPerson(): ((row: StaffRow) => (() => void) | undefined) {
+function useOpenPerson(): (row: StaffRow) => (() => void) | undefined {
   const opener = useOpenStaff();
   return (row) => {
     if (!opener || !opener.card || row.staff_id === null || row.staff_id === undefined) return undefined;
@@ -210,7 +212,11 @@ export function OnShiftLive({ block }: { block: HomeBlock }) {
             contentContainerStyle={styles.cards}
           >
             {cards.map((person, i) => (
-              <PersonCard key={`${person.group}-${person.staff_id ?? person.name}-${i}`} person={person} onPress={openPerson(person)} />
+              <PersonCard
+                key={`${person.group}-${person.staff_id ?? person.name}-${i}`}
+                person={person}
+                onPress={openPerson(person)}
+              />
             ))}
           </Animated.ScrollView>
           {content > visible ? (
@@ -242,7 +248,17 @@ export function OnShiftLive({ block }: { block: HomeBlock }) {
 
 // ---- the waiters' race ----
 
-function Chaser({ row, place, leader, onPress }: { row: RaceRow; place: number; leader: number; onPress: (() => void) | undefined }) {
+function Chaser({
+  row,
+  place,
+  leader,
+  onPress,
+}: {
+  row: RaceRow;
+  place: number;
+  leader: number;
+  onPress: (() => void) | undefined;
+}) {
   const { colors } = useTheme();
   const name = shortName(row.name);
   return (
@@ -314,12 +330,26 @@ const styles = StyleSheet.create({
   countLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { fontFamily: fonts.display, fontSize: 30 },
   countWord: { flex: 1, fontFamily: fonts.text, fontSize: 13 },
-  now: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
+  now: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
   nowDot: { width: 6, height: 6, borderRadius: 3 },
   nowText: { fontFamily: fonts.textBold, fontSize: 11.5 },
   groupBar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden', gap: 2, marginTop: 12 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  legendChip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 5 },
+  legendChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
+  },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
   legendText: { fontFamily: fonts.textBold, fontSize: 12 },
   cards: { gap: 8, paddingTop: 12 },

@@ -52,6 +52,13 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   text: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
   byline: { fontFamily: fonts.text, fontSize: 11, marginTop: 4 },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontFamily: fonts.textBold, fontSize: 11 },
 });

@@ -126,9 +126,7 @@ function Tiles({ items }: { items: readonly TileItem[] }) {
     <View style={styles.tiles}>
       {items.map((item, i) => (
         <Box key={`${item.label}-${i}`} style={styles.tile}>
-          <FitText style={[styles.tileValue, { color: colors.text }]}>
-            {String(item.value ?? '')}
-          </FitText>
+          <FitText style={[styles.tileValue, { color: colors.text }]}>{String(item.value ?? '')}</FitText>
           <Text style={[styles.small, { color: colors.dim }]} numberOfLines={2}>
             {item.label}
           </Text>
@@ -189,7 +187,9 @@ export function KlnMine({ block, go }: BlockGo) {
           <Text style={[styles.big, { color: colors.text }]}>{`${percent}%`}</Text>
           <View style={styles.grow}>
             <Meter percent={percent} />
-            {delta !== null ? <Text style={[styles.small, styles.under, { color: colors.dim }]}>{checkDelta(delta)}</Text> : null}
+            {delta !== null ? (
+              <Text style={[styles.small, styles.under, { color: colors.dim }]}>{checkDelta(delta)}</Text>
+            ) : null}
           </View>
         </View>
         {listOf(data.sections).map((section, i) => (
@@ -234,7 +234,9 @@ export function Wheel({ block, go }: BlockGo) {
         <View style={styles.grow}>
           <Text style={[styles.label, { color: colors.text }]}>{prizesText(data.prizes)}</Text>
           <Text style={[styles.small, { color: colors.dim }]}>
-            {data.last ? `последний — «${data.last.name}», ${data.last.month}` : 'Прокрутки дают за отзывы и лучшие результаты'}
+            {data.last
+              ? `последний — «${data.last.name}», ${data.last.month}`
+              : 'Прокрутки дают за отзывы и лучшие результаты'}
           </Text>
         </View>
         {spins !== 0 ? (
@@ -264,8 +266,18 @@ export function CourierWeek({ block }: { block: HomeBlock }) {
           {days.map((day) => (
             <View key={day.day} style={styles.column}>
               <View style={styles.bars}>
-                <View style={[styles.courierBar, { height: courierBar(day.prev, scale, COURIER_BAR), backgroundColor: colors.surface }]} />
-                <View style={[styles.courierBar, { height: courierBar(day.now, scale, COURIER_BAR), backgroundColor: colors.chart }]} />
+                <View
+                  style={[
+                    styles.courierBar,
+                    { height: courierBar(day.prev, scale, COURIER_BAR), backgroundColor: colors.surface },
+                  ]}
+                />
+                <View
+                  style={[
+                    styles.courierBar,
+                    { height: courierBar(day.now, scale, COURIER_BAR), backgroundColor: colors.chart },
+                  ]}
+                />
               </View>
               <Text style={[styles.small, { color: colors.dim }]}>{day.day}</Text>
             </View>

@@ -73,11 +73,10 @@ function CheckMark() {
     );
   }, [still, s, moving]);
   useEffect(() => () => cancelAnimation(s), [s]);
-  const style = useAnimatedStyle(
-    () =>
-      moving.value === 1
-        ? { opacity: s.value, transform: [{ scale: 0.92 + 0.12 * s.value }] }
-        : { opacity: CHECK_SHIMMER.still.opacity, transform: [{ scale: CHECK_SHIMMER.still.scale }] },
+  const style = useAnimatedStyle(() =>
+    moving.value === 1
+      ? { opacity: s.value, transform: [{ scale: 0.92 + 0.12 * s.value }] }
+      : { opacity: CHECK_SHIMMER.still.opacity, transform: [{ scale: CHECK_SHIMMER.still.scale }] },
   );
   return (
     <Animated.Text testID="plan-check" style={[styles.check, style]}>
@@ -86,7 +85,17 @@ function CheckMark() {
   );
 }
 
-function Knob({ arc, color, center, reached }: { arc: number | null; color: string; center: string | null; reached: boolean }) {
+function Knob({
+  arc,
+  color,
+  center,
+  reached,
+}: {
+  arc: number | null;
+  color: string;
+  center: string | null;
+  reached: boolean;
+}) {
   // Drawn as it stands: the knob's ring does not run in. Without a share it is a whole gold circle.
   const share = useDerivedValue(() => clampPct(arc ?? 100) / 100, [arc]);
   return (
@@ -152,7 +161,12 @@ export function PlanBar({ shift, plan, onPress }: PlanBarProps) {
         </Animated.View>
       </View>
       {thread && onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`План месяца ${month?.pct ?? ''}%`} hitSlop={8} onPress={onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`План месяца ${month?.pct ?? ''}%`}
+          hitSlop={8}
+          onPress={onPress}
+        >
           {thread}
         </Pressable>
       ) : (
@@ -195,7 +209,9 @@ function GoalCard({ item }: { item: GoalItem }) {
         <Text style={[styles.goalPct, { color: accent }]}>{goalPctText(item)}</Text>
       </View>
       <View style={[styles.goalTrack, { backgroundColor: colors.surface }]}>
-        <View style={[styles.goalFill, { width: `${goalFill(item)}%`, backgroundColor: reached ? colors.up : '#D7AE6E' }]} />
+        <View
+          style={[styles.goalFill, { width: `${goalFill(item)}%`, backgroundColor: reached ? colors.up : '#D7AE6E' }]}
+        />
       </View>
     </View>
   );
@@ -209,9 +225,12 @@ export function GoalThread({ goal, onEdit }: GoalThreadProps) {
   const [open, setOpen] = useState(false);
   const a = useEntrance();
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (later.current) clearTimeout(later.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (later.current) clearTimeout(later.current);
+    },
+    [],
+  );
   const items = goal.items ?? [];
   const first = items[0];
   const share = first ? goalFill(first) : 0;
@@ -229,17 +248,14 @@ export function GoalThread({ goal, onEdit }: GoalThreadProps) {
 
   return (
     <>
-      <Pressable
-        testID="goal-thread"
-        accessibilityRole="button"
-        onPress={() => setOpen(true)}
-        style={styles.goalRow}
-      >
+      <Pressable testID="goal-thread" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.goalRow}>
         <Text style={styles.goalShort} numberOfLines={1}>
           {first.short}
         </Text>
         <View style={styles.goalLineTrack}>
-          <Animated.View style={[styles.goalLineFill, { backgroundColor: reached ? HERO_COLORS.up : HERO_COLORS.gold }, fill]} />
+          <Animated.View
+            style={[styles.goalLineFill, { backgroundColor: reached ? HERO_COLORS.up : HERO_COLORS.gold }, fill]}
+          />
         </View>
         <Text style={styles.goalLinePct}>{goalPctText(first)}</Text>
         {more ? (
@@ -364,7 +380,16 @@ export function PlanGlow({ top = 0 }: { top?: number }) {
       <Animated.View style={[StyleSheet.absoluteFill, halo]}>
         <Svg width="100%" height="100%" viewBox="0 0 400 200" preserveAspectRatio="none">
           <Defs>
-            <RadialGradient id={haloId} cx={200} cy={0} fx={200} fy={0} rx={260} ry={190} gradientUnits="userSpaceOnUse">
+            <RadialGradient
+              id={haloId}
+              cx={200}
+              cy={0}
+              fx={200}
+              fy={0}
+              rx={260}
+              ry={190}
+              gradientUnits="userSpaceOnUse"
+            >
               <Stop offset={0} stopColor="#FFD99A" stopOpacity={0.34} />
               <Stop offset={0.3} stopColor="#FFC873" stopOpacity={0.17} />
               <Stop offset={0.65} stopColor="#FFB85A" stopOpacity={0.05} />
@@ -397,7 +422,15 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bar: { marginTop: 12, gap: 8 },
   trackRow: { height: 14, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, top: 4, height: 6, borderRadius: 3, backgroundColor: HERO_COLORS.track },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 4,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: HERO_COLORS.track,
+  },
   fill: { position: 'absolute', left: 0, top: 4, height: 6, borderRadius: 3, backgroundColor: HERO_COLORS.gold },
   knobAt: { position: 'absolute', top: -7, width: 28, height: 28, marginLeft: -14 },
   knob: {
@@ -409,7 +442,15 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
   },
-  knobCenter: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  knobCenter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   knobPct: { fontFamily: fonts.display, fontSize: 8, color: HERO_COLORS.cream },
   check: {
     fontSize: 13,

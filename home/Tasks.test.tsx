@@ -12,17 +12,39 @@ import { Tasks } from './Tasks';
 import type { TeamTask, TeamTasks } from './teamTasks';
 
 const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 function task(over: Partial<TeamTask>): TeamTask {
-  return { id: 1, title: 'Протереть бокалы', task_type: 'check', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, repeat_daily: false, audience: 'all', ...over };
+  return {
+    id: 1,
+    title: 'Протереть бокалы',
+    task_type: 'check',
+    kind: 'day',
+    done_by_me: false,
+    can_mark: true,
+    team_size: 0,
+    done_count: 0,
+    repeat_daily: false,
+    audience: 'all',
+    ...over,
+  };
 }
 
 function list(over: Partial<TeamTasks> = {}): TeamTasks {
   return { today: [task({ id: 3 })], long: [], can_create_day: true, can_create_long: true, ...over };
 }
 
-const VIEWED: ViewAs = { id: 44, name: 'Соколова Мария', role: 'waiter', role_display: 'Официант', on_shift: true, linked: true, in_app: true };
+const VIEWED: ViewAs = {
+  id: 44,
+  name: 'Соколова Мария',
+  role: 'waiter',
+  role_display: 'Официант',
+  on_shift: true,
+  linked: true,
+  in_app: true,
+};
 
 function Viewing({ children }: { children: ReactNode }) {
   const { viewAs, setViewAs } = useViewAs();
@@ -37,9 +59,14 @@ async function mount(handler: Handler, opts: { preview?: boolean; canAdd?: boole
   const stub = stubFetch(handler);
   const say = jest.fn();
   const block = <Tasks block={{ type: 'tasks', can_add: opts.canAdd ?? true }} say={say} />;
-  render(<PreviewContext.Provider value={opts.preview ?? false}>{opts.viewing ? <Viewing>{block}</Viewing> : block}</PreviewContext.Provider>, {
-    wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
-  });
+  render(
+    <PreviewContext.Provider value={opts.preview ?? false}>
+      {opts.viewing ? <Viewing>{block}</Viewing> : block}
+    </PreviewContext.Provider>,
+    {
+      wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
+    },
+  );
   await act(async () => {});
   return { stub, say };
 }
@@ -74,7 +101,9 @@ describe('Tasks', () => {
     await waitFor(() => expect(say).toHaveBeenCalledWith('Задача уже закрыта'));
     expect(stub.to('tasks/3/mark/')).toEqual([expect.objectContaining({ method: 'POST', body: { restaurant: 5 } })]);
     await waitFor(() => expect(reads).toBe(2));
-    expect(screen.getByRole('checkbox', { name: 'Протереть бокалы' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Протереть бокалы' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   it('shows the flipped mark before the service answers, and unmarks with DELETE', async () => {
@@ -86,12 +115,14 @@ describe('Tasks', () => {
     });
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Протереть бокалы' }));
     await waitFor(() =>
-      expect(screen.getByRole('checkbox', { name: 'Протереть бокалы' }).props.accessibilityState).toMatchObject({ checked: false }),
+      expect(screen.getByRole('checkbox', { name: 'Протереть бокалы' }).props.accessibilityState).toMatchObject({
+        checked: false,
+      }),
     );
     await waitFor(() => expect(stub.to('tasks/3/mark/')[0]?.method).toBe('DELETE'));
   });
 
-  it('reads the viewed employee\'s tasks while a lead looks through their eyes', async () => {
+  it("reads the viewed employee's tasks while a lead looks through their eyes", async () => {
     const { stub } = await mount(() => ({ status: 200, body: list() }), { viewing: true, preview: true });
     await waitFor(() => expect(stub.to('tasks/')).toHaveLength(1));
     expect(query(stub.to('tasks/')[0]).get('as')).toBe('44');
@@ -117,7 +148,9 @@ describe('Tasks', () => {
   });
 
   it('sets a new task from home: trimmed text, a week ahead, both families refetched', async () => {
-    const { stub } = await mount((req) => (req.method === 'POST' ? { status: 201, body: { id: 9 } } : { status: 200, body: list() }));
+    const { stub } = await mount((req) =>
+      req.method === 'POST' ? { status: 201, body: { id: 9 } } : { status: 200, body: list() },
+    );
     fireEvent.press(await screen.findByLabelText('Поставить задачу'));
     fireEvent.changeText(screen.getByLabelText('Что сделать'), '  ab ');
     fireEvent.press(sheetButton());

@@ -36,7 +36,11 @@ export function Tasks({ block, say }: TasksProps) {
   const toggle = (row: TaskRow) => {
     if (!row.task.can_mark || preview) return;
     // The guard only keeps a second press from sending; the row has flipped back when this fails.
-    const sent = marking.run(() => mark({ id: row.task.id, marked: row.task.done_by_me }), undefined, (error) => say(failureText(error)));
+    const sent = marking.run(
+      () => mark({ id: row.task.id, marked: row.task.done_by_me }),
+      undefined,
+      (error) => say(failureText(error)),
+    );
     if (sent) haptic('light');
   };
 
@@ -97,14 +101,20 @@ function TaskLine({ row, onPress }: { row: TaskRow; onPress?: () => void }) {
       <View style={styles.middle}>
         <Text
           numberOfLines={2}
-          style={[styles.title, row.done ? { color: colors.textDim, textDecorationLine: 'line-through' } : { color: colors.text }]}
+          style={[
+            styles.title,
+            row.done ? { color: colors.textDim, textDecorationLine: 'line-through' } : { color: colors.text },
+          ]}
         >
           {row.task.title}
         </Text>
         {row.line ? <Text style={[styles.line, { color: colors.dim }]}>{row.line}</Text> : null}
         {row.progress !== null ? (
           <View style={[styles.track, { backgroundColor: colors.surface }]}>
-            <View testID="task-progress" style={[styles.fill, { width: `${row.progress}%`, backgroundColor: colors.chart }]} />
+            <View
+              testID="task-progress"
+              style={[styles.fill, { width: `${row.progress}%`, backgroundColor: colors.chart }]}
+            />
           </View>
         ) : null}
       </View>
@@ -209,7 +219,14 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
         </Reveal>
         <Reveal i={2} style={styles.gap}>
           <Hint>Задачи «на сегодня» обнуляются в 06:00. Отмечает каждый сам.</Hint>
-          <ActionButton variant="gold" label="Поставить" disabled={body === null} busy={sending} onPress={() => void send()} style={styles.gap} />
+          <ActionButton
+            variant="gold"
+            label="Поставить"
+            disabled={body === null}
+            busy={sending}
+            onPress={() => void send()}
+            style={styles.gap}
+          />
         </Reveal>
       </View>
     </Sheet>
@@ -219,7 +236,14 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
 const styles = StyleSheet.create({
   empty: { fontFamily: fonts.text, fontSize: 13, paddingVertical: 10 },
   group: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 0.6, marginTop: 8, textTransform: 'uppercase' },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   addText: { fontFamily: fonts.textBold, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

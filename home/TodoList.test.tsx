@@ -11,7 +11,14 @@ type CardProps = { p: WishProgress; onOpen: () => void; restaurant: number | nul
 const mockLoad = jest.fn();
 jest.mock('./chunks', () => ({ loadWishHomeCard: () => mockLoad() }));
 
-const WISH: WishProgress = { id: 1, period: 'январь', started: '2026-12-26', deadline: '2027-01-01', done: 1, total: 4 };
+const WISH: WishProgress = {
+  id: 1,
+  period: 'январь',
+  started: '2026-12-26',
+  deadline: '2027-01-01',
+  done: 1,
+  total: 4,
+};
 const ENTRY: TodoEntry = {
   key: 'wish_progress',
   tone: 'gold',

@@ -39,7 +39,12 @@ function Entering({ index, children }: { index: number; children: ReactNode }) {
   const { prefs } = usePrefs();
   // Once per mount; without the app's own choice the system's flag decides.
   return (
-    <Enter delayMs={index * LIST_ENTRANCE.stepMs} ms={LIST_ENTRANCE.ms} from={-LIST_ENTRANCE.rise} still={prefs.reduceMotion || undefined}>
+    <Enter
+      delayMs={index * LIST_ENTRANCE.stepMs}
+      ms={LIST_ENTRANCE.ms}
+      from={-LIST_ENTRANCE.rise}
+      still={prefs.reduceMotion || undefined}
+    >
       {children}
     </Enter>
   );
@@ -57,7 +62,8 @@ function ActionPill({ text }: { text: string }) {
   );
 }
 
-const pressed = ({ pressed: down }: PressableStateCallbackType) => (down ? { transform: [{ scale: PRESS.todo }] } : null);
+const pressed = ({ pressed: down }: PressableStateCallbackType) =>
+  down ? { transform: [{ scale: PRESS.todo }] } : null;
 
 function DarkCard({ item, onPress }: { item: TodoEntry; onPress: () => void }) {
   const glowId = useSvgId('todo-glow');
@@ -124,7 +130,11 @@ function Row({ item, onPress }: { item: TodoEntry; onPress: () => void }) {
       onPress={onPress}
       style={(state) => [
         styles.row,
-        { backgroundColor: colors.card, borderColor: hot ? look.accent : colors.cardBorder, borderWidth: hot ? 1.5 : 1 },
+        {
+          backgroundColor: colors.card,
+          borderColor: hot ? look.accent : colors.cardBorder,
+          borderWidth: hot ? 1.5 : 1,
+        },
         pressed(state),
       ]}
     >
@@ -189,7 +199,9 @@ export function TodoList({ items, go, restaurant = null }: TodoListProps) {
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Нужно сейчас
         </Text>
-        {count ? <Text style={[styles.headCount, { color: isDark ? TODO_ACCENT.dark : TODO_ACCENT.light }]}>{count}</Text> : null}
+        {count ? (
+          <Text style={[styles.headCount, { color: isDark ? TODO_ACCENT.dark : TODO_ACCENT.light }]}>{count}</Text>
+        ) : null}
       </View>
       {ordered.length === 0 ? <CalmCard /> : null}
       {ordered.map((item, i) => (

@@ -15,7 +15,15 @@ export type ViewAsSheetProps = {
   onPick: (person: ViewAsPerson) => void;
 };
 
-function Person({ person, first, onPick }: { person: ViewAsPerson; first: boolean; onPick: (p: ViewAsPerson) => void }) {
+function Person({
+  person,
+  first,
+  onPick,
+}: {
+  person: ViewAsPerson;
+  first: boolean;
+  onPick: (p: ViewAsPerson) => void;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -50,7 +58,9 @@ export function ViewAsSheet({ open, onClose, onPick }: ViewAsSheetProps) {
     <Sheet visible={open} title={HOME_TEXT.viewAsSheet} onClose={onClose}>
       {open ? (
         <View testID="view-as-sheet">
-          {data ? <Text style={[styles.heading, { color: colors.text }]}>{viewAsHeading(data.restaurant, staff.length)}</Text> : null}
+          {data ? (
+            <Text style={[styles.heading, { color: colors.text }]}>{viewAsHeading(data.restaurant, staff.length)}</Text>
+          ) : null}
           <Text style={[styles.hint, { color: colors.dim }]}>{HOME_TEXT.viewAsHint}</Text>
           {data ? null : <Skeleton style={styles.skeleton} />}
           {groups.map((group) => (

@@ -8,9 +8,13 @@ import { setAuth, testClient } from '@/core/testing';
 
 import { homeKeys, homeMonthKeys, useHome, useHomeMonth, useViewAsList, viewAsKeys } from './api';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 const mockViewed: { id: number | null } = { id: null };
-jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewed.id === null ? null : { id: mockViewed.id } }) }));
+jest.mock('@/core/viewAs', () => ({
+  useViewAs: () => ({ viewAs: mockViewed.id === null ? null : { id: mockViewed.id } }),
+}));
 
 function chosen(restaurantId: number | null) {
   setAuth({

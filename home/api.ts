@@ -42,7 +42,8 @@ export type {
 
 export const homeMonthKeys = {
   all: ['home-month'] as const,
-  month: (restaurant: number | null, month: string | null, as: number | null) => [...homeMonthKeys.all, restaurant, month, as] as const,
+  month: (restaurant: number | null, month: string | null, as: number | null) =>
+    [...homeMonthKeys.all, restaurant, month, as] as const,
 };
 
 export const viewAsKeys = {
@@ -52,7 +53,8 @@ export const viewAsKeys = {
 
 export const historyKeys = {
   all: ['history'] as const,
-  month: (restaurant: number | null, month: string | null, as: string | null) => [...historyKeys.all, restaurant, month, as] as const,
+  month: (restaurant: number | null, month: string | null, as: string | null) =>
+    [...historyKeys.all, restaurant, month, as] as const,
 };
 
 /** A past month's blocks; asks nothing while no past month is chosen. */
@@ -94,7 +96,10 @@ export function useHistory(month: string | null, as: string | null) {
 
 /** Accepts a report from the feed; the path is the entry's own (`acceptPath`). */
 export function useAcceptReport(): (path: string, restaurant: number, idempotencyKey?: string) => Promise<unknown> {
-  return useCallback((path, restaurant, idempotencyKey) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey }), []);
+  return useCallback(
+    (path, restaurant, idempotencyKey) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey }),
+    [],
+  );
 }
 
 /** After a write the home shows: every restaurant's and viewer's payload is read again. */

@@ -66,7 +66,13 @@ describe('people', () => {
 
   it('flattens groups in order, tags each person and filters by the chosen group', () => {
     const groups = [
-      { label: 'Зал', people: [{ name: 'А Б', initials: 'АБ' }, { name: 'В Г', initials: 'ВГ' }] },
+      {
+        label: 'Зал',
+        people: [
+          { name: 'А Б', initials: 'АБ' },
+          { name: 'В Г', initials: 'ВГ' },
+        ],
+      },
       { label: 'Кухня', people: [{ name: 'Д Е', initials: 'ДЕ' }] },
     ];
     expect(shiftCards(groups, null).map((p) => [p.initials, p.group])).toEqual([
@@ -154,8 +160,18 @@ describe('the bartender month', () => {
   });
 
   it('scales bars by the largest day, at least 1, and colours the record day first', () => {
-    expect(barScale([{ day: 1, value: null }, { day: 2, value: null }])).toBe(1);
-    expect(barScale([{ day: 1, value: 10 }, { day: 2, value: 40 }])).toBe(40);
+    expect(
+      barScale([
+        { day: 1, value: null },
+        { day: 2, value: null },
+      ]),
+    ).toBe(1);
+    expect(
+      barScale([
+        { day: 1, value: 10 },
+        { day: 2, value: 40 },
+      ]),
+    ).toBe(40);
     expect([barHeight(null, 40), barHeight(0, 40), barHeight(20, 40)]).toEqual([4, 4, 50]);
     expect(barTone({ day: 1, value: 5, best: true, today: true })).toBe('best');
     expect(barTone({ day: 1, value: 5, today: true })).toBe('today');
@@ -202,7 +218,11 @@ describe('own figures', () => {
 
 describe('the GO list', () => {
   it.each<[string, GoDish, ReturnType<typeof goRow>]>([
-    ['sold beyond the plan', { dish: 'a', daily_plan: 10, sold: 12 }, { done: true, value: '12 из 10', sub: '', bar: 100 }],
+    [
+      'sold beyond the plan',
+      { dish: 'a', daily_plan: 10, sold: 12 },
+      { done: true, value: '12 из 10', sub: '', bar: 100 },
+    ],
     ['nothing sold yet', { dish: 'a', daily_plan: 10 }, { done: false, value: '0 из 10', sub: '', bar: 3 }],
     ['no plan, some sold', { dish: 'a', sold: 4 }, { done: false, value: '4 шт', sub: '', bar: null }],
     ['no plan, no sales', { dish: 'a', daily_plan: 0 }, { done: false, value: null, sub: '', bar: null }],
@@ -216,7 +236,12 @@ describe('the GO list', () => {
   });
 
   it('titles the block with totals only when the plans add up to more than 0', () => {
-    expect(goTitle([{ dish: 'a', daily_plan: 10, sold: 3 }, { dish: 'b', daily_plan: 5 }])).toBe('Го-лист · 3 из 15');
+    expect(
+      goTitle([
+        { dish: 'a', daily_plan: 10, sold: 3 },
+        { dish: 'b', daily_plan: 5 },
+      ]),
+    ).toBe('Го-лист · 3 из 15');
     expect(goTitle([{ dish: 'a', sold: 7 }])).toBe('Го-лист');
   });
 
@@ -239,7 +264,10 @@ describe('the stop board', () => {
   it.each([
     [
       'five in the kitchen and three at the bar',
-      [...['к1', 'к2', 'к3', 'к4', 'к5'].map((n) => stop(n, 'kitchen')), ...['б1', 'б2', 'б3'].map((n) => stop(n, 'bar'))],
+      [
+        ...['к1', 'к2', 'к3', 'к4', 'к5'].map((n) => stop(n, 'kitchen')),
+        ...['б1', 'б2', 'б3'].map((n) => stop(n, 'bar')),
+      ],
       [
         ['Кухня', 5, 5],
         ['Бар', 3, 2],
@@ -296,7 +324,11 @@ describe('the stop board', () => {
 
   it.each([
     ['new, nothing instead: in the falling colour', { is_new: true }, { text: 'новое в стопе', alarm: true }],
-    ['new with a replacement', { is_new: true, replacement: 'Капучино' }, { text: 'новое в стопе · вместо — Капучино', alarm: false }],
+    [
+      'new with a replacement',
+      { is_new: true, replacement: 'Капучино' },
+      { text: 'новое в стопе · вместо — Капучино', alarm: false },
+    ],
     ['a replacement only', { replacement: 'Капучино' }, { text: 'вместо — Капучино', alarm: false }],
     ['neither', {}, null],
   ])('sub line: %s', (_name, fields, sub) => {

@@ -185,7 +185,9 @@ export type RecordGap = { text: string; beaten: boolean; fill: number };
 export function recordGap(today: number, best: number): RecordGap {
   const gap = Math.max(0, best - today);
   const fill = Math.max(2, Math.min(1, today / Math.max(1, best)) * 100);
-  return gap !== 0 ? { text: `до рекорда ещё ${gap}`, beaten: false, fill } : { text: 'рекорд побит!', beaten: true, fill };
+  return gap !== 0
+    ? { text: `до рекорда ещё ${gap}`, beaten: false, fill }
+    : { text: 'рекорд побит!', beaten: true, fill };
 }
 
 // ---- own figures ----

@@ -1,4 +1,14 @@
-import { authorInitials, barWidths, boardList, boardMore, moreLabel, newsByline, newsText, reviewTiles, tabKey } from './boardModel';
+import {
+  authorInitials,
+  barWidths,
+  boardList,
+  boardMore,
+  moreLabel,
+  newsByline,
+  newsText,
+  reviewTiles,
+  tabKey,
+} from './boardModel';
 
 const LISTS = {
   '0': { rows: [{ place: 1, name: 'А', initials: 'А', value: 1 }] },
@@ -26,7 +36,12 @@ describe('the board', () => {
   it.each<[string, Record<string, unknown>, number[], string | null]>([
     ['more alone', { more: 'reviews' }, [0], 'reviews'],
     ['more_by_tab at the first position', { more: 'reviews', more_by_tab: { '1': 'kln' } }, [1, 0], 'kln'],
-    ['more_by_tab without the position: no link, even with more', { more: 'reviews', more_by_tab: { '1': 'kln' } }, [0], null],
+    [
+      'more_by_tab without the position: no link, even with more',
+      { more: 'reviews', more_by_tab: { '1': 'kln' } },
+      [0],
+      null,
+    ],
     ['more_by_tab with null', { more_by_tab: { '0': null } }, [0], null],
     ['nothing', {}, [], null],
   ])('header link: %s', (_case, block, positions, more) => {
@@ -34,12 +49,22 @@ describe('the board', () => {
   });
 
   it('labels the KLN link apart', () => {
-    expect([moreLabel('kln'), moreLabel('reviews'), moreLabel('reports')]).toEqual(['Все с расшифровкой', 'Все', 'Все']);
+    expect([moreLabel('kln'), moreLabel('reviews'), moreLabel('reports')]).toEqual([
+      'Все с расшифровкой',
+      'Все',
+      'Все',
+    ]);
   });
 
   it.each<[number[], number[]]>([
-    [[0, 0], [3, 3]],
-    [[200, 100, 1], [100, 50, 3]],
+    [
+      [0, 0],
+      [3, 3],
+    ],
+    [
+      [200, 100, 1],
+      [100, 50, 3],
+    ],
     [[], []],
   ])('bars for %j', (values, widths) => {
     expect(barWidths(values.map((value) => ({ value })))).toEqual(widths);

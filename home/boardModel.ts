@@ -27,7 +27,10 @@ export function boardList(lists: unknown, key: string): BoardList | null {
   if (!isRecord(lists)) return null;
   const chosen = lists[key] ?? Object.values(lists)[0];
   if (!isRecord(chosen)) return null;
-  return { rows: Array.isArray(chosen.rows) ? (chosen.rows as BoardRow[]) : [], unit: typeof chosen.unit === 'string' ? chosen.unit : null };
+  return {
+    rows: Array.isArray(chosen.rows) ? (chosen.rows as BoardRow[]) : [],
+    unit: typeof chosen.unit === 'string' ? chosen.unit : null,
+  };
 }
 
 /** The header link's section: `more_by_tab` at the first switch's position takes the place of `more`. */

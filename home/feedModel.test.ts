@@ -1,4 +1,13 @@
-import { acceptPath, feedActions, feedHeaders, feedThumbs, feedTime, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
+import {
+  acceptPath,
+  feedActions,
+  feedHeaders,
+  feedThumbs,
+  feedTime,
+  fineReasonAtOpen,
+  fineRequest,
+  type FeedEntry,
+} from './feedModel';
 
 function entry(over: Partial<FeedEntry> = {}): FeedEntry {
   return {
@@ -20,10 +29,25 @@ describe('feedActions', () => {
   it.each<[string, Partial<FeedEntry>, boolean, ReturnType<typeof feedActions>]>([
     ['bad, may accept and fine: both pills', { status: 'bad' }, false, { accept: true, fine: true, fined: false }],
     ['done with the same rights: accept only', { status: 'done' }, false, { accept: true, fine: false, fined: false }],
-    ['neutral, fine without accept: the fine pill', { status: 'open', can_accept: false }, false, { accept: false, fine: true, fined: false }],
-    ['done, fine without accept: the fine pill too', { can_accept: false }, false, { accept: false, fine: true, fined: false }],
+    [
+      'neutral, fine without accept: the fine pill',
+      { status: 'open', can_accept: false },
+      false,
+      { accept: false, fine: true, fined: false },
+    ],
+    [
+      'done, fine without accept: the fine pill too',
+      { can_accept: false },
+      false,
+      { accept: false, fine: true, fined: false },
+    ],
     ['a review is never fined from the feed', { source: 'review', status: 'bad', can_accept: false }, false, null],
-    ['fined: the note, no fine pill, accept stays', { status: 'bad', fined: true }, false, { accept: true, fine: false, fined: true }],
+    [
+      'fined: the note, no fine pill, accept stays',
+      { status: 'bad', fined: true },
+      false,
+      { accept: true, fine: false, fined: true },
+    ],
     ['no rights at all: no row', { can_accept: false, can_fine: false }, false, null],
     ['preview: no row whatever the rights', { status: 'bad', fined: true }, true, null],
   ])('%s', (_case, over, preview, expected) => {

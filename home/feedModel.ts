@@ -32,10 +32,7 @@ export type FeedActions = { accept: boolean; fine: boolean; fined: boolean };
 export function feedActions(entry: FeedEntry, preview: boolean): FeedActions | null {
   if (preview) return null;
   const fine =
-    entry.can_fine &&
-    !entry.fined &&
-    entry.source !== REVIEW_SOURCE &&
-    (entry.status === 'bad' || !entry.can_accept);
+    entry.can_fine && !entry.fined && entry.source !== REVIEW_SOURCE && (entry.status === 'bad' || !entry.can_accept);
   const actions = { accept: entry.can_accept, fine, fined: entry.fined };
   return actions.accept || actions.fine || actions.fined ? actions : null;
 }
@@ -104,8 +101,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The block's entries, leaving out anything that is not an entry. */
 export function feedEntries(value: unknown): FeedEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is FeedEntry =>
-      isRecord(item) && typeof item.source === 'string' && typeof item.title === 'string' && item.id !== undefined,
-  ).map((item) => ({ ...item, photos: Array.isArray(item.photos) ? item.photos : [] }));
+  return value
+    .filter(
+      (item): item is FeedEntry =>
+        isRecord(item) && typeof item.source === 'string' && typeof item.title === 'string' && item.id !== undefined,
+    )
+    .map((item) => ({ ...item, photos: Array.isArray(item.photos) ? item.photos : [] }));
 }

@@ -86,7 +86,13 @@ describe('planView', () => {
       { reached: false, center: '99', F: 99.5 },
       'сейчас 15:00 · 99.5% плана · идём по плану',
     ],
-    ['exactly 100 is reached: a check mark', shift(50), { day: { pct: 100 } }, { reached: true, center: '✓', arc: 100 }, 'сейчас 15:00 · 100% плана · выполнен'],
+    [
+      'exactly 100 is reached: a check mark',
+      shift(50),
+      { day: { pct: 100 } },
+      { reached: true, center: '✓', arc: 100 },
+      'сейчас 15:00 · 100% плана · выполнен',
+    ],
     [
       '150% with the clock at 60: gold to 60, green on to the end',
       shift(60),
@@ -98,11 +104,28 @@ describe('planView', () => {
       'a plan trailing the clock: a red stretch and "чуть отстаём"',
       shift(70),
       { day: { pct: 40 } },
-      { behind: true, segment: { from: 40, to: 70, color: 'rgba(255,142,120,0.55)', opacity: 1 }, paceColor: '#FF8E78', center: '40' },
+      {
+        behind: true,
+        segment: { from: 40, to: 70, color: 'rgba(255,142,120,0.55)', opacity: 1 },
+        paceColor: '#FF8E78',
+        center: '40',
+      },
       'сейчас 15:00 · 40% плана · чуть отстаём',
     ],
-    ['a plan equal to the clock: no stretch', shift(40), { day: { pct: 40 } }, { segment: null, behind: false }, 'сейчас 15:00 · 40% плана · идём по плану'],
-    ['without a day: the clock alone and a full gold ring', shift(30), {}, { P: null, F: 30, arc: null, center: null, segment: null }, 'сейчас 15:00'],
+    [
+      'a plan equal to the clock: no stretch',
+      shift(40),
+      { day: { pct: 40 } },
+      { segment: null, behind: false },
+      'сейчас 15:00 · 40% плана · идём по плану',
+    ],
+    [
+      'without a day: the clock alone and a full gold ring',
+      shift(30),
+      {},
+      { P: null, F: 30, arc: null, center: null, segment: null },
+      'сейчас 15:00',
+    ],
     ['without a day, brief: nothing under the track', shift(30), { brief: true }, { P: null }, ''],
     [
       'amounts behind pace: −10 000 ₽ к темпу',
@@ -139,7 +162,13 @@ describe('planView', () => {
       { behind: true },
       'сейчас 15:00 · 30% плана · чуть отстаём',
     ],
-    ['brief and reached', shift(50), { brief: true, day: { pct: 100, plan: 1, fact: 2 } }, { reached: true }, 'план ресторана выполнен'],
+    [
+      'brief and reached',
+      shift(50),
+      { brief: true, day: { pct: 100, plan: 1, fact: 2 } },
+      { reached: true },
+      'план ресторана выполнен',
+    ],
     [
       'brief behind, amounts never in roubles',
       shift(90),
@@ -147,7 +176,13 @@ describe('planView', () => {
       { behind: true },
       'план ресторана 60% · чуть отстаём',
     ],
-    ['brief on plan', shift(20), { brief: true, day: { pct: 60 } }, { behind: false }, 'план ресторана 60% · идём по плану'],
+    [
+      'brief on plan',
+      shift(20),
+      { brief: true, day: { pct: 60 } },
+      { behind: false },
+      'план ресторана 60% · идём по плану',
+    ],
   ])('%s', (_name, s, plan, fields, text) => {
     const view = planView(s, plan);
     expect(view).toMatchObject(fields);
@@ -200,8 +235,18 @@ describe('goals', () => {
 
   it.each([
     ['reached: no rest', { current: 12000, target: 10000, unit: ' ₽', pct: 120 }, '12 000 ₽ из 10 000 ₽', '✓'],
-    ['below 100 but current over target: rest 0', { current: 105, target: 100, unit: '', pct: 99 }, '105 из 100 · осталось 0', '99%'],
-    ['rounded numbers, the unit right after each', { current: 1234.6, target: 5000, unit: ' гостей', pct: 24.7 }, '1 235 гостей из 5 000 гостей · осталось 3 765 гостей', '24.7%'],
+    [
+      'below 100 but current over target: rest 0',
+      { current: 105, target: 100, unit: '', pct: 99 },
+      '105 из 100 · осталось 0',
+      '99%',
+    ],
+    [
+      'rounded numbers, the unit right after each',
+      { current: 1234.6, target: 5000, unit: ' гостей', pct: 24.7 },
+      '1 235 гостей из 5 000 гостей · осталось 3 765 гостей',
+      '24.7%',
+    ],
   ])('card line: %s', (_name, item, line, pct) => {
     expect(goalLine(item)).toBe(line);
     expect(goalPctText(item)).toBe(pct);

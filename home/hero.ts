@@ -38,7 +38,9 @@ export const CELL_COLORS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export function cellColor(state: string): string {
-  return Object.prototype.hasOwnProperty.call(CELL_COLORS, state) ? (CELL_COLORS[state] ?? 'transparent') : 'transparent';
+  return Object.prototype.hasOwnProperty.call(CELL_COLORS, state)
+    ? (CELL_COLORS[state] ?? 'transparent')
+    : 'transparent';
 }
 
 export function clampPct(value: number): number {

@@ -1,4 +1,15 @@
-import { bestDay, changePct, chartBars, coverPct, dayRows, metricTiles, monthRows, pctLabel, type HistoryDay, type HistorySummary } from './history';
+import {
+  bestDay,
+  changePct,
+  chartBars,
+  coverPct,
+  dayRows,
+  metricTiles,
+  monthRows,
+  pctLabel,
+  type HistoryDay,
+  type HistorySummary,
+} from './history';
 
 function day(date: string, total: number, over: Partial<HistoryDay> = {}): HistoryDay {
   return { date, total, checks: 10, ...over };
@@ -49,7 +60,14 @@ describe('metricTiles', () => {
   });
 
   it('bar scope compares cmp_total but shows total', () => {
-    const tiles = metricTiles('bar', { ...SUMMARY, total: 300, cmp_total: 150, days: 20, prev: { ...SUMMARY.prev, total: 100, days: 18 }, best: null });
+    const tiles = metricTiles('bar', {
+      ...SUMMARY,
+      total: 300,
+      cmp_total: 150,
+      days: 20,
+      prev: { ...SUMMARY.prev, total: 100, days: 18 },
+      best: null,
+    });
     expect(tiles[0]).toMatchObject({ label: 'Напитков', value: '300', pct: 50 });
     expect(tiles[2]).toMatchObject({ label: 'Лучший день', value: '—', hint: null });
     expect(tiles[3]).toMatchObject({ label: 'Дней с продажами', hint: 'в прошлом 18' });
@@ -77,7 +95,11 @@ describe('chartBars', () => {
 describe('day and month rows', () => {
   it('reverse order; one day alone is not labelled best; checks and guests on the right', () => {
     expect(dayRows('restaurant', [day('2026-12-05', 100)])[0]?.best).toBe(false);
-    const rows = dayRows('restaurant', [day('2026-12-05', 100, { checks: 0, guests: 14 }), day('2026-12-06', 200), day('2026-12-07', 50, { checks: 0 })]);
+    const rows = dayRows('restaurant', [
+      day('2026-12-05', 100, { checks: 0, guests: 14 }),
+      day('2026-12-06', 200),
+      day('2026-12-07', 50, { checks: 0 }),
+    ]);
     expect(rows.map((r) => r.day.date)).toEqual(['2026-12-07', '2026-12-06', '2026-12-05']);
     expect(rows.map((r) => r.best)).toEqual([false, true, false]);
     expect(rows[2]?.right).toEqual(['0 чеков', '14 гост.']);
@@ -85,8 +107,10 @@ describe('day and month rows', () => {
     expect(rows[1]).toMatchObject({ weekday: 'ВС', weekend: true, bar: 100 });
   });
 
-  it('bar scope names the day\'s hit', () => {
-    expect(dayRows('bar', [day('2026-12-01', 3, { top: 'Негрони' }), day('2026-12-02', 1)]).map((r) => r.right)).toEqual([
+  it("bar scope names the day's hit", () => {
+    expect(
+      dayRows('bar', [day('2026-12-01', 3, { top: 'Негрони' }), day('2026-12-02', 1)]).map((r) => r.right),
+    ).toEqual([
       ['хит дня', '—'],
       ['хит дня', 'Негрони'],
     ]);

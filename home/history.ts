@@ -5,7 +5,14 @@ import { MONTHS_CAP, MONTHS_GEN, WD_SUN_UPPER, money, monthName, num, dayOfMonth
 export type HistoryDay = { date: string; total: number; checks: number; guests?: number | null; top?: string | null };
 export type HistoryMonth = { month: string; total: number; checks: number };
 
-export type HistoryPrev = { total?: number; avg_day?: number; avg_check?: number; checks?: number; guests?: number; days?: number };
+export type HistoryPrev = {
+  total?: number;
+  avg_day?: number;
+  avg_check?: number;
+  checks?: number;
+  guests?: number;
+  days?: number;
+};
 
 export type HistorySummary = {
   total: number;
@@ -78,7 +85,9 @@ export { monthName };
 export type Tile = { label: string; value: string; pct: number | null; hint: string | null };
 
 export function metricTiles(scope: string, s: HistorySummary): Tile[] {
-  const best = s.best ? { value: isBar(scope) ? num(s.best.total) : money(s.best.total), hint: dayMonth(s.best.date) } : { value: '—', hint: null };
+  const best = s.best
+    ? { value: isBar(scope) ? num(s.best.total) : money(s.best.total), hint: dayMonth(s.best.date) }
+    : { value: '—', hint: null };
   if (isBar(scope)) {
     return [
       { label: 'Напитков', value: num(s.total), pct: changePct(s.cmp_total ?? s.total, s.prev.total), hint: null },
@@ -94,10 +103,16 @@ export function metricTiles(scope: string, s: HistorySummary): Tile[] {
   }
   const tiles: Tile[] = [
     { label: 'Выручка', value: money(s.total), pct: changePct(s.total, s.prev.total), hint: null },
-    { label: 'Средний чек', value: money(s.avg_check ?? 0), pct: changePct(s.avg_check ?? 0, s.prev.avg_check), hint: null },
+    {
+      label: 'Средний чек',
+      value: money(s.avg_check ?? 0),
+      pct: changePct(s.avg_check ?? 0, s.prev.avg_check),
+      hint: null,
+    },
     { label: 'Чеков', value: num(s.checks ?? 0), pct: changePct(s.checks ?? 0, s.prev.checks), hint: null },
   ];
-  if (s.guests) tiles.push({ label: 'Гостей', value: num(s.guests), pct: changePct(s.guests, s.prev.guests), hint: null });
+  if (s.guests)
+    tiles.push({ label: 'Гостей', value: num(s.guests), pct: changePct(s.guests, s.prev.guests), hint: null });
   tiles.push(
     { label: 'В среднем за день', value: money(s.avg_day), pct: changePct(s.avg_day, s.prev.avg_day), hint: null },
     { label: 'Лучший день', value: best.value, pct: null, hint: best.hint },
@@ -181,7 +196,9 @@ export function monthRows(scope: string, months: readonly HistoryMonth[]): Month
     title: monthTitle(m.month),
     amount: amountText(scope, m.total),
     bar: Math.max(3, (m.total / scale) * 100),
-    checks: isBar(scope) ? null : `${num(m.checks)} чеков${m.checks > 0 ? ` · ср. чек ${money(m.total / m.checks)}` : ''}`,
+    checks: isBar(scope)
+      ? null
+      : `${num(m.checks)} чеков${m.checks > 0 ? ` · ср. чек ${money(m.total / m.checks)}` : ''}`,
   }));
 }
 

@@ -153,7 +153,15 @@ describe('the side menu', () => {
     shift: { now: '12:00', from: '10:00', to: '23:00', percent: 15 },
     blocks: { shift: [{ type: 'stop_list', count: 4 }], month: [], team: [] },
     integration: { stale: false, last_data_at: null },
-    counters: { news_unread: 2, feedback_waiting: 0, spins: 1, tasks_done: 2, tasks_total: 5, reviews_month: 3, reviews_place: 2 },
+    counters: {
+      news_unread: 2,
+      feedback_waiting: 0,
+      spins: 1,
+      tasks_done: 2,
+      tasks_total: 5,
+      reviews_month: 3,
+      reviews_place: 2,
+    },
     todo: [{ key: 'reports', count: 3, tone: '', title: '', sub: '', action: '', go: 'reports' }],
   };
 
@@ -226,7 +234,11 @@ describe('tabBlocks', () => {
   });
 
   it('skips a list entry that is no block', () => {
-    const odd = { shift: [null, { type: 'tasks' }, { count: 2 }], month: [], team: [] } as unknown as HomePayload['blocks'];
+    const odd = {
+      shift: [null, { type: 'tasks' }, { count: 2 }],
+      month: [],
+      team: [],
+    } as unknown as HomePayload['blocks'];
     expect(tabBlocks('shift', odd, null, undefined).blocks).toEqual([{ type: 'tasks' }]);
   });
 });
@@ -298,7 +310,12 @@ describe('the view-as picker', () => {
   });
 
   it('puts those on shift first, each group in the reply’s order, and leaves empty groups out', () => {
-    const staff = [person({ id: 1 }), person({ id: 2, on_shift: true }), person({ id: 3 }), person({ id: 4, on_shift: true })];
+    const staff = [
+      person({ id: 1 }),
+      person({ id: 2, on_shift: true }),
+      person({ id: 3 }),
+      person({ id: 4, on_shift: true }),
+    ];
     expect(viewAsGroups(staff).map((g) => [g.title, g.people.map((p) => p.id)])).toEqual([
       ['Сейчас на смене', [2, 4]],
       ['Остальные', [1, 3]],

@@ -106,7 +106,12 @@ export function shiftStatus(shift: HomeShift | null | undefined): ShiftStatus | 
   return { live: true, text: `Смена идёт · до закрытия ${Math.floor(left / 60)} ч ${left % 60} мин` };
 }
 
-const FEED_TIME = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+const FEED_TIME = new Intl.DateTimeFormat('ru-RU', {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
 
 /** When the register fell silent, for "Касса не на связи с …"; nothing while the feed runs. */
 export function feedTime(integration: HomeIntegration | null | undefined): string | null {
@@ -128,7 +133,10 @@ export function bellBadge(unread: number | null | undefined): string | null {
 }
 
 /** The switched-off sections: the payload's, else the membership's. */
-export function switchedOff(payload: { modules_off?: readonly string[] | null } | null | undefined, membership: readonly string[] | null | undefined): readonly string[] {
+export function switchedOff(
+  payload: { modules_off?: readonly string[] | null } | null | undefined,
+  membership: readonly string[] | null | undefined,
+): readonly string[] {
   return payload?.modules_off ?? membership ?? [];
 }
 
@@ -151,7 +159,10 @@ export function homeMenuDecor(payload: HomePayload | null | undefined): MenuDeco
 }
 
 /** The menu's shift card: none without a payload or for a preview. */
-export function menuShift(payload: HomePayload | null | undefined, status: ShiftStatus | null): (MenuShift & { live: boolean }) | null {
+export function menuShift(
+  payload: HomePayload | null | undefined,
+  status: ShiftStatus | null,
+): (MenuShift & { live: boolean }) | null {
   if (!payload || payload.preview || !payload.shift) return null;
   const { from, to, percent } = payload.shift;
   return { from, to, percent, live: status?.live ?? false, text: status?.text ?? '' };
@@ -185,7 +196,9 @@ const NONE: readonly HomeBlock[] = Object.freeze([]);
 function listOf(value: unknown): readonly HomeBlock[] {
   if (!Array.isArray(value)) return NONE;
   // A null or a block without a type in the list is skipped rather than drawn.
-  return value.filter((b): b is HomeBlock => typeof b === 'object' && b !== null && typeof (b as { type?: unknown }).type === 'string');
+  return value.filter(
+    (b): b is HomeBlock => typeof b === 'object' && b !== null && typeof (b as { type?: unknown }).type === 'string',
+  );
 }
 
 /** The shown tab's blocks: today's shift always; a chosen past month waits for its own reply. */

@@ -27,9 +27,21 @@ describe('chooseChips', () => {
       {},
       ['Смена', 'Отзыв', 'Директору'],
     ],
-    ['the director who opened the wheel 5 and the news 2 times', 'director', null, { wheel: times(5), news: times(2) }, ['Колесо', 'Новость', 'Отчёты']],
+    [
+      'the director who opened the wheel 5 and the news 2 times',
+      'director',
+      null,
+      { wheel: times(5), news: times(2) },
+      ['Колесо', 'Новость', 'Отчёты'],
+    ],
     ['an unknown role takes the waiter row', 'sommelier', null, {}, ['Смена', 'Отзыв', 'Директору']],
-    ['counts reorder a cook: the stop list first', 'cook', null, { stopgo: times(3), knowledge: times(1) }, ['Стоп', 'Техкарты', 'Смена']],
+    [
+      'counts reorder a cook: the stop list first',
+      'cook',
+      null,
+      { stopgo: times(3), knowledge: times(1) },
+      ['Стоп', 'Техкарты', 'Смена'],
+    ],
     [
       'a waiter whose menu lacks reviews: the next default moves up',
       'waiter',
@@ -51,7 +63,13 @@ describe('chooseChips', () => {
       { schedule: times(4), tasks: times(1) },
       ['Графики', 'Задачи', 'Отчёты'],
     ],
-    ['counts of sections not among the candidates change nothing', 'courier', null, { wheel: times(9) }, ['Задачи', 'Новости', 'Календарь']],
+    [
+      'counts of sections not among the candidates change nothing',
+      'courier',
+      null,
+      { wheel: times(9) },
+      ['Задачи', 'Новости', 'Календарь'],
+    ],
   ])('%s', (_name, role, menu, usage, expected) => {
     expect(labels(role, menu, usage)).toEqual(expected);
   });

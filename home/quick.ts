@@ -126,7 +126,11 @@ export function chooseChips(role: string, menu: ServerMenu | null | undefined, u
 }
 
 /** The home's chips; without a restaurant (an employee is viewed) no counts steer them. */
-export function useQuick(role: string, menu: ServerMenu | null | undefined, restaurant: number | string | null | undefined): Chip[] {
+export function useQuick(
+  role: string,
+  menu: ServerMenu | null | undefined,
+  restaurant: number | string | null | undefined,
+): Chip[] {
   const usage = useUsage(restaurant);
   return useMemo(() => chooseChips(role, menu, usage), [role, menu, usage]);
 }

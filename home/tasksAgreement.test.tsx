@@ -113,7 +113,9 @@ describe('a mark from the home block or the tasks screen', () => {
     refusing = true;
     await act(async () => fireEvent.press(box(side, PASTA.title)));
     await waitFor(() => expect(http.to('tasks/3/mark/')).toHaveLength(1));
-    await waitFor(() => expect(http.sent.filter((r) => r.path === 'tasks/' && r.method === 'GET').length).toBeGreaterThan(1));
+    await waitFor(() =>
+      expect(http.sent.filter((r) => r.path === 'tasks/' && r.method === 'GET').length).toBeGreaterThan(1),
+    );
     await waitFor(() => bothShow(PASTA.title, false));
   });
 });

@@ -34,7 +34,13 @@ export function taskRows(list: Pick<TeamTasks, 'today' | 'long'>): TaskRow[] {
     const header = i === 0 || (before?.kind === 'day') !== day ? (day ? 'На сегодня' : 'Долгосрочные') : null;
     const team = !task.can_mark && task.team_size > 0;
     const done = task.done_by_me || (team && task.done_count >= task.team_size);
-    const value = team ? `${task.done_count}/${task.team_size}` : day ? (task.due_time ? `до ${task.due_time}` : 'сегодня') : dueDay(task.due_date);
+    const value = team
+      ? `${task.done_count}/${task.team_size}`
+      : day
+        ? task.due_time
+          ? `до ${task.due_time}`
+          : 'сегодня'
+        : dueDay(task.due_date);
     const author = Boolean(task.author);
     const line = team ? (author ? 'вы → всем' : '→ всем') : task.author?.name ? `от ${task.author.name}` : '';
     const progress = team ? Math.min(100, (task.done_count * 100) / Math.max(1, task.team_size)) : null;

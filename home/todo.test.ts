@@ -1,4 +1,14 @@
-import { countText, darkCaption, darkIcon, orderTodo, rowIcon, textParams, todoCount, todoKind, toneLook } from './todo';
+import {
+  countText,
+  darkCaption,
+  darkIcon,
+  orderTodo,
+  rowIcon,
+  textParams,
+  todoCount,
+  todoKind,
+  toneLook,
+} from './todo';
 
 describe('todo classification', () => {
   it.each<[string, unknown, string, string, string]>([

@@ -38,7 +38,13 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
 export function wishOf(value: unknown): WishProgress | null {
   if (!isObject(value)) return null;
   const { id, period, started, deadline, done, total } = value;
-  if (typeof id !== 'number' || typeof period !== 'string' || typeof started !== 'string' || typeof deadline !== 'string') return null;
+  if (
+    typeof id !== 'number' ||
+    typeof period !== 'string' ||
+    typeof started !== 'string' ||
+    typeof deadline !== 'string'
+  )
+    return null;
   if (typeof done !== 'number' || typeof total !== 'number') return null;
   return value as WishProgress;
 }

@@ -52,7 +52,14 @@ export const LIST_ENTRANCE = Object.freeze({ ms: 380, stepMs: 50, rise: 8 } as c
 export const GOALS_EDIT_AFTER_MS = 280;
 
 /** Press feedback of the blocks' cards, rows and tiles. */
-export const PRESS = Object.freeze({ card: 0.96, leader: 0.98, tile: 0.97, todo: 0.985, chip: 0.96, dim: 0.6 } as const);
+export const PRESS = Object.freeze({
+  card: 0.96,
+  leader: 0.98,
+  tile: 0.97,
+  todo: 0.985,
+  chip: 0.96,
+  dim: 0.6,
+} as const);
 
 /** Animates the next layout change (a filter or edit mode switched), ease in and out. */
 export function nextLayout(): void {

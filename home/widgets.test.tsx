@@ -25,7 +25,11 @@ const mockPrefs = { reduceMotion: false };
 jest.mock('@/core/prefs', () => ({
   usePrefs: () => ({ prefs: mockPrefs, ready: true, setPref: jest.fn() }),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })),
+);
 
 const METRICS = { frame: { x: 0, y: 0, width: 392, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } };
 
@@ -36,9 +40,7 @@ function Providers({ children, client }: { children: ReactNode; client?: QueryCl
   clients.push(qc);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={qc}>
-        {children}
-      </QueryClientProvider>
+      <QueryClientProvider client={qc}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );
 }
@@ -153,10 +155,20 @@ describe('HeroScene', () => {
 
 describe('PlanBar', () => {
   it.each([
-    ['the pace in roubles, behind', { day: { pct: 40, plan: 120000, fact: 50000 } }, 50, 'сейчас 15:30 · 40% плана · \u221210 000 ₽ к темпу'],
+    [
+      'the pace in roubles, behind',
+      { day: { pct: 40, plan: 120000, fact: 50000 } },
+      50,
+      'сейчас 15:30 · 40% плана · \u221210 000 ₽ к темпу',
+    ],
     ['reached, without amounts', { day: { pct: 100 } }, 60, 'сейчас 15:30 · 100% плана · выполнен'],
     ['no day, not brief', {}, 50, 'сейчас 15:30'],
-    ['brief and behind, never in roubles', { brief: true, day: { pct: 40, plan: 120000, fact: 50000 } }, 50, 'план ресторана 40% · чуть отстаём'],
+    [
+      'brief and behind, never in roubles',
+      { brief: true, day: { pct: 40, plan: 120000, fact: 50000 } },
+      50,
+      'план ресторана 40% · чуть отстаём',
+    ],
   ])('label: %s', (_name, plan, percent, text) => {
     draw(<PlanBar shift={{ ...shift, percent }} plan={plan} />);
     expect(screen.getByText(text)).toBeTruthy();
@@ -192,7 +204,9 @@ describe('PlanBar', () => {
     const plan = { day: { pct: 50 }, month: { days: ['ok', 'part', 'odd', 'today'], pct: 47 } };
     const { rerender } = draw(<PlanBar shift={shift} plan={plan} onPress={onPress} />);
     expect(screen.getByText('47%')).toBeTruthy();
-    expect(screen.getByTestId('plan-cell-2').props.style).toEqual(expect.arrayContaining([{ backgroundColor: 'transparent' }]));
+    expect(screen.getByTestId('plan-cell-2').props.style).toEqual(
+      expect.arrayContaining([{ backgroundColor: 'transparent' }]),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'План месяца 47%' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(
@@ -212,8 +226,26 @@ describe('PlanBar', () => {
 
 describe('GoalThread and "Мои цели"', () => {
   const items = [
-    { scope: 'day', key: 'rev', label: 'Выручка дня', short: 'Выручка', current: 12000, target: 10000, unit: ' ₽', pct: 120 },
-    { scope: 'month', key: 'rev', label: 'Выручка', short: 'Месяц', current: 250000, target: 400000, unit: ' ₽', pct: 62 },
+    {
+      scope: 'day',
+      key: 'rev',
+      label: 'Выручка дня',
+      short: 'Выручка',
+      current: 12000,
+      target: 10000,
+      unit: ' ₽',
+      pct: 120,
+    },
+    {
+      scope: 'month',
+      key: 'rev',
+      label: 'Выручка',
+      short: 'Месяц',
+      current: 250000,
+      target: 400000,
+      unit: ' ₽',
+      pct: 62,
+    },
     { scope: 'month', key: 'checks', label: 'Чеки', short: 'Чеки', current: 30, target: 20, unit: '', pct: 99 },
   ];
 
@@ -278,7 +310,15 @@ describe('TodoList', () => {
   it('puts dark cards first, keeps the service order within each group and captions them', () => {
     draw(
       <TodoList
-        items={[item('tasks'), item('swap'), item('news'), item('wish'), item('quiz', { tone: 'hot' }), item('swap_approve'), item('help')]}
+        items={[
+          item('tasks'),
+          item('swap'),
+          item('news'),
+          item('wish'),
+          item('quiz', { tone: 'hot' }),
+          item('swap_approve'),
+          item('help'),
+        ]}
         go={jest.fn()}
       />,
     );
@@ -292,7 +332,12 @@ describe('TodoList', () => {
   });
 
   it('shows a row count in its tile, "99+" above 99, and never on a dark card', () => {
-    draw(<TodoList items={[item('reports', { count: 150 }), item('tasks', { count: 3 }), item('swap', { count: 5 })]} go={jest.fn()} />);
+    draw(
+      <TodoList
+        items={[item('reports', { count: 150 }), item('tasks', { count: 3 }), item('swap', { count: 5 })]}
+        go={jest.fn()}
+      />,
+    );
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.queryByText('5')).toBeNull();
@@ -330,9 +375,12 @@ describe('quick chips', () => {
   });
 
   it('re-ranks at once when a section is opened, and ignores counts without a restaurant', async () => {
-    const { result, rerender } = renderHook(({ restaurant }: { restaurant: number | null }) => useQuick('director', null, restaurant), {
-      initialProps: { restaurant: 5 },
-    });
+    const { result, rerender } = renderHook(
+      ({ restaurant }: { restaurant: number | null }) => useQuick('director', null, restaurant),
+      {
+        initialProps: { restaurant: 5 },
+      },
+    );
     const labels = () => result.current.map(([, label]) => label);
     await waitFor(() => expect(labels()).toEqual(['Новость', 'Отчёты', 'Задача']));
     await act(async () => {
@@ -347,8 +395,17 @@ describe('quick chips', () => {
 const people = {
   count: 3,
   groups: [
-    { label: 'Зал', people: [{ name: 'Соколова Мария', initials: 'СМ', staff_id: 7, position: 'Официант', since: '10:00' }] },
-    { label: 'Доставка', people: [{ name: 'Орлов Пётр', initials: 'ОП', staff_id: 8 }, { name: 'Ким', initials: 'К' }] },
+    {
+      label: 'Зал',
+      people: [{ name: 'Соколова Мария', initials: 'СМ', staff_id: 7, position: 'Официант', since: '10:00' }],
+    },
+    {
+      label: 'Доставка',
+      people: [
+        { name: 'Орлов Пётр', initials: 'ОП', staff_id: 8 },
+        { name: 'Ким', initials: 'К' },
+      ],
+    },
   ],
 };
 
@@ -396,7 +453,9 @@ describe('the live blocks', () => {
   });
 
   it('builds the leader alone from the block, and measures chasers against a leader at 0 without a fault', () => {
-    const { rerender } = draw(<BestRace block={block('best_waiter', { name: 'Соколова Мария', total: 5000, checks: 3, avg_check: 1667 })} />);
+    const { rerender } = draw(
+      <BestRace block={block('best_waiter', { name: 'Соколова Мария', total: 5000, checks: 3, avg_check: 1667 })} />,
+    );
     expect(screen.getByText('СМ')).toBeTruthy();
     expect(screen.getByText('3 чека · ср. чек 1 667 ₽')).toBeTruthy();
     expect(screen.queryByText(/до лидера/)).toBeNull();
@@ -425,7 +484,17 @@ describe('BarMonth', () => {
   ];
 
   it('shows the record, today against it and the average', () => {
-    draw(<BarMonth block={block('bar_month', { when: 'в мае', best: { date: '2025-03-14', value: 12, top: [{ title: 'Латте', value: 5 }] }, today: 12, days, avg: 6 })} />);
+    draw(
+      <BarMonth
+        block={block('bar_month', {
+          when: 'в мае',
+          best: { date: '2025-03-14', value: 12, top: [{ title: 'Латте', value: 5 }] },
+          today: 12,
+          days,
+          avg: 6,
+        })}
+      />,
+    );
     expect(screen.getByText('Лучший день в мае')).toBeTruthy();
     expect(screen.getByText('12 напитков')).toBeTruthy();
     expect(screen.getByText('пятница, 14 марта')).toBeTruthy();
@@ -465,7 +534,17 @@ describe('own-figure blocks', () => {
 
   it('KlnMine: no right text without date and checker, a comment without its author', () => {
     const go = jest.fn();
-    draw(<KlnMine block={block('kln_mine', { percent: 84, delta: null, sections: [{ name: 'Сервис', percent: 90 }], comment: 'Хорошо' })} go={go} />);
+    draw(
+      <KlnMine
+        block={block('kln_mine', {
+          percent: 84,
+          delta: null,
+          sections: [{ name: 'Сервис', percent: 90 }],
+          comment: 'Хорошо',
+        })}
+        go={go}
+      />,
+    );
     expect(screen.getByText('84%')).toBeTruthy();
     expect(screen.queryByText(/к прошлой проверке/)).toBeNull();
     expect(screen.getByText('«Хорошо»')).toBeTruthy();
@@ -475,7 +554,9 @@ describe('own-figure blocks', () => {
 
   it('Wheel: prizes, the spin pill only with spins, and the box opening the wheel', () => {
     const go = jest.fn();
-    const { rerender } = draw(<Wheel block={block('wheel', { prizes: 21, last: { name: 'Кофе', month: 'апрель' }, spins: 2 })} go={go} />);
+    const { rerender } = draw(
+      <Wheel block={block('wheel', { prizes: 21, last: { name: 'Кофе', month: 'апрель' }, spins: 2 })} go={go} />,
+    );
     expect(screen.getByText('21 приз')).toBeTruthy();
     expect(screen.getByText('последний — «Кофе», апрель')).toBeTruthy();
     fireEvent.press(screen.getByText('Крутить · 2'));
@@ -547,7 +628,10 @@ describe('GoRings', () => {
   });
 
   it('says the failure, keeps the row and gives the button back', async () => {
-    const { say } = mountGo(() => ({ status: 403, body: { detail: 'Менять стоп и го-лист может шеф или руководитель' } }));
+    const { say } = mountGo(() => ({
+      status: 403,
+      body: { detail: 'Менять стоп и го-лист может шеф или руководитель' },
+    }));
     fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
     await waitFor(() => expect(say).toHaveBeenCalledWith('Менять стоп и го-лист может шеф или руководитель'));
@@ -600,7 +684,9 @@ describe('GoRings', () => {
 
   it('puts only a positive whole number into the deletion path', async () => {
     const stub = stubFetch(() => ({ status: 204 }));
-    const { result } = renderHook(() => useDeleteGo(), { wrapper: ({ children }) => <Providers>{children}</Providers> });
+    const { result } = renderHook(() => useDeleteGo(), {
+      wrapper: ({ children }) => <Providers>{children}</Providers>,
+    });
     for (const id of [-1, 0, 1.5, Number.NaN]) await expect(result.current(id)).rejects.toThrow('Блюдо не найдено');
     expect(stub.sent).toHaveLength(0);
   });
@@ -634,7 +720,12 @@ describe('StopBoard', () => {
 
   it('keeps to seven rows and toggles the state filters', () => {
     const go = jest.fn();
-    const items = [...['к1', 'к2', 'к3', 'к4', 'к5'].map((n) => stop(n, 'kitchen')), stop('б1', 'bar'), stop('б2', 'bar', 'low'), stop('б3', 'bar')];
+    const items = [
+      ...['к1', 'к2', 'к3', 'к4', 'к5'].map((n) => stop(n, 'kitchen')),
+      stop('б1', 'bar'),
+      stop('б2', 'bar', 'low'),
+      stop('б3', 'bar'),
+    ];
     draw(<StopBoard block={block('stop_list', { count: 8, items })} go={go} />);
     expect(screen.getByText('КУХНЯ · 5')).toBeTruthy();
     expect(screen.getByText('БАР · 3')).toBeTruthy();

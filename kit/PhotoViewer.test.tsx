@@ -33,7 +33,12 @@ type PanEvent = { translationX?: number; translationY?: number; velocityX?: numb
 
 function pan(events: PanEvent[]) {
   const still = { translationX: 0, translationY: 0, velocityX: 0, velocityY: 0 };
-  act(() => fireGestureHandler(getByGestureTestId('viewer-pan'), events.map((event) => ({ ...still, ...event }))));
+  act(() =>
+    fireGestureHandler(
+      getByGestureTestId('viewer-pan'),
+      events.map((event) => ({ ...still, ...event })),
+    ),
+  );
 }
 
 function doubleTap() {
@@ -44,7 +49,9 @@ function doubleTap() {
 function counter(): string | null {
   const pill = screen.queryByTestId('viewer-counter');
   if (!pill) return null;
-  const leaves = pill.findAll((node) => String(node.type) === 'Text' && ['string', 'number'].includes(typeof node.props.children));
+  const leaves = pill.findAll(
+    (node) => String(node.type) === 'Text' && ['string', 'number'].includes(typeof node.props.children),
+  );
   return leaves.map((node) => String(node.props.children)).join('');
 }
 
@@ -158,7 +165,11 @@ describe('PhotoViewer', () => {
       render(viewer());
       doubleTap();
       await settle(1000);
-      pan([{ translationX: -20 }, { translationX: -300, translationY: 40 }, { translationX: -300, translationY: 40, velocityX: -2000 }]);
+      pan([
+        { translationX: -20 },
+        { translationX: -300, translationY: 40 },
+        { translationX: -300, translationY: 40, velocityX: -2000 },
+      ]);
       await settle(400);
       expect(counter()).toBe('1 / 3');
       expect(onClose).not.toHaveBeenCalled();
@@ -183,7 +194,12 @@ describe('PhotoViewer', () => {
     });
 
     it('with one photo and an action hidden for it, the whole row is absent', () => {
-      render(viewer({ photos: PHOTOS.slice(0, 1), action: { label: 'Удалить фото', onPress: jest.fn(), show: () => false } }));
+      render(
+        viewer({
+          photos: PHOTOS.slice(0, 1),
+          action: { label: 'Удалить фото', onPress: jest.fn(), show: () => false },
+        }),
+      );
       expect(screen.queryByText('✕ Удалить фото')).toBeNull();
       expect(counter()).toBeNull();
     });

@@ -179,7 +179,13 @@ export function Viewer({ photos, index, title, subtitle, captions, action, onClo
 
 type BarMotion = ReturnType<typeof useAnimatedStyle<ViewStyle>>;
 
-type TopBarProps = { top: number; motion: BarMotion; title: string | null; subtitle: string | null; onClose: () => void };
+type TopBarProps = {
+  top: number;
+  motion: BarMotion;
+  title: string | null;
+  subtitle: string | null;
+  onClose: () => void;
+};
 
 function TopBar({ top, motion, title, subtitle, onClose }: TopBarProps) {
   return (
@@ -266,7 +272,13 @@ const PhotoCard = memo(function PhotoCard({ uri, slot, width, height, idx, scale
   return (
     // Touches fall through to the stage, and a mouse never starts the browser's image drag.
     <Animated.View testID={`viewer-card-${slot}`} pointerEvents="none" style={[styles.card, { width, height }, zoom]}>
-      <Image source={{ uri }} style={styles.cardPhoto} contentFit="contain" transition={VIEWER_MOTION.photoFadeMs} accessibilityLabel="Фото" />
+      <Image
+        source={{ uri }}
+        style={styles.cardPhoto}
+        contentFit="contain"
+        transition={VIEWER_MOTION.photoFadeMs}
+        accessibilityLabel="Фото"
+      />
     </Animated.View>
   );
 });

@@ -128,9 +128,11 @@ describe('Skeleton', () => {
       </PrefsProvider>,
     );
     await act(async () => {});
-    screen.getAllByTestId('skeleton').forEach((block) =>
-      fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } } }),
-    );
+    screen
+      .getAllByTestId('skeleton')
+      .forEach((block) =>
+        fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } } }),
+      );
     const ids = screen.UNSAFE_root.findAll(
       (node) => typeof node.type !== 'string' && typeof node.props.id === 'string' && 'x2' in node.props,
     ).map((node) => node.props.id);

@@ -12,7 +12,13 @@ import { SwipeModal } from './SwipeModal';
 
 const mockSetScroller = jest.fn();
 jest.mock('@/kit/tour', () => {
-  const registry = { register: jest.fn(), setAction: jest.fn(), setScroller: (...args: unknown[]) => mockSetScroller(...args), setPlace: jest.fn(), offer: jest.fn() };
+  const registry = {
+    register: jest.fn(),
+    setAction: jest.fn(),
+    setScroller: (...args: unknown[]) => mockSetScroller(...args),
+    setPlace: jest.fn(),
+    offer: jest.fn(),
+  };
   return { TourLayer: () => null, useTourRegistry: () => registry };
 });
 
@@ -47,10 +53,18 @@ function toastOpacity(text: string): number {
   return Number(getAnimatedStyle(node).opacity);
 }
 
-function drag(events: { translationX?: number; translationY?: number; velocityX?: number; velocityY?: number }[], id = 'swipe-modal-header') {
+function drag(
+  events: { translationX?: number; translationY?: number; velocityX?: number; velocityY?: number }[],
+  id = 'swipe-modal-header',
+) {
   // The test events would otherwise carry the library's made-up translations and speeds.
   const still = { translationX: 0, translationY: 0, velocityX: 0, velocityY: 0 };
-  act(() => fireGestureHandler(getByGestureTestId(id), events.map((event) => ({ ...still, ...event }))));
+  act(() =>
+    fireGestureHandler(
+      getByGestureTestId(id),
+      events.map((event) => ({ ...still, ...event })),
+    ),
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -93,7 +107,11 @@ describe('SwipeModal', () => {
     const H = Dimensions.get('window').height;
     expect(getAnimatedStyle(card)).toMatchObject({ maxHeight: H - 12, paddingBottom: 8 });
     act(() => setKeyboardOffset(-300));
-    const style = getAnimatedStyle(card) as { maxHeight: number; paddingBottom: number; transform: { translateY?: number }[] };
+    const style = getAnimatedStyle(card) as {
+      maxHeight: number;
+      paddingBottom: number;
+      transform: { translateY?: number }[];
+    };
     expect(style).toMatchObject({ maxHeight: H - 12 - 300, paddingBottom: 10 });
     expect(style.transform[0].translateY).toBeCloseTo(-300, 0);
   });
@@ -136,7 +154,11 @@ describe('SwipeModal', () => {
     it('a drag that starts downward stays vertical when it turns sideways', async () => {
       render(modal({ onSwipe }));
       advance(600);
-      drag([{ translationX: 2, translationY: 8 }, { translationX: -120, translationY: 20 }, { translationX: -120, translationY: 20, velocityX: -900 }]);
+      drag([
+        { translationX: 2, translationY: 8 },
+        { translationX: -120, translationY: 20 },
+        { translationX: -120, translationY: 20, velocityX: -900 },
+      ]);
       await settle(600);
       expect(onSwipe).not.toHaveBeenCalled();
       expect(onClose).not.toHaveBeenCalled();

@@ -196,7 +196,13 @@ export function SwipeModal({ visible, onClose, onSwipe, header, children, scroll
   return (
     <OwnWindow visible={visible} onBack={close}>
       <View style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: isDark ? SWIPE_SCRIM.dark : SWIPE_SCRIM.light }, scrimMotion]}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: isDark ? SWIPE_SCRIM.dark : SWIPE_SCRIM.light },
+            scrimMotion,
+          ]}
+        >
           <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="Закрыть" onPress={close} />
         </Animated.View>
         <Animated.View testID="swipe-modal-card" style={[styles.card, { backgroundColor: colors.card }, cardMotion]}>

@@ -21,7 +21,12 @@ describe('errorText', () => {
     ['the service only: an empty service message as it is', serviceSilent, { from: 'service' }, ''],
     ['skipping empty ones: a message stays', thrown, { skipEmpty: true }, 'boom'],
     ['skipping empty ones: an empty Error falls back', blank, { skipEmpty: true }, GENERAL],
-    ['skipping empty ones: an empty service message falls back', serviceSilent, { from: 'service', skipEmpty: true }, GENERAL],
+    [
+      'skipping empty ones: an empty service message falls back',
+      serviceSilent,
+      { from: 'service', skipEmpty: true },
+      GENERAL,
+    ],
     ['an own fallback for anything else', thrown, { from: 'service', fallback: 'Не получилось' }, 'Не получилось'],
     ['an own fallback leaves a message alone', service, { fallback: 'Не получилось' }, 'Нет права'],
   ])('%s', (_case, error, options, text) => {

@@ -13,7 +13,10 @@ export type ErrorTextOptions = {
 };
 
 /** The message of a failure, else the fallback. */
-export function errorText(error: unknown, { from = 'any', skipEmpty = false, fallback }: ErrorTextOptions = {}): string {
+export function errorText(
+  error: unknown,
+  { from = 'any', skipEmpty = false, fallback }: ErrorTextOptions = {},
+): string {
   const message = error instanceof Error && (from === 'any' || error instanceof ApiError) ? error.message : null;
   if (message !== null && !(skipEmpty && message === '')) return message;
   // Read here, not at load: the general text is the one a bare ApiError carries.

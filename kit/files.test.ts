@@ -16,7 +16,9 @@ afterEach(() => {
 describe('openLegal', () => {
   it('opens the page of its kind on the legal site in the in-app browser', async () => {
     await openLegal('privacy');
-    expect(openedLinks()).toEqual([{ how: 'browser', controlsColor: '#C9A26A', url: 'https://orvel.test/legal/privacy/' }]);
+    expect(openedLinks()).toEqual([
+      { how: 'browser', controlsColor: '#C9A26A', url: 'https://orvel.test/legal/privacy/' },
+    ]);
   });
 
   it('rejects when the browser fails, so the caller can show the error', async () => {
@@ -28,7 +30,9 @@ describe('openLegal', () => {
 describe('openFile', () => {
   it('opens a picture at its own address', async () => {
     await openFile({ url: 'https://cdn.test/a b.jpg?x=1&y=2', is_image: true });
-    expect(openedLinks()).toEqual([{ how: 'browser', controlsColor: '#C9A26A', url: 'https://cdn.test/a b.jpg?x=1&y=2' }]);
+    expect(openedLinks()).toEqual([
+      { how: 'browser', controlsColor: '#C9A26A', url: 'https://cdn.test/a b.jpg?x=1&y=2' },
+    ]);
   });
 
   it('sends a document through the viewer with its address as one query component', async () => {

@@ -110,10 +110,7 @@ export function dateText(value: string): string {
 export const GRADE_FOUR = '#5E8A1E';
 export const GRADE_THREE = '#C0582F';
 
-export function gradeColor(
-  grade: number | null | undefined,
-  colors: Pick<ThemeColors, 'dim' | 'up' | 'down'>,
-): string {
+export function gradeColor(grade: number | null | undefined, colors: Pick<ThemeColors, 'dim' | 'up' | 'down'>): string {
   if (grade === null || grade === undefined) return colors.dim;
   if (grade >= 5) return colors.up;
   if (grade === 4) return GRADE_FOUR;

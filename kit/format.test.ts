@@ -69,7 +69,11 @@ describe('num and money', () => {
   });
 
   it('money joins the sign with a plain space too', () => {
-    expect(money(50000).split('').filter((ch) => ch === ' ')).toHaveLength(2);
+    expect(
+      money(50000)
+        .split('')
+        .filter((ch) => ch === ' '),
+    ).toHaveLength(2);
     expect(money(50000)).not.toContain('\u00A0');
   });
 
@@ -126,7 +130,11 @@ describe('plural', () => {
 describe('atNoon', () => {
   it.each([
     ['an ordinary day', '2025-03-14', [2025, 2, 14]],
-    ['the first of January, where a UTC read would slip to the day before west of Greenwich', '2025-01-01', [2025, 0, 1]],
+    [
+      'the first of January, where a UTC read would slip to the day before west of Greenwich',
+      '2025-01-01',
+      [2025, 0, 1],
+    ],
     ['the last day of the year', '2025-12-31', [2025, 11, 31]],
     ['a date-time keeps only its day', '2025-03-14T23:30:00Z', [2025, 2, 14]],
   ])('reads %s at 12:00 local time', (_name, day, [year, month, date]) => {
@@ -154,12 +162,13 @@ describe('atNoon', () => {
     expect(WD_MON[mondayIndex(atNoon('2025-03-03').getDay())]).toBe('пн');
   });
 
-  it.each([['an empty text', ''], ['a month only', '2025-03'], ['a word', 'вчера']])(
-    'gives an invalid date for %s',
-    (_name, day) => {
-      expect(Number.isNaN(atNoon(day).getTime())).toBe(true);
-    },
-  );
+  it.each([
+    ['an empty text', ''],
+    ['a month only', '2025-03'],
+    ['a word', 'вчера'],
+  ])('gives an invalid date for %s', (_name, day) => {
+    expect(Number.isNaN(atNoon(day).getTime())).toBe(true);
+  });
 });
 
 describe('name tables', () => {
@@ -234,15 +243,34 @@ describe('days and months as texts', () => {
 
   // Moscow is UTC+3 all year, so from 00:00 to 03:00 there the UTC day is still the one before.
   it.each([
-    ['00:30 in Moscow on the first of a month', Date.UTC(2025, 2, 31, 21, 30), '2025-04-01', '2025-03-31', '2025-04', '2025-03'],
+    [
+      '00:30 in Moscow on the first of a month',
+      Date.UTC(2025, 2, 31, 21, 30),
+      '2025-04-01',
+      '2025-03-31',
+      '2025-04',
+      '2025-03',
+    ],
     ['00:30 in Moscow on New Year', Date.UTC(2024, 11, 31, 21, 30), '2025-01-01', '2024-12-31', '2025-01', '2024-12'],
     ['a leap day late in the evening', Date.UTC(2024, 1, 29, 20, 30), '2024-02-29', '2024-02-29', '2024-02', '2024-02'],
-    ['03:00 in Moscow, where both days meet', Date.UTC(2025, 5, 1, 0, 0), '2025-06-01', '2025-06-01', '2025-06', '2025-06'],
+    [
+      '03:00 in Moscow, where both days meet',
+      Date.UTC(2025, 5, 1, 0, 0),
+      '2025-06-01',
+      '2025-06-01',
+      '2025-06',
+      '2025-06',
+    ],
   ])('%s: local %s, UTC %s', (_, at, local, utc, localMonth, utcMonth) => {
     jest.useFakeTimers().setSystemTime(at);
     const now = new Date();
     expect(now.getTimezoneOffset()).toBe(-180);
-    expect([ymdLocal(now), ymdUtc(now), monthKeyLocal(now), monthKeyUtc(now)]).toEqual([local, utc, localMonth, utcMonth]);
+    expect([ymdLocal(now), ymdUtc(now), monthKeyLocal(now), monthKeyUtc(now)]).toEqual([
+      local,
+      utc,
+      localMonth,
+      utcMonth,
+    ]);
   });
 
   it.each([
@@ -262,7 +290,10 @@ describe('days and months as texts', () => {
     expect([pad2(0), pad2(7), pad2(12)]).toEqual(['00', '07', '12']);
     expect([monthKeyOf(2025, 3), monthKeyOf(2025, 12), monthKeyOf(999, 1)]).toEqual(['2025-03', '2025-12', '0999-01']);
     expect([dayOfMonth('2025-03', 5), dayOfMonth('2025-03', 31)]).toEqual(['2025-03-05', '2025-03-31']);
-    expect([clockHHMM(new Date(2025, 2, 5, 9, 5)), clockHHMM(new Date(2025, 2, 5, 23, 40))]).toEqual(['09:05', '23:40']);
+    expect([clockHHMM(new Date(2025, 2, 5, 9, 5)), clockHHMM(new Date(2025, 2, 5, 23, 40))]).toEqual([
+      '09:05',
+      '23:40',
+    ]);
   });
 });
 

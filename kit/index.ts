@@ -88,7 +88,13 @@ export {
 } from './menu';
 export { SectionShell, SectionMenuProvider, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
 // The one screen frame of every section.
-export { SectionScreen, SectionScroll, type SceneHeader, type SectionScreenProps, type SectionScrollProps } from './shell';
+export {
+  SectionScreen,
+  SectionScroll,
+  type SceneHeader,
+  type SectionScreenProps,
+  type SectionScrollProps,
+} from './shell';
 export { useInvite, INVITE_FAILED } from './invite';
 export {
   MenuPicker,
@@ -129,11 +135,27 @@ export {
   type ChipShape,
   type ChipTone,
 } from './controls/Chip';
-export { ChoicePress, OptionRow, optionA11y, type ChoiceA11y, type ChoicePressProps, type OptionRole, type OptionRowProps } from './controls/OptionRow';
+export {
+  ChoicePress,
+  OptionRow,
+  optionA11y,
+  type ChoiceA11y,
+  type ChoicePressProps,
+  type OptionRole,
+  type OptionRowProps,
+} from './controls/OptionRow';
 export { RateStrip, type RateStripProps } from './controls/RateStrip';
 export { GoldTile, GoldBadge, tileState, type GoldTileProps, type GoldBadgeProps } from './controls/GoldTile';
 export { BellSwitch, type BellSwitchProps } from './controls/BellSwitch';
-export { Stepper, StepperRow, STEPPER_LOOKS, STEPPER_NAMES, type StepperLook, type StepperProps, type StepperRowProps } from './controls/Stepper';
+export {
+  Stepper,
+  StepperRow,
+  STEPPER_LOOKS,
+  STEPPER_NAMES,
+  type StepperLook,
+  type StepperProps,
+  type StepperRowProps,
+} from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';
 export { Enter, enterPose, type EnterProps } from './motion';

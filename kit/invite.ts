@@ -47,7 +47,10 @@ export function useInvite(hint?: () => string): { invite: () => void; busy: bool
     };
     (async () => {
       try {
-        const reply = await api<unknown>('me/invite/', { method: 'POST', body: { place_hint: hintRef.current?.() ?? '' } });
+        const reply = await api<unknown>('me/invite/', {
+          method: 'POST',
+          body: { place_hint: hintRef.current?.() ?? '' },
+        });
         // A reply without a text or a link has nothing to share: the same failure for the user.
         if (!isReply(reply)) throw new Error('invite reply without message or url');
         // The platform puts the link into the message where the sheet ignores `url` (Android).

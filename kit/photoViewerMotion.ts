@@ -186,7 +186,24 @@ export function useViewerMotion({ width: W, count, start, at, onPage, onClose }:
       .withTestId('viewer-double-tap');
 
     return Gesture.Simultaneous(pan, pinch, doubleTap);
-  }, [W, count, axis, page, idx, dragX, dragY, scale, savedScale, panX, panY, savedPanX, savedPanY, settle, close, playLight]);
+  }, [
+    W,
+    count,
+    axis,
+    page,
+    idx,
+    dragX,
+    dragY,
+    scale,
+    savedScale,
+    panX,
+    panY,
+    savedPanX,
+    savedPanY,
+    settle,
+    close,
+    playLight,
+  ]);
 
   return { appear, page, idx, dragX, dragY, scale, panX, panY, close, goTo, gesture };
 }

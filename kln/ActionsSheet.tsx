@@ -9,7 +9,16 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Bars, Chip, BUTTON_FAINT, Button, Ring, useWrite, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
-import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
+import {
+  assignmentHint,
+  DELETE_REASONS,
+  DELETED_MESSAGE,
+  EXEMPT_REASONS,
+  exemptMessage,
+  historyBars,
+  returnMessage,
+  type ActionsMode,
+} from './actions';
 import { useDeleteCheck, useExempt, usePersonHistory, useUnexempt } from './api';
 import { dayList, dayText, isCheckedNow, scoreColor, status, tone, type KlnMember, type KlnOverview } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
@@ -26,7 +35,6 @@ export type ActionsSheetProps = {
   onFix: (id: number) => void;
   done: SheetDone;
 };
-
 
 export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix, done }: ActionsSheetProps) {
   const { colors } = useTheme();
@@ -66,19 +74,36 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
     const line = exempting
       ? `${m.name} · до ${end} не идёт в счётчик`
       : `Проверка ${dayText(target?.completed_at)} · ${Math.round(target?.percent ?? 0)}% — удалится без возврата`;
-    const reasons = exempting ? EXEMPT_REASONS.map((r) => ({ key: r.key as string, label: r.label as string })) : DELETE_REASONS.map((r) => ({ key: r as string, label: r as string }));
+    const reasons = exempting
+      ? EXEMPT_REASONS.map((r) => ({ key: r.key as string, label: r.label as string }))
+      : DELETE_REASONS.map((r) => ({ key: r as string, label: r as string }));
     return (
       <View testID={`actions-${mode}`}>
         <Text style={[styles.dim, { color: colors.dim }]}>{line}</Text>
         <Caption>ПРИЧИНА</Caption>
         <View style={styles.reasons}>
           {reasons.map((r) => (
-            <Chip key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} preset="tall" />
+            <Chip
+              key={r.key}
+              role="radio"
+              label={r.label}
+              on={reason === r.key}
+              onPress={() => setReason(r.key)}
+              preset="tall"
+            />
           ))}
         </View>
         <View style={styles.gap}>
           {exempting ? (
-            <Button label="Не проверять" preset="faintOff" size={50} disabled={!reason} faint={!reason} busy={write.busy} onPress={() => send('exempt')} />
+            <Button
+              label="Не проверять"
+              preset="faintOff"
+              size={50}
+              disabled={!reason}
+              faint={!reason}
+              busy={write.busy}
+              onPress={() => send('exempt')}
+            />
           ) : (
             <Pressable
               accessibilityRole="button"
@@ -87,7 +112,11 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
               onPress={() => send('remove')}
               style={[styles.danger, { backgroundColor: colors.down, opacity: reason ? 1 : BUTTON_FAINT }]}
             >
-              {write.busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.dangerText}>Удалить проверку</Text>}
+              {write.busy ? (
+                <ActivityIndicator color="#fff" />
+              ) : (
+                <Text style={styles.dangerText}>Удалить проверку</Text>
+              )}
             </Pressable>
           )}
         </View>
@@ -121,12 +150,18 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
         <Pressable
           accessibilityRole="button"
           onPress={onAssign}
-          style={({ pressed }) => [styles.half, styles.surfaceBtn, { backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [
+            styles.half,
+            styles.surfaceBtn,
+            { backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 },
+          ]}
         >
           <Text style={[styles.surfaceText, { color: colors.text }]}>{m.assignment ? 'Перенести' : 'Назначить'}</Text>
         </Pressable>
       </View>
-      {m.assignment ? <Text style={[styles.hint, { color: colors.dim }]}>{assignmentHint(m.assignment, today)}</Text> : null}
+      {m.assignment ? (
+        <Text style={[styles.hint, { color: colors.dim }]}>{assignmentHint(m.assignment, today)}</Text>
+      ) : null}
 
       {!history.data && history.isError ? (
         <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />
@@ -146,7 +181,13 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
               <Bars
                 items={historyBars(items)}
                 onPress={(id) => onOpen(Number(id), ids)}
-                colors={{ card: colors.card, border: colors.cardBorder, surface: colors.surface, text: colors.text, dim: colors.dim }}
+                colors={{
+                  card: colors.card,
+                  border: colors.cardBorder,
+                  surface: colors.surface,
+                  text: colors.text,
+                  dim: colors.dim,
+                }}
               />
             </View>
           ) : null}
@@ -154,9 +195,19 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
             <>
               <Caption>СЛАБОЕ МЕСТО</Caption>
               {latest.to_improve.slice(0, 2).map((w) => (
-                <View key={w.id} style={[styles.weak, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+                <View
+                  key={w.id}
+                  style={[styles.weak, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+                >
                   <View style={[styles.square, { backgroundColor: scoreColor(w.score ?? 0) }]}>
-                    <Text style={[styles.squareText, { color: w.score === null || w.score === undefined || w.score <= 2 ? '#fff' : gold.ink }]}>{w.score ?? ''}</Text>
+                    <Text
+                      style={[
+                        styles.squareText,
+                        { color: w.score === null || w.score === undefined || w.score <= 2 ? '#fff' : gold.ink },
+                      ]}
+                    >
+                      {w.score ?? ''}
+                    </Text>
                   </View>
                   <Text style={[styles.weakText, { color: colors.text }]}>{w.text}</Text>
                 </View>
@@ -185,9 +236,20 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           <Caption>{`ДО ${end}`.toUpperCase()}</Caption>
           <View style={[styles.list, { borderColor: colors.cardBorder }]}>
             {m.exempt ? (
-              <Item icon="refresh" title="Вернуть в проверку" sub={`сейчас: не проверяем — ${m.exempt.label.toLowerCase()}`} busy={write.busy} onPress={() => send('return')} />
+              <Item
+                icon="refresh"
+                title="Вернуть в проверку"
+                sub={`сейчас: не проверяем — ${m.exempt.label.toLowerCase()}`}
+                busy={write.busy}
+                onPress={() => send('return')}
+              />
             ) : (
-              <Item icon="moon" title={`Не проверять до ${end}`} sub="отпуск, больничный, мало смен — не идёт в счётчик" onPress={() => setMode('exempt')} />
+              <Item
+                icon="moon"
+                title={`Не проверять до ${end}`}
+                sub="отпуск, больничный, мало смен — не идёт в счётчик"
+                onPress={() => setMode('exempt')}
+              />
             )}
           </View>
         </>
@@ -198,7 +260,12 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           <Caption>{`ПРОВЕРКА ${dayText(m.last.completed_at)}`.toUpperCase()}</Caption>
           <View style={[styles.list, { borderColor: colors.cardBorder }]}>
             {m.last_editable ? (
-              <Item icon="tasks" title="Исправить оценки" sub="в течение 3 дней — сотрудник получит обновлённый результат" onPress={() => m.last && onFix(m.last.id)} />
+              <Item
+                icon="tasks"
+                title="Исправить оценки"
+                sub="в течение 3 дней — сотрудник получит обновлённый результат"
+                onPress={() => m.last && onFix(m.last.id)}
+              />
             ) : null}
             {data.can_delete ? (
               <Item
@@ -220,10 +287,26 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
 }
 
 /** The result card of a latest check: its ring, date, points and change. */
-export function ResultCard({ percent, title, line, diff, onPress }: { percent: number; title: string; line: string; diff?: number | null; onPress: () => void }) {
+export function ResultCard({
+  percent,
+  title,
+  line,
+  diff,
+  onPress,
+}: {
+  percent: number;
+  title: string;
+  line: string;
+  diff?: number | null;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
       <Ring value={percent} size={64} width={6} color={tone(percent, isDark)} track={colors.surface}>
         <Text style={[styles.ringText, { color: colors.text }]}>{Math.round(percent)}</Text>
       </Ring>
@@ -242,7 +325,21 @@ export function ResultCard({ percent, title, line, diff, onPress }: { percent: n
   );
 }
 
-function Item({ icon, title, sub, onPress, danger = false, busy = false }: { icon: IconName; title: string; sub?: string; onPress: () => void; danger?: boolean; busy?: boolean }) {
+function Item({
+  icon,
+  title,
+  sub,
+  onPress,
+  danger = false,
+  busy = false,
+}: {
+  icon: IconName;
+  title: string;
+  sub?: string;
+  onPress: () => void;
+  danger?: boolean;
+  busy?: boolean;
+}) {
   const { colors } = useTheme();
   const ink = danger ? colors.down : colors.text;
   return (
@@ -254,7 +351,10 @@ function Item({ icon, title, sub, onPress, danger = false, busy = false }: { ico
         haptic('light');
         onPress();
       }}
-      style={({ pressed }) => [styles.item, { borderTopColor: colors.cardBorder, backgroundColor: pressed ? colors.surface : 'transparent' }]}
+      style={({ pressed }) => [
+        styles.item,
+        { borderTopColor: colors.cardBorder, backgroundColor: pressed ? colors.surface : 'transparent' },
+      ]}
     >
       <Icon name={icon} size={17} width={2} color={ink} />
       <View style={styles.cardText}>
@@ -274,18 +374,41 @@ const styles = StyleSheet.create({
   surfaceText: { fontFamily: fonts.textBold, fontSize: 14 },
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
   spinner: { marginVertical: 24 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, borderWidth: 1, padding: 12, marginTop: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 12,
+    marginTop: 14,
+  },
   cardText: { flex: 1 },
   cardTitle: { fontFamily: fonts.textBold, fontSize: 14.5 },
   ringText: { fontFamily: fonts.display, fontSize: 15 },
   diff: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
   gap: { marginTop: 10 },
-  weak: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, borderWidth: 1, padding: 10, marginBottom: 6 },
+  weak: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 10,
+    marginBottom: 6,
+  },
   square: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   squareText: { fontFamily: fonts.display, fontSize: 13 },
   weakText: { flex: 1, fontFamily: fonts.text, fontSize: 13 },
   list: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   itemTitle: { fontFamily: fonts.textBold, fontSize: 14 },
   itemSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 1 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

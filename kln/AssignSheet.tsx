@@ -33,7 +33,17 @@ import {
   type Shift,
 } from './assign';
 import { useAssign, useEditAssignment } from './api';
-import { goldText, parseDay, SHIFTS, status, toneText, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import {
+  goldText,
+  parseDay,
+  SHIFTS,
+  status,
+  toneText,
+  WD,
+  type KlnAssignment,
+  type KlnMember,
+  type KlnOverview,
+} from './model';
 import { Caption } from './parts';
 import { Wins } from './Wins';
 
@@ -151,12 +161,26 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
         <ScrollView style={{ maxHeight: Math.max(160, rest - 22) }} keyboardShouldPersistTaps="handled">
           <WhenHead chosen={chosen} selection={selection} editing={Boolean(edit)} onChange={() => setStep('who')} />
           <Caption>ДЕНЬ</Caption>
-          <DayChips days={days} day={day} today={today} planned={data.planned} schedule={chosen.length === 1 ? chosen[0].schedule : undefined} onPick={setDay} />
+          <DayChips
+            days={days}
+            day={day}
+            today={today}
+            planned={data.planned}
+            schedule={chosen.length === 1 ? chosen[0].schedule : undefined}
+            onPick={setDay}
+          />
           <Text style={[styles.hint, { color: colors.dim }]}>{dayHint(chosen, today)}</Text>
           <Caption>СМЕНА</Caption>
           <View style={styles.chipRow}>
             {(['lunch', 'evening'] as const).map((s) => (
-              <Chip key={s} role="radio" label={capitalise(SHIFTS[s])} on={shift === s} onPress={() => setShift(s)} preset="half" />
+              <Chip
+                key={s}
+                role="radio"
+                label={capitalise(SHIFTS[s])}
+                on={shift === s}
+                onPress={() => setShift(s)}
+                preset="half"
+              />
             ))}
           </View>
           {data.assessors.length > 1 ? (
@@ -164,15 +188,38 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
               <Caption>КТО ПРОВЕРЯЕТ</Caption>
               <View style={styles.assessors}>
                 {data.assessors.map((a) => (
-                  <Chip key={a.id} role="radio" label={assessorLabel(a)} on={assessor === a.id} onPress={() => setAssessor(a.id)} preset="line" />
+                  <Chip
+                    key={a.id}
+                    role="radio"
+                    label={assessorLabel(a)}
+                    on={assessor === a.id}
+                    onPress={() => setAssessor(a.id)}
+                    preset="line"
+                  />
                 ))}
                 {selection.length > 1 && !edit ? (
-                  <Chip role="radio" label="Распределить между проверяющими" on={assessor === 'spread'} onPress={() => setAssessor('spread')} preset="line" />
+                  <Chip
+                    role="radio"
+                    label="Распределить между проверяющими"
+                    on={assessor === 'spread'}
+                    onPress={() => setAssessor('spread')}
+                    preset="line"
+                  />
                 ) : null}
               </View>
             </>
           ) : null}
-          <Summary lines={summaryLines({ day, today, shift, chosen, editing: Boolean(edit), assessor, assessors: data.assessors })} />
+          <Summary
+            lines={summaryLines({
+              day,
+              today,
+              shift,
+              chosen,
+              editing: Boolean(edit),
+              assessor,
+              assessors: data.assessors,
+            })}
+          />
         </ScrollView>
       )}
       <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
@@ -180,14 +227,22 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
           <Button
             label={selection.length === 0 ? 'Выберите сотрудников' : `Дальше · выбрано ${selection.length}`}
             disabled={selection.length === 0}
-            preset="faintOff" size={52}
+            preset="faintOff"
+            size={52}
             onPress={() => {
               Keyboard.dismiss();
               setStep('when');
             }}
           />
         ) : (
-          <Button label={footerLabel(Boolean(edit), chosen, selection)} busy={write.busy} disabled={selection.length === 0} preset="faintOff" size={52} onPress={submit} />
+          <Button
+            label={footerLabel(Boolean(edit), chosen, selection)}
+            busy={write.busy}
+            disabled={selection.length === 0}
+            preset="faintOff"
+            size={52}
+            onPress={submit}
+          />
         )}
       </View>
     </View>
@@ -197,7 +252,13 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
 /** A person's row with its margin, until it is laid out. */
 const PERSON_ESTIMATE = 76;
 
-type PeopleRowsProps = { shown: KlnMember[]; data: KlnOverview; today: string; selection: number[]; onToggle: (id: number) => void };
+type PeopleRowsProps = {
+  shown: KlnMember[];
+  data: KlnOverview;
+  today: string;
+  selection: number[];
+  onToggle: (id: number) => void;
+};
 
 /** The people to choose from, drawn by window inside the list's own scroll. */
 function PeopleRows({ shown, data, today, selection, onToggle }: PeopleRowsProps) {
@@ -207,13 +268,27 @@ function PeopleRows({ shown, data, today, selection, onToggle }: PeopleRowsProps
       window={win}
       renderRow={(i) => {
         const m = shown[i];
-        return <PersonRow m={m} data={data} today={today} on={selection.includes(m.id)} onPress={() => onToggle(m.id)} />;
+        return (
+          <PersonRow m={m} data={data} today={today} on={selection.includes(m.id)} onPress={() => onToggle(m.id)} />
+        );
       }}
     />
   );
 }
 
-function PersonRow({ m, data, today, on, onPress }: { m: KlnMember; data: KlnOverview; today: string; on: boolean; onPress: () => void }) {
+function PersonRow({
+  m,
+  data,
+  today,
+  on,
+  onPress,
+}: {
+  m: KlnMember;
+  data: KlnOverview;
+  today: string;
+  on: boolean;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   const st = status(m, data.window, today);
   return (
@@ -226,9 +301,17 @@ function PersonRow({ m, data, today, on, onPress }: { m: KlnMember; data: KlnOve
         haptic('select');
         onPress();
       }}
-      style={[styles.person, { backgroundColor: colors.card, borderColor: on ? '#D7AE6E' : colors.cardBorder, borderWidth: on ? 1.5 : 1 }]}
+      style={[
+        styles.person,
+        { backgroundColor: colors.card, borderColor: on ? '#D7AE6E' : colors.cardBorder, borderWidth: on ? 1.5 : 1 },
+      ]}
     >
-      <View style={[styles.box, on ? { backgroundColor: '#D7AE6E', borderColor: '#D7AE6E' } : { borderColor: colors.faint }]}>
+      <View
+        style={[
+          styles.box,
+          on ? { backgroundColor: '#D7AE6E', borderColor: '#D7AE6E' } : { borderColor: colors.faint },
+        ]}
+      >
         {on ? <Icon name="check" size={13} width={2.6} color="#1A130A" /> : null}
       </View>
       <Face name={m.name} initials={m.initials} value={m.last?.percent} />
@@ -237,16 +320,29 @@ function PersonRow({ m, data, today, on, onPress }: { m: KlnMember; data: KlnOve
           {m.name}
         </Text>
         <Text style={[styles.sub, { color: colors.dim }]}>
-          {m.role_display} · <Text style={st.accent ? { fontFamily: fonts.textHeavy, color: goldText(isDark) } : null}>{st.text}</Text>
+          {m.role_display} ·{' '}
+          <Text style={st.accent ? { fontFamily: fonts.textHeavy, color: goldText(isDark) } : null}>{st.text}</Text>
         </Text>
         <Wins m={m} />
       </View>
-      <Text style={[styles.pct, { color: m.last ? toneText(m.last.percent, isDark) : colors.dim }]}>{m.last ? `${Math.round(m.last.percent)}%` : '—'}</Text>
+      <Text style={[styles.pct, { color: m.last ? toneText(m.last.percent, isDark) : colors.dim }]}>
+        {m.last ? `${Math.round(m.last.percent)}%` : '—'}
+      </Text>
     </Pressable>
   );
 }
 
-function WhenHead({ chosen, selection, editing, onChange }: { chosen: KlnMember[]; selection: number[]; editing: boolean; onChange: () => void }) {
+function WhenHead({
+  chosen,
+  selection,
+  editing,
+  onChange,
+}: {
+  chosen: KlnMember[];
+  selection: number[];
+  editing: boolean;
+  onChange: () => void;
+}) {
   const { colors, isDark } = useTheme();
   const one = selection.length === 1 ? chosen[0] : undefined;
   if (one) {
@@ -276,7 +372,14 @@ function WhenHead({ chosen, selection, editing, onChange }: { chosen: KlnMember[
   );
 }
 
-function DayChips(props: { days: string[]; day: string; today: string; planned: KlnAssignment[]; schedule?: string[]; onPick: (day: string) => void }) {
+function DayChips(props: {
+  days: string[];
+  day: string;
+  today: string;
+  planned: KlnAssignment[];
+  schedule?: string[];
+  onPick: (day: string) => void;
+}) {
   const { colors } = useTheme();
   const busy = useMemo(() => new Set(props.planned.map((a) => a.date.slice(0, 10))), [props.planned]);
   const works = useMemo(() => new Set(props.schedule ?? []), [props.schedule]);
@@ -296,7 +399,10 @@ function DayChips(props: { days: string[]; day: string; today: string; planned: 
             name={`${WD[date.getDay()]}, ${date.getDate()}${busy.has(d) ? ', есть назначения' : ''}`}
             dot={busy.has(d) ? (on ? colors.bg : '#D7AE6E') : undefined}
             on={on}
-            look={{ on: { bg: colors.text, ink: colors.bg }, off: { bg: colors.surface, ink: colors.dim, sub: colors.text, border: framed ? '#D7AE6E' : undefined } }}
+            look={{
+              on: { bg: colors.text, ink: colors.bg },
+              off: { bg: colors.surface, ink: colors.dim, sub: colors.text, border: framed ? '#D7AE6E' : undefined },
+            }}
             style={[styles.day, framed ? styles.framed : null]}
             labelStyle={styles.dayWd}
             subStyle={styles.dayNum}

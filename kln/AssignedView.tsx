@@ -12,7 +12,16 @@ import { errorText } from '@/kit/errorText';
 
 import { useCancelAssignment, useRefreshKln } from './api';
 import { goldText, type KlnAssignment, type KlnOverview } from './model';
-import { cancelMessage, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople, windowEndLine } from './planned';
+import {
+  cancelMessage,
+  groupLabel,
+  plannedGroups,
+  plannedLine,
+  plannedSub,
+  undatedNames,
+  undatedPeople,
+  windowEndLine,
+} from './planned';
 
 export type AssignedViewProps = {
   data: KlnOverview;
@@ -34,7 +43,13 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
   const undated = undatedPeople(data);
 
   const cancel = async (a: KlnAssignment) => {
-    const yes = await confirm({ title: 'Отменить проверку?', message: cancelMessage(a), cancel: 'Нет', confirm: 'Отменить', destructive: true });
+    const yes = await confirm({
+      title: 'Отменить проверку?',
+      message: cancelMessage(a),
+      cancel: 'Нет',
+      confirm: 'Отменить',
+      destructive: true,
+    });
     if (!yes) return;
     writes.run(
       a.id,
@@ -61,7 +76,12 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
             const line = plannedLine(a);
             return (
               <Enter key={a.id} ms={300} from={8} delayMs={35 * (2 * gi + i)}>
-                <View style={[styles.card, { backgroundColor: colors.card, borderColor: isOpen ? '#D7AE6E' : colors.cardBorder }]}>
+                <View
+                  style={[
+                    styles.card,
+                    { backgroundColor: colors.card, borderColor: isOpen ? '#D7AE6E' : colors.cardBorder },
+                  ]}
+                >
                   <Pressable
                     accessibilityRole="button"
                     accessibilityState={{ expanded: isOpen }}
@@ -84,8 +104,16 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
                   {isOpen ? (
                     <View style={[styles.actions, { borderTopColor: colors.cardBorder }]}>
                       <Action icon="calendar" label="Перенести" onPress={() => onEdit(a)} />
-                      {data.assessors.length > 1 ? <Action icon="user" label="Сменить проверяющего" onPress={() => onEdit(a)} /> : null}
-                      <Action icon="close" label="Отменить" danger busy={writes.busy.has(a.id)} onPress={() => void cancel(a)} />
+                      {data.assessors.length > 1 ? (
+                        <Action icon="user" label="Сменить проверяющего" onPress={() => onEdit(a)} />
+                      ) : null}
+                      <Action
+                        icon="close"
+                        label="Отменить"
+                        danger
+                        busy={writes.busy.has(a.id)}
+                        onPress={() => void cancel(a)}
+                      />
                     </View>
                   ) : null}
                 </View>
@@ -114,11 +142,29 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
   );
 }
 
-function Action({ icon, label, onPress, danger = false, busy = false }: { icon: IconName; label: string; onPress: () => void; danger?: boolean; busy?: boolean }) {
+function Action({
+  icon,
+  label,
+  onPress,
+  danger = false,
+  busy = false,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  busy?: boolean;
+}) {
   const { colors } = useTheme();
   const ink = danger ? colors.down : colors.text;
   return (
-    <Pressable accessibilityRole="button" disabled={busy} accessibilityState={busy ? { busy: true, disabled: true } : undefined} onPress={onPress} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      disabled={busy}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      onPress={onPress}
+      style={styles.action}
+    >
       <Icon name={icon} size={16} width={2} color={ink} />
       <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
     </Pressable>

@@ -12,12 +12,24 @@ import { errorText } from '@/kit/errorText';
 import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
 import { useExternalHistory, useExternalPeople, useHideExternal, useStartExternal } from './api';
-import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './externalModel';
+import {
+  HIDDEN_SUFFIX,
+  itemChange,
+  nameToSend,
+  nameValid,
+  personSub,
+  rowDelay,
+  type ExternalPerson,
+} from './externalModel';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 
-
-export type ExternalViewProps = { restaurant: number; onBack: () => void; onNew: () => void; onOpen: (person: ExternalPerson) => void };
+export type ExternalViewProps = {
+  restaurant: number;
+  onBack: () => void;
+  onNew: () => void;
+  onOpen: (person: ExternalPerson) => void;
+};
 
 export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalViewProps) {
   const { colors, isDark } = useTheme();
@@ -30,14 +42,25 @@ export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalView
         <Icon name="plus" size={18} color={goldText(isDark)} />
         <Text style={[styles.newText, { color: colors.text }]}>Проверить нового человека</Text>
       </Pressable>
-      {!people && list.isError ? <LoadFailed text="Не удалось загрузить список." onRetry={() => void list.refetch()} /> : null}
-      {!people && !list.isError ? <ActivityIndicator testID="external-loading" color={colors.chart} style={styles.listSpinner} /> : null}
+      {!people && list.isError ? (
+        <LoadFailed text="Не удалось загрузить список." onRetry={() => void list.refetch()} />
+      ) : null}
+      {!people && !list.isError ? (
+        <ActivityIndicator testID="external-loading" color={colors.chart} style={styles.listSpinner} />
+      ) : null}
       {people?.map((p, i) => (
         <Enter key={p.external_id} ms={300} from={8} delayMs={rowDelay(i)}>
           <Pressable
             accessibilityRole="button"
             onPress={() => onOpen(p)}
-            style={({ pressed }) => [styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: pressed ? 0.985 : 1 }] }]}
+            style={({ pressed }) => [
+              styles.row,
+              {
+                backgroundColor: colors.card,
+                borderColor: colors.cardBorder,
+                transform: [{ scale: pressed ? 0.985 : 1 }],
+              },
+            ]}
           >
             <Face name={p.name} initials={p.initials} value={p.last?.percent} />
             <View style={styles.text}>
@@ -46,7 +69,9 @@ export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalView
               </Text>
               <Text style={[styles.sub, { color: colors.dim }]}>{personSub(p)}</Text>
             </View>
-            <Text style={[styles.pct, { color: p.last ? toneText(p.last.percent, isDark) : colors.dim }]}>{p.last ? `${Math.round(p.last.percent)}%` : '—'}</Text>
+            <Text style={[styles.pct, { color: p.last ? toneText(p.last.percent, isDark) : colors.dim }]}>
+              {p.last ? `${Math.round(p.last.percent)}%` : '—'}
+            </Text>
             <Icon name="arrow" size={15} color={colors.faint} />
           </Pressable>
         </Enter>
@@ -79,7 +104,9 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
   };
   return (
     <View testID="external-new">
-      <Text style={[styles.lead, { color: colors.dim }]}>Кандидат, сотрудник другого ресторана — кто угодно не из вашей команды</Text>
+      <Text style={[styles.lead, { color: colors.dim }]}>
+        Кандидат, сотрудник другого ресторана — кто угодно не из вашей команды
+      </Text>
       <TextInput
         value={name}
         onChangeText={setName}
@@ -92,10 +119,19 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
       <View style={[styles.note, { backgroundColor: colors.surface }]}>
         <Icon name="user" size={16} color={colors.dim} />
         <Text style={[styles.noteText, { color: colors.dim }]}>
-          Человек не появится в команде и в счётчике «N из M». Результат и история — только у вас, в разделе «Вне ресторана».
+          Человек не появится в команде и в счётчике «N из M». Результат и история — только у вас, в разделе «Вне
+          ресторана».
         </Text>
       </View>
-      <Button label="Начать проверку" preset="faintOff" size={52} faint={!valid} disabled={!valid} busy={write.busy} onPress={go} />
+      <Button
+        label="Начать проверку"
+        preset="faintOff"
+        size={52}
+        faint={!valid}
+        disabled={!valid}
+        busy={write.busy}
+        onPress={go}
+      />
     </View>
   );
 }
@@ -128,7 +164,13 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
 
   // Taking someone off the list loses the way back to their results, so it is asked first.
   const remove = async () => {
-    const yes = await confirm({ title: 'Убрать из списка?', message: person.name, cancel: 'Нет', confirm: 'Убрать', destructive: true });
+    const yes = await confirm({
+      title: 'Убрать из списка?',
+      message: person.name,
+      cancel: 'Нет',
+      confirm: 'Убрать',
+      destructive: true,
+    });
     if (!yes) return;
     hide.run(
       async (key) => {
@@ -144,7 +186,13 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
     <View testID="external-sheet">
       <Text style={[styles.lead, { color: colors.dim }]}>вне ресторана · видите только вы</Text>
       <View style={styles.startGap}>
-        <Button label={latest ? 'Провести ещё раз' : 'Продолжить проверку'} preset="faintOff" size={52} busy={again.busy} onPress={start} />
+        <Button
+          label={latest ? 'Провести ещё раз' : 'Продолжить проверку'}
+          preset="faintOff"
+          size={52}
+          busy={again.busy}
+          onPress={start}
+        />
       </View>
       {!history.data && history.isError ? (
         <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />
@@ -165,12 +213,25 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
                 <Bars
                   items={historyBars(items)}
                   onPress={(id) => onOpen(Number(id), ids)}
-                  colors={{ card: colors.card, border: colors.cardBorder, surface: colors.surface, text: colors.text, dim: colors.dim }}
+                  colors={{
+                    card: colors.card,
+                    border: colors.cardBorder,
+                    surface: colors.surface,
+                    text: colors.text,
+                    dim: colors.dim,
+                  }}
                 />
               </View>
               {items.map((item) => (
-                <Pressable key={item.id} accessibilityRole="button" onPress={() => onOpen(item.id, ids)} style={[styles.item, { borderBottomColor: colors.cardBorder }]}>
-                  <Text style={[styles.itemPct, { color: toneText(item.percent, isDark) }]}>{Math.round(item.percent)}%</Text>
+                <Pressable
+                  key={item.id}
+                  accessibilityRole="button"
+                  onPress={() => onOpen(item.id, ids)}
+                  style={[styles.item, { borderBottomColor: colors.cardBorder }]}
+                >
+                  <Text style={[styles.itemPct, { color: toneText(item.percent, isDark) }]}>
+                    {Math.round(item.percent)}%
+                  </Text>
                   <Text style={[styles.itemDay, { color: colors.text }]}>{dayText(item.completed_at)}</Text>
                   <Text style={[styles.itemChange, { color: colors.dim }]}>{itemChange(item)}</Text>
                 </Pressable>
@@ -182,17 +243,38 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
         <Text style={[styles.unfinished, { color: colors.dim }]}>Проверка ещё не завершена — её можно продолжить</Text>
       )}
       <Pressable accessibilityRole="button" disabled={hide.busy} onPress={() => void remove()} style={styles.quiet}>
-        {hide.busy ? <ActivityIndicator color={colors.dim} /> : <Text style={[styles.quietText, { color: colors.dim }]}>Убрать из списка</Text>}
+        {hide.busy ? (
+          <ActivityIndicator color={colors.dim} />
+        ) : (
+          <Text style={[styles.quietText, { color: colors.dim }]}>Убрать из списка</Text>
+        )}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  newCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 18, padding: 16, marginTop: 12 },
+  newCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 18,
+    padding: 16,
+    marginTop: 12,
+  },
   newText: { fontFamily: fonts.textBold, fontSize: 14.5 },
   listSpinner: { marginTop: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 18, borderWidth: 1, padding: 12, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 12,
+    marginTop: 8,
+  },
   text: { flex: 1 },
   name: { fontFamily: fonts.textBold, fontSize: 14.5 },
   sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
@@ -205,7 +287,13 @@ const styles = StyleSheet.create({
   startGap: { marginTop: 14 },
   spinner: { marginVertical: 24 },
   gap: { marginTop: 10 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 11,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   itemPct: { fontFamily: fonts.display, fontSize: 13, width: 44 },
   itemDay: { flex: 1, fontFamily: fonts.text, fontSize: 13.5 },
   itemChange: { fontFamily: fonts.textBold, fontSize: 12.5 },

@@ -15,7 +15,8 @@ jest.mock('@/core/ui', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/core/ui'),
-    Toast: ({ message, seq }: { message?: string; seq?: number }) => (seq ? createElement(Text, { testID: 'toast' }, `${message} · ${seq}`) : null),
+    Toast: ({ message, seq }: { message?: string; seq?: number }) =>
+      seq ? createElement(Text, { testID: 'toast' }, `${message} · ${seq}`) : null,
   };
 });
 
@@ -26,9 +27,16 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 const mockAuth = { role: 'waiter' as RoleKey, can: {} as Record<string, boolean> };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
-    membership: { role: mockAuth.role, role_display: 'Официант', rights: { can: mockAuth.can }, restaurant: { id: 5, name: 'Белый Сад' } },
-  })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    membership: {
+      role: mockAuth.role,
+      role_display: 'Официант',
+      rights: { can: mockAuth.can },
+      restaurant: { id: 5, name: 'Белый Сад' },
+    },
+  })),
+);
 
 const member = (id: number, over: Partial<KlnMember> = {}): KlnMember => ({
   id,
@@ -116,7 +124,9 @@ describe('overview texts', () => {
   it.each([
     ['all checked', { total: 12, checked: 12 }, 'все проверены — отлично'],
     ['some left', { total: 12, checked: 5 }, 'проверено · ещё 7 до 15 мая'],
-  ])('%s', (_name, counts, want) => expect(leftLine({ ...counts, window: { from: '2025-05-01', to: '2025-05-15' } })).toBe(want));
+  ])('%s', (_name, counts, want) =>
+    expect(leftLine({ ...counts, window: { from: '2025-05-01', to: '2025-05-15' } })).toBe(want),
+  );
 
   it.each([
     [1, 'Май · 1 проверка в месяц'],
@@ -156,7 +166,10 @@ describe('the closing comment', () => {
     fireEvent.changeText(field, 'Хорошо');
     fireEvent(field, 'blur');
     await waitFor(() => expect(stub.to('kln/assessments/77/')).toHaveLength(2));
-    expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Отлично' }, { overall_comment: 'Хорошо' }]);
+    expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([
+      { overall_comment: 'Отлично' },
+      { overall_comment: 'Хорошо' },
+    ]);
     await waitFor(() => expect(said).toEqual(['Комментарий сохранён', 'Комментарий сохранён']));
   });
 
@@ -170,7 +183,9 @@ describe('the closing comment', () => {
     );
     fireEvent.changeText(screen.getByLabelText('Комментарий к проверке'), 'Допродажи');
     act(() => view.unmount());
-    await waitFor(() => expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Допродажи' }]));
+    await waitFor(() =>
+      expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Допродажи' }]),
+    );
   });
 });
 
@@ -182,7 +197,8 @@ describe('the section’s toast', () => {
     mockAuth.can = { kln_conduct: true };
     const today = { id: 4, date: '2025-05-06', staff_id: 3, staff: { id: 3, name: 'Соколова Мария', initials: 'СМ' } };
     stubFetch((req) => {
-      if (req.path === 'kln/') return { status: 200, body: overview({ can_settings: true, assigned_to_me_today: [today] }) };
+      if (req.path === 'kln/')
+        return { status: 200, body: overview({ can_settings: true, assigned_to_me_today: [today] }) };
       if (req.path === 'kln/start/') return { status: 500, body: { detail: 'Проверка не началась' } };
       return { status: 404, body: {} };
     });

@@ -17,7 +17,15 @@ import { Enter } from '@/kit/motion/Enter';
 import { Face } from '@/kit/person/Face';
 import { Scene } from '@/kit/scene/Scene';
 import { SectionScreen } from '@/kit/shell/SectionScreen';
-import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
+import {
+  Sheet,
+  SHEET_HOST_IDLE,
+  answerDone,
+  closeSheet,
+  openSheet,
+  type SheetDone,
+  type SheetHostState,
+} from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/kit/tour';
 import { useWrite } from '@/kit/write';
@@ -34,7 +42,21 @@ import {
   SettingsView,
   type ExternalPerson,
 } from './hosted';
-import { cardStaff, dayText, halfTitle, isCheckedNow, isManagerView, round, SHIFTS, status, todayIso, type KlnAssessment, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import {
+  cardStaff,
+  dayText,
+  halfTitle,
+  isCheckedNow,
+  isManagerView,
+  round,
+  SHIFTS,
+  status,
+  todayIso,
+  type KlnAssessment,
+  type KlnAssignment,
+  type KlnMember,
+  type KlnOverview,
+} from './model';
 import { KLN_MOTION } from './motion';
 import { Heading, LastPercent, SCENE_TEXT, StatusLine, Windows } from './parts';
 import { Run } from './Run';
@@ -64,7 +86,15 @@ const LIGHT_VIEWS: readonly KlnView['kind'][] = ['settings', 'assigned', 'extern
  * The section's toast. Every view draws its own frame, so a toast is drawn again with each view: a
  * message shows in the first frame that draws it and never again in the next.
  */
-function SectionToast({ toast, shown, onShown }: { toast: ToastRecord; shown: number; onShown: (seq: number) => void }) {
+function SectionToast({
+  toast,
+  shown,
+  onShown,
+}: {
+  toast: ToastRecord;
+  shown: number;
+  onShown: (seq: number) => void;
+}) {
   const [base] = useState(shown);
   const fresh = toast.seq > base;
   useEffect(() => {
@@ -176,7 +206,14 @@ export function KlnScreen() {
 
   let content: React.ReactNode;
   if (view.kind === 'external' && restaurant !== null) {
-    content = <ExternalView restaurant={restaurant} onBack={toOverview} onNew={() => open({ kind: 'external_new' })} onOpen={(person) => open({ kind: 'external', person })} />;
+    content = (
+      <ExternalView
+        restaurant={restaurant}
+        onBack={toOverview}
+        onNew={() => open({ kind: 'external_new' })}
+        onOpen={(person) => open({ kind: 'external', person })}
+      />
+    );
   } else if (view.kind === 'settings' && restaurant !== null) {
     content = <SettingsView restaurant={restaurant} onBack={toOverview} say={say} />;
   } else if (view.kind === 'assigned' && data) {
@@ -198,7 +235,12 @@ export function KlnScreen() {
       content = (
         <CardView
           title={history.data?.staff?.name ?? cardMember?.name ?? ''}
-          sub={[cardMember?.role_display ?? history.data?.staff?.role_display, cardMember && data ? status(cardMember, data.window, today).text : null].filter(Boolean).join(' · ')}
+          sub={[
+            cardMember?.role_display ?? history.data?.staff?.role_display,
+            cardMember && data ? status(cardMember, data.window, today).text : null,
+          ]
+            .filter(Boolean)
+            .join(' · ')}
           history={history.data}
           failed={history.isError}
           starting={starting.busy}
@@ -209,7 +251,11 @@ export function KlnScreen() {
           onPlan={
             manager && data
               ? () => {
-                  setSheet(assignment ? { kind: 'assign', edit: assignment } : { kind: 'assign', preset: cardMember ? [cardMember.id] : undefined });
+                  setSheet(
+                    assignment
+                      ? { kind: 'assign', edit: assignment }
+                      : { kind: 'assign', preset: cardMember ? [cardMember.id] : undefined },
+                  );
                   setHost(openSheet);
                 }
               : undefined
@@ -293,7 +339,9 @@ export function KlnScreen() {
               onStart={start}
               onExternalNew={() => replace({ kind: 'external_new' })}
               onOpen={(id, ids) => replace({ kind: 'detail', id, ids })}
-              onAssignFor={(m) => replace(m.assignment ? { kind: 'assign', edit: m.assignment } : { kind: 'assign', preset: [m.id] })}
+              onAssignFor={(m) =>
+                replace(m.assignment ? { kind: 'assign', edit: m.assignment } : { kind: 'assign', preset: [m.id] })
+              }
               onFix={fix}
               onRunOutside={runOutside}
             />
@@ -340,15 +388,36 @@ type SheetBodyProps = {
   onRunOutside: (check: KlnAssessment) => void;
 };
 
-function SheetBody({ sheet, data, today, restaurant, done, onStart, onExternalNew, onOpen, onAssignFor, onFix, onRunOutside }: SheetBodyProps) {
+function SheetBody({
+  sheet,
+  data,
+  today,
+  restaurant,
+  done,
+  onStart,
+  onExternalNew,
+  onOpen,
+  onAssignFor,
+  onFix,
+  onRunOutside,
+}: SheetBodyProps) {
   if (!sheet) return null;
   switch (sheet.kind) {
     case 'pick':
-      return data ? <PickSheet data={data} today={today} onStart={onStart} onExternal={data.can_external ? onExternalNew : undefined} /> : null;
+      return data ? (
+        <PickSheet
+          data={data}
+          today={today}
+          onStart={onStart}
+          onExternal={data.can_external ? onExternalNew : undefined}
+        />
+      ) : null;
     case 'detail':
       return <DetailSheet id={sheet.id} ids={sheet.ids} onId={(id) => onOpen(id, sheet.ids)} />;
     case 'assign':
-      return data ? <AssignSheet data={data} today={today} preset={sheet.preset} edit={sheet.edit} done={done} /> : null;
+      return data ? (
+        <AssignSheet data={data} today={today} preset={sheet.preset} edit={sheet.edit} done={done} />
+      ) : null;
     case 'actions': {
       const m = data?.people.find((p) => p.id === sheet.id);
       return data && m ? (
@@ -365,9 +434,19 @@ function SheetBody({ sheet, data, today, restaurant, done, onStart, onExternalNe
       ) : null;
     }
     case 'external_new':
-      return restaurant !== null ? <ExternalNewSheet restaurant={restaurant} onStart={onRunOutside} done={done} /> : null;
+      return restaurant !== null ? (
+        <ExternalNewSheet restaurant={restaurant} onStart={onRunOutside} done={done} />
+      ) : null;
     case 'external':
-      return restaurant !== null ? <ExternalSheet person={sheet.person} restaurant={restaurant} onStart={onRunOutside} onOpen={onOpen} done={done} /> : null;
+      return restaurant !== null ? (
+        <ExternalSheet
+          person={sheet.person}
+          restaurant={restaurant}
+          onStart={onRunOutside}
+          onOpen={onOpen}
+          done={done}
+        />
+      ) : null;
   }
 }
 
@@ -398,7 +477,21 @@ type OverviewProps = {
   onMember: (m: KlnMember) => void;
 };
 
-function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, onPick, onAssign, onStart, onPlanned, onExternal, onMember }: OverviewProps) {
+function Overview({
+  data,
+  onBack,
+  failed,
+  today,
+  starting,
+  onRetry,
+  onSettings,
+  onPick,
+  onAssign,
+  onStart,
+  onPlanned,
+  onExternal,
+  onMember,
+}: OverviewProps) {
   const { colors, isDark } = useTheme();
   const month = Number(today.slice(5, 7)) - 1;
   return (
@@ -411,7 +504,12 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
         onBack={onBack}
         right={
           data?.can_settings ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Настройки КЛН" onPress={onSettings} style={styles.gear}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Настройки КЛН"
+              onPress={onSettings}
+              style={styles.gear}
+            >
               <Icon name="gear" size={18} color={SCENE_TEXT.cream} />
             </Pressable>
           ) : null
@@ -458,7 +556,12 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
           {data.assigned_to_me_today.map((a) => {
             const m = data.people.find((p) => p.id === a.staff.id);
             const pct = m?.last?.percent;
-            const line = [a.shift ? SHIFTS[a.shift] : null, typeof pct === 'number' ? `прошлая ${round(pct)}%` : 'первая проверка'].filter(Boolean).join(' · ');
+            const line = [
+              a.shift ? SHIFTS[a.shift] : null,
+              typeof pct === 'number' ? `прошлая ${round(pct)}%` : 'первая проверка',
+            ]
+              .filter(Boolean)
+              .join(' · ');
             return (
               <Enter key={a.id} ms={KLN_MOTION.todayMs} from={-12}>
                 <View style={[styles.today, { backgroundColor: colors.card }]}>
@@ -476,7 +579,11 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
             );
           })}
           {data.planned.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={onPlanned} style={[styles.planned, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onPlanned}
+              style={[styles.planned, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+            >
               <Icon name="calendar" size={18} color={colors.text} />
               <View style={styles.grow}>
                 <Text style={[styles.name, { color: colors.text }]}>{`Назначенные · ${data.planned.length}`}</Text>
@@ -487,11 +594,23 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
           ) : null}
           <Heading title="Официанты и стажёры" right={data.people.length} />
           {data.people.map((m, i) => (
-            <Enter key={m.id} ms={KLN_MOTION.rowMs} delayMs={Math.min(i, KLN_MOTION.rowStepMax) * KLN_MOTION.rowStepMs} from={-10}>
+            <Enter
+              key={m.id}
+              ms={KLN_MOTION.rowMs}
+              delayMs={Math.min(i, KLN_MOTION.rowStepMax) * KLN_MOTION.rowStepMs}
+              from={-10}
+            >
               <Pressable
                 accessibilityRole="button"
                 onPress={() => onMember(m)}
-                style={({ pressed }) => [styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: pressed ? 0.985 : 1 }] }]}
+                style={({ pressed }) => [
+                  styles.row,
+                  {
+                    backgroundColor: colors.card,
+                    borderColor: colors.cardBorder,
+                    transform: [{ scale: pressed ? 0.985 : 1 }],
+                  },
+                ]}
               >
                 <Face name={m.name} initials={m.initials} value={m.last?.percent} />
                 <View style={styles.grow}>
@@ -506,7 +625,9 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
               </Pressable>
             </Enter>
           ))}
-          {data.people.length === 0 ? <Text style={[styles.note, { color: colors.dim }]}>В ресторане пока нет официантов и стажёров</Text> : null}
+          {data.people.length === 0 ? (
+            <Text style={[styles.note, { color: colors.dim }]}>В ресторане пока нет официантов и стажёров</Text>
+          ) : null}
           {data.can_external && data.external_count > 0 ? (
             <Pressable accessibilityRole="button" onPress={onExternal} style={styles.externalLink}>
               <Text style={[styles.name, { color: colors.text }]}>{`Вне ресторана · ${data.external_count}`}</Text>
@@ -523,19 +644,21 @@ function Dots({ people, window }: { people: readonly KlnMember[]; window: { from
   const shown = people.slice(0, 9);
   const more = people.length - shown.length;
   return (
-    <View style={styles.dots} accessibilityLabel={`Проверено ${people.filter((m) => isCheckedNow(m, window)).length} из ${people.length}`}>
+    <View
+      style={styles.dots}
+      accessibilityLabel={`Проверено ${people.filter((m) => isCheckedNow(m, window)).length} из ${people.length}`}
+    >
       {shown.map((m) => {
         const checked = isCheckedNow(m, window);
         const planned = !checked && !!m.assignment;
         return (
           <View
             key={m.id}
-            style={[
-              styles.dot,
-              checked ? styles.dotChecked : planned ? styles.dotPlanned : styles.dotFaint,
-            ]}
+            style={[styles.dot, checked ? styles.dotChecked : planned ? styles.dotPlanned : styles.dotFaint]}
           >
-            <Text style={[styles.dotText, { color: checked ? '#1A130A' : planned ? '#FFD99A' : SCENE_TEXT.faint }]}>{m.initials}</Text>
+            <Text style={[styles.dotText, { color: checked ? '#1A130A' : planned ? '#FFD99A' : SCENE_TEXT.faint }]}>
+              {m.initials}
+            </Text>
           </View>
         );
       })}
@@ -551,9 +674,22 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.display, fontSize: 54, color: SCENE_TEXT.cream, marginTop: 6 },
   countOf: { fontSize: 22, color: SCENE_TEXT.dim },
   left: { fontFamily: fonts.text, fontSize: 13.5, color: SCENE_TEXT.dim },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 14 },
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 14,
+  },
   dot: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  dotChecked: { backgroundColor: '#EBBE7C', shadowColor: '#FFD99A', shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
+  dotChecked: {
+    backgroundColor: '#EBBE7C',
+    shadowColor: '#FFD99A',
+    shadowOpacity: 0.6,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+  },
   dotPlanned: { borderWidth: 1.5, borderColor: '#FFD99A' },
   dotFaint: { backgroundColor: cream(0.08) },
   dotText: { fontFamily: fonts.display, fontSize: 10 },
@@ -561,18 +697,64 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
   half: { flex: 1 },
   button: { height: 48 },
-  glass: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1), borderWidth: 1, borderColor: cream(0.18) },
+  glass: {
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+    borderWidth: 1,
+    borderColor: cream(0.18),
+  },
   glassText: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
-  gear: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
+  gear: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+  },
   spinner: { marginVertical: 90 },
-  today: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 20, borderWidth: 1.5, borderColor: '#D7AE6E', marginTop: 16 },
+  today: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: '#D7AE6E',
+    marginTop: 16,
+  },
   grow: { flex: 1, minWidth: 0 },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   name: { fontFamily: fonts.textBold, fontSize: 15 },
   sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
   startButton: { height: 40, paddingHorizontal: 14 },
-  planned: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, borderWidth: 1, marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, borderWidth: 1, marginBottom: 8 },
+  planned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    marginTop: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
   note: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
-  externalLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14, paddingVertical: 8 },
+  externalLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 14,
+    paddingVertical: 8,
+  },
 });

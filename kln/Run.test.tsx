@@ -56,7 +56,11 @@ describe('the check run', () => {
     const { stub, calls } = mount(check([2, null]), () => ({ status: 204 }));
     fireEvent.changeText(screen.getByLabelText('Комментарий: Поприветствовал'), '  опоздал ');
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
-    await waitFor(() => expect(stub.to('kln/assessments/9/').map((r) => r.body)).toEqual([{ scores: [{ indicator_id: 11, comment: 'опоздал' }] }]));
+    await waitFor(() =>
+      expect(stub.to('kln/assessments/9/').map((r) => r.body)).toEqual([
+        { scores: [{ indicator_id: 11, comment: 'опоздал' }] },
+      ]),
+    );
     // It leaves once the comment has landed.
     await waitFor(() => expect(calls.close).toBe(1));
   });
@@ -104,7 +108,9 @@ describe('scores that have not reached the service', () => {
   it('closing waits for a save still on its way, then leaves without asking', async () => {
     let land: () => void = () => undefined;
     const { calls } = mount(threeOpen(), (req) =>
-      req.method === 'PATCH' ? new Promise<Answer>((resolve) => (land = () => resolve({ status: 204 }))) : { status: 404 },
+      req.method === 'PATCH'
+        ? new Promise<Answer>((resolve) => (land = () => resolve({ status: 204 })))
+        : { status: 404 },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Всё на 5' }));
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
@@ -117,7 +123,9 @@ describe('scores that have not reached the service', () => {
   });
 
   it('asks before leaving scores that cannot be sent, and keeps them on the phone when the lead leaves', async () => {
-    const { stub, calls } = mount(threeOpen(), (req) => (req.method === 'PATCH' ? { status: 503, body: { detail: 'Сервис недоступен' } } : { status: 404 }));
+    const { stub, calls } = mount(threeOpen(), (req) =>
+      req.method === 'PATCH' ? { status: 503, body: { detail: 'Сервис недоступен' } } : { status: 404 },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Всё на 5' }));
     expect(await screen.findAllByText(RUN_TEXTS.unsavedMark)).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
@@ -140,10 +148,16 @@ describe('scores that have not reached the service', () => {
     await keepUnsent(9, [...fives, { indicator_id: 11, comment: 'опоздал' }]);
     await keepUnsent(10, [{ indicator_id: 99, score: 2 }]);
     const { stub } = mount(threeOpen(), () => ({ status: 204 }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Проводил: 5' }).props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Проводил: 5' }).props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
     expect(screen.getByText('3 / 3')).toBeTruthy();
     await waitFor(() => expect(stub.to('kln/assessments/9/')).toHaveLength(1));
-    expect(stub.to('kln/assessments/9/')[0].body).toEqual({ scores: [...fives, { indicator_id: 11, comment: 'опоздал' }] });
+    expect(stub.to('kln/assessments/9/')[0].body).toEqual({
+      scores: [...fives, { indicator_id: 11, comment: 'опоздал' }],
+    });
     await waitFor(async () => expect(await loadUnsent(9)).toEqual([]));
     expect(await loadUnsent(10)).toEqual([{ indicator_id: 99, score: 2 }]);
   });

@@ -21,7 +21,15 @@ import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { completeCheck, saveScores } from './api';
-import { goldText, QUICK, WORDS, type KlnAssessment, type KlnIndicator, type KlnScoreChange, type KlnSection } from './model';
+import {
+  goldText,
+  QUICK,
+  WORDS,
+  type KlnAssessment,
+  type KlnIndicator,
+  type KlnScoreChange,
+  type KlnSection,
+} from './model';
 import { KLN_MOTION } from './motion';
 import {
   allFive,
@@ -116,7 +124,9 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const correction = initial.status === 'completed';
   const [state, setState] = useState<RunState>(() => initRun(initial));
   const completion = useWrite({ once: true });
-  const { saves, unsaved, ready } = useSaves(initial.id, onError, (changes) => setState((s) => withChanges(s, changes)));
+  const { saves, unsaved, ready } = useSaves(initial.id, onError, (changes) =>
+    setState((s) => withChanges(s, changes)),
+  );
   const scroll = useRef<ScrollView>(null);
   // Texts typed into comment fields that editing has not ended yet.
   const drafts = useRef(new Map<number, string>());
@@ -175,7 +185,12 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
       const landed = await saves.settle();
       const leave =
         landed ||
-        (await confirm({ title: RUN_TEXTS.leaveTitle, message: RUN_TEXTS.leaveMessage, confirm: RUN_TEXTS.leave, cancel: RUN_TEXTS.stay }));
+        (await confirm({
+          title: RUN_TEXTS.leaveTitle,
+          message: RUN_TEXTS.leaveMessage,
+          confirm: RUN_TEXTS.leave,
+          cancel: RUN_TEXTS.stay,
+        }));
       closingRef.current = false;
       setClosing(false);
       if (leave) onClose();
@@ -243,7 +258,11 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
           onPress={close}
           style={[styles.close, { backgroundColor: colors.surface }]}
         >
-          {closing ? <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" /> : <Icon name="close" size={18} color={colors.text} width={2} />}
+          {closing ? (
+            <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" />
+          ) : (
+            <Icon name="close" size={18} color={colors.text} width={2} />
+          )}
         </Pressable>
         <View style={styles.headText}>
           <Text numberOfLines={1} accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
@@ -260,29 +279,29 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsBar}>
         <View accessibilityRole="tablist" style={styles.tabs}>
-        {sections.map((s, i) => {
-          const open = i === state.open;
-          const complete = isComplete(state, s);
-          return (
-            <Pressable
-              key={s.id}
-              accessibilityRole="tab"
-              aria-selected={open}
-              accessibilityState={{ selected: open }}
-              onPress={() => openSection(i)}
-              style={[styles.tab, { backgroundColor: open ? colors.text : colors.surface }]}
-            >
-              <View
-                style={[
-                  styles.dot,
-                  { backgroundColor: open ? colors.bg : complete ? gold.mid : colors.faint },
-                  complete && !open ? styles.dotGlow : null,
-                ]}
-              />
-              <Text style={[styles.tabText, { color: open ? colors.bg : colors.text }]}>{shortLabel(s.name)}</Text>
-            </Pressable>
-          );
-        })}
+          {sections.map((s, i) => {
+            const open = i === state.open;
+            const complete = isComplete(state, s);
+            return (
+              <Pressable
+                key={s.id}
+                accessibilityRole="tab"
+                aria-selected={open}
+                accessibilityState={{ selected: open }}
+                onPress={() => openSection(i)}
+                style={[styles.tab, { backgroundColor: open ? colors.text : colors.surface }]}
+              >
+                <View
+                  style={[
+                    styles.dot,
+                    { backgroundColor: open ? colors.bg : complete ? gold.mid : colors.faint },
+                    complete && !open ? styles.dotGlow : null,
+                  ]}
+                />
+                <Text style={[styles.tabText, { color: open ? colors.bg : colors.text }]}>{shortLabel(s.name)}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       </ScrollView>
       <ScrollView
@@ -294,7 +313,9 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
           <>
             <View style={styles.sectionHead}>
               <Text style={[styles.sectionName, { color: colors.text }]}>{section.name}</Text>
-              <Text style={[styles.headSub, { color: colors.dim }]}>{`${sectionScored(state, section)} из ${section.indicators.length}`}</Text>
+              <Text
+                style={[styles.headSub, { color: colors.dim }]}
+              >{`${sectionScored(state, section)} из ${section.indicators.length}`}</Text>
             </View>
             {gate ? (
               <GateCard
@@ -311,7 +332,12 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
               />
             ) : null}
             {cards.map((ind, i) => (
-              <Enter key={`${section.id}-${ind.id}`} ms={KLN_MOTION.cardMs} delayMs={i * KLN_MOTION.cardStepMs} from={-8}>
+              <Enter
+                key={`${section.id}-${ind.id}`}
+                ms={KLN_MOTION.cardMs}
+                delayMs={i * KLN_MOTION.cardStepMs}
+                from={-8}
+              >
                 <IndicatorCard
                   ind={ind}
                   state={state}
@@ -329,7 +355,8 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
                   onCommentEnd={(text) => {
                     drafts.current.delete(ind.id);
                     const typed = text.trim();
-                    if (typed !== (latest.current.comments[ind.id] ?? '')) apply(setComment(latest.current, ind.id, typed));
+                    if (typed !== (latest.current.comments[ind.id] ?? ''))
+                      apply(setComment(latest.current, ind.id, typed));
                   }}
                 />
               </Enter>
@@ -337,7 +364,12 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
           </>
         ) : null}
       </ScrollView>
-      <View style={[styles.foot, { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg, borderTopColor: colors.cardBorder }]}>
+      <View
+        style={[
+          styles.foot,
+          { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg, borderTopColor: colors.cardBorder },
+        ]}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={() => {
@@ -438,7 +470,13 @@ function IndicatorCard({
               <Chip key={q} label={q} on={comment === q} role="checkbox" onPress={() => onQuick(q)} preset="bubble" />
             ))}
           </View>
-          <CommentField key={isQuick(comment) ? 'quick' : 'own'} comment={comment} onDraft={onDraft} onEnd={onCommentEnd} label={ind.text} />
+          <CommentField
+            key={isQuick(comment) ? 'quick' : 'own'}
+            comment={comment}
+            onDraft={onDraft}
+            onEnd={onCommentEnd}
+            label={ind.text}
+          />
         </View>
       ) : (
         <Pressable accessibilityRole="button" onPress={onOpenComment} hitSlop={6}>
@@ -450,7 +488,17 @@ function IndicatorCard({
 }
 
 /** Starts empty for a quick comment; rebuilt (by its key) when the comment turns quick or back. */
-function CommentField({ comment, onDraft, onEnd, label }: { comment?: string; onDraft: (t: string) => void; onEnd: (t: string) => void; label: string }) {
+function CommentField({
+  comment,
+  onDraft,
+  onEnd,
+  label,
+}: {
+  comment?: string;
+  onDraft: (t: string) => void;
+  onEnd: (t: string) => void;
+  label: string;
+}) {
   const { colors } = useTheme();
   const [text, setText] = useState(() => (comment && !isQuick(comment) ? comment : ''));
   return (
@@ -483,14 +531,15 @@ export function Bulbs({ value, onRate, label }: { value: number; onRate: (score:
         const glow = on ? (low ? '#FF8E78' : '#FFD99A') : 'transparent';
         return [styles.bulb, { backgroundColor: fill, shadowColor: glow, shadowOpacity: on ? 0.8 : 0 }];
       }}
-      face={(k, on) => <Text style={[styles.bulbText, { color: on ? (low ? '#fff' : gold.ink) : colors.dim }]}>{k}</Text>}
+      face={(k, on) => (
+        <Text style={[styles.bulbText, { color: on ? (low ? '#fff' : gold.ink) : colors.dim }]}>{k}</Text>
+      )}
       style={styles.bulbs}
     >
       <Text style={[styles.word, { color: colors.dim }]}>{WORDS[value] ?? ''}</Text>
     </RateStrip>
   );
 }
-
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -503,7 +552,14 @@ const styles = StyleSheet.create({
   percent: { fontFamily: fonts.display, fontSize: 22 },
   tabsBar: { flexGrow: 0, marginTop: 14 },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 8 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   dot: { width: 7, height: 7, borderRadius: 4 },
   dotGlow: { shadowColor: gold.mid, shadowOpacity: 0.9, shadowRadius: 4, shadowOffset: { width: 0, height: 0 } },
   tabText: { fontFamily: fonts.textBold, fontSize: 13 },
@@ -522,10 +578,28 @@ const styles = StyleSheet.create({
   field: { height: 40, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 14 },
   more: { fontFamily: fonts.textBold, fontSize: 13 },
   bulbs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bulb: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', shadowRadius: 8, shadowOffset: { width: 0, height: 0 } },
+  bulb: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
   bulbText: { fontFamily: fonts.display, fontSize: 13 },
   word: { marginLeft: 'auto', fontFamily: fonts.text, fontSize: 12.5 },
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  foot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   allFive: { height: 52, borderRadius: 16, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   allFiveText: { fontFamily: fonts.textBold, fontSize: 14 },
   main: { flex: 1 },

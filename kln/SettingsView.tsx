@@ -76,17 +76,35 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
           </Card>
           <Card title="Кого проверяем" delay={CARD_DELAYS[1]}>
             {CHECK_ROLE_ROWS.map((r, i) => (
-              <SwitchRow key={r.key} label={r.label} first={i === 0} value={s.check_roles.includes(r.key)} onChange={() => toggleList('check_roles', r.key)} />
+              <SwitchRow
+                key={r.key}
+                label={r.label}
+                first={i === 0}
+                value={s.check_roles.includes(r.key)}
+                onChange={() => toggleList('check_roles', r.key)}
+              />
             ))}
           </Card>
           <Card title="Кто проводит" delay={CARD_DELAYS[2]}>
             {CONDUCT_ROLE_ROWS.map((r, i) => (
-              <SwitchRow key={r.key} label={r.label} first={i === 0} value={s.conduct_roles.includes(r.key)} onChange={() => toggleList('conduct_roles', r.key)} />
+              <SwitchRow
+                key={r.key}
+                label={r.label}
+                first={i === 0}
+                value={s.conduct_roles.includes(r.key)}
+                onChange={() => toggleList('conduct_roles', r.key)}
+              />
             ))}
           </Card>
           <Card title="Напоминания" delay={CARD_DELAYS[3]}>
             {REMINDER_ROWS.map((r, i) => (
-              <SwitchRow key={r.key} label={r.label} first={i === 0} value={s[r.key] === true} onChange={(v) => save({ [r.key]: v }, true)} />
+              <SwitchRow
+                key={r.key}
+                label={r.label}
+                first={i === 0}
+                value={s[r.key] === true}
+                onChange={(v) => save({ [r.key]: v }, true)}
+              />
             ))}
           </Card>
         </View>
@@ -111,10 +129,25 @@ function Card({ title, delay, children }: { title: string; delay: number; childr
   );
 }
 
-function SwitchRow({ label, value, onChange, first }: { label: string; value: boolean; onChange: (next: boolean) => void; first: boolean }) {
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  first,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  first: boolean;
+}) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.switchRow, first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+    <View
+      style={[
+        styles.switchRow,
+        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+      ]}
+    >
       <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
       <Toggle value={value} onChange={onChange} label={label} />
     </View>
@@ -146,6 +179,12 @@ const styles = StyleSheet.create({
   cell: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontFamily: fonts.textBold, fontSize: 11 },
   note: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 10 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 10,
+  },
   switchLabel: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
 });

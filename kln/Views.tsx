@@ -60,7 +60,11 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
   return (
     <View style={styles.failed}>
       <Text style={[styles.failedText, { color: colors.dim }]}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colors.surface }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colors.surface }]}
+      >
         <Text style={[styles.retryText, { color: colors.text }]}>Повторить</Text>
       </Pressable>
     </View>
@@ -110,7 +114,13 @@ function HistoryBlocks({
           <Bars
             items={bars}
             onPress={(id) => onOpen(Number(id))}
-            colors={{ card: colors.card, border: colors.cardBorder, surface: colors.surface, text: colors.text, dim: colors.dim }}
+            colors={{
+              card: colors.card,
+              border: colors.cardBorder,
+              surface: colors.surface,
+              text: colors.text,
+              dim: colors.dim,
+            }}
           />
         </>
       ) : null}
@@ -151,13 +161,24 @@ export function CardView(p: CardViewProps) {
         onBack={p.onBack}
         right={
           p.onActions ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Действия" onPress={p.onActions} style={styles.glassRound}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Действия"
+              onPress={p.onActions}
+              style={styles.glassRound}
+            >
               <Text style={styles.glassText}>⋯</Text>
             </Pressable>
           ) : null
         }
       >
-        <Hero history={p.history} size={140} empty="Проверок пока не было" emptySub="Проведите первую или назначьте день" onOpen={p.onOpen} />
+        <Hero
+          history={p.history}
+          size={140}
+          empty="Проверок пока не было"
+          emptySub="Проведите первую или назначьте день"
+          onOpen={p.onOpen}
+        />
         <View style={styles.buttons}>
           <Button label="Провести" busy={p.starting} onPress={p.onStart} style={styles.half} />
           {p.onPlan ? (
@@ -176,7 +197,14 @@ export function CardView(p: CardViewProps) {
       </Scene>
       <ViewAsBanner />
       {p.history ? (
-        <HistoryBlocks history={p.history} barsTitle="Все проверки" weakTitle="Слабое место" weakCount={3} withSections={false} onOpen={p.onOpen} />
+        <HistoryBlocks
+          history={p.history}
+          barsTitle="Все проверки"
+          weakTitle="Слабое место"
+          weakCount={3}
+          withSections={false}
+          onOpen={p.onOpen}
+        />
       ) : p.failed ? (
         <LoadFailed text={LOAD_FAILED} onRetry={p.onRetry} />
       ) : null}
@@ -211,7 +239,14 @@ export function OwnView({ sub, history, failed, onBack, onOpen, onRetry }: OwnVi
         </View>
       ) : null}
       {history ? (
-        <HistoryBlocks history={history} barsTitle="Все мои проверки" weakTitle="Что подтянуть" weakCount={5} withSections onOpen={onOpen} />
+        <HistoryBlocks
+          history={history}
+          barsTitle="Все мои проверки"
+          weakTitle="Что подтянуть"
+          weakCount={5}
+          withSections
+          onOpen={onOpen}
+        />
       ) : failed ? (
         <LoadFailed text={LOAD_FAILED} onRetry={onRetry} />
       ) : null}
@@ -262,13 +297,23 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
   // Leaving the view (close, "Готово", back) with the field still focused sends what was typed.
   useEffect(() => () => send(typed.current, true), [send]);
 
-  const previous = typeof check.diff === 'number' ? `прошлая проверка — ${round(check.percent - check.diff)}%` : 'первая проверка';
-  const note = typeof check.staff.id === 'number' ? `${firstWord(check.staff.name)} получит уведомление с результатом` : 'Результат — в разделе «Вне ресторана»';
+  const previous =
+    typeof check.diff === 'number' ? `прошлая проверка — ${round(check.percent - check.diff)}%` : 'первая проверка';
+  const note =
+    typeof check.staff.id === 'number'
+      ? `${firstWord(check.staff.name)} получит уведомление с результатом`
+      : 'Результат — в разделе «Вне ресторана»';
   const url = check.public_url;
 
   return (
     <>
-      <Scene title="Готово" sub={`${check.staff.name} · ${dayText(check.completed_at)}`} high onBack={onClose} backIcon="close">
+      <Scene
+        title="Готово"
+        sub={`${check.staff.name} · ${dayText(check.completed_at)}`}
+        high
+        onBack={onClose}
+        backIcon="close"
+      >
         <View style={styles.hero}>
           <Big value={check.percent} size={170} />
           <Text style={styles.heroSub}>{`${check.points} из ${check.max_points} баллов`}</Text>
@@ -321,17 +366,48 @@ const styles = StyleSheet.create({
   heroSub: { fontFamily: fonts.text, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   half: { flex: 1, height: 48 },
-  glass: { height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1), borderWidth: 1, borderColor: cream(0.18) },
+  glass: {
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+    borderWidth: 1,
+    borderColor: cream(0.18),
+  },
   glassLabel: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
-  glassRound: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
+  glassRound: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+  },
   glassText: { fontFamily: fonts.textHeavy, fontSize: 18, color: SCENE_TEXT.cream },
-  due: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 18, borderWidth: 1, marginTop: 16 },
+  due: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    marginTop: 16,
+  },
   dueText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   failed: { alignItems: 'center', gap: 10, marginVertical: 24 },
   failedText: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
   retry: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
   retryText: { fontFamily: fonts.textBold, fontSize: 13.5 },
-  comment: { minHeight: 96, borderRadius: 16, borderWidth: 1, padding: 12, fontFamily: fonts.text, fontSize: 14, textAlignVertical: 'top' },
+  comment: {
+    minHeight: 96,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    fontFamily: fonts.text,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
   share: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 48, borderRadius: 16, paddingHorizontal: 18 },
   shareText: { fontFamily: fonts.textBold, fontSize: 14 },
   note: { textAlign: 'center', fontFamily: fonts.text, fontSize: 12.5, marginTop: 14 },

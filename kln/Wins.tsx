@@ -22,7 +22,9 @@ export const Wins = memo(function Wins({ m }: { m: Pick<KlnMember, 'windows'> })
             style={[styles.chip, { borderColor: done ? 'transparent' : current ? '#D7AE6E' : colors.cardBorder }]}
           >
             {done ? <GoldFill radius={7} /> : null}
-            <Text style={[styles.label, { color: done ? gold.ink : current ? goldText(isDark) : colors.dim }]}>{windowLabel(w)}</Text>
+            <Text style={[styles.label, { color: done ? gold.ink : current ? goldText(isDark) : colors.dim }]}>
+              {windowLabel(w)}
+            </Text>
           </View>
         );
       })}

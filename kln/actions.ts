@@ -13,7 +13,12 @@ export const EXEMPT_REASONS = Object.freeze([
 export type ExemptReason = (typeof EXEMPT_REASONS)[number]['key'];
 
 /** Shown and sent as the same text. */
-export const DELETE_REASONS = Object.freeze(['Ошибка в оценках', 'Не тот сотрудник', 'Проверили повторно', 'Другое'] as const);
+export const DELETE_REASONS = Object.freeze([
+  'Ошибка в оценках',
+  'Не тот сотрудник',
+  'Проверили повторно',
+  'Другое',
+] as const);
 
 export type ActionsMode = 'menu' | 'exempt' | 'remove';
 

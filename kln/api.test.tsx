@@ -17,7 +17,9 @@ function mount<T>(hook: () => T) {
     refreshed.push(filters?.queryKey);
     return Promise.resolve();
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { result: renderHook(hook, { wrapper }).result, refreshed };
 }
 
@@ -49,6 +51,9 @@ describe('the KLN sheet writes', () => {
       reply = await result.current({ full_name: 'Анна Ли', restaurant: 1 }, 'key-1');
     });
     expect(reply).toEqual({ id: 7 });
-    expect(request).toHaveBeenCalledWith('kln/external/', expect.objectContaining({ method: 'POST', idempotencyKey: 'key-1' }));
+    expect(request).toHaveBeenCalledWith(
+      'kln/external/',
+      expect.objectContaining({ method: 'POST', idempotencyKey: 'key-1' }),
+    );
   });
 });

@@ -24,11 +24,13 @@ export const klnKeys = {
   all: ['kln'] as const,
   overviews: ['kln', 'overview'] as const,
   overview: (restaurant: number | null, as: As) => [...klnKeys.overviews, restaurant, as] as const,
-  history: (restaurant: number | null, as: As, staff: number | 'me') => [...klnKeys.all, 'history', restaurant, as, staff] as const,
+  history: (restaurant: number | null, as: As, staff: number | 'me') =>
+    [...klnKeys.all, 'history', restaurant, as, staff] as const,
   person: (restaurant: number, staff: number) => [...klnKeys.all, 'history', restaurant, 'person', staff] as const,
   settings: (restaurant: number) => [...klnKeys.all, 'settings', restaurant] as const,
   external: (restaurant: number) => [...klnKeys.all, 'external', restaurant] as const,
-  externalPerson: (restaurant: number, externalId: number) => [...klnKeys.all, 'external', restaurant, externalId] as const,
+  externalPerson: (restaurant: number, externalId: number) =>
+    [...klnKeys.all, 'external', restaurant, externalId] as const,
   // Outside the root on purpose: the family's refresh never reads again a check being scored.
   assessment: (id: number) => ['kln-assessment', id] as const,
 };
@@ -70,7 +72,10 @@ export function useRefreshKln(): () => Promise<void> {
 // ---- Writes ----
 
 /** Begins a check of the member or hands back the unfinished one; one key for every retry. */
-export function startCheck(body: { staff_id: number; assignment_id?: number | null; restaurant: number }, key?: string) {
+export function startCheck(
+  body: { staff_id: number; assignment_id?: number | null; restaurant: number },
+  key?: string,
+) {
   return api<KlnAssessment>('kln/start/', { method: 'POST', body: withoutEmpty(body), idempotencyKey: key });
 }
 
@@ -199,17 +204,27 @@ function unexempt(staff: number, restaurant: number, key?: string) {
 }
 
 function deleteCheck(id: number, reason: string, key?: string) {
-  return doneIfAlready(api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }), CHECK_GONE);
+  return doneIfAlready(
+    api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }),
+    CHECK_GONE,
+  );
 }
 
 /** A new person (`full_name`) or a listed one again (`employee_id`); the reply is the check to score. */
-function startExternal(body: { full_name: string; restaurant: number } | { employee_id: number; restaurant: number }, key?: string) {
+function startExternal(
+  body: { full_name: string; restaurant: number } | { employee_id: number; restaurant: number },
+  key?: string,
+) {
   return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
 }
 
 function hideExternal(externalId: number, restaurant: number, key?: string) {
   return doneIfAlready(
-    api<unknown>(`kln/external/${idPath(externalId)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
+    api<unknown>(`kln/external/${idPath(externalId)}/`, {
+      method: 'DELETE',
+      query: { restaurant },
+      idempotencyKey: key,
+    }),
     PERSON_GONE,
   );
 }
@@ -218,7 +233,10 @@ function hideExternal(externalId: number, restaurant: number, key?: string) {
  * A sheet's write: the family is read again once it lands, and after a failure too (one that failed
  * may still have landed); `landed: false` reads it again only after a failure.
  */
-function useSheetWrite<A extends unknown[], R>(send: (...args: A) => Promise<R>, landed = true): (...args: A) => Promise<R> {
+function useSheetWrite<A extends unknown[], R>(
+  send: (...args: A) => Promise<R>,
+  landed = true,
+): (...args: A) => Promise<R> {
   const refresh = useRefreshKln();
   return useCallback(
     async (...args: A) => {

@@ -2,7 +2,18 @@
 // starts from, the summary's lines and what the two writes send.
 import { DAY_MS, ymdLocal, firstWord } from '@/kit/format';
 
-import { dayList, dayText, fullDay, isCheckedNow, parseDay, SHIFTS, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import {
+  dayList,
+  dayText,
+  fullDay,
+  isCheckedNow,
+  parseDay,
+  SHIFTS,
+  type KlnAssessor,
+  type KlnAssignment,
+  type KlnMember,
+  type KlnOverview,
+} from './model';
 
 export type Shift = 'lunch' | 'evening';
 export type PeopleFilter = 'wait' | 'all' | 'interns';
@@ -98,7 +109,11 @@ export function summaryLines(input: {
 }): [string, string, string, string] {
   const { day, today, shift, chosen, editing, assessor, assessors } = input;
   const first = `${capitalise(fullDay(day, today))} · ${SHIFTS[shift]}`;
-  const notice = editing ? 'сотрудник получит уведомление о переносе' : chosen.length > 1 ? 'каждому придёт уведомление' : 'сотруднику придёт уведомление';
+  const notice = editing
+    ? 'сотрудник получит уведомление о переносе'
+    : chosen.length > 1
+      ? 'каждому придёт уведомление'
+      : 'сотруднику придёт уведомление';
   const named = assessors.find((a) => a.id === assessor);
   const who = assessor === 'spread' ? 'распределим между проверяющими' : named ? `проверяет ${named.name}` : '';
   return [first, chosen.map((m) => m.name).join(', '), notice, who];
@@ -111,7 +126,13 @@ export function footerLabel(editing: boolean, chosen: KlnMember[], selection: nu
 }
 
 /** The new assignment's body: the assessor travels as text, its digits or "spread". */
-export function assignBody(input: { selection: number[]; day: string; shift: Shift; assessor: AssessorChoice; restaurant: number }) {
+export function assignBody(input: {
+  selection: number[];
+  day: string;
+  shift: Shift;
+  assessor: AssessorChoice;
+  restaurant: number;
+}) {
   const { selection, day, shift, assessor, restaurant } = input;
   return {
     staff_ids: [...selection],
@@ -136,7 +157,9 @@ export function assignedMessage(editing: boolean, chosen: KlnMember[], selection
 
 /** The one-person head's line: the role and the last check, or that there was none. */
 export function headLine(m: KlnMember): string {
-  const last = m.last ? `последняя ${Math.round(m.last.percent)}% · ${dayText(m.last.completed_at, true)}` : 'ещё не проверялся';
+  const last = m.last
+    ? `последняя ${Math.round(m.last.percent)}% · ${dayText(m.last.completed_at, true)}`
+    : 'ещё не проверялся';
   return `${m.role_display} · ${last}`;
 }
 

@@ -58,19 +58,42 @@ describe('status', () => {
   const today = '2025-05-20';
   it.each([
     ['exempt, unchecked', member({ exempt: { label: 'Отпуск' } }), { text: 'не проверяем: отпуск', accent: false }],
-    ['exempt but checked shows the check', member({ exempt: { label: 'Отпуск' }, last: last('2025-05-18T12:00:00+03:00') }), { text: 'проверка 18 мая', accent: false }],
     [
-      'checked wins over an assignment',
-      member({ last: last('2025-05-18T12:00:00+03:00'), assignment: { id: 1, date: today, staff_id: 1, staff: { id: 1, name: '', initials: '' } } }),
+      'exempt but checked shows the check',
+      member({ exempt: { label: 'Отпуск' }, last: last('2025-05-18T12:00:00+03:00') }),
       { text: 'проверка 18 мая', accent: false },
     ],
-    ['assigned today, no shift', member({ assignment: { id: 1, date: today, staff_id: 1, staff: { id: 1, name: '', initials: '' } } }), { text: 'назначено сегодня', accent: true }],
+    [
+      'checked wins over an assignment',
+      member({
+        last: last('2025-05-18T12:00:00+03:00'),
+        assignment: { id: 1, date: today, staff_id: 1, staff: { id: 1, name: '', initials: '' } },
+      }),
+      { text: 'проверка 18 мая', accent: false },
+    ],
+    [
+      'assigned today, no shift',
+      member({ assignment: { id: 1, date: today, staff_id: 1, staff: { id: 1, name: '', initials: '' } } }),
+      { text: 'назначено сегодня', accent: true },
+    ],
     [
       'assigned later at lunch',
-      member({ assignment: { id: 1, date: '2025-06-14', shift: 'lunch', staff_id: 1, staff: { id: 1, name: '', initials: '' } } }),
+      member({
+        assignment: {
+          id: 1,
+          date: '2025-06-14',
+          shift: 'lunch',
+          staff_id: 1,
+          staff: { id: 1, name: '', initials: '' },
+        },
+      }),
       { text: 'назначено на 14 июн, обед', accent: true },
     ],
-    ['waiting', member({ last: last('2025-05-01T12:00:00+03:00') }), { text: 'ждёт проверки до 31 мая', accent: false }],
+    [
+      'waiting',
+      member({ last: last('2025-05-01T12:00:00+03:00') }),
+      { text: 'ждёт проверки до 31 мая', accent: false },
+    ],
   ])('%s', (_name, m, want) => expect(status(m, W, today)).toEqual(want));
 });
 

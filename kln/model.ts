@@ -101,9 +101,7 @@ export type KlnHistory = {
   next_due?: string | null;
 };
 
-export type KlnScoreChange =
-  | { indicator_id: number; score: number | null }
-  | { indicator_id: number; comment: string };
+export type KlnScoreChange = { indicator_id: number; score: number | null } | { indicator_id: number; comment: string };
 
 // ---- Dates ----
 
@@ -242,7 +240,10 @@ export function assessorWords(assessor: { name: string; is_me: boolean }): strin
 // ---- Who leads ----
 
 /** Whether the screen works as a lead: by role while viewing as or without rights, else by the KLN rights. */
-export function isManagerView(membership: Pick<Membership, 'role' | 'rights'> | null, viewAs: Pick<ViewAs, 'role'> | null): boolean {
+export function isManagerView(
+  membership: Pick<Membership, 'role' | 'rights'> | null,
+  viewAs: Pick<ViewAs, 'role'> | null,
+): boolean {
   if (!membership) return false;
   const role = viewAs ? viewAs.role : membership.role;
   const can = membership.rights?.can;

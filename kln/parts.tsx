@@ -133,7 +133,9 @@ export function LastPercent({ value }: { value?: number | null }) {
   const { colors, isDark } = useTheme();
   const has = typeof value === 'number';
   return (
-    <Text style={[styles.pct, { color: has ? toneText(value, isDark) : colors.dim }]}>{has ? `${round(value)}%` : '—'}</Text>
+    <Text style={[styles.pct, { color: has ? toneText(value, isDark) : colors.dim }]}>
+      {has ? `${round(value)}%` : '—'}
+    </Text>
   );
 }
 
@@ -181,7 +183,10 @@ export function SecBars({ sections }: { sections: readonly KlnSection[] }) {
             <View style={[styles.track, { backgroundColor: colors.surface }]}>
               <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, s.percent))}%` }]} />
             </View>
-            <Text numberOfLines={1} style={[styles.barPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.barPct, { color: toneText(s.percent, isDark) }]}
+            >{`${round(s.percent)}%`}</Text>
           </View>
         </Enter>
       ))}
@@ -232,17 +237,23 @@ export function Checks({ items, onOpen }: { items: readonly KlnHistoryItem[]; on
     <View style={[styles.checks, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       {items.map((item, i) => {
         const right = checkRight(item);
-        const rightColor = typeof item.diff !== 'number' || item.is_first ? colors.dim : item.diff >= 0 ? colors.up : colors.down;
+        const rightColor =
+          typeof item.diff !== 'number' || item.is_first ? colors.dim : item.diff >= 0 ? colors.up : colors.down;
         return (
           <Pressable
             key={item.id}
             accessibilityRole="button"
             onPress={() => onOpen(item.id)}
-            style={[styles.check, i > 0 ? { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth } : null]}
+            style={[
+              styles.check,
+              i > 0 ? { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth } : null,
+            ]}
           >
             <Text style={[styles.checkPct, { color: toneText(item.percent, isDark) }]}>{round(item.percent)}</Text>
             <View style={styles.rowBody}>
-              <Text style={[styles.checkDay, { color: colors.text }]}>{`${dayText(item.completed_at)} · ${item.half}`}</Text>
+              <Text
+                style={[styles.checkDay, { color: colors.text }]}
+              >{`${dayText(item.completed_at)} · ${item.half}`}</Text>
               {item.assessor ? <Text style={[styles.sub, { color: colors.dim }]}>{item.assessor}</Text> : null}
             </View>
             <Text style={[styles.checkRight, { color: rightColor }]}>{right}</Text>
@@ -256,7 +267,13 @@ export function Checks({ items, onOpen }: { items: readonly KlnHistoryItem[]; on
 export const SCENE_TEXT = Object.freeze({ gold: '#FFD99A', cream: '#FFF1DA', dim: cream(0.62), faint: cream(0.4) });
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 22, marginBottom: 10 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginTop: 22,
+    marginBottom: 10,
+  },
   headingTitle: { fontFamily: fonts.brand, fontSize: 22 },
   headingRight: { fontFamily: fonts.textHeavy, fontSize: 13 },
   caption: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
@@ -265,7 +282,15 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   chipText: { fontFamily: fonts.textBold, fontSize: 10.5 },
   struck: { textDecorationLine: 'line-through' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, borderWidth: 1, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
   rowBody: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.textBold, fontSize: 15 },
   sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },

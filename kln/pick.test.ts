@@ -12,15 +12,36 @@ const m = (id: number, name: string, over: Partial<KlnMember> = {}): KlnMember =
   ...over,
 });
 const checked = { last: { id: 1, percent: 90, completed_at: '2025-05-20T12:00:00+03:00' } };
-const today = (id: number, staff: number) => ({ id, date: '2025-05-20', staff_id: staff, staff: { id: staff, name: '', initials: '' } });
+const today = (id: number, staff: number) => ({
+  id,
+  date: '2025-05-20',
+  staff_id: staff,
+  staff: { id: staff, name: '', initials: '' },
+});
 
 describe('pick groups', () => {
-  const people = [m(1, 'Соколова Мария'), m(2, 'Зайцева Полина', checked), m(3, 'Павлова Дарья', { exempt: { label: 'Отпуск' } }), m(4, 'Григорьев Максим', checked)];
+  const people = [
+    m(1, 'Соколова Мария'),
+    m(2, 'Зайцева Полина', checked),
+    m(3, 'Павлова Дарья', { exempt: { label: 'Отпуск' } }),
+    m(4, 'Григорьев Максим', checked),
+  ];
   const data = { people, window: W, assigned_to_me_today: [today(7, 4), today(8, 4), today(9, 1)] };
-  const ids = (g: ReturnType<typeof pickGroups>) => ({ today: g.today.map((t) => [t.m.id, t.assignment]), waiting: g.waiting.map((x) => x.id), checked: g.checked.map((x) => x.id) });
+  const ids = (g: ReturnType<typeof pickGroups>) => ({
+    today: g.today.map((t) => [t.m.id, t.assignment]),
+    waiting: g.waiting.map((x) => x.id),
+    checked: g.checked.map((x) => x.id),
+  });
 
   it('puts today’s own first even when checked, the later assignment winning, and leaves the exempt out', () => {
-    expect(ids(pickGroups(data, ''))).toEqual({ today: [[1, 9], [4, 8]], waiting: [], checked: [2] });
+    expect(ids(pickGroups(data, ''))).toEqual({
+      today: [
+        [1, 9],
+        [4, 8],
+      ],
+      waiting: [],
+      checked: [2],
+    });
   });
 
   it.each([
@@ -31,8 +52,15 @@ describe('pick groups', () => {
 });
 
 describe('the detail sheet', () => {
-  const rose = [{ id: 1, diff: 2 }, { id: 2, diff: 0 }];
-  const fell = [{ id: 1, diff: 2 }, { id: 2, diff: -3 }, { id: 3, diff: -1 }];
+  const rose = [
+    { id: 1, diff: 2 },
+    { id: 2, diff: 0 },
+  ];
+  const fell = [
+    { id: 1, diff: 2 },
+    { id: 2, diff: -3 },
+    { id: 3, diff: -1 },
+  ];
   it('opens the first section that fell, or none', () => {
     expect(openSection({ kind: 'default' }, rose)).toBeNull();
     expect(openSection({ kind: 'default' }, fell)).toBe(2);

@@ -8,7 +8,10 @@ export type PickGroups = {
 };
 
 /** Today's own checks first; then the unchecked who are not exempt; then those checked this window. */
-export function pickGroups(data: Pick<KlnOverview, 'people' | 'window' | 'assigned_to_me_today'>, search: string): PickGroups {
+export function pickGroups(
+  data: Pick<KlnOverview, 'people' | 'window' | 'assigned_to_me_today'>,
+  search: string,
+): PickGroups {
   const q = search.trim().toLowerCase();
   const kept = data.people.filter((m) => q === '' || m.name.toLowerCase().includes(q));
   const mine = new Map<number, number>();
@@ -33,7 +36,11 @@ export function openSection(choice: OpenChoice, sections: readonly Pick<KlnSecti
   return sections.find((s) => typeof s.diff === 'number' && s.diff < 0)?.id ?? null;
 }
 
-export function tapSection(choice: OpenChoice, sections: readonly Pick<KlnSection, 'id' | 'diff'>[], id: number): OpenChoice {
+export function tapSection(
+  choice: OpenChoice,
+  sections: readonly Pick<KlnSection, 'id' | 'diff'>[],
+  id: number,
+): OpenChoice {
   return openSection(choice, sections) === id ? { kind: 'closed' } : { kind: 'open', id };
 }
 

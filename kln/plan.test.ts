@@ -1,14 +1,41 @@
-import { assignBody, assignDefaults, dayHint, editBody, emptyListText, footerLabel, namesLine, offeredDays, peopleLists, searchPeople, summaryLines } from './assign';
+import {
+  assignBody,
+  assignDefaults,
+  dayHint,
+  editBody,
+  emptyListText,
+  footerLabel,
+  namesLine,
+  offeredDays,
+  peopleLists,
+  searchPeople,
+  summaryLines,
+} from './assign';
 import { assignmentHint, historyBars } from './actions';
 import { itemChange, nameToSend, nameValid, rowDelay } from './externalModel';
 import type { KlnAssessor, KlnAssignment, KlnHistoryItem, KlnMember } from './model';
 import { daysLeft, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople } from './planned';
-import { createSettingsSaver, splitMonth, toggleRole, windowsNote, type KlnSettings, type SettingsChange } from './settings';
+import {
+  createSettingsSaver,
+  splitMonth,
+  toggleRole,
+  windowsNote,
+  type KlnSettings,
+  type SettingsChange,
+} from './settings';
 
 const WINDOW = { from: '2025-03-01', to: '2025-03-15' };
 
 function member(id: number, name: string, extra: Partial<KlnMember> = {}): KlnMember {
-  return { id, name, initials: name.slice(0, 2), role: 'waiter', role_display: 'Официант', windows: [{ ...WINDOW, state: 'current' }], ...extra };
+  return {
+    id,
+    name,
+    initials: name.slice(0, 2),
+    role: 'waiter',
+    role_display: 'Официант',
+    windows: [{ ...WINDOW, state: 'current' }],
+    ...extra,
+  };
 }
 
 const checked = { id: 50, percent: 88, completed_at: '2025-03-02T12:00:00+03:00' };
@@ -28,7 +55,12 @@ describe('offeredDays', () => {
   });
 
   it('rolls over a month and a year', () => {
-    expect(offeredDays('2025-12-30', '2025-12-31').slice(0, 4)).toEqual(['2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02']);
+    expect(offeredDays('2025-12-30', '2025-12-31').slice(0, 4)).toEqual([
+      '2025-12-30',
+      '2025-12-31',
+      '2026-01-01',
+      '2026-01-02',
+    ]);
     expect(offeredDays('2025-03-30', '2025-03-31').slice(0, 3)).toEqual(['2025-03-30', '2025-03-31', '2025-04-01']);
   });
 });
@@ -70,12 +102,29 @@ describe('assignment defaults, summary and bodies', () => {
     { id: 1, name: 'Орлова Анна', role_display: 'Директор', is_me: true },
   ];
   const days = offeredDays('2025-03-03', '2025-03-15');
-  const edit: KlnAssignment = { id: 77, date: '2025-02-27', shift: 'lunch', staff_id: 3, staff: { id: 3, name: 'Григорьев Максим', initials: 'ГМ' }, assessor: { id: 2, name: 'Кузнецов Илья', is_me: false } };
+  const edit: KlnAssignment = {
+    id: 77,
+    date: '2025-02-27',
+    shift: 'lunch',
+    staff_id: 3,
+    staff: { id: 3, name: 'Григорьев Максим', initials: 'ГМ' },
+    assessor: { id: 2, name: 'Кузнецов Илья', is_me: false },
+  };
 
   it.each([
-    ['nothing given', undefined, undefined, { step: 'who', selection: [], day: '2025-03-04', shift: 'evening', assessor: 1 }],
+    [
+      'nothing given',
+      undefined,
+      undefined,
+      { step: 'who', selection: [], day: '2025-03-04', shift: 'evening', assessor: 1 },
+    ],
     ['one preset', [4], undefined, { step: 'when', selection: [4], day: '2025-03-04', shift: 'evening', assessor: 1 }],
-    ['an edit, its day outside the offered ones', undefined, edit, { step: 'when', selection: [3], day: '2025-02-27', shift: 'lunch', assessor: 2 }],
+    [
+      'an edit, its day outside the offered ones',
+      undefined,
+      edit,
+      { step: 'when', selection: [3], day: '2025-02-27', shift: 'lunch', assessor: 2 },
+    ],
   ])('%s', (_case, preset, editing, start) => {
     expect(assignDefaults({ assessors }, days, preset, editing)).toEqual(start);
   });
@@ -87,44 +136,113 @@ describe('assignment defaults, summary and bodies', () => {
 
   it('names a day once in the summary, at a month’s end too', () => {
     const one = [member(1, 'Соколова Мария')];
-    expect(summaryLines({ day: '2026-12-31', today: '2026-12-29', shift: 'lunch', chosen: one, editing: true, assessor: null, assessors })[0]).toBe('Чт, 31 декабря · обед');
+    expect(
+      summaryLines({
+        day: '2026-12-31',
+        today: '2026-12-29',
+        shift: 'lunch',
+        chosen: one,
+        editing: true,
+        assessor: null,
+        assessors,
+      })[0],
+    ).toBe('Чт, 31 декабря · обед');
   });
 
   it('lists the schedule’s days with no comma inside a day', () => {
-    const one = [{ ...member(1, 'Соколова Мария'), schedule: ['2026-12-30', '2026-12-31', '2027-01-02', '2027-01-03'] }];
-    expect(dayHint(one, '2026-12-29')).toBe('По графику Соколова работает: завтра, чт 31, сб 2, вс 3 — эти дни в рамке');
+    const one = [
+      { ...member(1, 'Соколова Мария'), schedule: ['2026-12-30', '2026-12-31', '2027-01-02', '2027-01-03'] },
+    ];
+    expect(dayHint(one, '2026-12-29')).toBe(
+      'По графику Соколова работает: завтра, чт 31, сб 2, вс 3 — эти дни в рамке',
+    );
   });
 
   it('writes the summary for tomorrow and for a later day', () => {
     const one = [member(1, 'Соколова Мария')];
-    expect(summaryLines({ day: '2025-03-04', today: '2025-03-03', shift: 'evening', chosen: one, editing: false, assessor: 1, assessors })).toEqual([
-      'Завтра, 4 марта · вечер',
-      'Соколова Мария',
-      'сотруднику придёт уведомление',
-      'проверяет Орлова Анна',
-    ]);
+    expect(
+      summaryLines({
+        day: '2025-03-04',
+        today: '2025-03-03',
+        shift: 'evening',
+        chosen: one,
+        editing: false,
+        assessor: 1,
+        assessors,
+      }),
+    ).toEqual(['Завтра, 4 марта · вечер', 'Соколова Мария', 'сотруднику придёт уведомление', 'проверяет Орлова Анна']);
     const two = [...one, member(2, 'Зайцева Полина')];
-    expect(summaryLines({ day: '2025-03-07', today: '2025-03-03', shift: 'lunch', chosen: two, editing: false, assessor: 'spread', assessors })).toEqual([
+    expect(
+      summaryLines({
+        day: '2025-03-07',
+        today: '2025-03-03',
+        shift: 'lunch',
+        chosen: two,
+        editing: false,
+        assessor: 'spread',
+        assessors,
+      }),
+    ).toEqual([
       'Пт, 7 марта · обед',
       'Соколова Мария, Зайцева Полина',
       'каждому придёт уведомление',
       'распределим между проверяющими',
     ]);
-    expect(summaryLines({ day: '2025-03-07', today: '2025-03-03', shift: 'lunch', chosen: one, editing: true, assessor: null, assessors })[2]).toBe('сотрудник получит уведомление о переносе');
-    expect(summaryLines({ day: '2025-03-07', today: '2025-03-03', shift: 'lunch', chosen: one, editing: false, assessor: null, assessors })[3]).toBe('');
+    expect(
+      summaryLines({
+        day: '2025-03-07',
+        today: '2025-03-03',
+        shift: 'lunch',
+        chosen: one,
+        editing: true,
+        assessor: null,
+        assessors,
+      })[2],
+    ).toBe('сотрудник получит уведомление о переносе');
+    expect(
+      summaryLines({
+        day: '2025-03-07',
+        today: '2025-03-03',
+        shift: 'lunch',
+        chosen: one,
+        editing: false,
+        assessor: null,
+        assessors,
+      })[3],
+    ).toBe('');
   });
 
   it('sends the assessor as text to a new assignment and as a number to an edit', () => {
-    expect(assignBody({ selection: [3, 1], day: '2025-03-05', shift: 'evening', assessor: 2, restaurant: 1 })).toEqual({ staff_ids: [3, 1], date: '2025-03-05', shift: 'evening', assessor_id: '2', restaurant: 1 });
-    expect(assignBody({ selection: [3], day: '2025-03-05', shift: 'evening', assessor: 'spread', restaurant: 1 }).assessor_id).toBe('spread');
-    expect(assignBody({ selection: [3], day: '2025-03-05', shift: 'evening', assessor: null, restaurant: 1 })).not.toHaveProperty('assessor_id');
-    expect(editBody({ day: '2025-02-27', shift: 'lunch', assessor: 2, restaurant: 1 })).toEqual({ date: '2025-02-27', shift: 'lunch', assessor_id: 2, restaurant: 1 });
-    expect(editBody({ day: '2025-02-27', shift: 'lunch', assessor: null, restaurant: 1 })).not.toHaveProperty('assessor_id');
+    expect(assignBody({ selection: [3, 1], day: '2025-03-05', shift: 'evening', assessor: 2, restaurant: 1 })).toEqual({
+      staff_ids: [3, 1],
+      date: '2025-03-05',
+      shift: 'evening',
+      assessor_id: '2',
+      restaurant: 1,
+    });
+    expect(
+      assignBody({ selection: [3], day: '2025-03-05', shift: 'evening', assessor: 'spread', restaurant: 1 })
+        .assessor_id,
+    ).toBe('spread');
+    expect(
+      assignBody({ selection: [3], day: '2025-03-05', shift: 'evening', assessor: null, restaurant: 1 }),
+    ).not.toHaveProperty('assessor_id');
+    expect(editBody({ day: '2025-02-27', shift: 'lunch', assessor: 2, restaurant: 1 })).toEqual({
+      date: '2025-02-27',
+      shift: 'lunch',
+      assessor_id: 2,
+      restaurant: 1,
+    });
+    expect(editBody({ day: '2025-02-27', shift: 'lunch', assessor: null, restaurant: 1 })).not.toHaveProperty(
+      'assessor_id',
+    );
   });
 
   it('hints a planned check with only what it has', () => {
     expect(assignmentHint(edit, '2025-02-26')).toBe('Назначено: завтра, 27 февраля · обед · проверяет Кузнецов Илья');
-    expect(assignmentHint({ ...edit, shift: null, assessor: null, date: '2025-03-07' }, '2025-03-03')).toBe('Назначено: пт, 7 марта');
+    expect(assignmentHint({ ...edit, shift: null, assessor: null, date: '2025-03-07' }, '2025-03-03')).toBe(
+      'Назначено: пт, 7 марта',
+    );
   });
 
   it('speaks to the user about a check of their own', () => {
@@ -136,11 +254,21 @@ describe('assignment defaults, summary and bodies', () => {
 });
 
 describe('planned checks page', () => {
-  const a = (id: number, date: string, staff: number): KlnAssignment => ({ id, date, shift: 'evening', staff_id: staff, staff: { id: staff, name: `Человек ${staff}`, initials: 'Ч' }, assessor: null });
+  const a = (id: number, date: string, staff: number): KlnAssignment => ({
+    id,
+    date,
+    shift: 'evening',
+    staff_id: staff,
+    staff: { id: staff, name: `Человек ${staff}`, initials: 'Ч' },
+    assessor: null,
+  });
 
   it('groups by the first appearance of each day and labels near and far days', () => {
     const groups = plannedGroups([a(1, '2025-03-05', 1), a(2, '2025-03-03', 2), a(3, '2025-03-05', 3)]);
-    expect(groups.map((g) => [g.date, g.items.map((i) => i.id)])).toEqual([['2025-03-05', [1, 3]], ['2025-03-03', [2]]]);
+    expect(groups.map((g) => [g.date, g.items.map((i) => i.id)])).toEqual([
+      ['2025-03-05', [1, 3]],
+      ['2025-03-03', [2]],
+    ]);
     expect(groupLabel('2025-03-05', '2025-03-05')).toBe('СЕГОДНЯ, 5 МАРТА');
     expect(groupLabel('2025-03-06', '2025-03-05')).toBe('ЗАВТРА, 6 МАРТА');
     expect(groupLabel('2025-03-07', '2025-03-05')).toBe('ПТ, 7 МАРТА');
@@ -196,19 +324,34 @@ describe('settings rules', () => {
   it('refuses to empty a role list and adds a role at the end', () => {
     expect(toggleRole(['waiter'], 'waiter', 'check_roles')).toEqual({ refused: 'Кого-то нужно проверять' });
     expect(toggleRole(['director'], 'director', 'conduct_roles')).toEqual({ refused: 'Кто-то должен проводить' });
-    expect(toggleRole(['employee'], 'waiter', 'check_roles')).toEqual({ change: { check_roles: ['employee', 'waiter'] } });
+    expect(toggleRole(['employee'], 'waiter', 'check_roles')).toEqual({
+      change: { check_roles: ['employee', 'waiter'] },
+    });
   });
 
   it('notes the windows', () => {
     expect(windowsNote({ per_month: 1, windows: [] })).toBe('Каждого нужно проверить раз в месяц.');
-    expect(windowsNote({ per_month: 2, windows: [{ from: '2025-03-01', to: '2025-03-15' }, { from: '2025-03-16', to: '2025-03-31' }] })).toBe(
-      'Каждого нужно проверить по разу в каждом окне: 1–15, 16–31.',
-    );
+    expect(
+      windowsNote({
+        per_month: 2,
+        windows: [
+          { from: '2025-03-01', to: '2025-03-15' },
+          { from: '2025-03-16', to: '2025-03-31' },
+        ],
+      }),
+    ).toBe('Каждого нужно проверить по разу в каждом окне: 1–15, 16–31.');
   });
 });
 
 describe('settings saver', () => {
-  const base: KlnSettings = { per_month: 2, windows: [], check_roles: ['waiter'], conduct_roles: ['director'], remind_staff: true, can_edit: true };
+  const base: KlnSettings = {
+    per_month: 2,
+    windows: [],
+    check_roles: ['waiter'],
+    conduct_roles: ['director'],
+    remind_staff: true,
+    can_edit: true,
+  };
 
   function harness() {
     let cache: KlnSettings | undefined = base;
@@ -275,7 +418,15 @@ describe('settings saver', () => {
   });
 
   it('does nothing before the record has loaded', () => {
-    const saver = createSettingsSaver({ read: () => undefined, write: jest.fn(), put: jest.fn(), onSaved: jest.fn(), onFailed: jest.fn(), refetch: jest.fn(), errorText: String });
+    const saver = createSettingsSaver({
+      read: () => undefined,
+      write: jest.fn(),
+      put: jest.fn(),
+      onSaved: jest.fn(),
+      onFailed: jest.fn(),
+      refetch: jest.fn(),
+      errorText: String,
+    });
     expect(saver.save({ per_month: 1 })).toBeNull();
   });
 });
@@ -308,7 +459,13 @@ describe('outside people', () => {
   });
 
   it('shows the newest eight checks oldest first', () => {
-    const items: KlnHistoryItem[] = Array.from({ length: 12 }, (_, i) => ({ id: 12 - i, percent: 80, completed_at: `2025-03-${String(12 - i).padStart(2, '0')}T12:00:00+03:00`, half: '', is_first: i === 11 }));
+    const items: KlnHistoryItem[] = Array.from({ length: 12 }, (_, i) => ({
+      id: 12 - i,
+      percent: 80,
+      completed_at: `2025-03-${String(12 - i).padStart(2, '0')}T12:00:00+03:00`,
+      half: '',
+      is_first: i === 11,
+    }));
     expect(historyBars(items).map((b) => b.id)).toEqual([5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });

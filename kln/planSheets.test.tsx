@@ -23,7 +23,16 @@ const TODAY = '2025-03-03';
 const WINDOW = { from: '2025-03-01', to: '2025-03-15' };
 
 function member(id: number, name: string, extra: Partial<KlnMember> = {}): KlnMember {
-  return { id, name, initials: name.slice(0, 2), role: 'waiter', role_display: 'Официант', windows: [{ ...WINDOW, state: 'current' }], schedule: [], ...extra };
+  return {
+    id,
+    name,
+    initials: name.slice(0, 2),
+    role: 'waiter',
+    role_display: 'Официант',
+    windows: [{ ...WINDOW, state: 'current' }],
+    schedule: [],
+    ...extra,
+  };
 }
 
 const PEOPLE = [
@@ -99,7 +108,13 @@ describe('AssignSheet', () => {
 
     await waitFor(() => expect(done).toHaveBeenCalledWith('Назначено 3 — каждый получит уведомление', { burst: true }));
     const [sent] = http.to('kln/assign/');
-    expect(sent.body).toEqual({ staff_ids: [103, 108, 109], date: '2025-03-07', shift: 'lunch', assessor_id: 'spread', restaurant: 1 });
+    expect(sent.body).toEqual({
+      staff_ids: [103, 108, 109],
+      date: '2025-03-07',
+      shift: 'lunch',
+      assessor_id: 'spread',
+      restaurant: 1,
+    });
     expect(sent.headers['idempotency-key']).toBeTruthy();
   });
 
@@ -122,9 +137,18 @@ describe('AssignSheet', () => {
 
   it('edits with the assessor as a number, sends an unoffered day unchanged, and reports a failure keeping the sheet', async () => {
     let fail = true;
-    const http = serve(() => (fail ? { status: 400, body: { detail: 'Этот день уже прошёл.' } } : { status: 200, body: {} }));
+    const http = serve(() =>
+      fail ? { status: 400, body: { detail: 'Этот день уже прошёл.' } } : { status: 200, body: {} },
+    );
     const done = jest.fn();
-    const edit: KlnAssignment = { id: 77, date: '2025-03-20', shift: 'lunch', staff_id: 109, staff: { id: 109, name: 'Григорьев Максим', initials: 'ГМ' }, assessor: { id: 102, name: 'Кузнецов Илья', is_me: false } };
+    const edit: KlnAssignment = {
+      id: 77,
+      date: '2025-03-20',
+      shift: 'lunch',
+      staff_id: 109,
+      staff: { id: 109, name: 'Григорьев Максим', initials: 'ГМ' },
+      assessor: { id: 102, name: 'Кузнецов Илья', is_me: false },
+    };
     mount(<AssignSheet data={overview()} today={TODAY} edit={edit} done={done} />);
     expect(screen.queryByText('Изменить')).toBeNull();
     expect(screen.getByText('Чт, 20 марта · обед')).toBeTruthy();
@@ -133,7 +157,9 @@ describe('AssignSheet', () => {
     await waitFor(() => expect(done).toHaveBeenCalledWith('Этот день уже прошёл.', { keepOpen: true }));
     fail = false;
     fireEvent.press(screen.getByText('Сохранить'));
-    await waitFor(() => expect(done).toHaveBeenLastCalledWith('Назначение изменено — сотрудник получит уведомление', { burst: true }));
+    await waitFor(() =>
+      expect(done).toHaveBeenLastCalledWith('Назначение изменено — сотрудник получит уведомление', { burst: true }),
+    );
     const sent = http.to('kln/assignments/77/');
     expect(sent.map((s) => s.method)).toEqual(['PATCH', 'PATCH']);
     expect(sent[1].body).toEqual({ date: '2025-03-20', shift: 'lunch', assessor_id: 102, restaurant: 1 });
@@ -142,7 +168,13 @@ describe('AssignSheet', () => {
   it('says why the waiting list is empty, and that a search found nobody', () => {
     serve(() => ({ status: 200, body: {} }));
     const checked = { id: 1, percent: 90, completed_at: '2025-03-02T12:00:00+03:00' };
-    mount(<AssignSheet data={overview({ people: [member(103, 'Соколова Мария', { last: checked })] })} today={TODAY} done={jest.fn()} />);
+    mount(
+      <AssignSheet
+        data={overview({ people: [member(103, 'Соколова Мария', { last: checked })] })}
+        today={TODAY}
+        done={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Все проверены в этой половине месяца')).toBeTruthy();
     fireEvent.press(screen.getByText('Все · 1'));
     fireEvent.changeText(screen.getByLabelText('Найти по имени'), 'юля');
@@ -154,7 +186,9 @@ describe('ActionsSheet', () => {
   const history = { items: [], latest: null };
 
   it('exempts with the reason key and returns an exempt person', async () => {
-    const http = serve((req) => (req.path === 'kln/history/' ? { status: 200, body: history } : { status: 201, body: {} }));
+    const http = serve((req) =>
+      req.path === 'kln/history/' ? { status: 200, body: history } : { status: 201, body: {} },
+    );
     const done = jest.fn();
     const callbacks = { onStart: jest.fn(), onAssign: jest.fn(), onOpen: jest.fn(), onFix: jest.fn() };
     mount(<ActionsSheet m={PEOPLE[0]} today={TODAY} data={overview()} {...callbacks} done={done} />);
@@ -172,7 +206,9 @@ describe('ActionsSheet', () => {
     const http = serve((req) => (req.path === 'kln/history/' ? { status: 200, body: history } : { status: 204 }));
     const done = jest.fn();
     const callbacks = { onStart: jest.fn(), onAssign: jest.fn(), onOpen: jest.fn(), onFix: jest.fn() };
-    const client = mount(<ActionsSheet m={PEOPLE[3]} today={TODAY} data={overview({ can_delete: false })} {...callbacks} done={done} />);
+    const client = mount(
+      <ActionsSheet m={PEOPLE[3]} today={TODAY} data={overview({ can_delete: false })} {...callbacks} done={done} />,
+    );
     expect(screen.getByText('сейчас: не проверяем — отпуск')).toBeTruthy();
     expect(screen.getByText('Провести')).toBeTruthy();
     fireEvent.press(screen.getByText('Вернуть в проверку'));
@@ -182,7 +218,15 @@ describe('ActionsSheet', () => {
     screen.unmount();
     client.clear();
 
-    mount(<ActionsSheet m={member(109, 'Григорьев Максим', { last: checked, last_editable: true })} today={TODAY} data={overview()} {...callbacks} done={done} />);
+    mount(
+      <ActionsSheet
+        m={member(109, 'Григорьев Максим', { last: checked, last_editable: true })}
+        today={TODAY}
+        data={overview()}
+        {...callbacks}
+        done={done}
+      />,
+    );
     expect(screen.getByText('Провести ещё раз')).toBeTruthy();
     expect(screen.queryByText(/^ДО /)).toBeNull();
     fireEvent.press(screen.getByText('Исправить оценки'));
@@ -208,9 +252,17 @@ describe('a delete whose reply was lost after the service acted', () => {
   }
 
   it.each<[string, Answer, unknown[]]>([
-    ['its "not found" ends as deleted', { status: 404, body: { detail: 'Проверка не найдена' } }, ['Проверка удалена', { burst: true }]],
+    [
+      'its "not found" ends as deleted',
+      { status: 404, body: { detail: 'Проверка не найдена' } },
+      ['Проверка удалена', { burst: true }],
+    ],
     ['the first answer replayed for its key ends as deleted', { status: 204 }, ['Проверка удалена', { burst: true }]],
-    ['a 404 of the address stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+    [
+      'a 404 of the address stays a failure',
+      { status: 404, body: { detail: 'Не найдено' } },
+      ['Не найдено', { keepOpen: true }],
+    ],
   ])('stays on the check it was deleting, sends it again with its key: %s', async (_name, second, outcome) => {
     const http = lostOnce(second);
     const done = jest.fn();
@@ -218,7 +270,13 @@ describe('a delete whose reply was lost after the service acted', () => {
     const sheet = (last: typeof newest) => (
       <Providers client={client}>
         <ThemeProvider>
-          <ActionsSheet m={member(109, 'Григорьев Максим', { last })} today={TODAY} data={overview()} {...callbacks} done={done} />
+          <ActionsSheet
+            m={member(109, 'Григорьев Максим', { last })}
+            today={TODAY}
+            data={overview()}
+            {...callbacks}
+            done={done}
+          />
         </ThemeProvider>
       </Providers>
     );
@@ -246,8 +304,24 @@ describe('a delete whose reply was lost after the service acted', () => {
   it('a cancelled planned check whose "not found" comes on the retry ends as cancelled, with one key', async () => {
     const http = lostOnce({ status: 404, body: { detail: 'Назначение не найдено' } });
     const say = jest.fn();
-    const planned: KlnAssignment = { id: 77, date: '2025-03-07', shift: 'lunch', staff_id: 103, staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, assessor: { id: 101, name: 'Орлова Анна', is_me: true } };
-    const client = mount(<AssignedView data={overview({ planned: [planned] })} today={TODAY} onBack={jest.fn()} onEdit={jest.fn()} onAssign={jest.fn()} say={say} />);
+    const planned: KlnAssignment = {
+      id: 77,
+      date: '2025-03-07',
+      shift: 'lunch',
+      staff_id: 103,
+      staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' },
+      assessor: { id: 101, name: 'Орлова Анна', is_me: true },
+    };
+    const client = mount(
+      <AssignedView
+        data={overview({ planned: [planned] })}
+        today={TODAY}
+        onBack={jest.fn()}
+        onEdit={jest.fn()}
+        onAssign={jest.fn()}
+        say={say}
+      />,
+    );
     client.setQueryData(klnKeys.overview(1, null), overview({ planned: [planned] }));
     fireEvent.press(screen.getByText('Соколова Мария'));
     for (const n of [1, 2]) {
@@ -277,7 +351,10 @@ describe('a delete whose reply was lost after the service acted', () => {
       await waitFor(() => expect(done).toHaveBeenCalledTimes(n));
     }
     expect(done.mock.calls).toEqual([['Нет связи с сервером', { keepOpen: true }], ['Иванов Пётр убран из списка']]);
-    const keys = http.to('kln/external/7001/').filter((r) => r.method === 'DELETE').map((r) => r.headers['idempotency-key']);
+    const keys = http
+      .to('kln/external/7001/')
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
@@ -302,7 +379,8 @@ describe('SettingsView', () => {
     const http = serve((req) => {
       if (req.method === 'GET') return { status: 200, body: server };
       const { restaurant: _r, ...change } = req.body as Record<string, unknown>;
-      if ('per_month' in change) return new Promise((resolve) => (release = () => resolve({ status: 500, body: { detail: 'Сбой' } })));
+      if ('per_month' in change)
+        return new Promise((resolve) => (release = () => resolve({ status: 500, body: { detail: 'Сбой' } })));
       server = { ...server, ...change };
       return { status: 200, body: server };
     });
@@ -314,13 +392,23 @@ describe('SettingsView', () => {
 
     fireEvent.press(screen.getByLabelText('3 в месяц'));
     fireEvent.press(screen.getByLabelText('Директору — за 3 дня до конца окна, кто не проверен'));
-    expect(client.getQueryData<KlnSettings>(klnKeys.settings(1))).toMatchObject({ per_month: 3, remind_director: true });
-    await waitFor(() => expect(screen.getAllByText(/^\d+–\d+$/).map((n) => n.props.children)).toEqual(['1–10', '11–20', '21–31']));
+    expect(client.getQueryData<KlnSettings>(klnKeys.settings(1))).toMatchObject({
+      per_month: 3,
+      remind_director: true,
+    });
+    await waitFor(() =>
+      expect(screen.getAllByText(/^\d+–\d+$/).map((n) => n.props.children)).toEqual(['1–10', '11–20', '21–31']),
+    );
     await waitFor(() => expect(release).not.toBeNull());
     release!();
     await waitFor(() => expect(say).toHaveBeenCalledWith('Сбой'));
     await waitFor(() => expect(http.sent.filter((s) => s.method === 'PUT')).toHaveLength(2));
-    await waitFor(() => expect(client.getQueryData<KlnSettings>(klnKeys.settings(1))).toMatchObject({ per_month: 2, remind_director: true }));
+    await waitFor(() =>
+      expect(client.getQueryData<KlnSettings>(klnKeys.settings(1))).toMatchObject({
+        per_month: 2,
+        remind_director: true,
+      }),
+    );
     expect(http.sent.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual([
       { per_month: 3, restaurant: 1 },
       { remind_director: true, restaurant: 1 },
@@ -349,7 +437,9 @@ describe('ExternalSheet', () => {
   const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
 
   it('asks before taking a person off the list', async () => {
-    const http = serve((req) => (req.method === 'GET' ? { status: 200, body: { items: [], latest: null } } : { status: 204 }));
+    const http = serve((req) =>
+      req.method === 'GET' ? { status: 200, body: { items: [], latest: null } } : { status: 204 },
+    );
     const done = jest.fn();
     mount(<ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />);
     expect(await screen.findByText('Проверка ещё не завершена — её можно продолжить')).toBeTruthy();
@@ -371,7 +461,12 @@ describe('ExternalSheet', () => {
 describe('a write not safe to repeat, pressed again after its reply was lost', () => {
   const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
   const callbacks = { onStart: jest.fn(), onAssign: jest.fn(), onOpen: jest.fn(), onFix: jest.fn() };
-  type Case = { path: string; ui: (done: jest.Mock) => React.ReactElement; ready: () => Promise<unknown> | void; button: string };
+  type Case = {
+    path: string;
+    ui: (done: jest.Mock) => React.ReactElement;
+    ready: () => Promise<unknown> | void;
+    button: string;
+  };
   it.each<[string, Case]>([
     [
       'an assignment',
@@ -413,13 +508,17 @@ describe('a write not safe to repeat, pressed again after its reply was lost', (
       'a check of a listed outside person',
       {
         path: 'kln/external/',
-        ui: (done) => <ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />,
+        ui: (done) => (
+          <ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />
+        ),
         ready: () => screen.findByText('Продолжить проверку'),
         button: 'Продолжить проверку',
       },
     ],
   ])('%s carries the same key, and each failure is said keeping the sheet', async (_name, c) => {
-    const http = serve((req) => (req.method === 'GET' ? { status: 200, body: { items: [], latest: null } } : 'offline'));
+    const http = serve((req) =>
+      req.method === 'GET' ? { status: 200, body: { items: [], latest: null } } : 'offline',
+    );
     const done = jest.fn();
     mount(c.ui(done));
     await c.ready();
@@ -442,8 +541,24 @@ describe('AssignedView', () => {
   it('says a failed cancel and sends it again on the next press', async () => {
     const http = serve(() => 'offline');
     const say = jest.fn();
-    const planned: KlnAssignment = { id: 77, date: '2025-03-07', shift: 'lunch', staff_id: 103, staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, assessor: { id: 101, name: 'Орлова Анна', is_me: true } };
-    mount(<AssignedView data={overview({ planned: [planned] })} today={TODAY} onBack={jest.fn()} onEdit={jest.fn()} onAssign={jest.fn()} say={say} />);
+    const planned: KlnAssignment = {
+      id: 77,
+      date: '2025-03-07',
+      shift: 'lunch',
+      staff_id: 103,
+      staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' },
+      assessor: { id: 101, name: 'Орлова Анна', is_me: true },
+    };
+    mount(
+      <AssignedView
+        data={overview({ planned: [planned] })}
+        today={TODAY}
+        onBack={jest.fn()}
+        onEdit={jest.fn()}
+        onAssign={jest.fn()}
+        say={say}
+      />,
+    );
     fireEvent.press(screen.getByText('Соколова Мария'));
     for (const n of [1, 2]) {
       fireEvent.press(screen.getByText('Отменить'));
@@ -457,7 +572,18 @@ describe('AssignedView', () => {
 });
 
 describe('CardView', () => {
-  const base = { title: 'Соколова Мария', sub: 'Официант', history: { items: [], latest: null }, failed: false, starting: false, planLabel: 'Назначить', onBack: jest.fn(), onStart: jest.fn(), onOpen: jest.fn(), onRetry: jest.fn() };
+  const base = {
+    title: 'Соколова Мария',
+    sub: 'Официант',
+    history: { items: [], latest: null },
+    failed: false,
+    starting: false,
+    planLabel: 'Назначить',
+    onBack: jest.fn(),
+    onStart: jest.fn(),
+    onOpen: jest.fn(),
+    onRetry: jest.fn(),
+  };
 
   it('offers planning only when the screen hands it a way to plan', () => {
     serve(() => ({ status: 200, body: {} }));

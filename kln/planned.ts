@@ -2,7 +2,17 @@
 // days left in the window.
 import { DAY_MS, plural } from '@/kit/format';
 
-import { assessorWords, dayText, fullDay, parseDay, SHIFTS, windowLabel, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import {
+  assessorWords,
+  dayText,
+  fullDay,
+  parseDay,
+  SHIFTS,
+  windowLabel,
+  type KlnAssignment,
+  type KlnMember,
+  type KlnOverview,
+} from './model';
 
 export type DayGroup = { date: string; items: KlnAssignment[] };
 
@@ -44,7 +54,10 @@ export function undatedPeople(data: Pick<KlnOverview, 'people' | 'planned'>): Kl
 }
 
 export function undatedNames(people: KlnMember[]): string {
-  const names = people.slice(0, 3).map((m) => m.name).join(', ');
+  const names = people
+    .slice(0, 3)
+    .map((m) => m.name)
+    .join(', ');
   return people.length > 3 ? `${names} и ещё ${people.length - 3}` : names;
 }
 

@@ -1,5 +1,21 @@
 import type { KlnSection } from './model';
-import { allFive, gateNo, gateQuestion, gateYes, initRun, isComplete, isGate, mainButton, quick, rate, runSubline, shortLabel, showsComment, totals, type RunState } from './runModel';
+import {
+  allFive,
+  gateNo,
+  gateQuestion,
+  gateYes,
+  initRun,
+  isComplete,
+  isGate,
+  mainButton,
+  quick,
+  rate,
+  runSubline,
+  shortLabel,
+  showsComment,
+  totals,
+  type RunState,
+} from './runModel';
 import { RunSaves } from './saves';
 
 const sec = (id: number, name: string, ids: number[], scores: (number | null)[] = []): KlnSection => ({
@@ -9,7 +25,11 @@ const sec = (id: number, name: string, ids: number[], scores: (number | null)[] 
   indicators: ids.map((i, k) => ({ id: i, text: `п${i}`, score: scores[k] ?? null, comment: '' })),
 });
 
-const SECTIONS = [sec(1, 'Встреча гостя', [11, 12]), sec(2, 'Работа с Велларо', [31, 32, 33]), sec(3, 'Расчёт гостя', [51])];
+const SECTIONS = [
+  sec(1, 'Встреча гостя', [11, 12]),
+  sec(2, 'Работа с Велларо', [31, 32, 33]),
+  sec(3, 'Расчёт гостя', [51]),
+];
 const start = () => initRun({ sections: SECTIONS });
 
 describe('opening and the percent', () => {
@@ -62,7 +82,15 @@ describe('"Всё на 5"', () => {
     ['after "Нет"', { 31: 0, 32: 0, 33: 0 }, 1, null],
     ['when all is scored', { 11: 2, 12: 0 }, 0, null],
     ['only the unscored, zeros kept', { 11: 0 }, 0, [{ indicator_id: 12, score: 5 }]],
-    ['after "Да"', { 31: 5 }, 1, [{ indicator_id: 32, score: 5 }, { indicator_id: 33, score: 5 }]],
+    [
+      'after "Да"',
+      { 31: 5 },
+      1,
+      [
+        { indicator_id: 32, score: 5 },
+        { indicator_id: 33, score: 5 },
+      ],
+    ],
   ])('%s', (_name, scores, open, want) => {
     const step = allFive({ ...start(), scores, open }, SECTIONS[open]);
     expect(step?.changes ?? null).toEqual(want);
@@ -72,9 +100,27 @@ describe('"Всё на 5"', () => {
 describe('the main button', () => {
   it.each([
     ['moves on to the next section', {}, 0, false, { label: 'Дальше · Велларо', action: 'open', target: 1 }],
-    ['on the last, opens the first incomplete', { 11: 5, 12: 5 }, 2, false, { label: 'Осталось 4', action: 'open', target: 1 }],
-    ['completes when nothing remains', { 11: 5, 12: 5, 31: 0, 32: 0, 33: 0, 51: 5 }, 0, false, { label: 'Завершить · 50%', action: 'finish', target: 0 }],
-    ['saves corrections of a completed check', { 11: 5, 12: 5, 31: 5, 32: 5, 33: 5, 51: 5 }, 1, true, { label: 'Сохранить исправления · 100%', action: 'finish', target: 1 }],
+    [
+      'on the last, opens the first incomplete',
+      { 11: 5, 12: 5 },
+      2,
+      false,
+      { label: 'Осталось 4', action: 'open', target: 1 },
+    ],
+    [
+      'completes when nothing remains',
+      { 11: 5, 12: 5, 31: 0, 32: 0, 33: 0, 51: 5 },
+      0,
+      false,
+      { label: 'Завершить · 50%', action: 'finish', target: 0 },
+    ],
+    [
+      'saves corrections of a completed check',
+      { 11: 5, 12: 5, 31: 5, 32: 5, 33: 5, 51: 5 },
+      1,
+      true,
+      { label: 'Сохранить исправления · 100%', action: 'finish', target: 1 },
+    ],
   ])('%s', (_name, scores, open, correction, want) => {
     expect(mainButton({ ...start(), scores, open }, SECTIONS, correction)).toEqual(want);
   });
@@ -132,11 +178,18 @@ describe('saves', () => {
     const q = queue([]);
     q.saves.save([{ indicator_id: 11, score: 3 }]);
     q.saves.save([{ indicator_id: 11, score: 4 }]);
-    q.saves.save([{ indicator_id: 12, score: 5 }, { indicator_id: 11, comment: 'Забыл' }]);
+    q.saves.save([
+      { indicator_id: 12, score: 5 },
+      { indicator_id: 11, comment: 'Забыл' },
+    ]);
     expect(await q.saves.settle()).toBe(true);
     expect(q.sent).toEqual([
       [{ indicator_id: 11, score: 3 }],
-      [{ indicator_id: 11, score: 4 }, { indicator_id: 12, score: 5 }, { indicator_id: 11, comment: 'Забыл' }],
+      [
+        { indicator_id: 11, score: 4 },
+        { indicator_id: 12, score: 5 },
+        { indicator_id: 11, comment: 'Забыл' },
+      ],
     ]);
   });
 
@@ -180,7 +233,10 @@ describe('saves', () => {
     await Promise.resolve();
     expect(q.pending.at(-1)).toEqual([{ indicator_id: 11, score: 2 }]);
     q.saves.save([{ indicator_id: 12, comment: 'Забыл' }]);
-    expect(q.pending.at(-1)).toEqual([{ indicator_id: 11, score: 2 }, { indicator_id: 12, comment: 'Забыл' }]);
+    expect(q.pending.at(-1)).toEqual([
+      { indicator_id: 11, score: 2 },
+      { indicator_id: 12, comment: 'Забыл' },
+    ]);
     expect(await q.saves.settle()).toBe(true);
     expect(q.pending.at(-1)).toEqual([]);
   });
@@ -193,13 +249,20 @@ describe('saves', () => {
       { indicator_id: 11, comment: 'Забыл' },
       { indicator_id: 12, score: 5 },
     ]);
-    expect(taken).toEqual([{ indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
+    expect(taken).toEqual([
+      { indicator_id: 11, comment: 'Забыл' },
+      { indicator_id: 12, score: 5 },
+    ]);
     expect(await q.saves.settle()).toBe(true);
-    expect(q.sent.flat()).toEqual([{ indicator_id: 11, score: 4 }, { indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
+    expect(q.sent.flat()).toEqual([
+      { indicator_id: 11, score: 4 },
+      { indicator_id: 11, comment: 'Забыл' },
+      { indicator_id: 12, score: 5 },
+    ]);
   });
 });
 
-describe('the line under the run\'s title', () => {
+describe("the line under the run's title", () => {
   it.each([
     ['an employee', 'Официант', false, false, 'официант · черновик сохраняется'],
     ['an outside person, who has no role', null, false, false, 'черновик сохраняется'],

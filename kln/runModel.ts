@@ -161,11 +161,19 @@ export type MainButton = { label: string; action: 'finish' | 'open'; target: num
 export function mainButton(state: RunState, sections: readonly KlnSection[], correction: boolean): MainButton {
   const t = totals(state, sections);
   if (t.remaining === 0) {
-    return { label: `${correction ? 'Сохранить исправления' : 'Завершить'} · ${t.percent}%`, action: 'finish', target: state.open };
+    return {
+      label: `${correction ? 'Сохранить исправления' : 'Завершить'} · ${t.percent}%`,
+      action: 'finish',
+      target: state.open,
+    };
   }
   const last = state.open >= sections.length - 1;
-  if (!last) return { label: `Дальше · ${shortLabel(sections[state.open + 1].name)}`, action: 'open', target: state.open + 1 };
-  const target = Math.max(0, sections.findIndex((s) => !isComplete(state, s)));
+  if (!last)
+    return { label: `Дальше · ${shortLabel(sections[state.open + 1].name)}`, action: 'open', target: state.open + 1 };
+  const target = Math.max(
+    0,
+    sections.findIndex((s) => !isComplete(state, s)),
+  );
   return { label: `Осталось ${t.remaining}`, action: 'open', target };
 }
 

@@ -43,7 +43,11 @@ const EMPTY_TEXT: Record<RoleListKey, string> = {
 };
 
 /** The list with the role taken out or added at the end; an empty result is refused with its message. */
-export function toggleRole(list: readonly string[], role: string, key: RoleListKey): { change: SettingsChange } | { refused: string } {
+export function toggleRole(
+  list: readonly string[],
+  role: string,
+  key: RoleListKey,
+): { change: SettingsChange } | { refused: string } {
   const next = list.includes(role) ? list.filter((r) => r !== role) : [...list, role];
   return next.length === 0 ? { refused: EMPTY_TEXT[key] } : { change: { [key]: next } };
 }
@@ -94,7 +98,8 @@ export function createSettingsSaver(deps: SaverDeps) {
   let running = false;
   let failed = false;
 
-  const shown = (): KlnSettings | undefined => (confirmed ? waiting.reduce<KlnSettings>((s, c) => ({ ...s, ...c }), confirmed) : undefined);
+  const shown = (): KlnSettings | undefined =>
+    confirmed ? waiting.reduce<KlnSettings>((s, c) => ({ ...s, ...c }), confirmed) : undefined;
 
   async function drain(): Promise<void> {
     running = true;

@@ -28,7 +28,12 @@ const DATA: KlnOverview = {
   people: Array.from({ length: 60 }, (_, k) => member(k + 1, k >= 52 ? checked : {})),
   assessors: [],
   planned: [],
-  assigned_to_me_today: [1, 2].map((staff) => ({ id: 70 + staff, date: '2025-05-20', staff_id: staff, staff: { id: staff, name: '', initials: '' } })),
+  assigned_to_me_today: [1, 2].map((staff) => ({
+    id: 70 + staff,
+    date: '2025-05-20',
+    staff_id: staff,
+    staff: { id: staff, name: '', initials: '' },
+  })),
   can_settings: false,
   can_external: false,
   external_count: 0,
@@ -52,7 +57,11 @@ it('the pick list of sixty draws a window across its groups and reaches the chec
 
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('sheet-body'), {
-      nativeEvent: { contentOffset: { x: 0, y: 4400 }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 5000 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4400 },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 5000 },
+      },
     });
   });
   expect(screen.queryByText('СЕГОДНЯ ВАМ')).toBeNull();

@@ -11,7 +11,17 @@ import { Ring } from '@/kit/scene/Ring';
 import { WindowedList, useWindow } from '@/kit/window';
 
 import { useKlnAssessment } from './api';
-import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnMember, type KlnOverview } from './model';
+import {
+  dayText,
+  round,
+  scoreColor,
+  signed,
+  tone,
+  toneText,
+  type KlnAssessment,
+  type KlnMember,
+  type KlnOverview,
+} from './model';
 import { Caption, LastPercent, MemberRow } from './parts';
 import { openSection, pickGroups, steps, tapSection, type OpenChoice, type PickGroups } from './pick';
 import { LoadFailed } from './Views';
@@ -85,7 +95,8 @@ function pickItems(groups: PickGroups): PickItem[] {
   }
   if (groups.waiting.length > 0) {
     items.push({ key: 'c:waiting', caption: 'ЖДУТ ПРОВЕРКИ', count: groups.waiting.length });
-    for (const m of groups.waiting) items.push({ key: `w:${m.id}`, m, kind: 'waiting', assignment: m.assignment?.id ?? null });
+    for (const m of groups.waiting)
+      items.push({ key: `w:${m.id}`, m, kind: 'waiting', assignment: m.assignment?.id ?? null });
   }
   if (groups.checked.length > 0) {
     items.push({ key: 'c:checked', caption: 'УЖЕ ПРОВЕРЕНЫ', count: groups.checked.length });
@@ -165,7 +176,15 @@ function changeColor(diff: number | null | undefined, colors: { dim: string; up:
   return diff > 0 ? colors.up : colors.down;
 }
 
-function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice: OpenChoice; onChoice: (c: OpenChoice) => void }) {
+function DetailBody({
+  check,
+  choice,
+  onChoice,
+}: {
+  check: KlnAssessment;
+  choice: OpenChoice;
+  onChoice: (c: OpenChoice) => void;
+}) {
   const { colors, isDark } = useTheme();
   const open = openSection(choice, check.sections);
   const line = [`${check.points} из ${check.max_points}`, check.assessor || null].filter(Boolean).join(' · ');
@@ -180,7 +199,9 @@ function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice:
           <Text style={[styles.detailLine, { color: colors.dim }]}>
             {line}
             {typeof check.diff === 'number' ? (
-              <Text style={{ fontFamily: fonts.textHeavy, color: changeColor(check.diff, colors) }}>{` · ${signed(check.diff)}% к прошлой`}</Text>
+              <Text
+                style={{ fontFamily: fonts.textHeavy, color: changeColor(check.diff, colors) }}
+              >{` · ${signed(check.diff)}% к прошлой`}</Text>
             ) : null}
           </Text>
         </View>
@@ -215,15 +236,26 @@ function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice:
                   return (
                     <View key={ind.id} style={styles.ind}>
                       <View style={[styles.square, { backgroundColor: filled ? scoreColor(sc) : colors.surface }]}>
-                        <Text style={[styles.squareText, { color: filled && (sc ?? 0) <= 2 ? '#fff' : filled ? gold.ink : colors.text }]}>
+                        <Text
+                          style={[
+                            styles.squareText,
+                            { color: filled && (sc ?? 0) <= 2 ? '#fff' : filled ? gold.ink : colors.text },
+                          ]}
+                        >
                           {typeof sc === 'number' ? String(sc) : '—'}
                         </Text>
                       </View>
                       <View style={styles.grow}>
                         <Text style={[styles.indText, { color: colors.text }]}>{ind.text}</Text>
-                        {ind.comment ? <Text style={[styles.indComment, { color: colors.dim }]}>{ind.comment}</Text> : null}
+                        {ind.comment ? (
+                          <Text style={[styles.indComment, { color: colors.dim }]}>{ind.comment}</Text>
+                        ) : null}
                       </View>
-                      {ind.trend === 'up' ? <Text style={{ color: colors.up }}>↑</Text> : ind.trend === 'down' ? <Text style={{ color: colors.down }}>↓</Text> : null}
+                      {ind.trend === 'up' ? (
+                        <Text style={{ color: colors.up }}>↑</Text>
+                      ) : ind.trend === 'down' ? (
+                        <Text style={{ color: colors.down }}>↓</Text>
+                      ) : null}
                     </View>
                   );
                 })
@@ -232,7 +264,9 @@ function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice:
         );
       })}
       {check.overall_comment ? (
-        <View style={[styles.secCard, styles.overall, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <View
+          style={[styles.secCard, styles.overall, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
           <Text style={[styles.indText, { color: colors.text }]}>{check.overall_comment}</Text>
         </View>
       ) : null}
@@ -268,7 +302,14 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, height: 44 },
   searchField: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
   nobody: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
-  external: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16, paddingVertical: 8 },
+  external: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 16,
+    paddingVertical: 8,
+  },
   externalText: { fontFamily: fonts.textBold, fontSize: 13.5, textDecorationLine: 'underline' },
   spinner: { marginVertical: 40 },
   detail: { gap: 10 },

@@ -11,7 +11,16 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
+import {
+  AddedButtons,
+  AddedFrame,
+  GoldDisc,
+  NotifiedFaces,
+  landingPose,
+  useLanding,
+  type AddedButtonsLook,
+  type FacesLook,
+} from '@/kit/added';
 import { Enter } from '@/kit/motion';
 
 import { QUIZ_LOOK } from './quiz/look';
@@ -32,8 +41,22 @@ const MOTION = Object.freeze({
 });
 const LAND = Object.freeze({ delayMs: 650, ms: 1100, easing: Easing.bezier(0.5, 0, 0.2, 1) });
 const START = Object.freeze({ x: 0, y: -220, scale: 0.5, rotate: -5 });
-const FACES: FacesLook = Object.freeze({ size: 34, fontSize: 11.5, face: '#2A2216', edge: QUIZ_LOOK.ink, extra: 'gold', cream: QUIZ_LOOK.cream, dim: cream(0.7) });
-const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 16, moreHeight: 50, moreFill: cream(0.1), moreSize: 14, cream: QUIZ_LOOK.cream });
+const FACES: FacesLook = Object.freeze({
+  size: 34,
+  fontSize: 11.5,
+  face: '#2A2216',
+  edge: QUIZ_LOOK.ink,
+  extra: 'gold',
+  cream: QUIZ_LOOK.cream,
+  dim: cream(0.7),
+});
+const BUTTONS: AddedButtonsLook = Object.freeze({
+  radius: 16,
+  moreHeight: 50,
+  moreFill: cream(0.1),
+  moreSize: 14,
+  cream: QUIZ_LOOK.cream,
+});
 const NOTCH = 22;
 
 const Glow = memo(function Glow() {
@@ -56,7 +79,10 @@ function Ticket({ data, still }: { data: AssignSummary; still: boolean }) {
   const p = useLanding(data, still, LAND);
   const motion = useAnimatedStyle(() => {
     const at = landingPose(p.get(), START);
-    return { opacity: at.opacity, transform: [{ translateY: at.y }, { scale: at.scale }, { rotate: `${at.rotate}deg` }] };
+    return {
+      opacity: at.opacity,
+      transform: [{ translateY: at.y }, { scale: at.scale }, { rotate: `${at.rotate}deg` }],
+    };
   });
   return (
     <Animated.View style={[styles.ticket, motion]} testID="assigned-ticket">
@@ -77,12 +103,23 @@ export function Assigned({ data, onDone, onMore }: AssignedProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
   return (
-    <AddedFrame testID="assigned" onDone={onDone} fade={MOTION.fade} style={[styles.root, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 }]}>
+    <AddedFrame
+      testID="assigned"
+      onDone={onDone}
+      fade={MOTION.fade}
+      style={[styles.root, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 }]}
+    >
       <View style={styles.glow}>
         <Glow />
       </View>
       <View style={styles.center}>
-        <GoldDisc size={74} delayMs={MOTION.tick.delayMs} damping={MOTION.tick.damping} still={still} glow="rgba(255,214,150,0.7)">
+        <GoldDisc
+          size={74}
+          delayMs={MOTION.tick.delayMs}
+          damping={MOTION.tick.damping}
+          still={still}
+          glow="rgba(255,214,150,0.7)"
+        >
           <Icon name="check" size={32} width={2.6} color={gold.ink} />
         </GoldDisc>
         <Enter delayMs={MOTION.title} ms={MOTION.riseMs} from={MOTION.rise} still={still}>
@@ -95,7 +132,15 @@ export function Assigned({ data, onDone, onMore }: AssignedProps) {
         </Enter>
       </View>
       <Ticket data={data} still={still} />
-      <NotifiedFaces count={data.created} people={data.people} look={FACES} delayMs={MOTION.faces} ms={MOTION.riseMs} from={MOTION.rise} still={still} />
+      <NotifiedFaces
+        count={data.created}
+        people={data.people}
+        look={FACES}
+        delayMs={MOTION.faces}
+        ms={MOTION.riseMs}
+        from={MOTION.rise}
+        still={still}
+      />
       <View style={styles.grow} />
       <Enter delayMs={MOTION.buttons} ms={MOTION.riseMs} from={MOTION.rise} still={still} style={styles.buttons}>
         <AddedButtons more="Назначить ещё" look={BUTTONS} onDone={onDone} onMore={onMore} />
@@ -108,14 +153,28 @@ const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, zIndex: 80, backgroundColor: QUIZ_LOOK.ink, paddingHorizontal: 20 },
   glow: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   center: { alignItems: 'center', gap: 10 },
-  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: QUIZ_LOOK.cream, textAlign: 'center', marginTop: 8 },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 34,
+    lineHeight: 38,
+    color: QUIZ_LOOK.cream,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.72), textAlign: 'center' },
   ticket: { marginTop: 28, borderRadius: 22, overflow: 'hidden', padding: 18, gap: 8 },
   ticketTag: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.6, color: gold.ink },
   ticketTitle: { fontFamily: fonts.brand, fontSize: 26, lineHeight: 29, color: gold.ink },
   tear: { borderTopWidth: 1.5, borderStyle: 'dashed', borderColor: 'rgba(26,19,10,0.35)', marginVertical: 4 },
   ticketLine: { fontFamily: fonts.textBold, fontSize: 13, color: gold.ink },
-  notch: { position: 'absolute', top: '60%', width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, backgroundColor: QUIZ_LOOK.ink },
+  notch: {
+    position: 'absolute',
+    top: '60%',
+    width: NOTCH,
+    height: NOTCH,
+    borderRadius: NOTCH / 2,
+    backgroundColor: QUIZ_LOOK.ink,
+  },
   grow: { flex: 1 },
   buttons: { gap: 10 },
 });

@@ -89,7 +89,15 @@ export const Hero = memo(function Hero({ hero, onOpen }: { hero: HeroRecord; onO
   );
 });
 
-type TileProps = { keyName: string; title: string; sub: string; full: boolean; i: number; pill?: ReactNode; onPress: () => void };
+type TileProps = {
+  keyName: string;
+  title: string;
+  sub: string;
+  full: boolean;
+  i: number;
+  pill?: ReactNode;
+  onPress: () => void;
+};
 
 function Tile({ keyName, title, sub, full, i, pill, onPress }: TileProps) {
   const { isDark } = useTheme();
@@ -121,13 +129,46 @@ function Tile({ keyName, title, sub, full, i, pill, onPress }: TileProps) {
   );
 }
 
-export const CoverTile = memo(function CoverTile({ s, full, i, onPress }: { s: KnowledgeSection; full: boolean; i: number; onPress: () => void }) {
+export const CoverTile = memo(function CoverTile({
+  s,
+  full,
+  i,
+  onPress,
+}: {
+  s: KnowledgeSection;
+  full: boolean;
+  i: number;
+  onPress: () => void;
+}) {
   const pill = s.new ? <NewPill /> : s.updated ? <UpdatedPill /> : undefined;
-  return <Tile keyName={s.key} title={s.title} sub={materials(s.count)} full={full} i={i} pill={pill} onPress={onPress} />;
+  return (
+    <Tile keyName={s.key} title={s.title} sub={materials(s.count)} full={full} i={i} pill={pill} onPress={onPress} />
+  );
 });
 
-export const MineTile = memo(function MineTile({ k, sub, full, i, onPress }: { k: MineKey; sub: string; full: boolean; i: number; onPress: () => void }) {
-  return <Tile keyName={k} title={k === 'my_cards' ? 'Шпаргалки' : 'Разговорник'} sub={sub} full={full} i={i} onPress={onPress} />;
+export const MineTile = memo(function MineTile({
+  k,
+  sub,
+  full,
+  i,
+  onPress,
+}: {
+  k: MineKey;
+  sub: string;
+  full: boolean;
+  i: number;
+  onPress: () => void;
+}) {
+  return (
+    <Tile
+      keyName={k}
+      title={k === 'my_cards' ? 'Шпаргалки' : 'Разговорник'}
+      sub={sub}
+      full={full}
+      i={i}
+      onPress={onPress}
+    />
+  );
 });
 
 export type HubProps = {
@@ -175,7 +216,14 @@ export function Hub({ payload, failed, onRetry, hero, quizBlocks, mine, onItem, 
           <Heading title="Для себя" />
           <View style={styles.tiles}>
             {mine.map((m, i) => (
-              <MineTile key={m.key} k={m.key} sub={m.sub} full={mine.length === 1} i={i} onPress={() => onMine(m.key)} />
+              <MineTile
+                key={m.key}
+                k={m.key}
+                sub={m.sub}
+                full={mine.length === 1}
+                i={i}
+                onPress={() => onMine(m.key)}
+              />
             ))}
           </View>
         </TourTarget>
@@ -183,9 +231,20 @@ export function Hub({ payload, failed, onRetry, hero, quizBlocks, mine, onItem, 
       {payload.new.length > 0 ? (
         <TourTarget id="kn.new" style={styles.column}>
           <Heading title="Новое" count={payload.new.length} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.shelfRow} contentContainerStyle={styles.shelf}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.shelfRow}
+            contentContainerStyle={styles.shelf}
+          >
             {payload.new.map((d, i) => (
-              <Book key={`${d.kind}-${d.id}`} d={d} i={i} caption={shelfCaption(d, payload.sections)} onPress={() => onItem(d)} />
+              <Book
+                key={`${d.kind}-${d.id}`}
+                d={d}
+                i={i}
+                caption={shelfCaption(d, payload.sections)}
+                onPress={() => onItem(d)}
+              />
             ))}
           </ScrollView>
         </TourTarget>

@@ -15,7 +15,11 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useFocusEffect: () => undefined,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })),
+);
 
 const HUB: KnowledgePayload = {
   sections: [{ key: 'menu', title: 'Меню', count: 1, new: 0, updated: 0 }],
@@ -36,7 +40,17 @@ function serve(hub: (req: Sent) => Answer, module?: (req: Sent) => Answer) {
   return stubFetch((req) => {
     if (req.path === 'knowledge/') return hub(req);
     if (module && req.path.startsWith('learning/modules/')) return module(req);
-    if (req.path === 'quizzes/my/') return { status: 200, body: { active: [{ id: 7, status: 'waiting', quiz: { title: 'Сервис', questions: 3, pass_percent: 80 }, attempts_left: 1 }], done: [], can_manage: false } };
+    if (req.path === 'quizzes/my/')
+      return {
+        status: 200,
+        body: {
+          active: [
+            { id: 7, status: 'waiting', quiz: { title: 'Сервис', questions: 3, pass_percent: 80 }, attempts_left: 1 },
+          ],
+          done: [],
+          can_manage: false,
+        },
+      };
     if (req.path === 'knowledge/search/') return { status: 200, body: { items: [], vellaro: [] } };
     if (req.path === 'knowledge/menu/') return { status: 200, body: { items: [] } };
     return { status: 200, body: {} };
@@ -108,7 +122,9 @@ const doc = (id: number, title: string, step: number): KnowledgeItem => ({
   title,
   step,
   ext: 'pdf',
-  files: [{ id: id * 10, name: `${title}.pdf`, ext: 'pdf', size: 2048, url: `https://orvel.test/${id}.pdf`, is_image: false }],
+  files: [
+    { id: id * 10, name: `${title}.pdf`, ext: 'pdf', size: 2048, url: `https://orvel.test/${id}.pdf`, is_image: false },
+  ],
   is_read: false,
   is_new: false,
   is_updated: false,
@@ -127,7 +143,15 @@ function pathHub(next: KnowledgeItem): KnowledgePayload {
       total: 3,
       next,
       steps: [
-        { id: 101, kind: 'intern', state: 'done', step: 1, title: 'Стандарты сервиса', stage: 'week', doc: { ...doc(101, 'Стандарты сервиса', 1), is_read: true } },
+        {
+          id: 101,
+          kind: 'intern',
+          state: 'done',
+          step: 1,
+          title: 'Стандарты сервиса',
+          stage: 'week',
+          doc: { ...doc(101, 'Стандарты сервиса', 1), is_read: true },
+        },
         { id: 1, kind: 'module', state: 'done', step: 2, title: 'Знакомство с рестораном', stage: 'week' },
         { id: 102, kind: 'intern', state: 'current', step: 3, title: 'Меню и составы', stage: 'month' },
       ],
@@ -136,7 +160,14 @@ function pathHub(next: KnowledgeItem): KnowledgePayload {
 }
 
 describe('the intern path', () => {
-  const MODULE = { title: 'Знакомство с рестораном', description: '', step: 2, steps_total: 3, chapters: [], acknowledged_at: null as string | null };
+  const MODULE = {
+    title: 'Знакомство с рестораном',
+    description: '',
+    step: 2,
+    steps_total: 3,
+    chapters: [],
+    acknowledged_at: null as string | null,
+  };
 
   function servePath(module: (req: Sent) => Answer) {
     return serve(() => ({ status: 200, body: pathHub(doc(102, 'Меню и составы', 3)) }), module);
@@ -168,7 +199,9 @@ describe('the intern path', () => {
     });
     mount();
     fireEvent.press(await screen.findByRole('button', { name: /^02 ✓/ }));
-    fireEvent(await screen.findByTestId('module-swipe'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(await screen.findByTestId('module-swipe'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     expect(await screen.findByText('Ознакомлен(а) · 20 декабря')).toBeTruthy();
     expect(screen.queryByText(/^Дальше/)).toBeNull();
   });

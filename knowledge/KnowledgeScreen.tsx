@@ -98,10 +98,22 @@ export function KnowledgeScreen() {
   const quiz = useQuizStart({ restaurant, viewing, stack, onError: toast });
 
   // Self-study tiles follow the viewed employee's switched-off list once their home has arrived.
-  const off = viewing ? (home.data ? (home.data.modules_off ?? []) : null) : membership ? (membership.modules_off ?? []) : null;
+  const off = viewing
+    ? home.data
+      ? (home.data.modules_off ?? [])
+      : null
+    : membership
+      ? (membership.modules_off ?? [])
+      : null;
   const mineKeys = mineTiles(off);
   const cards = useCards(mineKeys.includes('my_cards'));
-  const mine = mineKeys.map((key) => ({ key, sub: key === 'my_cards' ? cardsSub(cards.data) : `${PHRASE_COUNT} ${plural(PHRASE_COUNT, 'фраза', 'фразы', 'фраз')} · 6 языков` }));
+  const mine = mineKeys.map((key) => ({
+    key,
+    sub:
+      key === 'my_cards'
+        ? cardsSub(cards.data)
+        : `${PHRASE_COUNT} ${plural(PHRASE_COUNT, 'фраза', 'фразы', 'фраз')} · 6 языков`,
+  }));
 
   const payload = hub.data;
   const hero = payload ? heroOf(payload) : null;
@@ -129,7 +141,10 @@ export function KnowledgeScreen() {
     },
     [payload, push, openSheetWith],
   );
-  const openCards = useCallback((list: VellaroItem[], index: number) => openSheetWith({ kind: 'card', cards: list, index }), [openSheetWith]);
+  const openCards = useCallback(
+    (list: VellaroItem[], index: number) => openSheetWith({ kind: 'card', cards: list, index }),
+    [openSheetWith],
+  );
 
   const openSection = (key: string) => {
     haptic('light');
@@ -217,12 +232,22 @@ export function KnowledgeScreen() {
   }
 
   const coverText = section !== null ? coverOf(section, isDark).text : null;
-  const statusBar = coverText !== null && DARK_COVER_TEXTS.includes(coverText) ? 'light-content' : isDark ? 'light-content' : 'dark-content';
+  const statusBar =
+    coverText !== null && DARK_COVER_TEXTS.includes(coverText)
+      ? 'light-content'
+      : isDark
+        ? 'light-content'
+        : 'dark-content';
   const sectionRecord = section !== null ? payload?.sections?.find((s) => s.key === section) : undefined;
 
   const header =
     section !== null ? (
-      <SectionCover sectionKey={section} section={sectionRecord} payload={sectionRead.data} onBack={() => setSection(null)} />
+      <SectionCover
+        sectionKey={section}
+        section={sectionRecord}
+        payload={sectionRead.data}
+        onBack={() => setSection(null)}
+      />
     ) : (
       <HubHeader
         restaurantName={membership?.restaurant.name ?? ''}
@@ -349,7 +374,19 @@ type StackFrameProps = {
 };
 
 /** The screen's own stack of deeper views, its top page drawn over the whole screen. */
-function StackFrame({ top, stack, path, confirming, restaurant, as, viewing, quiz, assigned, onError, children }: StackFrameProps) {
+function StackFrame({
+  top,
+  stack,
+  path,
+  confirming,
+  restaurant,
+  as,
+  viewing,
+  quiz,
+  assigned,
+  onError,
+  children,
+}: StackFrameProps) {
   const { colors, isDark } = useTheme();
   const next = top.kind === 'module' ? nextModule(path, top.id) : undefined;
   // Light over the stack's dark pages; the run and the form follow the theme unless the
@@ -378,7 +415,10 @@ function StackFrame({ top, stack, path, confirming, restaurant, as, viewing, qui
   );
 }
 
-type HubViewProps = Pick<ComponentProps<typeof Hub>, 'payload' | 'failed' | 'onRetry' | 'hero' | 'mine' | 'onItem' | 'onSection' | 'onMine'> & {
+type HubViewProps = Pick<
+  ComponentProps<typeof Hub>,
+  'payload' | 'failed' | 'onRetry' | 'hero' | 'mine' | 'onItem' | 'onSection' | 'onMine'
+> & {
   quizzes: ComponentProps<typeof QuizBlocks>['quizzes'];
   team: ComponentProps<typeof QuizBlocks>['team'];
   viewing: boolean;
@@ -388,40 +428,55 @@ type HubViewProps = Pick<ComponentProps<typeof Hub>, 'payload' | 'failed' | 'onR
 };
 
 /** The hub with its quiz blocks: intros, the intern path, team results and assigning open in the stack. */
-function HubView({ payload, failed, onRetry, hero, quizzes, team, viewing, push, onStep, onResult, mine, onItem, onSection, onMine }: HubViewProps) {
+function HubView({
+  payload,
+  failed,
+  onRetry,
+  hero,
+  quizzes,
+  team,
+  viewing,
+  push,
+  onStep,
+  onResult,
+  mine,
+  onItem,
+  onSection,
+  onMine,
+}: HubViewProps) {
   return (
-  <Hub
-    payload={payload}
-    failed={failed}
-    onRetry={onRetry}
-    hero={hero}
-    quizBlocks={
-      <QuizBlocks
-        quizzes={quizzes}
-        team={team}
-        path={payload?.intern_path}
-        viewing={viewing}
-        onIntro={(a) => {
-          haptic('light');
-          push({ kind: 'intro', a });
-        }}
-        onStep={onStep}
-        onTeam={() => {
-          haptic('light');
-          push({ kind: 'team' });
-        }}
-        onAssign={() => {
-          haptic('light');
-          push({ kind: 'assign' });
-        }}
-        onResult={onResult}
-      />
-    }
-    mine={mine}
-    onItem={onItem}
-    onSection={onSection}
-    onMine={onMine}
-  />
+    <Hub
+      payload={payload}
+      failed={failed}
+      onRetry={onRetry}
+      hero={hero}
+      quizBlocks={
+        <QuizBlocks
+          quizzes={quizzes}
+          team={team}
+          path={payload?.intern_path}
+          viewing={viewing}
+          onIntro={(a) => {
+            haptic('light');
+            push({ kind: 'intro', a });
+          }}
+          onStep={onStep}
+          onTeam={() => {
+            haptic('light');
+            push({ kind: 'team' });
+          }}
+          onAssign={() => {
+            haptic('light');
+            push({ kind: 'assign' });
+          }}
+          onResult={onResult}
+        />
+      }
+      mine={mine}
+      onItem={onItem}
+      onSection={onSection}
+      onMine={onMine}
+    />
   );
 }
 
@@ -529,11 +584,7 @@ function KnowledgeSheet({ content, host, onClose, sections, restaurant, done, vi
           viewing={viewing}
         />
       ) : content?.kind === 'card' ? (
-        <CardSheet
-          cards={content.cards}
-          index={content.index}
-          onIndex={onIndex}
-        />
+        <CardSheet cards={content.cards} index={content.index} onIndex={onIndex} />
       ) : null}
     </Sheet>
   );
@@ -547,7 +598,15 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 28 },
   restaurant: { fontFamily: fonts.textBold, fontSize: 12.5 },
-  field: { height: 46, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  field: {
+    height: 46,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+  },
   input: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: '100%' },
   hub: { marginTop: 12 },
 });

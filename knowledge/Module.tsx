@@ -16,7 +16,17 @@ import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/ui';
 
 import { LoadFailed } from './LoadFailed';
-import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, type LearningChapter } from './learning/model';
+import {
+  leftNote,
+  moduleMeta,
+  moduleState,
+  moduleTag,
+  swipeFires,
+  swipeLabelOpacity,
+  swipeTravel,
+  SWIPE,
+  type LearningChapter,
+} from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
 import { useAcknowledgeModule, useLearningModule, useMarkChapterRead } from './quiz/api';
 
@@ -60,23 +70,31 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
 
   const acknowledge = () => {
     if (restaurant === null) return;
-    ack.run(() =>
-      acknowledgeModule(restaurant, () => {
-        haptic('success');
-        setVisited(true);
-      }),
-    )?.catch((e: unknown) => {
-      haptic('error');
-      onError(messageOf(e));
-    });
+    ack
+      .run(() =>
+        acknowledgeModule(restaurant, () => {
+          haptic('success');
+          setVisited(true);
+        }),
+      )
+      ?.catch((e: unknown) => {
+        haptic('error');
+        onError(messageOf(e));
+      });
   };
 
   return (
-    <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="module-view">
+    <ScrollView
+      style={{ backgroundColor: colors.bg }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+      testID="module-view"
+    >
       <View style={styles.sceneFrame}>
         <Scene title="" onBack={onBack} high>
           {!m || !state ? (
-            failed ? null : <ActivityIndicator color={gold.mid} style={styles.spinner} />
+            failed ? null : (
+              <ActivityIndicator color={gold.mid} style={styles.spinner} />
+            )
           ) : (
             <Enter ms={260} style={styles.head}>
               <View style={styles.grow}>
@@ -116,7 +134,9 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
           {state.acknowledged ? (
             <Enter ms={300} style={[styles.acked, { borderColor: QUIZ_LOOK.frame }]}>
               <Icon name="check" size={18} color={accentOf(isDark)} />
-              <Text style={[styles.ackedText, { color: colors.text }]}>{`Ознакомлен(а) · ${dateText(m.acknowledged_at ?? '')}`}</Text>
+              <Text
+                style={[styles.ackedText, { color: colors.text }]}
+              >{`Ознакомлен(а) · ${dateText(m.acknowledged_at ?? '')}`}</Text>
             </Enter>
           ) : (
             <View style={styles.ackBlock}>
@@ -134,7 +154,17 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
   );
 });
 
-export function ChapterRow({ c, n, current, onPress }: { c: LearningChapter; n: number; current: boolean; onPress: () => void }) {
+export function ChapterRow({
+  c,
+  n,
+  current,
+  onPress,
+}: {
+  c: LearningChapter;
+  n: number;
+  current: boolean;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   const accent = accentOf(isDark);
   return (
@@ -209,13 +239,14 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
         <Animated.View style={[styles.knob, knob]}>
           <GoldFill radius={15} />
           {/* In a view of its own, so the browser paints it above the gold layer. */}
-          <View style={styles.knobFace}>{busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={20} color={gold.ink} />}</View>
+          <View style={styles.knobFace}>
+            {busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={20} color={gold.ink} />}
+          </View>
         </Animated.View>
       </View>
     </GestureDetector>
   );
 }
-
 
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
@@ -232,7 +263,13 @@ const styles = StyleSheet.create({
   description: { fontFamily: fonts.text, fontSize: 14.5, lineHeight: 21 },
   banner: { borderWidth: 1, borderRadius: 16, padding: 12 },
   bannerText: { fontFamily: fonts.textBold, fontSize: 13 },
-  chapter: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
+  chapter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   chapterNumber: { fontFamily: fonts.brand, fontSize: 22, width: 24 },
   chapterTitle: { flex: 1, fontFamily: fonts.textBold, fontSize: 14.5 },
   now: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
@@ -243,6 +280,20 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.1 },
   left: { fontFamily: fonts.text, fontSize: 12.5, textAlign: 'center' },
   track: { height: SWIPE.height, borderRadius: 20, padding: SWIPE.inset, justifyContent: 'center' },
-  trackText: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13.5 },
-  knob: { width: SWIPE.knob, height: SWIPE.knob, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  trackText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontFamily: fonts.textBold,
+    fontSize: 13.5,
+  },
+  knob: {
+    width: SWIPE.knob,
+    height: SWIPE.knob,
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

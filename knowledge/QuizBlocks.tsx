@@ -28,7 +28,17 @@ export type QuizBlocksProps = {
 const RESULTS_SHOWN = 3;
 const RESULT_STEP_MS = 40;
 
-export function QuizBlocks({ quizzes, team, path, viewing, onIntro, onStep, onTeam, onAssign, onResult }: QuizBlocksProps): ReactNode {
+export function QuizBlocks({
+  quizzes,
+  team,
+  path,
+  viewing,
+  onIntro,
+  onStep,
+  onTeam,
+  onAssign,
+  onResult,
+}: QuizBlocksProps): ReactNode {
   const { colors, isDark } = useTheme();
   const done = quizzes?.done ?? [];
   return (

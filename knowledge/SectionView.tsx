@@ -15,7 +15,13 @@ import { Book, DocRow } from './docs';
 import { Heading } from './Hub';
 import { LoadFailed } from './LoadFailed';
 import { chosenGroup, coverLine, gridCaption, groupsOf, passes, type Filter } from './model';
-import type { KnowledgeItem, KnowledgeSearchPayload, KnowledgeSection, KnowledgeSectionPayload, VellaroItem } from './records';
+import type {
+  KnowledgeItem,
+  KnowledgeSearchPayload,
+  KnowledgeSection,
+  KnowledgeSectionPayload,
+  VellaroItem,
+} from './records';
 import { TechCards } from './TechCards';
 import { VellaroCard } from './vellaro';
 
@@ -34,7 +40,12 @@ export type SectionViewProps = {
   onCards: (cards: VellaroItem[], index: number) => void;
 };
 
-export function SectionCover({ sectionKey, section, payload, onBack }: Pick<SectionViewProps, 'sectionKey' | 'section' | 'payload' | 'onBack'>) {
+export function SectionCover({
+  sectionKey,
+  section,
+  payload,
+  onBack,
+}: Pick<SectionViewProps, 'sectionKey' | 'section' | 'payload' | 'onBack'>) {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const cover = coverOf(sectionKey, isDark);
@@ -43,7 +54,9 @@ export function SectionCover({ sectionKey, section, payload, onBack }: Pick<Sect
       style={[
         styles.cover,
         { paddingTop: insets.top + 6 },
-        cover.border ? { borderColor: cover.border, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 } : null,
+        cover.border
+          ? { borderColor: cover.border, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 }
+          : null,
       ]}
     >
       <Fill colors={cover.fill} id="knHead" />
@@ -115,7 +128,12 @@ export function SectionBody(props: SectionViewProps) {
         </View>
       ) : null}
       {items.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsRow}
+          contentContainerStyle={styles.chips}
+        >
           {CHIPS.map((c) => {
             const on = c.filter === filter;
             return (
@@ -127,9 +145,14 @@ export function SectionBody(props: SectionViewProps) {
                   haptic('select');
                   onFilter(c.filter);
                 }}
-                style={[styles.chip, { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder }]}
+                style={[
+                  styles.chip,
+                  { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder },
+                ]}
               >
-                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{c.label(items.filter(isFresh).length)}</Text>
+                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>
+                  {c.label(items.filter(isFresh).length)}
+                </Text>
               </Pressable>
             );
           })}
@@ -146,10 +169,18 @@ export function SectionBody(props: SectionViewProps) {
           </View>
         )
       ) : items.length === 0 ? (
-        <EmptyState icon="learn" title="Здесь пока пусто" text="Материалы появятся, когда директор или шеф их добавят." />
+        <EmptyState
+          icon="learn"
+          title="Здесь пока пусто"
+          text="Материалы появятся, когда директор или шеф их добавят."
+        />
       ) : shown.length === 0 ? (
         filter === 'new' ? (
-          <EmptyState icon="check" title="Новых и обновлённых нет" text="Когда в разделе появится что-то новое, оно будет здесь." />
+          <EmptyState
+            icon="check"
+            title="Новых и обновлённых нет"
+            text="Когда в разделе появится что-то новое, оно будет здесь."
+          />
         ) : (
           <EmptyState icon="check" title="Всё изучено" text="Отлично, в этом разделе вы ознакомились со всем." />
         )
@@ -196,7 +227,11 @@ export function SearchResults({ payload, busy, failed, onRetry, onItem, onCards 
         <DocRow key={`${d.kind}-${d.id}`} d={d} i={i} onPress={() => onItem(d)} />
       ))}
       {payload.items.length === 0 && payload.vellaro.length === 0 ? (
-        <EmptyState icon="learn" title="Ничего не нашли" text="Попробуйте другое слово, например «вино», «соусы» или «КБЖУ»." />
+        <EmptyState
+          icon="learn"
+          title="Ничего не нашли"
+          text="Попробуйте другое слово, например «вино», «соусы» или «КБЖУ»."
+        />
       ) : null}
     </View>
   );
@@ -226,7 +261,14 @@ const styles = StyleSheet.create({
   body: { gap: 14, marginTop: 14 },
   block: { gap: 12 },
   segments: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 4 },
-  segment: { flex: 1, height: 36, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  segment: {
+    flex: 1,
+    height: 36,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   segmentText: { fontFamily: fonts.textBold, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   books: { rowGap: 18 },

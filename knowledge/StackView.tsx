@@ -70,7 +70,15 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
         />
       );
     case 'intro':
-      return <QuizIntro a={entry.a} viewing={host.viewing} busy={host.starting === entry.a.id} onStart={() => host.startQuiz(entry)} onBack={back} />;
+      return (
+        <QuizIntro
+          a={entry.a}
+          viewing={host.viewing}
+          busy={host.starting === entry.a.id}
+          onStart={() => host.startQuiz(entry)}
+          onBack={back}
+        />
+      );
     case 'run':
       if (host.restaurant === null) return <PendingView title={PENDING_TITLES.run} onBack={back} />;
       return (

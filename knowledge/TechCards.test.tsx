@@ -7,7 +7,9 @@ describe('the tech-card search text', () => {
   afterEach(() => jest.useRealTimers());
 
   it('follows the trimmed text 250 ms after it last changed; blanks at the ends do not restart the wait', () => {
-    const { result, rerender } = renderHook(({ text }: { text: string }) => useSettledText(text), { initialProps: { text: '' } });
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useSettledText(text), {
+      initialProps: { text: '' },
+    });
     rerender({ text: 'п' });
     act(() => jest.advanceTimersByTime(200));
     rerender({ text: 'па' });

@@ -15,7 +15,17 @@ import { EmptyState, Enter, FitText, Sheet, Skeleton, SwipeModal, useSheetHost, 
 import { useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
 import { LoadFailed } from './LoadFailed';
-import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub, withoutText } from './model';
+import {
+  TECH_DEBOUNCE_MS,
+  accent,
+  categoryColors,
+  dishes,
+  grams,
+  hasGross,
+  semiName,
+  techSub,
+  withoutText,
+} from './model';
 import type { TechCard, TechIngredient } from './records';
 import { TechcardUpload } from './TechcardUpload';
 
@@ -81,7 +91,12 @@ export function TechCards() {
       </View>
 
       {data?.allergens && data.allergens.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsRow}
+          contentContainerStyle={styles.chips}
+        >
           {data.allergens.map((a) => {
             const on = a === without;
             return (
@@ -134,7 +149,11 @@ export function TechCards() {
                   }}
                   style={({ pressed }) => [
                     styles.hit,
-                    { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: pressed ? 0.99 : 1 }] },
+                    {
+                      backgroundColor: colors.card,
+                      borderColor: colors.cardBorder,
+                      transform: [{ scale: pressed ? 0.99 : 1 }],
+                    },
                   ]}
                 >
                   <View style={[styles.dot, { backgroundColor: categoryColors(r.category).base }]} />
@@ -176,7 +195,10 @@ export function TechCards() {
                     haptic('select');
                     setCategory(c.name);
                   }}
-                  style={({ pressed }) => [styles.tile, { backgroundColor: tone.base, transform: [{ scale: pressed ? 0.97 : 1 }] }]}
+                  style={({ pressed }) => [
+                    styles.tile,
+                    { backgroundColor: tone.base, transform: [{ scale: pressed ? 0.97 : 1 }] },
+                  ]}
                 >
                   <View style={[StyleSheet.absoluteFill, { backgroundColor: tone.shade, opacity: 0.45 }]} />
                   {/* One long word shrinks to its tile rather than breaking; several words wrap. */}
@@ -262,7 +284,12 @@ function UploadOffer({ restaurant }: { restaurant: number }) {
   );
 }
 
-export type TechCardSheetProps = { id: number; restaurant: number; onClose: () => void; onSearch: (text: string) => void };
+export type TechCardSheetProps = {
+  id: number;
+  restaurant: number;
+  onClose: () => void;
+  onSearch: (text: string) => void;
+};
 
 export function TechCardSheet({ id, onClose, onSearch }: TechCardSheetProps) {
   const { colors } = useTheme();
@@ -303,7 +330,13 @@ function CardBody({ card, onSemi }: { card: TechCard; onSemi: (line: TechIngredi
         <>
           <View style={styles.pills}>
             {card.allergens.map((a) => (
-              <View key={a} style={[styles.allergen, { backgroundColor: isDark ? 'rgba(255,142,120,0.14)' : 'rgba(200,68,47,0.05)' }]}>
+              <View
+                key={a}
+                style={[
+                  styles.allergen,
+                  { backgroundColor: isDark ? 'rgba(255,142,120,0.14)' : 'rgba(200,68,47,0.05)' },
+                ]}
+              >
                 <Text style={[styles.allergenText, { color: warn(isDark) }]}>{a}</Text>
               </View>
             ))}
@@ -355,7 +388,8 @@ function CardBody({ card, onSemi }: { card: TechCard; onSemi: (line: TechIngredi
       ) : null}
       {card.nutrition ? (
         <Text style={[styles.text, { color: colors.dim }]}>
-          На 100 г: белки {card.nutrition.protein}, жиры {card.nutrition.fat}, углеводы {card.nutrition.carbs}, {card.nutrition.kcal} ккал
+          На 100 г: белки {card.nutrition.protein}, жиры {card.nutrition.fat}, углеводы {card.nutrition.carbs},{' '}
+          {card.nutrition.kcal} ккал
         </Text>
       ) : null}
     </View>
@@ -364,9 +398,26 @@ function CardBody({ card, onSemi }: { card: TechCard; onSemi: (line: TechIngredi
 
 const styles = StyleSheet.create({
   root: { gap: 12 },
-  offer: { height: 46, borderRadius: 16, borderWidth: 1, borderStyle: 'dashed', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  offer: {
+    height: 46,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   offerText: { fontFamily: fonts.textBold, fontSize: 14 },
-  field: { height: 50, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  field: {
+    height: 50,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+  },
   input: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: '100%' },
   chipsRow: { marginHorizontal: -16 },
   chips: { paddingHorizontal: 16, gap: 8 },

@@ -5,14 +5,25 @@ import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { reencodedPhotos } from '@/core/platform/imageEdit.fake';
-import { fakeAsset, holdNextPick, pickerLaunches, releasePick, setCameraGranted, setPickerOutcome } from '@/core/platform/imagePicker.fake';
+import {
+  fakeAsset,
+  holdNextPick,
+  pickerLaunches,
+  releasePick,
+  setCameraGranted,
+  setPickerOutcome,
+} from '@/core/platform/imagePicker.fake';
 import { Providers, testClient } from '@/core/testing';
 
 import type { TechCardList } from './records';
 import { TechCards } from './TechCards';
 import { TECHCARD_SENT, TechcardUpload } from './TechcardUpload';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })),
+);
 const mockViewing: { as: { id: number; name: string; role_display: string } | null } = { as: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -46,7 +57,10 @@ describe('the offer on the tech-cards view', () => {
     ['a lead viewing as an employee', true, true, false],
   ])('%s', async (_who, canUpload, viewing, offered) => {
     if (viewing) mockViewing.as = { id: 103, name: 'Соколова Мария', role_display: 'Официант' };
-    stubFetch(() => ({ status: 200, body: { ...OVERVIEW, ...(canUpload === undefined ? {} : { can_upload: canUpload }) } }));
+    stubFetch(() => ({
+      status: 200,
+      body: { ...OVERVIEW, ...(canUpload === undefined ? {} : { can_upload: canUpload }) },
+    }));
     mountWith(<TechCards />);
     expect(await screen.findByText('Горячее')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Новая техкарта' }) !== null).toBe(offered);
@@ -54,7 +68,9 @@ describe('the offer on the tech-cards view', () => {
 
   it('opens the sheet, and a sent card refetches the cards and ends in the overlay', async () => {
     const http = stubFetch((req) =>
-      req.path === 'knowledge/techcards/' ? { status: 201, body: { id: 9, title: 'Борщ', photos: [] } } : { status: 200, body: { ...OVERVIEW, can_upload: true } },
+      req.path === 'knowledge/techcards/'
+        ? { status: 201, body: { id: 9, title: 'Борщ', photos: [] } }
+        : { status: 200, body: { ...OVERVIEW, can_upload: true } },
     );
     mountWith(<TechCards />);
     fireEvent.press(await screen.findByRole('button', { name: 'Новая техкарта' }));
@@ -79,7 +95,10 @@ function sheet(answer: (req: Sent) => Answer | Promise<Answer>): Mount {
 
 const addButton = () => screen.getByRole('button', { name: 'Добавить техкарту' });
 
-async function fill(name: string, photos = [fakeAsset(1200, 1600, { fileName: 'IMG_7.jpg' }), fakeAsset(900, 1200, { fileName: null })]) {
+async function fill(
+  name: string,
+  photos = [fakeAsset(1200, 1600, { fileName: 'IMG_7.jpg' }), fakeAsset(900, 1200, { fileName: null })],
+) {
   fireEvent.changeText(screen.getByLabelText('Название блюда'), name);
   setPickerOutcome(photos);
   fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
@@ -111,7 +130,10 @@ describe('the new technical card sheet', () => {
 
   it('sends the trimmed name, the restaurant and one part per photo with a key, the photos without their EXIF', async () => {
     const { done, sent } = sheet(() => ({ status: 201, body: { id: 9 } }));
-    setFileBytes('file:///picked/1200x1600.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0, 8, 0x45, 0x78, 0x69, 0x66, 0, 0, 0xff, 0xd9]));
+    setFileBytes(
+      'file:///picked/1200x1600.jpg',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0, 8, 0x45, 0x78, 0x69, 0x66, 0, 0, 0xff, 0xd9]),
+    );
     await fill('  Сырники со сметаной ');
     fireEvent.press(addButton());
     await waitFor(() => expect(done).toHaveBeenCalledWith(TECHCARD_SENT, { burst: true }));
@@ -125,7 +147,10 @@ describe('the new technical card sheet', () => {
       ['files', 'IMG_7.jpg'],
       ['files', expect.stringMatching(/^techcard-\d+-1\.jpg$/)],
     ]);
-    expect(reencodedPhotos().map((p) => p.uri)).toEqual(['file:///picked/1200x1600.jpg', 'file:///picked/900x1200.jpg']);
+    expect(reencodedPhotos().map((p) => p.uri)).toEqual([
+      'file:///picked/1200x1600.jpg',
+      'file:///picked/900x1200.jpg',
+    ]);
     const first = form.getAll('files')[0] as Blob;
     expect(String.fromCharCode(...new Uint8Array(await first.arrayBuffer()))).not.toContain('Exif');
   });
@@ -157,7 +182,8 @@ describe('the new technical card sheet', () => {
 
   it('holds ten photos in all: a pick offers only the room left, the sources go at ten, and a removed photo makes room and is not sent', async () => {
     const { done, sent } = sheet(() => ({ status: 201, body: { id: 9 } }));
-    const shots = (from: number, n: number) => Array.from({ length: n }, (_, i) => fakeAsset(100 + from + i, 100, { fileName: `p${from + i}.jpg` }));
+    const shots = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => fakeAsset(100 + from + i, 100, { fileName: `p${from + i}.jpg` }));
     await fill('Борщ', shots(1, 8));
     // A browser's file input lets more through than asked; the sheet keeps only the room.
     setPickerOutcome(shots(9, 3));
@@ -176,7 +202,18 @@ describe('the new technical card sheet', () => {
     fireEvent.press(addButton());
     await waitFor(() => expect(done).toHaveBeenCalledWith(TECHCARD_SENT, { burst: true }));
     expect(sent()).toHaveLength(1);
-    expect(appendedFiles().map((f) => f.name)).toEqual(['p1.jpg', 'p2.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg', 'p8.jpg', 'p9.jpg', 'p10.jpg', 'shot.jpg']);
+    expect(appendedFiles().map((f) => f.name)).toEqual([
+      'p1.jpg',
+      'p2.jpg',
+      'p4.jpg',
+      'p5.jpg',
+      'p6.jpg',
+      'p7.jpg',
+      'p8.jpg',
+      'p9.jpg',
+      'p10.jpg',
+      'shot.jpg',
+    ]);
   });
 
   it('a refused camera says so and opens nothing; backing out of the gallery adds nothing', async () => {

@@ -31,14 +31,20 @@ export function techcardPhotoName(fileName: string | null | undefined, ms: numbe
  * One photo from the camera or up to `room` from the gallery; none when there is no room, the
  * user backs out or the picker fails.
  */
-export async function pickTechcardPhotos(source: 'camera' | 'library', room: number = TECHCARD_LIMIT): Promise<TechcardPhoto[]> {
+export async function pickTechcardPhotos(
+  source: 'camera' | 'library',
+  room: number = TECHCARD_LIMIT,
+): Promise<TechcardPhoto[]> {
   if (room <= 0) return [];
   try {
     if (source === 'camera' && !(await imagePicker.requestCameraPermission())) {
       dialogs.alert(CAMERA_DENIED.title, CAMERA_DENIED.message);
       return [];
     }
-    const picked = await imagePicker.launch(source, source === 'camera' ? TECHCARD_CAMERA : { ...TECHCARD_GALLERY, limit: room });
+    const picked = await imagePicker.launch(
+      source,
+      source === 'camera' ? TECHCARD_CAMERA : { ...TECHCARD_GALLERY, limit: room },
+    );
     const ms = Date.now();
     return picked.slice(0, room).map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
   } catch {
@@ -79,17 +85,22 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
     Keyboard.dismiss();
     const input = { title: title.trim(), photos: photos.map((p) => p.uri) };
     // The failure reaches the guard, so a retry of the same card keeps its key.
-    write.run((key) => sendTechcard(title, restaurant, photos, key), input)?.then(
-      () => done(TECHCARD_SENT, { burst: true }),
-      (error: unknown) => done(messageOf(error), { keepOpen: true }),
-    );
+    write
+      .run((key) => sendTechcard(title, restaurant, photos, key), input)
+      ?.then(
+        () => done(TECHCARD_SENT, { burst: true }),
+        (error: unknown) => done(messageOf(error), { keepOpen: true }),
+      );
   };
 
   const source = (label: string, icon: 'camera' | 'image', from: 'camera' | 'library') => (
     <Pressable
       accessibilityRole="button"
       onPress={() => void pick(from)}
-      style={({ pressed }) => [styles.source, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        styles.source,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity: pressed ? 0.8 : 1 },
+      ]}
     >
       <Icon name={icon} size={18} color={gold.deep} />
       <Text style={[styles.sourceText, { color: colors.text }]}>{label}</Text>
@@ -119,7 +130,14 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
           <Text style={[styles.count, { color: colors.dim }]}>{`Фото: ${photos.length} из ${TECHCARD_LIMIT}`}</Text>
           <View style={styles.thumbs}>
             {photos.map((p, i) => (
-              <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => remove(i)} size={56} radius={12} />
+              <PickedThumb
+                key={`${p.uri}-${i}`}
+                uri={p.uri}
+                index={i}
+                onRemove={() => remove(i)}
+                size={56}
+                radius={12}
+              />
             ))}
           </View>
         </>
@@ -133,7 +151,16 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 16, gap: 12 },
   input: { height: 50, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15 },
   sources: { flexDirection: 'row', gap: 10 },
-  source: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  source: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
   count: { fontFamily: fonts.textBold, fontSize: 13 },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

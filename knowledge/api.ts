@@ -33,7 +33,8 @@ export const knowledgeKeys = {
 export const techCardKeys = {
   all: ['techcards'] as const,
   overview: (restaurant: Id) => [...techCardKeys.all, restaurant] as const,
-  search: (restaurant: Id, q: string, category: string, without: string) => [...techCardKeys.all, restaurant, q, category, without] as const,
+  search: (restaurant: Id, q: string, category: string, without: string) =>
+    [...techCardKeys.all, restaurant, q, category, without] as const,
   card: (restaurant: Id, id: number) => [...techCardKeys.all, 'card', restaurant, id] as const,
 };
 
@@ -59,7 +60,10 @@ export function useKnowledgeSection(key: string | null) {
   return useQuery({
     queryKey: knowledgeKeys.section(safe ?? '', restaurant, as),
     queryFn: ({ signal }) =>
-      api<KnowledgeSectionPayload>(`knowledge/${encodeURIComponent(safe ?? '')}/`, { query: { restaurant, as }, signal }),
+      api<KnowledgeSectionPayload>(`knowledge/${encodeURIComponent(safe ?? '')}/`, {
+        query: { restaurant, as },
+        signal,
+      }),
     enabled: restaurant !== null && safe !== null,
   });
 }
@@ -114,11 +118,18 @@ export function startQuiz(assignment: number, restaurant: Id, key: string | unde
  * Marks an item studied, or takes the mark back; safe to repeat, it sets a state. Once it lands the
  * knowledge family and the staff card's intern path progress are read again.
  */
-export function useReadMark(): (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => Promise<unknown> {
+export function useReadMark(): (
+  item: Pick<KnowledgeItem, 'kind' | 'id'>,
+  done: boolean,
+  restaurant: Id,
+) => Promise<unknown> {
   const client = useQueryClient();
   return useCallback(
     async (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => {
-      const answer = await api('knowledge/read/', { method: 'POST', body: { kind: item.kind, id: item.id, done, restaurant } });
+      const answer = await api('knowledge/read/', {
+        method: 'POST',
+        body: { kind: item.kind, id: item.id, done, restaurant },
+      });
       void client.invalidateQueries({ queryKey: knowledgeKeys.all });
       void client.invalidateQueries({ queryKey: staffCardRoot });
       return answer;
@@ -166,7 +177,8 @@ export function useTechCard(id: number) {
   const { restaurant } = useScope();
   return useQuery({
     queryKey: techCardKeys.card(restaurant, id),
-    queryFn: ({ signal }) => api<TechCard>(`techcards/${encodeURIComponent(String(id))}/`, { query: { restaurant }, signal }),
+    queryFn: ({ signal }) =>
+      api<TechCard>(`techcards/${encodeURIComponent(String(id))}/`, { query: { restaurant }, signal }),
     enabled: restaurant !== null,
   });
 }
@@ -174,7 +186,12 @@ export function useTechCard(id: number) {
 export type TechcardPhoto = { uri: string; name: string };
 
 /** Every photo goes through the one upload path, so it leaves without its metadata. */
-export async function sendTechcard(title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined): Promise<unknown> {
+export async function sendTechcard(
+  title: string,
+  restaurant: number,
+  photos: readonly TechcardPhoto[],
+  key: string | undefined,
+): Promise<unknown> {
   const form = new FormData();
   form.append('title', title.trim());
   form.append('restaurant', String(restaurant));

@@ -69,7 +69,10 @@ describe('the document sheet’s read toggle', () => {
   });
 
   it('a refused mark keeps the sheet with its old face and hands the service’s message on', async () => {
-    const { done } = mount({ ...DOC, stale: true, updated_at: '2026-12-20T09:00:00Z' }, { status: 400, body: { detail: 'Материал не найден' } });
+    const { done } = mount(
+      { ...DOC, stale: true, updated_at: '2026-12-20T09:00:00Z' },
+      { status: 400, body: { detail: 'Материал не найден' } },
+    );
     expect(screen.getByText('Документ обновлён 20 декабря')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Изучил новую версию' }));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Материал не найден', { keepOpen: true }));

@@ -128,7 +128,11 @@ export const Book = memo(function Book({ d, caption, i, tall = false, onPress }:
         <View
           style={[
             styles.paper,
-            { height: tall ? 206 : 152, borderColor: colors.cardBorder, backgroundColor: isDark ? '#1D1913' : '#FFFBF3' },
+            {
+              height: tall ? 206 : 152,
+              borderColor: colors.cardBorder,
+              backgroundColor: isDark ? '#1D1913' : '#FFFBF3',
+            },
           ]}
         >
           <View style={styles.spine} />
@@ -139,7 +143,11 @@ export const Book = memo(function Book({ d, caption, i, tall = false, onPress }:
             {shownTitle(d)}
           </Text>
           {cover ? (
-            <Image source={{ uri: cover.url }} resizeMode="cover" style={[styles.bookCover, { backgroundColor: colors.surface }]} />
+            <Image
+              source={{ uri: cover.url }}
+              resizeMode="cover"
+              style={[styles.bookCover, { backgroundColor: colors.surface }]}
+            />
           ) : (
             <View style={styles.rules}>
               <View style={[styles.rule, { backgroundColor: colors.cardBorder }]} />
@@ -208,7 +216,9 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
       <Reveal i={0}>
         <View style={styles.head}>
           <Badge ext={doc.ext} />
-          {section ? <Text style={[styles.headSection, { color: accent(isDark) }]}>{section.toUpperCase()}</Text> : null}
+          {section ? (
+            <Text style={[styles.headSection, { color: accent(isDark) }]}>{section.toUpperCase()}</Text>
+          ) : null}
           <FreshPill item={doc} />
         </View>
         <Text style={[styles.sheetTitle, { color: colors.text }]}>{shownTitle(doc)}</Text>
@@ -217,8 +227,12 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
           <View style={[styles.stale, { backgroundColor: colors.surface }]}>
             <Icon name="refresh" size={16} color={accent(isDark)} />
             <View style={styles.staleBody}>
-              <Text style={[styles.staleTitle, { color: colors.text }]}>Документ обновлён {dateText(doc.updated_at)}</Text>
-              <Text style={[styles.staleText, { color: colors.dim }]}>Вы изучали прошлую версию — посмотрите, что изменилось</Text>
+              <Text style={[styles.staleTitle, { color: colors.text }]}>
+                Документ обновлён {dateText(doc.updated_at)}
+              </Text>
+              <Text style={[styles.staleText, { color: colors.dim }]}>
+                Вы изучали прошлую версию — посмотрите, что изменилось
+              </Text>
             </View>
           </View>
         ) : null}
@@ -227,7 +241,11 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
       <Reveal i={1}>
         {pictures.map((f) => (
           <Pressable key={f.id} accessibilityRole="button" accessibilityLabel={f.name} onPress={() => open(f)}>
-            <Image source={{ uri: f.url }} resizeMode="cover" style={[styles.picture, { backgroundColor: colors.surface }]} />
+            <Image
+              source={{ uri: f.url }}
+              resizeMode="cover"
+              style={[styles.picture, { backgroundColor: colors.surface }]}
+            />
           </Pressable>
         ))}
         {others.map((f) => (
@@ -237,7 +255,11 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
             onPress={() => open(f)}
             style={({ pressed }) => [
               styles.file,
-              { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: pressed ? 0.98 : 1 }] },
+              {
+                backgroundColor: colors.card,
+                borderColor: colors.cardBorder,
+                transform: [{ scale: pressed ? 0.98 : 1 }],
+              },
             ]}
           >
             <View style={[styles.fileTile, { backgroundColor: fileKind(f.ext).color }]}>
@@ -280,14 +302,20 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
   );
 }
 
-
 const styles = StyleSheet.create({
   badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start' },
   badgeText: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 9, letterSpacing: 0.4 },
   pill: { borderRadius: 9, paddingHorizontal: 7, paddingVertical: 2, overflow: 'hidden' },
   updated: { backgroundColor: '#1A130A', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,217,154,0.6)' },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 10 },
-  check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 18, borderWidth: 1 },
   rowTile: { width: 46, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1, gap: 2 },
@@ -328,8 +356,23 @@ const styles = StyleSheet.create({
   staleText: { fontFamily: fonts.text, fontSize: 12 },
   description: { fontFamily: fonts.text, fontSize: 14, lineHeight: 20, marginTop: 10 },
   picture: { width: '100%', aspectRatio: 0.75, borderRadius: 18, marginBottom: 8 },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 16, borderWidth: 1, marginBottom: 8 },
-  fileTile: { width: 46, height: 56, borderRadius: 10, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 6 },
+  file: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
+  fileTile: {
+    width: 46,
+    height: 56,
+    borderRadius: 10,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 6,
+  },
   fileKind: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 9 },
   fileName: { fontFamily: fonts.textBold, fontSize: 14 },
   open: { fontFamily: fonts.textBold, fontSize: 13 },

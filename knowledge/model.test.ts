@@ -1,4 +1,20 @@
-import { chosenGroup, coverLine, groupsOf, hasGross, heroOf, passes, readShare, semiName, techSub, tilesOf, mineTiles, cardsSub, readMessage, rowMeta, withoutText } from './model';
+import {
+  chosenGroup,
+  coverLine,
+  groupsOf,
+  hasGross,
+  heroOf,
+  passes,
+  readShare,
+  semiName,
+  techSub,
+  tilesOf,
+  mineTiles,
+  cardsSub,
+  readMessage,
+  rowMeta,
+  withoutText,
+} from './model';
 import type { KnowledgeItem, KnowledgePayload, KnowledgeSection, VellaroItem } from './records';
 
 const item = (over: Partial<KnowledgeItem> = {}): KnowledgeItem => ({
@@ -15,14 +31,27 @@ const item = (over: Partial<KnowledgeItem> = {}): KnowledgeItem => ({
   updated_at: null,
   ...over,
 });
-const section = (key: string, over: Partial<KnowledgeSection> = {}): KnowledgeSection => ({ key, title: key, count: 0, new: 0, updated: 0, ...over });
-const steps = [{ id: 1, state: 'done', title: 'a', stage: 'week' }, { id: 2, state: 'current', title: 'b', stage: 'week' }];
+const section = (key: string, over: Partial<KnowledgeSection> = {}): KnowledgeSection => ({
+  key,
+  title: key,
+  count: 0,
+  new: 0,
+  updated: 0,
+  ...over,
+});
+const steps = [
+  { id: 1, state: 'done', title: 'a', stage: 'week' },
+  { id: 2, state: 'current', title: 'b', stage: 'week' },
+];
 
 describe('the hub’s hero, by the first rule that applies', () => {
   it.each<[string, KnowledgePayload, unknown]>([
     [
       'the path’s next step wins over new items; its step number, else done + 1',
-      { new: [item({ title: 'Новое' })], intern_path: { done: 1, total: 2, next: item({ kind: 'module', title: 'Вино', step: null }), steps } },
+      {
+        new: [item({ title: 'Новое' })],
+        intern_path: { done: 1, total: 2, next: item({ kind: 'module', title: 'Вино', step: null }), steps },
+      },
       { kind: 'path', tag: 'ПУТЬ СТАЖЁРА · 1 ИЗ 2', title: 'Вино', sub: 'Шаг 2', action: 'Продолжить' },
     ],
     [
@@ -34,7 +63,14 @@ describe('the hub’s hero, by the first rule that applies', () => {
       'an updated item tells its change date; the sub joins section, kind and size',
       {
         sections: [section('menu', { title: 'Меню' })],
-        new: [item({ is_updated: true, updated_at: '2026-12-20T09:00:00Z', section: 'menu', files: [{ id: 1, name: 'a', ext: 'pdf', size: 2048, url: 'https://x/a', is_image: false }] })],
+        new: [
+          item({
+            is_updated: true,
+            updated_at: '2026-12-20T09:00:00Z',
+            section: 'menu',
+            files: [{ id: 1, name: 'a', ext: 'pdf', size: 2048, url: 'https://x/a', is_image: false }],
+          }),
+        ],
       },
       { kind: 'new', tag: 'ОБНОВЛЕНО · 20 ДЕКАБРЯ', sub: 'Меню · PDF · 2 КБ', action: 'Открыть' },
     ],
@@ -49,10 +85,19 @@ describe('the hub’s hero, by the first rule that applies', () => {
 });
 
 describe('section tiles', () => {
-  const widths = (keys: string[]) => tilesOf(keys.map((k) => section(k))).map((t) => `${t.section.key}:${t.full ? 'full' : 'half'}`);
+  const widths = (keys: string[]) =>
+    tilesOf(keys.map((k) => section(k))).map((t) => `${t.section.key}:${t.full ? 'full' : 'half'}`);
   it.each<[string, string[], string[]]>([
-    ['menu first and five others: menu and the last full', ['menu', 'a', 'b', 'c', 'd', 'e'], ['menu:full', 'a:half', 'b:half', 'c:half', 'd:half', 'e:full']],
-    ['menu first and four others: only menu full', ['menu', 'a', 'b', 'c', 'd'], ['menu:full', 'a:half', 'b:half', 'c:half', 'd:half']],
+    [
+      'menu first and five others: menu and the last full',
+      ['menu', 'a', 'b', 'c', 'd', 'e'],
+      ['menu:full', 'a:half', 'b:half', 'c:half', 'd:half', 'e:full'],
+    ],
+    [
+      'menu first and four others: only menu full',
+      ['menu', 'a', 'b', 'c', 'd'],
+      ['menu:full', 'a:half', 'b:half', 'c:half', 'd:half'],
+    ],
     ['menu full wherever it stands; docs never a tile', ['a', 'docs', 'menu', 'b'], ['a:half', 'menu:full', 'b:half']],
     ['menu last: the one other tile stays half, as it is not last', ['a', 'menu'], ['a:half', 'menu:full']],
   ])('%s', (_name, keys, expected) => {
@@ -89,20 +134,32 @@ describe('section view', () => {
 
   it('the cover counts from the hub first, else the payload; the title falls back elsewhere', () => {
     const three = [item({ id: 1, is_read: true }), item({ id: 2 }), item({ id: 3 })];
-    expect(coverLine(section('menu', { count: 0, new: 2, updated: 1 }), three)).toBe('0 материалов · 2 новых · 1 обновлено · изучено 33%');
+    expect(coverLine(section('menu', { count: 0, new: 2, updated: 1 }), three)).toBe(
+      '0 материалов · 2 новых · 1 обновлено · изучено 33%',
+    );
     expect(coverLine(undefined, three)).toBe('3 материала · изучено 33%');
     expect(coverLine(section('menu', { count: 1 }), undefined)).toBe('1 материал');
   });
 
   it('filters: new takes fresh items, unread those without a mark', () => {
-    const list = [item({ id: 1, is_new: true }), item({ id: 2, stale: true, is_read: false }), item({ id: 3, is_read: true })];
+    const list = [
+      item({ id: 1, is_new: true }),
+      item({ id: 2, stale: true, is_read: false }),
+      item({ id: 3, is_read: true }),
+    ];
     expect(list.filter((i) => passes(i, 'new')).map((i) => i.id)).toEqual([1, 2]);
     expect(list.filter((i) => passes(i, 'unread')).map((i) => i.id)).toEqual([1, 2]);
     expect(list.filter((i) => passes(i, 'all'))).toHaveLength(3);
   });
 
   it('retail groups come in the order they first occur, with their counts; the first is chosen until one is tapped', () => {
-    const card = (id: number, group: string): VellaroItem => ({ id, group, group_display: group.toUpperCase(), title: `c${id}`, what: '' });
+    const card = (id: number, group: string): VellaroItem => ({
+      id,
+      group,
+      group_display: group.toUpperCase(),
+      title: `c${id}`,
+      what: '',
+    });
     const groups = groupsOf([card(1, 'a'), card(2, 'b'), card(3, 'a')]);
     expect(groups).toEqual([
       { group: 'a', label: 'A', count: 2 },
@@ -123,7 +180,14 @@ describe('documents', () => {
   });
 
   it('the row meta counts files with one word for every count and drops an empty size', () => {
-    const file = (id: number, size: number | null) => ({ id, name: 'f', ext: 'pdf', size, url: 'https://x/f', is_image: false });
+    const file = (id: number, size: number | null) => ({
+      id,
+      name: 'f',
+      ext: 'pdf',
+      size,
+      url: 'https://x/f',
+      is_image: false,
+    });
     expect(rowMeta(item({ files: [1, 2, 3, 4, 5].map((i) => file(i, 2048)) }))).toBe('5 файла · 2 КБ · 1 декабря');
     expect(rowMeta(item({ files: [file(1, 0)] }))).toBe('1 декабря');
   });

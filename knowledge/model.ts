@@ -3,21 +3,35 @@
 // document, the read mark's message, and the technical cards' search rules and colours.
 import { dateText, fileKind, isFresh, plural, sizeText } from '@/kit';
 
+import type {
+  InternPath,
+  KnowledgeItem,
+  KnowledgePayload,
+  KnowledgeSection,
+  PathStep,
+  TechIngredient,
+  VellaroItem,
+} from './records';
 
-import type { InternPath, KnowledgeItem, KnowledgePayload, KnowledgeSection, PathStep, TechIngredient, VellaroItem } from './records';
-
-export const join = (parts: (string | null | undefined | false)[]) => parts.filter((p): p is string => Boolean(p)).join(' · ');
+export const join = (parts: (string | null | undefined | false)[]) =>
+  parts.filter((p): p is string => Boolean(p)).join(' · ');
 
 export const materials = (n: number) => `${n} ${plural(n, 'материал', 'материала', 'материалов')}`;
 
 /** The title of the section whose key the item names, if the hub has it. */
-export function sectionTitle(sections: readonly KnowledgeSection[] | undefined, key: string | null | undefined): string | undefined {
+export function sectionTitle(
+  sections: readonly KnowledgeSection[] | undefined,
+  key: string | null | undefined,
+): string | undefined {
   if (!key) return undefined;
   return sections?.find((s) => s.key === key)?.title;
 }
 
 /** What the document sheet shows as its section. */
-export function sheetSection(sections: readonly KnowledgeSection[] | undefined, item: KnowledgeItem): string | undefined {
+export function sheetSection(
+  sections: readonly KnowledgeSection[] | undefined,
+  item: KnowledgeItem,
+): string | undefined {
   return sectionTitle(sections, item.section) ?? (item.kind === 'intern' ? 'Путь стажёра' : undefined);
 }
 
@@ -36,7 +50,15 @@ export function heroOf(payload: KnowledgePayload): Hero | null {
     const steps = path.steps ?? [];
     if (path.next) {
       const n = path.next.step ? path.next.step : path.done + 1;
-      return { kind: 'path', tag, title: path.next.title, sub: `Шаг ${n}`, steps, action: 'Продолжить', item: path.next };
+      return {
+        kind: 'path',
+        tag,
+        title: path.next.title,
+        sub: `Шаг ${n}`,
+        steps,
+        action: 'Продолжить',
+        item: path.next,
+      };
     }
     return { kind: 'pathDone', tag, title: 'Путь пройден', sub: 'Все модули изучены — молодец!', steps };
   }
@@ -57,7 +79,10 @@ export function heroOf(payload: KnowledgePayload): Hero | null {
 const isModule = (kind: string | null | undefined) => kind === undefined || kind === null || kind === 'module';
 
 /** What a step of the path opens: its learning module, or its document in the sheet. */
-export function stepTarget(path: InternPath, step: PathStep): { kind: 'module'; id: number } | { kind: 'doc'; doc: KnowledgeItem } {
+export function stepTarget(
+  path: InternPath,
+  step: PathStep,
+): { kind: 'module'; id: number } | { kind: 'doc'; doc: KnowledgeItem } {
   if (isModule(step.kind)) return { kind: 'module', id: step.id };
   if (step.doc) return { kind: 'doc', doc: step.doc };
   const next = path.next;
@@ -84,7 +109,10 @@ export function stepTarget(path: InternPath, step: PathStep): { kind: 'module'; 
 }
 
 /** The module a learning module offers next: the path's next step, only when it is another module. */
-export function nextModule(path: InternPath | null | undefined, current: number): { id: number; title: string } | undefined {
+export function nextModule(
+  path: InternPath | null | undefined,
+  current: number,
+): { id: number; title: string } | undefined {
   const next = path?.next;
   if (!next || next.kind !== 'module' || next.id === current) return undefined;
   return { id: next.id, title: next.title };
@@ -174,10 +202,15 @@ export function shownDescription(item: KnowledgeItem): string | null {
   return item.description && item.description !== item.title ? item.description : null;
 }
 
-const changed = (item: KnowledgeItem) => (item.updated_at ? `обновлено ${dateText(item.updated_at)}` : dateText(item.created_at));
+const changed = (item: KnowledgeItem) =>
+  item.updated_at ? `обновлено ${dateText(item.updated_at)}` : dateText(item.created_at);
 
 export function rowMeta(item: KnowledgeItem): string {
-  return join([item.files.length > 1 ? `${item.files.length} файла` : undefined, sizeText(item.files[0]?.size), changed(item)]);
+  return join([
+    item.files.length > 1 ? `${item.files.length} файла` : undefined,
+    sizeText(item.files[0]?.size),
+    changed(item),
+  ]);
 }
 
 export function gridCaption(item: KnowledgeItem): string {
@@ -192,7 +225,9 @@ export function sheetMeta(item: KnowledgeItem): string {
   return join([
     fileKind(item.ext).label,
     sizeText(item.files[0]?.size),
-    item.updated_at ? `обновлено ${dateText(item.updated_at)}` : dateText(item.created_at) && `добавлено ${dateText(item.created_at)}`,
+    item.updated_at
+      ? `обновлено ${dateText(item.updated_at)}`
+      : dateText(item.created_at) && `добавлено ${dateText(item.created_at)}`,
   ]);
 }
 
@@ -280,7 +315,9 @@ export const CATEGORY_COLORS: Readonly<Record<string, { base: string; shade: str
 });
 
 export function categoryColors(name: string): { base: string; shade: string } {
-  return Object.prototype.hasOwnProperty.call(CATEGORY_COLORS, name) ? CATEGORY_COLORS[name] : CATEGORY_COLORS['Другое'];
+  return Object.prototype.hasOwnProperty.call(CATEGORY_COLORS, name)
+    ? CATEGORY_COLORS[name]
+    : CATEGORY_COLORS['Другое'];
 }
 
 /** The knowledge views' gold accent. */

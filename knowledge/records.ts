@@ -61,7 +61,13 @@ export type KnowledgeSectionPayload = { items?: KnowledgeItem[]; vellaro?: Vella
 
 export type KnowledgeSearchPayload = { items: KnowledgeItem[]; vellaro: VellaroItem[] };
 
-export type TechCardHit = { id: number; title: string; category: string; ingredients_short: string; allergens: string[] };
+export type TechCardHit = {
+  id: number;
+  title: string;
+  category: string;
+  ingredients_short: string;
+  allergens: string[];
+};
 
 export type TechCardList = {
   total: number;

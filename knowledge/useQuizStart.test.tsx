@@ -15,7 +15,8 @@ beforeEach(async () => {
 function setup(viewing = false) {
   const waiting: (() => void)[] = [];
   const http = stubFetch(
-    () => new Promise<Answer>((resolve) => waiting.push(() => resolve({ status: 200, body: { id: 9, questions: [] } }))),
+    () =>
+      new Promise<Answer>((resolve) => waiting.push(() => resolve({ status: 200, body: { id: 9, questions: [] } }))),
   );
   const client = testClient();
   const invalidate = jest.spyOn(client, 'invalidateQueries');
@@ -41,7 +42,12 @@ const kinds = (hook: ReturnType<typeof setup>['hook']) => hook.result.current.st
 describe('starting a quiz from its intro', () => {
   it('the run takes the intro’s place; a second press while the call runs sends nothing', async () => {
     const { hook, http, release } = setup();
-    act(() => hook.result.current.stack.push({ kind: 'intro', a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 } }));
+    act(() =>
+      hook.result.current.stack.push({
+        kind: 'intro',
+        a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 },
+      }),
+    );
     const intro = hook.result.current.stack.top;
     if (intro?.kind !== 'intro') throw new Error('no intro');
     act(() => hook.result.current.quiz.start(intro));
@@ -57,7 +63,12 @@ describe('starting a quiz from its intro', () => {
   it('back pressed while the call runs: the late attempt replaces nothing, and the pop refetched the family', async () => {
     const { hook, invalidate, release } = setup();
     act(() => hook.result.current.stack.push({ kind: 'team' }));
-    act(() => hook.result.current.stack.push({ kind: 'intro', a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 } }));
+    act(() =>
+      hook.result.current.stack.push({
+        kind: 'intro',
+        a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 },
+      }),
+    );
     const intro = hook.result.current.stack.top;
     if (intro?.kind !== 'intro') throw new Error('no intro');
     act(() => hook.result.current.quiz.start(intro));
@@ -69,7 +80,12 @@ describe('starting a quiz from its intro', () => {
 
   it('through an employee’s eyes the start does nothing', () => {
     const { hook, http } = setup(true);
-    act(() => hook.result.current.stack.push({ kind: 'intro', a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 } }));
+    act(() =>
+      hook.result.current.stack.push({
+        kind: 'intro',
+        a: { id: 4, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, attempts_left: 1 },
+      }),
+    );
     const intro = hook.result.current.stack.top;
     if (intro?.kind !== 'intro') throw new Error('no intro');
     act(() => hook.result.current.quiz.start(intro));

@@ -26,13 +26,15 @@ export function useQuizStart({ restaurant, viewing, stack, onError }: Options) {
       const sent = write.run((key) => startQuiz(id, restaurant, key), { id });
       if (!sent) return;
       setStarting(id);
-      sent.then(
-        (attempt) => replace(entry.key, { kind: 'run', attempt }),
-        (error: unknown) => {
-          haptic('error');
-          onError(error instanceof Error ? error.message : String(error));
-        },
-      ).finally(() => setStarting(null));
+      sent
+        .then(
+          (attempt) => replace(entry.key, { kind: 'run', attempt }),
+          (error: unknown) => {
+            haptic('error');
+            onError(error instanceof Error ? error.message : String(error));
+          },
+        )
+        .finally(() => setStarting(null));
     },
     [viewing, write, restaurant, replace, onError],
   );

@@ -3,7 +3,15 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
 import { useRefreshKnowledge } from './api';
-import { EMPTY_STACK, refetchesAfter, stackReducer, topOf, type StackAction, type ViewEntry, type ViewSpec } from './stack';
+import {
+  EMPTY_STACK,
+  refetchesAfter,
+  stackReducer,
+  topOf,
+  type StackAction,
+  type ViewEntry,
+  type ViewSpec,
+} from './stack';
 
 export type ViewStackApi = {
   entries: readonly ViewEntry[];
@@ -38,4 +46,3 @@ export function useViewStack(): ViewStackApi {
     [stack.entries, top, push, replace, pop, remove],
   );
 }
-

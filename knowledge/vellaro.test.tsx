@@ -10,7 +10,14 @@ import { CardSheet } from './vellaro';
 // The real theme: these screens stand in the app's theme provider.
 jest.unmock('@/core/theme');
 
-const card = (id: number, over: Partial<VellaroItem> = {}): VellaroItem => ({ id, group: 'cheese', group_display: 'Сыры', title: `Сыр ${id}`, what: 'Твёрдый', ...over });
+const card = (id: number, over: Partial<VellaroItem> = {}): VellaroItem => ({
+  id,
+  group: 'cheese',
+  group_display: 'Сыры',
+  title: `Сыр ${id}`,
+  what: 'Твёрдый',
+  ...over,
+});
 
 function mount(cards: VellaroItem[], index: number, onIndex = jest.fn()) {
   render(

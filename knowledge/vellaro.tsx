@@ -115,7 +115,6 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   cell: { width: '48.5%' },
   card: { minHeight: 150, borderRadius: 18, borderWidth: 1, padding: 12, gap: 6 },

@@ -106,6 +106,10 @@ describe('Doors picture', () => {
     expect(StyleSheet.flatten(right.props.style)).toMatchObject({ transformOrigin: 'right center' });
     advance(4100);
     expect(getAnimatedStyle(left).transform).toEqual([{ perspective: 900 }, { translateX: -80 }, { rotateY: '70deg' }]);
-    expect(getAnimatedStyle(right).transform).toEqual([{ perspective: 900 }, { translateX: 80 }, { rotateY: '-70deg' }]);
+    expect(getAnimatedStyle(right).transform).toEqual([
+      { perspective: 900 },
+      { translateX: 80 },
+      { rotateY: '-70deg' },
+    ]);
   });
 });

@@ -51,7 +51,17 @@ const Mark = memo(function Mark({ L }: { L: number }) {
   );
 });
 
-const Plaque = memo(function Plaque({ W, y, fs, caption }: { W: number; y: number; fs: number; caption: SharedValue<number> }) {
+const Plaque = memo(function Plaque({
+  W,
+  y,
+  fs,
+  caption,
+}: {
+  W: number;
+  y: number;
+  fs: number;
+  caption: SharedValue<number>;
+}) {
   const fade = useAnimatedStyle(() => ({ opacity: caption.value }));
   return (
     <View style={[styles.plaque, { top: y, width: W }]}>
@@ -190,9 +200,33 @@ export const Doors = memo(function Doors({ cy, L, onOpen, onDone }: DoorsProps) 
 
   return (
     <View style={styles.scene} testID="unlock-doors">
-      <Half side="l" W={W} H={H} cy={cy} L={L} plaqueY={sizes.plaqueY} fs={sizes.fs} crack={crack} open={open} caption={caption} />
-      <Half side="r" W={W} H={H} cy={cy} L={L} plaqueY={sizes.plaqueY} fs={sizes.fs} crack={crack} open={open} caption={caption} />
-      <Animated.View style={[styles.leak, { left: leak.left, top: leak.top, width: leak.width, height: leak.height }, light]}>
+      <Half
+        side="l"
+        W={W}
+        H={H}
+        cy={cy}
+        L={L}
+        plaqueY={sizes.plaqueY}
+        fs={sizes.fs}
+        crack={crack}
+        open={open}
+        caption={caption}
+      />
+      <Half
+        side="r"
+        W={W}
+        H={H}
+        cy={cy}
+        L={L}
+        plaqueY={sizes.plaqueY}
+        fs={sizes.fs}
+        crack={crack}
+        open={open}
+        caption={caption}
+      />
+      <Animated.View
+        style={[styles.leak, { left: leak.left, top: leak.top, width: leak.width, height: leak.height }, light]}
+      >
         <Svg width={leak.width} height={leak.height}>
           <Defs>
             <RadialGradient id={leakId} cx="50%" cy="50%" r="50%">

@@ -1,15 +1,7 @@
 // The forgot-PIN overlay over the lock: a one-time code to the account's phone gives fresh
 // tokens, and the lock then has the user create a new code without signing out.
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -149,7 +141,12 @@ export function Forgot(props: ForgotProps) {
               >
                 <Animated.View style={[styles.cells, shake]}>
                   {Array.from({ length: CODE_LENGTH }, (_, place) => (
-                    <CodeCell key={place} digit={view.code[place] ?? ''} lit={place <= view.code.length} coral={coral} />
+                    <CodeCell
+                      key={place}
+                      digit={view.code[place] ?? ''}
+                      lit={place <= view.code.length}
+                      coral={coral}
+                    />
                   ))}
                 </Animated.View>
               </Pressable>
@@ -180,7 +177,14 @@ export function Forgot(props: ForgotProps) {
         </Animated.View>
         {view.step === 'confirm' ? (
           <View style={styles.foot}>
-            <Button variant="flat" preset="lock" style={styles.gold} label="Прислать код" busy={view.busy} onPress={recovery.request} />
+            <Button
+              variant="flat"
+              preset="lock"
+              style={styles.gold}
+              label="Прислать код"
+              busy={view.busy}
+              onPress={recovery.request}
+            />
             <Ghost label="Вспомнил" onPress={back} />
             <Button {...FORGOT_LINK} label="Войти с другим номером" onPress={other} />
           </View>
@@ -223,7 +227,11 @@ function StepBars({ lit }: { lit: number }) {
   return (
     <View style={styles.bars} testID="forgot-bars">
       {[0, 1, 2].map((place) => (
-        <View key={place} style={[styles.bar, place < lit ? styles.barLit : styles.barDim]} testID={place < lit ? 'bar-lit' : 'bar-dim'} />
+        <View
+          key={place}
+          style={[styles.bar, place < lit ? styles.barLit : styles.barDim]}
+          testID={place < lit ? 'bar-lit' : 'bar-dim'}
+        />
       ))}
     </View>
   );
@@ -242,7 +250,15 @@ function CodeCell({ digit, lit, coral }: { digit: string; lit: boolean; coral: b
 }
 
 /** A text button between two short dashes. */
-export function Ghost({ label, disabled = false, onPress }: { label: string; disabled?: boolean; onPress: () => void }) {
+export function Ghost({
+  label,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

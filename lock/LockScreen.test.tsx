@@ -37,8 +37,14 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-10T19:30:00+03:00') });
-  jest.mocked(biometric.biometricsReady).mockReset().mockImplementation(async () => false);
-  jest.mocked(biometric.authenticate).mockReset().mockImplementation(async () => ({ success: false }));
+  jest
+    .mocked(biometric.biometricsReady)
+    .mockReset()
+    .mockImplementation(async () => false);
+  jest
+    .mocked(biometric.authenticate)
+    .mockReset()
+    .mockImplementation(async () => ({ success: false }));
   runFails.set({ n: 0, until: 0 });
 });
 afterEach(() => jest.useRealTimers());

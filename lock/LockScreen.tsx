@@ -175,7 +175,17 @@ const Key = memo(function Key({ size, place, label, onPress, disc = true, childr
   );
 });
 
-function DigitKey({ d, place, size, onDigit }: { d: string; place: number; size: number; onDigit: (d: string) => void }) {
+function DigitKey({
+  d,
+  place,
+  size,
+  onDigit,
+}: {
+  d: string;
+  place: number;
+  size: number;
+  onDigit: (d: string) => void;
+}) {
   const letters = KEY_LETTERS[d];
   const digitLine = 0.45 * size;
   // The digit and the letter line stand centred together; the line itself is a blank of the
@@ -262,7 +272,10 @@ function BioOffer({ bottom, onEnable, onLater }: { bottom: number; onEnable: () 
         <Pressable
           accessibilityRole="button"
           onPress={onEnable}
-          style={({ pressed }) => [styles.goldButton, pressed && { transform: [{ scale: LOCK_FADES.offerPressScale }] }]}
+          style={({ pressed }) => [
+            styles.goldButton,
+            pressed && { transform: [{ scale: LOCK_FADES.offerPressScale }] },
+          ]}
         >
           <Text style={styles.goldLabel}>Включить</Text>
         </Pressable>
@@ -334,7 +347,13 @@ export function LockScreen(props: LockScreenProps) {
 
   const { machine, view } = useLockMachine(props, measureTable);
   // The greeting block and the keypad fade and sink once the unlock sequence begins.
-  const leaving = { gone: view.display === 'ok', delayMs: LOCK_FADES.fadeDelay, ms: LOCK_FADES.fadeMs, to: LOCK_FADES.sink, still: false };
+  const leaving = {
+    gone: view.display === 'ok',
+    delayMs: LOCK_FADES.fadeDelay,
+    ms: LOCK_FADES.fadeMs,
+    to: LOCK_FADES.sink,
+    still: false,
+  };
   const title = titleFor(view.phase, props.name, new Date().getHours(), view.reset);
   const subtitle = subtitleFor(view);
   const forgotLive = view.phase === 'unlock';
@@ -421,7 +440,13 @@ const styles = StyleSheet.create({
   keyRow: { flexDirection: 'row', gap: 26 },
   key: { alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily: fonts.display, color: brand.cream, textAlign: 'center' },
-  letters: { fontFamily: fonts.textHeavy, fontSize: 8.5, lineHeight: LETTERS_LINE, letterSpacing: 1.6, color: CREAM(0.4) },
+  letters: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 8.5,
+    lineHeight: LETTERS_LINE,
+    letterSpacing: 1.6,
+    color: CREAM(0.4),
+  },
   lettersOver: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   lettersBlank: { height: LETTERS_LINE },
   forgotLink: { marginTop: 12 },

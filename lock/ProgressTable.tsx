@@ -40,10 +40,21 @@ import {
   type TableState,
 } from './tableModel';
 
-
 export type TableProps = { L: number; n: number; state: TableState };
 
-function Chair({ i, L, n, state, intro }: { i: number; L: number; n: number; state: TableState; intro: SharedValue<number> }) {
+function Chair({
+  i,
+  L,
+  n,
+  state,
+  intro,
+}: {
+  i: number;
+  L: number;
+  n: number;
+  state: TableState;
+  intro: SharedValue<number>;
+}) {
   const lit = chairLit(i, n, state);
   const look = chairLook(i, n, state);
   const start = chairTarget(i, false, 'idle', L);
@@ -130,7 +141,11 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
       top.value = 1;
       return;
     }
-    top.value = withDelay(TABLE_MOTION.topDelay, withSpring(1, { ...TABLE_MOTION.topSpring, reduceMotion: ALWAYS }), ALWAYS);
+    top.value = withDelay(
+      TABLE_MOTION.topDelay,
+      withSpring(1, { ...TABLE_MOTION.topSpring, reduceMotion: ALWAYS }),
+      ALWAYS,
+    );
     intro.value = withDelay(
       TABLE_MOTION.introDelay,
       withTiming(1, { duration: TABLE_MOTION.introMs, easing: bezier(TABLE_MOTION.introCurve), reduceMotion: ALWAYS }),
@@ -153,7 +168,11 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
   useEffect(() => {
     prog.value =
       state === 'err'
-        ? withTiming(target / 4, { duration: TABLE_MOTION.progErrMs, easing: Easing.in(Easing.quad), reduceMotion: ALWAYS })
+        ? withTiming(target / 4, {
+            duration: TABLE_MOTION.progErrMs,
+            easing: Easing.in(Easing.quad),
+            reduceMotion: ALWAYS,
+          })
         : withTiming(target / 4, {
             duration: TABLE_MOTION.progMs,
             easing: bezier(TABLE_MOTION.progCurve),
@@ -162,7 +181,11 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
     if (sparksFly(n, state)) {
       at.value = n;
       spark.value = 0;
-      spark.value = withTiming(1, { duration: TABLE_MOTION.sparkMs, easing: Easing.out(Easing.quad), reduceMotion: ALWAYS });
+      spark.value = withTiming(1, {
+        duration: TABLE_MOTION.sparkMs,
+        easing: Easing.out(Easing.quad),
+        reduceMotion: ALWAYS,
+      });
     }
     if (state === 'err') {
       shake.value = withSequence(
@@ -172,7 +195,11 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
     }
     if (state === 'ok') {
       pulse.value = 0;
-      pulse.value = withTiming(1, { duration: TABLE_MOTION.pulseMs, easing: bezier(TABLE_MOTION.pulseCurve), reduceMotion: ALWAYS });
+      pulse.value = withTiming(1, {
+        duration: TABLE_MOTION.pulseMs,
+        easing: bezier(TABLE_MOTION.pulseCurve),
+        reduceMotion: ALWAYS,
+      });
     }
   }, [target, n, state, prog, at, spark, shake, pulse]);
 
@@ -206,7 +233,12 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
   return (
     <View style={[styles.still, { width: L, height: L }]} testID="pin-table">
       <Animated.View
-        style={[styles.centred, styles.still, { width: glow, height: glow, left: (L - glow) / 2, top: (L - glow) / 2 }, glowStyle]}
+        style={[
+          styles.centred,
+          styles.still,
+          { width: glow, height: glow, left: (L - glow) / 2, top: (L - glow) / 2 },
+          glowStyle,
+        ]}
       >
         <Svg width={glow} height={glow}>
           <Defs>

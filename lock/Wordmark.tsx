@@ -160,7 +160,10 @@ export const Wordmark = memo(function Wordmark({
         </Svg>
       </View>
       {reflection ? (
-        <View testID="wordmark-mirror" style={[styles.mirror, { width, height: strip.height, marginTop: strip.below - strip.height }]}>
+        <View
+          testID="wordmark-mirror"
+          style={[styles.mirror, { width, height: strip.height, marginTop: strip.below - strip.height }]}
+        >
           <Svg width={width} height={strip.height}>
             <Defs>
               <LinearGradient id={mirrorId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={m.lineHeight}>

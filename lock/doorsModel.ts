@@ -44,7 +44,12 @@ export function doorSizes(W: number, H: number, cy: number, L: number): DoorSize
   return {
     fs,
     plaqueY,
-    leak: { left: W / 2 - DOORS_LOOK.leakWidth / 2, top, width: DOORS_LOOK.leakWidth, height: plaqueY + 1.6 * fs - top },
+    leak: {
+      left: W / 2 - DOORS_LOOK.leakWidth / 2,
+      top,
+      width: DOORS_LOOK.leakWidth,
+      height: plaqueY + 1.6 * fs - top,
+    },
   };
 }
 

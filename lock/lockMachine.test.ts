@@ -400,7 +400,11 @@ describe('biometrics', () => {
   it('ready with the preference on: the prompt opens by itself after 2800 ms, and not again after a cancel', async () => {
     const authenticate = jest.fn(async () => ({ success: false }));
     const pin = await storedPin();
-    const { machine } = setup({ pin, faceId: true, deps: { biometricsReady: jest.fn(async () => true), authenticate } });
+    const { machine } = setup({
+      pin,
+      faceId: true,
+      deps: { biometricsReady: jest.fn(async () => true), authenticate },
+    });
     await wait(2799);
     expect(authenticate).not.toHaveBeenCalled();
     await wait(1);
@@ -451,7 +455,10 @@ describe('biometrics', () => {
 
   it('a readiness check that fails leaves the keypad working without the key', async () => {
     const pin = await storedPin();
-    const { machine } = setup({ pin, deps: { biometricsReady: jest.fn(async () => Promise.reject(new Error('no sensor'))) } });
+    const { machine } = setup({
+      pin,
+      deps: { biometricsReady: jest.fn(async () => Promise.reject(new Error('no sensor'))) },
+    });
     await wait(0);
     expect(machine.getState().bioReady).toBe(false);
     await enter(machine, '1234');
@@ -533,7 +540,11 @@ describe('after the screen has gone', () => {
   it('no timer, answer or prompt reaches the host', async () => {
     const authenticate = jest.fn(async () => ({ success: true }));
     const pin = await storedPin();
-    const { machine, host } = setup({ pin, faceId: true, deps: { biometricsReady: jest.fn(async () => true), authenticate } });
+    const { machine, host } = setup({
+      pin,
+      faceId: true,
+      deps: { biometricsReady: jest.fn(async () => true), authenticate },
+    });
     await wait(0);
     await enter(machine, '1234');
     machine.stop();

@@ -237,13 +237,7 @@ export function createLockMachine(options: { mode: LockMode; faceId: boolean; de
 
   function syncAuto() {
     const hold =
-      live &&
-      !finished &&
-      !autoSpent &&
-      state.bioReady &&
-      faceId &&
-      state.phase === 'unlock' &&
-      state.display !== 'ok';
+      live && !finished && !autoSpent && state.bioReady && faceId && state.phase === 'unlock' && state.display !== 'ok';
     if (hold && timers.auto === null) {
       timers.auto = setTimeout(() => {
         timers.auto = null;

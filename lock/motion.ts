@@ -45,5 +45,3 @@ export const LOCK_FADES = Object.freeze({
 export function keyDelay(place: number): number {
   return 900 + 40 * place;
 }
-
-

@@ -161,9 +161,17 @@ describe('requesting the code', () => {
   });
 
   it.each([
-    { name: 'a 429 without retry_after', error: new ApiError(429, { detail: 'Слишком много запросов' }), text: 'Слишком много запросов' },
+    {
+      name: 'a 429 without retry_after',
+      error: new ApiError(429, { detail: 'Слишком много запросов' }),
+      text: 'Слишком много запросов',
+    },
     { name: 'no connection', error: new ApiError(0, { detail: 'Нет связи с сервером' }), text: 'Нет связи с сервером' },
-    { name: 'a refused phone', error: new ApiError(400, { phone: ['Введите номер в формате +7XXXXXXXXXX.'] }), text: 'Введите номер в формате +7XXXXXXXXXX.' },
+    {
+      name: 'a refused phone',
+      error: new ApiError(400, { phone: ['Введите номер в формате +7XXXXXXXXXX.'] }),
+      text: 'Введите номер в формате +7XXXXXXXXXX.',
+    },
   ])('shows the message of $name and stays on the confirm step', async ({ error, text }) => {
     const t = setup();
     t.recovery.request();
@@ -207,7 +215,11 @@ describe('checking the code', () => {
   });
 
   it.each([
-    { name: 'a wrong code (400)', error: new ApiError(400, { detail: 'Неверный код', attempts_left: 4 }), text: 'Код не подошёл' },
+    {
+      name: 'a wrong code (400)',
+      error: new ApiError(400, { detail: 'Неверный код', attempts_left: 4 }),
+      text: 'Код не подошёл',
+    },
     { name: 'a 429', error: new ApiError(429, { detail: 'Подождите минуту' }), text: 'Подождите минуту' },
     { name: 'a server failure', error: new ApiError(502, {}), text: 'Что-то пошло не так' },
     { name: 'no connection', error: new ApiError(0, { detail: 'Нет связи с сервером' }), text: 'Нет связи с сервером' },
@@ -291,5 +303,4 @@ describe('an ended recovery', () => {
     await flush();
     expect(u.view().step).toBe('confirm');
   });
-
 });

@@ -173,7 +173,9 @@ export function createRecovery(deps: RecoveryDeps, initialHost: RecoveryHost): R
     try {
       const reply = await deps.request(phone);
       if (call.stale()) return;
-      const wait = retryAfterOf(typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).retry_after : null);
+      const wait = retryAfterOf(
+        typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).retry_after : null,
+      );
       openCodeStep({ countdown: wait ?? 0, code: '' });
     } catch (error) {
       if (call.stale()) return;

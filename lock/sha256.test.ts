@@ -55,7 +55,10 @@ describe('sha256', () => {
 describe('a code stored before the hash moved to the library', () => {
   it('still matches: the same salt and code give the stored hash', () => {
     // Written by the earlier hand-made digest for the code "2718".
-    const stored = { salt: '5b1e0c7a9d3f2468', hash: '04ab75d924d6e09f5a7de17de616e6c1ee241d89a479339edbac9eaf44629f89' };
+    const stored = {
+      salt: '5b1e0c7a9d3f2468',
+      hash: '04ab75d924d6e09f5a7de17de616e6c1ee241d89a479339edbac9eaf44629f89',
+    };
     expect(hashPin(stored.salt, '2718')).toBe(stored.hash);
     expect(hashPin(stored.salt, '2719')).not.toBe(stored.hash);
   });

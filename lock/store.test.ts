@@ -29,7 +29,10 @@ const FAILS_KEY = 'orvel.pin.fails';
 /** The hash as the rule reads, computed with the platform's own digest. */
 function referenceHash(salt: string, code: string): string {
   let text = `${salt}:${code}`;
-  for (let round = 0; round < 1500; round += 1) text = createHash('sha256').update(text + salt).digest('hex');
+  for (let round = 0; round < 1500; round += 1)
+    text = createHash('sha256')
+      .update(text + salt)
+      .digest('hex');
   return text;
 }
 
@@ -58,8 +61,16 @@ describe('hashPin', () => {
 
 describe('makeSalt', () => {
   it.each([
-    { name: 'four full words', bytes: [0xde, 0xad, 0xbe, 0xef, 0x01, 0x23, 0x45, 0x67, 0x89, 0xab, 0xcd, 0xef, 0xff, 0xff, 0xff, 0xff], salt: 'deadbeef123456789abcdefffffffff' },
-    { name: 'a zero word as the single digit "0"', bytes: [0, 0, 0, 0, 0, 0, 0, 0x1f, 0x10, 0, 0, 0, 0, 0, 0, 0], salt: '01f100000000' },
+    {
+      name: 'four full words',
+      bytes: [0xde, 0xad, 0xbe, 0xef, 0x01, 0x23, 0x45, 0x67, 0x89, 0xab, 0xcd, 0xef, 0xff, 0xff, 0xff, 0xff],
+      salt: 'deadbeef123456789abcdefffffffff',
+    },
+    {
+      name: 'a zero word as the single digit "0"',
+      bytes: [0, 0, 0, 0, 0, 0, 0, 0x1f, 0x10, 0, 0, 0, 0, 0, 0, 0],
+      salt: '01f100000000',
+    },
     { name: 'all zero words', bytes: new Array<number>(16).fill(0), salt: '0000' },
   ])('writes $name without leading zeros', ({ bytes, salt }) => {
     queueRandomBytes(bytes);
@@ -80,12 +91,24 @@ describe('readPin and matches', () => {
     { name: 'empty text', stored: '', ref: null },
     { name: 'text that is not JSON', stored: '{"phone":', ref: null },
     { name: 'JSON that is no record', stored: '["+79161234567","2580"]', ref: null },
-    { name: 'a record of another phone', stored: JSON.stringify({ phone: '+79990000000', salt: 'ab', hash: 'cd' }), ref: null },
-    { name: 'the same number written otherwise', stored: JSON.stringify({ phone: '89161234567', pin: '2580' }), ref: null },
+    {
+      name: 'a record of another phone',
+      stored: JSON.stringify({ phone: '+79990000000', salt: 'ab', hash: 'cd' }),
+      ref: null,
+    },
+    {
+      name: 'the same number written otherwise',
+      stored: JSON.stringify({ phone: '89161234567', pin: '2580' }),
+      ref: null,
+    },
     { name: 'a hashed record', stored: V1, ref: `v1:abc123:${hashPin('abc123', '2580')}` },
     { name: 'a legacy plain record', stored: JSON.stringify({ phone: PHONE, pin: '2580' }), ref: '2580' },
     { name: 'a salt without hash or pin', stored: JSON.stringify({ phone: PHONE, salt: 'abc123' }), ref: null },
-    { name: 'an empty salt beside a legacy pin', stored: JSON.stringify({ phone: PHONE, salt: '', hash: '', pin: '1111' }), ref: '1111' },
+    {
+      name: 'an empty salt beside a legacy pin',
+      stored: JSON.stringify({ phone: PHONE, salt: '', hash: '', pin: '1111' }),
+      ref: '1111',
+    },
     { name: 'an empty legacy pin', stored: JSON.stringify({ phone: PHONE, pin: '' }), ref: null },
   ])('reads $name', async ({ stored, ref }) => {
     if (stored !== null) await setItem(PIN_KEY, stored);
@@ -226,7 +249,11 @@ describe('the wrong-code counter', () => {
     { name: 'nothing stored', raw: null, fails: { n: 0, until: 0 } },
     { name: 'text that is not JSON', raw: 'three', fails: { n: 0, until: 0 } },
     { name: 'numbers', raw: '{"n":3,"until":1700000030000}', fails: { n: 3, until: 1700000030000 } },
-    { name: 'a count written as text', raw: '{"n":"4","until":"1700000120000"}', fails: { n: 4, until: 1700000120000 } },
+    {
+      name: 'a count written as text',
+      raw: '{"n":"4","until":"1700000120000"}',
+      fails: { n: 4, until: 1700000120000 },
+    },
     { name: 'a missing until', raw: '{"n":2}', fails: { n: 2, until: 0 } },
     { name: 'a non-numeric until', raw: '{"n":3,"until":"soon"}', fails: { n: 3, until: 0 } },
     { name: 'a negative count', raw: '{"n":-7,"until":0}', fails: { n: 0, until: 0 } },

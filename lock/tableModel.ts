@@ -109,7 +109,12 @@ export function sparksFly(n: number, state: TableState): boolean {
 }
 
 /** Spark j at phase p: its direction in degrees clockwise from the top, distance and opacity. */
-export function sparkPose(j: number, at: number, p: number, L: number): { angle: number; distance: number; opacity: number } {
+export function sparkPose(
+  j: number,
+  at: number,
+  p: number,
+  L: number,
+): { angle: number; distance: number; opacity: number } {
   'worklet';
   return {
     angle: at * 90 + (j - 2.5) * 20,

@@ -104,7 +104,13 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
     beam.set(withDelay(200, withTiming(1, { duration: 1000, easing: Easing.out(Easing.cubic) })));
     land.set(withDelay(350, withTiming(1, { duration: 1100, easing: Easing.bezier(0.5, 0, 0.2, 1) })));
     ring.set(
-      withDelay(1450, withSequence(withTiming(1, { duration: 200 }), withTiming(0, { duration: 2400, easing: Easing.out(Easing.quad) }))),
+      withDelay(
+        1450,
+        withSequence(
+          withTiming(1, { duration: 200 }),
+          withTiming(0, { duration: 2400, easing: Easing.out(Easing.quad) }),
+        ),
+      ),
     );
     shine.set(withDelay(1500, withTiming(1.4, { duration: 1100, easing: Easing.inOut(Easing.quad) })));
   }, [still, beam, land, ring, shine]);
@@ -119,12 +125,20 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
   });
   const rowsStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -70 * (1 - land.get()) }] }));
   const ringStyle = useAnimatedStyle(() => ({ opacity: ring.get() }));
-  const shineStyle = useAnimatedStyle(() => ({ width: 0.6 * cardW, left: -0.7 * cardW, transform: [{ translateX: shine.get() * cardW }] }));
+  const shineStyle = useAnimatedStyle(() => ({
+    width: 0.6 * cardW,
+    left: -0.7 * cardW,
+    transform: [{ translateX: shine.get() * cardW }],
+  }));
   const fade = (ms: number, duration = 500) => (still ? undefined : FadeIn.delay(ms).duration(duration));
   const lit = data.pushed !== null;
 
   return (
-    <Animated.View testID="news-added" entering={FadeIn.duration(300)} style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]}>
+    <Animated.View
+      testID="news-added"
+      entering={FadeIn.duration(300)}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]}
+    >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.scroll}>
         <View style={[styles.stage, { paddingTop: insets.top + 34 }]}>
           <Animated.View pointerEvents="none" style={[styles.beam, beamStyle]} />
@@ -150,9 +164,16 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
             </Animated.View>
           </View>
         </View>
-        <Animated.View entering={fade(1500)} style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <Animated.View
+          entering={fade(1500)}
+          style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
           <View style={styles.counterRow}>
-            {data.pushed === null ? <Text style={styles.counter}>—</Text> : <Counter to={faces.target} delay={still ? 0 : 1600} />}
+            {data.pushed === null ? (
+              <Text style={styles.counter}>—</Text>
+            ) : (
+              <Counter to={faces.target} delay={still ? 0 : 1600} />
+            )}
             <Text style={[styles.counterWords, { color: colors.text }]}>
               {data.pushed === null ? 'без push — увидят в ленте' : pushedWords(faces.target)}
             </Text>
@@ -178,9 +199,16 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
           ) : null}
         </Animated.View>
       </ScrollView>
-      <Animated.View entering={fade(1800, 400)} style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <Animated.View
+        entering={fade(1800, 400)}
+        style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, 12) }]}
+      >
         <Button label="Готово" onPress={onDone} />
-        <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.open, { borderColor: colors.cardBorder }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={[styles.open, { borderColor: colors.cardBorder }]}
+        >
           <Text style={[styles.openText, { color: colors.text }]}>Открыть новость</Text>
         </Pressable>
       </Animated.View>
@@ -190,24 +218,61 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
-  stage: { backgroundColor: '#0C0A07', borderBottomLeftRadius: 34, borderBottomRightRadius: 34, overflow: 'hidden', paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
-  beam: { position: 'absolute', top: -40, width: 420, height: 460, backgroundColor: 'rgba(255,225,170,0.14)', transformOrigin: 'top' },
+  stage: {
+    backgroundColor: '#0C0A07',
+    borderBottomLeftRadius: 34,
+    borderBottomRightRadius: 34,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  beam: {
+    position: 'absolute',
+    top: -40,
+    width: 420,
+    height: 460,
+    backgroundColor: 'rgba(255,225,170,0.14)',
+    transformOrigin: 'top',
+  },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA' },
   sub: { fontFamily: fonts.text, fontSize: 13, color: cream(0.6), marginTop: 4 },
   slot: { alignSelf: 'stretch', marginTop: 22 },
   cardClip: { maxHeight: 250, borderRadius: 22, overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255,246,225,0.35)' },
-  glowRing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 22, borderWidth: 1.5, borderColor: '#D7AE6E' },
+  glowRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: '#D7AE6E',
+  },
   placeholder: { height: 50, borderRadius: 18, backgroundColor: cream(0.06), marginTop: 8 },
   panel: { margin: 16, marginTop: 16, borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },
   counterRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   counter: { fontFamily: fonts.display, fontSize: 40, color: '#E9B96E' },
   counterWords: { fontFamily: fonts.textBold, fontSize: 14, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  face: { width: '10.9%', aspectRatio: 1, borderRadius: 100, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  face: {
+    width: '10.9%',
+    aspectRatio: 1,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   faceLit: { alignItems: 'center', justifyContent: 'center', borderRadius: 100, overflow: 'hidden' },
   faceText: { fontFamily: fonts.display, fontSize: 10 },
-  readLine: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12 },
+  readLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 12,
+  },
   readText: { fontFamily: fonts.text, fontSize: 13 },
   track: { flex: 1, height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: '#D7AE6E' },

@@ -1,7 +1,17 @@
 // One ticket's conversation between its writer and the director, full screen: bubbles with
 // photos, a poll every 15 s while open, the director's quick replies and the composer.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +31,17 @@ import { errorText } from '@/kit/errorText';
 import { useRefreshFeedback, useSendMessage, useThread } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
-import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
+import {
+  QUICK,
+  TICKET_PHOTOS,
+  chatRows,
+  chatStatus,
+  shownWhileViewing,
+  timeText,
+  typeOf,
+  waitText,
+  type PickedPhoto,
+} from './tickets';
 import { Who } from './Who';
 
 export type ChatProps = {
@@ -103,7 +123,10 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   };
 
   const type = t ? typeOf(t.type) : null;
-  const meta = t && type ? `${type.label.toLowerCase()} · ${t.status !== 'waiting' ? 'отвечено' : isDirector ? `ждёт ответа ${waitText(t.waiting_hours)}` : 'ждёт ответа'}` : '';
+  const meta =
+    t && type
+      ? `${type.label.toLowerCase()} · ${t.status !== 'waiting' ? 'отвечено' : isDirector ? `ждёт ответа ${waitText(t.waiting_hours)}` : 'ждёт ответа'}`
+      : '';
   const peer = isDirector ? (t?.is_anonymous ? 'Анонимно · имя скрыто' : t?.author?.name || 'Сотрудник') : 'Директор';
   const rows = t ? chatRows(t.thread ?? [], isDirector) : [];
 
@@ -113,7 +136,13 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
     <OwnWindow visible onBack={close}>
       <Animated.View entering={SlideInDown.duration(320)} style={[styles.page, { backgroundColor: colors.bg }]}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={close} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={8}
+            onPress={close}
+            style={styles.back}
+          >
             <Icon name="back" size={18} color="#FFF1DA" />
           </Pressable>
           {isDirector ? (
@@ -148,7 +177,9 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
           {t && !isDirector ? (
             <View style={[styles.notePill, { backgroundColor: colors.surface }]}>
               <Text style={[styles.noteText, { color: colors.dim }]}>
-                {t.is_anonymous ? 'Анонимно — директор не видит, кто написал' : 'Видит только директор, коллеги не видят'}
+                {t.is_anonymous
+                  ? 'Анонимно — директор не видит, кто написал'
+                  : 'Видит только директор, коллеги не видят'}
               </Text>
             </View>
           ) : null}
@@ -179,9 +210,13 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
                     <Image source={{ uri: p.url }} resizeMode="cover" style={styles.photo} />
                   </Pressable>
                 ))}
-                <Text style={[styles.time, { color: row.own ? 'rgba(26,19,10,0.7)' : colors.dim }]}>{timeText(row.message.created_at)}</Text>
+                <Text style={[styles.time, { color: row.own ? 'rgba(26,19,10,0.7)' : colors.dim }]}>
+                  {timeText(row.message.created_at)}
+                </Text>
               </View>
-              {row.statusAfter && t ? <Text style={[styles.statusLine, { color: colors.up }]}>{chatStatus(t)}</Text> : null}
+              {row.statusAfter && t ? (
+                <Text style={[styles.statusLine, { color: colors.up }]}>{chatStatus(t)}</Text>
+              ) : null}
             </View>
           ))}
         </ScrollView>
@@ -202,7 +237,14 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
         {photos.length > 0 ? (
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.picked}>
             {photos.map((p, i) => (
-              <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))} size={56} radius={10} />
+              <PickedThumb
+                key={`${p.uri}-${i}`}
+                uri={p.uri}
+                index={i}
+                onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))}
+                size={56}
+                radius={10}
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -210,7 +252,12 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
           onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}
           style={[styles.composer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 10) }]}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel="Фото" onPress={() => void addPhotos()} style={[styles.round, { backgroundColor: colors.surface }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Фото"
+            onPress={() => void addPhotos()}
+            style={[styles.round, { backgroundColor: colors.surface }]}
+          >
             <Icon name="image" size={18} color={colors.text} />
           </Pressable>
           <TextInput
@@ -246,12 +293,27 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 14, backgroundColor: '#0A0806', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingBottom: 14,
+    backgroundColor: '#0A0806',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
   back: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  dir: { width: 38, height: 38, borderRadius: 19, backgroundColor: NEWS_LOOK.avatarDisc, alignItems: 'center', justifyContent: 'center' },
+  dir: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: NEWS_LOOK.avatarDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dirText: { color: NEWS_LOOK.avatarInk, fontFamily: fonts.display, fontSize: 11 },
   peer: { flex: 1, minWidth: 0 },
   peerName: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 15 },
@@ -276,8 +338,32 @@ const styles = StyleSheet.create({
   quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
   picked: { gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   toastSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  round: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   send: { width: 42 },
-  field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.text, fontSize: 15 },
+  field: {
+    flex: 1,
+    minHeight: 42,
+    maxHeight: 120,
+    borderRadius: 21,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: fonts.text,
+    fontSize: 15,
+  },
 });

@@ -61,7 +61,19 @@ export function fileTile(file: AttachedFile) {
   return fileKind(file.ext);
 }
 
-function Flag({ label, note, icon, on, onPress }: { label: string; note: string; icon: IconName; on: boolean; onPress: () => void }) {
+function Flag({
+  label,
+  note,
+  icon,
+  on,
+  onPress,
+}: {
+  label: string;
+  note: string;
+  icon: IconName;
+  on: boolean;
+  onPress: () => void;
+}) {
   const { colors, isDark } = useTheme();
   return (
     <OptionRow
@@ -92,7 +104,12 @@ function MediaTile({ file, onRemove }: { file: AttachedFile; onRemove: () => voi
   return (
     <View style={[styles.tile, { backgroundColor: file.is_image ? colors.surface : kind.color }]}>
       {file.is_image ? (
-        <Image source={{ uri: file.url }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel={file.name} />
+        <Image
+          source={{ uri: file.url }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={file.name}
+        />
       ) : (
         <>
           <Text style={styles.tileKind}>{kind.label}</Text>
@@ -101,7 +118,13 @@ function MediaTile({ file, onRemove }: { file: AttachedFile; onRemove: () => voi
           </Text>
         </>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Убрать ${file.name}`} hitSlop={8} onPress={onRemove} style={styles.remove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Убрать ${file.name}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.remove}
+      >
         <Icon name="close" size={11} width={2.4} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -111,7 +134,11 @@ function MediaTile({ file, onRemove }: { file: AttachedFile; onRemove: () => voi
 function AddTile({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   const { colors, isDark } = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.tile, styles.add, { borderColor: colors.cardBorder }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, styles.add, { borderColor: colors.cardBorder }]}
+    >
       <Icon name={icon} size={20} color={accentOf(isDark)} />
       <Text style={[styles.addLabel, { color: colors.text }]}>{label}</Text>
     </Pressable>
@@ -196,25 +223,40 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
     if (!valid) return;
     Keyboard.dismiss();
     const sent = draft;
-    write.run((key) => savePost(sent, post, restaurant, key), { post: post?.id ?? null, sent })?.then(
-      (saved) => onSaved(saved, !editing && sent.push),
-      (error: unknown) => onError(errorText(error)),
-    );
+    write
+      .run((key) => savePost(sent, post, restaurant, key), { post: post?.id ?? null, sent })
+      ?.then(
+        (saved) => onSaved(saved, !editing && sent.push),
+        (error: unknown) => onError(errorText(error)),
+      );
   };
 
   return (
     <OwnWindow visible onBack={close}>
-      <Animated.View entering={SlideInDown.duration(320)} style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
+      <Animated.View
+        entering={SlideInDown.duration(320)}
+        style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}
+      >
         <View style={styles.glow} pointerEvents="none" />
         <View style={styles.top}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={8} onPress={close} style={[styles.closeBtn, { backgroundColor: colors.surface }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            hitSlop={8}
+            onPress={close}
+            style={[styles.closeBtn, { backgroundColor: colors.surface }]}
+          >
             <Icon name="close" size={16} color={colors.text} />
           </Pressable>
           <Text accessibilityRole="header" style={[styles.topTitle, { color: colors.text }]}>
             {editing ? 'Изменить новость' : 'Новая новость'}
           </Text>
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.scroll}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.scroll}
+        >
           <View style={[styles.previewRing, { borderColor: accentOf(isDark) }]}>
             <View pointerEvents="none">
               <PostCard post={preview} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} still />
@@ -234,7 +276,10 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
             placeholderTextColor={colors.faint}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
-            style={[styles.titleInput, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+            style={[
+              styles.titleInput,
+              { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder },
+            ]}
           />
           <Text style={[styles.label, { color: colors.dim }]}>ТЕКСТ</Text>
           <TextInput
@@ -244,14 +289,22 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
             placeholder="Что важно знать команде"
             accessibilityLabel="Текст"
             placeholderTextColor={colors.faint}
-            style={[styles.textInput, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+            style={[
+              styles.textInput,
+              { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder },
+            ]}
           />
 
           <View style={styles.labelRow}>
             <Text style={[styles.label, { color: colors.dim }]}>ФОТО И ФАЙЛЫ</Text>
             <Text style={[styles.label, { color: colors.dim }]}>{`${MEDIA_LIMIT - room} из ${MEDIA_LIMIT}`}</Text>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            keyboardShouldPersistTaps="handled"
+          >
             {remaining.map((f) => (
               <MediaTile key={f.id} file={f} onRemove={() => removeMedia(f.id)} />
             ))}
@@ -267,9 +320,23 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
           </ScrollView>
 
           <View style={styles.flags}>
-            <Flag label="Важное" note="красная метка" icon="flame" on={draft.important} onPress={() => toggle('important')} />
-            <Flag label="Закрепить" note="первой в ленте" icon="layout" on={draft.pinned} onPress={() => toggle('pinned')} />
-            {!editing ? <Flag label="Push" note="всем сразу" icon="bell" on={draft.push} onPress={() => toggle('push')} /> : null}
+            <Flag
+              label="Важное"
+              note="красная метка"
+              icon="flame"
+              on={draft.important}
+              onPress={() => toggle('important')}
+            />
+            <Flag
+              label="Закрепить"
+              note="первой в ленте"
+              icon="layout"
+              on={draft.pinned}
+              onPress={() => toggle('pinned')}
+            />
+            {!editing ? (
+              <Flag label="Push" note="всем сразу" icon="bell" on={draft.push} onPress={() => toggle('push')} />
+            ) : null}
           </View>
 
           <Text style={[styles.label, { color: colors.dim }]}>РАЗДЕЛ</Text>
@@ -304,7 +371,15 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  glow: { position: 'absolute', top: -120, left: 0, right: 0, height: 260, backgroundColor: 'rgba(255,214,150,0.06)', borderRadius: 200 },
+  glow: {
+    position: 'absolute',
+    top: -120,
+    left: 0,
+    right: 0,
+    height: 260,
+    backgroundColor: 'rgba(255,214,150,0.06)',
+    borderRadius: 200,
+  },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   closeBtn: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontFamily: fonts.display, fontSize: 20 },
@@ -314,13 +389,40 @@ const styles = StyleSheet.create({
   previewLabelText: { fontFamily: fonts.textBold, fontSize: 10, letterSpacing: 0.6 },
   label: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 0.8, marginTop: 16, marginBottom: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  titleInput: { fontFamily: fonts.brand, fontSize: 22, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
-  textInput: { fontFamily: fonts.text, fontSize: 15, minHeight: 66, maxHeight: 220, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, textAlignVertical: 'top' },
+  titleInput: {
+    fontFamily: fonts.brand,
+    fontSize: 22,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  textInput: {
+    fontFamily: fonts.text,
+    fontSize: 15,
+    minHeight: 66,
+    maxHeight: 220,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+  },
   strip: { gap: 8 },
   tile: { width: 84, height: 84, borderRadius: 14, overflow: 'hidden', padding: 8, justifyContent: 'space-between' },
   tileKind: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 11 },
   tileName: { color: '#FFFFFF', fontFamily: fonts.text, fontSize: 10.5 },
-  remove: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 4 },
   addLabel: { fontFamily: fonts.textBold, fontSize: 12 },
   flags: { flexDirection: 'row', gap: 8, marginTop: 16 },

@@ -18,7 +18,12 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -173,7 +178,9 @@ describe('FeedbackScreen, the director’s face', () => {
     await act(async () => {
       fireEvent.press(other);
     });
-    expect(StyleSheet.flatten(screen.getByRole('tab', { name: 'Отвеченные · 0' }).props.style).backgroundColor).toBe(brand.gold);
+    expect(StyleSheet.flatten(screen.getByRole('tab', { name: 'Отвеченные · 0' }).props.style).backgroundColor).toBe(
+      brand.gold,
+    );
   });
 
   it.each([

@@ -16,7 +16,15 @@ import { Button, GoldTile } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
-import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
+import {
+  Sheet,
+  SHEET_HOST_IDLE,
+  answerDone,
+  closeSheet,
+  openSheet,
+  type SheetDone,
+  type SheetHostState,
+} from '@/kit/sheet';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/tour';
@@ -78,7 +86,13 @@ export function FeedbackScreen() {
       setHost(closeSheet);
       return;
     }
-    void confirm({ title: 'Закрыть обращение?', message: 'Написанное пропадёт', cancel: 'Остаться', confirm: 'Закрыть', destructive: true }).then((yes) => {
+    void confirm({
+      title: 'Закрыть обращение?',
+      message: 'Написанное пропадёт',
+      cancel: 'Остаться',
+      confirm: 'Закрыть',
+      destructive: true,
+    }).then((yes) => {
       if (yes) setHost(closeSheet);
     });
   };
@@ -110,7 +124,11 @@ export function FeedbackScreen() {
   ) : director ? (
     <View style={styles.dirHead}>
       <View style={styles.countRow}>
-        {waiting.length > 0 ? <Text style={styles.count}>{waiting.length}</Text> : <Text style={[styles.count, styles.tick]}>✓</Text>}
+        {waiting.length > 0 ? (
+          <Text style={styles.count}>{waiting.length}</Text>
+        ) : (
+          <Text style={[styles.count, styles.tick]}>✓</Text>
+        )}
         <Text style={styles.countWords}>{waitingWords(waiting.length)}</Text>
       </View>
       <View style={styles.badges}>
@@ -118,11 +136,15 @@ export function FeedbackScreen() {
           <Pressable
             key={t.id}
             accessibilityRole="button"
-            accessibilityLabel={t.is_anonymous ? '? — аноним' : `${t.author?.initials ?? '?'} — ${t.author?.name ?? 'Сотрудник'}`}
+            accessibilityLabel={
+              t.is_anonymous ? '? — аноним' : `${t.author?.initials ?? '?'} — ${t.author?.name ?? 'Сотрудник'}`
+            }
             onPress={() => openChat(t.id)}
             style={[styles.badge, i > 0 && styles.overlap, t.is_anonymous && styles.badgeAnon]}
           >
-            <Text style={[styles.badgeText, t.is_anonymous && styles.badgeAnonText]}>{t.is_anonymous ? '?' : (t.author?.initials ?? '?')}</Text>
+            <Text style={[styles.badgeText, t.is_anonymous && styles.badgeAnonText]}>
+              {t.is_anonymous ? '?' : (t.author?.initials ?? '?')}
+            </Text>
           </Pressable>
         ))}
         {waiting.length > BADGES ? (
@@ -132,9 +154,7 @@ export function FeedbackScreen() {
         ) : null}
         <Text style={styles.avg}>{`ответ в среднем ${hoursText(avg)}`}</Text>
       </View>
-      {oldest ? (
-        <OldestLine t={oldest} onPress={() => openChat(oldest.id)} />
-      ) : null}
+      {oldest ? <OldestLine t={oldest} onPress={() => openChat(oldest.id)} /> : null}
     </View>
   ) : (
     <View>
@@ -143,7 +163,9 @@ export function FeedbackScreen() {
         <Text style={styles.askTitle}>Задать вопрос директору</Text>
         <Text style={styles.askText}>Вопрос, жалоба или идея — ответ придёт сюда</Text>
       </GoldTile>
-      <Text style={styles.private}>{as !== null ? 'Анонимные жалобы в просмотре скрыты' : 'Коллеги и менеджеры не видят'}</Text>
+      <Text style={styles.private}>
+        {as !== null ? 'Анонимные жалобы в просмотре скрыты' : 'Коллеги и менеджеры не видят'}
+      </Text>
     </View>
   );
 
@@ -161,7 +183,14 @@ export function FeedbackScreen() {
         right:
           data && !director ? (
             <TourTarget id="feedback.add">
-              <Button label="Новое обращение" icon="plus" iconOnly preset="smallPlus" onPress={() => openForm(null)} style={styles.plus} />
+              <Button
+                label="Новое обращение"
+                icon="plus"
+                iconOnly
+                preset="smallPlus"
+                onPress={() => openForm(null)}
+                style={styles.plus}
+              />
             </TourTarget>
           ) : null,
         children: (
@@ -187,9 +216,23 @@ export function FeedbackScreen() {
       }}
       over={
         <>
-          <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush toast={formToast}>
+          <Sheet
+            key={formType ?? 'none'}
+            visible={host.visible}
+            title="Новое обращение"
+            onClose={closeForm}
+            small
+            flush
+            toast={formToast}
+          >
             {restaurant !== null ? (
-              <NewTicket initial={formType} restaurant={restaurant} done={done} onSent={onSent} onDirty={setDraftText} />
+              <NewTicket
+                initial={formType}
+                restaurant={restaurant}
+                done={done}
+                onSent={onSent}
+                onDirty={setDraftText}
+              />
             ) : null}
           </Sheet>
           <Chat id={openId} isDirector={director} as={as} onClose={() => setOpenId(null)} onError={toast} />
@@ -227,14 +270,22 @@ export function FeedbackScreen() {
         </View>
       ) : tab === 'waiting' ? (
         <View style={styles.list}>
-          <EmptyState icon="check" title="Все обращения отвечены" text="Новое обращение появится здесь, как только вы его отправите." />
+          <EmptyState
+            icon="check"
+            title="Все обращения отвечены"
+            text="Новое обращение появится здесь, как только вы его отправите."
+          />
         </View>
       ) : (
         <View style={styles.list}>
           <EmptyState
             icon="reviews"
             title={director ? 'Отвеченных пока нет' : 'Ответов пока нет'}
-            text={director ? 'Когда вы ответите на обращение, оно перейдёт сюда.' : 'Директор ответит здесь же, в этом обращении.'}
+            text={
+              director
+                ? 'Когда вы ответите на обращение, оно перейдёт сюда.'
+                : 'Директор ответит здесь же, в этом обращении.'
+            }
           />
         </View>
       )}
@@ -272,7 +323,11 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
             key={t.key}
             accessibilityRole="button"
             onPress={() => onStart(t.key)}
-            style={({ pressed }) => [styles.tile, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.tilePressed]}
+            style={({ pressed }) => [
+              styles.tile,
+              { backgroundColor: colors.card, borderColor: colors.cardBorder },
+              pressed && styles.tilePressed,
+            ]}
           >
             <View style={[styles.dot, { backgroundColor: t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
             <Text style={[styles.tileLabel, { color: colors.text }]}>{t.label}</Text>
@@ -284,7 +339,13 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
       </View>
       <View style={[styles.steps, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         {steps.map(([head, note], i) => (
-          <View key={head} style={[styles.step, i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}>
+          <View
+            key={head}
+            style={[
+              styles.step,
+              i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+            ]}
+          >
             <View style={styles.stepNum}>
               <Text style={[styles.stepNumText, { color: isDark ? '#FFD99A' : '#9A7438' }]}>{i + 1}</Text>
             </View>
@@ -295,11 +356,12 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
           </View>
         ))}
       </View>
-      <Text style={[styles.welcomeFoot, { color: colors.dim }]}>Жалобу можно отправить анонимно — даже директор не увидит, кто написал</Text>
+      <Text style={[styles.welcomeFoot, { color: colors.dim }]}>
+        Жалобу можно отправить анонимно — даже директор не увидит, кто написал
+      </Text>
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   placeholder: { height: 150 },
@@ -309,13 +371,29 @@ const styles = StyleSheet.create({
   tick: { color: '#9FE0A8' },
   countWords: { color: cream(0.7), fontFamily: fonts.text, fontSize: 14 },
   badges: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#3A2E1F', borderWidth: 2, borderColor: '#040302', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#3A2E1F',
+    borderWidth: 2,
+    borderColor: '#040302',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   overlap: { marginLeft: -9 },
   badgeAnon: { backgroundColor: '#1B1712' },
   badgeText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
   badgeAnonText: { color: cream(0.5) },
   avg: { marginLeft: 'auto', color: cream(0.6), fontFamily: fonts.text, fontSize: 12.5 },
-  oldest: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.08)' },
+  oldest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,217,154,0.08)',
+  },
   oldestLate: { backgroundColor: 'rgba(255,142,120,0.14)' },
   oldestText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
   ask: { marginTop: 14, borderRadius: 22, overflow: 'hidden', padding: 18, gap: 4 },
@@ -328,7 +406,14 @@ const styles = StyleSheet.create({
   list: { gap: 10, marginTop: 16 },
   skeleton: { height: 120, borderRadius: 20 },
   allDone: { marginTop: 16, borderRadius: 22, borderWidth: 1, padding: 22, alignItems: 'center', gap: 8 },
-  tickCircle: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tickCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   allDoneTitle: { fontFamily: fonts.display, fontSize: 18 },
   allDoneText: { fontFamily: fonts.text, fontSize: 13.5, textAlign: 'center' },
   welcome: { marginTop: 18, gap: 12 },
@@ -342,7 +427,15 @@ const styles = StyleSheet.create({
   tileNote: { fontFamily: fonts.text, fontSize: 11 },
   steps: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  stepNum: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: '#D7AE6E', alignItems: 'center', justifyContent: 'center' },
+  stepNum: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#D7AE6E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepNumText: { fontFamily: fonts.textBold, fontSize: 13 },
   stepText: { flex: 1 },
   stepHead: { fontFamily: fonts.textBold, fontSize: 14 },

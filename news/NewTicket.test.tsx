@@ -10,7 +10,12 @@ import { Chat } from './Chat';
 import { NewTicket } from './NewTicket';
 import type { FeedbackTicket } from './tickets';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 // A browser names every camera shot alike: the two pictures differ only by where they are.
 const shot = (id: string) => fakeAsset(100, 200, { uri: `file:///picked/${id}.jpg`, fileName: 'image.jpg' });
@@ -90,29 +95,32 @@ const FORMS: [string, Form][] = [
 const control = (name: string) => screen.queryByLabelText(name) ?? screen.getByText(name);
 
 describe('retries of a ticket and of a message', () => {
-  it.each(FORMS)('%s: the retry goes under its key, another photo of the same name under a new one', async (_, form) => {
-    await form.mount();
-    const pick = async (id: string) => {
-      setPickerOutcome([shot(id)]);
-      await act(async () => {
-        fireEvent.press(control(form.addPhoto));
-      });
-      await screen.findByLabelText('Убрать фото 1');
-    };
-    const send = () =>
-      act(async () => {
-        fireEvent.press(control(form.send));
-      });
-    await pick('first');
-    await send();
-    expect(http.to(form.path)).toHaveLength(1);
-    await send();
-    fireEvent.press(screen.getByLabelText('Убрать фото 1'));
-    await pick('second');
-    await send();
-    const [first, retry, other] = http.to(form.path).map((r) => r.headers['idempotency-key']);
-    expect(first).toBeTruthy();
-    expect(retry).toBe(first);
-    expect(other).not.toBe(first);
-  });
+  it.each(FORMS)(
+    '%s: the retry goes under its key, another photo of the same name under a new one',
+    async (_, form) => {
+      await form.mount();
+      const pick = async (id: string) => {
+        setPickerOutcome([shot(id)]);
+        await act(async () => {
+          fireEvent.press(control(form.addPhoto));
+        });
+        await screen.findByLabelText('Убрать фото 1');
+      };
+      const send = () =>
+        act(async () => {
+          fireEvent.press(control(form.send));
+        });
+      await pick('first');
+      await send();
+      expect(http.to(form.path)).toHaveLength(1);
+      await send();
+      fireEvent.press(screen.getByLabelText('Убрать фото 1'));
+      await pick('second');
+      await send();
+      const [first, retry, other] = http.to(form.path).map((r) => r.headers['idempotency-key']);
+      expect(first).toBeTruthy();
+      expect(retry).toBe(first);
+      expect(other).not.toBe(first);
+    },
+  );
 });

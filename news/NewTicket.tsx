@@ -17,7 +17,17 @@ import { errorText } from '@/kit/errorText';
 
 import { useSendTicket } from './api';
 import { pickPhotos } from './photoPick';
-import { PLACEHOLDERS, TEXT_MAX, TICKET_PHOTOS, TYPES, isValidTicketText, sendLabel, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
+import {
+  PLACEHOLDERS,
+  TEXT_MAX,
+  TICKET_PHOTOS,
+  TYPES,
+  isValidTicketText,
+  sendLabel,
+  type FeedbackTicket,
+  type PickedPhoto,
+  type TicketTypeKey,
+} from './tickets';
 
 export type NewTicketProps = {
   initial: TicketTypeKey | null;
@@ -91,7 +101,12 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
                 onStyle={{ borderColor: 'transparent' }}
                 offStyle={{ backgroundColor: colors.card, borderColor: colors.cardBorder }}
               >
-                <View style={[styles.dot, { backgroundColor: on ? gold.ink : t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
+                <View
+                  style={[
+                    styles.dot,
+                    { backgroundColor: on ? gold.ink : t.color, borderColor: isDark ? t.bgDark : t.bgLight },
+                  ]}
+                />
                 <Text style={[styles.typeLabel, { color: on ? gold.ink : colors.text }]}>{t.label}</Text>
                 {/* Two lines at most: a narrow phone would cut "можно анонимно" on one. */}
                 <Text numberOfLines={2} style={[styles.typeNote, { color: on ? gold.ink : colors.dim }]}>
@@ -116,10 +131,21 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
         />
         <View style={styles.photos}>
           {photos.map((p, i) => (
-            <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))} size={64} radius={12} />
+            <PickedThumb
+              key={`${p.uri}-${i}`}
+              uri={p.uri}
+              index={i}
+              onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))}
+              size={64}
+              radius={12}
+            />
           ))}
           {photos.length < TICKET_PHOTOS ? (
-            <Pressable accessibilityRole="button" onPress={() => void addPhotos()} style={[styles.thumb, styles.add, { borderColor: gold.deep }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void addPhotos()}
+              style={[styles.thumb, styles.add, { borderColor: gold.deep }]}
+            >
               <Icon name="image" size={18} color={gold.deep} />
               <Text style={[styles.addText, { color: colors.text }]}>Фото</Text>
             </Pressable>
@@ -133,11 +159,16 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
               haptic('select');
               setAnonymous((on) => !on);
             }}
-            style={[styles.anon, { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder }]}
+            style={[
+              styles.anon,
+              { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder },
+            ]}
           >
             <View style={styles.anonText}>
               <Text style={[styles.anonTitle, { color: anonymous ? '#FFF1DA' : colors.text }]}>Анонимно</Text>
-              <Text style={[styles.anonNote, { color: anonymous ? cream(0.7) : colors.dim }]}>Даже директор не увидит, кто написал</Text>
+              <Text style={[styles.anonNote, { color: anonymous ? cream(0.7) : colors.dim }]}>
+                Даже директор не увидит, кто написал
+              </Text>
             </View>
             <Toggle value={anonymous} onChange={setAnonymous} label="Анонимно" />
           </Pressable>
@@ -145,7 +176,13 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
         <FormError text={failure} />
-        <Button label={sendLabel(type, text, anonymous)} busy={write.busy} disabled={!valid || write.busy} faint={!valid} onPress={send} />
+        <Button
+          label={sendLabel(type, text, anonymous)}
+          busy={write.busy}
+          disabled={!valid || write.busy}
+          faint={!valid}
+          onPress={send}
+        />
       </View>
     </View>
   );
@@ -159,7 +196,16 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 3 },
   typeLabel: { fontFamily: fonts.textBold, fontSize: 14 },
   typeNote: { fontFamily: fonts.text, fontSize: 11 },
-  input: { minHeight: 130, maxHeight: 260, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 15, textAlignVertical: 'top' },
+  input: {
+    minHeight: 130,
+    maxHeight: 260,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    fontFamily: fonts.text,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -16,7 +16,15 @@ import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
 import { NewsAvatar } from '@/kit/person';
-import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
+import {
+  Sheet,
+  SHEET_HOST_IDLE,
+  answerDone,
+  closeSheet,
+  openSheet,
+  type SheetDone,
+  type SheetHostState,
+} from '@/kit/sheet';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { useWrite } from '@/kit/write';
@@ -148,7 +156,8 @@ export function NewsScreen() {
     const editing = editor.open && editor.post !== null;
     setEditor({ open: false });
     if (editing) toast('Новость сохранена');
-    else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
+    else
+      later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
   };
 
   const toggleBell = () => {
@@ -159,21 +168,25 @@ export function NewsScreen() {
   };
 
   const remindTop = (post: NewsPost) => {
-    remindWrite.run((key) => remind(post.id, key), post.id)?.then(
-      (answer) => {
-        haptic('success');
-        toast(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`);
-      },
-      (error: unknown) => toast(errorText(error)),
-    );
+    remindWrite
+      .run((key) => remind(post.id, key), post.id)
+      ?.then(
+        (answer) => {
+          haptic('success');
+          toast(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`);
+        },
+        (error: unknown) => toast(errorText(error)),
+      );
   };
 
   const removePost = (post: NewsPost) =>
     confirmDelete(post, () => {
-      deleteWrite.run(() => deletePost(post.id))?.then(
-        () => setHost((s) => answerDone(s, 'Новость удалена')),
-        (error: unknown) => toast(errorText(error)),
-      );
+      deleteWrite
+        .run(() => deletePost(post.id))
+        ?.then(
+          () => setHost((s) => answerDone(s, 'Новость удалена')),
+          (error: unknown) => toast(errorText(error)),
+        );
     });
 
   const refetch = feed.refetch;
@@ -282,7 +295,13 @@ export function NewsScreen() {
   );
 }
 
-type HeadRightProps = { writer: boolean; bell: boolean; pushOn: boolean; onCompose: () => void; onToggleBell: () => void };
+type HeadRightProps = {
+  writer: boolean;
+  bell: boolean;
+  pushOn: boolean;
+  onCompose: () => void;
+  onToggleBell: () => void;
+};
 
 /** Writers add a post; readers, as themselves and once the feed is in, switch the push bell. */
 function HeadRight({ writer, bell, pushOn, onCompose, onToggleBell }: HeadRightProps) {
@@ -437,7 +456,11 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
   return (
     <View style={styles.top}>
       <GoldFill radius={22} />
-      <Pressable accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.topBody, pressed && styles.topPressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.topBody, pressed && styles.topPressed]}
+      >
         <Text style={styles.kicker}>{kicker}</Text>
         <Text numberOfLines={2} style={styles.topTitle}>
           {post.title || 'Новость'}
@@ -474,7 +497,15 @@ const NEWS_BELL = { on: gold.mid, off: gold.mid };
 
 const styles = StyleSheet.create({
   plus: { width: 40 },
-  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: cream(0.06) },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: cream(0.06),
+  },
   promptText: { color: cream(0.6), fontFamily: fonts.text, fontSize: 14 },
   top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },
   topBody: { gap: 6 },
@@ -485,7 +516,14 @@ const styles = StyleSheet.create({
   topTrack: { height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.15)', overflow: 'hidden', marginTop: 8 },
   topFill: { height: 5, backgroundColor: gold.ink },
   topReads: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 12.5 },
-  remind: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 14, backgroundColor: gold.ink },
+  remind: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 14,
+    backgroundColor: gold.ink,
+  },
   remindText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 13 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   topMeta: { color: gold.ink, opacity: 0.7, fontFamily: fonts.text, fontSize: 12.5 },

@@ -69,10 +69,18 @@ export function PostSheet({ post, canWrite, onEdit, onDelete, onReaders }: PostS
             </Pressable>
           ) : null}
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onEdit} style={[styles.action, { borderColor: colors.cardBorder }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onEdit}
+              style={[styles.action, { borderColor: colors.cardBorder }]}
+            >
               <Text style={[styles.actionText, { color: colors.text }]}>Изменить</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, { borderColor: colors.cardBorder }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onDelete}
+              style={[styles.action, { borderColor: colors.cardBorder }]}
+            >
               <Text style={[styles.actionText, { color: colors.down }]}>Удалить</Text>
             </Pressable>
           </View>
@@ -118,10 +126,12 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
   const maxHeight = height * 0.84 - 62 - (bottom + (someUnread ? 74 : 10));
   const press = () => {
     // The guard keeps the key until a reminder goes through, so a retry after a lost reply pushes once.
-    write.run((key) => remind(post.id, key), post.id)?.then(
-      (answer) => done(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`),
-      (error: unknown) => done(errorText(error), { keepOpen: true }),
-    );
+    write
+      .run((key) => remind(post.id, key), post.id)
+      ?.then(
+        (answer) => done(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`),
+        (error: unknown) => done(errorText(error), { keepOpen: true }),
+      );
   };
   return (
     <View>
@@ -134,7 +144,13 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
             <Text style={[styles.heading, { color: colors.text }]}>{`Ещё не прочитали · ${data.unread.length}`}</Text>
             <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               {data.unread.map((p, i) => (
-                <View key={p.id} style={[styles.person, i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}>
+                <View
+                  key={p.id}
+                  style={[
+                    styles.person,
+                    i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+                  ]}
+                >
                   <NewsAvatar person={p} size={32} />
                   <Text numberOfLines={1} style={[styles.personName, { color: colors.text }]}>
                     {p.name}
@@ -152,7 +168,13 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
             <Text style={[styles.heading, { color: colors.text }]}>{`Прочитали · ${data.read.length}`}</Text>
             <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               {data.read.map((p, i) => (
-                <View key={p.id} style={[styles.person, i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}>
+                <View
+                  key={p.id}
+                  style={[
+                    styles.person,
+                    i > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+                  ]}
+                >
                   <NewsAvatar person={p} size={32} />
                   <Text numberOfLines={1} style={[styles.personName, { color: colors.text }]}>
                     {p.name}
@@ -164,13 +186,10 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
           </>
         ) : null}
       </ScrollView>
-      <View
-        style={[
-          { paddingBottom: bottom },
-          someUnread && [styles.footer, { borderTopColor: colors.cardBorder }],
-        ]}
-      >
-        {someUnread ? <Button label={remindLabel(data.unread.length)} busy={write.busy} disabled={write.busy} onPress={press} /> : null}
+      <View style={[{ paddingBottom: bottom }, someUnread && [styles.footer, { borderTopColor: colors.cardBorder }]]}>
+        {someUnread ? (
+          <Button label={remindLabel(data.unread.length)} busy={write.busy} disabled={write.busy} onPress={press} />
+        ) : null}
       </View>
     </View>
   );

@@ -35,7 +35,11 @@ export function Card({ t, director, onPress }: { t: FeedbackTicket; director: bo
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: colors.card, borderColor: late ? colors.down : colors.cardBorder, borderWidth: late ? 1.5 : 1 },
+        {
+          backgroundColor: colors.card,
+          borderColor: late ? colors.down : colors.cardBorder,
+          borderWidth: late ? 1.5 : 1,
+        },
         pressed && styles.pressed,
       ]}
     >
@@ -70,9 +74,18 @@ export function Card({ t, director, onPress }: { t: FeedbackTicket; director: bo
           <Text numberOfLines={1} style={[styles.text, { color: colors.dim }]}>
             {t.text}
           </Text>
-          <View style={[styles.reply, { backgroundColor: fresh ? (isDark ? 'rgba(255,217,154,0.1)' : 'rgba(255,235,198,0.55)') : colors.surface }]}>
+          <View
+            style={[
+              styles.reply,
+              {
+                backgroundColor: fresh ? (isDark ? 'rgba(255,217,154,0.1)' : 'rgba(255,235,198,0.55)') : colors.surface,
+              },
+            ]}
+          >
             <Text numberOfLines={2} style={[styles.replyText, { color: colors.text }]}>
-              <Text style={[styles.sender, { color: isDark ? '#FFD99A' : '#9A7438' }]}>{`${senderLabel(t, t.last_message!.from_director, director)}: `}</Text>
+              <Text
+                style={[styles.sender, { color: isDark ? '#FFD99A' : '#9A7438' }]}
+              >{`${senderLabel(t, t.last_message!.from_director, director)}: `}</Text>
               {replyText(t)}
             </Text>
           </View>
@@ -83,7 +96,9 @@ export function Card({ t, director, onPress }: { t: FeedbackTicket; director: bo
         </Text>
       )}
       <View style={styles.foot}>
-        <Text style={[styles.status, { color: t.status === 'answered' ? colors.up : late ? colors.down : amber }]}>{statusText(t, director)}</Text>
+        <Text style={[styles.status, { color: t.status === 'answered' ? colors.up : late ? colors.down : amber }]}>
+          {statusText(t, director)}
+        </Text>
         {line ? (
           line.fresh ? (
             <View style={styles.freshPill}>

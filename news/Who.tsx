@@ -8,20 +8,35 @@ import type { PersonSummary } from './types';
 
 export function Mask({ size = 38 }: { size?: number }) {
   return (
-    <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: NEWS_LOOK.avatarDisc }]}>
+    <View
+      style={[
+        styles.disc,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: NEWS_LOOK.avatarDisc },
+      ]}
+    >
       <Text style={{ color: NEWS_LOOK.avatarInk, fontSize: size * 0.42 }}>◐</Text>
     </View>
   );
 }
 
-export function Who({ author, size = 38, anon }: { author: PersonSummary | null | undefined; size?: number; anon: boolean }) {
+export function Who({
+  author,
+  size = 38,
+  anon,
+}: {
+  author: PersonSummary | null | undefined;
+  size?: number;
+  anon: boolean;
+}) {
   const { colors } = useTheme();
   if (anon || !author || author.id === undefined || author.id === null) return <Mask size={size} />;
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (author.avatar) return <Image source={{ uri: author.avatar }} resizeMode="cover" style={round} />;
   return (
     <View style={[styles.disc, round, { backgroundColor: colors.surface }]}>
-      <Text style={{ color: colors.text, fontFamily: fonts.display, fontSize: size * 0.27 }}>{author.initials ?? '?'}</Text>
+      <Text style={{ color: colors.text, fontFamily: fonts.display, fontSize: size * 0.27 }}>
+        {author.initials ?? '?'}
+      </Text>
     </View>
   );
 }

@@ -10,7 +10,9 @@ import { draftOf } from './composeModel';
 import type { FeedbackTicket } from './tickets';
 import { feedbackKeys, useDeletePost, useRemind, useSavePost, useSendMessage } from './api';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })),
+);
 
 const clients: QueryClient[] = [];
 const newClient = () => {
@@ -20,19 +22,26 @@ const newClient = () => {
 };
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
-const thread = (texts: string[]) => ({ id: 7, thread: texts.map((text) => ({ from_director: true, text, photos: [], created_at: '' })) }) as unknown as FeedbackTicket;
+const thread = (texts: string[]) =>
+  ({
+    id: 7,
+    thread: texts.map((text) => ({ from_director: true, text, photos: [], created_at: '' })),
+  }) as unknown as FeedbackTicket;
 
 it('a poll in flight does not overwrite the message just sent', async () => {
   let releasePoll: () => void = () => undefined;
   stubFetch((req) => {
-    if (req.method === 'GET') return new Promise((resolve) => (releasePoll = () => resolve({ status: 200, body: thread(['старое']) })));
+    if (req.method === 'GET')
+      return new Promise((resolve) => (releasePoll = () => resolve({ status: 200, body: thread(['старое']) })));
     return { status: 201, body: thread(['старое', 'новое']) };
   });
   const client = testClient();
   const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
   const { result } = renderHook(() => useSendMessage(7), { wrapper });
   const key = feedbackKeys.thread(7, null);
-  const poll = client.fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) }).catch(() => undefined);
+  const poll = client
+    .fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) })
+    .catch(() => undefined);
   await Promise.resolve();
   await result.current(' новое ', [], 'k1');
   releasePoll();
@@ -48,9 +57,30 @@ describe('a post write refreshes the feed only once it has landed', () => {
 
   type Send = () => Promise<unknown>;
   const writes: [string, () => Send, boolean][] = [
-    ['a delete', () => { const del = useDeletePost(); return () => del(4); }, true],
-    ['a new post', () => { const save = useSavePost(); return () => save({ ...draftOf(null), title: 'Меню' }, null, 1, 'k1'); }, true],
-    ['a reminder', () => { const remind = useRemind(); return () => remind(4, 'k2'); }, false],
+    [
+      'a delete',
+      () => {
+        const del = useDeletePost();
+        return () => del(4);
+      },
+      true,
+    ],
+    [
+      'a new post',
+      () => {
+        const save = useSavePost();
+        return () => save({ ...draftOf(null), title: 'Меню' }, null, 1, 'k1');
+      },
+      true,
+    ],
+    [
+      'a reminder',
+      () => {
+        const remind = useRemind();
+        return () => remind(4, 'k2');
+      },
+      false,
+    ],
   ];
 
   it.each(writes)('%s', async (_name, hook, refreshes) => {
@@ -58,9 +88,13 @@ describe('a post write refreshes the feed only once it has landed', () => {
       stubFetch(() => ({ status, body: status === 200 ? { id: 4, reminded: 2 } : { detail: 'Сбой' } }));
       const client = newClient();
       const invalidate = jest.spyOn(client, 'invalidateQueries');
-      const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+      const wrapper = ({ children }: { children: ReactNode }) =>
+        createElement(QueryClientProvider, { client }, children);
       const { result } = renderHook(hook, { wrapper });
-      const landed = await result.current().then(() => true, () => false);
+      const landed = await result.current().then(
+        () => true,
+        () => false,
+      );
       expect(landed).toBe(status === 200);
       expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual(landed && refreshes ? [['news']] : []);
     }

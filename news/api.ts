@@ -15,7 +15,14 @@ import { errorText } from '@/kit/errorText';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
-import { ticketParts, viewableList, type FeedbackList, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
+import {
+  ticketParts,
+  viewableList,
+  type FeedbackList,
+  type FeedbackTicket,
+  type PickedPhoto,
+  type TicketTypeKey,
+} from './tickets';
 import type { NewsPage, NewsPost, NewsReaders } from './types';
 
 export const newsKeys = {
@@ -104,11 +111,17 @@ export function useSavePost(): typeof savePost {
   );
 }
 
-export async function savePost(draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined): Promise<NewsPost> {
+export async function savePost(
+  draft: Draft,
+  post: NewsPost | null,
+  restaurant: number,
+  key: string | undefined,
+): Promise<NewsPost> {
   const form = new FormData();
   for (const part of formParts(draft, post !== null, restaurant)) {
     // A document stays as it is unless its bytes are a picture; a photo must be one.
-    if ('file' in part) await appendFile(form, part.field, part.file.uri, part.file.name, part.file.image ? 'photo' : 'document');
+    if ('file' in part)
+      await appendFile(form, part.field, part.file.uri, part.file.name, part.file.image ? 'photo' : 'document');
     else form.append(part.field, part.value);
   }
   // An edit attaches its new files, so its retry must not attach them again.
@@ -237,7 +250,12 @@ export async function sendMessage(
   const form = new FormData();
   form.append('text', text.trim());
   for (const p of photos) await appendFile(form, 'photos', p.uri, p.name);
-  return api<FeedbackTicket>(ticketPath(id, 'messages/'), { method: 'POST', query: { as }, body: form, idempotencyKey: key });
+  return api<FeedbackTicket>(ticketPath(id, 'messages/'), {
+    method: 'POST',
+    query: { as },
+    body: form,
+    idempotencyKey: key,
+  });
 }
 
 /**
@@ -245,7 +263,9 @@ export async function sendMessage(
  * way could land after and put back the thread without the message, so reads in flight are
  * cancelled first.
  */
-export function useSendMessage(id: number): (text: string, photos: readonly PickedPhoto[], key: string | undefined) => Promise<FeedbackTicket> {
+export function useSendMessage(
+  id: number,
+): (text: string, photos: readonly PickedPhoto[], key: string | undefined) => Promise<FeedbackTicket> {
   const client = useQueryClient();
   const { as } = useScope();
   return useCallback(

@@ -40,7 +40,13 @@ describe('the button label', () => {
 
 describe('the form', () => {
   it('a new post carries push and restaurant, then files in order', () => {
-    const draft = { ...draftOf(null), title: ' Смена ', text: ' текст ', section: 'menu', added: [{ uri: 'u1', name: 'a.jpg', image: true }] };
+    const draft = {
+      ...draftOf(null),
+      title: ' Смена ',
+      text: ' текст ',
+      section: 'menu',
+      added: [{ uri: 'u1', name: 'a.jpg', image: true }],
+    };
     expect(formParts(draft, false, 1)).toEqual([
       { field: 'title', value: 'Смена' },
       { field: 'description', value: 'текст' },
@@ -56,7 +62,15 @@ describe('the form', () => {
     const edited = post(5, { section: 'menu', photos: [file(1, true), file(2, true)] });
     const draft = { ...draftOf(edited), section: null, removed: [2, 1] };
     const parts = formParts(draft, true, 1);
-    expect(parts.map((p) => p.field)).toEqual(['title', 'description', 'section', 'is_important', 'is_pinned', 'remove_media', 'remove_media']);
+    expect(parts.map((p) => p.field)).toEqual([
+      'title',
+      'description',
+      'section',
+      'is_important',
+      'is_pinned',
+      'remove_media',
+      'remove_media',
+    ]);
     expect(parts[2]).toEqual({ field: 'section', value: '' });
     expect(parts.slice(5)).toEqual([
       { field: 'remove_media', value: '2' },
@@ -66,7 +80,10 @@ describe('the form', () => {
 });
 
 it('room counts remaining and added media against ten', () => {
-  const full = post(5, { photos: Array.from({ length: 6 }, (_, i) => file(i, true)), files: Array.from({ length: 4 }, (_, i) => file(10 + i, false)) });
+  const full = post(5, {
+    photos: Array.from({ length: 6 }, (_, i) => file(i, true)),
+    files: Array.from({ length: 4 }, (_, i) => file(10 + i, false)),
+  });
   expect(roomOf(draftOf(full), full)).toBe(0);
   expect(roomOf({ ...draftOf(full), removed: [3] }, full)).toBe(1);
   expect(roomOf({ ...draftOf(null), added: [{ uri: 'a', name: 'a', image: false }] }, null)).toBe(9);
@@ -88,10 +105,18 @@ describe('the preview', () => {
     expect(p.created_at).toBe('2027-03-17T12:00:00.000Z');
   });
   it('sorts new attachments into photos and files; a name without a dot is its own kind', () => {
-    const draft = { ...draftOf(null), added: [{ uri: 'a', name: 'Отчёт', image: false }, { uri: 'b', name: 'x.JPG', image: true }] };
+    const draft = {
+      ...draftOf(null),
+      added: [
+        { uri: 'a', name: 'Отчёт', image: false },
+        { uri: 'b', name: 'x.JPG', image: true },
+      ],
+    };
     const p = previewOf(draft, null, { full_name: 'Орлова Анна' });
     expect(p.author?.initials).toBe('ОА');
-    expect(p.files).toEqual([{ id: -1, url: 'a', name: 'Отчёт', ext: 'отчёт', is_image: false, size: null, created_at: '' }]);
+    expect(p.files).toEqual([
+      { id: -1, url: 'a', name: 'Отчёт', ext: 'отчёт', is_image: false, size: null, created_at: '' },
+    ]);
     expect(p.photos[0]).toMatchObject({ id: -2, ext: 'jpg' });
   });
 });

@@ -36,9 +36,7 @@ export function draftOf(post: NewsPost | null | undefined): Draft {
 /** Whether leaving would lose something the writer did: typed text, or media added or removed. */
 export function isDirty(draft: Draft, post: NewsPost | null | undefined): boolean {
   const start = draftOf(post);
-  return (
-    draft.title !== start.title || draft.text !== start.text || draft.added.length > 0 || draft.removed.length > 0
-  );
+  return draft.title !== start.title || draft.text !== start.text || draft.added.length > 0 || draft.removed.length > 0;
 }
 
 export function remainingMedia(post: NewsPost | null | undefined, removed: readonly number[]): AttachedFile[] {

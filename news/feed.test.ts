@@ -20,7 +20,11 @@ describe('the top post', () => {
 });
 
 it('a menu post marked important shows under both chips', () => {
-  const posts = [post(1, { section: 'menu', is_important: true }), post(2, { section: 'menu' }), post(3, { section: 'important' })];
+  const posts = [
+    post(1, { section: 'menu', is_important: true }),
+    post(2, { section: 'menu' }),
+    post(3, { section: 'important' }),
+  ];
   expect(listPostsOf(posts, null, 'menu').map((p) => p.id)).toEqual([1, 2]);
   expect(listPostsOf(posts, null, 'important').map((p) => p.id)).toEqual([1, 3]);
   expect(listPostsOf(posts, null, 'shifts')).toEqual([]);

@@ -44,7 +44,9 @@ export function subtitleOf(restaurant: string, writer: boolean, unread: number):
 }
 
 /** The read counts a post shows, or none when either is missing or there is no team. */
-export function readsOf(post: Pick<NewsPost, 'read_count' | 'team_size'>): { r: number; t: number; pct: number } | null {
+export function readsOf(
+  post: Pick<NewsPost, 'read_count' | 'team_size'>,
+): { r: number; t: number; pct: number } | null {
   const { read_count: read, team_size: team } = post;
   if (typeof read !== 'number' || typeof team !== 'number' || team === 0) return null;
   return { r: Math.min(read, team), t: team, pct: Math.min(100, (read / team) * 100) };
@@ -64,10 +66,18 @@ export type EmptyCase = { title: string; text: string; action: 'compose' | 'all'
 
 export function emptyCaseOf(filter: SectionFilter, hasTop: boolean, writer: boolean): EmptyCase {
   if (filter !== 'all') {
-    return { title: 'В этом разделе пусто', text: 'Попробуйте другой раздел или вернитесь ко всем новостям.', action: 'all' };
+    return {
+      title: 'В этом разделе пусто',
+      text: 'Попробуйте другой раздел или вернитесь ко всем новостям.',
+      action: 'all',
+    };
   }
   if (hasTop) {
-    return { title: 'Других новостей нет', text: 'Закреплённая новость выше — единственная. Новые появятся здесь.', action: null };
+    return {
+      title: 'Других новостей нет',
+      text: 'Закреплённая новость выше — единственная. Новые появятся здесь.',
+      action: null,
+    };
   }
   if (writer) {
     return {

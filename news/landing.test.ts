@@ -1,7 +1,8 @@
 import { countAt, landingFaces, pushedWords } from './landing';
 import type { PersonSummary } from './types';
 
-const people = (n: number, from = 1): PersonSummary[] => Array.from({ length: n }, (_, i) => ({ id: from + i, initials: `П${i}` }));
+const people = (n: number, from = 1): PersonSummary[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, initials: `П${i}` }));
 const read = (n: number, from: number) => people(n, from).map((p) => ({ ...p, read_at: '2027-03-17T09:00:00Z' }));
 
 describe('landingFaces', () => {
@@ -25,7 +26,9 @@ describe('landingFaces', () => {
 });
 
 it('eases the count out over 1200 ms', () => {
-  expect([countAt(12, -5), countAt(12, 0), countAt(12, 600), countAt(12, 1200), countAt(12, 5000)]).toEqual([0, 0, 11, 12, 12]);
+  expect([countAt(12, -5), countAt(12, 0), countAt(12, 600), countAt(12, 1200), countAt(12, 5000)]).toEqual([
+    0, 0, 11, 12, 12,
+  ]);
 });
 
 it.each([

@@ -67,7 +67,11 @@ it('reads an unknown type as a question', () => {
 });
 
 describe('the card', () => {
-  const answeredByDirector = ticket(1, { messages_count: 3, streak: 2, last_message: { from_director: true, text: 'Да' } });
+  const answeredByDirector = ticket(1, {
+    messages_count: 3,
+    streak: 2,
+    last_message: { from_director: true, text: 'Да' },
+  });
   it('a director reply is fresh for the writer, with the streak', () => {
     expect(senderLabel(answeredByDirector, true, false)).toBe('Директор');
     expect(messagesLine(answeredByDirector, false)).toEqual({ text: '2 новых сообщения', fresh: true });
@@ -85,7 +89,11 @@ describe('the card', () => {
   });
   it('is late only on the director face, by the mark, while waiting', () => {
     const late = ticket(3, { is_late: true });
-    expect([isLateCard(late, true), isLateCard(late, false), isLateCard({ ...late, status: 'answered' }, true)]).toEqual([true, false, false]);
+    expect([
+      isLateCard(late, true),
+      isLateCard(late, false),
+      isLateCard({ ...late, status: 'answered' }, true),
+    ]).toEqual([true, false, false]);
     expect(isLateCard(ticket(4, { waiting_hours: 30 }), true)).toBe(false);
   });
   it('an opening text only shows no count', () => {
@@ -98,18 +106,28 @@ it('the oldest ticket is the first of the longest waits, late from 24 hours', ()
   const oldest = oldestOf(list)!;
   expect(oldest.id).toBe(2);
   expect(oldestLine(oldest)).toEqual({ text: '⚠ Мария · вопрос ждёт 30 ч — ответьте первой', late: true });
-  expect(oldestLine(ticket(4, { is_anonymous: true, type_display: 'Жалоба' })).text).toBe('Аноним · жалоба ждёт 2 ч — ответьте первой');
+  expect(oldestLine(ticket(4, { is_anonymous: true, type_display: 'Жалоба' })).text).toBe(
+    'Аноним · жалоба ждёт 2 ч — ответьте первой',
+  );
 });
 
 describe('the form', () => {
   it('keeps the anonymous switch only for a complaint', () => {
-    expect(ticketParts('question', ' два ', true, 1, []).map((p) => ('value' in p ? p.value : p.photo.name))).toEqual(['question', 'два', 'false', '1']);
+    expect(ticketParts('question', ' два ', true, 1, []).map((p) => ('value' in p ? p.value : p.photo.name))).toEqual([
+      'question',
+      'два',
+      'false',
+      '1',
+    ]);
     expect(sendLabel('question', 'Текст', true)).toBe('Отправить директору');
     expect(sendLabel('complaint', 'Текст', true)).toBe('Отправить анонимно');
     expect(sendLabel('complaint', ' аб ', true)).toBe('Напишите сообщение');
   });
   it('puts the photos last in order', () => {
-    const parts = ticketParts('complaint', 'Грязно', true, 1, [{ uri: 'a', name: 'photo-1-0.jpg' }, { uri: 'b', name: 'photo-1-1.jpg' }]);
+    const parts = ticketParts('complaint', 'Грязно', true, 1, [
+      { uri: 'a', name: 'photo-1-0.jpg' },
+      { uri: 'b', name: 'photo-1-1.jpg' },
+    ]);
     expect(parts.map((p) => p.field)).toEqual(['type', 'text', 'is_anonymous', 'restaurant', 'photos', 'photos']);
     expect(parts[2]).toEqual({ field: 'is_anonymous', value: 'true' });
   });
@@ -118,7 +136,12 @@ describe('the form', () => {
 it('labels a day only when it differs from the message before, and sides by face', () => {
   const now = new Date('2027-03-17T15:00:00+03:00');
   const m = (at: string, from_director: boolean) => ({ from_director, text: 't', photos: [], created_at: at });
-  const thread = [m('2027-03-16T10:00:00+03:00', false), m('2027-03-16T11:00:00+03:00', true), m('2027-03-17T09:00:00+03:00', false), m('2027-03-16T12:00:00+03:00', true)];
+  const thread = [
+    m('2027-03-16T10:00:00+03:00', false),
+    m('2027-03-16T11:00:00+03:00', true),
+    m('2027-03-17T09:00:00+03:00', false),
+    m('2027-03-16T12:00:00+03:00', true),
+  ];
   const rows = chatRows(thread, false, now);
   expect(rows.map((r) => r.day)).toEqual(['вчера', null, 'сегодня', 'вчера']);
   expect(rows.map((r) => r.own)).toEqual([true, false, true, false]);

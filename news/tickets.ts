@@ -55,13 +55,38 @@ export function shownWhileViewing(t: Pick<FeedbackTicket, 'is_anonymous'>, as: n
 
 export function viewableList(list: FeedbackList, as: number | null): FeedbackList {
   if (as === null) return list;
-  return { ...list, waiting: list.waiting.filter((t) => shownWhileViewing(t, as)), answered: list.answered.filter((t) => shownWhileViewing(t, as)) };
+  return {
+    ...list,
+    waiting: list.waiting.filter((t) => shownWhileViewing(t, as)),
+    answered: list.answered.filter((t) => shownWhileViewing(t, as)),
+  };
 }
 
 export const TYPES = Object.freeze([
-  { key: 'question', label: 'Вопрос', note: 'смены, правила', color: '#2F6FD6', bgLight: '#E3ECFB', bgDark: 'rgba(120,160,240,0.16)' },
-  { key: 'complaint', label: 'Жалоба', note: 'можно анонимно', color: '#C2492E', bgLight: '#FBE3DC', bgDark: 'rgba(255,142,120,0.16)' },
-  { key: 'suggestion', label: 'Идея', note: 'что улучшить', color: '#3E9B5F', bgLight: '#E2F2E7', bgDark: 'rgba(127,211,154,0.16)' },
+  {
+    key: 'question',
+    label: 'Вопрос',
+    note: 'смены, правила',
+    color: '#2F6FD6',
+    bgLight: '#E3ECFB',
+    bgDark: 'rgba(120,160,240,0.16)',
+  },
+  {
+    key: 'complaint',
+    label: 'Жалоба',
+    note: 'можно анонимно',
+    color: '#C2492E',
+    bgLight: '#FBE3DC',
+    bgDark: 'rgba(255,142,120,0.16)',
+  },
+  {
+    key: 'suggestion',
+    label: 'Идея',
+    note: 'что улучшить',
+    color: '#3E9B5F',
+    bgLight: '#E2F2E7',
+    bgDark: 'rgba(127,211,154,0.16)',
+  },
 ] as const);
 
 export type TicketType = (typeof TYPES)[number];
@@ -102,7 +127,9 @@ export function ticketParam(raw: string | string[] | undefined): number | null {
 }
 
 export function hasReply(t: FeedbackTicket): boolean {
-  return t.last_message !== null && t.last_message !== undefined && (t.messages_count > 0 || t.last_message.from_director);
+  return (
+    t.last_message !== null && t.last_message !== undefined && (t.messages_count > 0 || t.last_message.from_director)
+  );
 }
 
 /** The last message comes from the other side of the reader. */
@@ -137,7 +164,10 @@ export function statusText(t: FeedbackTicket, director: boolean): string {
 export function messagesLine(t: FeedbackTicket, director: boolean): { text: string; fresh: boolean } | null {
   if (isFreshReply(t, director)) {
     const s = t.streak ?? 0;
-    return { text: s > 1 ? `${s} ${plural(s, 'новое сообщение', 'новых сообщения', 'новых сообщений')}` : 'новое сообщение', fresh: true };
+    return {
+      text: s > 1 ? `${s} ${plural(s, 'новое сообщение', 'новых сообщения', 'новых сообщений')}` : 'новое сообщение',
+      fresh: true,
+    };
   }
   if (t.messages_count > 0) {
     const n = t.messages_count + 1;
@@ -178,7 +208,13 @@ export function isValidTicketText(text: string): boolean {
 
 export type TicketPart = { field: string; value: string } | { field: 'photos'; photo: PickedPhoto };
 
-export function ticketParts(type: TicketTypeKey, text: string, anonymous: boolean, restaurant: number, photos: readonly PickedPhoto[]): TicketPart[] {
+export function ticketParts(
+  type: TicketTypeKey,
+  text: string,
+  anonymous: boolean,
+  restaurant: number,
+  photos: readonly PickedPhoto[],
+): TicketPart[] {
   return [
     { field: 'type', value: type },
     { field: 'text', value: text.trim() },

@@ -43,7 +43,11 @@ export function useSeenCards(
       timers.current.set(
         id,
         setTimeout(() => {
-          const now = cardsInView([...frames.current.values()], offset.current - list.current.y, latest.current.viewHeight);
+          const now = cardsInView(
+            [...frames.current.values()],
+            offset.current - list.current.y,
+            latest.current.viewHeight,
+          );
           if (now.includes(id)) latest.current.onSeen(now);
         }, NEWS_MOTION.seenAfterMs),
       );

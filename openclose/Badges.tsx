@@ -38,7 +38,13 @@ export type CountdownProps = { minutes: number | null };
 export const Countdown = memo(function Countdown({ minutes }: CountdownProps) {
   const text = countdownText(minutes);
   return (
-    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.countdownIn.delayMs} ms={BADGE_MOTION.countdownIn.ms} from={BADGE_MOTION.countdownIn.rise} style={styles.centred}>
+    <Enter
+      easing={ENTER_EASING}
+      delayMs={BADGE_MOTION.countdownIn.delayMs}
+      ms={BADGE_MOTION.countdownIn.ms}
+      from={BADGE_MOTION.countdownIn.rise}
+      style={styles.centred}
+    >
       <View accessible accessibilityLabel={minutes === null ? 'Без срока' : `До срока ${text.value} ${text.unit}`}>
         <Ring
           testID="countdown-arc"
@@ -62,7 +68,12 @@ export type LateNoteProps = { minutes: number; due: string };
 
 export const LateNote = memo(function LateNote({ minutes, due }: LateNoteProps) {
   return (
-    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.lateIn.delayMs} ms={BADGE_MOTION.lateIn.ms} from={BADGE_MOTION.lateIn.rise}>
+    <Enter
+      easing={ENTER_EASING}
+      delayMs={BADGE_MOTION.lateIn.delayMs}
+      ms={BADGE_MOTION.lateIn.ms}
+      from={BADGE_MOTION.lateIn.rise}
+    >
       <View style={styles.late}>
         <View style={styles.lateIcon}>
           <Icon name="history" size={18} color={brand.gold} />
@@ -100,7 +111,10 @@ export const Seal = memo(function Seal({ at, kind }: SealProps) {
     return () => cancelAnimation(v);
   }, [reduced, v]);
 
-  const motion = useAnimatedStyle(() => ({ opacity: Math.min(1, 1.4 * v.value), transform: [{ scale: 0.6 + 0.4 * v.value }] }));
+  const motion = useAnimatedStyle(() => ({
+    opacity: Math.min(1, 1.4 * v.value),
+    transform: [{ scale: 0.6 + 0.4 * v.value }],
+  }));
   const title = kind === 'open' ? 'Открытие сдано' : 'Закрытие сдано';
 
   return (
@@ -113,12 +127,30 @@ export const Seal = memo(function Seal({ at, kind }: SealProps) {
               <Stop offset="1" stopColor={gold.deep} />
             </LinearGradient>
           </Defs>
-          <Circle cx={c} cy={c} r={r} stroke={`url(#${stroke})`} strokeWidth={BADGE.stroke / 2} fill="rgba(255,217,154,0.08)" />
-          <Circle cx={c} cy={c} r={r - 11} stroke={brand.gold} strokeOpacity={0.55} strokeWidth={1} strokeDasharray="3 4" fill="none" />
+          <Circle
+            cx={c}
+            cy={c}
+            r={r}
+            stroke={`url(#${stroke})`}
+            strokeWidth={BADGE.stroke / 2}
+            fill="rgba(255,217,154,0.08)"
+          />
+          <Circle
+            cx={c}
+            cy={c}
+            r={r - 11}
+            stroke={brand.gold}
+            strokeOpacity={0.55}
+            strokeWidth={1}
+            strokeDasharray="3 4"
+            fill="none"
+          />
         </Svg>
         <View style={styles.badge}>
           <GoldFill radius={16} />
-          <View style={styles.overFill}><Icon name="check" size={17} color={gold.ink} width={2.4} /></View>
+          <View style={styles.overFill}>
+            <Icon name="check" size={17} color={gold.ink} width={2.4} />
+          </View>
         </View>
         <Text style={styles.sealTitle}>{title}</Text>
         {at ? <Text style={styles.sealAt}>{`в ${hhmm(at)}`}</Text> : null}
@@ -158,7 +190,14 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: brand.gold },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12, color: gold.ink },
   seal: { width: BADGE.size, height: BADGE.size, alignItems: 'center', justifyContent: 'center' },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   sealTitle: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.gold, marginTop: 8 },
   sealAt: { fontFamily: fonts.text, fontSize: 12, color: CREAM_DIM, marginTop: 2 },
 });

@@ -12,7 +12,6 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
-
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
@@ -24,7 +23,15 @@ import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useInsets } from './insets';
-import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finaleModel';
+import {
+  finaleCards,
+  finaleCounters,
+  finalePhotos,
+  finaleSub,
+  finaleTitle,
+  polaroidFrame,
+  polaroidTilt,
+} from './finaleModel';
 import { counts, photoLabel } from './model';
 import { ENTER_EASING, FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
@@ -59,7 +66,12 @@ export const Polaroid = memo(function Polaroid({ uri, label, i, n }: PolaroidPro
     const frame = polaroidFrame(tilt, t.value);
     return {
       opacity: frame.opacity,
-      transform: [{ translateX: frame.x }, { translateY: frame.y }, { rotate: `${frame.deg}deg` }, { scale: frame.scale }],
+      transform: [
+        { translateX: frame.x },
+        { translateY: frame.y },
+        { rotate: `${frame.deg}deg` },
+        { scale: frame.scale },
+      ],
     };
   });
 
@@ -87,29 +99,56 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
     <View style={styles.screen} testID="oc-finale">
       <StatusBar barStyle="light-content" />
       <Rays top={insets.top + BOX.top + BOX.height / 2} />
-      <HangLamp top={insets.top - 6} cord={34} beamW={300} beamH={380} glow={0.5} swing={lamp.swingStyle} light={lamp.lightStyle} />
+      <HangLamp
+        top={insets.top - 6}
+        cord={34}
+        beamW={300}
+        beamH={380}
+        glow={0.5}
+        swing={lamp.swingStyle}
+        light={lamp.lightStyle}
+      />
 
       <View style={[styles.content, { paddingTop: insets.top + BOX.top, paddingBottom: insets.bottom + 20 }]}>
         <View style={styles.box}>
           {photos.length > 0 ? (
-            photos.map((photo, i) => <Polaroid key={photo.key} uri={photo.uri} label={photoLabel(photo)} i={i} n={photos.length} />)
+            photos.map((photo, i) => (
+              <Polaroid key={photo.key} uri={photo.uri} label={photoLabel(photo)} i={i} n={photos.length} />
+            ))
           ) : (
             <View testID="finale-disc" style={styles.disc}>
               <GoldFill radius={60} />
-              <View style={styles.overFill}><Icon name="check" size={54} color={gold.ink} width={2.6} /></View>
+              <View style={styles.overFill}>
+                <Icon name="check" size={54} color={gold.ink} width={2.6} />
+              </View>
             </View>
           )}
         </View>
 
-        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.titleAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter
+          easing={ENTER_EASING}
+          delayMs={FINALE_MOTION.titleAt}
+          ms={FINALE_MOTION.enterMs}
+          from={-FINALE_MOTION.enterRise}
+        >
           <Text accessibilityRole="header" style={styles.title}>
             {finaleTitle(area, kind)}
           </Text>
         </Enter>
-        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.subAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter
+          easing={ENTER_EASING}
+          delayMs={FINALE_MOTION.subAt}
+          ms={FINALE_MOTION.enterMs}
+          from={-FINALE_MOTION.enterRise}
+        >
           <Text style={styles.sub}>{finaleSub(sentAt)}</Text>
         </Enter>
-        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.countersAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter
+          easing={ENTER_EASING}
+          delayMs={FINALE_MOTION.countersAt}
+          ms={FINALE_MOTION.enterMs}
+          from={-FINALE_MOTION.enterRise}
+        >
           <View style={styles.counters}>
             {finaleCounters(items).map((counter) => (
               <View key={counter.label} style={styles.counter}>
@@ -120,7 +159,13 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           </View>
         </Enter>
         {cards.map((card, k) => (
-          <Enter key={card.title} easing={ENTER_EASING} delayMs={FINALE_MOTION.cardsAt + FINALE_MOTION.cardStepMs * k} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+          <Enter
+            key={card.title}
+            easing={ENTER_EASING}
+            delayMs={FINALE_MOTION.cardsAt + FINALE_MOTION.cardStepMs * k}
+            ms={FINALE_MOTION.enterMs}
+            from={-FINALE_MOTION.enterRise}
+          >
             <View style={styles.card}>
               <View style={styles.cardIcon}>
                 <Icon name={card.icon} size={18} color={brand.gold} />
@@ -133,7 +178,13 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           </Enter>
         ))}
 
-        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.buttonsAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise} style={styles.buttons}>
+        <Enter
+          easing={ENTER_EASING}
+          delayMs={FINALE_MOTION.buttonsAt}
+          ms={FINALE_MOTION.enterMs}
+          from={-FINALE_MOTION.enterRise}
+          style={styles.buttons}
+        >
           <Button preset="checklist" label="На главную" onPress={onHome} />
           <Pressable accessibilityRole="button" onPress={onAgain} style={styles.again}>
             <Text style={styles.againText}>К чек-листу</Text>
@@ -173,15 +224,44 @@ const styles = StyleSheet.create({
   },
   polaroidPhoto: { width: 104, height: 116, borderRadius: 2, backgroundColor: '#D9D0C2' },
   polaroidLabel: { fontFamily: fonts.brand, fontSize: 17, color: '#2A2118', textAlign: 'center', paddingVertical: 7 },
-  disc: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { fontFamily: fonts.brand, fontSize: 40, lineHeight: 46, color: SCENE.cream, textAlign: 'center', marginTop: 10 },
+  disc: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 40,
+    lineHeight: 46,
+    color: SCENE.cream,
+    textAlign: 'center',
+    marginTop: 10,
+  },
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: SCENE.dim, textAlign: 'center', marginTop: 2 },
   counters: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 18 },
   counter: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 16, backgroundColor: SCENE.card },
   counterValue: { fontFamily: fonts.display, fontSize: 20, color: brand.gold },
   counterLabel: { fontFamily: fonts.textBold, fontSize: 11, color: SCENE.dim, marginTop: 2 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: SCENE.card },
-  cardIcon: { width: 36, height: 36, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,217,154,0.14)' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: SCENE.card,
+  },
+  cardIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,217,154,0.14)',
+  },
   cardText: { flex: 1 },
   cardTitle: { fontFamily: fonts.textBold, fontSize: 14, color: SCENE.cream },
   cardLine: { fontFamily: fonts.text, fontSize: 12.5, color: SCENE.dim, marginTop: 1 },

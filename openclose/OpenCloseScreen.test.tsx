@@ -32,7 +32,11 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } })),
+);
 
 const PAYLOAD = {
   template: { id: 11, title: 'Открытие зала', kind: 'open', area: 'hall', due_text: 'до 11:30' },
@@ -44,7 +48,15 @@ const PAYLOAD = {
       subtitle: '',
       items_count: 1,
       items: [],
-      claim: { id: 5, status: 'filling', is_me: false, staff_name: 'Григорьев Максим', claimed_at: '', submitted_at: null, accepted: null },
+      claim: {
+        id: 5,
+        status: 'filling',
+        is_me: false,
+        staff_name: 'Григорьев Максим',
+        claimed_at: '',
+        submitted_at: null,
+        accepted: null,
+      },
     },
   ],
   alone: { items_count: 3, items: [], claim: null },
@@ -84,7 +96,9 @@ function Welcome() {
 function show() {
   const client = testClient();
   clients.push(client);
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return render(
     <>
       <OpenCloseScreen initialKind="open" />
@@ -128,7 +142,9 @@ describe('OpenCloseScreen', () => {
   it('sends from the review and shows the finale with the sending time; "К чек-листу" goes back to the start', async () => {
     const sentAt = new Date(2024, 4, 14, 9, 41).toISOString();
     const http = serve((req) =>
-      req.path === 'checklists/42/submit/' ? { status: 200, body: { ...DETAIL, status: 'submitted', submitted_at: sentAt } } : undefined,
+      req.path === 'checklists/42/submit/'
+        ? { status: 200, body: { ...DETAIL, status: 'submitted', submitted_at: sentAt } }
+        : undefined,
     );
     show();
     fireEvent.press(await screen.findByText('Начать · 2 пункта'));
@@ -156,7 +172,9 @@ describe('OpenCloseScreen', () => {
     expect(await screen.findByText('Ждём интернет — отправим сами')).toBeTruthy();
 
     const prevent = jest.fn();
-    act(() => mockNav.listeners.forEach((listener) => listener({ preventDefault: prevent, data: { action: 'GO_BACK' } })));
+    act(() =>
+      mockNav.listeners.forEach((listener) => listener({ preventDefault: prevent, data: { action: 'GO_BACK' } })),
+    );
     expect(prevent).toHaveBeenCalled();
     expect(openDialog()?.title).toBe('Отчёт ещё не отправлен');
     await act(async () => pressDialogButton('Уйти'));
@@ -192,10 +210,25 @@ describe('OpenCloseScreen', () => {
   });
 
   it('a report left waiting when the member went away claims again and waits on its own when the checklist opens', async () => {
-    putDocument('openclose/draft-1-42.json', JSON.stringify({ v: 1, checklistId: 42, savedAt: '', comment: '', items: [], waiting: true }));
-    const own = { id: 42, status: 'filling', is_me: true, staff_name: 'Соколова Мария', claimed_at: '', submitted_at: null, accepted: null };
+    putDocument(
+      'openclose/draft-1-42.json',
+      JSON.stringify({ v: 1, checklistId: 42, savedAt: '', comment: '', items: [], waiting: true }),
+    );
+    const own = {
+      id: 42,
+      status: 'filling',
+      is_me: true,
+      staff_name: 'Соколова Мария',
+      claimed_at: '',
+      submitted_at: null,
+      accepted: null,
+    };
     const http = serve((req) => {
-      if (req.path === 'checklists/') return { status: 200, body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] } };
+      if (req.path === 'checklists/')
+        return {
+          status: 200,
+          body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] },
+        };
       if (req.path === 'checklists/42/submit/') return 'offline';
       return undefined;
     });
@@ -206,7 +239,15 @@ describe('OpenCloseScreen', () => {
   });
 
   describe('a waiting report that sends itself after a restart, under the PIN lock', () => {
-    const own = { id: 42, status: 'filling', is_me: true, staff_name: 'Соколова Мария', claimed_at: '', submitted_at: null, accepted: null };
+    const own = {
+      id: 42,
+      status: 'filling',
+      is_me: true,
+      staff_name: 'Соколова Мария',
+      claimed_at: '',
+      submitted_at: null,
+      accepted: null,
+    };
     const KEY = 'kept-key-1';
 
     function restarted(submit: Answer) {
@@ -215,7 +256,11 @@ describe('OpenCloseScreen', () => {
         JSON.stringify({ v: 1, checklistId: 42, savedAt: '', comment: '', items: [], waiting: true, submitKey: KEY }),
       );
       return serve((req) => {
-        if (req.path === 'checklists/') return { status: 200, body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] } };
+        if (req.path === 'checklists/')
+          return {
+            status: 200,
+            body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] },
+          };
         if (req.path === 'checklists/42/submit/') return submit;
         return undefined;
       });
@@ -250,7 +295,9 @@ describe('OpenCloseScreen', () => {
   });
 
   it('shows a failed load in place of the seats', async () => {
-    serve((req) => (req.path === 'checklists/' ? { status: 404, body: { detail: 'На сегодня чек-листа нет' } } : undefined));
+    serve((req) =>
+      req.path === 'checklists/' ? { status: 404, body: { detail: 'На сегодня чек-листа нет' } } : undefined,
+    );
     show();
     expect(await screen.findByText('Чек-листа нет')).toBeTruthy();
     expect(screen.getByText('На сегодня чек-листа нет')).toBeTruthy();

@@ -17,7 +17,18 @@ import { GOLD_ARC } from './Badges';
 import { useInsets } from './insets';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
 import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
-import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './reviewModel';
+import {
+  film,
+  heroChips,
+  heroTitle,
+  markedCount,
+  printTilt,
+  ringFill,
+  sendLabel,
+  sendLocked,
+  sortItems,
+  type AttentionRow,
+} from './reviewModel';
 import type { ReviewProps } from './useRun';
 
 const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: cream(0.62), chip: cream(0.08) });
@@ -111,7 +122,12 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
         {prints.length > 0 ? (
           <>
             <Text style={[styles.heading, { color: colors.textDim }]}>{`ПЛЁНКА СМЕНЫ · ${prints.length}`}</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.film} contentContainerStyle={styles.filmRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.film}
+              contentContainerStyle={styles.filmRow}
+            >
               {prints.map((print, n) => (
                 <Print key={print.photo.key} photo={print.photo} n={n} onPress={() => onGo(print.index)} />
               ))}
@@ -121,7 +137,9 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
 
         {sorted.attention.length > 0 ? (
           <>
-            <Text style={[styles.heading, { color: colors.textDim }]}>{`ТРЕБУЕТ ВНИМАНИЯ · ${sorted.attention.length}`}</Text>
+            <Text
+              style={[styles.heading, { color: colors.textDim }]}
+            >{`ТРЕБУЕТ ВНИМАНИЯ · ${sorted.attention.length}`}</Text>
             {sorted.attention.map((row) => (
               <AttentionCard key={row.item.id} row={row} goldText={goldText} onGo={onGo} />
             ))}
@@ -137,14 +155,22 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
                   key={item.id}
                   accessibilityRole="button"
                   onPress={() => onGo(index)}
-                  style={[styles.doneRow, n > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+                  style={[
+                    styles.doneRow,
+                    n > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+                  ]}
                 >
                   <Text style={[styles.doneTime, { color: colors.textDim }]}>{item.time}</Text>
                   <Text numberOfLines={1} style={[styles.doneText, { color: colors.text }]}>
                     {item.text}
                   </Text>
                   {item.photos.length > 0 ? (
-                    <View style={[styles.pill, { backgroundColor: isDark ? 'rgba(255,217,154,0.14)' : 'rgba(201,162,106,0.16)' }]}>
+                    <View
+                      style={[
+                        styles.pill,
+                        { backgroundColor: isDark ? 'rgba(255,217,154,0.14)' : 'rgba(201,162,106,0.16)' },
+                      ]}
+                    >
                       <Text style={[styles.pillText, { color: goldText }]}>{`${item.photos.length} фото`}</Text>
                     </View>
                   ) : (
@@ -169,7 +195,13 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
         />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg }]}>
-        <Button preset="checklist" testID="oc-send" label={sendLabel(busy, waiting, tally.needPhoto)} disabled={locked} onPress={onSend} />
+        <Button
+          preset="checklist"
+          testID="oc-send"
+          label={sendLabel(busy, waiting, tally.needPhoto)}
+          disabled={locked}
+          onPress={onSend}
+        />
       </View>
     </View>
   );
@@ -178,7 +210,12 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
 function Print({ photo, n, onPress }: { photo: ChecklistPhoto; n: number; onPress(): void }) {
   const old = !isToday(photo.takenAt);
   return (
-    <Enter easing={ENTER_EASING} delayMs={REVIEW_MOTION.printStepMs * n} ms={REVIEW_MOTION.printMs} fromRight={REVIEW_MOTION.printFrom}>
+    <Enter
+      easing={ENTER_EASING}
+      delayMs={REVIEW_MOTION.printStepMs * n}
+      ms={REVIEW_MOTION.printMs}
+      fromRight={REVIEW_MOTION.printFrom}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Фото ${n + 1}, ${photoLabel(photo)}`}

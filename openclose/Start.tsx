@@ -79,7 +79,13 @@ export function Start(props: StartProps) {
 
   // Worked out when the payload, the kind, the sent state or the failure change; no timer.
   const piece = useMemo(
-    () => duePiece({ hasData: data !== undefined, error: error !== undefined, done, dueText: data?.template.due_text ?? '' }),
+    () =>
+      duePiece({
+        hasData: data !== undefined,
+        error: error !== undefined,
+        done,
+        dueText: data?.template.due_text ?? '',
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, kind, done, props.doneAt, error],
   );
@@ -90,7 +96,13 @@ export function Start(props: StartProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 110 }]}
       >
-        <Scene title={startTitle(data?.template.title, kind)} sub={startSub(kind, hour, props.name, data?.template.area)} high menu onBack={props.onBack}>
+        <Scene
+          title={startTitle(data?.template.title, kind)}
+          sub={startSub(kind, hour, props.name, data?.template.area)}
+          high
+          menu
+          onBack={props.onBack}
+        >
           <TourTarget id="oc.kind" style={styles.kindsWrap}>
             <KindSwitch kind={kind} onKind={props.onKind} />
           </TourTarget>
@@ -106,7 +118,9 @@ export function Start(props: StartProps) {
           </View>
         ) : data ? (
           <>
-            <Text style={[styles.heading, { color: colors.textDim }]}>{data.positions.length >= 2 ? 'ГДЕ ВЫ СЕГОДНЯ' : 'ВАШ ЧЕК-ЛИСТ'}</Text>
+            <Text style={[styles.heading, { color: colors.textDim }]}>
+              {data.positions.length >= 2 ? 'ГДЕ ВЫ СЕГОДНЯ' : 'ВАШ ЧЕК-ЛИСТ'}
+            </Text>
             <TourTarget id="oc.seats">
               <Carousel data={data} selected={props.selected} done={done} onPick={props.onPick} tones={tones} />
             </TourTarget>
@@ -122,7 +136,14 @@ export function Start(props: StartProps) {
       {data && seat ? (
         <BottomBar bottom={insets.bottom}>
           <TourTarget id="oc.begin">
-            <Button preset="checklist" testID="oc-begin" label={props.beginLabel} icon={done ? 'reports' : 'camera'} disabled={props.busy} onPress={props.onBegin} />
+            <Button
+              preset="checklist"
+              testID="oc-begin"
+              label={props.beginLabel}
+              icon={done ? 'reports' : 'camera'}
+              disabled={props.busy}
+              onPress={props.onBegin}
+            />
           </TourTarget>
         </BottomBar>
       ) : null}
@@ -137,7 +158,13 @@ const KINDS = [
 
 // Drawn over the dark scene whatever the theme: no fill of its own until chosen.
 
-const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistKind; onKind(kind: ChecklistKind): void }) {
+const KindSwitch = memo(function KindSwitch({
+  kind,
+  onKind,
+}: {
+  kind: ChecklistKind;
+  onKind(kind: ChecklistKind): void;
+}) {
   return (
     <View style={styles.kinds} accessibilityRole="radiogroup" aria-label="Чек-лист">
       {KINDS.map((option) => {
@@ -153,7 +180,11 @@ const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistK
             haptic={false}
             preset="goldRound"
             onPress={() => onKind(option.key)}
-            leading={<View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>}
+            leading={
+              <View style={styles.overFill}>
+                <Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} />
+              </View>
+            }
           />
         );
       })}
@@ -202,7 +233,10 @@ function Carousel({ data, selected, done, onPick, tones }: CarouselProps) {
   // A nudge shows that the row scrolls: out to 70 and back, once per template and overflow.
   useEffect(() => {
     if (!overflow) return;
-    const out = setTimeout(() => scroller.current?.scrollTo({ x: START_MOTION.hintOffset, animated: true }), START_MOTION.hintAtMs);
+    const out = setTimeout(
+      () => scroller.current?.scrollTo({ x: START_MOTION.hintOffset, animated: true }),
+      START_MOTION.hintAtMs,
+    );
     const back = setTimeout(() => scroller.current?.scrollTo({ x: 0, animated: true }), START_MOTION.hintBackAtMs);
     return () => {
       clearTimeout(out);
@@ -210,7 +244,8 @@ function Carousel({ data, selected, done, onPick, tones }: CarouselProps) {
     };
   }, [overflow, data.template.id]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setLeft(leftIndex(event.nativeEvent.contentOffset.x));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setLeft(leftIndex(event.nativeEvent.contentOffset.x));
 
   return (
     <View>
@@ -228,11 +263,25 @@ function Carousel({ data, selected, done, onPick, tones }: CarouselProps) {
           aria-label="Где вы сегодня"
         >
           {data.positions.map((position, n) => (
-            <Enter key={position.id} easing={ENTER_EASING} delayMs={START_MOTION.cardDelayMs + START_MOTION.cardStepMs * n} ms={START_MOTION.cardMs}>
-              <PositionCardView position={position} number={n + 1} selected={selected} done={done} onPick={onPick} tones={tones} />
+            <Enter
+              key={position.id}
+              easing={ENTER_EASING}
+              delayMs={START_MOTION.cardDelayMs + START_MOTION.cardStepMs * n}
+              ms={START_MOTION.cardMs}
+            >
+              <PositionCardView
+                position={position}
+                number={n + 1}
+                selected={selected}
+                done={done}
+                onPick={onPick}
+                tones={tones}
+              />
             </Enter>
           ))}
-          {data.positions.length >= 2 ? <AloneCardView seat={data.alone} selected={selected} done={done} onPick={onPick} tones={tones} /> : null}
+          {data.positions.length >= 2 ? (
+            <AloneCardView seat={data.alone} selected={selected} done={done} onPick={onPick} tones={tones} />
+          ) : null}
         </ScrollView>
         {overflow && fadeShows(left, count) ? (
           <View testID="oc-seats-fade" style={styles.fade}>
@@ -254,7 +303,11 @@ function Carousel({ data, selected, done, onPick, tones }: CarouselProps) {
             <View
               key={n}
               testID={n === dotAt(left, count) ? 'oc-dot-on' : 'oc-dot'}
-              style={[styles.dot, { backgroundColor: colors.faint }, n === dotAt(left, count) && [styles.dotOn, { backgroundColor: tones.goldLine }]]}
+              style={[
+                styles.dot,
+                { backgroundColor: colors.faint },
+                n === dotAt(left, count) && [styles.dotOn, { backgroundColor: tones.goldLine }],
+              ]}
             />
           ))}
         </View>
@@ -291,13 +344,22 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
     <OptionRow
       testID={`oc-seat-${position.id}`}
       on={card.selected}
-      name={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower].filter(Boolean).join(', ')}
+      name={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower]
+        .filter(Boolean)
+        .join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick(position.id)}
       haptic={false}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity }, border]}
     >
-      <View style={[styles.tick, card.selected ? { backgroundColor: tones.goldLine, borderColor: tones.goldLine } : { borderColor: colors.faint }]}>
+      <View
+        style={[
+          styles.tick,
+          card.selected
+            ? { backgroundColor: tones.goldLine, borderColor: tones.goldLine }
+            : { borderColor: colors.faint },
+        ]}
+      >
         {card.selected ? <Icon name="check" size={11} color={gold.ink} width={2.6} /> : null}
       </View>
       <Text style={[styles.number, { color: card.selected ? tones.goldText : tones.faint }]}>{number}</Text>
@@ -320,7 +382,10 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
             </View>
             <View style={styles.heldRow}>
               {card.look === 'heldSubmitted' ? <Icon name="check" size={11} color={tones.green} width={2.6} /> : null}
-              <Text numberOfLines={2} style={[styles.heldText, { color: card.look === 'heldSubmitted' ? tones.green : colors.textDim }]}>
+              <Text
+                numberOfLines={2}
+                style={[styles.heldText, { color: card.look === 'heldSubmitted' ? tones.green : colors.textDim }]}
+              >
                 {lower}
               </Text>
             </View>
@@ -333,7 +398,13 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
         ) : (
           <View style={styles.lines}>
             <View style={[styles.line, { backgroundColor: card.selected ? tones.goldLine : colors.cardBorder }]} />
-            <View style={[styles.line, styles.lineShort, { backgroundColor: card.selected ? tones.goldLine : colors.cardBorder }]} />
+            <View
+              style={[
+                styles.line,
+                styles.lineShort,
+                { backgroundColor: card.selected ? tones.goldLine : colors.cardBorder },
+              ]}
+            />
           </View>
         )}
       </View>
@@ -382,7 +453,10 @@ function Preview({ items, tones }: { items: ChecklistPosition['items']; tones: L
   const shown = preview(items, expanded);
   return (
     <Enter easing={ENTER_EASING} delayMs={START_MOTION.previewDelayMs} ms={START_MOTION.previewMs}>
-      <View testID="oc-preview" style={[styles.preview, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      <View
+        testID="oc-preview"
+        style={[styles.preview, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+      >
         {shown.rows.map((row) => (
           <View key={row.id} style={styles.previewRow}>
             <Text style={[styles.previewTime, { color: colors.textDim }]}>{row.time}</Text>
@@ -426,7 +500,17 @@ const styles = StyleSheet.create({
   dotOn: { width: 18 },
   card: { width: CARD.width, minHeight: 168, borderWidth: 1, borderRadius: 18, padding: 13 },
   half: { opacity: 0.5 },
-  tick: { position: 'absolute', top: 12, right: 12, width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontFamily: fonts.display, fontSize: 28, lineHeight: 34 },
   cardName: { fontFamily: fonts.textBold, fontSize: 15, marginTop: 6 },
   cardSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
@@ -437,7 +521,15 @@ const styles = StyleSheet.create({
   holderName: { flex: 1, fontFamily: fonts.textBold, fontSize: 12 },
   heldRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   heldText: { flexShrink: 1, fontFamily: fonts.text, fontSize: 11.5 },
-  doneChip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 999 },
+  doneChip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
   doneChipText: { fontFamily: fonts.textHeavy, fontSize: 11.5, color: gold.ink },
   lines: { gap: 6 },
   line: { height: 4, borderRadius: 2 },

@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { cancelAnimation } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { holdCameraShots, releaseShot, setCameraPermission, setPermissionAnswer, shotQualities } from '@/core/platform/camera.fake';
+import {
+  holdCameraShots,
+  releaseShot,
+  setCameraPermission,
+  setPermissionAnswer,
+  shotQualities,
+} from '@/core/platform/camera.fake';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { fakeAsset, pickerLaunches, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { PrefsProvider } from '@/core/prefs';
@@ -20,7 +26,12 @@ jest.mock('react-native-reanimated', () => {
 
 function Wrap({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <PrefsProvider>{children}</PrefsProvider>
     </SafeAreaProvider>
   );
@@ -88,7 +99,9 @@ describe('Work', () => {
     expect(p.onDone).not.toHaveBeenCalled();
     expect(p.onPhoto).toHaveBeenCalledWith(0, expect.stringMatching(/^file:/), 'camera', expect.any(String));
 
-    view.rerender(<Work {...p} items={[item(1, { photo_required: true, status: 'photo', photos: [photo('a')] }), item(2)]} />);
+    view.rerender(
+      <Work {...p} items={[item(1, { photo_required: true, status: 'photo', photos: [photo('a')] }), item(2)]} />,
+    );
     fireEvent.press(screen.getByText('Дальше'));
     expect(p.onDone).toHaveBeenCalledWith(0);
   });
@@ -105,7 +118,7 @@ describe('Work', () => {
     expect(shotQualities()).toEqual([]);
   });
 
-  it('adds gallery pictures in the picker\'s order with their EXIF time, and warns of one not taken today', async () => {
+  it("adds gallery pictures in the picker's order with their EXIF time, and warns of one not taken today", async () => {
     const yesterday = new Date(Date.now() - 86400000);
     const exif = `${yesterday.getFullYear()}:${String(yesterday.getMonth() + 1).padStart(2, '0')}:${String(yesterday.getDate()).padStart(2, '0')} 18:07:33`;
     setPickerOutcome([
@@ -117,7 +130,10 @@ describe('Work', () => {
     await show(p);
     fireEvent.press(screen.getByLabelText('Из галереи'));
     await act(async () => {});
-    expect(pickerLaunches()[0]).toEqual({ source: 'library', options: { square: false, quality: 0.7, exif: true, limit: 10 } });
+    expect(pickerLaunches()[0]).toEqual({
+      source: 'library',
+      options: { square: false, quality: 0.7, exif: true, limit: 10 },
+    });
     const calls = (p.onPhoto as jest.Mock).mock.calls;
     expect(calls.map((c) => [c[0], c[1], c[2]])).toEqual([
       [0, 'file:///a.jpg', 'gallery'],
@@ -152,7 +168,16 @@ describe('Work', () => {
   it('labels thumbnails by their state and removes a photo by its key', async () => {
     const old = new Date(Date.now() - 2 * 86400000).toISOString();
     const p = props({
-      items: [item(1, { status: 'photo', photos: [photo('a', { sync: 'error' }), photo('b', { takenAt: old, source: 'gallery' }), photo('c', { sync: 'pending' })] })],
+      items: [
+        item(1, {
+          status: 'photo',
+          photos: [
+            photo('a', { sync: 'error' }),
+            photo('b', { takenAt: old, source: 'gallery' }),
+            photo('c', { sync: 'pending' }),
+          ],
+        }),
+      ],
     });
     await show(p);
     expect(screen.getByText('ошибка')).toBeTruthy();

@@ -4,7 +4,17 @@
 // controller. Always dark. The preview and every loop on it stop when the step goes; under the
 // system's reduced motion the corners stand still and no flash or scan line runs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -15,7 +25,6 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -188,10 +197,12 @@ function useCapture({ granted, request, idx, onPhoto, onToast, show, live, shoot
     const at = idx;
     try {
       haptic('light');
-      flash.set(withSequence(
-        withTiming(WORK_MOTION.flashTo, { duration: WORK_MOTION.flashInMs }),
-        withTiming(0, { duration: WORK_MOTION.flashOutMs }),
-      ));
+      flash.set(
+        withSequence(
+          withTiming(WORK_MOTION.flashTo, { duration: WORK_MOTION.flashInMs }),
+          withTiming(0, { duration: WORK_MOTION.flashOutMs }),
+        ),
+      );
       const uri = await shooter.current?.takePicture(SHOT_QUALITY);
       if (!uri) return;
       const takenAt = new Date().toISOString();
@@ -223,7 +234,9 @@ function useCapture({ granted, request, idx, onPhoto, onToast, show, live, shoot
   const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
   const scanStyle = useAnimatedStyle(() => ({
     opacity: scanOn.value,
-    transform: [{ translateY: (WORK_MOTION.scanFrom + (WORK_MOTION.scanTo - WORK_MOTION.scanFrom) * scan.value) * height }],
+    transform: [
+      { translateY: (WORK_MOTION.scanFrom + (WORK_MOTION.scanTo - WORK_MOTION.scanFrom) * scan.value) * height },
+    ],
   }));
   return { snap, fromGallery, flashStyle, scanStyle };
 }
@@ -307,7 +320,12 @@ export function Work(props: WorkProps) {
 
       {shot ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.still, shotStyle]} testID="oc-shot">
-          <Image source={{ uri: shot.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: shot.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
           <View style={[styles.shotCard, { top: insets.top + TOP_BAR + 18 }]}>
             <Text numberOfLines={2} style={styles.shotText}>
               {item.text}
@@ -330,7 +348,14 @@ export function Work(props: WorkProps) {
       <Animated.View style={[styles.scan, scanStyle]} />
       <Animated.View style={[StyleSheet.absoluteFill, styles.still, styles.flash, flashStyle]} />
 
-      <WorkTop items={items} idx={idx} top={insets.top + 8} offline={props.offline} onClose={props.onClose} onReview={props.onReview} />
+      <WorkTop
+        items={items}
+        idx={idx}
+        top={insets.top + 8}
+        offline={props.offline}
+        onClose={props.onClose}
+        onReview={props.onReview}
+      />
 
       {allowGallery ? (
         <Pressable
@@ -462,8 +487,15 @@ function ItemCard({ item, onOpen, onRemove, onMore }: ItemCardProps) {
       </Text>
       {status ? (
         <View style={styles.status}>
-          <Icon name={status.tone === 'problem' ? 'help' : 'check'} size={14} color={status.tone === 'problem' ? COLORS.coral : COLORS.green} width={2} />
-          <Text style={[styles.statusText, { color: status.tone === 'problem' ? COLORS.coral : COLORS.green }]}>{status.text}</Text>
+          <Icon
+            name={status.tone === 'problem' ? 'help' : 'check'}
+            size={14}
+            color={status.tone === 'problem' ? COLORS.coral : COLORS.green}
+            width={2}
+          />
+          <Text style={[styles.statusText, { color: status.tone === 'problem' ? COLORS.coral : COLORS.green }]}>
+            {status.text}
+          </Text>
         </View>
       ) : null}
       {item.photos.length > 0 ? (
@@ -471,7 +503,12 @@ function ItemCard({ item, onOpen, onRemove, onMore }: ItemCardProps) {
           {item.photos.map((photo, n) => (
             <Thumb key={photo.key} photo={photo} onOpen={() => onOpen(n)} onRemove={() => onRemove(photo.key)} />
           ))}
-          <Pressable accessibilityRole="button" accessibilityLabel="Добавить ещё фото" onPress={onMore} style={styles.addTile}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Добавить ещё фото"
+            onPress={onMore}
+            style={styles.addTile}
+          >
             <Icon name="plus" size={16} color={COLORS.creamDim} />
             <Text style={styles.addText}>ещё фото</Text>
           </Pressable>
@@ -492,7 +529,13 @@ function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): v
       <View style={[styles.thumbLabel, { backgroundColor: label.alarm ? '#B3261E' : 'rgba(0,0,0,0.72)' }]}>
         <Text style={styles.thumbLabelText}>{label.text}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Убрать фото" hitSlop={6} onPress={onRemove} style={styles.remove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Убрать фото"
+        hitSlop={6}
+        onPress={onRemove}
+        style={styles.remove}
+      >
         <Icon name="close" size={10} color="#FFFFFF" width={2.6} />
       </Pressable>
     </Enter>
@@ -562,7 +605,9 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
           multiline
           style={[styles.note, { color: colors.text, borderColor: colors.cardBorder, backgroundColor: colors.surface }]}
         />
-        {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
+        {item.photos.length > 0 ? (
+          <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text>
+        ) : null}
         <View style={styles.sheetButtons}>
           <ActionButton label="Отмена" onPress={onCancel} style={styles.sheetButton} />
           <ActionButton label="Сообщить" variant="gold" onPress={onSend} style={styles.sheetButton} />
@@ -579,7 +624,6 @@ const SHUTTER_STATE = Object.freeze({ busy: false, disabled: false });
 // A quick press and a slower way back.
 const SHUTTER_GIVE = Object.freeze({ scale: WORK_MOTION.shutterScale, ms: 90, releaseMs: 140 });
 
-
 const styles = StyleSheet.create({
   // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
   screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
@@ -595,7 +639,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   shotText: { fontFamily: fonts.textBold, fontSize: 14, color: COLORS.cream },
-  shotChip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 999, backgroundColor: brand.gold },
+  shotChip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: brand.gold,
+  },
   shotChipText: { fontFamily: fonts.textBold, fontSize: 11.5, color: gold.ink },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: COLORS.cream },
   cornerTL: { left: 22, borderTopWidth: 3, borderLeftWidth: 3, borderTopLeftRadius: 12 },
@@ -622,11 +675,33 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 3 },
   segment: { flex: 1, height: 3, borderRadius: 2 },
   bar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(10,8,6,0.6)' },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(10,8,6,0.6)',
+  },
   counter: { fontFamily: fonts.textHeavy, fontSize: 14, color: COLORS.cream },
-  summary: { height: 34, paddingHorizontal: 14, borderRadius: 17, justifyContent: 'center', backgroundColor: 'rgba(10,8,6,0.6)' },
+  summary: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(10,8,6,0.6)',
+  },
   summaryText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.cream },
-  offline: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: 'rgba(10,8,6,0.72)' },
+  offline: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(10,8,6,0.72)',
+  },
   offlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.coral },
   offlineText: { fontFamily: fonts.textBold, fontSize: 12, color: COLORS.cream },
   gallery: {
@@ -662,7 +737,15 @@ const styles = StyleSheet.create({
   thumbFill: { width: 54, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: '#211C16' },
   thumbImage: { width: '100%', height: '100%' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  thumbLabel: { pointerEvents: 'none', position: 'absolute', left: 3, bottom: 3, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 5 },
+  thumbLabel: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 3,
+    bottom: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 5,
+  },
   thumbLabelText: { fontFamily: fonts.textBold, fontSize: 9.5, color: '#FFFFFF' },
   remove: {
     position: 'absolute',
@@ -688,19 +771,50 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.textBold, fontSize: 9.5, color: COLORS.creamDim },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: cream(0.08) },
+  side: {
+    width: 112,
+    height: 48,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    overflow: 'hidden',
+    backgroundColor: cream(0.08),
+  },
   sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
   mainGold: { width: 112 },
-  shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
+  shutter: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 3,
+    borderColor: cream(0.85),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // No label: the padding sizes the disc.
-  shutterDisc: { height: SHUTTER_DISC, borderRadius: SHUTTER_DISC / 2, paddingHorizontal: SHUTTER_DISC / 2, overflow: 'hidden' },
+  shutterDisc: {
+    height: SHUTTER_DISC,
+    borderRadius: SHUTTER_DISC / 2,
+    paddingHorizontal: SHUTTER_DISC / 2,
+    overflow: 'hidden',
+  },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
   laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },
   sheetBody: { gap: 14, paddingBottom: 8 },
   sheetItem: { fontFamily: fonts.text, fontSize: 14 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  note: { minHeight: 84, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 14, textAlignVertical: 'top' },
+  note: {
+    minHeight: 84,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    fontFamily: fonts.text,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
   drops: { fontFamily: fonts.textBold, fontSize: 13 },
   sheetButtons: { flexDirection: 'row', gap: 10 },
   sheetButton: { flex: 1 },

@@ -15,7 +15,8 @@ import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, Photo
 
 export const checklistsKeys = {
   all: ['checklists'] as const,
-  day: (restaurant: number | null, kind: ChecklistKind | null, as: number | null) => [...checklistsKeys.all, restaurant, kind, as] as const,
+  day: (restaurant: number | null, kind: ChecklistKind | null, as: number | null) =>
+    [...checklistsKeys.all, restaurant, kind, as] as const,
 };
 
 /** The day's checklist of the kind (the service's choice without one), for the member or the viewed employee. */
@@ -69,7 +70,14 @@ export type JsonMark = { item_id: number; status: 'done' | 'problem'; reason: st
 export type SubmitReply = { submitted_at?: string | null };
 
 /** `key` is the upload's Idempotency-Key, the same on every try of one photo. */
-export type PhotoMark = { itemId: number; source: PhotoSource; takenAt: string; append: boolean; uri: string; key: string };
+export type PhotoMark = {
+  itemId: number;
+  source: PhotoSource;
+  takenAt: string;
+  append: boolean;
+  uri: string;
+  key: string;
+};
 
 /** What the run controller asks of the service; tests put their own in its place. */
 export type ChecklistService = {
@@ -92,7 +100,11 @@ export const checklistService: ChecklistService = {
   },
 
   markJson(checklistId, mark, asId) {
-    return api<MarkReply>(`checklists/${idPart(checklistId)}/marks/`, { method: 'POST', body: mark, query: { as: asId } });
+    return api<MarkReply>(`checklists/${idPart(checklistId)}/marks/`, {
+      method: 'POST',
+      body: mark,
+      query: { as: asId },
+    });
   },
 
   async markPhoto(checklistId, mark, asId) {
@@ -105,7 +117,12 @@ export const checklistService: ChecklistService = {
     form.append('append', mark.append ? 'true' : 'false');
     try {
       // Named by its key, so every try of one photo is the same form.
-      await appendFile(form, 'file', mark.uri, `item-${idPart(mark.itemId)}-${mark.key.replace(/[^0-9A-Za-z-]/g, '').slice(0, 36)}.jpg`);
+      await appendFile(
+        form,
+        'file',
+        mark.uri,
+        `item-${idPart(mark.itemId)}-${mark.key.replace(/[^0-9A-Za-z-]/g, '').slice(0, 36)}.jpg`,
+      );
     } catch (error) {
       throw new PhotoFileError(error);
     }

@@ -15,7 +15,13 @@ import type { ChecklistDetail, ChecklistItem } from './model';
 // ---- a service whose calls resolve on command ----
 
 type Kind = keyof ChecklistService;
-type Call = { kind: Kind; args: unknown[]; resolve: (value?: unknown) => void; reject: (error: unknown) => void; settled: boolean };
+type Call = {
+  kind: Kind;
+  args: unknown[];
+  resolve: (value?: unknown) => void;
+  reject: (error: unknown) => void;
+  settled: boolean;
+};
 
 function commandService() {
   const calls: Call[] = [];
@@ -66,7 +72,10 @@ function entry(id: number, partial: Partial<ChecklistItem> = {}): ChecklistItem 
   return { id, time: '', text: `Пункт ${id}`, photo_required: false, starred: false, mark: null, ...partial };
 }
 
-function detail(items: ChecklistItem[] = [entry(1, { photo_required: true }), entry(2), entry(3)], extra: Partial<ChecklistDetail> = {}): ChecklistDetail {
+function detail(
+  items: ChecklistItem[] = [entry(1, { photo_required: true }), entry(2), entry(3)],
+  extra: Partial<ChecklistDetail> = {},
+): ChecklistDetail {
   return {
     id: 42,
     status: 'filling',
@@ -209,7 +218,11 @@ describe('marks in the queue', () => {
     await flush();
     svc.open('markPhoto').resolve({ photos: [{ id: 9 }, { id: 12 }, { id: 10 }] });
     await flush();
-    expect(svc.of('markPhoto').map((c) => [(c.args[1] as { append: boolean }).append, (c.args[1] as { source: string }).source])).toEqual([
+    expect(
+      svc
+        .of('markPhoto')
+        .map((c) => [(c.args[1] as { append: boolean }).append, (c.args[1] as { source: string }).source]),
+    ).toEqual([
       [false, 'camera'],
       [true, 'gallery'],
     ]);
@@ -301,7 +314,9 @@ describe('upload failures', () => {
     svc.open('markPhoto').reject(new ApiError(400, { file: ['Это не фото.'] }));
     await sending;
     expect(svc.of('submit')).toHaveLength(0);
-    expect(alerts).toEqual([[RUN_TEXTS.sendFailed, `${RUN_TEXTS.refusedIntro}\n• фото к пункту «Пункт 1»: Это не фото.`]]);
+    expect(alerts).toEqual([
+      [RUN_TEXTS.sendFailed, `${RUN_TEXTS.refusedIntro}\n• фото к пункту «Пункт 1»: Это не фото.`],
+    ]);
     expect(controller.getSnapshot().waiting).toBe(false);
     controller.dispose();
   });
@@ -429,7 +444,9 @@ describe('sending', () => {
 
     net.emit({ isConnected: true });
     await flush();
-    svc.calls.filter((c) => !c.settled && c.kind !== 'submit').forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    svc.calls
+      .filter((c) => !c.settled && c.kind !== 'submit')
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
     await flush();
     // A second trigger while that sending runs starts no other.
     net.emit({ isConnected: true });
@@ -447,7 +464,9 @@ describe('sending', () => {
     const s = setup();
     await s.begin();
     await markAll(s);
-    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    s.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
     const sending = s.controller.send();
     await flush();
     s.svc.open('submit').reject(new ApiError(400, { detail: 'Нужно фото: «Пункт 1»' }));
@@ -464,7 +483,9 @@ describe('a submit whose reply was lost', () => {
   async function markedAndStored(s: ReturnType<typeof setup>) {
     await s.begin();
     await markAll(s);
-    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    s.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
     await flush();
   }
 
@@ -485,7 +506,12 @@ describe('a submit whose reply was lost', () => {
     await draftsSettled();
     expect(s.alerts).toEqual([]);
     expect(s.deps.hapticError).not.toHaveBeenCalled();
-    expect(s.controller.getSnapshot()).toMatchObject({ phase: 'done', waiting: false, busy: false, sentAt: expect.any(String) });
+    expect(s.controller.getSnapshot()).toMatchObject({
+      phase: 'done',
+      waiting: false,
+      busy: false,
+      sentAt: expect.any(String),
+    });
     expect(s.deps.invalidateAfterSubmit).toHaveBeenCalledTimes(1);
     expect(documentPaths()).toEqual([]);
     const keys = keysOf(s);
@@ -517,7 +543,11 @@ describe('a submit whose reply was lost', () => {
     await draftsSettled();
 
     const second = setup();
-    const stored = detail([entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'u' }] } }), entry(2, { mark: { status: 'done' } }), entry(3, { mark: { status: 'done' } })]);
+    const stored = detail([
+      entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'u' }] } }),
+      entry(2, { mark: { status: 'done' } }),
+      entry(3, { mark: { status: 'done' } }),
+    ]);
     await second.begin(stored);
     await advance(RUN_TIMING.restoredSendAfterMs);
     expect(keysOf(second)).toEqual(keysOf(first));
@@ -529,7 +559,9 @@ describe('a submit whose reply was lost', () => {
     second.controller.reset();
     await second.begin(detail(undefined, { id: 43 }));
     await markAll(second);
-    second.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
+    second.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
     await flush();
     void second.controller.send();
     await flush();
@@ -625,7 +657,10 @@ describe('drafts across controllers', () => {
     const second = setup();
     second.controller.start();
     await second.begin();
-    expect(second.controller.getSnapshot()).toMatchObject({ comment: 'Ключи у охраны', toast: { message: RUN_TEXTS.restored } });
+    expect(second.controller.getSnapshot()).toMatchObject({
+      comment: 'Ключи у охраны',
+      toast: { message: RUN_TEXTS.restored },
+    });
     expect(second.run().items.map((i) => [i.status, i.sync, i.photos.map((p) => p.sync)])).toEqual([
       ['photo', undefined, ['error']],
       ['done', 'error', []],
@@ -633,7 +668,9 @@ describe('drafts across controllers', () => {
     ]);
     await advance(RUN_TIMING.restoredSendAfterMs);
     expect(second.svc.calls.map((c) => c.kind).sort()).toEqual(['claim', 'markJson', 'markJson', 'markPhoto']);
-    second.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    second.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
     await flush();
     const sending = second.controller.send();
     await flush();
@@ -680,7 +717,11 @@ describe('drafts across controllers', () => {
     await draftsSettled();
 
     const second = setup();
-    const stored = detail([entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'https://s/4.jpg' }] } }), entry(2), entry(3)]);
+    const stored = detail([
+      entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'https://s/4.jpg' }] } }),
+      entry(2),
+      entry(3),
+    ]);
     await second.begin(stored);
     await advance(RUN_TIMING.restoredSendAfterMs);
     expect(second.svc.of('markPhoto')).toHaveLength(0);
@@ -706,7 +747,13 @@ describe('drafts across controllers', () => {
     await draftsSettled();
 
     const second = setup();
-    await second.begin(detail([entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'u' }] } }), entry(2, { mark: { status: 'done' } }), entry(3, { mark: { status: 'done' } })]));
+    await second.begin(
+      detail([
+        entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'u' }] } }),
+        entry(2, { mark: { status: 'done' } }),
+        entry(3, { mark: { status: 'done' } }),
+      ]),
+    );
     expect(second.controller.getSnapshot().phase).toBe('review');
     await advance(RUN_TIMING.restoredSendAfterMs);
     second.svc.open('submit').reject(OFFLINE());
@@ -748,7 +795,9 @@ describe('a sign-out under an open run', () => {
     await second.begin();
     await advance(RUN_TIMING.restoredSendAfterMs);
     expect(second.controller.getSnapshot()).toMatchObject({ phase: kept ? 'review' : 'work' });
-    expect(second.svc.calls.map((c) => c.kind).sort()).toEqual(kept ? ['claim', 'markJson', 'markJson', 'markPhoto'] : ['claim']);
+    expect(second.svc.calls.map((c) => c.kind).sort()).toEqual(
+      kept ? ['claim', 'markJson', 'markJson', 'markPhoto'] : ['claim'],
+    );
     second.controller.dispose();
   });
 });
@@ -795,8 +844,8 @@ describe('the sending time the finale shows', () => {
   const EARLIER = '2025-03-04T06:40:00.000Z';
 
   it.each([
-    ['the claim reply\'s own time', { status: 'submitted', submitted_at: EARLIER }, null, EARLIER],
-    ['the day\'s checklist claim time when the reply has none', { status: 'submitted' }, EARLIER, EARLIER],
+    ["the claim reply's own time", { status: 'submitted', submitted_at: EARLIER }, null, EARLIER],
+    ["the day's checklist claim time when the reply has none", { status: 'submitted' }, EARLIER, EARLIER],
     ['nothing when neither knows it', { status: 'submitted' }, null, null],
   ])('a report sent earlier takes %s, not the time of opening', async (_case, extra, hint, sentAt) => {
     const { controller, begin } = setup();
@@ -804,12 +853,14 @@ describe('the sending time the finale shows', () => {
     expect(controller.getSnapshot()).toMatchObject({ phase: 'done', sentAt });
   });
 
-  it('a report sent now takes the submit reply\'s time, else the moment it succeeded; a reset forgets it', async () => {
+  it("a report sent now takes the submit reply's time, else the moment it succeeded; a reset forgets it", async () => {
     const s = setup();
     s.deps.now = () => Date.parse(NOW);
     await s.begin();
     await markAll(s);
-    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    s.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
     await flush();
     const sending = s.controller.send();
     await flush();
@@ -821,7 +872,9 @@ describe('the sending time the finale shows', () => {
     expect(s.controller.getSnapshot().sentAt).toBeNull();
     await s.begin();
     await markAll(s);
-    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
+    s.svc.calls
+      .filter((c) => !c.settled)
+      .forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
     await flush();
     const again = s.controller.send();
     await flush();

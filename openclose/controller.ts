@@ -325,7 +325,11 @@ export class RunController {
     this.set({ run: { ...run, items } });
   }
 
-  private updatePhoto(itemId: number, key: string, change: (photo: ChecklistPhoto, item: ChecklistItemState) => ChecklistPhoto | null): void {
+  private updatePhoto(
+    itemId: number,
+    key: string,
+    change: (photo: ChecklistPhoto, item: ChecklistItemState) => ChecklistPhoto | null,
+  ): void {
     this.updateItem(itemId, (item) => {
       const at = item.photos.findIndex((photo) => photo.key === key);
       if (at < 0) return null;
@@ -370,7 +374,8 @@ export class RunController {
       }
       const sameRun = this.state.run?.checklistId === detail.id;
       if (this.state.run && !sameRun) this.endQueue();
-      this.submitKey = draft?.submitKey ?? (sameRun && this.submitKey !== null ? this.submitKey : this.freshSubmitKey());
+      this.submitKey =
+        draft?.submitKey ?? (sameRun && this.submitKey !== null ? this.submitKey : this.freshSubmitKey());
       for (const item of items) {
         for (const photo of item.photos) if (photo.mediaId !== undefined) this.mediaIds.set(photo.key, photo.mediaId);
       }
@@ -385,7 +390,14 @@ export class RunController {
       };
       const comment = detail.comment ? detail.comment : (draft?.comment ?? '');
       const rearm = draft?.waiting === true;
-      const phase = detail.status === 'submitted' ? 'done' : rearm ? 'review' : items.some((item) => !item.status) ? 'work' : 'review';
+      const phase =
+        detail.status === 'submitted'
+          ? 'done'
+          : rearm
+            ? 'review'
+            : items.some((item) => !item.status)
+              ? 'work'
+              : 'review';
       const sent = detail.status === 'submitted' ? (timeOrNull(detail.submitted_at) ?? sentAt) : null;
       this.set({ run, comment, index: firstUnmarked(items), phase, waiting: false, sentAt: sent });
       if (draft && (draft.items.length > 0 || rearm)) {
@@ -402,9 +414,18 @@ export class RunController {
       return true;
     } catch (error) {
       const held = this.state.run;
-      if (isConnectionLoss(error) && held && claimId !== null && held.checklistId === claimId && this.state.phase === 'start') {
+      if (
+        isConnectionLoss(error) &&
+        held &&
+        claimId !== null &&
+        held.checklistId === claimId &&
+        this.state.phase === 'start'
+      ) {
         // Back into the run after closing the camera step in a cellar: the claim is the member's already.
-        this.set({ phase: held.items.some((item) => !item.status) ? 'work' : 'review', index: firstUnmarked(held.items) });
+        this.set({
+          phase: held.items.some((item) => !item.status) ? 'work' : 'review',
+          index: firstUnmarked(held.items),
+        });
         return true;
       }
       this.deps.hapticError();
@@ -512,7 +533,14 @@ export class RunController {
     const run = this.state.run;
     const item = run?.items[index];
     if (!run || !item) return;
-    const photo: ChecklistPhoto = { key: this.newKey(run), uri, source, takenAt, sync: 'pending', uploadKey: this.freshUploadKey() };
+    const photo: ChecklistPhoto = {
+      key: this.newKey(run),
+      uri,
+      source,
+      takenAt,
+      sync: 'pending',
+      uploadKey: this.freshUploadKey(),
+    };
     this.updateItem(item.id, (current) => {
       const { reason: _reason, ...rest } = withoutFailure(current);
       return { ...rest, status: 'photo', photos: [...current.photos, photo] };
@@ -585,7 +613,10 @@ export class RunController {
     await Promise.all([...this.chains.values()]);
   }
 
-  private findPhoto(itemId: number, key: string): { run: ChecklistRun; item: ChecklistItemState; photo: ChecklistPhoto } | null {
+  private findPhoto(
+    itemId: number,
+    key: string,
+  ): { run: ChecklistRun; item: ChecklistItemState; photo: ChecklistPhoto } | null {
     const run = this.state.run;
     const item = run?.items.find((candidate) => candidate.id === itemId);
     const photo = item?.photos.find((candidate) => candidate.key === key);
@@ -611,7 +642,8 @@ export class RunController {
     }
     // A photo restored from an older draft gets its key now, kept with it for the next tries.
     const uploadKey = photo.uploadKey ?? this.freshUploadKey();
-    if (photo.sync !== 'pending' || photo.uploadKey !== uploadKey) this.updatePhoto(itemId, key, (p) => ({ ...p, sync: 'pending', uploadKey }));
+    if (photo.sync !== 'pending' || photo.uploadKey !== uploadKey)
+      this.updatePhoto(itemId, key, (p) => ({ ...p, sync: 'pending', uploadKey }));
     const known = item.photos.map((p) => p.mediaId).filter((id): id is number => id !== undefined);
 
     let present = true;
@@ -629,7 +661,14 @@ export class RunController {
     try {
       const reply = await this.deps.service.markPhoto(
         run.checklistId,
-        { itemId, source: photo.source, takenAt: photo.takenAt, append: known.length > 0, uri: photo.uri, key: uploadKey },
+        {
+          itemId,
+          source: photo.source,
+          takenAt: photo.takenAt,
+          append: known.length > 0,
+          uri: photo.uri,
+          key: uploadKey,
+        },
         this.context.viewAsId,
       );
       if (epoch !== this.epoch) return;
@@ -775,12 +814,19 @@ export class RunController {
         this.deps.alert(RUN_TEXTS.sendFailed, [RUN_TEXTS.refusedIntro, ...refused].join('\n'));
         return;
       }
-      const failed = run.items.some((item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'));
+      const failed = run.items.some(
+        (item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'),
+      );
       if (failed) throw new ApiError(0, {});
       this.submitKey ??= this.freshSubmitKey();
       let submittedAt: unknown = null;
       try {
-        const reply = await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId, this.submitKey);
+        const reply = await this.deps.service.submit(
+          run.checklistId,
+          this.state.comment,
+          this.context.viewAsId,
+          this.submitKey,
+        );
         submittedAt = reply?.submitted_at;
       } catch (error) {
         if (!isAlreadySent(error)) throw error;
@@ -805,7 +851,10 @@ export class RunController {
         this.deps.hapticError();
         this.set({ waiting: false });
         this.scheduleSave();
-        this.deps.alert(RUN_TEXTS.sendFailed, error instanceof Error && error.message ? error.message : RUN_TEXTS.sendFailedFallback);
+        this.deps.alert(
+          RUN_TEXTS.sendFailed,
+          error instanceof Error && error.message ? error.message : RUN_TEXTS.sendFailedFallback,
+        );
       }
     } finally {
       this.sending = false;
@@ -819,9 +868,11 @@ export function refusals(run: ChecklistRun): string[] {
   const lines: string[] = [];
   for (const item of run.items) {
     for (const photo of item.photos) {
-      if (photo.sync === 'error' && photo.failure !== undefined) lines.push(`• фото к пункту «${shortText(item.text)}»: ${photo.failure}`);
+      if (photo.sync === 'error' && photo.failure !== undefined)
+        lines.push(`• фото к пункту «${shortText(item.text)}»: ${photo.failure}`);
     }
-    if (item.sync === 'error' && item.failure !== undefined) lines.push(`• отметка пункта «${shortText(item.text)}»: ${item.failure}`);
+    if (item.sync === 'error' && item.failure !== undefined)
+      lines.push(`• отметка пункта «${shortText(item.text)}»: ${item.failure}`);
   }
   return lines;
 }

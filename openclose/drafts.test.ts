@@ -16,7 +16,14 @@ const C = 42;
 const DRAFT = `openclose/draft-${R}-${C}.json`;
 
 function photo(key: string, sync: ChecklistPhoto['sync'], extra: Partial<ChecklistPhoto> = {}): ChecklistPhoto {
-  return { key, uri: `file:///camera/${key}.jpg`, source: 'camera', takenAt: '2025-03-05T07:00:00.000Z', sync, ...extra };
+  return {
+    key,
+    uri: `file:///camera/${key}.jpg`,
+    source: 'camera',
+    takenAt: '2025-03-05T07:00:00.000Z',
+    sync,
+    ...extra,
+  };
 }
 
 function item(id: number, partial: Partial<ChecklistItemState> = {}): ChecklistItemState {
@@ -37,7 +44,13 @@ describe('delta', () => {
       item(5, { status: 'done', sync: 'error', photos: [photo('p3', 'pending')] }),
     ];
     expect(delta(items)).toEqual([
-      { id: 1, status: 'photo', reason: null, comment: null, photos: [{ key: 'p2', uri: 'file:///camera/p2.jpg', source: 'camera', takenAt: '2025-03-05T07:00:00.000Z' }] },
+      {
+        id: 1,
+        status: 'photo',
+        reason: null,
+        comment: null,
+        photos: [{ key: 'p2', uri: 'file:///camera/p2.jpg', source: 'camera', takenAt: '2025-03-05T07:00:00.000Z' }],
+      },
       { id: 3, status: 'problem', reason: 'Сломано', comment: null, photos: [] },
       { id: 5, status: 'done', reason: null, comment: null, photos: [expect.objectContaining({ key: 'p3' })] },
     ]);
@@ -46,7 +59,10 @@ describe('delta', () => {
 
 describe('saveDraft and loadDraft', () => {
   it('writes the unsent part with copies of its photos, and reads it back', async () => {
-    const items = [item(1, { status: 'photo', photos: [photo('p1-7', 'error')] }), item(2, { status: 'done', sync: 'pending' })];
+    const items = [
+      item(1, { status: 'photo', photos: [photo('p1-7', 'error')] }),
+      item(2, { status: 'done', sync: 'pending' }),
+    ];
     await saveDraft(R, C, 'Всё ок', items);
     const copy = `openclose/photo-${C}-p1-7.jpg`;
     expect(documentPaths()).toEqual([DRAFT, copy]);
@@ -102,7 +118,10 @@ describe('saveDraft and loadDraft', () => {
 
   it.each([
     ['no draft', () => undefined],
-    ['another format version', () => putDocument(DRAFT, JSON.stringify({ v: 2, checklistId: C, comment: '', items: [] }))],
+    [
+      'another format version',
+      () => putDocument(DRAFT, JSON.stringify({ v: 2, checklistId: C, comment: '', items: [] })),
+    ],
     ['another run', () => putDocument(DRAFT, JSON.stringify({ v: 1, checklistId: 41, comment: '', items: [] }))],
     ['broken JSON', () => putDocument(DRAFT, '{"v":1,')],
     [
@@ -120,9 +139,17 @@ describe('saveDraft and loadDraft', () => {
   it('drops draft items it cannot read and keeps the rest', async () => {
     putDocument(
       DRAFT,
-      JSON.stringify({ v: 1, checklistId: C, savedAt: '', comment: '', items: [{ id: 'x' }, { id: 3, status: 'gone' }, { id: 4, status: 'done', photos: [{ key: 1 }] }] }),
+      JSON.stringify({
+        v: 1,
+        checklistId: C,
+        savedAt: '',
+        comment: '',
+        items: [{ id: 'x' }, { id: 3, status: 'gone' }, { id: 4, status: 'done', photos: [{ key: 1 }] }],
+      }),
     );
-    expect((await loadDraft(R, C))?.items).toEqual([{ id: 4, status: 'done', reason: null, comment: null, photos: [] }]);
+    expect((await loadDraft(R, C))?.items).toEqual([
+      { id: 4, status: 'done', reason: null, comment: null, photos: [] },
+    ]);
   });
 
   it('never fails outward when writing fails', async () => {
@@ -144,9 +171,14 @@ describe('safe file names', () => {
   });
 
   it('copies no photo whose key would leave the plain name', async () => {
-    await saveDraft(R, C, '', [item(1, { status: 'photo', photos: [photo('../../x', 'error'), photo('a/b', 'error')] })]);
+    await saveDraft(R, C, '', [
+      item(1, { status: 'photo', photos: [photo('../../x', 'error'), photo('a/b', 'error')] }),
+    ]);
     expect(documentPaths()).toEqual([DRAFT]);
-    expect(stored().items[0].photos.map((p) => p.uri)).toEqual(['file:///camera/../../x.jpg', 'file:///camera/a/b.jpg']);
+    expect(stored().items[0].photos.map((p) => p.uri)).toEqual([
+      'file:///camera/../../x.jpg',
+      'file:///camera/a/b.jpg',
+    ]);
   });
 });
 
@@ -167,12 +199,30 @@ describe('clearDraft', () => {
 });
 
 describe('merge', () => {
-  const draftPhoto = (key: string) => ({ key, uri: `file:///camera/${key}.jpg`, source: 'camera' as const, takenAt: '2025-03-05T07:00:00.000Z' });
-  const draft = (items: ChecklistDraft['items']): ChecklistDraft => ({ v: 1, checklistId: C, savedAt: '', comment: '', items });
+  const draftPhoto = (key: string) => ({
+    key,
+    uri: `file:///camera/${key}.jpg`,
+    source: 'camera' as const,
+    takenAt: '2025-03-05T07:00:00.000Z',
+  });
+  const draft = (items: ChecklistDraft['items']): ChecklistDraft => ({
+    v: 1,
+    checklistId: C,
+    savedAt: '',
+    comment: '',
+    items,
+  });
 
   it('brings unsent photos back in "error" after the service’s own, without repeating a key', async () => {
-    const service = item(1, { status: 'photo', sync: 'ok', photos: [photo('m5-https://s/a.jpg', 'ok', { mediaId: 5 }), photo('p1', 'ok', { mediaId: 6 })] });
-    const [merged] = await merge([service], draft([{ id: 1, status: 'photo', photos: [draftPhoto('p1'), draftPhoto('p2')] }]));
+    const service = item(1, {
+      status: 'photo',
+      sync: 'ok',
+      photos: [photo('m5-https://s/a.jpg', 'ok', { mediaId: 5 }), photo('p1', 'ok', { mediaId: 6 })],
+    });
+    const [merged] = await merge(
+      [service],
+      draft([{ id: 1, status: 'photo', photos: [draftPhoto('p1'), draftPhoto('p2')] }]),
+    );
     expect(merged.photos.map((p) => [p.key, p.sync])).toEqual([
       ['m5-https://s/a.jpg', 'ok'],
       ['p1', 'ok'],
@@ -201,7 +251,13 @@ describe('merge', () => {
   it('drops a photo whose file is gone or cannot be checked, and ignores items not in the run', async () => {
     removeOutsideFile('file:///camera/gone.jpg');
     const items = [item(1), item(2)];
-    const merged = await merge(items, draft([{ id: 1, status: 'photo', photos: [draftPhoto('gone')] }, { id: 9, status: 'done', photos: [] }]));
+    const merged = await merge(
+      items,
+      draft([
+        { id: 1, status: 'photo', photos: [draftPhoto('gone')] },
+        { id: 9, status: 'done', photos: [] },
+      ]),
+    );
     expect(merged).toEqual(items);
     failDocuments('exists');
     const [again] = await merge([item(1)], draft([{ id: 1, status: 'photo', photos: [draftPhoto('a')] }]));

@@ -83,7 +83,13 @@ export function delta(items: readonly ChecklistItemState[]): DraftItem[] {
   for (const item of items) {
     const photos = item.photos
       .filter((photo) => photo.sync !== 'ok')
-      .map(({ key, uri, source, takenAt, uploadKey }) => ({ key, uri, source, takenAt, ...(uploadKey ? { uploadKey } : {}) }));
+      .map(({ key, uri, source, takenAt, uploadKey }) => ({
+        key,
+        uri,
+        source,
+        takenAt,
+        ...(uploadKey ? { uploadKey } : {}),
+      }));
     const unsentMark = (item.status === 'done' || item.status === 'problem') && item.sync !== 'ok';
     if (!unsentMark && photos.length === 0) continue;
     out.push({
@@ -118,7 +124,12 @@ async function clearNow(restaurantId: number, checklistId: number): Promise<void
 }
 
 /** A copy of the photo in the folder (made once), or the photo's own address when copying failed. */
-async function keptPhoto(checklistId: number, photo: DraftPhoto, names: Set<string>, asked: number): Promise<DraftPhoto> {
+async function keptPhoto(
+  checklistId: number,
+  photo: DraftPhoto,
+  names: Set<string>,
+  asked: number,
+): Promise<DraftPhoto> {
   const name = copyName(checklistId, photo.key);
   if (name === null) return photo;
   names.add(name);
@@ -212,7 +223,9 @@ export function loadDraft(restaurantId: number, checklistId: number): Promise<Ch
     if (!(await documents.exists(documents.uriOf(path)))) return null;
     const parsed: unknown = JSON.parse(await documents.readText(path));
     if (!isRecord(parsed) || parsed.v !== 1 || parsed.checklistId !== checklistId) return null;
-    const items = Array.isArray(parsed.items) ? parsed.items.map(readItem).filter((i): i is DraftItem => i !== null) : [];
+    const items = Array.isArray(parsed.items)
+      ? parsed.items.map(readItem).filter((i): i is DraftItem => i !== null)
+      : [];
     return {
       v: 1,
       checklistId,
@@ -242,7 +255,10 @@ async function restoredPhoto(photo: DraftPhoto): Promise<ChecklistPhoto | null> 
  * "error", so that the run's retry sends them. A restored problem keeps no photos, as a problem
  * marked on the phone does.
  */
-export async function merge(items: readonly ChecklistItemState[], draft: ChecklistDraft): Promise<ChecklistItemState[]> {
+export async function merge(
+  items: readonly ChecklistItemState[],
+  draft: ChecklistDraft,
+): Promise<ChecklistItemState[]> {
   const out: ChecklistItemState[] = [];
   for (const item of items) {
     const saved = draft.items.find((candidate) => candidate.id === item.id);

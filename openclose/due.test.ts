@@ -48,7 +48,12 @@ describe('duePiece', () => {
     ['the countdown before the due time', base, at(10, 0), { kind: 'countdown', minutes: 90 }],
     ['the countdown at the due minute', base, at(11, 30), { kind: 'countdown', minutes: 0 }],
     ['the late note one minute after', base, at(11, 31), { kind: 'late', minutes: -1 }],
-    ['the countdown without a time', { ...base, dueText: 'когда сможете' }, at(10, 0), { kind: 'countdown', minutes: null }],
+    [
+      'the countdown without a time',
+      { ...base, dueText: 'когда сможете' },
+      at(10, 0),
+      { kind: 'countdown', minutes: null },
+    ],
   ])('%s', (_name, input, now, expected) => {
     expect(duePiece(input, now)).toEqual(expected);
   });

@@ -41,7 +41,10 @@ export type DuePiece =
   | { kind: 'late'; minutes: number }
   | { kind: 'countdown'; minutes: number | null };
 
-export function duePiece(input: { hasData: boolean; error: boolean; done: boolean; dueText: string }, now: Date = new Date()): DuePiece {
+export function duePiece(
+  input: { hasData: boolean; error: boolean; done: boolean; dueText: string },
+  now: Date = new Date(),
+): DuePiece {
   if (!input.hasData || input.error) return { kind: 'none' };
   if (input.done) return { kind: 'seal' };
   const minutes = dueMinutes(input.dueText, now);

@@ -2,7 +2,14 @@
 // under them, and which photos land as tilted instant-photo cards and how.
 import type { IconName } from '@/core/icons';
 
-import { counts, hhmm, type ChecklistArea, type ChecklistItemState, type ChecklistKind, type ChecklistPhoto } from './model';
+import {
+  counts,
+  hhmm,
+  type ChecklistArea,
+  type ChecklistItemState,
+  type ChecklistKind,
+  type ChecklistPhoto,
+} from './model';
 
 export function finaleTitle(area: ChecklistArea, kind: ChecklistKind): string {
   const open = kind === 'open';

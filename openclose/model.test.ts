@@ -39,16 +39,23 @@ describe('dueMinutes', () => {
     expect(dueMinutes('до 10:00', new Date(2025, 2, 5, 9, 29, 20))).toBe(31);
   });
 
-  it.each([['без срока'], [''], [null], [undefined], ['9.30']])('a text without a clock time (%p) gives null', (text) => {
-    expect(dueMinutes(text, at('10:00'))).toBeNull();
-  });
+  it.each([['без срока'], [''], [null], [undefined], ['9.30']])(
+    'a text without a clock time (%p) gives null',
+    (text) => {
+      expect(dueMinutes(text, at('10:00'))).toBeNull();
+    },
+  );
 });
 
 describe('exifDate', () => {
   it.each([
     ['DateTimeOriginal', { DateTimeOriginal: '2024:03:05 18:07:33' }, new Date(2024, 2, 5, 18, 7).toISOString()],
     ['DateTime when there is no original', { DateTime: '2024:03:05 09:01' }, new Date(2024, 2, 5, 9, 1).toISOString()],
-    ['the original before DateTime', { DateTimeOriginal: '2024:03:05 18:07:33', DateTime: '2020:01:01 00:00:00' }, new Date(2024, 2, 5, 18, 7).toISOString()],
+    [
+      'the original before DateTime',
+      { DateTimeOriginal: '2024:03:05 18:07:33', DateTime: '2020:01:01 00:00:00' },
+      new Date(2024, 2, 5, 18, 7).toISOString(),
+    ],
     ['dashes between the date parts', { DateTimeOriginal: '2024-03-05 18:07:33' }, null],
     ['no date fields', { Make: 'Phone' }, null],
     ['a date that is no day', { DateTimeOriginal: '2024:02:31 10:00:00' }, null],
@@ -108,15 +115,35 @@ describe('fromDetail', () => {
 
   it('gives each stored picture a key of its media id and address, sharing the mark’s source and time', () => {
     expect(items[0].photos).toEqual([
-      { key: 'm11-https://s/a.jpg', uri: 'https://s/a.jpg', mediaId: 11, source: 'gallery', takenAt: '2025-03-05T07:00:00.000Z', sync: 'ok' },
-      { key: 'm12-https://s/b.jpg', uri: 'https://s/b.jpg', mediaId: 12, source: 'gallery', takenAt: '2025-03-05T07:00:00.000Z', sync: 'ok' },
+      {
+        key: 'm11-https://s/a.jpg',
+        uri: 'https://s/a.jpg',
+        mediaId: 11,
+        source: 'gallery',
+        takenAt: '2025-03-05T07:00:00.000Z',
+        sync: 'ok',
+      },
+      {
+        key: 'm12-https://s/b.jpg',
+        uri: 'https://s/b.jpg',
+        mediaId: 12,
+        source: 'gallery',
+        takenAt: '2025-03-05T07:00:00.000Z',
+        sync: 'ok',
+      },
     ]);
     expect(items[0]).toMatchObject({ status: 'photo', sync: 'ok' });
   });
 
   it('reads the older single picture without a media id, timed by the mark’s change', () => {
     expect(items[1].photos).toEqual([
-      { key: 'm0-https://s/old.jpg', uri: 'https://s/old.jpg', source: 'camera', takenAt: '2025-03-05T07:10:00.000Z', sync: 'ok' },
+      {
+        key: 'm0-https://s/old.jpg',
+        uri: 'https://s/old.jpg',
+        source: 'camera',
+        takenAt: '2025-03-05T07:10:00.000Z',
+        sync: 'ok',
+      },
     ]);
   });
 

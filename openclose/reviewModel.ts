@@ -7,7 +7,10 @@ export type Tone = 'hard' | 'soft';
 export type AttentionRow = { index: number; item: ChecklistItemState; line: string; action: string; tone: Tone };
 
 /** The first rule that applies to an item, or null when it is done. */
-export function attentionOf(item: ChecklistItemState, now: Date = new Date()): Omit<AttentionRow, 'index' | 'item'> | null {
+export function attentionOf(
+  item: ChecklistItemState,
+  now: Date = new Date(),
+): Omit<AttentionRow, 'index' | 'item'> | null {
   if (item.status === 'problem') return { line: `Проблема · ${item.reason ?? ''}`, action: 'Открыть', tone: 'hard' };
   if (item.photo_required && item.status !== 'photo') return { line: 'Нужно фото', action: 'Снять', tone: 'hard' };
   if (!item.status) return { line: 'Не отмечено', action: 'Отметить', tone: 'soft' };
@@ -46,7 +49,8 @@ export function heroChips(tally: Counts): Chip[] {
     { text: `${tally.pics} фото`, tone: 'plain' },
     { text: `${tally.photo + tally.done} сделано`, tone: 'plain' },
   ];
-  if (tally.problem > 0) chips.push({ text: `${tally.problem} ${plural(tally.problem, 'проблема', 'проблемы', 'проблем')}`, tone: 'down' });
+  if (tally.problem > 0)
+    chips.push({ text: `${tally.problem} ${plural(tally.problem, 'проблема', 'проблемы', 'проблем')}`, tone: 'down' });
   if (tally.left > 0) chips.push({ text: `${tally.left} осталось`, tone: 'plain' });
   return chips;
 }

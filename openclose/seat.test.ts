@@ -3,7 +3,16 @@ import { beginLabel, seatView, type Seat } from './seat';
 import { givenName } from '@/kit/format';
 
 function claim(partial: Partial<ChecklistClaim> = {}): ChecklistClaim {
-  return { id: 90, status: 'filling', is_me: false, staff_name: 'Григорьев Максим', claimed_at: '', submitted_at: null, accepted: null, ...partial };
+  return {
+    id: 90,
+    status: 'filling',
+    is_me: false,
+    staff_name: 'Григорьев Максим',
+    claimed_at: '',
+    submitted_at: null,
+    accepted: null,
+    ...partial,
+  };
 }
 
 function position(id: number, count: number, held: ChecklistClaim | null = null): ChecklistPosition {
@@ -23,13 +32,55 @@ type Case = [string, ChecklistPayload | undefined, Seat | null, Seat | null, str
 describe('seatView', () => {
   it.each<Case>([
     ['no payload yet: nothing selected', undefined, null, null, 'Начать · 0 пунктов'],
-    ['the first free position by default', payload([position(1, 4, claim()), position(2, 3)]), null, 2, 'Начать · 3 пункта'],
-    ['every position taken by others: nothing selected', payload([position(1, 4, claim()), position(2, 1, claim())]), null, null, 'Начать · 0 пунктов'],
-    ['…until the member picks the alone seat', payload([position(1, 4, claim()), position(2, 1, claim())]), 'alone', 'alone', 'Начать · 5 пунктов'],
-    ['the member’s own position being filled', payload([position(1, 4), position(2, 1, claim({ is_me: true }))]), null, 2, 'Продолжить'],
-    ['the own alone seat before a position', payload([position(1, 4)], claim({ is_me: true })), null, 'alone', 'Продолжить'],
-    ['another card picked beside the own one', payload([position(1, 21), position(2, 1, claim({ is_me: true }))]), 1, 1, 'Начать · 21 пункт'],
-    ['a submitted own part wins over a pick', payload([position(1, 4), position(2, 1, claim({ is_me: true, status: 'submitted' }))]), 1, 2, 'Посмотреть отчёт'],
+    [
+      'the first free position by default',
+      payload([position(1, 4, claim()), position(2, 3)]),
+      null,
+      2,
+      'Начать · 3 пункта',
+    ],
+    [
+      'every position taken by others: nothing selected',
+      payload([position(1, 4, claim()), position(2, 1, claim())]),
+      null,
+      null,
+      'Начать · 0 пунктов',
+    ],
+    [
+      '…until the member picks the alone seat',
+      payload([position(1, 4, claim()), position(2, 1, claim())]),
+      'alone',
+      'alone',
+      'Начать · 5 пунктов',
+    ],
+    [
+      'the member’s own position being filled',
+      payload([position(1, 4), position(2, 1, claim({ is_me: true }))]),
+      null,
+      2,
+      'Продолжить',
+    ],
+    [
+      'the own alone seat before a position',
+      payload([position(1, 4)], claim({ is_me: true })),
+      null,
+      'alone',
+      'Продолжить',
+    ],
+    [
+      'another card picked beside the own one',
+      payload([position(1, 21), position(2, 1, claim({ is_me: true }))]),
+      1,
+      1,
+      'Начать · 21 пункт',
+    ],
+    [
+      'a submitted own part wins over a pick',
+      payload([position(1, 4), position(2, 1, claim({ is_me: true, status: 'submitted' }))]),
+      1,
+      2,
+      'Посмотреть отчёт',
+    ],
   ])('%s', (_case, data, picked, selected, label) => {
     const view = seatView(data, null, picked);
     expect(view.selected).toBe(selected);

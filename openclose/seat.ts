@@ -1,7 +1,13 @@
 // Which seat of the day's checklist the start step shows as chosen, and what its begin button
 // says: worked out from the loaded payload and the member's pick on every draw.
-import { plural, type AloneSeat, type ChecklistClaim, type ChecklistKind, type ChecklistPayload, type ChecklistPosition } from './model';
-
+import {
+  plural,
+  type AloneSeat,
+  type ChecklistClaim,
+  type ChecklistKind,
+  type ChecklistPayload,
+  type ChecklistPosition,
+} from './model';
 
 /** "alone" for the seat with every item, else a position's id. */
 export type Seat = 'alone' | number;
@@ -20,7 +26,11 @@ export type SeatView = {
   beginLabel: string;
 };
 
-export function seatView(payload: ChecklistPayload | undefined, kindChoice: ChecklistKind | null, picked: Seat | null): SeatView {
+export function seatView(
+  payload: ChecklistPayload | undefined,
+  kindChoice: ChecklistKind | null,
+  picked: Seat | null,
+): SeatView {
   const kind = kindChoice ?? payload?.template.kind ?? 'open';
   const aloneIsMine = payload?.alone.claim?.is_me === true;
   const myPosition = payload?.positions.find((p) => p.claim?.is_me === true) ?? null;
@@ -36,10 +46,28 @@ export function seatView(payload: ChecklistPayload | undefined, kindChoice: Chec
     else selected = myPosition?.id ?? firstFree;
   }
 
-  const seat = !payload || selected === null ? null : selected === 'alone' ? payload.alone : (payload.positions.find((p) => p.id === selected) ?? null);
-  const continuing = selected !== null && ((selected === 'alone' && aloneIsMine) || (selected !== 'alone' && selected === myPosition?.id));
+  const seat =
+    !payload || selected === null
+      ? null
+      : selected === 'alone'
+        ? payload.alone
+        : (payload.positions.find((p) => p.id === selected) ?? null);
+  const continuing =
+    selected !== null &&
+    ((selected === 'alone' && aloneIsMine) || (selected !== 'alone' && selected === myPosition?.id));
   const done = myStatus === 'submitted';
-  return { kind, aloneIsMine, myPosition, myClaim, myStatus, selected, seat, continuing, done, beginLabel: beginLabel(done, continuing, seat?.items_count ?? 0) };
+  return {
+    kind,
+    aloneIsMine,
+    myPosition,
+    myClaim,
+    myStatus,
+    selected,
+    seat,
+    continuing,
+    done,
+    beginLabel: beginLabel(done, continuing, seat?.items_count ?? 0),
+  };
 }
 
 export function beginLabel(done: boolean, continuing: boolean, itemsCount: number): string {

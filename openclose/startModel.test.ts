@@ -19,7 +19,16 @@ import {
 const at = (h: number, m: number) => new Date(2024, 4, 14, h, m).toISOString();
 
 function claim(patch: Partial<ChecklistClaim> = {}): ChecklistClaim {
-  return { id: 5, status: 'filling', is_me: false, staff_name: 'Григорьев Максим', claimed_at: at(9, 12), submitted_at: null, accepted: null, ...patch };
+  return {
+    id: 5,
+    status: 'filling',
+    is_me: false,
+    staff_name: 'Григорьев Максим',
+    claimed_at: at(9, 12),
+    submitted_at: null,
+    accepted: null,
+    ...patch,
+  };
 }
 
 function position(patch: Partial<ChecklistPosition> = {}): ChecklistPosition {
@@ -57,13 +66,53 @@ describe('seat cards', () => {
   it.each([
     ['free, not selected', position(), null, false, 'plain', true, false],
     ['free and selected', position(), 111, false, 'selected', true, true],
-    ['own part submitted, selected', position({ claim: claim({ is_me: true, status: 'submitted' }) }), 111, true, 'selectedDone', true, true],
+    [
+      'own part submitted, selected',
+      position({ claim: claim({ is_me: true, status: 'submitted' }) }),
+      111,
+      true,
+      'selectedDone',
+      true,
+      true,
+    ],
     ['another card while the own part is submitted', position(), 112, true, 'offDone', false, false],
     ['a colleague filling it', position({ claim: claim() }), null, false, 'heldFilling', false, false],
-    ['a colleague filling it while it is the selected seat', position({ claim: claim() }), 111, false, 'heldFilling', false, true],
-    ['a colleague sent it', position({ claim: claim({ status: 'submitted' }) }), null, false, 'heldSubmitted', false, false],
-    ['a colleague sent it, the member done elsewhere', position({ claim: claim({ status: 'submitted' }) }), 112, true, 'heldSubmitted', false, false],
-    ['the own claim while another seat is picked', position({ claim: claim({ is_me: true }) }), 112, false, 'plain', true, false],
+    [
+      'a colleague filling it while it is the selected seat',
+      position({ claim: claim() }),
+      111,
+      false,
+      'heldFilling',
+      false,
+      true,
+    ],
+    [
+      'a colleague sent it',
+      position({ claim: claim({ status: 'submitted' }) }),
+      null,
+      false,
+      'heldSubmitted',
+      false,
+      false,
+    ],
+    [
+      'a colleague sent it, the member done elsewhere',
+      position({ claim: claim({ status: 'submitted' }) }),
+      112,
+      true,
+      'heldSubmitted',
+      false,
+      false,
+    ],
+    [
+      'the own claim while another seat is picked',
+      position({ claim: claim({ is_me: true }) }),
+      112,
+      false,
+      'plain',
+      true,
+      false,
+    ],
   ] as const)('%s', (_name, p, selected, done, look, enabled, on) => {
     expect(positionCard(p, selected, done)).toEqual({ look, enabled, selected: on });
   });
@@ -73,7 +122,13 @@ describe('seat cards', () => {
     ['picked', null, 'alone', false, { enabled: true, selected: true, heldBy: null }],
     ['held by a colleague', claim(), null, false, { enabled: false, selected: false, heldBy: 'Григорьев' }],
     ['off while the own position is submitted', null, 111, true, { enabled: false, selected: false, heldBy: null }],
-    ['own alone seat submitted', claim({ is_me: true, status: 'submitted' }), 'alone', true, { enabled: true, selected: true, heldBy: null }],
+    [
+      'own alone seat submitted',
+      claim({ is_me: true, status: 'submitted' }),
+      'alone',
+      true,
+      { enabled: true, selected: true, heldBy: null },
+    ],
   ] as const)('alone card %s', (_name, c, selected, done, expected) => {
     expect(aloneCard(c, selected, done)).toEqual(expected);
   });
@@ -90,9 +145,21 @@ describe('seat cards', () => {
   it.each([
     ['being filled', claim(), 'заполняет с 09:12'],
     ['sent, not accepted', claim({ status: 'submitted', submitted_at: at(9, 40) }), 'сдано в 09:40'],
-    ['sent and accepted by a lead', claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: 'Кузнецов Илья' } }), 'сдано в 09:40 · принят · Кузнецов'],
-    ['accepted without a name', claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: null } }), 'сдано в 09:40 · принят'],
-    ['accepted with an empty name', claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: '' } }), 'сдано в 09:40 · принят'],
+    [
+      'sent and accepted by a lead',
+      claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: 'Кузнецов Илья' } }),
+      'сдано в 09:40 · принят · Кузнецов',
+    ],
+    [
+      'accepted without a name',
+      claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: null } }),
+      'сдано в 09:40 · принят',
+    ],
+    [
+      'accepted with an empty name',
+      claim({ status: 'submitted', submitted_at: at(9, 40), accepted: { by: '' } }),
+      'сдано в 09:40 · принят',
+    ],
     ['sent without a sending time', claim({ status: 'submitted' }), 'сдано в 09:12'],
   ])('held line %s', (_name, c, line) => {
     expect(heldLine(c)).toBe(line);

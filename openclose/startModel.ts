@@ -2,7 +2,14 @@
 // what its lines say, the carousel's overflow, dots and fade, and the item preview.
 import { firstWord } from '@/kit/format';
 
-import { hhmm, plural, type ChecklistClaim, type ChecklistKind, type ChecklistPosition, type ChecklistPreviewItem } from './model';
+import {
+  hhmm,
+  plural,
+  type ChecklistClaim,
+  type ChecklistKind,
+  type ChecklistPosition,
+  type ChecklistPreviewItem,
+} from './model';
 import type { Seat } from './seat';
 
 export const CARD = Object.freeze({ width: 148, gap: 8, step: 156, edge: 16, overflowMargin: 24, fade: 44 } as const);
@@ -120,5 +127,7 @@ export type Preview = { rows: ChecklistPreviewItem[]; link: string | null };
 export function preview(items: readonly ChecklistPreviewItem[], expanded: boolean): Preview {
   const more = items.length - PREVIEW_ROWS;
   if (more <= 0) return { rows: [...items], link: null };
-  return expanded ? { rows: [...items], link: 'Свернуть' } : { rows: items.slice(0, PREVIEW_ROWS), link: `Показать все · ещё ${more}` };
+  return expanded
+    ? { rows: [...items], link: 'Свернуть' }
+    : { rows: items.slice(0, PREVIEW_ROWS), link: `Показать все · ещё ${more}` };
 }

@@ -18,7 +18,12 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'openclose
 
 function Wrap({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <PrefsProvider>{children}</PrefsProvider>
     </SafeAreaProvider>
   );
@@ -96,7 +101,16 @@ describe('Review', () => {
   });
 
   it('unmarked items need attention but do not hold the report back; a print leads to its item', async () => {
-    const p = review({ items: [item(1), item(2), item(3, { status: 'photo', photos: [photo('x', { takenAt: new Date(Date.now() - 2 * 86400000).toISOString() })] })] });
+    const p = review({
+      items: [
+        item(1),
+        item(2),
+        item(3, {
+          status: 'photo',
+          photos: [photo('x', { takenAt: new Date(Date.now() - 2 * 86400000).toISOString() })],
+        }),
+      ],
+    });
     await show(<Review {...p} />);
     expect(screen.getByText('Почти готово')).toBeTruthy();
     expect(screen.getByText('2 осталось')).toBeTruthy();
@@ -145,7 +159,17 @@ describe('Finale', () => {
 
   it('with motion, 22 confetti pieces fall; five photos land as three cards', async () => {
     const photos = ['a', 'b', 'c', 'd', 'e'].map((key) => photo(key));
-    await show(<Finale {...finale({ area: 'hall', kind: 'open', duty: 'У входа', checker: 'Менеджер', items: [item(1, { status: 'photo', photos })] })} />);
+    await show(
+      <Finale
+        {...finale({
+          area: 'hall',
+          kind: 'open',
+          duty: 'У входа',
+          checker: 'Менеджер',
+          items: [item(1, { status: 'photo', photos })],
+        })}
+      />,
+    );
     expect(screen.getAllByTestId('confetti-piece')).toHaveLength(22);
     expect(screen.getAllByTestId('polaroid')).toHaveLength(3);
     expect(screen.getByText('Зал открыт')).toBeTruthy();
@@ -154,7 +178,14 @@ describe('Finale', () => {
 });
 
 describe('Start and its due pieces', () => {
-  const free = { id: 111, name: 'Бар', subtitle: '', items_count: 5, claim: null, items: [1, 2, 3, 4, 5].map((id) => ({ id, time: '10:0' + id, text: `Пункт ${id}` })) };
+  const free = {
+    id: 111,
+    name: 'Бар',
+    subtitle: '',
+    items_count: 5,
+    claim: null,
+    items: [1, 2, 3, 4, 5].map((id) => ({ id, time: '10:0' + id, text: `Пункт ${id}` })),
+  };
   const payload: ChecklistPayload = {
     template: { id: 21, title: 'Открытие бара', kind: 'open', area: 'bar', due_text: 'к 11:00' },
     positions: [free],
@@ -211,8 +242,25 @@ describe('Start and its due pieces', () => {
   });
 
   it('the own part sent: the seal in the header and the report label', async () => {
-    const own = { id: 9, status: 'submitted', is_me: true, staff_name: 'Лебедев Артём', claimed_at: today, submitted_at: new Date(2024, 4, 14, 9, 40).toISOString(), accepted: null };
-    await show(<Start {...start({ data: { ...payload, positions: [{ ...free, claim: own }] }, done: true, doneAt: own.submitted_at, beginLabel: 'Посмотреть отчёт' })} />);
+    const own = {
+      id: 9,
+      status: 'submitted',
+      is_me: true,
+      staff_name: 'Лебедев Артём',
+      claimed_at: today,
+      submitted_at: new Date(2024, 4, 14, 9, 40).toISOString(),
+      accepted: null,
+    };
+    await show(
+      <Start
+        {...start({
+          data: { ...payload, positions: [{ ...free, claim: own }] },
+          done: true,
+          doneAt: own.submitted_at,
+          beginLabel: 'Посмотреть отчёт',
+        })}
+      />,
+    );
     expect(screen.getByText('Открытие сдано')).toBeTruthy();
     expect(screen.getByText('в 09:40')).toBeTruthy();
     expect(screen.getByText('сдано')).toBeTruthy();
@@ -223,7 +271,11 @@ describe('Start and its due pieces', () => {
     ['no due time', <Countdown key="c" minutes={null} />, ['—', 'без срока']],
     ['an hour and five minutes', <Countdown key="c" minutes={65} />, ['1:05', 'ч : мин']],
     ['21 minutes', <Countdown key="c" minutes={21} />, ['21', 'минута']],
-    ['75 minutes late', <LateNote key="l" minutes={-75} due="Сдать до 9:30, не позже" />, ['Срок был до 9:30', 'отчёт всё ещё можно сдать', '+1 ч 15 мин']],
+    [
+      '75 minutes late',
+      <LateNote key="l" minutes={-75} due="Сдать до 9:30, не позже" />,
+      ['Срок был до 9:30', 'отчёт всё ещё можно сдать', '+1 ч 15 мин'],
+    ],
     ['a seal without a time', <Seal key="s" at={null} kind="close" />, ['Закрытие сдано']],
   ])('%s', async (_name, node, texts) => {
     await show(node);

@@ -1,5 +1,13 @@
 // Table tests of the review's, the finale's and the camera step's pure rules.
-import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finaleModel';
+import {
+  finaleCards,
+  finaleCounters,
+  finalePhotos,
+  finaleSub,
+  finaleTitle,
+  polaroidFrame,
+  polaroidTilt,
+} from './finaleModel';
 import type { ChecklistItemState, ChecklistPhoto } from './model';
 import { film, heroChips, heroTitle, printTilt, ringFill, sendLabel, sendLocked, sortItems } from './reviewModel';
 import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel } from './workModel';
@@ -19,13 +27,37 @@ function item(patch: Partial<ChecklistItemState> = {}): ChecklistItemState {
 
 describe('review classification', () => {
   it.each([
-    ['a problem, even with a missing photo', item({ status: 'problem', reason: 'Сломано', photo_required: true }), 'Проблема · Сломано', 'Открыть', 'hard'],
+    [
+      'a problem, even with a missing photo',
+      item({ status: 'problem', reason: 'Сломано', photo_required: true }),
+      'Проблема · Сломано',
+      'Открыть',
+      'hard',
+    ],
     ['a problem without a reason', item({ status: 'problem' }), 'Проблема · ', 'Открыть', 'hard'],
-    ['a required photo missing on a done item', item({ status: 'done', photo_required: true }), 'Нужно фото', 'Снять', 'hard'],
+    [
+      'a required photo missing on a done item',
+      item({ status: 'done', photo_required: true }),
+      'Нужно фото',
+      'Снять',
+      'hard',
+    ],
     ['a required photo missing on an unmarked item', item({ photo_required: true }), 'Нужно фото', 'Снять', 'hard'],
     ['unmarked', item(), 'Не отмечено', 'Отметить', 'soft'],
-    ['a photo from yesterday that also failed', item({ status: 'photo', photos: [photo({ takenAt: yesterday, sync: 'error' })] }), 'Есть фото, снятое не сегодня', 'Открыть', 'soft'],
-    ['a failed upload', item({ status: 'photo', photos: [photo(), photo({ sync: 'error' })] }), 'Фото не загрузилось — отправим ещё раз', 'Открыть', 'soft'],
+    [
+      'a photo from yesterday that also failed',
+      item({ status: 'photo', photos: [photo({ takenAt: yesterday, sync: 'error' })] }),
+      'Есть фото, снятое не сегодня',
+      'Открыть',
+      'soft',
+    ],
+    [
+      'a failed upload',
+      item({ status: 'photo', photos: [photo(), photo({ sync: 'error' })] }),
+      'Фото не загрузилось — отправим ещё раз',
+      'Открыть',
+      'soft',
+    ],
   ] as const)('%s', (_name, it1, line, action, tone) => {
     const sorted = sortItems([it1], NOW);
     expect(sorted.done).toHaveLength(0);
@@ -53,11 +85,36 @@ describe('review classification', () => {
 
 describe('review hero and send button', () => {
   it.each([
-    ['everything marked', [item({ status: 'done' }), item({ status: 'photo', photos: [photo()] })], 'Всё отмечено', ['1 фото', '2 сделано']],
-    ['one problem, nothing left', [item({ status: 'done' }), item({ status: 'problem' })], 'Готово, есть проблема', ['0 фото', '1 сделано', '1 проблема']],
-    ['two problems', [item({ status: 'problem' }), item({ status: 'problem' })], 'Готово, есть проблема', ['0 фото', '0 сделано', '2 проблемы']],
-    ['five problems', Array.from({ length: 5 }, () => item({ status: 'problem' })), 'Готово, есть проблема', ['0 фото', '0 сделано', '5 проблем']],
-    ['two left and a problem', [item(), item(), item({ status: 'problem' })], 'Почти готово', ['0 фото', '0 сделано', '1 проблема', '2 осталось']],
+    [
+      'everything marked',
+      [item({ status: 'done' }), item({ status: 'photo', photos: [photo()] })],
+      'Всё отмечено',
+      ['1 фото', '2 сделано'],
+    ],
+    [
+      'one problem, nothing left',
+      [item({ status: 'done' }), item({ status: 'problem' })],
+      'Готово, есть проблема',
+      ['0 фото', '1 сделано', '1 проблема'],
+    ],
+    [
+      'two problems',
+      [item({ status: 'problem' }), item({ status: 'problem' })],
+      'Готово, есть проблема',
+      ['0 фото', '0 сделано', '2 проблемы'],
+    ],
+    [
+      'five problems',
+      Array.from({ length: 5 }, () => item({ status: 'problem' })),
+      'Готово, есть проблема',
+      ['0 фото', '0 сделано', '5 проблем'],
+    ],
+    [
+      'two left and a problem',
+      [item(), item(), item({ status: 'problem' })],
+      'Почти готово',
+      ['0 фото', '0 сделано', '1 проблема', '2 осталось'],
+    ],
   ])('%s', (_name, items, title, chips) => {
     const tally = counts(items);
     expect(heroTitle(tally)).toBe(title);
@@ -108,25 +165,56 @@ describe('finale', () => {
     expect(finaleTitle(area, kind)).toBe(title);
   });
 
-  it('the subtitle gives the report\'s own sending time, not the time of showing', () => {
+  it("the subtitle gives the report's own sending time, not the time of showing", () => {
     expect(finaleSub(new Date(2024, 4, 13, 9, 40).toISOString())).toBe('Отчёт отправлен · 09:40');
     expect(finaleSub(null)).toBe('Отчёт отправлен');
     expect(finaleSub('вчера')).toBe('Отчёт отправлен');
   });
 
   it.each([
-    ['a kitchen closing with a problem', { area: 'kitchen', kind: 'close', duty: '', problems: 1 }, [['team', 'Шеф проверит', 'Проблемы уже увидели'], ['moon', 'Всем спасибо!', 'Отпускаю всех домой']]],
-    ['a hall opening with a duty', { area: 'hall', kind: 'open', duty: 'Встречаете гостей', problems: 0 }, [['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут'], ['calendar', 'Ваше дежурство', 'Встречаете гостей']]],
-    ['a hall opening without a duty', { area: 'hall', kind: 'open', duty: '', problems: 0 }, [['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут']]],
-    ['a kitchen opening with a duty', { area: 'kitchen', kind: 'open', duty: 'Плиты', problems: 0 }, [['team', 'Шеф проверит', 'Пришлём уведомление, когда примут']]],
-    ['a bar closing with a duty', { area: 'bar', kind: 'close', duty: 'Касса', problems: 0 }, [['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут']]],
+    [
+      'a kitchen closing with a problem',
+      { area: 'kitchen', kind: 'close', duty: '', problems: 1 },
+      [
+        ['team', 'Шеф проверит', 'Проблемы уже увидели'],
+        ['moon', 'Всем спасибо!', 'Отпускаю всех домой'],
+      ],
+    ],
+    [
+      'a hall opening with a duty',
+      { area: 'hall', kind: 'open', duty: 'Встречаете гостей', problems: 0 },
+      [
+        ['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут'],
+        ['calendar', 'Ваше дежурство', 'Встречаете гостей'],
+      ],
+    ],
+    [
+      'a hall opening without a duty',
+      { area: 'hall', kind: 'open', duty: '', problems: 0 },
+      [['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут']],
+    ],
+    [
+      'a kitchen opening with a duty',
+      { area: 'kitchen', kind: 'open', duty: 'Плиты', problems: 0 },
+      [['team', 'Шеф проверит', 'Пришлём уведомление, когда примут']],
+    ],
+    [
+      'a bar closing with a duty',
+      { area: 'bar', kind: 'close', duty: 'Касса', problems: 0 },
+      [['team', 'Менеджер проверит', 'Пришлём уведомление, когда примут']],
+    ],
   ] as const)('%s', (_name, input, cards) => {
     const checker = input.area === 'kitchen' ? 'Шеф' : 'Менеджер';
     expect(finaleCards({ ...input, checker }).map((c) => [c.icon, c.title, c.line])).toEqual(cards);
   });
 
   it('counts photos, marked of all items and problems', () => {
-    const items = [item({ status: 'photo', photos: [photo(), photo()] }), item({ status: 'done' }), item({ status: 'problem' }), item()];
+    const items = [
+      item({ status: 'photo', photos: [photo(), photo()] }),
+      item({ status: 'done' }),
+      item({ status: 'problem' }),
+      item(),
+    ];
     expect(finaleCounters(items)).toEqual([
       { value: '2', label: 'фото' },
       { value: '2/4', label: 'пунктов' },
@@ -136,7 +224,11 @@ describe('finale', () => {
 
   it('takes the first three photos in run order; tilts by the number of cards', () => {
     const ps = ['a', 'b', 'c', 'd', 'e'].map((key) => photo({ key }));
-    expect(finalePhotos([item({ photos: ps.slice(0, 2) }), item({ photos: ps.slice(2) })]).map((p) => p.key)).toEqual(['a', 'b', 'c']);
+    expect(finalePhotos([item({ photos: ps.slice(0, 2) }), item({ photos: ps.slice(2) })]).map((p) => p.key)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
     expect(finalePhotos([item()])).toEqual([]);
     expect([polaroidTilt(0, 1)]).toEqual([0]);
     expect([0, 1].map((i) => polaroidTilt(i, 2))).toEqual([-8, 8]);
@@ -166,17 +258,32 @@ describe('camera step', () => {
 
   it.each([
     ['needs a photo and has none', item({ photo_required: true }), { kind: 'shoot', label: 'Нужно фото' }],
-    ['needs a photo, marked done without one', item({ photo_required: true, status: 'done' }), { kind: 'shoot', label: 'Нужно фото' }],
-    ['needs a photo and has one', item({ photo_required: true, status: 'photo', photos: [photo()] }), { kind: 'done', label: 'Дальше' }],
+    [
+      'needs a photo, marked done without one',
+      item({ photo_required: true, status: 'done' }),
+      { kind: 'shoot', label: 'Нужно фото' },
+    ],
+    [
+      'needs a photo and has one',
+      item({ photo_required: true, status: 'photo', photos: [photo()] }),
+      { kind: 'done', label: 'Дальше' },
+    ],
     ['optional photo, none', item(), { kind: 'done', label: 'Сделано' }],
   ])('main button when the item %s', (_name, it1, button) => {
     expect(mainButton(it1)).toEqual(button);
   });
 
   it('tags, status lines, the counter and thumbnail labels', () => {
-    expect(itemTags(item({ photo_required: true, starred: true })).map((t) => t.text)).toEqual(['10:30', 'нужно фото', '★']);
+    expect(itemTags(item({ photo_required: true, starred: true })).map((t) => t.text)).toEqual([
+      '10:30',
+      'нужно фото',
+      '★',
+    ]);
     expect(itemTags(item({ time: '' })).map((t) => t.text)).toEqual(['фото по желанию']);
-    expect(statusLine(item({ status: 'problem', reason: 'Сломано' }))).toEqual({ tone: 'problem', text: 'Проблема · Сломано · менеджер увидит' });
+    expect(statusLine(item({ status: 'problem', reason: 'Сломано' }))).toEqual({
+      tone: 'problem',
+      text: 'Проблема · Сломано · менеджер увидит',
+    });
     expect(statusLine(item({ status: 'done' }))).toEqual({ tone: 'done', text: 'Отмечено как сделано' });
     expect(statusLine(item({ status: 'photo' }))).toBeNull();
     expect(counterText(0, 12)).toBe('1 / 12');

@@ -51,7 +51,9 @@ export function DayView({ iso, items, places, overlap = false, onAdd, done }: Da
       {overlap ? (
         <View style={[styles.warn, { backgroundColor: colors.downBg }]}>
           <Icon name="bell" size={16} width={2} color={colors.down} />
-          <Text style={[styles.warnText, { color: colors.text }]}>Смены пересекаются по времени. Проверьте, успеваете ли.</Text>
+          <Text style={[styles.warnText, { color: colors.text }]}>
+            Смены пересекаются по времени. Проверьте, успеваете ли.
+          </Text>
         </View>
       ) : null}
       {items.map((item, i) => {
@@ -60,7 +62,9 @@ export function DayView({ iso, items, places, overlap = false, onAdd, done }: Da
           return layer ? <RestaurantCard key={`r${i}`} record={item} place={layer} /> : null;
         }
         const place = own.get(item.place);
-        return place ? <ItemCard key={`${cardKey(item)}#${i}`} iso={iso} record={item} place={place} done={done} /> : null;
+        return place ? (
+          <ItemCard key={`${cardKey(item)}#${i}`} iso={iso} record={item} place={place} done={done} />
+        ) : null;
       })}
       <Btn variant={items.length > 0 ? 'outline' : 'gold'} title="Добавить смену" onPress={onAdd} />
     </View>
@@ -109,10 +113,13 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const write = async () => {
     const change = shiftChange(values, place);
     const tips = place.tips_on ? { date: iso, place: place.id, amount: readAmount(values.tips) } : null;
-    const sent = writes.run(async (key) => {
-      if (change && shift !== undefined) await changeShift(shift, change);
-      if (tips) await saveTips(tips, key);
-    }, { change, tips });
+    const sent = writes.run(
+      async (key) => {
+        if (change && shift !== undefined) await changeShift(shift, change);
+        if (tips) await saveTips(tips, key);
+      },
+      { change, tips },
+    );
     if (!sent) return;
     setError('');
     try {
@@ -161,7 +168,11 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
           <CardField label="ЧАЕВЫЕ" value={values.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" />
           <Chips>
             {TIP_CHIPS.map((amount) => (
-              <AccentChip key={amount} label={`+${amount}`} onPress={() => set({ tips: addTip(values.tips, amount) })} />
+              <AccentChip
+                key={amount}
+                label={`+${amount}`}
+                onPress={() => set({ tips: addTip(values.tips, amount) })}
+              />
             ))}
             <AccentChip label="Сброс" onPress={() => set({ tips: '' })} />
           </Chips>
@@ -184,7 +195,9 @@ export function RestaurantCard({ record, place }: { record: PersonalRecord; plac
     <View testID="day-readonly" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <CardHead record={record} place={place} />
       <Line label={earned.label} value={earned.value} strong />
-      {record.revenue !== null && record.revenue !== undefined ? <Line label="Ваша выручка" value={rub(record.revenue)} /> : null}
+      {record.revenue !== null && record.revenue !== undefined ? (
+        <Line label="Ваша выручка" value={rub(record.revenue)} />
+      ) : null}
       <Text style={[styles.note, { color: colors.dim }]}>Подробности смены и чаевые — в календаре ресторана.</Text>
     </View>
   );

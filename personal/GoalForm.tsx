@@ -93,7 +93,9 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
           </Chips>
         </>
       ) : null}
-      <Text style={[styles.hint, { color: colors.dim }]}>Копилка пополняется из вашего заработка и из ручных пополнений.</Text>
+      <Text style={[styles.hint, { color: colors.dim }]}>
+        Копилка пополняется из вашего заработка и из ручных пополнений.
+      </Text>
       <FormError text={error} />
       <Btn title={editing ? 'Сохранить' : 'Завести копилку'} onPress={save} busy={busy} />
       {editing ? <Btn variant="outline" title="Удалить копилку" onPress={remove} /> : null}

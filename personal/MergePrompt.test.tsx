@@ -48,9 +48,12 @@ describe('MergePrompt', () => {
     expect(await screen.findByText('«Белый сад» и «Белый Сад» — это одно место?')).toBeTruthy();
     fireEvent.press(screen.getByText('Да, это то же место'));
     await settle();
-    expect(http.to('me/merge/').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
-      { place: 2, staff: 103, decision: 'merge' },
-    ]);
+    expect(
+      http
+        .to('me/merge/')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ place: 2, staff: 103, decision: 'merge' }]);
     expect(hapticPlays()).toContain('success');
     expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['personal'], ['home'], ['calendar']]);
     // The sheet is asked to hide and stays hidden though the refetched offer suggests another place.

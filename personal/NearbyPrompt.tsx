@@ -72,17 +72,24 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
         onLayout={(e: LayoutChangeEvent) => setTextsTop(e.nativeEvent.layout.y)}
         style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}
       >
-        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>РЕСТОРАНЫ РЯДОМ</Animated.Text>
+        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>
+          РЕСТОРАНЫ РЯДОМ
+        </Animated.Text>
         <Animated.Text testID="prompt-title" accessibilityRole="header" style={[styles.title, title]}>
           Кто рядом в Orvel
         </Animated.Text>
         <Animated.Text style={[styles.text, text]}>
-          Найдём рестораны вокруг вас, которые уже работают в Orvel, и покажем, сколько до них идти. Геопозиция нужна, только пока открыт этот экран, и никуда не сохраняется.
+          Найдём рестораны вокруг вас, которые уже работают в Orvel, и покажем, сколько до них идти. Геопозиция нужна,
+          только пока открыт этот экран, и никуда не сохраняется.
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" onPress={onAllow} />
-        <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onLater}
+          style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+        >
           <Text style={styles.laterText}>Позже</Text>
         </Pressable>
       </Animated.View>
@@ -95,8 +102,22 @@ const styles = StyleSheet.create({
   radar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   texts: { position: 'absolute', left: 28, right: 28, alignItems: 'center' },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.8, color: PROMPT_LOOK.caption },
-  title: { fontFamily: fonts.brand, fontSize: 38, lineHeight: 42, color: PROMPT_LOOK.title, marginTop: 10, textAlign: 'center' },
-  text: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 21, color: PROMPT_LOOK.text, marginTop: 12, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 38,
+    lineHeight: 42,
+    color: PROMPT_LOOK.title,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  text: {
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+    lineHeight: 21,
+    color: PROMPT_LOOK.text,
+    marginTop: 12,
+    textAlign: 'center',
+  },
   buttons: { position: 'absolute', left: 24, right: 24, gap: 8 },
   later: { height: 48, alignItems: 'center', justifyContent: 'center' },
   laterText: { fontFamily: fonts.textHeavy, fontSize: 15, color: PROMPT_LOOK.later },

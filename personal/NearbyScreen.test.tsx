@@ -23,7 +23,9 @@ jest.mock('@/tour', () => ({
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}), useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn(), me: null, membership: null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 const GRANTED = { granted: true, canAskAgain: true };
 const ASKABLE = { granted: false, canAskAgain: true };
@@ -49,7 +51,12 @@ const pier = (extra: Partial<NearbyRestaurant> = {}): NearbyRestaurant => ({
   ...extra,
 });
 
-function nearby(post: () => unknown = () => ({ status: 200, body: { restaurants: [garden({ km: 0.34 }), pier({ km: 3.1 })], located: true } })) {
+function nearby(
+  post: () => unknown = () => ({
+    status: 200,
+    body: { restaurants: [garden({ km: 0.34 }), pier({ km: 3.1 })], located: true },
+  }),
+) {
   return service({
     'GET nearby/': { status: 200, body: { restaurants: [garden(), pier()], located: false } },
     'POST nearby/': post as never,
@@ -73,7 +80,12 @@ describe('NearbyScreen', () => {
     expect(screen.getByText('4 мин пешком')).toBeTruthy();
     expect(screen.getByText('3,1 км')).toBeTruthy();
     expect(screen.getByText('≈ 17 мин в пути')).toBeTruthy();
-    expect(http.to('nearby/').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ lat: 55.761, lng: 37.619 }]);
+    expect(
+      http
+        .to('nearby/')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ lat: 55.761, lng: 37.619 }]);
     expect(locationCalls()).toEqual(['getPermission', 'currentPosition']);
     expect(screen.queryByTestId('nearby-note')).toBeNull();
   });
@@ -168,7 +180,9 @@ describe('NearbyScreen', () => {
     setCurrentPosition(new Error('off'));
     nearby();
     await mount(<NearbyScreen />);
-    expect(await screen.findByText('Не получилось определить, где вы. Проверьте, включена ли геолокация.')).toBeTruthy();
+    expect(
+      await screen.findByText('Не получилось определить, где вы. Проверьте, включена ли геолокация.'),
+    ).toBeTruthy();
     setCurrentPosition(HERE);
     fireEvent.press(screen.getByText('Попробовать ещё раз'));
     expect(await screen.findByText('ближайший — 340 м')).toBeTruthy();

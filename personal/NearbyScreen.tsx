@@ -160,7 +160,13 @@ export function NearbyScreen() {
       testID="nearby"
       over={
         <>
-          <Sheet key={chosen?.id ?? 'none'} visible={sheetVisible} small title={chosen?.name} onClose={() => setSheetVisible(false)}>
+          <Sheet
+            key={chosen?.id ?? 'none'}
+            visible={sheetVisible}
+            small
+            title={chosen?.name}
+            onClose={() => setSheetVisible(false)}
+          >
             {chosen ? (
               <RestaurantSheet
                 restaurant={chosen}
@@ -193,7 +199,10 @@ export function NearbyScreen() {
       </Scene>
 
       {note ? (
-        <View testID="nearby-note" style={[styles.note, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <View
+          testID="nearby-note"
+          style={[styles.note, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
           <Icon name="pin" size={20} width={2} color={colors.chart} />
           <View style={styles.noteBody}>
             <Text style={[styles.noteText, { color: colors.text }]}>{note.text}</Text>
@@ -208,7 +217,9 @@ export function NearbyScreen() {
         {!active.data ? (
           [0, 1, 2].map((i) => <Skeleton key={i} style={styles.skeleton} />)
         ) : list.length > 0 ? (
-          list.map((r, i) => <RestaurantCard key={r.id} restaurant={r} index={i} located={located} onPress={() => openCard(r)} />)
+          list.map((r, i) => (
+            <RestaurantCard key={r.id} restaurant={r} index={i} located={located} onPress={() => openCard(r)} />
+          ))
         ) : (
           <EmptyState
             icon="pin"
@@ -301,7 +312,9 @@ function RestaurantSheet({
     <View style={styles.sheet}>
       <Text style={[styles.sheetLine, { color: colors.text }]}>{placeLine(restaurant)}</Text>
       {located && hasKm(restaurant) ? (
-        <Text style={[styles.sheetWay, { color: colors.dim }]}>{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
+        <Text
+          style={[styles.sheetWay, { color: colors.dim }]}
+        >{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
       ) : null}
       <Button label="Маршрут" size={52} onPress={onRoute} style={styles.route} />
       <Pressable
@@ -315,7 +328,6 @@ function RestaurantSheet({
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   radarBox: { alignItems: 'center', paddingTop: 6 },
@@ -332,7 +344,14 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, minWidth: 0 },
   cardName: { fontFamily: fonts.brand, fontSize: 20 },
   cardLine: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
-  tag: { alignSelf: 'flex-start', borderRadius: 8, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2, marginTop: 6 },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 6,
+  },
   tagText: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 1 },
   far: { alignItems: 'flex-end' },
   farKm: { fontFamily: fonts.display, fontSize: 13 },
@@ -344,7 +363,14 @@ const styles = StyleSheet.create({
   sheetLine: { fontFamily: fonts.textBold, fontSize: 14 },
   sheetWay: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 6 },
   route: { marginTop: 18 },
-  code: { height: 50, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  code: {
+    height: 50,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
   codeText: { fontFamily: fonts.textHeavy, fontSize: 15 },
   hint: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center', marginTop: 12 },
   pressed: { transform: [{ scale: 0.98 }] },

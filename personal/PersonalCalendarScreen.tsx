@@ -33,10 +33,7 @@ import { useFormHost, type FormDone } from './report';
 import { ShiftForm } from './ShiftForm';
 
 export type CalendarSheet =
-  | { kind: 'day'; date: string }
-  | { kind: 'shift'; date: string }
-  | { kind: 'place'; id?: number }
-  | { kind: 'places' };
+  { kind: 'day'; date: string } | { kind: 'shift'; date: string } | { kind: 'place'; id?: number } | { kind: 'places' };
 
 /**
  * A day cell's spoken name: what it shows (the day and its sum) first, as checkers want the
@@ -147,11 +144,24 @@ export function PersonalCalendarScreen() {
               <Chips style={styles.chips}>
                 <AccentChip label="Всё" on={filter === null} onPress={() => setFilter(null)} />
                 {places.map((p) => (
-                  <AccentChip key={`${p.ref}#${p.id}`} label={p.name} color={p.color} on={filter === p.id} onPress={() => setFilter(p.id)} />
+                  <AccentChip
+                    key={`${p.ref}#${p.id}`}
+                    label={p.name}
+                    color={p.color}
+                    on={filter === p.id}
+                    onPress={() => setFilter(p.id)}
+                  />
                 ))}
               </Chips>
             ) : null}
-            <Grid month={data} shown={shown} filter={filter} largest={stats.largest} today={today} onDay={(date) => open({ kind: 'day', date })} />
+            <Grid
+              month={data}
+              shown={shown}
+              filter={filter}
+              largest={stats.largest}
+              today={today}
+              onDay={(date) => open({ kind: 'day', date })}
+            />
             <View style={styles.legend}>
               <Text style={[styles.legendText, { color: LOOK.caption(colors) }]}>меньше</Text>
               <View style={[styles.legendBar, { backgroundColor: isDark ? LOOK.legendDark : LOOK.legendLight }]} />

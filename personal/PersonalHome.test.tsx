@@ -24,7 +24,9 @@ const mockAuth = {
   skipRestaurant: jest.fn(),
   selectRestaurant: jest.fn(),
 };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 const NB = '\u00a0';
 const NOW = monthKey(new Date());
@@ -57,17 +59,59 @@ function month(today: PersonalRecord[] | null, extra: Partial<PersonalMonth> = {
   };
 }
 
-const SHIFT: PersonalRecord = { shift: 7, place: 1, start: '00:00', end: '00:00', total: 6100, base: 3300, tips: 1200, fact: false };
+const SHIFT: PersonalRecord = {
+  shift: 7,
+  place: 1,
+  start: '00:00',
+  end: '00:00',
+  total: 6100,
+  base: 3300,
+  tips: 1200,
+  fact: false,
+};
 
 type Routes = Parameters<typeof service>[0];
 
 function reads(current: PersonalMonth, more: Routes = {}) {
   return service({
-    'GET me/month/': (req) => ({ status: 200, body: req.url.includes(`month=${NOW}`) ? current : month(null, { totals: { total: 40000, base: 0, tips: 0, per_hour: null, shifts: 7 } }) }),
-    'GET me/savings/': { status: 200, body: { goals: [{ id: 1, title: 'Отпуск', target: 80000, saved: 29600, percent: 37, left: 50400, start: TODAY, due: TODAY, forecast: null, on_track: true, per_week: null, sources: [] }] } },
+    'GET me/month/': (req) => ({
+      status: 200,
+      body: req.url.includes(`month=${NOW}`)
+        ? current
+        : month(null, { totals: { total: 40000, base: 0, tips: 0, per_hour: null, shifts: 7 } }),
+    }),
+    'GET me/savings/': {
+      status: 200,
+      body: {
+        goals: [
+          {
+            id: 1,
+            title: 'Отпуск',
+            target: 80000,
+            saved: 29600,
+            percent: 37,
+            left: 50400,
+            start: TODAY,
+            due: TODAY,
+            forecast: null,
+            on_track: true,
+            per_week: null,
+            sources: [],
+          },
+        ],
+      },
+    },
     'GET me/insights/': {
       status: 200,
-      body: { min: 10, count: 30, best: { wd: 4, name: 'Пятница', avg: 7450 }, weekdays: [], notes: [], teaser: null, week: { total: 12400, change: -12, days: [0, 3000, 0, 6000, 3400, 0, 0] } },
+      body: {
+        min: 10,
+        count: 30,
+        best: { wd: 4, name: 'Пятница', avg: 7450 },
+        weekdays: [],
+        notes: [],
+        teaser: null,
+        week: { total: 12400, change: -12, days: [0, 3000, 0, 6000, 3400, 0, 0] },
+      },
     },
     'GET me/cards/': { status: 200, body: { cards: [], queue: [], due: 1, total: 12, learned: 5, topics: [] } },
     'GET me/school/': { status: 200, body: { done: ['svc-1', 'svc-2', 'svc-3'], streak: 2 } },
@@ -112,7 +156,9 @@ describe('PersonalHome', () => {
     reads(month(null, { days }));
     await mount(<PersonalHome />);
     expect(await screen.findByText('Сегодня выходной')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText(/Самый денежный день — пятница: в среднем 7.450 ₽ за смену\.$/)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText(/Самый денежный день — пятница: в среднем 7.450 ₽ за смену\.$/)).toBeTruthy(),
+    );
     if (nextDay.startsWith(NOW)) expect(screen.getByText(/^Следующая смена: в .+, 08:00\. /)).toBeTruthy();
     fireEvent.press(screen.getByText('Поставить смену'));
     expect(screen.UNSAFE_getByType(Sheet).props).toMatchObject({ visible: true, title: 'Новая смена' });
@@ -198,7 +244,9 @@ describe('PersonalHome', () => {
   });
 
   it('"Позвать ресторан" sends the first place as the hint and shares the link', async () => {
-    const http = reads(month([SHIFT]), { 'POST me/invite/': { status: 200, body: { message: 'Посмотрите Orvel', url: 'https://x.test/invite/a/' } } });
+    const http = reads(month([SHIFT]), {
+      'POST me/invite/': { status: 200, body: { message: 'Посмотрите Orvel', url: 'https://x.test/invite/a/' } },
+    });
     await mount(<PersonalHome />);
     await screen.findByText('Закрыть смену');
     fireEvent.press(within(screen.getByTestId('invite-block')).getByText('Позвать ресторан'));
@@ -212,6 +260,11 @@ describe('the previous month', () => {
     const http = reads(month([SHIFT]));
     await mount(<PersonalHome />);
     await screen.findByText('+20% к прошлому месяцу');
-    expect(http.to('me/month/').map((r) => r.url.split('month=')[1]).sort()).toEqual([moveMonth(NOW, -1), NOW].sort());
+    expect(
+      http
+        .to('me/month/')
+        .map((r) => r.url.split('month=')[1])
+        .sort(),
+    ).toEqual([moveMonth(NOW, -1), NOW].sort());
   });
 });

@@ -29,7 +29,15 @@ import {
 // The data layer alone: the school's index carries its screens.
 import { TOTAL_LESSONS, readCount, useSchool } from '@/school/api';
 
-import { useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth, useSaveTips, type PersonalInsights } from './api';
+import {
+  useCards,
+  useGoals,
+  useInsights,
+  useInvalidatePersonal,
+  usePersonalMonth,
+  useSaveTips,
+  type PersonalInsights,
+} from './api';
 import { DayView } from './DayView';
 import { MONTHS, monthKey, rub } from './format';
 import {
@@ -218,7 +226,12 @@ export function PersonalHome() {
           testID="personal-home"
           over={
             <>
-              <Sheet key={kind ?? 'none'} visible={visible} title={kind ? SHEET_TITLES[kind] : undefined} onClose={close}>
+              <Sheet
+                key={kind ?? 'none'}
+                visible={visible}
+                title={kind ? SHEET_TITLES[kind] : undefined}
+                onClose={close}
+              >
                 {kind === 'day' && data ? (
                   <DayView
                     iso={data.today}
@@ -233,7 +246,13 @@ export function PersonalHome() {
                 {kind === 'place' ? <PlaceForm done={answer} /> : null}
               </Sheet>
               <Toast message={host.toast.message} seq={host.toast.seq} />
-              <Menu open={menuOpen} progress={progress} onClose={() => setMenuOpen(false)} onSelect={go} onHome={() => setMenuOpen(false)} />
+              <Menu
+                open={menuOpen}
+                progress={progress}
+                onClose={() => setMenuOpen(false)}
+                onSelect={go}
+                onHome={() => setMenuOpen(false)}
+              />
             </>
           }
         >
@@ -336,9 +355,21 @@ function WeekHeader({
       <Text style={styles.change}>{changeLine(week?.change)}</Text>
       {/* In a view of its own: on the web the header's glow would otherwise paint over it. */}
       <View style={styles.weekSpark}>
-        <Svg width="100%" height={WEEK_SPARK.h} viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`} preserveAspectRatio="none">
+        <Svg
+          width="100%"
+          height={WEEK_SPARK.h}
+          viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`}
+          preserveAspectRatio="none"
+        >
           <Path d={spark.area} fill={gold.mid} fillOpacity={0.12} />
-          <Path d={spark.line} stroke={gold.mid} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path
+            d={spark.line}
+            stroke={gold.mid}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
         </Svg>
       </View>
       <View style={styles.chips}>
@@ -542,7 +573,14 @@ const styles = StyleSheet.create({
   promoCaptionInk: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.3, color: gold.ink },
   promoTitleInk: { fontFamily: fonts.brand, fontSize: 23, lineHeight: 27, color: gold.ink, marginTop: 8 },
   promoLineInk: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, color: gold.ink, marginTop: 6 },
-  goldRound: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  goldRound: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   invite: { borderRadius: 24, overflow: 'hidden', padding: 18, marginTop: 10, backgroundColor: gold.deep },
   inviteTitle: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 28, color: gold.ink, marginTop: 8 },
   darkButton: {
@@ -565,5 +603,12 @@ const styles = StyleSheet.create({
   },
   outlineText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   pressed: { transform: [{ scale: 0.98 }] },
-  inviteHint: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 17, color: gold.ink, marginTop: 12, textAlign: 'center' },
+  inviteHint: {
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+    lineHeight: 17,
+    color: gold.ink,
+    marginTop: 12,
+    textAlign: 'center',
+  },
 });

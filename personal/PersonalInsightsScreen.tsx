@@ -102,7 +102,6 @@ function Bars({ data }: { data: PersonalInsights }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   skeleton: { height: 80, borderRadius: 16, opacity: 0.25 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2, color: LOOK.sceneDim },

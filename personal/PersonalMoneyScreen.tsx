@@ -110,7 +110,10 @@ export function PersonalMoneyScreen() {
               <Text style={[styles.dashedText, { color: colors.text }]}>Добавить место</Text>
             </Pressable>
             <BestWeekday month={data} />
-            <Teaser goal={goals.data?.goals?.[0]} onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'my_piggy' } })} />
+            <Teaser
+              goal={goals.data?.goals?.[0]}
+              onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'my_piggy' } })}
+            />
           </View>
         ) : (
           <View style={styles.body}>

@@ -96,7 +96,12 @@ export function PersonalPiggyScreen() {
         onBack={back}
         right={
           goal ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Настроить" onPress={() => openForm(goal)} style={styles.gear}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Настроить"
+              onPress={() => openForm(goal)}
+              style={styles.gear}
+            >
               <Icon name="gear" size={18} width={2} color={LOOK.sceneText} />
             </Pressable>
           ) : null
@@ -175,7 +180,10 @@ function Track({ goal }: { goal: SavingsGoal }) {
           <Text style={[styles.badgeText, { color: colors.onAccent }]}>вы здесь</Text>
         </View>
         <View style={[styles.bar, { backgroundColor: colors.surface }]}>
-          <View testID="piggy-fill" style={[styles.fill, { width: `${fillShare(goal.percent)}%`, backgroundColor: colors.chart }]} />
+          <View
+            testID="piggy-fill"
+            style={[styles.fill, { width: `${fillShare(goal.percent)}%`, backgroundColor: colors.chart }]}
+          />
           <View style={[styles.end, { backgroundColor: colors.chart }]} />
         </View>
       </View>

@@ -59,7 +59,13 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
 
   const remove = async () => {
     if (!place || removal.busy) return;
-    const yes = await confirm({ title: 'Удалить место?', message: 'Смены и чаевые этого места тоже удалятся.', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
+    const yes = await confirm({
+      title: 'Удалить место?',
+      message: 'Смены и чаевые этого места тоже удалятся.',
+      confirm: 'Удалить',
+      cancel: 'Отмена',
+      destructive: true,
+    });
     if (!yes) return;
     const sent = removal.run(() => removePlace(place.id));
     if (!sent) return;
@@ -97,7 +103,11 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
                 haptic('select');
                 set({ color });
               }}
-              style={[styles.swatch, { backgroundColor: color }, chosen && { borderWidth: 3, borderColor: colors.text }]}
+              style={[
+                styles.swatch,
+                { backgroundColor: color },
+                chosen && { borderWidth: 3, borderColor: colors.text },
+              ]}
             />
           );
         })}

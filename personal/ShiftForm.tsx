@@ -55,7 +55,14 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
       <View style={styles.gap} />
       <Stepper label="ДАТА" value={day} onChange={setDay} />
       <View style={styles.pair}>
-        <CardField style={styles.half} label="НАЧАЛО" value={start} onChange={setStart} placeholder="10:00" maxLength={5} />
+        <CardField
+          style={styles.half}
+          label="НАЧАЛО"
+          value={start}
+          onChange={setStart}
+          placeholder="10:00"
+          maxLength={5}
+        />
         <CardField style={styles.half} label="КОНЕЦ" value={end} onChange={setEnd} placeholder="22:00" maxLength={5} />
       </View>
       <Label>ПОВТОРИТЬ ДО КОНЦА МЕСЯЦА</Label>

@@ -87,7 +87,9 @@ describe('TodayHero', () => {
     const props = hero({ live: null, next: { label: 'в среду' }, bestDay: { name: 'СУББОТА', avg: 7450 } });
     expect(screen.getByText('СЕГОДНЯ · ПЯТНИЦА, 16 МАЯ')).toBeTruthy();
     expect(screen.getByText('Сегодня выходной')).toBeTruthy();
-    expect(screen.getByText(`Следующая смена: в среду. Самый денежный день — суббота: в среднем 7\u00a0450 ₽ за смену.`)).toBeTruthy();
+    expect(
+      screen.getByText(`Следующая смена: в среду. Самый денежный день — суббота: в среднем 7\u00a0450 ₽ за смену.`),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Поставить смену'));
     expect(props.onAddShift).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual(['select']);
@@ -162,7 +164,12 @@ describe('PersonalTiles', () => {
     fireEvent.press(screen.getByText('КОПИЛКА'));
     fireEvent.press(screen.getByText('Смен на неделе нет'));
     fireEvent.press(screen.getByText('школа: 3 из 57 уроков'));
-    expect((p.onGo as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['my_money', 'my_piggy', 'my_calendar', 'school']);
+    expect((p.onGo as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      'my_money',
+      'my_piggy',
+      'my_calendar',
+      'school',
+    ]);
     expect(hapticPlays()).toEqual(['select', 'select', 'select', 'select']);
   });
 });

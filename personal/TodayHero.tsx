@@ -161,7 +161,13 @@ export const HeroSpark = memo(function HeroSpark({ x, d, s, k, w, h }: HeroSpark
   const { stepMs, bottom, rise, sway, swayRate, at, opacity } = HERO_MOTION.spark;
 
   useEffect(() => {
-    const run = withRepeat(withTiming(1, { duration: d, easing: Easing.linear, reduceMotion: NEVER }), -1, false, undefined, NEVER);
+    const run = withRepeat(
+      withTiming(1, { duration: d, easing: Easing.linear, reduceMotion: NEVER }),
+      -1,
+      false,
+      undefined,
+      NEVER,
+    );
     p.set(withDelay(k * stepMs, run, NEVER));
     return () => cancelAnimation(p);
   }, [d, k, p, stepMs]);
@@ -274,7 +280,17 @@ const TIPS = Object.freeze([
   Object.freeze({ label: 'сброс', amount: 0 }),
 ]);
 
-function DayOff({ caption, next, bestDay, onAddShift }: { caption: string; next: TodayHeroProps['next']; bestDay: BestDay | null; onAddShift: () => void }) {
+function DayOff({
+  caption,
+  next,
+  bestDay,
+  onAddShift,
+}: {
+  caption: string;
+  next: TodayHeroProps['next'];
+  bestDay: BestDay | null;
+  onAddShift: () => void;
+}) {
   return (
     <View style={styles.body} testID="today-off">
       <Text style={styles.caption}>{`СЕГОДНЯ · ${caption}`}</Text>
@@ -287,7 +303,19 @@ function DayOff({ caption, next, bestDay, onAddShift }: { caption: string; next:
   );
 }
 
-function ShiftDay({ live, place, now, onTip, onClose }: { live: PersonalRecord; place: PersonalPlace | null; now: Date; onTip: (n: number) => void; onClose: () => void }) {
+function ShiftDay({
+  live,
+  place,
+  now,
+  onTip,
+  onClose,
+}: {
+  live: PersonalRecord;
+  place: PersonalPlace | null;
+  now: Date;
+  onTip: (n: number) => void;
+  onClose: () => void;
+}) {
   const progress = shiftProgress(live, now);
   const tipsOn = place?.tips_on === true;
   const percent = Math.round(progress.pct * 100);
@@ -371,7 +399,13 @@ export type PersonalTilesProps = {
 export const Spk = memo(function Spk({ values, color }: { values: readonly number[]; color: string }) {
   const { line, area } = useMemo(() => sparkPaths(values, TILE_SPARK), [values]);
   return (
-    <Svg width="100%" height={TILE_SPARK.h} viewBox={`0 0 ${TILE_SPARK.w} ${TILE_SPARK.h}`} preserveAspectRatio="none" style={styles.spk}>
+    <Svg
+      width="100%"
+      height={TILE_SPARK.h}
+      viewBox={`0 0 ${TILE_SPARK.w} ${TILE_SPARK.h}`}
+      preserveAspectRatio="none"
+      style={styles.spk}
+    >
       <Path d={area} fill={color} fillOpacity={0.16} />
       <Path d={line} stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
@@ -381,7 +415,8 @@ export const Spk = memo(function Spk({ values, color }: { values: readonly numbe
 const WAVE = (() => {
   // Crests every 20 px, 6 px down to the troughs, solid below: two lengths more than the strip shows.
   let d = 'M0 0';
-  for (let x = 0; x < 120; x += 20) d += ` C${x + 3.5} 0 ${x + 6.5} 6 ${x + 10} 6 C${x + 13.5} 6 ${x + 16.5} 0 ${x + 20} 0`;
+  for (let x = 0; x < 120; x += 20)
+    d += ` C${x + 3.5} 0 ${x + 6.5} 6 ${x + 10} 6 C${x + 13.5} 6 ${x + 16.5} 0 ${x + 20} 0`;
   return `${d} L120 12 L0 12 Z`;
 })();
 
@@ -395,7 +430,13 @@ export const Jar = memo(function Jar({ pct }: { pct: number }) {
     shift.set(0);
     if (still) return;
     shift.set(
-      withRepeat(withTiming(-JAR_MOTION.slide, { duration: JAR_MOTION.ms, easing: Easing.linear, reduceMotion: NEVER }), -1, false, undefined, NEVER),
+      withRepeat(
+        withTiming(-JAR_MOTION.slide, { duration: JAR_MOTION.ms, easing: Easing.linear, reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
     );
     return () => cancelAnimation(shift);
   }, [still, shift]);
@@ -435,7 +476,21 @@ const CELL_FILL: Readonly<Record<StripCell['fill'], string>> = Object.freeze({
 });
 
 export function PersonalTiles(props: PersonalTilesProps) {
-  const { month, total, prevTotal, daily, goal, weekDays, weekHas, todayIdx, nextText, streak, read, totalLessons, onGo } = props;
+  const {
+    month,
+    total,
+    prevTotal,
+    daily,
+    goal,
+    weekDays,
+    weekHas,
+    todayIdx,
+    nextText,
+    streak,
+    read,
+    totalLessons,
+    onGo,
+  } = props;
   const cells = weekStrip(weekDays, weekHas, todayIdx);
   return (
     <View style={styles.tiles}>
@@ -539,7 +594,14 @@ const styles = StyleSheet.create({
   tipText: { fontFamily: fonts.textHeavy, fontSize: 14, color: HERO_LOOK.cream },
   tipReset: { opacity: 0.7 },
   pulse: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
-  pulseRing: { position: 'absolute', width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: HERO_LOOK.live },
+  pulseRing: {
+    position: 'absolute',
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: HERO_LOOK.live,
+  },
   pulseDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: HERO_LOOK.live },
   tiles: { marginTop: 10, gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
@@ -550,7 +612,12 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   tileCaptionDark: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2, color: TILE_LOOK.darkDim },
   tileCaptionInk: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2, color: gold.ink },
-  tileCaptionCalendar: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2, color: TILE_LOOK.calendarCaption },
+  tileCaptionCalendar: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 10,
+    letterSpacing: 1.2,
+    color: TILE_LOOK.calendarCaption,
+  },
   tileAmount: { fontFamily: fonts.display, fontSize: 20, color: HERO_LOOK.warm, marginTop: 8 },
   spk: { marginTop: 8 },
   tileDimDark: { fontFamily: fonts.textBold, fontSize: 11.5, color: TILE_LOOK.darkDim, marginTop: 6 },
@@ -573,6 +640,13 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 4, marginTop: 12 },
   cell: { flex: 1, height: 34, borderRadius: 8 },
   nextText: { fontFamily: fonts.textHeavy, fontSize: 13, color: TILE_LOOK.ink, marginTop: 10 },
-  flame: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: TILE_LOOK.flameTile },
+  flame: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TILE_LOOK.flameTile,
+  },
   streak: { fontFamily: fonts.brand, fontSize: 22, color: TILE_LOOK.darkText },
 });

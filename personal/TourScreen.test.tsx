@@ -11,7 +11,9 @@ import { TourScreen } from './TourScreen';
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn() };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 let mockInvite = { invite: jest.fn(), busy: false };
 jest.mock('@/kit', () => ({ Button: jest.requireActual('@/kit/controls/Button').Button, useInvite: () => mockInvite }));
 
@@ -91,12 +93,20 @@ describe('TourScreen', () => {
   it('a swipe beyond 40 px turns the page; one of 30 px does not', () => {
     show();
     const pan = getByGestureTestId('tour-pan');
-    fireGestureHandler(pan, [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: -30 }, { state: State.END, translationX: -30 }]);
+    fireGestureHandler(pan, [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -30 },
+      { state: State.END, translationX: -30 },
+    ]);
     act(() => {
       jest.runOnlyPendingTimers();
     });
     expect(screen.getByText('Orvel в ресторане')).toBeTruthy();
-    fireGestureHandler(pan, [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: -60 }, { state: State.END, translationX: -60 }]);
+    fireGestureHandler(pan, [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -60 },
+      { state: State.END, translationX: -60 },
+    ]);
     act(() => {
       jest.runOnlyPendingTimers();
     });

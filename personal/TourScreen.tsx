@@ -111,7 +111,13 @@ export type TourSparkProps = { x: number; d: number; s: number; k: number; w: nu
 export const TourSpark = memo(function TourSpark({ x, d, s, k, w, h }: TourSparkProps) {
   const p = useSharedValue(0);
   useEffect(() => {
-    const run = withRepeat(withTiming(1, { duration: d, easing: Easing.linear, reduceMotion: NEVER }), -1, false, undefined, NEVER);
+    const run = withRepeat(
+      withTiming(1, { duration: d, easing: Easing.linear, reduceMotion: NEVER }),
+      -1,
+      false,
+      undefined,
+      NEVER,
+    );
     p.set(withDelay(k * TOUR_MOTION.sparkStepMs, run, NEVER));
     return () => cancelAnimation(p);
   }, [d, k, p]);
@@ -178,11 +184,30 @@ export const Phone = memo(function Phone({ cur, prev, w, drag }: PhoneProps) {
       <View style={[styles.side, { right: -2.5, top: 0.3 * h, height: 0.11 * h }]} />
       <View style={[styles.body, { borderRadius: radius }]}>
         <View style={[styles.screen, { borderRadius: radius - 5 }]}>
-          {next ? <Image source={next.image} resizeMode="cover" fadeDuration={0} style={[styles.picture, styles.preload]} aria-hidden /> : null}
-          {prev !== null ? (
-            <Image testID="tour-picture-under" source={TOUR_SLIDES[prev].image} resizeMode="cover" fadeDuration={0} style={styles.picture} aria-hidden />
+          {next ? (
+            <Image
+              source={next.image}
+              resizeMode="cover"
+              fadeDuration={0}
+              style={[styles.picture, styles.preload]}
+              aria-hidden
+            />
           ) : null}
-          <Animated.View key={cur} entering={prev !== null ? FadeIn.duration(TOUR_MOTION.pictureMs) : undefined} style={styles.picture}>
+          {prev !== null ? (
+            <Image
+              testID="tour-picture-under"
+              source={TOUR_SLIDES[prev].image}
+              resizeMode="cover"
+              fadeDuration={0}
+              style={styles.picture}
+              aria-hidden
+            />
+          ) : null}
+          <Animated.View
+            key={cur}
+            entering={prev !== null ? FadeIn.duration(TOUR_MOTION.pictureMs) : undefined}
+            style={styles.picture}
+          >
             <Image
               testID="tour-picture"
               source={TOUR_SLIDES[cur].image}
@@ -192,12 +217,21 @@ export const Phone = memo(function Phone({ cur, prev, w, drag }: PhoneProps) {
               accessibilityLabel={`Экран: ${TOUR_SLIDES[cur].title}`}
             />
           </Animated.View>
-          <Animated.View pointerEvents="none" style={[styles.shine, { width: 0.32 * w, height: 1.4 * h, top: -0.2 * h }, shine]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.shine, { width: 0.32 * w, height: 1.4 * h, top: -0.2 * h }, shine]}
+          />
         </View>
         <View
           style={[
             styles.island,
-            { width: 0.3 * w, height: 0.085 * w, borderRadius: 0.05 * w, top: 5 + 0.03 * w, left: (w - 0.3 * w) / 2 - 5 },
+            {
+              width: 0.3 * w,
+              height: 0.085 * w,
+              borderRadius: 0.05 * w,
+              top: 5 + 0.03 * w,
+              left: (w - 0.3 * w) / 2 - 5,
+            },
           ]}
         />
       </View>
@@ -216,7 +250,11 @@ function Stage({ state, w, W, drag }: { state: TourState; w: number; W: number; 
           <TourGlow color={kickerColor(TOUR_SLIDES[state.prev].kicker)} size={glow} />
         </View>
       ) : null}
-      <Animated.View key={state.i} entering={FadeIn.duration(TOUR_MOTION.glowMs)} style={[styles.glow, { width: glow, height: glow }]}>
+      <Animated.View
+        key={state.i}
+        entering={FadeIn.duration(TOUR_MOTION.glowMs)}
+        style={[styles.glow, { width: glow, height: glow }]}
+      >
         <TourGlow color={kickerColor(slide.kicker)} size={glow} />
       </Animated.View>
       <View style={[StyleSheet.absoluteFill, styles.sparks]}>
@@ -235,7 +273,11 @@ function Bars({ page }: { page: number }) {
   return (
     <View style={styles.bars} pointerEvents="none" aria-hidden>
       {Array.from({ length: PAGES }, (_, i) => (
-        <View key={i} testID={i <= page ? 'tour-bar-on' : 'tour-bar-off'} style={[styles.bar, { backgroundColor: i <= page ? TOUR_LOOK.gold : TOUR_LOOK.barOff }]} />
+        <View
+          key={i}
+          testID={i <= page ? 'tour-bar-on' : 'tour-bar-off'}
+          style={[styles.bar, { backgroundColor: i <= page ? TOUR_LOOK.gold : TOUR_LOOK.barOff }]}
+        />
       ))}
     </View>
   );
@@ -362,13 +404,18 @@ export function TourScreen() {
         ) : null}
 
         {page === 0 ? (
-          <Animated.View entering={FadeIn.duration(TOUR_MOTION.columnMs)} style={[styles.column, { top: T + 56 }]} pointerEvents="none">
+          <Animated.View
+            entering={FadeIn.duration(TOUR_MOTION.columnMs)}
+            style={[styles.column, { top: T + 56 }]}
+            pointerEvents="none"
+          >
             <Logo size={64} color={TOUR_LOOK.gold} />
             <Text accessibilityRole="header" style={styles.bigTitle}>
               Orvel в ресторане
             </Text>
             <Text style={[styles.columnText, { maxWidth: 300 }]}>
-              Минута, чтобы увидеть, как работает команда: смены, график, обучение, новости и всё остальное в одном приложении.
+              Минута, чтобы увидеть, как работает команда: смены, график, обучение, новости и всё остальное в одном
+              приложении.
             </Text>
             <Text style={styles.swipeHint}>ЛИСТАЙТЕ ПАЛЬЦЕМ ИЛИ НАЖАТИЕМ</Text>
           </Animated.View>
@@ -376,23 +423,41 @@ export function TourScreen() {
 
         {page === LAST_PAGE ? (
           <>
-            <Animated.View entering={FadeIn.duration(TOUR_MOTION.columnMs)} style={[styles.column, { top: T + 56 }]} pointerEvents="none">
+            <Animated.View
+              entering={FadeIn.duration(TOUR_MOTION.columnMs)}
+              style={[styles.column, { top: T + 56 }]}
+              pointerEvents="none"
+            >
               <Text accessibilityRole="header" style={styles.bigTitle}>
                 Всё это откроется с кодом
               </Text>
               <Text style={[styles.columnText, { maxWidth: 310 }]}>
-                Шесть цифр от директора или менеджера. Если ресторана в Orvel ещё нет, отправьте директору ссылку: он увидит, как это работает, и подключит команду.
+                Шесть цифр от директора или менеджера. Если ресторана в Orvel ещё нет, отправьте директору ссылку: он
+                увидит, как это работает, и подключит команду.
               </Text>
             </Animated.View>
-            <Animated.View entering={FadeIn.duration(TOUR_MOTION.columnMs)} style={[styles.finalButtons, { bottom: 36 + B }]}>
-              <Button label="Ввести код ресторана" haptic="select" onPress={() => leaveForCode(leave, skipRestaurant)} />
+            <Animated.View
+              entering={FadeIn.duration(TOUR_MOTION.columnMs)}
+              style={[styles.finalButtons, { bottom: 36 + B }]}
+            >
+              <Button
+                label="Ввести код ресторана"
+                haptic="select"
+                onPress={() => leaveForCode(leave, skipRestaurant)}
+              />
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy }}
                 onPress={invite}
-                style={({ pressed }) => [styles.finalButton, { backgroundColor: TOUR_LOOK.ghost }, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.finalButton,
+                  { backgroundColor: TOUR_LOOK.ghost },
+                  pressed && styles.pressed,
+                ]}
               >
-                <Text style={[styles.finalText, { color: TOUR_LOOK.gold }]}>{busy ? 'Готовим ссылку…' : 'Позвать мой ресторан'}</Text>
+                <Text style={[styles.finalText, { color: TOUR_LOOK.gold }]}>
+                  {busy ? 'Готовим ссылку…' : 'Позвать мой ресторан'}
+                </Text>
               </Pressable>
             </Animated.View>
           </>
@@ -460,8 +525,22 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: TOUR_LOOK.cream, marginTop: 8 },
   text: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: TOUR_LOOK.text, marginTop: 8 },
   column: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  bigTitle: { fontFamily: fonts.brand, fontSize: 42, lineHeight: 44, color: TOUR_LOOK.cream, textAlign: 'center', marginTop: 18 },
-  columnText: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 21, color: TOUR_LOOK.text, textAlign: 'center', marginTop: 14 },
+  bigTitle: {
+    fontFamily: fonts.brand,
+    fontSize: 42,
+    lineHeight: 44,
+    color: TOUR_LOOK.cream,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+  columnText: {
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+    lineHeight: 21,
+    color: TOUR_LOOK.text,
+    textAlign: 'center',
+    marginTop: 14,
+  },
   swipeHint: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.6, color: TOUR_LOOK.hint, marginTop: 34 },
   finalButtons: { position: 'absolute', left: 24, right: 24, gap: 10 },
   finalButton: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

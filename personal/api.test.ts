@@ -11,9 +11,9 @@ describe('post', () => {
   it('sends the body as authorised JSON and gives the parsed reply', async () => {
     const http = stubFetch(() => ({ status: 200, body: { ok: 1 } }));
     await expect(post('me/invite/', { place_hint: 'Сад' })).resolves.toEqual({ ok: 1 });
-    expect(http.sent.map((r) => [r.method, r.path, r.body, r.headers['content-type'], r.headers.authorization])).toEqual([
-      ['POST', 'me/invite/', { place_hint: 'Сад' }, 'application/json', 'Bearer a'],
-    ]);
+    expect(
+      http.sent.map((r) => [r.method, r.path, r.body, r.headers['content-type'], r.headers.authorization]),
+    ).toEqual([['POST', 'me/invite/', { place_hint: 'Сад' }, 'application/json', 'Bearer a']]);
   });
 
   it('fails with the service client’s error', async () => {

@@ -209,11 +209,13 @@ const send = {
   addGoal: (body: unknown, idempotencyKey?: string) => post('me/savings/', body, idempotencyKey),
   changeGoal: (id: Id, body: unknown) => patch(`me/savings/${id}/`, body),
   removeGoal: (id: Id) => del(`me/savings/${id}/`),
-  topUpGoal: (id: Id, amount: number, idempotencyKey?: string) => post(`me/savings/${id}/add/`, { amount }, idempotencyKey),
+  topUpGoal: (id: Id, amount: number, idempotencyKey?: string) =>
+    post(`me/savings/${id}/add/`, { amount }, idempotencyKey),
   addCard: (body: unknown, idempotencyKey?: string) => post('me/cards/', body, idempotencyKey),
   changeCard: (id: Id, body: unknown) => patch(`me/cards/${id}/`, body),
   removeCard: (id: Id) => del(`me/cards/${id}/`),
-  reviewCard: (id: Id, know: boolean, idempotencyKey?: string) => post(`me/cards/${id}/review/`, { know }, idempotencyKey),
+  reviewCard: (id: Id, know: boolean, idempotencyKey?: string) =>
+    post(`me/cards/${id}/review/`, { know }, idempotencyKey),
   answerMerge: (body: Record<string, unknown>) => post('me/merge/', body),
 };
 
@@ -246,7 +248,10 @@ export function useTopUpGoal() {
   const client = useQueryClient();
   return useCallback(
     (id: Id, amount: number, idempotencyKey?: string) =>
-      after(send.topUpGoal(id, amount, idempotencyKey), () => void client.invalidateQueries({ queryKey: personalKeys.all })),
+      after(
+        send.topUpGoal(id, amount, idempotencyKey),
+        () => void client.invalidateQueries({ queryKey: personalKeys.all }),
+      ),
     [client],
   );
 }
@@ -256,7 +261,10 @@ export function useReviewCard() {
   const client = useQueryClient();
   return useCallback(
     (id: Id, know: boolean, idempotencyKey?: string) =>
-      after(send.reviewCard(id, know, idempotencyKey), () => void client.invalidateQueries({ queryKey: personalKeys.all })),
+      after(
+        send.reviewCard(id, know, idempotencyKey),
+        () => void client.invalidateQueries({ queryKey: personalKeys.all }),
+      ),
     [client],
   );
 }
@@ -279,7 +287,6 @@ export function useAnswerMerge() {
 // The position leaves the phone only as the rounded coordinates of one request and lives on only
 // as the cache key of its reply, in memory: the query cache is never written to storage.
 
-
 /** A reply stays fresh this long; positions that round alike share it. */
 export const NEARBY_FRESH_MS = 300000;
 
@@ -290,7 +297,8 @@ export function roundCoord(value: number): string {
 
 export const nearbyKeys = {
   all: ['nearby'] as const,
-  at: (at: GeoPoint | null | undefined) => [...nearbyKeys.all, at ? roundCoord(at.lat) : '', at ? roundCoord(at.lng) : ''] as const,
+  at: (at: GeoPoint | null | undefined) =>
+    [...nearbyKeys.all, at ? roundCoord(at.lat) : '', at ? roundCoord(at.lng) : ''] as const,
 };
 
 export function useNearby(at: GeoPoint | null | undefined, enabled = true) {

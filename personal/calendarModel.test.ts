@@ -1,5 +1,14 @@
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
-import { cellBackground, cellOf, gridCells, heatAlpha, layerLabel, monthStats, placePayLine, sumText } from './calendarModel';
+import {
+  cellBackground,
+  cellOf,
+  gridCells,
+  heatAlpha,
+  layerLabel,
+  monthStats,
+  placePayLine,
+  sumText,
+} from './calendarModel';
 
 const place = (id: number, extra: Partial<PersonalPlace> = {}): PersonalPlace => ({
   id,
@@ -15,7 +24,12 @@ const place = (id: number, extra: Partial<PersonalPlace> = {}): PersonalPlace =>
   ...extra,
 });
 
-const worked = (placeId: number, total: number, tips = 0): PersonalRecord => ({ place: placeId, fact: true, total, tips });
+const worked = (placeId: number, total: number, tips = 0): PersonalRecord => ({
+  place: placeId,
+  fact: true,
+  total,
+  tips,
+});
 const planned = (placeId: number, total: number): PersonalRecord => ({ place: placeId, fact: false, total });
 
 function month(days: Record<string, PersonalRecord[]>, extra: Partial<PersonalMonth> = {}): PersonalMonth {
@@ -44,7 +58,11 @@ describe('monthStats', () => {
   });
 
   it('gives a tie between weekdays to the earlier day of the week', () => {
-    const m = month({ '2025-03-07': [worked(1, 5000)], '2025-03-04': [worked(1, 5000)], '2025-03-05': [worked(1, 3000)] });
+    const m = month({
+      '2025-03-07': [worked(1, 5000)],
+      '2025-03-04': [worked(1, 5000)],
+      '2025-03-05': [worked(1, 3000)],
+    });
     expect(monthStats(m, null).best).toBe(1);
   });
 
@@ -59,11 +77,22 @@ describe('monthStats', () => {
   });
 
   it('with only planned shifts has no best weekday and no total, but still scales the heat', () => {
-    expect(monthStats(month({ '2025-03-03': [planned(1, 3000)] }), null)).toMatchObject({ total: 0, best: null, largest: 3000 });
+    expect(monthStats(month({ '2025-03-03': [planned(1, 3000)] }), null)).toMatchObject({
+      total: 0,
+      best: null,
+      largest: 3000,
+    });
   });
 
   it('without a month is all zeros with a heat scale of 1', () => {
-    expect(monthStats(undefined, null)).toEqual({ total: 0, tips: 0, shifts: 0, perHour: null, largest: 1, best: null });
+    expect(monthStats(undefined, null)).toEqual({
+      total: 0,
+      tips: 0,
+      shifts: 0,
+      perHour: null,
+      largest: 1,
+      best: null,
+    });
   });
 });
 
@@ -105,7 +134,10 @@ describe('day cells', () => {
   });
 
   it('looks planned when its first passing record is neither worked nor running', () => {
-    const m = month({ '2025-03-05': [planned(2, 900), worked(1, 3000)], '2025-03-06': [{ place: 1, live: true, total: 800 }] });
+    const m = month({
+      '2025-03-05': [planned(2, 900), worked(1, 3000)],
+      '2025-03-06': [{ place: 1, live: true, total: 800 }],
+    });
     expect(cellOf(m, '2025-03', 5, null)).toEqual({ date: '2025-03-05', day: 5, sum: 3900, planned: true });
     expect(cellOf(m, '2025-03', 5, 1)).toMatchObject({ sum: 3000, planned: false });
     expect(cellOf(m, '2025-03', 6, null).planned).toBe(false);

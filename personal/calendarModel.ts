@@ -35,7 +35,14 @@ export type MonthStats = {
   best: number | null;
 };
 
-export const EMPTY_STATS: MonthStats = Object.freeze({ total: 0, tips: 0, shifts: 0, perHour: null, largest: 1, best: null });
+export const EMPTY_STATS: MonthStats = Object.freeze({
+  total: 0,
+  tips: 0,
+  shifts: 0,
+  perHour: null,
+  largest: 1,
+  best: null,
+});
 
 function sumOf(records: readonly PersonalRecord[]): number {
   return records.reduce((sum, r) => sum + (r.total ?? 0), 0);

@@ -20,7 +20,11 @@ export function Switch({ on, onChange, label }: SwitchProps) {
       value={on}
       onChange={onChange}
       label={label}
-      look={{ small: true, on: { track: colors.accent, knob: '#FFFFFF' }, off: { track: colors.faint, knob: '#FFFFFF' } }}
+      look={{
+        small: true,
+        on: { track: colors.accent, knob: '#FFFFFF' },
+        off: { track: colors.faint, knob: '#FFFFFF' },
+      }}
     />
   );
 }

@@ -1,7 +1,18 @@
 // Personal mode's formatters, tables and day arithmetic. The tables and `plural` are the kit's own,
 // handed out here under the names personal screens use; only the day rules are new.
 import { ApiError } from '@/core/api';
-import { atNoon, DAY_MS, mondayIndex, money, monthKeyLocal, MONTHS_CAP, MONTHS_GEN, plural, WD_MON_CAP, ymdLocal } from '@/kit/format';
+import {
+  atNoon,
+  DAY_MS,
+  mondayIndex,
+  money,
+  monthKeyLocal,
+  MONTHS_CAP,
+  MONTHS_GEN,
+  plural,
+  WD_MON_CAP,
+  ymdLocal,
+} from '@/kit/format';
 
 export { MONTHS_GEN, atNoon, mondayIndex, plural };
 
@@ -20,7 +31,6 @@ export { DAY_MS };
 export function rub(amount: number | null | undefined): string {
   return money(amount, 'nobreak');
 }
-
 
 /** YYYY-MM of a moment in local time. */
 export const monthKey = monthKeyLocal;

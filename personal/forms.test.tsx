@@ -117,7 +117,9 @@ describe('PlaceForm', () => {
     fireEvent.press(screen.getByText('В час'));
     fireEvent.changeText(screen.getByLabelText('СТАВКА В ЧАС'), '500');
     fireEvent.changeText(screen.getByLabelText('% ВЫРУЧКИ'), '3');
-    expect(screen.getByText(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`)).toBeTruthy();
+    expect(
+      screen.getByText(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`),
+    ).toBeTruthy();
   });
 
   it('edits with PATCH, and deletes only when confirmed', async () => {
@@ -129,7 +131,10 @@ describe('PlaceForm', () => {
     expect(done).toHaveBeenLastCalledWith('Место сохранено');
 
     fireEvent.press(screen.getByText('Удалить место'));
-    expect(openDialog()).toMatchObject({ title: 'Удалить место?', message: 'Смены и чаевые этого места тоже удалятся.' });
+    expect(openDialog()).toMatchObject({
+      title: 'Удалить место?',
+      message: 'Смены и чаевые этого места тоже удалятся.',
+    });
     act(() => pressDialogButton('Отмена'));
     expect(http.to('me/places/5/')).toHaveLength(1);
     fireEvent.press(screen.getByText('Удалить место'));
@@ -141,7 +146,9 @@ describe('PlaceForm', () => {
 
   it('a refusal is reported for the host to close; an unreachable service keeps the form with what was typed', async () => {
     let answer: 'refuse' | 'offline' = 'refuse';
-    service({ 'POST me/places/': () => (answer === 'refuse' ? { status: 400, body: { name: ['Слишком длинно.'] } } : OFFLINE) });
+    service({
+      'POST me/places/': () => (answer === 'refuse' ? { status: 400, body: { name: ['Слишком длинно.'] } } : OFFLINE),
+    });
     await show(<PlaceForm done={done} />);
     fireEvent.changeText(screen.getByLabelText('НАЗВАНИЕ'), 'Кафе у дома');
     fireEvent.press(screen.getByText('Добавить место'));
@@ -169,9 +176,24 @@ describe('ShiftForm', () => {
   });
 
   it.each([
-    ['"once" sends the day itself as until', 'Не повторять', 0, { date: '2025-03-10', until: '2025-03-10', pattern: 'once' }],
-    ['a pattern from the last day of a month ends on it', '2/2', 21, { date: '2025-03-31', until: '2025-03-31', pattern: '2/2' }],
-    ['stepping into the next month ends with that month', 'Через день', 22, { date: '2025-04-01', until: '2025-04-30', pattern: 'alt' }],
+    [
+      '"once" sends the day itself as until',
+      'Не повторять',
+      0,
+      { date: '2025-03-10', until: '2025-03-10', pattern: 'once' },
+    ],
+    [
+      'a pattern from the last day of a month ends on it',
+      '2/2',
+      21,
+      { date: '2025-03-31', until: '2025-03-31', pattern: '2/2' },
+    ],
+    [
+      'stepping into the next month ends with that month',
+      'Через день',
+      22,
+      { date: '2025-04-01', until: '2025-04-30', pattern: 'alt' },
+    ],
   ])('%s', async (_name, chip, steps, sent) => {
     const http = service({ 'POST me/shifts/': { status: 200, body: { added: 1 } } });
     await show(<ShiftForm places={[place(), place({ id: 6, name: 'Кафе' })]} date="2025-03-10" done={done} />);
@@ -208,7 +230,16 @@ describe('ShiftForm', () => {
 
 describe('DayView', () => {
   const record = (extra: Partial<PersonalRecord> = {}): PersonalRecord => ({
-    shift: 41, place: 5, fact: true, start: '10:00', end: '22:00', base: 2000, tips: 0, revenue: null, total: 2000, ...extra,
+    shift: 41,
+    place: 5,
+    fact: true,
+    start: '10:00',
+    end: '22:00',
+    base: 2000,
+    tips: 0,
+    revenue: null,
+    total: 2000,
+    ...extra,
   });
 
   it('a day without shifts says so and offers a gold "Добавить смену"', async () => {
@@ -237,7 +268,15 @@ describe('DayView', () => {
 
   it('records the revenue of a percent place before its tips; blank revenue clears it', async () => {
     const http = service({ 'PATCH me/shifts/41/': { status: 200, body: {} }, 'PUT me/tips/': { status: 204 } });
-    await show(<DayView iso="2025-03-10" items={[record({ revenue: 40000 })]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />);
+    await show(
+      <DayView
+        iso="2025-03-10"
+        items={[record({ revenue: 40000 })]}
+        places={[place({ percent: 3 })]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
     fireEvent.changeText(screen.getByLabelText('ВЫРУЧКА ЗА СМЕНУ'), ' ');
     fireEvent.changeText(screen.getByLabelText('ЧАЕВЫЕ'), '1 200');
     fireEvent.press(screen.getByText('Записать'));
@@ -250,7 +289,15 @@ describe('DayView', () => {
 
   it('a total place with base 0 starts empty and sends base_override null', async () => {
     const http = service({ 'PATCH me/shifts/41/': { status: 200, body: {} } });
-    await show(<DayView iso="2025-03-10" items={[record({ base: 0 })]} places={[place({ mode: 'total', tips_on: false })]} onAdd={jest.fn()} done={done} />);
+    await show(
+      <DayView
+        iso="2025-03-10"
+        items={[record({ base: 0 })]}
+        places={[place({ mode: 'total', tips_on: false })]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
     expect(screen.getByLabelText('ИТОГ ЗА СМЕНУ')).toHaveProp('value', '');
     fireEvent.press(screen.getByText('Записать'));
     await settle();
@@ -259,7 +306,15 @@ describe('DayView', () => {
 
   it('a scheme place without percent or tips sends nothing and still reports "Записано"', async () => {
     const http = service({});
-    await show(<DayView iso="2025-03-10" items={[record()]} places={[place({ tips_on: false })]} onAdd={jest.fn()} done={done} />);
+    await show(
+      <DayView
+        iso="2025-03-10"
+        items={[record()]}
+        places={[place({ tips_on: false })]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
     fireEvent.press(screen.getByText('Записать'));
     await settle();
     expect(http.sent).toEqual([]);
@@ -267,8 +322,13 @@ describe('DayView', () => {
   });
 
   it('keeps a PATCH that went through when the tips then fail', async () => {
-    const http = service({ 'PATCH me/shifts/41/': { status: 200, body: {} }, 'PUT me/tips/': { status: 400, body: { detail: 'Не тот день' } } });
-    await show(<DayView iso="2025-03-10" items={[record()]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />);
+    const http = service({
+      'PATCH me/shifts/41/': { status: 200, body: {} },
+      'PUT me/tips/': { status: 400, body: { detail: 'Не тот день' } },
+    });
+    await show(
+      <DayView iso="2025-03-10" items={[record()]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />,
+    );
     fireEvent.press(screen.getByText('Записать'));
     await settle();
     expect(http.sent.map((r) => r.method)).toEqual(['PATCH', 'PUT']);
@@ -292,7 +352,13 @@ describe('DayView', () => {
 
   it('shows a restaurant shift nowhere when only own places are given (the personal home)', async () => {
     await show(
-      <DayView iso="2025-03-10" items={[{ place: 5, readonly: true, total: 100 }]} places={[place()]} onAdd={jest.fn()} done={done} />,
+      <DayView
+        iso="2025-03-10"
+        items={[{ place: 5, readonly: true, total: 100 }]}
+        places={[place()]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
     );
     expect(screen.queryByTestId('day-readonly')).toBeNull();
     expect(screen.queryByTestId('day-item')).toBeNull();
@@ -331,11 +397,29 @@ describe('DayView', () => {
   });
 
   it('makes a card afresh when a refetch changes its tips, and keeps typing otherwise', async () => {
-    const view = await show(<DayView iso="2025-03-10" items={[record()]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />);
+    const view = await show(
+      <DayView iso="2025-03-10" items={[record()]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />,
+    );
     fireEvent.changeText(screen.getByLabelText('ВЫРУЧКА ЗА СМЕНУ'), '5000');
-    view.rerender(<DayView iso="2025-03-10" items={[record({ total: 2150 })]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />);
+    view.rerender(
+      <DayView
+        iso="2025-03-10"
+        items={[record({ total: 2150 })]}
+        places={[place({ percent: 3 })]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
     expect(screen.getByLabelText('ВЫРУЧКА ЗА СМЕНУ')).toHaveProp('value', '5000');
-    view.rerender(<DayView iso="2025-03-10" items={[record({ tips: 700 })]} places={[place({ percent: 3 })]} onAdd={jest.fn()} done={done} />);
+    view.rerender(
+      <DayView
+        iso="2025-03-10"
+        items={[record({ tips: 700 })]}
+        places={[place({ percent: 3 })]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
     expect(screen.getByLabelText('ВЫРУЧКА ЗА СМЕНУ')).toHaveProp('value', '');
     expect(screen.getByLabelText('ЧАЕВЫЕ')).toHaveProp('value', '700');
   });
@@ -343,8 +427,18 @@ describe('DayView', () => {
 
 describe('GoalForm', () => {
   const goal: SavingsGoal = {
-    id: 8, title: 'Отпуск', target: 80000, saved: 10000, percent: 13, left: 70000, start: '2025-01-01', due: '2025-12-15',
-    forecast: null, on_track: false, per_week: 3, sources: [],
+    id: 8,
+    title: 'Отпуск',
+    target: 80000,
+    saved: 10000,
+    percent: 13,
+    left: 70000,
+    start: '2025-01-01',
+    due: '2025-12-15',
+    forecast: null,
+    on_track: false,
+    per_week: 3,
+    sources: [],
   };
   const places = [place(), { id: 9, name: 'Белый Сад', color: '#C9A26A', ref: 'r9' }];
 
@@ -365,7 +459,9 @@ describe('GoalForm', () => {
     const due = (body as { due: string }).due;
     const expected = new Date(Date.now() + 90 * 86400000);
     expected.setDate(expected.getDate() + 7);
-    expect(due).toBe(`${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`);
+    expect(due).toBe(
+      `${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`,
+    );
     expect(done).toHaveBeenCalledWith('Копилка заведена');
   });
 
@@ -376,7 +472,9 @@ describe('GoalForm', () => {
     fireEvent.changeText(screen.getByLabelText('НА ЧТО'), '');
     fireEvent.press(screen.getByText('Сохранить'));
     await settle();
-    expect(http.to('me/savings/8/').map((r) => r.body)).toEqual([{ title: '', target: 80000, due: '2025-12-15', sources: [] }]);
+    expect(http.to('me/savings/8/').map((r) => r.body)).toEqual([
+      { title: '', target: 80000, due: '2025-12-15', sources: [] },
+    ]);
     expect(done).toHaveBeenCalledWith('Напишите, на что копите.');
   });
 

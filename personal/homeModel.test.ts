@@ -17,7 +17,11 @@ import { sparkPaths } from './todayModel';
 
 const NB = '\u00a0';
 
-function month(today: string, days: Record<string, PersonalRecord[]>, extra: Partial<PersonalMonth> = {}): PersonalMonth {
+function month(
+  today: string,
+  days: Record<string, PersonalRecord[]>,
+  extra: Partial<PersonalMonth> = {},
+): PersonalMonth {
   return {
     today,
     places: [],
@@ -60,7 +64,11 @@ describe('today and the next shift', () => {
   it.each<[string, Record<string, PersonalRecord[]>, string | null]>([
     ['a Friday from 10:00', { '2025-05-23': [a], '2025-05-30': [b] }, 'в пятницу, 10:00'],
     ['a Wednesday without a start', { '2025-05-21': [{ place: 1 }] }, 'в среду'],
-    ['the earliest later date wins, not the first listed', { '2025-05-31': [a], '2025-05-18': [b] }, 'в воскресенье, 19:00'],
+    [
+      'the earliest later date wins, not the first listed',
+      { '2025-05-31': [a], '2025-05-18': [b] },
+      'в воскресенье, 19:00',
+    ],
     ['today itself does not count', { '2025-05-16': [a] }, null],
     ['no later shift this month', { '2025-05-10': [a] }, null],
     ['an empty earliest day gives no label', { '2025-05-17': [], '2025-05-20': [a] }, null],
@@ -81,7 +89,10 @@ describe('today and the next shift', () => {
 describe('the tiles’ series', () => {
   it('the daily series sums the worked records of each day from the 1st to today', () => {
     const days = {
-      '2025-05-01': [{ place: 1, fact: true, total: 4000 }, { place: 2, fact: true, total: 1500 }],
+      '2025-05-01': [
+        { place: 1, fact: true, total: 4000 },
+        { place: 2, fact: true, total: 1500 },
+      ],
       '2025-05-02': [{ place: 1, fact: false, total: 9000 }],
       '2025-05-04': [{ place: 1, fact: true, total: 3000 }],
       '2025-05-06': [{ place: 1, fact: true, total: 7000 }],
@@ -92,8 +103,21 @@ describe('the tiles’ series', () => {
 
   it('week flags look up this week’s days; days of another month are never set', () => {
     // Thursday 1 May 2025: Monday and Tuesday are April's.
-    const days = { '2025-04-28': [{ place: 1 }], '2025-05-01': [{ place: 1 }], '2025-05-03': [], '2025-05-04': [{ place: 2 }] };
-    expect(weekFlags(month('2025-05-01', days), new Date(2025, 4, 1, 9))).toEqual([false, false, false, true, false, false, true]);
+    const days = {
+      '2025-04-28': [{ place: 1 }],
+      '2025-05-01': [{ place: 1 }],
+      '2025-05-03': [],
+      '2025-05-04': [{ place: 2 }],
+    };
+    expect(weekFlags(month('2025-05-01', days), new Date(2025, 4, 1, 9))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -151,19 +175,54 @@ describe('promotion cards', () => {
 
   it.each([
     ['missing', undefined, 'Найдём ваши лучшие дни', ' '],
-    ['too few shifts', insights({}), 'Найдём ваши лучшие дни', 'Внесите ещё 3 смены, и мы покажем, в какие дни и где вы получаете больше'],
-    ['one short', insights({ count: 9 }), 'Найдём ваши лучшие дни', 'Внесите ещё 1 смену, и мы покажем, в какие дни и где вы получаете больше'],
-    ['more than enough but no teaser', insights({ count: 12 }), 'Найдём ваши лучшие дни', 'Внесите ещё 0 смен, и мы покажем, в какие дни и где вы получаете больше'],
-    ['a teaser', insights({ teaser: { title: 'Пятница — ваш день', text: `В среднем 7${NB}450 ₽` } }), 'Пятница — ваш день', `В среднем 7${NB}450 ₽. Смотреть разбор`],
+    [
+      'too few shifts',
+      insights({}),
+      'Найдём ваши лучшие дни',
+      'Внесите ещё 3 смены, и мы покажем, в какие дни и где вы получаете больше',
+    ],
+    [
+      'one short',
+      insights({ count: 9 }),
+      'Найдём ваши лучшие дни',
+      'Внесите ещё 1 смену, и мы покажем, в какие дни и где вы получаете больше',
+    ],
+    [
+      'more than enough but no teaser',
+      insights({ count: 12 }),
+      'Найдём ваши лучшие дни',
+      'Внесите ещё 0 смен, и мы покажем, в какие дни и где вы получаете больше',
+    ],
+    [
+      'a teaser',
+      insights({ teaser: { title: 'Пятница — ваш день', text: `В среднем 7${NB}450 ₽` } }),
+      'Пятница — ваш день',
+      `В среднем 7${NB}450 ₽. Смотреть разбор`,
+    ],
   ])('insights %s', (_case, value, title, line) => {
     expect(insightsCardTexts(value)).toEqual({ title, line });
   });
 
   it.each([
     ['one due', { due: 1, total: 12, learned: 5 }, '1 карточка на сегодня', 'Выучено 5 из 12. Повторите за пару минут'],
-    ['nothing due', { due: 0, total: 12, learned: 5 }, 'На сегодня всё повторено', 'Выучено 5 из 12. Повторите за пару минут'],
-    ['no cards', { due: 0, total: 0, learned: 0 }, 'Заведите первые карточки', 'Меню нового места, вино, составы. Приложение само напомнит повторить'],
-    ['missing', undefined, 'Заведите первые карточки', 'Меню нового места, вино, составы. Приложение само напомнит повторить'],
+    [
+      'nothing due',
+      { due: 0, total: 12, learned: 5 },
+      'На сегодня всё повторено',
+      'Выучено 5 из 12. Повторите за пару минут',
+    ],
+    [
+      'no cards',
+      { due: 0, total: 0, learned: 0 },
+      'Заведите первые карточки',
+      'Меню нового места, вино, составы. Приложение само напомнит повторить',
+    ],
+    [
+      'missing',
+      undefined,
+      'Заведите первые карточки',
+      'Меню нового места, вино, составы. Приложение само напомнит повторить',
+    ],
   ])('flash cards: %s', (_case, cards, title, line) => {
     expect(cardsCardTexts(cards)).toEqual({ title, line });
   });

@@ -54,7 +54,6 @@ export function calendarLine(today: PersonalRecord | null, label: string | null)
   return 'Смен на неделе нет';
 }
 
-
 /** For each day from the 1st to today (the phone's clock): the worked records' totals of that day. */
 export function dailySeries(month: PersonalMonth | undefined, now: Date): number[] {
   const key = monthKey(now);
@@ -82,7 +81,8 @@ export function todayIndex(now: Date): number {
 
 /** The week's change against the last one, or the invitation while there is none. */
 export function changeLine(change: number | null | undefined): string {
-  if (change === null || change === undefined || !Number.isFinite(change)) return 'вносите смены, и здесь появится динамика';
+  if (change === null || change === undefined || !Number.isFinite(change))
+    return 'вносите смены, и здесь появится динамика';
   return `на ${Math.abs(change)}% ${change >= 0 ? 'больше' : 'меньше'}, чем на прошлой неделе`;
 }
 
@@ -104,7 +104,8 @@ export function headerChips(goalPercent: number | null, month: PersonalMonth | u
 }
 
 export function nearbyCardLine(count: number): string {
-  if (count > 0) return `${count} ${plural(count, 'ресторан', 'ресторана', 'ресторанов')} — посмотрите, что ближе к вам`;
+  if (count > 0)
+    return `${count} ${plural(count, 'ресторан', 'ресторана', 'ресторанов')} — посмотрите, что ближе к вам`;
   return 'Посмотрите, что ближе к вам';
 }
 
@@ -119,7 +120,10 @@ export function insightsCardTexts(insights: PersonalInsights | undefined): { tit
   };
 }
 
-export function cardsCardTexts(cards: Pick<CardsReply, 'due' | 'total' | 'learned'> | undefined): { title: string; line: string } {
+export function cardsCardTexts(cards: Pick<CardsReply, 'due' | 'total' | 'learned'> | undefined): {
+  title: string;
+  line: string;
+} {
   const due = cards?.due ?? 0;
   const total = cards?.total ?? 0;
   const title =

@@ -33,7 +33,9 @@ describe('the personal reads', () => {
   it('each month is its own entry under "personal", side by side', async () => {
     const http = reads();
     const client = testClient();
-    const { result } = renderHook(() => [usePersonalMonth('2025-03'), usePersonalMonth('2025-02')], { wrapper: screenWrapper({ client: client }).wrapper });
+    const { result } = renderHook(() => [usePersonalMonth('2025-03'), usePersonalMonth('2025-02')], {
+      wrapper: screenWrapper({ client: client }).wrapper,
+    });
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(client.getQueryData(['personal', 'month', '2025-03'])).toEqual({ month: '2025-03' });
     expect(client.getQueryData(['personal', 'month', '2025-02'])).toEqual({ month: '2025-02' });
@@ -79,7 +81,9 @@ describe('the personal reads', () => {
   it('keeps one merge offer per membership', async () => {
     reads();
     const client = testClient();
-    const { result } = renderHook(() => [usePersonalMerge(103), usePersonalMerge(111)], { wrapper: screenWrapper({ client: client }).wrapper });
+    const { result } = renderHook(() => [usePersonalMerge(103), usePersonalMerge(111)], {
+      wrapper: screenWrapper({ client: client }).wrapper,
+    });
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(client.getQueryData(['personal', 'merge', 103])).toMatchObject({ restaurant: '103' });
     expect(client.getQueryData(['personal', 'merge', 111])).toMatchObject({ restaurant: '111' });
@@ -87,13 +91,25 @@ describe('the personal reads', () => {
 });
 
 describe('the writes that refresh after themselves', () => {
-  const stale = (client: ReturnType<typeof testClient>, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated ?? false;
+  const stale = (client: ReturnType<typeof testClient>, key: readonly unknown[]) =>
+    client.getQueryState(key)?.isInvalidated ?? false;
   const seeded = () => {
     const client = testClient();
-    for (const key of [['personal', 'goals'], [...homeKeys.all, 'x'], [...calendarRoot, 'x']]) client.setQueryData(key, {});
+    for (const key of [
+      ['personal', 'goals'],
+      [...homeKeys.all, 'x'],
+      [...calendarRoot, 'x'],
+    ])
+      client.setQueryData(key, {});
     return client;
   };
-  type Case = { name: string; route: string; useSend: () => () => Promise<unknown>; body: unknown; families: readonly string[] };
+  type Case = {
+    name: string;
+    route: string;
+    useSend: () => () => Promise<unknown>;
+    body: unknown;
+    families: readonly string[];
+  };
   const cases: Case[] = [
     {
       name: 'a top-up',
@@ -127,20 +143,29 @@ describe('the writes that refresh after themselves', () => {
     },
   ];
 
-  it.each(cases)('$name sends its body and, once it lands, marks its families stale', async ({ route, useSend, body, families }) => {
-    const http = service({ [route]: { status: 200, body: { ok: true } } });
-    const client = seeded();
-    const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
-    await act(async () => {
-      await expect(result.current()).resolves.toEqual({ ok: true });
-    });
-    expect(http.sent.map((r) => [r.method, r.path, r.body])).toEqual([[route.split(' ')[0], route.split(' ')[1], body]]);
-    expect({
-      personal: stale(client, ['personal', 'goals']),
-      home: stale(client, [...homeKeys.all, 'x']),
-      calendar: stale(client, [...calendarRoot, 'x']),
-    }).toEqual({ personal: families.includes('personal'), home: families.includes('home'), calendar: families.includes('calendar') });
-  });
+  it.each(cases)(
+    '$name sends its body and, once it lands, marks its families stale',
+    async ({ route, useSend, body, families }) => {
+      const http = service({ [route]: { status: 200, body: { ok: true } } });
+      const client = seeded();
+      const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
+      await act(async () => {
+        await expect(result.current()).resolves.toEqual({ ok: true });
+      });
+      expect(http.sent.map((r) => [r.method, r.path, r.body])).toEqual([
+        [route.split(' ')[0], route.split(' ')[1], body],
+      ]);
+      expect({
+        personal: stale(client, ['personal', 'goals']),
+        home: stale(client, [...homeKeys.all, 'x']),
+        calendar: stale(client, [...calendarRoot, 'x']),
+      }).toEqual({
+        personal: families.includes('personal'),
+        home: families.includes('home'),
+        calendar: families.includes('calendar'),
+      });
+    },
+  );
 
   it.each(cases)('$name that fails refreshes nothing and hands the failure on', async ({ route, useSend }) => {
     service({ [route]: { status: 500, body: { detail: 'Ошибка' } } });
@@ -149,6 +174,12 @@ describe('the writes that refresh after themselves', () => {
     await act(async () => {
       await expect(result.current()).rejects.toBeTruthy();
     });
-    expect([['personal', 'goals'], [...homeKeys.all, 'x'], [...calendarRoot, 'x']].map((key) => stale(client, key))).toEqual([false, false, false]);
+    expect(
+      [
+        ['personal', 'goals'],
+        [...homeKeys.all, 'x'],
+        [...calendarRoot, 'x'],
+      ].map((key) => stale(client, key)),
+    ).toEqual([false, false, false]);
   });
 });

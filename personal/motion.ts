@@ -15,7 +15,15 @@ export const HERO_SPARKS = Object.freeze([
 
 export const HERO_MOTION = Object.freeze({
   fadeMs: 400,
-  shine: Object.freeze({ from: -0.4, to: 1.1, ms: 2600, restMs: 2200, easing: Easing.inOut(Easing.quad), width: 0.3, skew: -18 }),
+  shine: Object.freeze({
+    from: -0.4,
+    to: 1.1,
+    ms: 2600,
+    restMs: 2200,
+    easing: Easing.inOut(Easing.quad),
+    width: 0.3,
+    skew: -18,
+  }),
   spark: Object.freeze({
     stepMs: 700,
     bottom: 8,

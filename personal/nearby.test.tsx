@@ -1,10 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import {
-  locationCalls,
-  setCurrentPosition,
-  setLastKnownPosition,
-} from '@/core/platform/location.fake';
+import { locationCalls, setCurrentPosition, setLastKnownPosition } from '@/core/platform/location.fake';
 import { testClient, screenWrapper } from '@/core/testing';
 
 import { nearbyKeys, position, roundCoord, useNearby, POSITION_WAIT_MS } from './nearby';
@@ -12,7 +8,10 @@ import { service, signedIn } from './testUtils';
 
 beforeEach(signedIn);
 
-const reply = (located: boolean) => ({ restaurants: [{ id: 1, name: 'Белый Сад', address: '', title: 'Москва', lat: 55.76, lng: 37.62 }], located });
+const reply = (located: boolean) => ({
+  restaurants: [{ id: 1, name: 'Белый Сад', address: '', title: 'Москва', lat: 55.76, lng: 37.62 }],
+  located,
+});
 
 describe('the nearby key', () => {
   it.each([
@@ -33,7 +32,10 @@ describe('the nearby key', () => {
 
 describe('useNearby', () => {
   it('reads GET without a position and POSTs the rounded one with it', async () => {
-    const http = service({ 'GET nearby/': { status: 200, body: reply(false) }, 'POST nearby/': { status: 200, body: reply(true) } });
+    const http = service({
+      'GET nearby/': { status: 200, body: reply(false) },
+      'POST nearby/': { status: 200, body: reply(true) },
+    });
     const client = testClient();
     const { result } = renderHook(() => [useNearby(null), useNearby({ lat: 55.755814, lng: 37.617299 })], {
       wrapper: screenWrapper({ client: client }).wrapper,
@@ -51,9 +53,13 @@ describe('useNearby', () => {
   it('two positions that round alike share one reply without a second request', async () => {
     const http = service({ 'POST nearby/': { status: 200, body: reply(true) } });
     const client = testClient();
-    const first = renderHook(() => useNearby({ lat: 55.75581, lng: 37.61731 }), { wrapper: screenWrapper({ client: client }).wrapper });
+    const first = renderHook(() => useNearby({ lat: 55.75581, lng: 37.61731 }), {
+      wrapper: screenWrapper({ client: client }).wrapper,
+    });
     await waitFor(() => expect(first.result.current.data).toBeTruthy());
-    const second = renderHook(() => useNearby({ lat: 55.75649, lng: 37.61749 }), { wrapper: screenWrapper({ client: client }).wrapper });
+    const second = renderHook(() => useNearby({ lat: 55.75649, lng: 37.61749 }), {
+      wrapper: screenWrapper({ client: client }).wrapper,
+    });
     expect(second.result.current.data).toEqual(reply(true));
     expect(second.result.current.isStale).toBe(false);
     expect(http.to('nearby/')).toHaveLength(1);
@@ -61,7 +67,9 @@ describe('useNearby', () => {
 
   it('sends nothing while it is not enabled', async () => {
     const http = service({ 'GET nearby/': { status: 200, body: reply(false) } });
-    const { result } = renderHook(() => useNearby(null, false), { wrapper: screenWrapper({ client: testClient() }).wrapper });
+    const { result } = renderHook(() => useNearby(null, false), {
+      wrapper: screenWrapper({ client: testClient() }).wrapper,
+    });
     expect(result.current.fetchStatus).toBe('idle');
     expect(http.sent).toHaveLength(0);
   });

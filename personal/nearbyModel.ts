@@ -56,11 +56,7 @@ export function placeLine(r: NearbyRestaurant): string {
 /** Directions to the restaurant in the map service (its address is a setting): on foot when near, else by car. */
 export function routeLink(r: NearbyRestaurant, site: string = MAPS.google): string {
   const mode = hasKm(r) && walkable(r.km) ? 'walking' : 'driving';
-  const query = [
-    'api=1',
-    `destination=${encodeURIComponent(`${r.lat},${r.lng}`)}`,
-    `travelmode=${mode}`,
-  ].join('&');
+  const query = ['api=1', `destination=${encodeURIComponent(`${r.lat},${r.lng}`)}`, `travelmode=${mode}`].join('&');
   return `${site.replace(/\/+$/, '')}/maps/dir/?${query}`;
 }
 

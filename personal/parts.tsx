@@ -31,7 +31,13 @@ export function MonthRow({ month, onMove, nextOff }: MonthRowProps) {
   };
   return (
     <View style={styles.monthRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" hitSlop={8} onPress={() => move(-1)} style={styles.arrow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Предыдущий месяц"
+        hitSlop={8}
+        onPress={() => move(-1)}
+        style={styles.arrow}
+      >
         <Icon name="back" size={18} width={2.2} color={LOOK.sceneText} />
       </Pressable>
       <Text style={styles.monthTitle}>{monthTitle(month)}</Text>
@@ -99,7 +105,11 @@ export function Column({ scroll, refresh, testID, children, over }: ColumnProps)
 /** A card on the page in the theme's card colours. */
 export function Card({ children, style }: { children: ReactNode; style?: object }) {
   const { colors } = useTheme();
-  return <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, style]}>{children}</View>;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, style]}>
+      {children}
+    </View>
+  );
 }
 
 /** A small spaced capital caption. */

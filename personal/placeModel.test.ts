@@ -20,16 +20,49 @@ describe('the example line', () => {
 
 describe('the body', () => {
   it('sends all seven fields, hidden ones with what they last held', () => {
-    const v = { ...placeValues(), name: '  Кафе  ', mode: 'total' as const, baseKind: 'none' as const, rate: '1 200', percent: '4', tips: false };
-    expect(placeBody(v)).toEqual({ name: 'Кафе', color: '#4C8F86', mode: 'total', base_kind: 'none', rate: 1200, percent: 4, tips_on: false });
+    const v = {
+      ...placeValues(),
+      name: '  Кафе  ',
+      mode: 'total' as const,
+      baseKind: 'none' as const,
+      rate: '1 200',
+      percent: '4',
+      tips: false,
+    };
+    expect(placeBody(v)).toEqual({
+      name: 'Кафе',
+      color: '#4C8F86',
+      mode: 'total',
+      base_kind: 'none',
+      rate: 1200,
+      percent: 4,
+      tips_on: false,
+    });
   });
 
   it('starts an edit from the place, a 0 rate as an empty field that sends 0', () => {
     const place: PersonalPlace = {
-      id: 3, name: 'Бар', color: '#123456', mode: 'scheme', base_kind: 'hour', rate: 0, percent: 5, tips_on: false, ref: 'p3', linked_staff: null,
+      id: 3,
+      name: 'Бар',
+      color: '#123456',
+      mode: 'scheme',
+      base_kind: 'hour',
+      rate: 0,
+      percent: 5,
+      tips_on: false,
+      ref: 'p3',
+      linked_staff: null,
     };
     const v = placeValues(place);
-    expect(v).toEqual({ name: 'Бар', color: '#123456', mode: 'scheme', baseKind: 'hour', rate: '', percent: '5', tips: false });
+    expect(v).toEqual({
+      name: 'Бар',
+      color: '#123456',
+      mode: 'scheme',
+      baseKind: 'hour',
+      rate: '',
+      percent: '5',
+      tips: false,
+    });
     expect(placeBody(v)).toMatchObject({ rate: 0, percent: 5, color: '#123456' });
   });
 });

@@ -4,28 +4,55 @@ import { payLine, placeAmount, weekdayBars } from './moneyModel';
 import { chosenGoal, fillShare, markerAt, onCourse, paceText, perWeekText, subtitle, topUpText } from './piggyModel';
 
 const place = (extra: Partial<PersonalPlace>): PersonalPlace => ({
-  id: 1, name: 'Бар', color: '#4C8F86', mode: 'scheme', base_kind: 'shift', rate: 2500, percent: 0, tips_on: false, ref: 'p1', linked_staff: null, ...extra,
+  id: 1,
+  name: 'Бар',
+  color: '#4C8F86',
+  mode: 'scheme',
+  base_kind: 'shift',
+  rate: 2500,
+  percent: 0,
+  tips_on: false,
+  ref: 'p1',
+  linked_staff: null,
+  ...extra,
 });
 
 describe('earnings', () => {
   it.each([
-    ['a shift rate with a percent and tips', place({ percent: 3, tips_on: true }), `за смену 2\u00a0500 ₽ + 3% выручки + чаевые`],
+    [
+      'a shift rate with a percent and tips',
+      place({ percent: 3, tips_on: true }),
+      `за смену 2\u00a0500 ₽ + 3% выручки + чаевые`,
+    ],
     ['an hourly rate', place({ base_kind: 'hour', rate: 300 }), 'в час 300 ₽'],
     ['a total, whatever its rate', place({ mode: 'total', rate: 900 }), 'вводите итог сами'],
     ['no base', place({ base_kind: 'none' }), 'без ставки'],
-    ['an unknown base kind, per shift', place({ base_kind: 'day' as PersonalPlace['base_kind'] }), `за смену 2\u00a0500 ₽`],
+    [
+      'an unknown base kind, per shift',
+      place({ base_kind: 'day' as PersonalPlace['base_kind'] }),
+      `за смену 2\u00a0500 ₽`,
+    ],
   ])('the pay line of %s', (_name, p, line) => {
     expect(payLine(p)).toBe(line);
   });
 
   const month = (days: PersonalMonth['days']): PersonalMonth => ({
-    today: '2025-03-12', places: [], layers: [], days, totals: { total: 0, base: 0, tips: 0, per_hour: null, shifts: 0 }, overlaps: {}, by_place: { '1': 700 },
+    today: '2025-03-12',
+    places: [],
+    layers: [],
+    days,
+    totals: { total: 0, base: 0, tips: 0, per_hour: null, shifts: 0 },
+    overlaps: {},
+    by_place: { '1': 700 },
   });
 
   it('the best weekday counts worked records only; ties go to the earlier day; zero days stand 4 px high', () => {
     const bars = weekdayBars(
       month({
-        '2025-03-04': [{ place: 1, fact: true, total: 5000 }, { place: 1, fact: false, total: 9000 }],
+        '2025-03-04': [
+          { place: 1, fact: true, total: 5000 },
+          { place: 1, fact: false, total: 9000 },
+        ],
         '2025-03-07': [{ place: 1, fact: true, total: 5000 }],
         '2025-03-05': [{ place: 1, fact: true, total: 2500 }],
       }),
@@ -48,8 +75,19 @@ describe('earnings', () => {
 
 describe('savings', () => {
   const goal = (extra: Partial<SavingsGoal> = {}): SavingsGoal => ({
-    id: 1, title: 'Отпуск', target: 80000, saved: 20000, percent: 25, left: 60000, start: '2025-09-01', due: '2025-12-15',
-    forecast: '2026-01-20', on_track: false, per_week: 3, sources: [], ...extra,
+    id: 1,
+    title: 'Отпуск',
+    target: 80000,
+    saved: 20000,
+    percent: 25,
+    left: 60000,
+    start: '2025-09-01',
+    due: '2025-12-15',
+    forecast: '2026-01-20',
+    on_track: false,
+    per_week: 3,
+    sources: [],
+    ...extra,
   });
 
   it.each([
@@ -104,7 +142,11 @@ describe('insights', () => {
   });
 
   it('scales bars to the largest average, at least 1', () => {
-    const days = [{ wd: 0, label: 'Пн', avg: 4000 }, { wd: 1, label: 'Вт', avg: 0 }, { wd: 2, label: 'Ср', avg: null }];
+    const days = [
+      { wd: 0, label: 'Пн', avg: 4000 },
+      { wd: 1, label: 'Вт', avg: 0 },
+      { wd: 2, label: 'Ср', avg: null },
+    ];
     expect(topOf(days)).toBe(4000);
     expect(barPercent(1000, 4000)).toBe(25);
     expect(topOf([{ wd: 0, label: 'Пн', avg: 0 }])).toBe(1);

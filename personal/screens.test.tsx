@@ -48,7 +48,9 @@ function month(extra: Partial<PersonalMonth> = {}): PersonalMonth {
     places: [place(1), place(2, { mode: 'total' })],
     layers: [],
     days: {
-      [`${NOW}-01`]: [{ shift: 11, place: 1, fact: true, total: 5000, tips: 1000, base: 2000, start: '10:00', end: '22:00' }],
+      [`${NOW}-01`]: [
+        { shift: 11, place: 1, fact: true, total: 5000, tips: 1000, base: 2000, start: '10:00', end: '22:00' },
+      ],
       [`${NOW}-02`]: [{ shift: 12, place: 2, fact: true, total: 3000, tips: 0, base: 3000 }],
     },
     totals: { total: 8000, base: 7000, tips: 1000, per_hour: 410, shifts: 2 },
@@ -140,7 +142,10 @@ describe('PersonalCalendarScreen', () => {
 
 describe('PersonalMoneyScreen', () => {
   it('lists each place with its terms and month amount, and leads to the savings', async () => {
-    service({ 'GET me/month/': { status: 200, body: month() }, 'GET me/savings/': { status: 200, body: { goals: [] } } });
+    service({
+      'GET me/month/': { status: 200, body: month() },
+      'GET me/savings/': { status: 200, body: { goals: [] } },
+    });
     await mount(<PersonalMoneyScreen />);
     expect(await screen.findByText(`за смену 2${NB}000 ₽ + чаевые`)).toBeTruthy();
     expect(screen.getByText('вводите итог сами')).toBeTruthy();
@@ -152,7 +157,10 @@ describe('PersonalMoneyScreen', () => {
   });
 
   it('opens a place’s form titled "Как мне платят"', async () => {
-    service({ 'GET me/month/': { status: 200, body: month() }, 'GET me/savings/': { status: 200, body: { goals: [] } } });
+    service({
+      'GET me/month/': { status: 200, body: month() },
+      'GET me/savings/': { status: 200, body: { goals: [] } },
+    });
     await mount(<PersonalMoneyScreen />);
     fireEvent.press(await screen.findByText('Кафе'));
     expect(screen.UNSAFE_getByType(Sheet).props).toMatchObject({ visible: true, title: 'Как мне платят' });
@@ -162,14 +170,28 @@ describe('PersonalMoneyScreen', () => {
 
 describe('PersonalPiggyScreen', () => {
   const goal = (id: number, title: string, extra: Partial<SavingsGoal> = {}): SavingsGoal => ({
-    id, title, target: 80000, saved: 20000, percent: 25, left: 60000, start: '2025-09-01', due: '2025-12-15',
-    forecast: null, on_track: true, per_week: 3, sources: [], ...extra,
+    id,
+    title,
+    target: 80000,
+    saved: 20000,
+    percent: 25,
+    left: 60000,
+    start: '2025-09-01',
+    due: '2025-12-15',
+    forecast: null,
+    on_track: true,
+    per_week: 3,
+    sources: [],
+    ...extra,
   });
 
   it('chooses the first goal until another chip is tapped, and tops up by the chip’s amount', async () => {
     let fail = false;
     const http = service({
-      'GET me/savings/': { status: 200, body: { goals: [goal(1, 'Отпуск'), goal(2, 'Байк', { saved: 5000, sources: ['p1'] })] } },
+      'GET me/savings/': {
+        status: 200,
+        body: { goals: [goal(1, 'Отпуск'), goal(2, 'Байк', { saved: 5000, sources: ['p1'] })] },
+      },
       'GET me/month/': { status: 200, body: month() },
       'POST me/savings/2/add/': () => (fail ? { status: 400, body: { detail: 'Нельзя' } } : { status: 200, body: {} }),
     });
@@ -190,7 +212,10 @@ describe('PersonalPiggyScreen', () => {
   });
 
   it('without goals shows the plain header and the empty card', async () => {
-    service({ 'GET me/savings/': { status: 200, body: { goals: [] } }, 'GET me/month/': { status: 200, body: month() } });
+    service({
+      'GET me/savings/': { status: 200, body: { goals: [] } },
+      'GET me/month/': { status: 200, body: month() },
+    });
     await mount(<PersonalPiggyScreen />);
     expect(await screen.findByText('Заведите копилку')).toBeTruthy();
     expect(screen.getByText('цель и срок')).toBeTruthy();
@@ -201,7 +226,11 @@ describe('PersonalPiggyScreen', () => {
 });
 
 describe('PersonalInsightsScreen', () => {
-  const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'].map((label, wd) => ({ wd, label, avg: wd === 4 ? 12500 : wd === 0 ? 800 : 0 }));
+  const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'].map((label, wd) => ({
+    wd,
+    label,
+    avg: wd === 4 ? 12500 : wd === 0 ? 800 : 0,
+  }));
 
   it('with too few shifts counts what is missing, and still offers the bars and the plan', async () => {
     service({ 'GET me/insights/': { status: 200, body: { min: 10, count: 3, best: null, weekdays, notes: [] } } });
@@ -219,7 +248,13 @@ describe('PersonalInsightsScreen', () => {
     service({
       'GET me/insights/': {
         status: 200,
-        body: { min: 10, count: 30, best: { wd: 4, name: 'Пятница', avg: 12500 }, weekdays, notes: ['По пятницам больше.'] },
+        body: {
+          min: 10,
+          count: 30,
+          best: { wd: 4, name: 'Пятница', avg: 12500 },
+          weekdays,
+          notes: ['По пятницам больше.'],
+        },
       },
     });
     await mount(<PersonalInsightsScreen />);
@@ -231,7 +266,9 @@ describe('PersonalInsightsScreen', () => {
 
   // The column is the frame every personal screen scrolls in: a pull reads the page again.
   it('reads the insights again on a pull, in a column without a scroll bar', async () => {
-    const http = service({ 'GET me/insights/': { status: 200, body: { min: 10, count: 3, best: null, weekdays, notes: [] } } });
+    const http = service({
+      'GET me/insights/': { status: 200, body: { min: 10, count: 3, best: null, weekdays, notes: [] } },
+    });
     await mount(<PersonalInsightsScreen />);
     await screen.findByText('3 из 10');
     const page = screen.getByTestId('personal-insights');

@@ -15,7 +15,14 @@ export function untilFor(pattern: ShiftPattern, day: string): string {
   return pattern === 'once' ? day : lastDayOfMonth(day);
 }
 
-export type ShiftBody = { place: number; date: string; until: string; pattern: ShiftPattern; start: string; end: string };
+export type ShiftBody = {
+  place: number;
+  date: string;
+  until: string;
+  pattern: ShiftPattern;
+  start: string;
+  end: string;
+};
 
 export function shiftBody(place: number, day: string, pattern: ShiftPattern, start: string, end: string): ShiftBody {
   return { place, date: day, until: untilFor(pattern, day), pattern, start, end };

@@ -55,7 +55,9 @@ export type BestDay = { name: string; avg: number };
 /** The day-off layout's sentence under its title. */
 export function dayOffLine(next: { label: string } | null | undefined, bestDay: BestDay | null | undefined): string {
   const first = next ? `Следующая смена: ${next.label}. ` : 'Смен пока нет, поставьте их в календаре. ';
-  const best = bestDay ? `Самый денежный день — ${bestDay.name.toLowerCase()}: в среднем ${rub(bestDay.avg)} за смену.` : '';
+  const best = bestDay
+    ? `Самый денежный день — ${bestDay.name.toLowerCase()}: в среднем ${rub(bestDay.avg)} за смену.`
+    : '';
   return first + best;
 }
 

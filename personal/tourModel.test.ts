@@ -15,8 +15,26 @@ describe('tour pages', () => {
   it('has an intro, twenty slides with their pictures, and a last page', () => {
     expect(PAGES).toBe(22);
     expect(TOUR_SLIDES.map((s) => s.picture)).toEqual([
-      'home1', 'home2', 'home3', 'open1', 'open2', 'tasks', 'stopgo', 'calendar', 'calendar2', 'reviews1',
-      'reviews', 'schedule', 'schedule2', 'kln', 'know1', 'tech', 'news', 'staff', 'wheel', 'feedback',
+      'home1',
+      'home2',
+      'home3',
+      'open1',
+      'open2',
+      'tasks',
+      'stopgo',
+      'calendar',
+      'calendar2',
+      'reviews1',
+      'reviews',
+      'schedule',
+      'schedule2',
+      'kln',
+      'know1',
+      'tech',
+      'news',
+      'staff',
+      'wheel',
+      'feedback',
     ]);
   });
 

@@ -245,7 +245,12 @@ export function frameWidth(W: number, H: number, T: number, B: number): number {
   return w < minFrame ? minFrame : w;
 }
 
-export const SWIPE = Object.freeze({ startX: 24, failY: 30, turnAt: 40, spring: Object.freeze({ damping: 18, stiffness: 160 }) });
+export const SWIPE = Object.freeze({
+  startX: 24,
+  failY: 30,
+  turnAt: 40,
+  spring: Object.freeze({ damping: 18, stiffness: 160 }),
+});
 
 /** Which way a released pan turns the page: left beyond 40 px forward, right beyond 40 px back. */
 export function swipeStep(translationX: number): 1 | -1 | 0 {

@@ -47,7 +47,12 @@ export function Avatar({ me, size = 96, badge = false, onPress }: AvatarProps) {
   return (
     <View>
       {body}
-      <Pressable accessibilityRole="button" accessibilityLabel="Фото профиля" onPress={onPress} style={StyleSheet.absoluteFill} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Фото профиля"
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

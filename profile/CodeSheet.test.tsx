@@ -10,10 +10,18 @@ import type { RoleKey } from '@/core/session';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
 
-type TestMembership = { id: number; role: RoleKey; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
+type TestMembership = {
+  id: number;
+  role: RoleKey;
+  rights: { can: Record<string, boolean> } | null;
+  invite_code: string | null;
+  restaurant: { id: number; name: string };
+};
 
 const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 const DIRECTOR: TestMembership = {
   id: 101,
@@ -68,7 +76,9 @@ it('a new code is asked for, the user reloaded, and the new code told and shown 
   await waitFor(() =>
     expect(done).toHaveBeenCalledWith('Новый код: 517 306 — старый больше не работает', { keepOpen: true }),
   );
-  expect(http.to('restaurants/1/invite-code/rotate/')).toEqual([expect.objectContaining({ method: 'POST', body: undefined })]);
+  expect(http.to('restaurants/1/invite-code/rotate/')).toEqual([
+    expect.objectContaining({ method: 'POST', body: undefined }),
+  ]);
   expect(mockAuth.reloadMe).toHaveBeenCalled();
   expect(screen.getByText('517 306')).toBeTruthy();
   expect(screen.queryByText('482 913')).toBeNull();

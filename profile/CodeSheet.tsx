@@ -112,13 +112,19 @@ export function CodeSheet({ done }: CodeSheetProps) {
           </>
         ) : null}
         {mayRotate(membership) ? (
-          <ActionButton label="Новый код" icon="refresh" busy={rotating} onPress={() => void rotate()} style={styles.button} />
+          <ActionButton
+            label="Новый код"
+            icon="refresh"
+            busy={rotating}
+            onPress={() => void rotate()}
+            style={styles.button}
+          />
         ) : null}
       </Reveal>
       <Reveal i={2}>
         <Hint style={styles.hint}>
-          Новый сотрудник вводит код или сканирует QR — и сразу попадает в ресторан с ролью «сотрудник». Роль поменяете в
-          «Сотрудниках».
+          Новый сотрудник вводит код или сканирует QR — и сразу попадает в ресторан с ролью «сотрудник». Роль поменяете
+          в «Сотрудниках».
         </Hint>
       </Reveal>
     </View>

@@ -79,13 +79,21 @@ export function AccountGroups({ p, me, person }: Props) {
           />
         ) : null}
         {showsPay ? (
-          <Row label="Как мне платят" value={<V>{payText(pay.data)}</V>} onPress={pay.data ? () => open('pay') : undefined} />
+          <Row
+            label="Как мне платят"
+            value={<V>{payText(pay.data)}</V>}
+            onPress={pay.data ? () => open('pay') : undefined}
+          />
         ) : null}
         {!viewAs && mayAdministerPay(membership) ? (
           <Row label="Оплата сотрудников" value={<V>схемы</V>} onPress={() => open('staffpay')} />
         ) : null}
         {!viewAs && role !== null && membership && mayShowCode(membership) ? (
-          <Row label="Код подразделения" value={<V wide>{groupCode(membership.invite_code ?? '')}</V>} onPress={() => open('code')} />
+          <Row
+            label="Код подразделения"
+            value={<V wide>{groupCode(membership.invite_code ?? '')}</V>}
+            onPress={() => open('code')}
+          />
         ) : null}
       </Group>
     </>
@@ -132,7 +140,11 @@ export function SettingsGroups({ p }: { p: ProfileState }) {
             }
           />
         ))}
-        <Row label="Тихие часы" value={<V>{quietText(settings)}</V>} onPress={settings ? () => open('quiet') : undefined} />
+        <Row
+          label="Тихие часы"
+          value={<V>{quietText(settings)}</V>}
+          onPress={settings ? () => open('quiet') : undefined}
+        />
       </Group>
     </>
   );
@@ -159,17 +171,24 @@ export function PhoneGroups({ p }: { p: ProfileState }) {
   return (
     <>
       <Group title="Удобство">
-        <Row label="Тактильный отклик" right={<Toggle label="Тактильный отклик" value={prefs.haptics} onChange={(on) => setPref('haptics', on)} />} />
+        <Row
+          label="Тактильный отклик"
+          right={<Toggle label="Тактильный отклик" value={prefs.haptics} onChange={(on) => setPref('haptics', on)} />}
+        />
         <Row
           label="Меньше анимации"
-          right={<Toggle label="Меньше анимации" value={prefs.reduceMotion} onChange={(on) => setPref('reduceMotion', on)} />}
+          right={
+            <Toggle label="Меньше анимации" value={prefs.reduceMotion} onChange={(on) => setPref('reduceMotion', on)} />
+          }
         />
         <Row
           label="Вход по отпечатку"
           right={
             <Toggle
               label="Вход по отпечатку"
-              value={prefs.faceId && biometricsAvailableInBuild} onChange={(on) => void toggleFaceId(on)} />
+              value={prefs.faceId && biometricsAvailableInBuild}
+              onChange={(on) => void toggleFaceId(on)}
+            />
           }
         />
         <Row label="Код для входа" value={<V>Сменить</V>} onPress={changePin} />

@@ -21,9 +21,7 @@ export function ProfileScreen() {
 
   const person = viewAs ? (profile ?? { full_name: viewAs.name, avatar: null }) : me;
   const target: SheetTarget | undefined =
-    viewAs && profile
-      ? { profile, restaurant, onSaved: profileSaved }
-      : undefined;
+    viewAs && profile ? { profile, restaurant, onSaved: profileSaved } : undefined;
 
   return (
     <SectionScreen

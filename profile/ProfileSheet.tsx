@@ -114,13 +114,7 @@ function SheetBody({ p, target }: Props): ReactNode {
     case 'experience':
       return <ExperienceSheet done={done} />;
     case 'cash':
-      return (
-        <CashSheet
-          done={done}
-          as={as}
-          onChanged={refreshCash}
-        />
-      );
+      return <CashSheet done={done} as={as} onChanged={refreshCash} />;
   }
 }
 

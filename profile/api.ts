@@ -51,7 +51,10 @@ export const VIEWED_SAVE_FAILED = 'Не удалось сохранить';
 
 /** The profile's reads, each its own family: a refresh of one leaves the others be. */
 export const profileKeys = {
-  staffProfile: { all: ['staff-profile'] as const, of: (as: number | null) => [...profileKeys.staffProfile.all, as] as const },
+  staffProfile: {
+    all: ['staff-profile'] as const,
+    of: (as: number | null) => [...profileKeys.staffProfile.all, as] as const,
+  },
   pass: {
     all: ['pass'] as const,
     of: (restaurant: number | null, as: number | null) => [...profileKeys.pass.all, restaurant, as] as const,
@@ -99,14 +102,20 @@ export function useCashLink(restaurant: number | null, as: number | null) {
 }
 
 export function useExperience() {
-  return useQuery({ queryKey: profileKeys.experience.all, queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }) });
+  return useQuery({
+    queryKey: profileKeys.experience.all,
+    queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }),
+  });
 }
 
 /** Pull-to-refresh: the pass and the settings are read again; one promise for each. */
 export function useRefreshProfile(): () => Promise<void>[] {
   const client = useQueryClient();
   return useCallback(
-    () => [client.invalidateQueries({ queryKey: profileKeys.pass.all }), client.invalidateQueries({ queryKey: SETTINGS_KEY })],
+    () => [
+      client.invalidateQueries({ queryKey: profileKeys.pass.all }),
+      client.invalidateQueries({ queryKey: SETTINGS_KEY }),
+    ],
     [client],
   );
 }
@@ -114,7 +123,10 @@ export function useRefreshProfile(): () => Promise<void>[] {
 /** A viewed employee's changed profile: the reply is the record. */
 export function useStaffProfileSaved(as: number | null): (reply: StaffProfile) => void {
   const client = useQueryClient();
-  return useCallback((reply: StaffProfile) => void client.setQueryData(profileKeys.staffProfile.of(as), reply), [client, as]);
+  return useCallback(
+    (reply: StaffProfile) => void client.setQueryData(profileKeys.staffProfile.of(as), reply),
+    [client, as],
+  );
 }
 
 /** After a change the pass prints (name, experience): its cached record would keep the old one. */
@@ -224,7 +236,10 @@ export function joinMembership(code: string, idempotencyKey?: string) {
 }
 
 export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
-  return api<{ invite_code?: string }>(`restaurants/${restaurant}/invite-code/rotate/`, { method: 'POST', idempotencyKey });
+  return api<{ invite_code?: string }>(`restaurants/${restaurant}/invite-code/rotate/`, {
+    method: 'POST',
+    idempotencyKey,
+  });
 }
 
 export function saveExperience(level: string) {
@@ -295,7 +310,8 @@ export function saveSettings(
   }
   const key = profileKeys.staffProfile.of(target.as);
   const before = client.getQueryData<StaffProfile>(key);
-  if (before?.settings) client.setQueryData<StaffProfile>(key, { ...before, settings: { ...before.settings, ...change } });
+  if (before?.settings)
+    client.setQueryData<StaffProfile>(key, { ...before, settings: { ...before.settings, ...change } });
   const chain = chainOf(client, `viewed:${target.as}`);
   const run = chain.last.then(async () => {
     try {
@@ -326,7 +342,8 @@ export function useSaveSettings(
 ): (change: SettingsChange) => Promise<boolean> {
   const client = useQueryClient();
   return useCallback(
-    (change: SettingsChange) => saveSettings(client, as === null ? { kind: 'own' } : { kind: 'viewed', as, restaurant }, change, onError),
+    (change: SettingsChange) =>
+      saveSettings(client, as === null ? { kind: 'own' } : { kind: 'viewed', as, restaurant }, change, onError),
     [client, as, restaurant, onError],
   );
 }

@@ -125,7 +125,11 @@ describe('row values', () => {
   });
 
   it('the view-as information texts fill in the employee’s record, or the forms for a missing value', () => {
-    const profile = { phone: '+79990000003', telegram: { linked: true, username: 'maria' }, restaurants: ['Белый Сад', 'Пирс'] };
+    const profile = {
+      phone: '+79990000003',
+      telegram: { linked: true, username: 'maria' },
+      restaurants: ['Белый Сад', 'Пирс'],
+    };
     expect(infoText('phone', profile)).toBe(
       'Номер +7 (999) 000-00-03. Сменить его может только сам сотрудник — на новый номер придёт код из SMS.',
     );

@@ -45,7 +45,10 @@ export const SHEET_TITLES = {
 export type SheetId = keyof typeof SHEET_TITLES;
 
 function words(fullName: string | null | undefined): string[] {
-  return (fullName ?? '').trim().split(/\s+/).filter((w) => w !== '');
+  return (fullName ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
 }
 
 /** A full name is written surname first. */

@@ -104,8 +104,16 @@ function Scene({ sent, onDone }: { sent: Sent; onDone: () => void }) {
       return undefined;
     }
     fade.set(withTiming(1, { duration: CELEBRATION.fadeMs, reduceMotion: NEVER }));
-    medal.set(withDelay(CELEBRATION.medal.delayMs, withSpring(1, { ...CELEBRATION.medal.spring, reduceMotion: NEVER }), NEVER));
-    shine.set(withDelay(CELEBRATION.shine.delayMs, withTiming(1, { duration: CELEBRATION.shine.ms, easing: SHINE_CURVE, reduceMotion: NEVER }), NEVER));
+    medal.set(
+      withDelay(CELEBRATION.medal.delayMs, withSpring(1, { ...CELEBRATION.medal.spring, reduceMotion: NEVER }), NEVER),
+    );
+    shine.set(
+      withDelay(
+        CELEBRATION.shine.delayMs,
+        withTiming(1, { duration: CELEBRATION.shine.ms, easing: SHINE_CURVE, reduceMotion: NEVER }),
+        NEVER,
+      ),
+    );
     return () => {
       cancelAnimation(medal);
       cancelAnimation(shine);
@@ -121,7 +129,9 @@ function Scene({ sent, onDone }: { sent: Sent; onDone: () => void }) {
       transform: [{ perspective: 600 }, { scale: 0.2 + 0.8 * m }, { rotateY: `${(1 - m) * 200}deg` }],
     };
   });
-  const shineStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -160 + 320 * shine.value }, { rotate: '25deg' }] }));
+  const shineStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -160 + 320 * shine.value }, { rotate: '25deg' }],
+  }));
 
   const gain = placeGain(sent);
   const e = CELEBRATION.enter;
@@ -129,7 +139,15 @@ function Scene({ sent, onDone }: { sent: Sent; onDone: () => void }) {
     <OwnWindow visible onBack={onDone}>
       <Animated.View testID="celebration" style={[styles.root, sceneStyle]} accessibilityViewIsModal>
         <Rays top={insets.top + 182} />
-        <HangLamp top={insets.top - 6} cord={18} beamW={280} beamH={320} glow={0.5} swing={lamp.swingStyle} light={lamp.lightStyle} />
+        <HangLamp
+          top={insets.top - 6}
+          cord={18}
+          beamW={280}
+          beamH={320}
+          glow={0.5}
+          swing={lamp.swingStyle}
+          light={lamp.lightStyle}
+        />
         {still ? null : (
           <View style={styles.confetti}>
             {Array.from({ length: CELEBRATION.pieces }, (_, i) => (

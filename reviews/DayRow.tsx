@@ -25,7 +25,10 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
   const { colors } = useTheme();
   const more = day.items.length - day.previews.length;
   return (
-    <View testID={`day-${day.date}`} style={[styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <View
+      testID={`day-${day.date}`}
+      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
@@ -43,7 +46,13 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
         <View style={styles.previews}>
           {day.previews.map((p) => (
             <View key={`m-${p.media_id}`} style={styles.preview}>
-              <Image recyclingKey={`m-${p.media_id}`} source={{ uri: p.url }} style={styles.previewImage} contentFit="cover" accessibilityLabel="Фото отзыва" />
+              <Image
+                recyclingKey={`m-${p.media_id}`}
+                source={{ uri: p.url }}
+                style={styles.previewImage}
+                contentFit="cover"
+                accessibilityLabel="Фото отзыва"
+              />
               <View style={styles.previewBadge}>
                 <PlatformBadge platform={p.platform} size={11} />
               </View>
@@ -67,7 +76,13 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
               style={styles.cell}
             >
               <Enter ms={150} style={styles.photo}>
-                <Image recyclingKey={`s-${shot.media_id}`} source={{ uri: shot.url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
+                <Image
+                  recyclingKey={`s-${shot.media_id}`}
+                  source={{ uri: shot.url }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  accessibilityLabel="Фото отзыва"
+                />
                 <View style={styles.photoBadge}>
                   <PlatformBadge platform={shot.platform} size={14} />
                 </View>
@@ -103,7 +118,14 @@ const styles = StyleSheet.create({
   previewBadge: { position: 'absolute', right: -3, bottom: -3 },
   more: { fontFamily: fonts.textHeavy, fontSize: 11.5, marginLeft: 2 },
   chevOpen: { transform: [{ rotate: '180deg' }] },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: '1.8%', rowGap: 10, paddingHorizontal: 12, paddingBottom: 12 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: '1.8%',
+    rowGap: 10,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
   cell: { width: '23.6%' },
   photo: { width: '100%', aspectRatio: 3 / 4, borderRadius: 10, overflow: 'hidden' },
   photoBadge: { position: 'absolute', top: 4, right: 4 },

@@ -14,7 +14,16 @@ import { useWrite } from '@/kit/write';
 
 import { EXCLUDE_REASONS, notifiedLine } from './model';
 
-export const EXCLUDE_MOTION = Object.freeze({ inMs: 200, outMs: 180, cardMs: 260, finishAfterMs: 1500, titleAt: 150, lineAt: 250, lineMs: 300, seal: 12 });
+export const EXCLUDE_MOTION = Object.freeze({
+  inMs: 200,
+  outMs: 180,
+  cardMs: 260,
+  finishAfterMs: 1500,
+  titleAt: 150,
+  lineAt: 250,
+  lineMs: 300,
+  seal: 12,
+});
 
 const ACCENT = '#FF8E78';
 const CREAM = '#FFF1DA';
@@ -77,16 +86,28 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
       testID="exclude-dialog"
       style={styles.layer}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" accessible={!done} style={StyleSheet.absoluteFill} onPress={shade} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        accessible={!done}
+        style={StyleSheet.absoluteFill}
+        onPress={shade}
+      />
       {done ? (
         <View testID="exclude-done" style={styles.card}>
           <Animated.View entering={ZoomIn.springify().damping(EXCLUDE_MOTION.seal)} style={styles.seal}>
             <Text style={styles.sealMark}>✕</Text>
           </Animated.View>
-          <Animated.Text entering={FadeIn.delay(EXCLUDE_MOTION.titleAt).duration(EXCLUDE_MOTION.lineMs)} style={styles.title}>
+          <Animated.Text
+            entering={FadeIn.delay(EXCLUDE_MOTION.titleAt).duration(EXCLUDE_MOTION.lineMs)}
+            style={styles.title}
+          >
             Не засчитано
           </Animated.Text>
-          <Animated.Text entering={FadeIn.delay(EXCLUDE_MOTION.lineAt).duration(EXCLUDE_MOTION.lineMs)} style={styles.line}>
+          <Animated.Text
+            entering={FadeIn.delay(EXCLUDE_MOTION.lineAt).duration(EXCLUDE_MOTION.lineMs)}
+            style={styles.line}
+          >
             {notifiedLine(name)}
           </Animated.Text>
         </View>
@@ -107,7 +128,9 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
                 <OptionRow key={reason.label} on={on} onPress={() => setChosen(i)} style={styles.reason}>
                   <Text style={[styles.reasonText, on && styles.reasonOn]}>{reason.label}</Text>
                   <View style={styles.dots} />
-                  <View style={[styles.radio, on && styles.radioOn]}>{on ? <View style={styles.radioDot} /> : null}</View>
+                  <View style={[styles.radio, on && styles.radioOn]}>
+                    {on ? <View style={styles.radioDot} /> : null}
+                  </View>
                 </OptionRow>
               );
             })}
@@ -128,7 +151,11 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
               disabled={chosen === null || busy}
               accessibilityState={{ disabled: chosen === null || busy, busy }}
               onPress={() => void confirm()}
-              style={({ pressed }) => [styles.confirm, (chosen === null || busy) && styles.dim, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.confirm,
+                (chosen === null || busy) && styles.dim,
+                pressed && styles.pressed,
+              ]}
             >
               {busy ? <ActivityIndicator color="#1A130A" /> : <Text style={styles.confirmText}>Не засчитывать</Text>}
             </Pressable>
@@ -140,7 +167,14 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: 'rgba(4,3,2,0.7)', alignItems: 'center', justifyContent: 'center', padding: 22 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 50,
+    backgroundColor: 'rgba(4,3,2,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 22,
+  },
   card: {
     alignSelf: 'stretch',
     borderRadius: 26,
@@ -171,13 +205,35 @@ const styles = StyleSheet.create({
   reasonText: { fontFamily: fonts.textBold, fontSize: 14, color: CREAM },
   reasonOn: { color: '#FFC2B4' },
   dots: { flex: 1, borderBottomWidth: 1, borderStyle: 'dotted', borderColor: cream(0.2), marginTop: 8 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: cream(0.35), alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: cream(0.35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { borderColor: ACCENT },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
-  cancel: { flex: 1, height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.08) },
+  cancel: {
+    flex: 1,
+    height: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.08),
+  },
   cancelText: { fontFamily: fonts.textHeavy, fontSize: 14, color: CREAM },
-  confirm: { flex: 2, height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F07A62' },
+  confirm: {
+    flex: 2,
+    height: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F07A62',
+  },
   confirmText: { fontFamily: fonts.textHeavy, fontSize: 14, color: '#1A130A' },
   dim: { opacity: 0.4 },
   pressed: { transform: [{ scale: 0.97 }] },

@@ -12,7 +12,12 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'rating' }),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 let answer: Answer;
 

@@ -14,7 +14,17 @@ import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 
 import { useRating } from './api';
-import { barHeight, chartFloor, deltaChip, levelLine, partLine, ratingFailure, ratingNote, ratingSub, tipOf } from './model';
+import {
+  barHeight,
+  chartFloor,
+  deltaChip,
+  levelLine,
+  partLine,
+  ratingFailure,
+  ratingNote,
+  ratingSub,
+  tipOf,
+} from './model';
 import type { RatingMonth, RatingPart } from './types';
 
 export const RATING_TITLE = 'Рейтинг';
@@ -48,7 +58,10 @@ export function Bar({ h, index, now, lo }: { h: RatingMonth; index: number; now:
   return (
     <View testID={`rating-bar-${h.month}`} style={styles.barCol}>
       <Text style={[styles.barScore, { color: now ? '#FFE3B3' : LABEL }]}>{h.score === null ? '' : h.score}</Text>
-      <Animated.View testID="rating-bar-fill" style={[styles.bar, { backgroundColor: now ? '#EBBE7C' : cream(0.16) }, style]} />
+      <Animated.View
+        testID="rating-bar-fill"
+        style={[styles.bar, { backgroundColor: now ? '#EBBE7C' : cream(0.16) }, style]}
+      />
       <Text style={[styles.barLabel, { color: LABEL }]}>{h.label}</Text>
     </View>
   );
@@ -106,7 +119,9 @@ export function RatingScreen() {
           <Text style={styles.level}>{levelLine(rating)}</Text>
         </View>
         {chip ? (
-          <View style={[styles.chip, { backgroundColor: chip.up ? 'rgba(120,220,150,0.14)' : 'rgba(255,120,90,0.14)' }]}>
+          <View
+            style={[styles.chip, { backgroundColor: chip.up ? 'rgba(120,220,150,0.14)' : 'rgba(255,120,90,0.14)' }]}
+          >
             <Text style={[styles.chipText, { color: chip.up ? '#9FE3B0' : '#FFB4A0' }]}>{chip.text}</Text>
           </View>
         ) : null}
@@ -125,7 +140,11 @@ export function RatingScreen() {
   if (failure === 'refused') {
     body = (
       <View style={styles.failed}>
-        <EmptyState icon="reviews" title="Раздел недоступен" text="Рейтинг ресторана выключен или доступен только директору." />
+        <EmptyState
+          icon="reviews"
+          title="Раздел недоступен"
+          text="Рейтинг ресторана выключен или доступен только директору."
+        />
       </View>
     );
   } else if (rating) {
@@ -154,7 +173,9 @@ export function RatingScreen() {
   } else if (failure === 'unreachable') {
     body = (
       <View style={styles.failed}>
-        <Text style={[styles.failedText, { color: colors.dim }]}>{read.error instanceof Error ? read.error.message : 'Нет связи с сервером'}</Text>
+        <Text style={[styles.failedText, { color: colors.dim }]}>
+          {read.error instanceof Error ? read.error.message : 'Нет связи с сервером'}
+        </Text>
         <ActionButton label="Попробовать ещё раз" size="small" onPress={() => void onRefresh()} />
       </View>
     );
@@ -190,14 +211,27 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12 },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, height: 104, marginTop: 14 },
   barCol: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
-  barScore: { fontFamily: fonts.textBold, fontSize: 10, height: 13, lineHeight: 13, textAlign: 'center', marginBottom: 4 },
+  barScore: {
+    fontFamily: fonts.textBold,
+    fontSize: 10,
+    height: 13,
+    lineHeight: 13,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
   bar: { borderTopLeftRadius: 7, borderTopRightRadius: 7, borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
   barLabel: { fontFamily: fonts.textBold, fontSize: 9.5, textAlign: 'center', marginTop: 4 },
   failed: { marginTop: 12, alignItems: 'center', gap: 12 },
   failedText: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center' },
   card: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingTop: 14, marginTop: 12 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.6 },
-  part: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  part: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   partText: { flex: 1, gap: 4 },
   partHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   partLabel: { fontFamily: fonts.textBold, fontSize: 13.5 },
@@ -208,7 +242,14 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3, backgroundColor: '#C9A26A' },
   short: { minWidth: 48, textAlign: 'right', fontFamily: fonts.display, fontSize: 15 },
   tip: { flexDirection: 'row', gap: 12, borderRadius: 18, borderWidth: 1, padding: 14, marginTop: 10 },
-  tipTile: { width: 30, height: 30, borderRadius: 10, backgroundColor: '#1B1712', alignItems: 'center', justifyContent: 'center' },
+  tipTile: {
+    width: 30,
+    height: 30,
+    borderRadius: 10,
+    backgroundColor: '#1B1712',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tipMark: { fontFamily: fonts.brand, fontSize: 18, color: '#FFD99A' },
   tipText: { flex: 1, gap: 3 },
   tipTitle: { fontFamily: fonts.textBold, fontSize: 13.5 },

@@ -15,7 +15,12 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'reviews' }),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 102, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 102, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -91,7 +96,13 @@ beforeEach(async () => {
     if (req.path === 'reviews/' && req.method === 'GET') return list();
     if (req.path === 'reviews/months/') {
       const m = TODAY.slice(0, 7);
-      return { status: 200, body: [{ month: m, total: 40 }, { month: '2000-01', total: 5 }] };
+      return {
+        status: 200,
+        body: [
+          { month: m, total: 40 },
+          { month: '2000-01', total: 5 },
+        ],
+      };
     }
     return { status: 200, body: {} };
   });
@@ -151,13 +162,17 @@ describe('ReviewsScreen', () => {
   it('reads the month again after an award whose reply was lost, which may have been given', async () => {
     await mount();
     await screen.findByText('Показать всех · 7');
-    http = stubFetch((req: Sent) => (req.path === 'reviews/award/' ? 'offline' : { status: 200, body: req.path === 'reviews/' ? page() : [] }));
+    http = stubFetch((req: Sent) =>
+      req.path === 'reviews/award/' ? 'offline' : { status: 200, body: req.path === 'reviews/' ? page() : [] },
+    );
     await act(async () => {
       fireEvent.press(screen.getByText('Наградить'));
     });
     await waitFor(() => expect(openDialog()?.title).toBe('Наградить Лебедев Артём?'));
     await act(async () => pressDialogButton('Наградить'));
-    await waitFor(() => expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Нет связи с сервером' }));
+    await waitFor(() =>
+      expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Нет связи с сервером' }),
+    );
     expect(http.to('reviews/award/')).toHaveLength(1);
     await waitFor(() => expect(reads()).toHaveLength(1));
   });

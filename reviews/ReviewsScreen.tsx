@@ -132,9 +132,15 @@ export function ReviewsScreen() {
     setFlash((n) => n + 1);
   }, []);
 
-
   const shot = target !== null ? photos[target] : undefined;
-  const { onAward, onConfirmExclude, onExcluded } = useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewer });
+  const { onAward, onConfirmExclude, onExcluded } = useReviewActions({
+    page,
+    shot,
+    viewing,
+    restaurant,
+    setTarget,
+    setViewer,
+  });
 
   const { refetch } = list;
   const refetchMonths = months.refetch;
@@ -217,14 +223,20 @@ export function ReviewsScreen() {
           {rating.length > 0 ? (
             <Board rows={rating} all={boardAll} flash={flash} onToggle={() => setBoardAll((v) => !v)} />
           ) : (
-            <Empty title="Пока никого" text={running ? 'Отправьте первый отзыв — и вы на первом месте' : 'В этом месяце отзывов не было'} />
+            <Empty
+              title="Пока никого"
+              text={running ? 'Отправьте первый отзыв — и вы на первом месте' : 'В этом месяце отзывов не было'}
+            />
           )}
           {page.award?.best ? (
             <TourTarget id="reviews.award">
               <AwardCard award={page.award} onAward={() => void onAward()} />
             </TourTarget>
           ) : null}
-          <Heading title={supervisor ? 'Отзывы' : 'Мои отзывы'} note={`${page.reviews_total} ${word(page.reviews_total)}`} />
+          <Heading
+            title={supervisor ? 'Отзывы' : 'Мои отзывы'}
+            note={`${page.reviews_total} ${word(page.reviews_total)}`}
+          />
           {supervisor ? <PeopleFilter person={person} total={page.total} rating={rating} onPerson={setPerson} /> : null}
           <PlatformChips platform={platform} onPlatform={setPlatform} />
           <View style={styles.days}>
@@ -294,7 +306,13 @@ function PeopleFilter({ person, total, rating, onPerson }: PeopleFilterProps) {
   );
 }
 
-function PlatformChips({ platform, onPlatform }: { platform: PlatformChoice; onPlatform: (next: PlatformChoice) => void }) {
+function PlatformChips({
+  platform,
+  onPlatform,
+}: {
+  platform: PlatformChoice;
+  onPlatform: (next: PlatformChoice) => void;
+}) {
   return (
     // A narrow phone scrolls the chips rather than clip the last one.
     <ScrollView
@@ -339,11 +357,29 @@ type DayListProps = {
 };
 
 /** The month's reviews by day, a week at a time. */
-function DayList({ busy, page, last, days, today, openDays, senders, running, more, onMore, onToggle, onPhoto }: DayListProps) {
+function DayList({
+  busy,
+  page,
+  last,
+  days,
+  today,
+  openDays,
+  senders,
+  running,
+  more,
+  onMore,
+  onToggle,
+  onPhoto,
+}: DayListProps) {
   const { colors } = useTheme();
   if (busy) return <Skeleton style={styles.daySkeleton} />;
   if (days.length === 0) {
-    return <Empty title="Отзывов нет" text={running ? 'Отправьте первый — кнопка выше' : 'В этом месяце по фильтру ничего не нашлось'} />;
+    return (
+      <Empty
+        title="Отзывов нет"
+        text={running ? 'Отправьте первый — кнопка выше' : 'В этом месяце по фильтру ничего не нашлось'}
+      />
+    );
   }
   return (
     <>
@@ -360,9 +396,16 @@ function DayList({ busy, page, last, days, today, openDays, senders, running, mo
       ))}
       <Text style={[styles.pager, { color: colors.dim }]}>{pagerLine(page, last)}</Text>
       {last?.has_more ? (
-        <ActionButton label={more ? 'Загружаем…' : 'Показать ещё 7 дней'} icon="chev" disabled={more} onPress={onMore} />
+        <ActionButton
+          label={more ? 'Загружаем…' : 'Показать ещё 7 дней'}
+          icon="chev"
+          disabled={more}
+          onPress={onMore}
+        />
       ) : (
-        <Text style={[styles.pager, { color: colors.dim }]}>Это весь {monthLabel(page.month, false).toLowerCase()}</Text>
+        <Text style={[styles.pager, { color: colors.dim }]}>
+          Это весь {monthLabel(page.month, false).toLowerCase()}
+        </Text>
       )}
     </>
   );
@@ -391,7 +434,19 @@ function Empty({ title, text }: { title: string; text: string }) {
   );
 }
 
-function PersonChip({ label, name, count, on, onPress }: { label: string; name?: string; count: number; on: boolean; onPress: () => void }) {
+function PersonChip({
+  label,
+  name,
+  count,
+  on,
+  onPress,
+}: {
+  label: string;
+  name?: string;
+  count: number;
+  on: boolean;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const ink = on ? colors.bg : colors.text;
   return (
@@ -408,7 +463,10 @@ function PersonChip({ label, name, count, on, onPress }: { label: string; name?:
           </View>
         ) : undefined
       }
-      look={{ on: { bg: colors.text, ink: colors.bg, sub: colors.bg }, off: { bg: colors.card, ink: colors.text, sub: colors.dim } }}
+      look={{
+        on: { bg: colors.text, ink: colors.bg, sub: colors.bg },
+        off: { bg: colors.card, ink: colors.text, sub: colors.dim },
+      }}
       style={styles.personChip}
       subStyle={[styles.personCount, on && styles.personCountOn]}
     />
@@ -439,7 +497,12 @@ function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewe
       return;
     }
     const question = awardQuestion(given.best, given.month);
-    const yes = await confirm({ title: question.title, message: question.message, confirm: 'Наградить', cancel: 'Отмена' });
+    const yes = await confirm({
+      title: question.title,
+      message: question.message,
+      confirm: 'Наградить',
+      cancel: 'Отмена',
+    });
     if (!yes) return;
     const sending = award.run((key) => awardBest(given.month, key), { month: given.month, restaurant });
     if (!sending) return;
@@ -479,9 +542,9 @@ function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewe
 /** Under the scene's title: the podium, the empty month's line, or room kept while loading. */
 function SceneContent({ page, running }: { page: ReviewsPage | null; running: boolean }) {
   const rating = page?.rating ?? [];
-if (!page) return <View style={styles.scenePlace} />;
-if (rating.length > 0) return <Stage rows={rating.slice(0, 3)} run={page.month} />;
-return (
+  if (!page) return <View style={styles.scenePlace} />;
+  if (rating.length > 0) return <Stage rows={rating.slice(0, 3)} run={page.month} />;
+  return (
     <Text style={styles.sceneEmpty}>
       {running ? 'Пока никого — отправьте первый отзыв и займите первое место' : 'В этом месяце отзывов не было'}
     </Text>
@@ -502,7 +565,18 @@ type PhotosProps = {
 };
 
 /** The month's photos full screen; a supervisor can take one out of the count. */
-function Photos({ urls, captions, photos, viewer, shot, supervisor, setViewer, setTarget, onConfirmExclude, onExcluded }: PhotosProps) {
+function Photos({
+  urls,
+  captions,
+  photos,
+  viewer,
+  shot,
+  supervisor,
+  setViewer,
+  setTarget,
+  onConfirmExclude,
+  onExcluded,
+}: PhotosProps) {
   return (
     <PhotoViewer
       photos={urls}
@@ -550,17 +624,45 @@ function ReviewsLoading() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   scenePlace: { height: 200 },
-  sceneEmpty: { fontFamily: fonts.textBold, fontSize: 14, color: cream(0.75), textAlign: 'center', paddingVertical: 40, paddingHorizontal: 20 },
+  sceneEmpty: {
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+    color: cream(0.75),
+    textAlign: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 20,
+  },
   cover: { marginTop: 12 },
-  bigSend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 16, marginTop: 12 },
+  bigSend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 52,
+    borderRadius: 16,
+    marginTop: 12,
+  },
   bigSendText: { fontFamily: fonts.textHeavy, fontSize: 15 },
   pressed: { transform: [{ scale: 0.97 }] },
-  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 22, marginBottom: 10 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginTop: 22,
+    marginBottom: 10,
+  },
   headingTitle: { fontFamily: fonts.brand, fontSize: 24 },
   headingNote: { fontFamily: fonts.textBold, fontSize: 12 },
   filters: { gap: 10, marginBottom: 10 },
   chips: { gap: 8 },
-  personChip: { height: 34, borderRadius: 999, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  personChip: {
+    height: 34,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   personCount: { fontFamily: fonts.textHeavy, fontSize: 12 },
   personCountOn: { opacity: 0.6 },
   disc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },

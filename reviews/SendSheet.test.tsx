@@ -120,7 +120,11 @@ describe('SendSheet', () => {
     answer = 'offline';
     const client = testClient();
     // The reply may have been lost after the photos were counted.
-    const counters = [[...reviewsKeys.all, 1], [...reviewMonthsKeys.all, 1], [...homeKeys.all, 'menu']];
+    const counters = [
+      [...reviewsKeys.all, 1],
+      [...reviewMonthsKeys.all, 1],
+      [...homeKeys.all, 'menu'],
+    ];
     for (const key of counters) client.setQueryData(key, {});
     await mount({}, client);
     await pick(['a']);
@@ -128,7 +132,9 @@ describe('SendSheet', () => {
       fireEvent.press(screen.getByText('Отправить 1'));
     });
     expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
-    await waitFor(() => expect(counters.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true]));
+    await waitFor(() =>
+      expect(counters.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true]),
+    );
   });
 
   it('applies the reply to the photos sent and keeps one added while the send ran', async () => {

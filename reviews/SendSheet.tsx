@@ -155,7 +155,12 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
                   testID={`send-photo-${i + 1}`}
                   style={[styles.thumb, { borderColor: dup ? colors.down : GOLD_EDGE }]}
                 >
-                  <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
+                  <Image
+                    source={{ uri: photo.uri }}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="cover"
+                    accessibilityLabel="Фото отзыва"
+                  />
                   <View style={styles.position}>
                     <Text style={styles.positionText}>{i + 1}</Text>
                   </View>
@@ -231,7 +236,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sources: { flexDirection: 'row', gap: 10 },
-  source: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, paddingVertical: 14 },
+  source: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingVertical: 14,
+  },
   sourceText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   pressed: { transform: [{ scale: 0.97 }] },
   strip: { gap: 8 },

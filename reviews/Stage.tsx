@@ -42,9 +42,45 @@ type PlaceLook = {
 
 /** By place: first, second, third. */
 export const PODIUM: readonly PlaceLook[] = Object.freeze([
-  { ring: ['#FFF0C8', '#E9C487', '#B98B4E'], beam: '#FFD99A', number: '#FFE9B8', step: '#FFD99A', shade: '#E9C487', stepH: 84, flex: 1.15, avatar: 62, lampW: 36, lampAt: 600, columnAt: 450 },
-  { ring: ['#F4F6F8', '#C3C8CF', '#8E959E'], beam: '#D6E2F0', number: '#E8ECF1', step: '#D6DEE8', shade: '#C9CFD7', stepH: 58, flex: 1, avatar: 46, lampW: 30, lampAt: 350, columnAt: 250 },
-  { ring: ['#FFD9BE', '#D49A6A', '#9A5F35'], beam: '#ECA874', number: '#F3C8A6', step: '#E2A06E', shade: '#D49A6A', stepH: 40, flex: 1, avatar: 46, lampW: 30, lampAt: 150, columnAt: 100 },
+  {
+    ring: ['#FFF0C8', '#E9C487', '#B98B4E'],
+    beam: '#FFD99A',
+    number: '#FFE9B8',
+    step: '#FFD99A',
+    shade: '#E9C487',
+    stepH: 84,
+    flex: 1.15,
+    avatar: 62,
+    lampW: 36,
+    lampAt: 600,
+    columnAt: 450,
+  },
+  {
+    ring: ['#F4F6F8', '#C3C8CF', '#8E959E'],
+    beam: '#D6E2F0',
+    number: '#E8ECF1',
+    step: '#D6DEE8',
+    shade: '#C9CFD7',
+    stepH: 58,
+    flex: 1,
+    avatar: 46,
+    lampW: 30,
+    lampAt: 350,
+    columnAt: 250,
+  },
+  {
+    ring: ['#FFD9BE', '#D49A6A', '#9A5F35'],
+    beam: '#ECA874',
+    number: '#F3C8A6',
+    step: '#E2A06E',
+    shade: '#D49A6A',
+    stepH: 40,
+    flex: 1,
+    avatar: 46,
+    lampW: 30,
+    lampAt: 150,
+    columnAt: 100,
+  },
 ]);
 
 export const SPARKS = Object.freeze([
@@ -102,9 +138,27 @@ function useReplay(run: unknown): number {
   return count;
 }
 
-type Values = { swing: SharedValue<number>; light: SharedValue<number>[]; step: SharedValue<number>[]; person: SharedValue<number>[]; crown: SharedValue<number> };
+type Values = {
+  swing: SharedValue<number>;
+  light: SharedValue<number>[];
+  step: SharedValue<number>[];
+  person: SharedValue<number>[];
+  crown: SharedValue<number>;
+};
 
-function Lamp({ place, centre, w, h, values }: { place: number; centre: number; w: number; h: number; values: Values }) {
+function Lamp({
+  place,
+  centre,
+  w,
+  h,
+  values,
+}: {
+  place: number;
+  centre: number;
+  w: number;
+  h: number;
+  values: Values;
+}) {
   const look = PODIUM[place];
   const beamId = useSvgId('podium-beam');
   const haloId = useSvgId('podium-halo');
@@ -120,7 +174,10 @@ function Lamp({ place, centre, w, h, values }: { place: number; centre: number; 
   // The box hangs from the lamp's top centre and turns about it.
   const mid = beamW / 2;
   return (
-    <Animated.View pointerEvents="none" style={[styles.abs, styles.lampBox, { left: centre - mid, width: beamW, height: 24 + beamH }, swingStyle]}>
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.abs, styles.lampBox, { left: centre - mid, width: beamW, height: 24 + beamH }, swingStyle]}
+    >
       <Animated.View style={[styles.abs, { left: 0, top: 24, width: beamW, height: beamH }, beamStyle]}>
         <Svg width={beamW} height={beamH}>
           <Defs>
@@ -159,7 +216,15 @@ function Spark({ left, top, delay, w, h }: { left: number; top: number; delay: n
   const t = useSharedValue(0);
   useEffect(() => {
     t.set(
-      withDelay(delay, withRepeat(withTiming(1, { duration: STAGE_MOTION.sparkMs, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }), -1, false), NEVER),
+      withDelay(
+        delay,
+        withRepeat(
+          withTiming(1, { duration: STAGE_MOTION.sparkMs, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }),
+          -1,
+          false,
+        ),
+        NEVER,
+      ),
     );
     return () => cancelAnimation(t);
   }, [t, delay]);
@@ -168,7 +233,12 @@ function Spark({ left, top, delay, w, h }: { left: number; top: number; delay: n
     const opacity = v < 0.4 ? 2.2 * v : Math.max(0, 0.9 - 2.2 * (v - 0.4));
     return { opacity, transform: [{ translateY: -14 * v }] };
   });
-  return <Animated.View pointerEvents="none" style={[styles.spark, { left: (left / 100) * w, top: (top / 100) * h }, style]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.spark, { left: (left / 100) * w, top: (top / 100) * h }, style]}
+    />
+  );
 }
 
 /** A podium person's photo or initials in the place's gradient frame. */
@@ -191,7 +261,12 @@ function PodiumFace({ row, place }: { row: ReviewRank; place: number }) {
       </Svg>
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
         {row.avatar ? (
-          <Image source={{ uri: row.avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={row.name} />
+          <Image
+            source={{ uri: row.avatar }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={row.name}
+          />
         ) : (
           <Text style={[styles.initials, { fontSize: 0.3 * size }]}>{initials(row.name)}</Text>
         )}
@@ -303,9 +378,21 @@ export const Stage = memo(function Stage({ rows, run }: StageProps) {
       v.light[place].set(0);
       v.light[place].set(withDelay(look.lampAt, withSequence(a, b, c), NEVER));
       v.step[place].set(0);
-      v.step[place].set(withDelay(look.columnAt, withTiming(1, { duration: STAGE_MOTION.stepMs, easing: STEP_CURVE, reduceMotion: NEVER }), NEVER));
+      v.step[place].set(
+        withDelay(
+          look.columnAt,
+          withTiming(1, { duration: STAGE_MOTION.stepMs, easing: STEP_CURVE, reduceMotion: NEVER }),
+          NEVER,
+        ),
+      );
       v.person[place].set(0);
-      v.person[place].set(withDelay(look.columnAt + STAGE_MOTION.personAfter, withSpring(1, { ...STAGE_MOTION.person, reduceMotion: NEVER }), NEVER));
+      v.person[place].set(
+        withDelay(
+          look.columnAt + STAGE_MOTION.personAfter,
+          withSpring(1, { ...STAGE_MOTION.person, reduceMotion: NEVER }),
+          NEVER,
+        ),
+      );
     });
     v.crown.set(0);
     v.crown.set(withDelay(STAGE_MOTION.crownAt, withSpring(1, { ...STAGE_MOTION.crown, reduceMotion: NEVER }), NEVER));
@@ -330,7 +417,9 @@ export const Stage = memo(function Stage({ rows, run }: StageProps) {
         <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${glowId})`} />
       </Svg>
       {size && centres
-        ? LAMP_ORDER.map((place) => <Lamp key={place} place={place} centre={centres[place]} w={size.w} h={size.h} values={values} />)
+        ? LAMP_ORDER.map((place) => (
+            <Lamp key={place} place={place} centre={centres[place]} w={size.w} h={size.h} values={values} />
+          ))
         : null}
       {size && !reduced ? SPARKS.map((s, i) => <Spark key={i} {...s} w={size.w} h={size.h} />) : null}
       <View style={styles.row}>
@@ -349,7 +438,14 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   lampBox: { top: 0, transformOrigin: 'center top' },
   cord: { top: 0, width: 1.5, height: 12, backgroundColor: cream(0.35) },
-  bulb: { top: 22, width: 11, height: 5, borderBottomLeftRadius: 7, borderBottomRightRadius: 7, backgroundColor: '#FFF6E6' },
+  bulb: {
+    top: 22,
+    width: 11,
+    height: 5,
+    borderBottomLeftRadius: 7,
+    borderBottomRightRadius: 7,
+    backgroundColor: '#FFF6E6',
+  },
   spark: { position: 'absolute', width: 3, height: 3, borderRadius: 1.5, backgroundColor: GOLD },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 5, paddingTop: 34, paddingHorizontal: 10 },
   column: { alignItems: 'stretch' },

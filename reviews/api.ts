@@ -16,8 +16,13 @@ import type { Platform, PlatformChoice, RestaurantRating, ReviewMonth, ReviewSen
 /** The month's list; the month totals and the rating are families of their own, refreshed apart. */
 export const reviewsKeys = {
   all: ['reviews'] as const,
-  list: (restaurant: number | null, month: string | null, staff: number | null, platform: PlatformChoice, as: number | null) =>
-    [...reviewsKeys.all, restaurant, month, staff, platform, as] as const,
+  list: (
+    restaurant: number | null,
+    month: string | null,
+    staff: number | null,
+    platform: PlatformChoice,
+    as: number | null,
+  ) => [...reviewsKeys.all, restaurant, month, staff, platform, as] as const,
 };
 
 export const reviewMonthsKeys = {
@@ -110,7 +115,8 @@ export function useRefreshReviews() {
   return useMemo(() => {
     const family = (queryKey: readonly unknown[]) => client.invalidateQueries({ queryKey });
     return {
-      sent: (): Promise<unknown> => Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all), family(homeKeys.all)]),
+      sent: (): Promise<unknown> =>
+        Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all), family(homeKeys.all)]),
       excluded: (): Promise<unknown> => Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all)]),
       awarded: (): Promise<unknown> => family(reviewsKeys.all),
     };
@@ -118,7 +124,11 @@ export function useRefreshReviews() {
 }
 
 /** The photo send of the chosen restaurant; the counters are read again once it has landed. */
-export function useSendReviews(): (photos: readonly SendPhoto[], platform: Platform, idempotencyKey?: string) => Promise<ReviewSendResult> {
+export function useSendReviews(): (
+  photos: readonly SendPhoto[],
+  platform: Platform,
+  idempotencyKey?: string,
+) => Promise<ReviewSendResult> {
   const { restaurant, as } = useScope();
   const { sent } = useRefreshReviews();
   return useCallback(
@@ -148,7 +158,11 @@ export function useAwardBest(): (month: string, idempotencyKey?: string) => Prom
  * A photo taken out of the count. A failure reads the list again at once; after a success the
  * screen calls `excluded` once the dialog has closed, so the photo does not vanish under it.
  */
-export function useExcludeShot(): (reviewId: number | string, mediaId: number | string, reason: string) => Promise<void> {
+export function useExcludeShot(): (
+  reviewId: number | string,
+  mediaId: number | string,
+  reason: string,
+) => Promise<void> {
   const { excluded } = useRefreshReviews();
   return useCallback(
     async (reviewId, mediaId, reason) => {

@@ -21,7 +21,18 @@ import { Enter } from '@/kit/motion';
 import { MenuItem } from '@/kit/rows/MenuItem';
 
 import { PlatformBadge } from './marks';
-import { boardRows, boardSub, boardTitle, heroBar, heroFoot, heroLine, monthGen, monthLabel, word, BOARD_FOLDED } from './model';
+import {
+  boardRows,
+  boardSub,
+  boardTitle,
+  heroBar,
+  heroFoot,
+  heroLine,
+  monthGen,
+  monthLabel,
+  word,
+  BOARD_FOLDED,
+} from './model';
 import type { ReviewAward, ReviewRank, ReviewsPage } from './types';
 
 export const CARDS_MOTION = Object.freeze({
@@ -42,7 +53,13 @@ export const Hero = memo(function Hero({ data, leader }: { data: ReviewsPage; le
   const shownCount = useRef<number | null>(null);
 
   useEffect(() => {
-    bar.set(withDelay(CARDS_MOTION.bar.delayMs, withTiming(width, { duration: CARDS_MOTION.bar.ms, easing: BAR_CURVE, reduceMotion: NEVER }), NEVER));
+    bar.set(
+      withDelay(
+        CARDS_MOTION.bar.delayMs,
+        withTiming(width, { duration: CARDS_MOTION.bar.ms, easing: BAR_CURVE, reduceMotion: NEVER }),
+        NEVER,
+      ),
+    );
   }, [bar, width, data.month]);
 
   useEffect(() => {
@@ -50,7 +67,12 @@ export const Hero = memo(function Hero({ data, leader }: { data: ReviewsPage; le
     shownCount.current = me.count;
     if (before === null || before === me.count) return;
     const p = CARDS_MOTION.pop;
-    scale.set(withSequence(withTiming(p.to, { duration: p.ms, reduceMotion: NEVER }), withSpring(1, { ...p.spring, reduceMotion: NEVER })));
+    scale.set(
+      withSequence(
+        withTiming(p.to, { duration: p.ms, reduceMotion: NEVER }),
+        withSpring(1, { ...p.spring, reduceMotion: NEVER }),
+      ),
+    );
   }, [me.count, scale]);
 
   const barStyle = useAnimatedStyle(() => ({ width: `${bar.value}%` }));
@@ -117,14 +139,20 @@ export function AwardCard({ award, onAward }: { award: ReviewAward; onAward: () 
           {given ? `Награждён: ${given.staff.name}` : `Итоги ${monthGen(award.month)}`}
         </Text>
         <Text style={[styles.awardLine, { color: colors.dim }]}>
-          {given ? 'премия и прокрутка колеса выданы' : `Лучший — ${best?.name ?? ''}, ${best?.count ?? 0} ${word(best?.count ?? 0)}`}
+          {given
+            ? 'премия и прокрутка колеса выданы'
+            : `Лучший — ${best?.name ?? ''}, ${best?.count ?? 0} ${word(best?.count ?? 0)}`}
         </Text>
       </View>
       {given ? null : (
         <Pressable
           accessibilityRole="button"
           onPress={onAward}
-          style={({ pressed }) => [styles.awardButton, { backgroundColor: colors.text }, pressed && styles.pressedSmall]}
+          style={({ pressed }) => [
+            styles.awardButton,
+            { backgroundColor: colors.text },
+            pressed && styles.pressedSmall,
+          ]}
         >
           <Text style={[styles.awardButtonText, { color: colors.bg }]}>Наградить</Text>
         </Pressable>
@@ -166,18 +194,35 @@ export function BoardLine({ r, flash }: { r: ReviewRank; flash: number }) {
         sub={boardSub(r)}
         subColor={has ? colors.up : undefined}
       />
-      <Animated.View testID={r.is_me ? 'board-glow' : undefined} pointerEvents="none" style={[styles.glow, glowStyle]} />
+      <Animated.View
+        testID={r.is_me ? 'board-glow' : undefined}
+        pointerEvents="none"
+        style={[styles.glow, glowStyle]}
+      />
     </Animated.View>
   );
 }
 
-export function Board({ rows, all, flash, onToggle }: { rows: readonly ReviewRank[]; all: boolean; flash: number; onToggle: () => void }) {
+export function Board({
+  rows,
+  all,
+  flash,
+  onToggle,
+}: {
+  rows: readonly ReviewRank[];
+  all: boolean;
+  flash: number;
+  onToggle: () => void;
+}) {
   const { colors, isDark } = useTheme();
   if (rows.length === 0) return null;
   return (
     <View
       testID="reviews-board"
-      style={[styles.board, { backgroundColor: colors.card, borderColor: isDark ? 'rgba(255,217,154,0.16)' : 'rgba(201,162,106,0.38)' }]}
+      style={[
+        styles.board,
+        { backgroundColor: colors.card, borderColor: isDark ? 'rgba(255,217,154,0.16)' : 'rgba(201,162,106,0.38)' },
+      ]}
     >
       {boardRows(rows, all).map((r) => (
         <BoardLine key={r.id} r={r} flash={flash} />
@@ -188,7 +233,9 @@ export function Board({ rows, all, flash, onToggle }: { rows: readonly ReviewRan
           onPress={onToggle}
           style={[styles.toggle, { borderTopColor: colors.cardBorder }]}
         >
-          <Text style={[styles.toggleText, { color: colors.text }]}>{all ? 'Свернуть' : `Показать всех · ${rows.length}`}</Text>
+          <Text style={[styles.toggleText, { color: colors.text }]}>
+            {all ? 'Свернуть' : `Показать всех · ${rows.length}`}
+          </Text>
           <View style={all ? styles.chevUp : undefined}>
             <Icon name="chev" size={14} width={2} color={colors.dim} />
           </View>
@@ -222,7 +269,14 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3, backgroundColor: INK },
   heroFoot: { fontFamily: fonts.textBold, fontSize: 11.5, color: INK },
   award: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 14, marginTop: 12 },
-  awardTile: { width: 38, height: 38, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  awardTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   above: { zIndex: 1 },
   awardText: { flex: 1, gap: 2 },
   awardTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
@@ -233,7 +287,15 @@ const styles = StyleSheet.create({
   board: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   line: { borderRadius: 12, paddingHorizontal: 6, overflow: 'hidden' },
   glow: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,217,154,0.65)' },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 12, marginTop: 4 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 12,
+    marginTop: 4,
+  },
   toggleText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   chevUp: { transform: [{ rotate: '180deg' }] },
 });

@@ -63,9 +63,19 @@ const RATING: RestaurantRating = {
 
 describe('words and dates', () => {
   it.each([
-    [0, 'отзывов'], [5, 'отзывов'], [11, 'отзывов'], [12, 'отзывов'], [14, 'отзывов'], [111, 'отзывов'],
-    [1, 'отзыв'], [21, 'отзыв'], [101, 'отзыв'],
-    [2, 'отзыва'], [4, 'отзыва'], [22, 'отзыва'], [104, 'отзыва'],
+    [0, 'отзывов'],
+    [5, 'отзывов'],
+    [11, 'отзывов'],
+    [12, 'отзывов'],
+    [14, 'отзывов'],
+    [111, 'отзывов'],
+    [1, 'отзыв'],
+    [21, 'отзыв'],
+    [101, 'отзыв'],
+    [2, 'отзыва'],
+    [4, 'отзыва'],
+    [22, 'отзыва'],
+    [104, 'отзыва'],
   ])('word(%i) is %s', (n, text) => {
     expect(word(n)).toBe(text);
   });
@@ -95,8 +105,21 @@ describe('paging', () => {
   });
 
   it('reads totals from the first page and counters from the last', () => {
-    const shot = (id: number) => ({ media_id: id, review_id: id, url: '', platform: 'yandex' as const, created_at: '', staff: { name: '', is_me: false } });
-    const day = (date: string, ids: number[]) => ({ date, count: ids.length, initials: [], previews: [], items: ids.map(shot) });
+    const shot = (id: number) => ({
+      media_id: id,
+      review_id: id,
+      url: '',
+      platform: 'yandex' as const,
+      created_at: '',
+      staff: { name: '', is_me: false },
+    });
+    const day = (date: string, ids: number[]) => ({
+      date,
+      count: ids.length,
+      initials: [],
+      previews: [],
+      items: ids.map(shot),
+    });
     const first = page({ total: 30, days: [day('2026-12-20', [1, 2])], days_shown: 7 });
     const last = page({ total: 99, days: [day('2026-12-10', [3])], days_shown: 9, has_more: false });
     const view = listView([first, last]);
@@ -118,12 +141,23 @@ describe('paging', () => {
 
 describe('the send list', () => {
   it('appends only photos it does not hold yet', () => {
-    const list = addPhotos([{ id: 'a', uri: 'a' }], [{ id: 'a', uri: 'a' }, { id: 'b', uri: 'b' }, { id: 'b', uri: 'b' }]);
+    const list = addPhotos(
+      [{ id: 'a', uri: 'a' }],
+      [
+        { id: 'a', uri: 'a' },
+        { id: 'b', uri: 'b' },
+        { id: 'b', uri: 'b' },
+      ],
+    );
     expect(list.map((p) => p.id)).toEqual(['a', 'b']);
   });
 
   it('marks the sent photos at the reply’s positions and passes over those past the list', () => {
-    const sent = [{ id: 'a', uri: '' }, { id: 'b', uri: '' }, { id: 'c', uri: '' }];
+    const sent = [
+      { id: 'a', uri: '' },
+      { id: 'b', uri: '' },
+      { id: 'c', uri: '' },
+    ];
     expect(duplicateIds(sent, [0, 2])).toEqual(['a', 'c']);
     expect(duplicateIds(sent, [5])).toEqual([]);
     expect(duplicateIds(sent, undefined)).toBeNull();
@@ -168,7 +202,16 @@ describe('month cards', () => {
   });
 
   it('says a line without photos has none yet', () => {
-    const r: ReviewRank = { id: 1, name: 'А', avatar: null, role_display: 'Повар', place: null, count: 0, week_delta: null, is_me: false };
+    const r: ReviewRank = {
+      id: 1,
+      name: 'А',
+      avatar: null,
+      role_display: 'Повар',
+      place: null,
+      count: 0,
+      week_delta: null,
+      is_me: false,
+    };
     expect(boardSub(r)).toBe('Повар · ещё нет отзывов');
     expect(boardSub({ ...r, count: 2, place: 4, week_delta: 2 })).toBe('+2 за неделю');
     expect(boardSub({ ...r, count: 2, place: 4, week_delta: 0 })).toBeUndefined();

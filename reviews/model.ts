@@ -15,7 +15,10 @@ import type {
   Sent,
 } from './types';
 
-export const PLATFORM_NAME: Readonly<Record<Platform, string>> = Object.freeze({ yandex: 'Яндекс Карты', '2gis': '2ГИС' });
+export const PLATFORM_NAME: Readonly<Record<Platform, string>> = Object.freeze({
+  yandex: 'Яндекс Карты',
+  '2gis': '2ГИС',
+});
 export const PLATFORMS: readonly Platform[] = Object.freeze(['yandex', '2gis'] as const);
 
 /** Halves go up, towards positive infinity (2.5 → 3, −3.5 → −3). */
@@ -105,7 +108,10 @@ export function shotCaption(shot: ReviewShot, today: string): { title: string; s
   return { title: shot.staff.name, subtitle: `${PLATFORM_NAME[shot.platform] ?? PLATFORM_NAME['2gis']} · ${when}` };
 }
 
-export function awardQuestion(best: { name: string; count: number }, month: string): { title: string; message: string } {
+export function awardQuestion(
+  best: { name: string; count: number },
+  month: string,
+): { title: string; message: string } {
   return {
     title: `Наградить ${best.name}?`,
     message: `${best.count} ${word(best.count)} за ${monthLabel(month, false).toLowerCase()}. Премия и прокрутка колеса.`,
@@ -178,7 +184,8 @@ function present(place: number | null | undefined): place is number {
 }
 
 export function placeText(sent: Pick<Sent, 'prevPlace' | 'place'>): string {
-  if (present(sent.prevPlace) && present(sent.place) && sent.prevPlace !== sent.place) return `#${sent.prevPlace} → #${sent.place}`;
+  if (present(sent.prevPlace) && present(sent.place) && sent.prevPlace !== sent.place)
+    return `#${sent.prevPlace} → #${sent.place}`;
   if (present(sent.place)) return `#${sent.place}`;
   return '—';
 }
@@ -196,7 +203,11 @@ export function countAt(from: number, total: number, elapsed: number): number {
   return roundHalfUp(from + (total - from) * (1 - (1 - p) ** 3));
 }
 
-export function sentOf(reply: { counted: number; my_count: number; my_place: number | null }, platform: Platform, page: ReviewsPage | null): Sent {
+export function sentOf(
+  reply: { counted: number; my_count: number; my_place: number | null },
+  platform: Platform,
+  page: ReviewsPage | null,
+): Sent {
   return {
     count: reply.counted,
     platform,
@@ -294,7 +305,9 @@ export function partLine(p: RatingPart): string {
 }
 
 export function ratingNote(r: RestaurantRating): string {
-  return r.solo ? 'Сравнение с другими ресторанами не показывается.' : 'Другие рестораны сети не показываются, только ваше место.';
+  return r.solo
+    ? 'Сравнение с другими ресторанами не показывается.'
+    : 'Другие рестораны сети не показываются, только ваше место.';
 }
 
 /** A refusal by the service closes the section; no connection or a failing service only says so. */

@@ -134,7 +134,11 @@ export function DialogCard({
           style={({ pressed }) => [styles.action, pressed && !busy && styles.pressed]}
         >
           {actionFill}
-          {busy ? <ActivityIndicator testID="dialog-busy" color={actionText} /> : <Text style={[styles.actionText, { color: actionText }]}>{action}</Text>}
+          {busy ? (
+            <ActivityIndicator testID="dialog-busy" color={actionText} />
+          ) : (
+            <Text style={[styles.actionText, { color: actionText }]}>{action}</Text>
+          )}
         </Pressable>
       </View>
     </Animated.View>
@@ -142,11 +146,33 @@ export function DialogCard({
 }
 
 const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: DIALOG_LOOK.shade, justifyContent: 'center', paddingHorizontal: 22, zIndex: 50 },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: DIALOG_LOOK.shade,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    zIndex: 50,
+  },
   glow: { ...StyleSheet.absoluteFill },
   card: { borderRadius: 28, borderWidth: 1, overflow: 'hidden', padding: 22, paddingTop: 26, alignItems: 'stretch' },
-  seal: { width: 62, height: 62, borderRadius: 31, borderWidth: 1.5, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#120D0A' },
-  title: { color: DIALOG_LOOK.text, fontFamily: fonts.brand, fontSize: 30, lineHeight: 32, textAlign: 'center', marginTop: 14 },
+  seal: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    borderWidth: 1.5,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#120D0A',
+  },
+  title: {
+    color: DIALOG_LOOK.text,
+    fontFamily: fonts.brand,
+    fontSize: 30,
+    lineHeight: 32,
+    textAlign: 'center',
+    marginTop: 14,
+  },
   period: { fontFamily: fonts.textHeavy, fontSize: 14, textAlign: 'center', marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   cancel: {

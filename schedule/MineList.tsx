@@ -95,7 +95,14 @@ export function MineList(p: MineListProps) {
           />
         ))}
       {p.banners}
-      <MonthCard month={p.month} reply={monthReply} calendar={p.calendar} today={p.today} onStep={p.onStep} onDay={p.onDay} />
+      <MonthCard
+        month={p.month}
+        reply={monthReply}
+        calendar={p.calendar}
+        today={p.today}
+        onStep={p.onStep}
+        onDay={p.onDay}
+      />
       <Attendance reply={monthReply} />
       {noShifts ? <PeriodBanner periods={p.periods} onShow={p.onMonth} /> : null}
       <Upcoming shifts={p.upcomingShifts} today={p.today} onSwap={p.onSwap} />

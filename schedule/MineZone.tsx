@@ -46,7 +46,9 @@ export function MineSummary({ next, today, canCreate, group, onSwap, onMates }: 
         <Text style={styles.caption}>СЛЕДУЮЩАЯ СМЕНА</Text>
         <Text style={styles.big}>Пока не назначена</Text>
         <Text style={styles.line}>
-          {canCreate ? 'Загрузите график Excel — смены появятся у всей команды' : 'Когда менеджер опубликует график, смены появятся здесь'}
+          {canCreate
+            ? 'Загрузите график Excel — смены появятся у всей команды'
+            : 'Когда менеджер опубликует график, смены появятся здесь'}
         </Text>
       </View>
     );
@@ -59,9 +61,7 @@ export function MineSummary({ next, today, canCreate, group, onSwap, onMates }: 
   return (
     <View style={styles.summary}>
       <Text style={styles.caption}>СЛЕДУЮЩАЯ СМЕНА</Text>
-      <FitText style={styles.big}>
-        {`${when.head}, ${shift.label}`}
-      </FitText>
+      <FitText style={styles.big}>{`${when.head}, ${shift.label}`}</FitText>
       <Text style={styles.line}>{parts.join(' · ')}</Text>
       <TourTarget id="schedule.swap" style={styles.pillBox}>
         <Pressable
@@ -126,14 +126,28 @@ export function Attendance({ reply }: { reply: MySchedule | undefined }) {
   if (!totals || (!totals.missed && !totals.extra)) return null;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="attendance">
-      {totals.missed ? <Text style={[styles.att, { color: colors.down }]}>{`Не вышли по графику: ${totals.missed}`}</Text> : null}
-      {totals.extra ? <Text style={[styles.att, { color: colors.up }]}>{`Вышли вне графика: ${totals.extra}`}</Text> : null}
+      {totals.missed ? (
+        <Text style={[styles.att, { color: colors.down }]}>{`Не вышли по графику: ${totals.missed}`}</Text>
+      ) : null}
+      {totals.extra ? (
+        <Text style={[styles.att, { color: colors.up }]}>{`Вышли вне графика: ${totals.extra}`}</Text>
+      ) : null}
       <Text style={[styles.hint, { color: colors.textDim }]}>Нажмите на день — подробности смены и заработок</Text>
     </View>
   );
 }
 
-export function GoldBanner({ text, link, onPress, testID }: { text: string; link: string; onPress: () => void; testID?: string }) {
+export function GoldBanner({
+  text,
+  link,
+  onPress,
+  testID,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.banner}>
       <Text style={styles.bannerText}>
@@ -165,10 +179,18 @@ export function Upcoming({ shifts, today, onSwap }: { shifts: ShiftCell[]; today
       {shifts.slice(0, 4).map((s, i) => {
         const when = whenText(s.date, today);
         return (
-          <View key={s.id} style={[styles.row, i > 0 ? { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
+          <View
+            key={s.id}
+            style={[
+              styles.row,
+              i > 0 ? { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth } : null,
+            ]}
+          >
             <View style={styles.rowText}>
               <Text style={[styles.rowTitle, { color: colors.text }]}>{when.head}</Text>
-              <Text style={[styles.rowSub, { color: colors.textDim }]}>{s.note ? `пометка «${s.note}»` : when.sub}</Text>
+              <Text style={[styles.rowSub, { color: colors.textDim }]}>
+                {s.note ? `пометка «${s.note}»` : when.sub}
+              </Text>
             </View>
             <Text style={[styles.rowValue, { color: s.until_close ? accent : colors.text }]}>{s.label ?? ''}</Text>
           </View>

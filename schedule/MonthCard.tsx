@@ -37,7 +37,12 @@ export function MonthCard({ month, reply, calendar, today, onStep, onDay }: Mont
   const title = MONTHS_CAP[Number(month.slice(5, 7)) - 1];
   const arrows = (
     <View style={styles.arrows}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" onPress={() => onStep(-1)} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Предыдущий месяц"
+        onPress={() => onStep(-1)}
+        hitSlop={8}
+      >
         <Icon name="back" size={18} color={colors.text} />
       </Pressable>
       <Pressable
@@ -55,9 +60,22 @@ export function MonthCard({ month, reply, calendar, today, onStep, onDay }: Mont
   const byDate = new Map((reply?.shifts ?? []).map((s) => [s.date, s] as const));
   const tone = (look: CellLook) => ({
     border:
-      look.border === 'red' ? colors.down : look.border === 'green' ? colors.up : look.border === 'work' ? SCHEDULE_LOOK.workBorder : colors.cardBorder,
+      look.border === 'red'
+        ? colors.down
+        : look.border === 'green'
+          ? colors.up
+          : look.border === 'work'
+            ? SCHEDULE_LOOK.workBorder
+            : colors.cardBorder,
     fill: look.fill === 'green' ? colors.upBg : look.fill === 'gold' ? SCHEDULE_LOOK.goldTint : 'transparent',
-    number: look.number === 'red' ? colors.down : look.number === 'green' ? colors.up : look.number === 'text' ? colors.text : colors.textDim,
+    number:
+      look.number === 'red'
+        ? colors.down
+        : look.number === 'green'
+          ? colors.up
+          : look.number === 'text'
+            ? colors.text
+            : colors.textDim,
     small: look.small === 'red' ? colors.down : look.small === 'green' ? colors.up : accent,
   });
   return (
@@ -80,7 +98,14 @@ export function MonthCard({ month, reply, calendar, today, onStep, onDay }: Mont
             {dates.map((date) => {
               const shift = byDate.get(date);
               const worked = workedOf(calendar, date);
-              const look = cellLook({ date, today, shift, mark: reply.attendance?.[date], worked: worked.value, workedText: worked.text });
+              const look = cellLook({
+                date,
+                today,
+                shift,
+                mark: reply.attendance?.[date],
+                worked: worked.value,
+                workedText: worked.text,
+              });
               const c = tone(look);
               const day = Number(date.slice(8));
               return (

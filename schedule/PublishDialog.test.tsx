@@ -12,7 +12,12 @@ import { RemoveDialog } from './RemoveDialog';
 import type { ScheduleRecord } from './types';
 import { useScheduleActions } from './useActions';
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 const work = [{ id: 1, date: '2025-03-02', kind: 'work' }];
 
@@ -23,7 +28,13 @@ const DRAFT: ScheduleRecord = {
   date_to: '2025-03-15',
   overlaps: [{ date_from: '2025-02-24', date_to: '2025-03-09', status: 'published' }],
   rows: [
-    { id: 1, name: 'Анна', staff: { id: 1, name: 'Анна', initials: 'АИ' }, totals: { shifts: 5, hours: 0 }, shifts: work },
+    {
+      id: 1,
+      name: 'Анна',
+      staff: { id: 1, name: 'Анна', initials: 'АИ' },
+      totals: { shifts: 5, hours: 0 },
+      shifts: work,
+    },
     { id: 2, name: 'Олег', staff: null, totals: { shifts: 2, hours: 0 }, shifts: work },
   ],
 };
@@ -85,7 +96,12 @@ describe('PublishDialog', () => {
   it('has no replace or unmatched lines for a plain draft, and cancels by the shade', async () => {
     const onCancel = jest.fn();
     await show(
-      <PublishDialog data={{ ...DRAFT, overlaps: undefined, rows: DRAFT.rows!.slice(0, 1) }} onCancel={onCancel} onConfirm={jest.fn()} onDone={jest.fn()} />,
+      <PublishDialog
+        data={{ ...DRAFT, overlaps: undefined, rows: DRAFT.rows!.slice(0, 1) }}
+        onCancel={onCancel}
+        onConfirm={jest.fn()}
+        onDone={jest.fn()}
+      />,
     );
     expect(screen.queryByText('Заменит график')).toBeNull();
     expect(screen.queryByText('Без уведомления')).toBeNull();
@@ -97,12 +113,24 @@ describe('PublishDialog', () => {
 describe('publishing through the screen’s action', () => {
   function Publisher({ say }: { say: (message: string) => void }) {
     const actions = useScheduleActions({ restaurant: 1, shown: DRAFT, say, updated: jest.fn(), onRemoved: jest.fn() });
-    return <PublishDialog data={DRAFT} onCancel={jest.fn()} onConfirm={() => actions.publish(DRAFT)} onDone={jest.fn()} />;
+    return (
+      <PublishDialog data={DRAFT} onCancel={jest.fn()} onConfirm={() => actions.publish(DRAFT)} onDone={jest.fn()} />
+    );
   }
 
   it.each<[string, Answer, boolean, string[]]>([
-    ['a draft already out (a lost reply’s retry) shows the ticket', { status: 409, body: { detail: 'График уже опубликован' } }, true, []],
-    ['another refusal stays in the dialog with its message', { status: 409, body: { detail: 'Этот запрос ещё выполняется' } }, false, ['Этот запрос ещё выполняется']],
+    [
+      'a draft already out (a lost reply’s retry) shows the ticket',
+      { status: 409, body: { detail: 'График уже опубликован' } },
+      true,
+      [],
+    ],
+    [
+      'another refusal stays in the dialog with its message',
+      { status: 409, body: { detail: 'Этот запрос ещё выполняется' } },
+      false,
+      ['Этот запрос ещё выполняется'],
+    ],
     ['a lost reply stays in the dialog with its message', 'offline', false, ['Нет связи с сервером']],
   ])('%s, and the schedules are read again', async (_name, answer, ticket, told) => {
     await saveTokens({ access: 'a', refresh: 'r' });

@@ -59,5 +59,12 @@ export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: '#F07A62' },
-  note: { color: DIALOG_LOOK.dim, fontFamily: fonts.text, fontSize: 13, lineHeight: 19, marginTop: 14, textAlign: 'center' },
+  note: {
+    color: DIALOG_LOOK.dim,
+    fontFamily: fonts.text,
+    fontSize: 13,
+    lineHeight: 19,
+    marginTop: 14,
+    textAlign: 'center',
+  },
 });

@@ -109,7 +109,13 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapOffer' ? (
-        <SwapOffer swap={layer.swap} myShifts={props.myShifts} restaurant={restaurant} onClose={closeLayer} onDone={swapDone} />
+        <SwapOffer
+          swap={layer.swap}
+          myShifts={props.myShifts}
+          restaurant={restaurant}
+          onClose={closeLayer}
+          onDone={swapDone}
+        />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapApprove' ? (
         <SwapApprove swap={layer.swap} restaurant={restaurant} onClose={closeLayer} onDone={swapDone} />
@@ -169,7 +175,9 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
           }}
         />
       ) : null}
-      {removing ? <RemoveDialog data={removing} onCancel={() => o.setRemoving(null)} onConfirm={() => props.remove(removing)} /> : null}
+      {removing ? (
+        <RemoveDialog data={removing} onCancel={() => o.setRemoving(null)} onConfirm={() => props.remove(removing)} />
+      ) : null}
       {publishing ? (
         <PublishDialog
           data={publishing}
@@ -188,7 +196,13 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
 }
 
 /** The calendar's day window and the staff card, over everything else but the toast. */
-export function ScheduleCards({ o, restaurant, restaurantName, as, day }: Pick<ScheduleLayersProps, 'o' | 'restaurant' | 'restaurantName' | 'as' | 'day'>) {
+export function ScheduleCards({
+  o,
+  restaurant,
+  restaurantName,
+  as,
+  day,
+}: Pick<ScheduleLayersProps, 'o' | 'restaurant' | 'restaurantName' | 'as' | 'day'>) {
   return (
     <>
       {restaurant !== null && day ? (

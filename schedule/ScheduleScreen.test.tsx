@@ -17,13 +17,21 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
 const mockSession: { restaurant: { id: number; name: string } | null } = { restaurant: { id: 1, name: 'Белый Сад' } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null,
+  })),
+);
 
 const MARCH = {
   mode: 'member',
   month: '2025-03',
   today: '2025-03-12',
-  days: Array.from({ length: 31 }, (_, i) => ({ date: `2025-03-${String(i + 1).padStart(2, '0')}`, weekday: (i + 5) % 7 })),
+  days: Array.from({ length: 31 }, (_, i) => ({
+    date: `2025-03-${String(i + 1).padStart(2, '0')}`,
+    weekday: (i + 5) % 7,
+  })),
   notes: [],
 };
 
@@ -54,7 +62,14 @@ beforeEach(async () => {
     if (own) return own;
     if (req.path === 'schedules/mine/') {
       return req.url.includes('month=')
-        ? { status: 200, body: mine({ next: null, attendance: { '2025-03-11': 'done' }, totals: { shifts: 3, hours: 35, vacation: 0, missed: 1, extra: 0 } }) }
+        ? {
+            status: 200,
+            body: mine({
+              next: null,
+              attendance: { '2025-03-11': 'done' },
+              totals: { shifts: 3, hours: 35, vacation: 0, missed: 1, extra: 0 },
+            }),
+          }
         : { status: 200, body: mine() };
     }
     if (req.path === 'schedules/current/') return { status: 200, body: { schedule: null, can_edit: false } };
@@ -126,7 +141,7 @@ describe('own swap requests', () => {
     expect(http.to('schedules/swaps/5/cancel/')).toHaveLength(0);
   });
 
-  it('shows the service\'s refusal', async () => {
+  it("shows the service's refusal", async () => {
     swaps = { mine: [swap({ id: 5 })], approve: [] };
     answers['POST schedules/swaps/5/cancel/'] = { status: 409, body: { detail: 'Заявку уже нельзя отменить' } };
     await mount();
@@ -146,7 +161,15 @@ describe('own swap requests', () => {
 describe('banners and wish cards', () => {
   it('shows an offer banner and the pending decisions with plural words', async () => {
     swaps = {
-      mine: [swap({ id: 7, i_requested: false, i_am_peer: true, requester: { name: 'Лебедев Артём' }, take_date: '2025-03-19' })],
+      mine: [
+        swap({
+          id: 7,
+          i_requested: false,
+          i_am_peer: true,
+          requester: { name: 'Лебедев Артём' },
+          take_date: '2025-03-19',
+        }),
+      ],
       approve: [swap({ id: 8, status: 'approval' }), swap({ id: 9, status: 'approval' })],
     };
     await mount();
@@ -157,7 +180,10 @@ describe('banners and wish cards', () => {
   });
 
   it('draws an invitation and a collecting card; the invitation opens the form', async () => {
-    wishes = { mine: [round({ id: 4 })], managed: [round({ id: 5 }), round({ id: 6, status: 'built', schedule_status: 'published' })] };
+    wishes = {
+      mine: [round({ id: 4 })],
+      managed: [round({ id: 5 }), round({ id: 6, status: 'built', schedule_status: 'published' })],
+    };
     await mount();
     expect(await screen.findByText('Когда вам удобно работать?')).toBeTruthy();
     expect(screen.getByText('Оставили 2 из 5')).toBeTruthy();
@@ -175,7 +201,10 @@ describe('deep links', () => {
     ['a round run by the viewer', { wish: '5', wish_round: '5' }, 'wish-round'],
   ])('%s opens its screen once its board arrives', async (_name, params, testID) => {
     mockRoute.params = params;
-    swaps = { mine: [swap({ id: 7, i_requested: false, i_am_peer: true })], approve: [swap({ id: 8, status: 'approval' })] };
+    swaps = {
+      mine: [swap({ id: 7, i_requested: false, i_am_peer: true })],
+      approve: [swap({ id: 8, status: 'approval' })],
+    };
     wishes = { mine: [round({ id: 4 })], managed: [] };
     await mount();
     expect(await screen.findByTestId(testID)).toBeTruthy();
@@ -210,7 +239,17 @@ describe('sheets that hand over to a layer', () => {
     wishes = { mine: [], managed: [], can_collect: true, can_rule: ['hall'] };
     answers['GET wishes/settings/'] = {
       status: 200,
-      body: { area: 'hall', can_edit: true, is_director: false, custom: [], norms: {}, times: {}, max_no: 3, max_row: 6, flags: {} },
+      body: {
+        area: 'hall',
+        can_edit: true,
+        is_director: false,
+        custom: [],
+        norms: {},
+        times: {},
+        max_no: 3,
+        max_row: 6,
+        flags: {},
+      },
     };
     await mount();
     fireEvent.press(await screen.findByLabelText('Новый график'));

@@ -66,8 +66,21 @@ export function ScheduleScreen() {
   const as = useAs();
   const restaurant = membership?.restaurant.id ?? null;
 
-  const { zone, setZone, month, setMonth, chosen, setChosen, periodKind, onPeriod, slice, setSlice, brush, setBrush, showSchedule } =
-    useScheduleView();
+  const {
+    zone,
+    setZone,
+    month,
+    setMonth,
+    chosen,
+    setChosen,
+    periodKind,
+    onPeriod,
+    slice,
+    setSlice,
+    brush,
+    setBrush,
+    showSchedule,
+  } = useScheduleView();
   const [toast, setToast] = useState<ToastRecord>({ message: '', seq: 0 });
   const o = useOverlays();
   const { openSheet, closeSheet, setLayer, importing, setImporting, full, setFull } = o;
@@ -148,7 +161,14 @@ export function ScheduleScreen() {
 
   const handlers = useTableTaps({ shown, brush, isDraft, canEdit, staffRights, edits, openSheet, setStaffCard });
 
-  const { zoom, setZoom, focus, onFocus, onZoomStep } = useTableZoom({ shown, periodKind, view, setSlice, later, body });
+  const { zoom, setZoom, focus, onFocus, onZoomStep } = useTableZoom({
+    shown,
+    periodKind,
+    view,
+    setSlice,
+    later,
+    body,
+  });
 
   const board = swaps.data;
   const banners = <SwapBanners board={board} onLayer={setLayer} />;
@@ -227,7 +247,13 @@ export function ScheduleScreen() {
         say={say}
       />
 
-      <ScheduleCards o={o} restaurant={restaurant} restaurantName={membership?.restaurant.name ?? ''} as={as} day={dayWindow} />
+      <ScheduleCards
+        o={o}
+        restaurant={restaurant}
+        restaurantName={membership?.restaurant.name ?? ''}
+        as={as}
+        day={dayWindow}
+      />
       <Toast message={toast.message} seq={toast.seq} />
     </>
   );
@@ -321,7 +347,9 @@ export function ScheduleScreen() {
 }
 
 /** Staff cards: the membership's `staff` right, or a director without a rights object. */
-export function hasStaffRights(membership: { role?: string; rights?: { can?: Record<string, unknown> } | null } | null | undefined): boolean {
+export function hasStaffRights(
+  membership: { role?: string; rights?: { can?: Record<string, unknown> } | null } | null | undefined,
+): boolean {
   if (!membership) return false;
   if (membership.rights) return membership.rights.can?.staff === true;
   return membership.role === 'director';
@@ -345,7 +373,20 @@ type TableOverProps = TableHandlers & {
 };
 
 /** What lies over the team table: the pinned day header, the brush bar and the table over the whole page. */
-function TableOver({ view, sticky, full, today, zoom, focus, offsets, brushSchedule, brush, onBrush, onAddRow, ...table }: TableOverProps) {
+function TableOver({
+  view,
+  sticky,
+  full,
+  today,
+  zoom,
+  focus,
+  offsets,
+  brushSchedule,
+  brush,
+  onBrush,
+  onAddRow,
+  ...table
+}: TableOverProps) {
   return (
     <>
       {sticky && view ? <StickyHeader view={view} today={today} zoom={zoom} focus={focus} {...offsets} /> : null}
@@ -375,7 +416,18 @@ type HeaderProps = {
 };
 
 /** The dark scene: the zone switch over the member's summary and month, or the team's summary. */
-function ScheduleHeader({ shown, restaurantName, onNew, zone, onZone, onBack, current, monthReply, month, ...mine }: HeaderProps) {
+function ScheduleHeader({
+  shown,
+  restaurantName,
+  onNew,
+  zone,
+  onZone,
+  onBack,
+  current,
+  monthReply,
+  month,
+  ...mine
+}: HeaderProps) {
   const sub = shown
     ? `${period(shown.date_from, shown.date_to)} · ${shown.status === 'draft' ? 'черновик' : 'опубликован'}`
     : restaurantName;

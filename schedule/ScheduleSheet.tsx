@@ -60,12 +60,18 @@ export function ScheduleSheet(props: ScheduleSheetProps) {
             />
           ) : null}
           {sheet.kind === 'swapMode' ? (
-            <SwapModeSheet onMode={(m) => handOff(HAND_OFF.menu, () => o.setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))} />
+            <SwapModeSheet
+              onMode={(m) =>
+                handOff(HAND_OFF.menu, () => o.setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))
+              }
+            />
           ) : null}
           {sheet.kind === 'dayMenu' ? (
             <DayMenuSheet
               label={(monthReply?.shifts ?? []).find((c) => c.date === sheet.date)?.label ?? ''}
-              onMode={(m) => handOff(HAND_OFF.menu, () => o.setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))}
+              onMode={(m) =>
+                handOff(HAND_OFF.menu, () => o.setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))
+              }
               onDetails={props.dayDetails ? () => handOff(HAND_OFF.day, () => o.setDayChosen(sheet.date)) : null}
             />
           ) : null}
@@ -76,7 +82,10 @@ export function ScheduleSheet(props: ScheduleSheetProps) {
               group={group}
               onStaff={
                 staffRights
-                  ? (m) => handOff(HAND_OFF.menu, () => (m.staff_id !== null ? o.setStaffCard({ id: m.staff_id, name: m.name }) : undefined))
+                  ? (m) =>
+                      handOff(HAND_OFF.menu, () =>
+                        m.staff_id !== null ? o.setStaffCard({ id: m.staff_id, name: m.name }) : undefined,
+                      )
                   : null
               }
             />
@@ -116,10 +125,22 @@ export function ScheduleSheet(props: ScheduleSheetProps) {
             />
           ) : null}
           {sheet.kind === 'person' && edited && restaurant !== null ? (
-            <PersonSheet data={edited} row={sheet.row} restaurant={restaurant} onSaved={props.onUpdated} onError={props.say} />
+            <PersonSheet
+              data={edited}
+              row={sheet.row}
+              restaurant={restaurant}
+              onSaved={props.onUpdated}
+              onError={props.say}
+            />
           ) : null}
           {sheet.kind === 'code' && edited && restaurant !== null ? (
-            <CodeSheet data={edited} code={sheet.code} restaurant={restaurant} onSaved={props.onUpdated} onError={props.say} />
+            <CodeSheet
+              data={edited}
+              code={sheet.code}
+              restaurant={restaurant}
+              onSaved={props.onUpdated}
+              onError={props.say}
+            />
           ) : null}
         </View>
       ) : null}

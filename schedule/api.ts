@@ -32,7 +32,8 @@ export const scheduleKeys = {
   upcoming: () => [...scheduleKeys.all, 'next'] as const,
   months: () => [...scheduleKeys.all, 'mine'] as const,
   next: (restaurant: number | null, as: number | null) => [...scheduleKeys.upcoming(), restaurant, as] as const,
-  mine: (restaurant: number | null, as: number | null, month: string) => [...scheduleKeys.months(), restaurant, as, month] as const,
+  mine: (restaurant: number | null, as: number | null, month: string) =>
+    [...scheduleKeys.months(), restaurant, as, month] as const,
   current: (restaurant: number | null, as: number | null, chosen: number | null) =>
     [...scheduleKeys.all, 'current', restaurant, as, chosen] as const,
   wishes: (restaurant: number | null, as: number | null) => [...scheduleKeys.all, 'wishes', restaurant, as] as const,
@@ -238,10 +239,18 @@ export function useScheduleRefresh() {
 }
 
 /** Where an edited schedule's record lands: the table that shows it, when it is the one shown. */
-export type EditedTarget = { restaurant: number | null; as: number | undefined; chosen: number | null; shownId: number | null };
+export type EditedTarget = {
+  restaurant: number | null;
+  as: number | undefined;
+  chosen: number | null;
+  shownId: number | null;
+};
 
 /** Writes a returned record only over the same schedule: a reply about another one never lands in the table. */
-export function withSchedule(current: CurrentSchedule | undefined, record: ScheduleRecord): CurrentSchedule | undefined {
+export function withSchedule(
+  current: CurrentSchedule | undefined,
+  record: ScheduleRecord,
+): CurrentSchedule | undefined {
   if (!current || current.schedule?.id !== record.id) return current;
   return { ...current, schedule: record };
 }

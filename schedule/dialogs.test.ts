@@ -73,7 +73,9 @@ describe('texts', () => {
   });
 
   it('adds the second sentence only with unmatched people', () => {
-    expect(publishNote(record([row(1, true), row(2, true)]))).toBe('2 сотрудника получат «Ваш график на 1–15 мар готов»');
+    expect(publishNote(record([row(1, true), row(2, true)]))).toBe(
+      '2 сотрудника получат «Ваш график на 1–15 мар готов»',
+    );
     expect(publishNote(record([row(1, true), row(2, false)]))).toBe(
       '1 сотрудник получит «Ваш график на 1–15 мар готов». Кого не узнали, тоже будут в таблице — уведомление и «Мой график» появятся, когда привяжете их',
     );

@@ -5,9 +5,21 @@ import type { WishBoard } from './types';
 
 describe('linkParams', () => {
   it.each<[string, RouteLinks, LinkParams]>([
-    ['single values as they are', { draft: '12', swap: '7' }, { draft: '12', wish: undefined, wish_round: undefined, swap: '7' }],
-    ['the first of a repeated value', { wish: ['4', '5'], wish_round: ['9'] }, { draft: undefined, wish: '4', wish_round: '9', swap: undefined }],
-    ['nothing for an empty repeat', { draft: [] }, { draft: undefined, wish: undefined, wish_round: undefined, swap: undefined }],
+    [
+      'single values as they are',
+      { draft: '12', swap: '7' },
+      { draft: '12', wish: undefined, wish_round: undefined, swap: '7' },
+    ],
+    [
+      'the first of a repeated value',
+      { wish: ['4', '5'], wish_round: ['9'] },
+      { draft: undefined, wish: '4', wish_round: '9', swap: undefined },
+    ],
+    [
+      'nothing for an empty repeat',
+      { draft: [] },
+      { draft: undefined, wish: undefined, wish_round: undefined, swap: undefined },
+    ],
   ])('takes %s', (_name, params, expected) => {
     expect(linkParams(params)).toEqual(expected);
   });
@@ -22,7 +34,10 @@ describe('linkTarget', () => {
   });
 
   it('opens the wish form with the round from the board', () => {
-    expect(linkTarget({ kind: 'wishForm', roundId: 5 }, wishes)).toEqual({ kind: 'layer', layer: { kind: 'wishForm', round: invited } });
+    expect(linkTarget({ kind: 'wishForm', roundId: 5 }, wishes)).toEqual({
+      kind: 'layer',
+      layer: { kind: 'wishForm', round: invited },
+    });
   });
 
   it.each<[string, WishBoard | undefined]>([
@@ -35,7 +50,11 @@ describe('linkTarget', () => {
   it.each([
     ['roundScreen', { kind: 'roundScreen', roundId: 3 } as const, { kind: 'roundScreen', roundId: 3 }],
     ['swapOffer', { kind: 'swapOffer', swap: swap({ id: 7 }) } as const, { kind: 'swapOffer', swap: swap({ id: 7 }) }],
-    ['swapApprove', { kind: 'swapApprove', swap: swap({ id: 9 }) } as const, { kind: 'swapApprove', swap: swap({ id: 9 }) }],
+    [
+      'swapApprove',
+      { kind: 'swapApprove', swap: swap({ id: 9 }) } as const,
+      { kind: 'swapApprove', swap: swap({ id: 9 }) },
+    ],
   ])('opens the %s layer', (_name, action, layer) => {
     expect(linkTarget(action, wishes)).toEqual({ kind: 'layer', layer });
   });

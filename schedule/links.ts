@@ -21,7 +21,12 @@ function first(value: Param): string | undefined {
 
 /** The route's values, the first of each when one is given twice. */
 export function linkParams(params: RouteLinks): LinkParams {
-  return { draft: first(params.draft), wish: first(params.wish), wish_round: first(params.wish_round), swap: first(params.swap) };
+  return {
+    draft: first(params.draft),
+    wish: first(params.wish),
+    wish_round: first(params.wish_round),
+    swap: first(params.swap),
+  };
 }
 
 /** A wish form only for a round still offered on the board; null otherwise. */

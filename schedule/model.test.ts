@@ -54,7 +54,14 @@ describe('groupOfText', () => {
 });
 
 describe('the month grid cell', () => {
-  const base: CellInput = { date: '2025-03-10', today: '2025-03-12', shift: undefined, mark: undefined, worked: null, workedText: '' };
+  const base: CellInput = {
+    date: '2025-03-10',
+    today: '2025-03-12',
+    shift: undefined,
+    mark: undefined,
+    worked: null,
+    workedText: '',
+  };
 
   it.each<[string, Partial<CellInput>, string]>([
     ['missed beats everything', { shift: work, mark: 'missed', worked: 5000, workedText: '5к' }, 'не вышли'],
@@ -68,11 +75,27 @@ describe('the month grid cell', () => {
   });
 
   it.each<[string, Partial<CellInput>, Partial<ReturnType<typeof cellLook>>]>([
-    ['missed', { shift: work, mark: 'missed' }, { fill: 'none', border: 'red', solid: true, wide: true, number: 'red', small: 'red' }],
+    [
+      'missed',
+      { shift: work, mark: 'missed' },
+      { fill: 'none', border: 'red', solid: true, wide: true, number: 'red', small: 'red' },
+    ],
     ['extra', { mark: 'extra' }, { fill: 'green', border: 'green', wide: true, small: 'green' }],
-    ['a work shift', { shift: work, date: '2025-03-14' }, { fill: 'gold', border: 'work', solid: true, wide: false, number: 'text' }],
-    ['leave', { shift: vacation, date: '2025-03-14' }, { fill: 'green', border: 'card', solid: true, number: 'green', small: 'green' }],
-    ['an empty future day', { date: '2025-03-14' }, { fill: 'none', border: 'card', solid: false, number: 'faint', dimmed: false }],
+    [
+      'a work shift',
+      { shift: work, date: '2025-03-14' },
+      { fill: 'gold', border: 'work', solid: true, wide: false, number: 'text' },
+    ],
+    [
+      'leave',
+      { shift: vacation, date: '2025-03-14' },
+      { fill: 'green', border: 'card', solid: true, number: 'green', small: 'green' },
+    ],
+    [
+      'an empty future day',
+      { date: '2025-03-14' },
+      { fill: 'none', border: 'card', solid: false, number: 'faint', dimmed: false },
+    ],
     ['done', { shift: work, mark: 'done' }, { tick: true, dimmed: false }],
   ])('look: %s', (_name, input, look) => {
     expect(cellLook({ ...base, ...input })).toMatchObject(look);
@@ -118,9 +141,27 @@ describe('month layout and tiles', () => {
   });
 
   it.each([
-    ['days off', { shifts: 21, hours: 251.6, vacation: 0, missed: 0, extra: 0 }, ['21', 'смена в мар'], ['252 ч', 'часов'], ['10', 'дней отдыха']],
-    ['leave', { shifts: 2, hours: 20, vacation: 5, missed: 0, extra: 0 }, ['2', 'смены в мар'], ['20 ч', 'часов'], ['5', 'дней отпуска']],
-    ['more shifts than days', { shifts: 40, hours: 400, vacation: 0, missed: 0, extra: 0 }, ['40', 'смен в мар'], ['400 ч', 'часов'], ['0', 'дней отдыха']],
+    [
+      'days off',
+      { shifts: 21, hours: 251.6, vacation: 0, missed: 0, extra: 0 },
+      ['21', 'смена в мар'],
+      ['252 ч', 'часов'],
+      ['10', 'дней отдыха'],
+    ],
+    [
+      'leave',
+      { shifts: 2, hours: 20, vacation: 5, missed: 0, extra: 0 },
+      ['2', 'смены в мар'],
+      ['20 ч', 'часов'],
+      ['5', 'дней отпуска'],
+    ],
+    [
+      'more shifts than days',
+      { shifts: 40, hours: 400, vacation: 0, missed: 0, extra: 0 },
+      ['40', 'смен в мар'],
+      ['400 ч', 'часов'],
+      ['0', 'дней отдыха'],
+    ],
   ])('%s', (_name, totals, a, b, c) => {
     expect(monthTiles(totals, '2025-03').map((t) => [t.value, t.label])).toEqual([a, b, c]);
   });
@@ -153,11 +194,31 @@ describe('swap texts', () => {
   });
 
   it.each<[string, Partial<SwapRequest>, Partial<ReturnType<typeof swapRow>>]>([
-    ['waiting for the colleague', {}, { title: 'вс 2 → Соколова', value: 'отменить', tone: 'accent', sub: 'ждёт ответа коллеги', cancellable: true }],
-    ['waiting for a lead, with a shift back', { status: 'approval', take_date: '2025-03-05' }, { title: 'вс 2 → Соколова ⇄ ср 5', sub: 'коллега согласен · ждёт руководителя', cancellable: true }],
-    ['approved', { status: 'approved', status_display: 'Одобрен' }, { value: 'одобрен', tone: 'green', sub: null, cancellable: false }],
-    ['declined', { status: 'declined', status_display: 'Отклонён' }, { value: 'отклонён', tone: 'red', cancellable: false }],
-    ['cancelled', { status: 'cancelled', status_display: 'Отменена' }, { value: 'отменена', tone: 'accent', cancellable: false }],
+    [
+      'waiting for the colleague',
+      {},
+      { title: 'вс 2 → Соколова', value: 'отменить', tone: 'accent', sub: 'ждёт ответа коллеги', cancellable: true },
+    ],
+    [
+      'waiting for a lead, with a shift back',
+      { status: 'approval', take_date: '2025-03-05' },
+      { title: 'вс 2 → Соколова ⇄ ср 5', sub: 'коллега согласен · ждёт руководителя', cancellable: true },
+    ],
+    [
+      'approved',
+      { status: 'approved', status_display: 'Одобрен' },
+      { value: 'одобрен', tone: 'green', sub: null, cancellable: false },
+    ],
+    [
+      'declined',
+      { status: 'declined', status_display: 'Отклонён' },
+      { value: 'отклонён', tone: 'red', cancellable: false },
+    ],
+    [
+      'cancelled',
+      { status: 'cancelled', status_display: 'Отменена' },
+      { value: 'отменена', tone: 'accent', cancellable: false },
+    ],
   ])('own row %s', (_name, over, look) => {
     expect(swapRow(swap(over))).toMatchObject(look);
   });
@@ -166,7 +227,7 @@ describe('swap texts', () => {
 describe('the next shift colleagues', () => {
   const mate = (name: string, position: string, role: string) => ({ name, initials: '', position, role, staff_id: 1 });
 
-  it('names the viewer\'s group, three at most', () => {
+  it("names the viewer's group, three at most", () => {
     const mates = [
       mate('Соколова Мария', 'Официант', 'waiter'),
       mate('Лебедев Артём', 'Бармен', 'bartender'),
@@ -186,14 +247,26 @@ describe('the next shift colleagues', () => {
 });
 
 describe('deep links', () => {
-  const round = (id: number): WishRound => ({ id, period: 'апрель', date_from: '2025-04-01', date_to: '2025-04-30', deadline: '2025-03-20', status: 'open' });
+  const round = (id: number): WishRound => ({
+    id,
+    period: 'апрель',
+    date_from: '2025-04-01',
+    date_to: '2025-04-30',
+    deadline: '2025-03-20',
+    status: 'open',
+  });
   const wishes: WishBoard = { mine: [round(5)] };
   const swaps: SwapBoard = {
     mine: [swap({ id: 7, i_am_peer: true }), swap({ id: 8, i_am_peer: true, status: 'approved' })],
     approve: [swap({ id: 9, status: 'approval' })],
   };
 
-  function run(params: LinkParams, marks: LinkMarks = NO_MARKS, w: WishBoard | undefined = wishes, s: SwapBoard | undefined = swaps) {
+  function run(
+    params: LinkParams,
+    marks: LinkMarks = NO_MARKS,
+    w: WishBoard | undefined = wishes,
+    s: SwapBoard | undefined = swaps,
+  ) {
     return readLinks(params, marks, w, s);
   }
 

@@ -58,7 +58,10 @@ export function groupOfText(text: string): string {
 export function matesLine(mates: readonly ShiftMate[], group: string): { text: string; shown: ShiftMate[] } {
   const own = mates.filter((m) => groupOfText(`${m.position ?? ''} ${roleWord(m.role)}`) === group);
   if (own.length === 0) return { text: `в смене: ${mates.length} чел.`, shown: mates.slice(0, 4) };
-  const names = own.slice(0, 3).map((m) => firstWord(m.name)).join(', ');
+  const names = own
+    .slice(0, 3)
+    .map((m) => firstWord(m.name))
+    .join(', ');
   const more = own.length > 3 ? ` и ещё ${own.length - 3}` : '';
   return { text: `с вами ${GROUP_PHRASES[group] ?? 'в смене'}: ${names}${more}`, shown: own.slice(0, 4) };
 }
@@ -182,12 +185,21 @@ export function swapRow(swap: SwapRequest): SwapRowLook {
     value: cancellable ? 'отменить' : swap.status_display.toLowerCase(),
     tone: swap.status === 'approved' ? 'green' : swap.status === 'declined' ? 'red' : 'accent',
     sub:
-      swap.status === 'peer' ? 'ждёт ответа коллеги' : swap.status === 'approval' ? 'коллега согласен · ждёт руководителя' : null,
+      swap.status === 'peer'
+        ? 'ждёт ответа коллеги'
+        : swap.status === 'approval'
+          ? 'коллега согласен · ждёт руководителя'
+          : null,
     cancellable,
   };
 }
 
-export type LinkParams = { draft?: string | null; wish?: string | null; wish_round?: string | null; swap?: string | null };
+export type LinkParams = {
+  draft?: string | null;
+  wish?: string | null;
+  wish_round?: string | null;
+  swap?: string | null;
+};
 
 export type LinkMarks = { draft: string | null; wish: string | null; swap: string | null };
 

@@ -20,7 +20,6 @@ export const KIND_SHORT: Readonly<Record<CellKind, string>> = Object.freeze({
   other: '·',
 });
 
-
 /** A day string at 12:00 local time. */
 export const d = atNoon;
 

@@ -23,7 +23,16 @@ type TapsArgs = {
 };
 
 /** A cell paints with the brush in a draft or opens its sheet; a name opens the staff card or the person. */
-export function useTableTaps({ shown, brush, isDraft, canEdit, staffRights, edits, openSheet, setStaffCard }: TapsArgs) {
+export function useTableTaps({
+  shown,
+  brush,
+  isDraft,
+  canEdit,
+  staffRights,
+  edits,
+  openSheet,
+  setStaffCard,
+}: TapsArgs) {
   const onCell = useCallback(
     (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => {
       if (!shown) return;

@@ -31,7 +31,21 @@ export function useScheduleView() {
     setSlice(null);
   }, []);
 
-  return { zone, setZone, month, setMonth, chosen, setChosen, periodKind, onPeriod, slice, setSlice, brush, setBrush, showSchedule };
+  return {
+    zone,
+    setZone,
+    month,
+    setMonth,
+    chosen,
+    setChosen,
+    periodKind,
+    onPeriod,
+    slice,
+    setSlice,
+    brush,
+    setBrush,
+    showSchedule,
+  };
 }
 
 export function useScheduleEntry(

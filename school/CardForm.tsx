@@ -63,11 +63,36 @@ export function CardForm({ card, topics, done }: CardFormProps) {
 
   return (
     <View>
-      <CardField label="ВОПРОС" value={question} onChange={setQuestion} placeholder="Например: из чего Цезарь с креветками?" multiline maxLength={300} />
-      <CardField label="ОТВЕТ" value={answer} onChange={setAnswer} placeholder="Состав, температура, пропорции" multiline maxLength={1500} />
-      <CardField label="ТЕМА" value={topic} onChange={setTopic} placeholder={topics[0] ?? TOPIC_PLACEHOLDER} maxLength={60} />
+      <CardField
+        label="ВОПРОС"
+        value={question}
+        onChange={setQuestion}
+        placeholder="Например: из чего Цезарь с креветками?"
+        multiline
+        maxLength={300}
+      />
+      <CardField
+        label="ОТВЕТ"
+        value={answer}
+        onChange={setAnswer}
+        placeholder="Состав, температура, пропорции"
+        multiline
+        maxLength={1500}
+      />
+      <CardField
+        label="ТЕМА"
+        value={topic}
+        onChange={setTopic}
+        placeholder={topics[0] ?? TOPIC_PLACEHOLDER}
+        maxLength={60}
+      />
       <FormError text={error} />
-      <Btn title={card ? 'Сохранить' : 'Добавить'} onPress={save} busy={saving.busy} disabled={!canSave(question, answer)} />
+      <Btn
+        title={card ? 'Сохранить' : 'Добавить'}
+        onPress={save}
+        busy={saving.busy}
+        disabled={!canSave(question, answer)}
+      />
       {card ? (
         <Pressable accessibilityRole="button" onPress={remove} style={styles.delete}>
           <Text style={[styles.deleteText, { color: colors.down }]}>Удалить карточку</Text>

@@ -68,11 +68,20 @@ export function FlipCard({ card, onNext }: FlipCardProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => answer(false)}
-          style={({ pressed }) => [styles.button, styles.repeat, { borderColor: colors.cardBorder, backgroundColor: colors.card }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            styles.repeat,
+            { borderColor: colors.cardBorder, backgroundColor: colors.card },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.buttonText, { color: colors.dim }]}>Повторить</Text>
         </Pressable>
-        <GoldTile radius={15} onPress={() => answer(true)} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <GoldTile
+          radius={15}
+          onPress={() => answer(true)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <Text style={[styles.buttonText, { color: gold.ink }]}>Знаю</Text>
         </GoldTile>
       </View>

@@ -138,7 +138,9 @@ export function PersonalCardsScreen() {
                   <Text numberOfLines={2} style={[styles.rowQuestion, { color: colors.text }]}>
                     {c.question}
                   </Text>
-                  <Text style={[styles.rowTopic, { color: colors.dim }]}>{`${topicLabel(c.topic)}${c.learned ? ' · выучено' : ''}`}</Text>
+                  <Text
+                    style={[styles.rowTopic, { color: colors.dim }]}
+                  >{`${topicLabel(c.topic)}${c.learned ? ' · выучено' : ''}`}</Text>
                 </View>
                 <View style={styles.chev}>
                   <Icon name="chev" size={16} width={2} color={colors.faint} />

@@ -86,7 +86,14 @@ export function SchoolScreen() {
     view.kind === 'course' && current ? (
       <Scene title={current.title} sub={current.sub} high onBack={goHome} />
     ) : (
-      <Scene title="Школа сервиса" sub="читайте в любом порядке" high menu onBack={() => router.canGoBack() && router.back()} right={phrasebook}>
+      <Scene
+        title="Школа сервиса"
+        sub="читайте в любом порядке"
+        high
+        menu
+        onBack={() => router.canGoBack() && router.back()}
+        right={phrasebook}
+      >
         <View style={styles.progressRow}>
           <View style={styles.progressText}>
             <Text style={styles.caption}>ВЫ ПРОЧИТАЛИ</Text>
@@ -136,7 +143,11 @@ export function SchoolScreen() {
         <CourseBody key={current.key} course={current} readSet={readSet} markRead={markRead} />
       ) : (
         <View style={styles.home}>
-          <SearchField value={search} onChange={setSearch} placeholder={`Найти по ${TOTAL_LESSONS} урокам: вино, жалоба, аллерген…`} />
+          <SearchField
+            value={search}
+            onChange={setSearch}
+            placeholder={`Найти по ${TOTAL_LESSONS} урокам: вино, жалоба, аллерген…`}
+          />
           {needle ? (
             <View style={styles.results}>
               <Text style={[styles.found, { color: colors.faint }]}>{`НАЙДЕНО: ${results.length}`}</Text>
@@ -153,7 +164,9 @@ export function SchoolScreen() {
                     }}
                     style={[styles.result, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
                   >
-                    <Text style={[styles.resultCourse, { color: colors.chart }]}>{findCourse(l.course)?.title.toUpperCase()}</Text>
+                    <Text style={[styles.resultCourse, { color: colors.chart }]}>
+                      {findCourse(l.course)?.title.toUpperCase()}
+                    </Text>
                     <Text style={[styles.resultTitle, { color: colors.text }]}>{l.title}</Text>
                     <Text numberOfLines={2} style={[styles.snippet, { color: colors.dim }]}>
                       {snippet(l, needle)}
@@ -183,7 +196,14 @@ function CourseBody({
   return (
     <View>
       {course.lessons.map((l, i) => (
-        <Article key={l.key} lesson={l} index={i} total={course.lessons.length} done={readSet.has(l.key)} onRead={() => markRead(l.key)} />
+        <Article
+          key={l.key}
+          lesson={l}
+          index={i}
+          total={course.lessons.length}
+          done={readSet.has(l.key)}
+          onRead={() => markRead(l.key)}
+        />
       ))}
     </View>
   );

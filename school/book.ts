@@ -19,7 +19,17 @@ import type { BookLesson, Course } from './lesson';
 export type { BookLesson, Course, Lesson, LessonQuiz } from './lesson';
 
 /** The courses after the first five; they are only ever appended to them. */
-export const EXTRA: readonly Course[] = Object.freeze([STEAK, BEER, TEA, CHEESE, SAFETY, SALES, GUESTS, TEAM, GLOSSARY]);
+export const EXTRA: readonly Course[] = Object.freeze([
+  STEAK,
+  BEER,
+  TEA,
+  CHEESE,
+  SAFETY,
+  SALES,
+  GUESTS,
+  TEAM,
+  GLOSSARY,
+]);
 
 export const COURSES: readonly Course[] = Object.freeze([SERVICE, ALLERGENS, WINE, COFFEE, COMPLAINTS, ...EXTRA]);
 

@@ -52,7 +52,12 @@ describe('the course book', () => {
     const { course, ...rest } = ALL_LESSONS.find((l) => l.key === 'tm-2')!;
     expect(course).toBe('team');
     expect(rest).toEqual(COURSES.find((c) => c.key === 'team')!.lessons[1]);
-    expect(ALL_LESSONS.filter((l) => l.course === 'tea').map((l) => l.key)).toEqual(['tea-1', 'tea-2', 'tea-3', 'tea-4']);
+    expect(ALL_LESSONS.filter((l) => l.course === 'tea').map((l) => l.key)).toEqual([
+      'tea-1',
+      'tea-2',
+      'tea-3',
+      'tea-4',
+    ]);
   });
 
   it('puts the right answer second in 50 lessons and first in the other 7', () => {
@@ -95,14 +100,18 @@ describe('the course book', () => {
 describe('the phrasebook', () => {
   it('is told in the personal menu with the number of its phrases and languages', () => {
     const n = PHRASES.length;
-    expect(PERSONAL_MENU.subs?.phrases).toBe(`${LANGS.length} языков, ${n} ${plural(n, 'фраза', 'фразы', 'фраз')}, поиск`);
+    expect(PERSONAL_MENU.subs?.phrases).toBe(
+      `${LANGS.length} языков, ${n} ${plural(n, 'фраза', 'фразы', 'фраз')}, поиск`,
+    );
   });
 
   it('numbers 73 phrases from 1 in runs of 7, 8, 9, 8, 8, 8, 7, 8, 5 and 5 by group', () => {
     expect(PHRASE_COUNT).toBe(73);
     expect(PHRASES).toHaveLength(PHRASE_COUNT);
     expect(PHRASES.map((p) => p.id)).toEqual(Array.from({ length: 73 }, (_, i) => i + 1));
-    expect(PHRASE_GROUPS.map((g) => PHRASES.filter((p) => p.group === g).length)).toEqual([7, 8, 9, 8, 8, 8, 7, 8, 5, 5]);
+    expect(PHRASE_GROUPS.map((g) => PHRASES.filter((p) => p.group === g).length)).toEqual([
+      7, 8, 9, 8, 8, 8, 7, 8, 5, 5,
+    ]);
     const order = PHRASES.map((p) => PHRASE_GROUPS.indexOf(p.group));
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(new Set(PHRASES.map((p) => p.ru)).size).toBe(73);
@@ -118,7 +127,8 @@ describe('the phrasebook', () => {
         const textOk = k === 'zh' ? between(text, 3, 14) : between(text, 6, 46);
         const out: string[] = [];
         if (!textOk || text.includes('|')) out.push(`${p.id}.${k} text`);
-        if (!/^[а-яё]+(?:-[а-яё]+)*(?: [а-яё]+(?:-[а-яё]+)*)*$/.test(say) || !between(say, 6, 44)) out.push(`${p.id}.${k} say «${say}» ${len(say)}`);
+        if (!/^[а-яё]+(?:-[а-яё]+)*(?: [а-яё]+(?:-[а-яё]+)*)*$/.test(say) || !between(say, 6, 44))
+          out.push(`${p.id}.${k} say «${say}» ${len(say)}`);
         if (/\.$/.test(text)) out.push(`${p.id}.${k} full stop`);
         return out;
       });
@@ -142,7 +152,9 @@ describe('the phrasebook', () => {
       return forms.filter(([, ok]) => !ok).map(([k]) => `${p.id}.${k}`);
     });
     expect(faults).toEqual([]);
-    const ruFaults = PHRASES.filter((p) => !between(p.ru, 8, 39) || p.ru[0] !== p.ru[0].toUpperCase() || p.ru.endsWith('.'));
+    const ruFaults = PHRASES.filter(
+      (p) => !between(p.ru, 8, 39) || p.ru[0] !== p.ru[0].toUpperCase() || p.ru.endsWith('.'),
+    );
     expect(ruFaults.map((p) => p.id)).toEqual([]);
   });
 });

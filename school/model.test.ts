@@ -2,7 +2,17 @@ import type { BookLesson } from './book';
 import { ALL_LESSONS, COURSES } from './book';
 import { mergeProgress, readCount } from './api';
 import { counter, cardsHeader, liveQueue, topicSuggestions } from './cardsModel';
-import { answerLine, markToast, metaLine, needleOf, readLine, searchLessons, snippet, tileProgress, totalLine } from './model';
+import {
+  answerLine,
+  markToast,
+  metaLine,
+  needleOf,
+  readLine,
+  searchLessons,
+  snippet,
+  tileProgress,
+  totalLine,
+} from './model';
 import { ALL_GROUPS, bookLine, countLine, visiblePhrases } from './phraseModel';
 import { PHRASES, PHRASE_GROUPS } from './phrases';
 
@@ -81,7 +91,11 @@ describe('school counts', () => {
     expect(tileProgress(service, new Set())).toEqual({ read: 0, count: '5 уроков', percent: 0 });
     expect(tileProgress(COURSES[1], new Set()).count).toBe('4 урока');
     expect(tileProgress(complaints, new Set()).count).toBe('3 урока');
-    expect(tileProgress(service, new Set(['svc-1', 'svc-4', 'wine-1']))).toEqual({ read: 2, count: '2 из 5', percent: 40 });
+    expect(tileProgress(service, new Set(['svc-1', 'svc-4', 'wine-1']))).toEqual({
+      read: 2,
+      count: '2 из 5',
+      percent: 40,
+    });
     expect(tileProgress(complaints, new Set(['cmp-2'])).percent).toBe(33);
     expect(tileProgress(complaints, new Set(['cmp-2', 'cmp-3'])).percent).toBe(67);
   });
@@ -107,8 +121,14 @@ describe('school progress', () => {
   it('keeps a lesson a newer reply showed read when an older reply lacking it arrives last', () => {
     const newer = { done: ['svc-1', 'alg-1', 'alg-2'], streak: 5 };
     const older = { done: ['svc-1', 'alg-1'], streak: 5 };
-    expect(mergeProgress(mergeProgress(undefined, newer), older)).toEqual({ done: ['svc-1', 'alg-1', 'alg-2'], streak: 5 });
-    expect(mergeProgress({ done: ['a'], streak: 4 }, { done: ['b'], streak: 1 })).toEqual({ done: ['a', 'b'], streak: 1 });
+    expect(mergeProgress(mergeProgress(undefined, newer), older)).toEqual({
+      done: ['svc-1', 'alg-1', 'alg-2'],
+      streak: 5,
+    });
+    expect(mergeProgress({ done: ['a'], streak: 4 }, { done: ['b'], streak: 1 })).toEqual({
+      done: ['a', 'b'],
+      streak: 1,
+    });
   });
 });
 
@@ -138,11 +158,19 @@ describe('the card queue', () => {
     [21, '21 карточка'],
     [22, '22 карточки'],
   ])('%i due reads "%s"', (due, figure) => {
-    expect(cardsHeader({ due, total: 30, learned: 2 })).toEqual({ caption: 'СЕГОДНЯ ПОВТОРИТЬ', figure, line: 'выучено 2 из 30' });
+    expect(cardsHeader({ due, total: 30, learned: 2 })).toEqual({
+      caption: 'СЕГОДНЯ ПОВТОРИТЬ',
+      figure,
+      line: 'выучено 2 из 30',
+    });
   });
 
   it('with nothing due the header shows the total; "Без темы" is never a suggestion', () => {
-    expect(cardsHeader({ due: 0, total: 0, learned: 0 })).toEqual({ caption: 'ВСЕ КАРТОЧКИ', figure: '0', line: 'выучено 0 из 0' });
+    expect(cardsHeader({ due: 0, total: 0, learned: 0 })).toEqual({
+      caption: 'ВСЕ КАРТОЧКИ',
+      figure: '0',
+      line: 'выучено 0 из 0',
+    });
     expect(topicSuggestions([{ topic: 'Без темы' }, { topic: 'Вино' }, { topic: 'Меню' }])).toEqual(['Вино', 'Меню']);
   });
 });

@@ -16,7 +16,9 @@ export function visiblePhrases(phrases: readonly Phrase[], lang: LangKey, group:
   return phrases.filter((p) => {
     if (!term) return group === ALL_GROUPS || p.group === group;
     const t = p.t[lang];
-    return p.ru.toLowerCase().includes(term) || t.text.toLowerCase().includes(term) || t.say.toLowerCase().includes(term);
+    return (
+      p.ru.toLowerCase().includes(term) || t.text.toLowerCase().includes(term) || t.say.toLowerCase().includes(term)
+    );
   });
 }
 

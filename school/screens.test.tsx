@@ -77,7 +77,10 @@ describe('SchoolScreen', () => {
     await act(async () => second.release({ status: 200, body: { done: ['svc-1', 'cmp-1', 'cmp-2'], streak: 2 } }));
     await act(async () => first.release({ status: 200, body: { done: ['svc-1', 'cmp-1'], streak: 2 } }));
     expect(screen.getAllByText('Прочитано')).toHaveLength(2);
-    expect(client.getQueryData(schoolKeys.progress())).toEqual({ done: ['svc-1', 'wine-1', 'wine-2', 'cmp-1', 'cmp-2'], streak: 2 });
+    expect(client.getQueryData(schoolKeys.progress())).toEqual({
+      done: ['svc-1', 'wine-1', 'wine-2', 'cmp-1', 'cmp-2'],
+      streak: 2,
+    });
     expect(screen.getAllByText('Отмечено. Серия: 2 дня').length).toBeGreaterThan(0);
   });
 
@@ -134,7 +137,10 @@ function cardsReply(queue: number[], all = [1, 2, 3]) {
 describe('PersonalCardsScreen', () => {
   it('the answered card leaves at once; a failed review brings it back on its question side', async () => {
     const review = held();
-    service({ 'GET me/cards/': { status: 200, body: cardsReply([1, 2]) }, 'POST me/cards/1/review/': () => review.answer });
+    service({
+      'GET me/cards/': { status: 200, body: cardsReply([1, 2]) },
+      'POST me/cards/1/review/': () => review.answer,
+    });
     await mount(<PersonalCardsScreen />);
     await waitFor(() => expect(screen.getByText('КАРТОЧКА 1 ИЗ 2')).toBeTruthy());
     expect(screen.getByText('2 карточки')).toBeTruthy();
@@ -148,7 +154,10 @@ describe('PersonalCardsScreen', () => {
   });
 
   it('answering the last card shows the done panel before the service replies', async () => {
-    service({ 'GET me/cards/': { status: 200, body: cardsReply([2]) }, 'POST me/cards/2/review/': () => new Promise<Answer>(() => undefined) });
+    service({
+      'GET me/cards/': { status: 200, body: cardsReply([2]) },
+      'POST me/cards/2/review/': () => new Promise<Answer>(() => undefined),
+    });
     await mount(<PersonalCardsScreen />);
     await waitFor(() => expect(screen.getByText('КАРТОЧКА 1 ИЗ 1')).toBeTruthy());
     fireEvent.press(screen.getByText('Повторить'));
@@ -172,19 +181,28 @@ describe('PersonalCardsScreen', () => {
     fireEvent.press(screen.getByText('Добавить'));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Слишком длинный ответ'));
     expect(screen.getByLabelText('ВОПРОС').props.value).toBe(' Шабли? ');
-    expect(http.to('me/cards/').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
-      { question: ' Шабли? ', answer: 'Ответ', topic: '' },
-    ]);
+    expect(
+      http
+        .to('me/cards/')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ question: ' Шабли? ', answer: 'Ответ', topic: '' }]);
     // The retry is the same action: it carries the first attempt's key.
     fireEvent.press(screen.getByText('Добавить'));
     await waitFor(() => expect(http.to('me/cards/').filter((r) => r.method === 'POST')).toHaveLength(2));
-    const keys = http.to('me/cards/').filter((r) => r.method === 'POST').map((r) => r.headers['idempotency-key']);
+    const keys = http
+      .to('me/cards/')
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers['idempotency-key']);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
   });
 
   it('deletes a card only after the confirm', async () => {
-    const http = service({ 'GET me/cards/': { status: 200, body: cardsReply([]) }, 'DELETE me/cards/3/': { status: 204 } });
+    const http = service({
+      'GET me/cards/': { status: 200, body: cardsReply([]) },
+      'DELETE me/cards/3/': { status: 204 },
+    });
     await mount(<PersonalCardsScreen />);
     await waitFor(() => expect(screen.getByText('Вопрос 3')).toBeTruthy());
     fireEvent.press(screen.getByText('Вопрос 3'));

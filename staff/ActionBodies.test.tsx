@@ -8,7 +8,13 @@ import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 import { FineBody, MessageBody, PrizeBody } from './ActionBodies';
 import type { ActionBodyProps } from './types';
 
-const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
+const PERSON = {
+  id: 103,
+  name: 'Соколова Мария',
+  since: '2025-03-01',
+  role: 'waiter',
+  role_display: 'Официант',
+} as const;
 
 let answer: Answer = { status: 200, body: {} };
 let http: ReturnType<typeof stubFetch>;
@@ -52,7 +58,9 @@ describe('MessageBody', () => {
     fireEvent.changeText(screen.getByLabelText('Сообщение'), ' Спасибо за смену! Молодец ');
     press('Отправить');
     await waitFor(() => expect(done).toHaveBeenCalledWith('Отправлено: Соколова', { burst: true }));
-    expect(http.to('staff/103/message/').map((r) => r.body)).toEqual([{ text: ' Спасибо за смену! Молодец ', restaurant: 1 }]);
+    expect(http.to('staff/103/message/').map((r) => r.body)).toEqual([
+      { text: ' Спасибо за смену! Молодец ', restaurant: 1 },
+    ]);
   });
 
   it('a failure keeps the text and reports the service’s message to stay open', async () => {

@@ -84,7 +84,12 @@ function Field({
   );
 }
 
-function Frame({ data, onBack, footer, children }: Pick<ActionBodyProps, 'data' | 'onBack'> & { footer: ReactNode; children: ReactNode }) {
+function Frame({
+  data,
+  onBack,
+  footer,
+  children,
+}: Pick<ActionBodyProps, 'data' | 'onBack'> & { footer: ReactNode; children: ReactNode }) {
   return (
     <View>
       <BackTo name={data.name} onBack={onBack} />
@@ -105,9 +110,7 @@ export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps)
     <Frame
       data={data}
       onBack={onBack}
-      footer={
-        <ActionButton variant="gold" label="Отправить" disabled={isBlank(text)} busy={sending} onPress={send} />
-      }
+      footer={<ActionButton variant="gold" label="Отправить" disabled={isBlank(text)} busy={sending} onPress={send} />}
     >
       <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
       <View style={styles.chips}>
@@ -134,7 +137,13 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       data={data}
       onBack={onBack}
       footer={
-        <ActionButton variant="danger" label="Выписать штраф" disabled={isBlank(reason)} busy={sending} onPress={send} />
+        <ActionButton
+          variant="danger"
+          label="Выписать штраф"
+          disabled={isBlank(reason)}
+          busy={sending}
+          onPress={send}
+        />
       }
     >
       <Stepper look="fine" names={FINE_STEP_NAMES} onStep={(by) => setAmount((a) => stepFine(a, by))}>
@@ -144,13 +153,27 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       </Stepper>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_AMOUNTS.map((preset) => (
-          <Chip {...SHEET_CHIP} key={preset} role="radio" label={rubText(preset)} on={amount === preset} onPress={() => setAmount(preset)} />
+          <Chip
+            {...SHEET_CHIP}
+            key={preset}
+            role="radio"
+            label={rubText(preset)}
+            on={amount === preset}
+            onPress={() => setAmount(preset)}
+          />
         ))}
       </View>
       <Label>ЗА ЧТО</Label>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_REASONS.map((preset) => (
-          <Chip {...SHEET_CHIP} key={preset} role="radio" label={preset} on={reason === preset} onPress={() => setReason(preset)} />
+          <Chip
+            {...SHEET_CHIP}
+            key={preset}
+            role="radio"
+            label={preset}
+            on={reason === preset}
+            onPress={() => setReason(preset)}
+          />
         ))}
       </View>
       <Field label="Причина" value={reason} onChange={setReason} placeholder="Или напишите причину" />
@@ -196,7 +219,14 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       <Label>ЗА ЧТО</Label>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {SPIN_GRANT_REASONS.map((r) => (
-          <Chip {...SHEET_CHIP} key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} />
+          <Chip
+            {...SHEET_CHIP}
+            key={r.key}
+            role="radio"
+            label={r.label}
+            on={reason === r.key}
+            onPress={() => setReason(r.key)}
+          />
         ))}
       </View>
       <Field label="Комментарий" value={comment} onChange={setComment} placeholder="Комментарий — увидит сотрудник" />

@@ -118,9 +118,7 @@ export const Kpi = memo(function Kpi({ label, value, sub, tone }: KpiProps) {
       <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.dim }]}>
         {label.toUpperCase()}
       </Text>
-      <FitText style={[styles.kpiValue, { color: colors.text }]}>
-        {value}
-      </FitText>
+      <FitText style={[styles.kpiValue, { color: colors.text }]}>{value}</FitText>
       {sub ? (
         <Text numberOfLines={1} style={[styles.kpiSub, { color: subColor }]}>
           {sub}
@@ -254,7 +252,13 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
         ]}
       />
       {changed ? (
-        <Button label="Сохранить" busy={sending} preset="noteSave" onPress={() => void save()} style={styles.noteSave} />
+        <Button
+          label="Сохранить"
+          busy={sending}
+          preset="noteSave"
+          onPress={() => void save()}
+          style={styles.noteSave}
+        />
       ) : null}
     </View>
   );
@@ -524,7 +528,6 @@ function AccountRow({ label, children }: { label: string; children: ReactNode })
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   backTo: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },

@@ -17,11 +17,23 @@ const P: RosterPerson = {
   is_active: true,
   is_new: false,
   is_me: true,
-  metrics: { revenue: 64000, reviews: 3, kln: 88, shifts: 12, on_shift: '10:00', delta: { revenue: 0 }, daily: [500, 0, 0] },
+  metrics: {
+    revenue: 64000,
+    reviews: 3,
+    kln: 88,
+    shifts: 12,
+    on_shift: '10:00',
+    delta: { revenue: 0 },
+    daily: [500, 0, 0],
+  },
 };
 
 async function mount(ui: React.JSX.Element) {
-  render(<Providers client={testClient()} window={WIDE_PHONE}>{ui}</Providers>);
+  render(
+    <Providers client={testClient()} window={WIDE_PHONE}>
+      {ui}
+    </Providers>,
+  );
   await settlePrefs();
 }
 
@@ -55,7 +67,9 @@ describe('Hero', () => {
   it('the shine stays outside the card under the system’s reduced motion', async () => {
     setReducedMotion(true);
     await mount(<Hero p={P} metric="reviews" month="2025-03" onPress={jest.fn()} />);
-    const moved = getAnimatedStyle(screen.getByTestId('leader-shine')) as unknown as { transform: Record<string, number>[] };
+    const moved = getAnimatedStyle(screen.getByTestId('leader-shine')) as unknown as {
+      transform: Record<string, number>[];
+    };
     expect(moved.transform[0]).toEqual({ translateX: -260 });
   });
 });
@@ -76,7 +90,16 @@ describe('Duo', () => {
 
 describe('RankRow', () => {
   it('a person without metrics: "—", no bar, no change, no on-shift dot, and "–" for no rank', async () => {
-    await mount(<RankRow p={{ ...P, is_me: false, metrics: null }} rank={null} metric="revenue" max={100} i={0} onOpen={jest.fn()} />);
+    await mount(
+      <RankRow
+        p={{ ...P, is_me: false, metrics: null }}
+        rank={null}
+        metric="revenue"
+        max={100}
+        i={0}
+        onOpen={jest.fn()}
+      />,
+    );
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('–')).toBeTruthy();
     expect(screen.queryByTestId('rank-bar')).toBeNull();

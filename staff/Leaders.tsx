@@ -367,7 +367,9 @@ export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: la
             <>
               <Text style={[styles.rowValue, { color: colors.text }]}>{fmtMetric(value, metric)}</Text>
               {change ? (
-                <Text style={[styles.rowChange, { color: changeColor(change.fall, isDark, colors) }]}>{change.text}</Text>
+                <Text style={[styles.rowChange, { color: changeColor(change.fall, isDark, colors) }]}>
+                  {change.text}
+                </Text>
               ) : null}
             </>
           ) : (

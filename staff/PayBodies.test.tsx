@@ -29,7 +29,14 @@ function serve(extra: (req: Sent) => { status: number; body?: unknown } | undefi
 
 /** A card record as far as these views read it. */
 function person(over: Partial<CardActionSubject>): StaffSubject {
-  const data: CardActionSubject = { id: 105, name: 'Морозов Денис', role: 'waiter', role_display: 'Официант', is_active: true, ...over };
+  const data: CardActionSubject = {
+    id: 105,
+    name: 'Морозов Денис',
+    role: 'waiter',
+    role_display: 'Официант',
+    is_active: true,
+    ...over,
+  };
   return data as StaffSubject;
 }
 

@@ -125,7 +125,10 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
                     setChosenRole(item.key);
                     setChoice(undefined);
                   }}
-                  style={[styles.roleRow, at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}
+                  style={[
+                    styles.roleRow,
+                    at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+                  ]}
                   onStyle={{ backgroundColor: tint }}
                 >
                   <View style={styles.grow}>
@@ -201,7 +204,9 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
 
   const send = async () => {
     if (active && reason === null) return;
-    const sent = write.run(() => (active && reason !== null ? blockPerson(data.id, reason, restaurant) : unblockPerson(data.id, restaurant)));
+    const sent = write.run(() =>
+      active && reason !== null ? blockPerson(data.id, reason, restaurant) : unblockPerson(data.id, restaurant),
+    );
     if (!sent) return;
     try {
       await sent;
@@ -276,7 +281,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   roleName: { fontFamily: fonts.textBold, fontSize: 14 },
   roleHint: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
-  check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   spinner: { marginVertical: 16 },
   none: { padding: 14, borderRadius: 16, marginBottom: 8 },
   info: { borderRadius: 14, padding: 14, marginTop: 8 },

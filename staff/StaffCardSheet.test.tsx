@@ -10,7 +10,11 @@ import { cardRecord } from './testRecords';
 import type { StaffPersonRef } from './types';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { id: 101, role: 'director', rights: null, restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    membership: { id: 101, role: 'director', rights: null, restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 let answers: Record<string, Answer> = {};
 let http: ReturnType<typeof stubFetch>;

@@ -16,9 +16,19 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'staff' }),
 }));
-const DIRECTOR = { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } };
+const DIRECTOR = {
+  id: 101,
+  role: 'director',
+  rights: null,
+  invite_code: '482913',
+  restaurant: { id: 1, name: 'Белый Сад' },
+};
 const mockSession: { membership: Record<string, unknown> } = { membership: DIRECTOR };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.membership })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ me: null, membership: mockSession.membership })),
+);
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
 
@@ -162,7 +172,11 @@ it('looking through an employee’s eyes, a card is refused with "Режим п�
 
 it.each([
   ['as the director herself, speaks to her', null, 'Здесь будут сотрудники, которым вы закрыли доступ.'],
-  ['through an employee’s eyes, only describes', { id: 103, name: 'Соколова Мария' }, 'Здесь будут сотрудники, которым закрыт доступ.'],
+  [
+    'through an employee’s eyes, only describes',
+    { id: 103, name: 'Соколова Мария' },
+    'Здесь будут сотрудники, которым закрыт доступ.',
+  ],
 ])('the empty blocked list, %s', async (_case, viewAs, text) => {
   mockViewAs.person = viewAs;
   await mount();
@@ -229,7 +243,13 @@ describe('a team of sixty', () => {
 });
 
 describe('without the staff right', () => {
-  const manager = { id: 102, role: 'manager', rights: { can: { staff: false, fine_hall: true } }, invite_code: null, restaurant: { id: 1, name: 'Белый Сад' } };
+  const manager = {
+    id: 102,
+    role: 'manager',
+    rights: { can: { staff: false, fine_hall: true } },
+    invite_code: null,
+    restaurant: { id: 1, name: 'Белый Сад' },
+  };
 
   it.each([
     ['a manager’s rights lack it: the roster is not even asked for', manager, { status: 200, body: MARCH }, 0],

@@ -91,12 +91,17 @@ export function StaffScreen() {
   const scrollY = useSharedValue(0);
   const pinAt = useSharedValue(Number.POSITIVE_INFINITY);
   const underBar = stickyBarHeight(insets.top);
-  const lift = useAnimatedStyle(() => ({ transform: [{ translateY: underBarLift(scrollY.value, pinAt.value, underBar) }] }));
+  const lift = useAnimatedStyle(() => ({
+    transform: [{ translateY: underBarLift(scrollY.value, pinAt.value, underBar) }],
+  }));
   const data: StaffRoster | undefined = roster.data;
   const shownMonth = chosenMonth ?? data?.month ?? null;
   const card = useStaffCard(person?.id, restaurant.id, sheetShown && person !== null && view !== 'invite');
 
-  const visible = useMemo(() => visiblePeople(data?.staff ?? [], filter, search, metric), [data, filter, search, metric]);
+  const visible = useMemo(
+    () => visiblePeople(data?.staff ?? [], filter, search, metric),
+    [data, filter, search, metric],
+  );
   const searching = search.trim() !== '';
 
   const openPerson = useCallback(
@@ -134,7 +139,10 @@ export function StaffScreen() {
 
   const { refetch } = roster;
   const hasRestaurant = restaurant.id !== undefined;
-  const onRefresh = useCallback(() => (hasRestaurant && allowed ? refetch() : undefined), [hasRestaurant, allowed, refetch]);
+  const onRefresh = useCallback(
+    () => (hasRestaurant && allowed ? refetch() : undefined),
+    [hasRestaurant, allowed, refetch],
+  );
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -147,53 +155,69 @@ export function StaffScreen() {
   const forward = canGoForward(shownMonth, currentMonth);
 
   // The scroll content, block by block; the search block is the one that stays pinned.
-  const head = <StaffHead key="head" restaurantName={restaurant.name} onBack={goBack} onInvite={refused ? null : openInvite} />;
+  const head = (
+    <StaffHead key="head" restaurantName={restaurant.name} onBack={goBack} onInvite={refused ? null : openInvite} />
+  );
   const closed = [
     head,
     <View key="refused" style={styles.refused}>
-      <EmptyState icon="team" title="Раздел недоступен" text="Команду видят директор и те, кому он открыл доступ к сотрудникам." />
-    </View>,
-  ];
-  const blocks = refused ? closed : [
-    // head
-    head,
-
-    // metric, month and leaders
-    <View key="leaders">
-      <MetricSeg value={metric} onChange={setMetric} />
-      <MonthRow month={shownMonth} forward={forward} onShift={data?.on_shift ?? 0} onStep={stepTo} />
-      <LeaderArea
-        loaded={data !== undefined}
-        podium={visible.podium}
-        month={shownMonth}
-        metric={metric}
-        showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
-        onOpen={openPerson}
-      />
-    </View>,
-
-    // newcomers
-    // (its end is where the pinned block starts: the scroll view wraps a pinned block on the web,
-    // so the block cannot tell its own place)
-    <View key="newcomers" onLayout={(e) => pinAt.set(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
-      {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : null}
-    </View>,
-
-    // search and filters, pinned, and pushed down below the title bar as it pins
-    <SearchBlock key="search" lift={lift} search={search} onSearch={setSearch} chips={filterChips(data)} filter={filter} onFilter={setFilter} />,
-
-    // the list
-    <View key="list" style={styles.list}>
-      <RosterList
-        loaded={data !== undefined}
-        visible={visible}
-        filter={filter}
-        metric={metric}
-        blockedText={blockedEmptyText(membership, viewAs !== null)}
-        onOpen={openPerson}
+      <EmptyState
+        icon="team"
+        title="Раздел недоступен"
+        text="Команду видят директор и те, кому он открыл доступ к сотрудникам."
       />
     </View>,
   ];
+  const blocks = refused
+    ? closed
+    : [
+        // head
+        head,
+
+        // metric, month and leaders
+        <View key="leaders">
+          <MetricSeg value={metric} onChange={setMetric} />
+          <MonthRow month={shownMonth} forward={forward} onShift={data?.on_shift ?? 0} onStep={stepTo} />
+          <LeaderArea
+            loaded={data !== undefined}
+            podium={visible.podium}
+            month={shownMonth}
+            metric={metric}
+            showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
+            onOpen={openPerson}
+          />
+        </View>,
+
+        // newcomers
+        // (its end is where the pinned block starts: the scroll view wraps a pinned block on the web,
+        // so the block cannot tell its own place)
+        <View key="newcomers" onLayout={(e) => pinAt.set(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+          {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : null}
+        </View>,
+
+        // search and filters, pinned, and pushed down below the title bar as it pins
+        <SearchBlock
+          key="search"
+          lift={lift}
+          search={search}
+          onSearch={setSearch}
+          chips={filterChips(data)}
+          filter={filter}
+          onFilter={setFilter}
+        />,
+
+        // the list
+        <View key="list" style={styles.list}>
+          <RosterList
+            loaded={data !== undefined}
+            visible={visible}
+            filter={filter}
+            metric={metric}
+            blockedText={blockedEmptyText(membership, viewAs !== null)}
+            onOpen={openPerson}
+          />
+        </View>,
+      ];
 
   return (
     <SectionScreen
@@ -267,7 +291,9 @@ function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
           {restaurantName}
         </Text>
       </View>
-      {onInvite ? <Button label="Пригласить по QR" icon="qr" iconOnly preset="headerQr" onPress={onInvite} style={styles.qr} /> : null}
+      {onInvite ? (
+        <Button label="Пригласить по QR" icon="qr" iconOnly preset="headerQr" onPress={onInvite} style={styles.qr} />
+      ) : null}
     </View>
   );
 }
@@ -278,7 +304,12 @@ function MonthRow({ month, forward, onShift, onStep }: MonthRowProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.monthRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" hitSlop={10} onPress={() => onStep(-1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Предыдущий месяц"
+        hitSlop={10}
+        onPress={() => onStep(-1)}
+      >
         <Icon name="back" size={14} color={colors.dim} />
       </Pressable>
       <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
@@ -481,7 +512,10 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
       {list.map((n, i) => (
         <View
           key={n.id}
-          style={[styles.newLine, i === 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null]}
+          style={[
+            styles.newLine,
+            i === 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null,
+          ]}
         >
           <Avatar name={n.name} size={36} />
           <Pressable accessibilityRole="button" onPress={() => onOpen(n)} style={styles.newText}>
@@ -505,7 +539,6 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   content: { flexGrow: 0, paddingHorizontal: 16 },

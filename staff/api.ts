@@ -19,7 +19,8 @@ import type { MonthText, StaffCardRecord, StaffRoster } from './types';
 export const staffKeys = {
   roster: {
     all: ['staff-roster'] as const,
-    of: (restaurantId: number | undefined, month: MonthText | null) => [...staffKeys.roster.all, restaurantId ?? null, month] as const,
+    of: (restaurantId: number | undefined, month: MonthText | null) =>
+      [...staffKeys.roster.all, restaurantId ?? null, month] as const,
   },
   card: {
     all: staffCardRoot,
@@ -31,7 +32,11 @@ export const staffKeys = {
 export type StaffRoot = readonly [string];
 
 /** What a `done` of the card sheet refreshes, in this order. */
-export const CARD_SHEET_REFRESH: readonly StaffRoot[] = Object.freeze([staffKeys.roster.all, staffKeys.card.all, homeKeys.all]);
+export const CARD_SHEET_REFRESH: readonly StaffRoot[] = Object.freeze([
+  staffKeys.roster.all,
+  staffKeys.card.all,
+  homeKeys.all,
+]);
 
 /** The roster's sheet also hosts the pay bodies, so it refreshes the pay families too. */
 export const ROSTER_REFRESH: readonly StaffRoot[] = Object.freeze([
@@ -90,7 +95,12 @@ export function useSaveNote(): (id: number, text: string, restaurant: number) =>
 }
 
 /** A message to the person: a notification in the app, or the messenger bot without it. */
-export function useSendMessage(): (id: number, text: string, restaurant: number, idempotencyKey?: string) => Promise<void> {
+export function useSendMessage(): (
+  id: number,
+  text: string,
+  restaurant: number,
+  idempotencyKey?: string,
+) => Promise<void> {
   return useCallback(async (id, text, restaurant, idempotencyKey) => {
     await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
   }, []);

@@ -29,19 +29,29 @@ describe('the month against the team', () => {
 
   it.each([
     ['below the team: a minus in red', { metrics: { shifts: 9 } }, 0, { sub: `${MINUS}3 к среднему`, tone: 'down' }],
-    ['a difference that rounds to 0 is "+0" in green', { metrics: { shifts: 12.4 } }, 0, { sub: '+0 к среднему', tone: 'up' }],
+    [
+      'a difference that rounds to 0 is "+0" in green',
+      { metrics: { shifts: 12.4 } },
+      0,
+      { sub: '+0 к среднему', tone: 'up' },
+    ],
     ['a team average of 0 gives no comparison', { team_avg: { shifts: 0, revenue: 150000 } }, 0, { sub: undefined }],
     ['no metrics: 0 shifts, no revenue', { metrics: null }, 1, { value: '—', sub: undefined }],
     ['a check with a fraction keeps it after a comma', { avg_check: 2140.5 }, 2, { value: '2 140,5 ₽' }],
     ['the first review place is green', { review_place: 1 }, 3, { sub: '1-е место', tone: 'up' }],
     ['a KLN of 0 reads 0% without comparison', { metrics: { kln: 0 } }, 4, { value: '0%', sub: undefined }],
     ['no KLN reads a dash', { metrics: { kln: null } }, 4, { value: '—' }],
-    ['the retail line takes the sixth tile', { vellaro: { value: 25000, place: 1 } }, 5, {
-      label: 'Велларо',
-      value: '25 тыс',
-      sub: '#1 в команде',
-      tone: 'up',
-    }],
+    [
+      'the retail line takes the sixth tile',
+      { vellaro: { value: 25000, place: 1 } },
+      5,
+      {
+        label: 'Велларо',
+        value: '25 тыс',
+        sub: '#1 в команде',
+        tone: 'up',
+      },
+    ],
   ])('%s', (_case, extra, index, expected) => {
     const tile = kpiTiles(cardRecord(extra))[index];
     // Named outright, so a tile without a comparison must lack it.
@@ -134,27 +144,57 @@ describe('the head, tiles and pay row', () => {
     expect(statusLine(record)).toBe(line);
   });
 
-  const keys = (record: Parameters<typeof actionRows>[0]) => actionRows(record).map((row) => row.map((t) => t?.key ?? null));
+  const keys = (record: Parameters<typeof actionRows>[0]) =>
+    actionRows(record).map((row) => row.map((t) => t?.key ?? null));
   it.each([
-    ['an active person', cardRecord(), [['call', 'message', 'role'], ['fine', 'prize', 'block']]],
-    ['a blocked person', cardRecord({ is_active: false }), [['call', 'message', null], ['fine', 'prize', 'unblock']]],
-    ['the lead’s own card', cardRecord({ is_me: true }), [['call', 'message', 'role'], ['fine', 'prize', null]]],
+    [
+      'an active person',
+      cardRecord(),
+      [
+        ['call', 'message', 'role'],
+        ['fine', 'prize', 'block'],
+      ],
+    ],
+    [
+      'a blocked person',
+      cardRecord({ is_active: false }),
+      [
+        ['call', 'message', null],
+        ['fine', 'prize', 'unblock'],
+      ],
+    ],
+    [
+      'the lead’s own card',
+      cardRecord({ is_me: true }),
+      [
+        ['call', 'message', 'role'],
+        ['fine', 'prize', null],
+      ],
+    ],
   ])('tiles of %s', (_case, record, rows) => {
     expect(keys(record)).toEqual(rows);
   });
 
   it.each([
     ['a scheme', cardRecord(), { title: 'Основная', custom: false, sub: '1 500 ₽ за смену' }],
-    ['own terms', cardRecord({ pay: { scheme: null, custom: true, rule: '150 ₽ за доставку' } }), {
-      title: 'Свои условия',
-      custom: true,
-      sub: '150 ₽ за доставку',
-    }],
-    ['no pay', cardRecord({ pay: null }), {
-      title: 'Не указана',
-      custom: false,
-      sub: 'выберите схему — сотрудник получит уведомление',
-    }],
+    [
+      'own terms',
+      cardRecord({ pay: { scheme: null, custom: true, rule: '150 ₽ за доставку' } }),
+      {
+        title: 'Свои условия',
+        custom: true,
+        sub: '150 ₽ за доставку',
+      },
+    ],
+    [
+      'no pay',
+      cardRecord({ pay: null }),
+      {
+        title: 'Не указана',
+        custom: false,
+        sub: 'выберите схему — сотрудник получит уведомление',
+      },
+    ],
     ['a director', cardRecord({ role: 'director' }), null],
   ])('pay row of %s', (_case, record, row) => {
     expect(payRow(record)).toEqual(row);

@@ -133,7 +133,6 @@ export type DaySquare = {
   border: 'today' | 'planned' | null;
 };
 
-
 /** One square per day of the month; the month is the one of the service's today. */
 export function monthSquares(days: CardDays): DaySquare[] {
   const prefix = days.today.slice(0, 8);
@@ -150,7 +149,6 @@ export function monthSquares(days: CardDays): DaySquare[] {
     };
   });
 }
-
 
 /** "завтра" for the day after the service's today, else "пт 14"; the start follows after " · ". */
 export function nextShiftText(entry: { date: string; start: string }, today: string): string {
@@ -223,7 +221,11 @@ export function actionRows(record: StaffCardRecord): [(ActTile | null)[], (ActTi
     [
       { key: 'fine', icon: 'money', label: 'Штраф' },
       { key: 'prize', icon: 'wheel', label: 'Приз' },
-      own ? null : active ? { key: 'block', icon: 'stop', label: 'Блок', danger: true } : { key: 'unblock', icon: 'refresh', label: 'Вернуть' },
+      own
+        ? null
+        : active
+          ? { key: 'block', icon: 'stop', label: 'Блок', danger: true }
+          : { key: 'unblock', icon: 'refresh', label: 'Вернуть' },
     ],
   ];
 }

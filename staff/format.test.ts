@@ -37,7 +37,11 @@ describe('the staff formatters', () => {
     ['no change has a plus', () => fmtDelta(0, 'reviews'), '+0'],
     ['no comparison gives nothing', () => fmtDelta(null, 'revenue'), null],
     ['a phone', () => maskPhone('+7 900 000-00-12'), '+7 900 ••• •• 12'],
-    ['ten digits without the country digit still start at the second digit', () => maskPhone('9001234567'), '+7 001 ••• •• 67'],
+    [
+      'ten digits without the country digit still start at the second digit',
+      () => maskPhone('9001234567'),
+      '+7 001 ••• •• 67',
+    ],
     ['no phone', () => maskPhone(null), '—'],
     ['an empty phone', () => maskPhone(''), '—'],
     ['in the team since a month', () => teamSince('2024-03-15'), 'в команде с марта 2024'],

@@ -82,12 +82,8 @@ export type BlockReason = (typeof BLOCK_REASONS)[number]['key'];
 /** The minus of every change text: U+2212, not the hyphen. */
 export const MINUS = '\u2212';
 
-
 /** A metric's number in a person's metrics; an absent map or entry, or null, counts as 0. */
-export function metricValue(
-  metrics: Partial<Record<MetricKey, unknown>> | null | undefined,
-  key: MetricKey,
-): number {
+export function metricValue(metrics: Partial<Record<MetricKey, unknown>> | null | undefined, key: MetricKey): number {
   const value = metrics?.[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

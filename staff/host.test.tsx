@@ -10,9 +10,24 @@ import { doneOutcome, useStaffSheetHost } from './host';
 
 describe('doneOutcome', () => {
   it.each<[string, string | null | undefined, SheetDoneOptions | null | undefined, ReturnType<typeof doneOutcome>]>([
-    ['burst: the overlay with the message', 'Отправлено: Мария', { burst: true }, { kind: 'burst', note: 'Отправлено: Мария' }],
-    ['burst beats keepOpen', 'Отправлено: Мария', { burst: true, keepOpen: true }, { kind: 'burst', note: 'Отправлено: Мария' }],
-    ['keepOpen: a toast over the open sheet', 'Нет связи с сервером', { keepOpen: true }, { kind: 'plain', close: false, toast: 'Нет связи с сервером' }],
+    [
+      'burst: the overlay with the message',
+      'Отправлено: Мария',
+      { burst: true },
+      { kind: 'burst', note: 'Отправлено: Мария' },
+    ],
+    [
+      'burst beats keepOpen',
+      'Отправлено: Мария',
+      { burst: true, keepOpen: true },
+      { kind: 'burst', note: 'Отправлено: Мария' },
+    ],
+    [
+      'keepOpen: a toast over the open sheet',
+      'Нет связи с сервером',
+      { keepOpen: true },
+      { kind: 'plain', close: false, toast: 'Нет связи с сервером' },
+    ],
     ['keepOpen without a message shows nothing', '', { keepOpen: true }, { kind: 'plain', close: false, toast: null }],
     ['nothing: the sheet closes silently', undefined, undefined, { kind: 'plain', close: true, toast: null }],
     ['a message alone closes and shows it', 'Готово', null, { kind: 'plain', close: true, toast: 'Готово' }],
@@ -29,7 +44,9 @@ describe('useStaffSheetHost', () => {
       refreshed.push(filters?.queryKey);
     });
     const onClose = jest.fn();
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
     const hook = renderHook(() => useStaffSheetHost(families, onClose), { wrapper });
     return { hook, refreshed, onClose };
   }

@@ -9,8 +9,7 @@ import type { SheetDone, SheetDoneOptions } from '@/kit/sheet';
 import { useRefreshRoots, type StaffRoot } from './api';
 
 export type DoneOutcome =
-  | { kind: 'burst'; note: string | undefined }
-  | { kind: 'plain'; close: boolean; toast: string | null };
+  { kind: 'burst'; note: string | undefined } | { kind: 'plain'; close: boolean; toast: string | null };
 
 /**
  * `burst` wins: the message becomes the overlay's note and `keepOpen` is not looked at. Otherwise

@@ -3,7 +3,14 @@
 // sheets (they load this file on demand).
 export { StaffScreen } from './StaffScreen';
 export { StaffCardSheet, type StaffCardSheetProps } from './StaffCardSheet';
-export type { StaffPersonRef, StaffCardRecord, StaffRoster, RosterPerson, RosterNewcomer, RosterMetrics } from './types';
+export type {
+  StaffPersonRef,
+  StaffCardRecord,
+  StaffRoster,
+  RosterPerson,
+  RosterNewcomer,
+  RosterMetrics,
+} from './types';
 export { PayWizard, type PayWizardProps } from './pay/PayWizard';
 export { DirectorPay, type DirectorPayProps } from './pay/DirectorPay';
 export { myPayKey, useMyPay } from './pay/api';

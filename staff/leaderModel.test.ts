@@ -59,7 +59,9 @@ describe('the leader card', () => {
     ['revenue', 'За этот месяц пока нет данных по выручке'],
     ['reviews', 'За этот месяц пока нет данных по отзывам'],
     ['shifts', 'За этот месяц пока нет данных по сменам'],
-  ] as const)('names the metric %s after "по" in the empty box', (metric, text) => expect(emptyLeaderText(metric)).toBe(text));
+  ] as const)('names the metric %s after "по" in the empty box', (metric, text) =>
+    expect(emptyLeaderText(metric)).toBe(text),
+  );
 });
 
 describe('changes and rows', () => {

@@ -2,7 +2,11 @@ import type { FilterKey, MetricKey } from './format';
 import { blockedEmptyText, canGoForward, filterChips, monthName, stepMonth, visiblePeople } from './roster';
 import type { RosterPerson, StaffRoster } from './types';
 
-function person(id: number, name: string, extra: Partial<RosterPerson> & { revenue?: number; kln?: number | null } = {}): RosterPerson {
+function person(
+  id: number,
+  name: string,
+  extra: Partial<RosterPerson> & { revenue?: number; kln?: number | null } = {},
+): RosterPerson {
   const { revenue = 0, kln = null, ...rest } = extra;
   return {
     id,
@@ -47,9 +51,14 @@ describe('visiblePeople', () => {
     ['a search matches the role too', 'all', 'пов', 'revenue', ['1 Абрамов Ян'], false],
     ['the filter comes before the search', 'kitchen', 'валиева', 'revenue', [], false],
     ['blocked people only, none ranked, by name', 'blocked', '', 'revenue', ['– Жуков Ян'], false],
-    ['nobody above 0 for the metric: no podium, all by name', 'all', '', 'kln', [
-      '– Абрамов Ян', '– Борисов Олег', '– Валиева Анна', '– Гусева Ира', '– Демин Лев', '– Ершова Ада', '– Зуев Ник',
-    ], false],
+    [
+      'nobody above 0 for the metric: no podium, all by name',
+      'all',
+      '',
+      'kln',
+      ['– Абрамов Ян', '– Борисов Олег', '– Валиева Анна', '– Гусева Ира', '– Демин Лев', '– Ершова Ада', '– Зуев Ник'],
+      false,
+    ],
   ])('%s', (_case, filter, search, metric, rows, podium) => {
     const v = visiblePeople(STAFF, filter, search, metric);
     expect(names(v.rows)).toEqual(rows);
@@ -84,9 +93,11 @@ describe('filterChips', () => {
   it.each<[string, StaffRoster | undefined, string[]]>([
     ['not loaded', undefined, ['Все 0', 'Заблокированные 0']],
     ['only "all" counted', roster({ all: 5 }), ['Все 5', 'Заблокированные 0']],
-    ['a group of 0 is left out', roster({ all: 5, hall: 3, bar: 0, kitchen: 2, blocked: 1 }), [
-      'Все 5', 'Зал 3', 'Кухня 2', 'Заблокированные 1',
-    ]],
+    [
+      'a group of 0 is left out',
+      roster({ all: 5, hall: 3, bar: 0, kitchen: 2, blocked: 1 }),
+      ['Все 5', 'Зал 3', 'Кухня 2', 'Заблокированные 1'],
+    ],
   ])('%s', (_case, value, labels) => {
     expect(filterChips(value).map((c) => c.label)).toEqual(labels);
   });

@@ -111,5 +111,7 @@ export function rosterRefused(error: unknown): boolean {
 /** The empty "blocked" list speaks to whoever closes access (the staff right, or a director without
  *  rights) acting as themselves; through someone else's eyes, or to anyone else, it only describes. */
 export function blockedEmptyText(reader: Reader, viewingAs: boolean): string {
-  return holdsStaffRight(reader) && !viewingAs ? 'Здесь будут сотрудники, которым вы закрыли доступ.' : 'Здесь будут сотрудники, которым закрыт доступ.';
+  return holdsStaffRight(reader) && !viewingAs
+    ? 'Здесь будут сотрудники, которым вы закрыли доступ.'
+    : 'Здесь будут сотрудники, которым закрыт доступ.';
 }

@@ -12,7 +12,16 @@ import { GoldFill } from '@/core/ui';
 import { dropShadow } from '@/core/ui/shadow';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
+import {
+  AddedButtons,
+  AddedFrame,
+  GoldDisc,
+  NotifiedFaces,
+  landingPose,
+  useLanding,
+  type AddedButtonsLook,
+  type FacesLook,
+} from '@/kit/added';
 import { Enter } from '@/kit/motion';
 
 import { addedSub, addedTitle, carouselOf } from './cards';
@@ -20,7 +29,11 @@ import { STOP_LOOK } from './look';
 import { ADDED_LANDING, ADDED_MOTION } from './motion';
 import type { GoAdded, GoItem } from './types';
 
-const LAND_RUN = Object.freeze({ delayMs: ADDED_MOTION.landDelayMs, ms: ADDED_MOTION.landMs, easing: Easing.bezier(...ADDED_MOTION.landCurve) });
+const LAND_RUN = Object.freeze({
+  delayMs: ADDED_MOTION.landDelayMs,
+  ms: ADDED_MOTION.landMs,
+  easing: Easing.bezier(...ADDED_MOTION.landCurve),
+});
 const FADE = Object.freeze({ inMs: ADDED_MOTION.fadeInMs, outMs: ADDED_MOTION.fadeOutMs });
 const FACES: FacesLook = Object.freeze({
   size: 34,
@@ -31,7 +44,13 @@ const FACES: FacesLook = Object.freeze({
   cream: STOP_LOOK.cream,
   dim: STOP_LOOK.creamDim,
 });
-const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 15, moreHeight: 50, moreFill: cream(0.1), moreSize: 14, cream: STOP_LOOK.cream });
+const BUTTONS: AddedButtonsLook = Object.freeze({
+  radius: 15,
+  moreHeight: 50,
+  moreFill: cream(0.1),
+  moreSize: 14,
+  cream: STOP_LOOK.cream,
+});
 
 export type AddedProps = {
   item: GoAdded | null;
@@ -101,7 +120,14 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
         <Glow />
       </View>
       <View style={styles.center}>
-        <GoldDisc key={item.id} size={72} delayMs={ADDED_MOTION.tick.delayMs} damping={ADDED_MOTION.tick.damping} still={still} glow="rgba(255,214,150,0.7)">
+        <GoldDisc
+          key={item.id}
+          size={72}
+          delayMs={ADDED_MOTION.tick.delayMs}
+          damping={ADDED_MOTION.tick.damping}
+          still={still}
+          glow="rgba(255,214,150,0.7)"
+        >
           <Icon name="check" size={32} width={2.6} color={gold.ink} />
         </GoldDisc>
         <Enter delayMs={ADDED_MOTION.title.delayMs} ms={ADDED_MOTION.title.ms} from={ADDED_MOTION.rise}>
@@ -113,7 +139,12 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
           <Text style={styles.sub}>{addedSub(item)}</Text>
         </Enter>
       </View>
-      <Enter delayMs={ADDED_MOTION.carousel.delayMs} ms={ADDED_MOTION.carousel.ms} from={ADDED_MOTION.rise} style={styles.carousel}>
+      <Enter
+        delayMs={ADDED_MOTION.carousel.delayMs}
+        ms={ADDED_MOTION.carousel.ms}
+        from={ADDED_MOTION.rise}
+        style={styles.carousel}
+      >
         <Text style={styles.caption}>КАРУСЕЛЬ ГО-ЛИСТА</Text>
         {/* Its cards take no presses, so the strip itself takes the focus for scrolling by keys. */}
         <ScrollView
@@ -123,7 +154,13 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
           style={styles.stripScroll}
           contentContainerStyle={styles.strip}
         >
-          {strip.map((g, i) => (i === 0 ? <Landing key={`new-${g.id}`} item={item} still={still} /> : <MiniCard key={g.id} g={g} fresh={false} />))}
+          {strip.map((g, i) =>
+            i === 0 ? (
+              <Landing key={`new-${g.id}`} item={item} still={still} />
+            ) : (
+              <MiniCard key={g.id} g={g} fresh={false} />
+            ),
+          )}
         </ScrollView>
       </Enter>
       <NotifiedFaces
@@ -135,7 +172,12 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
         from={ADDED_MOTION.rise}
       />
       <View style={styles.grow} />
-      <Enter delayMs={ADDED_MOTION.buttons.delayMs} ms={ADDED_MOTION.buttons.ms} from={ADDED_MOTION.rise} style={styles.buttons}>
+      <Enter
+        delayMs={ADDED_MOTION.buttons.delayMs}
+        ms={ADDED_MOTION.buttons.ms}
+        from={ADDED_MOTION.rise}
+        style={styles.buttons}
+      >
         <AddedButtons more="Добавить ещё" look={BUTTONS} onDone={onDone} onMore={onMore} />
       </Enter>
     </AddedFrame>
@@ -151,7 +193,14 @@ const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, zIndex: 80, backgroundColor: '#070504', paddingHorizontal: 20 },
   glow: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   center: { alignItems: 'center', gap: 10 },
-  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: STOP_LOOK.cream, textAlign: 'center', marginTop: 8 },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 34,
+    lineHeight: 38,
+    color: STOP_LOOK.cream,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: STOP_LOOK.creamDim, textAlign: 'center' },
   carousel: { marginTop: 28 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.1, color: STOP_LOOK.goldCaption },

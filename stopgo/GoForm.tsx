@@ -135,7 +135,12 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
             style={[styles.searchInput, { color: colors.text }]}
           />
           {form.search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Очистить" hitSlop={8} onPress={() => set({ search: '' })}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Очистить"
+              hitSlop={8}
+              onPress={() => set({ search: '' })}
+            >
               <Icon name="close" size={15} width={2.2} color={colors.dim} />
             </Pressable>
           ) : null}
@@ -253,11 +258,16 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
           placeholderTextColor={colors.faint}
           selectionColor={CARET_COLOR}
           cursorColor={CARET_COLOR}
-          style={[styles.planInput, { backgroundColor: colors.surface, borderColor: colors.cardBorder, color: colors.text }]}
+          style={[
+            styles.planInput,
+            { backgroundColor: colors.surface, borderColor: colors.cardBorder, color: colors.text },
+          ]}
         />
       </View>
       {auto !== null ? (
-        <Text style={[styles.hint, { color: colors.dim }]}>{`«авто» — в полтора раза больше обычных продаж (~${perDay} в день)`}</Text>
+        <Text
+          style={[styles.hint, { color: colors.dim }]}
+        >{`«авто» — в полтора раза больше обычных продаж (~${perDay} в день)`}</Text>
       ) : null}
 
       <SheetFooter>
@@ -269,7 +279,9 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
           onPress={() => void send()}
           busy={sending}
         />
-        {item ? null : <Text style={[styles.notice, { color: colors.dim }]}>официанты и бармены получат уведомление</Text>}
+        {item ? null : (
+          <Text style={[styles.notice, { color: colors.dim }]}>официанты и бармены получат уведомление</Text>
+        )}
       </SheetFooter>
     </View>
   );

@@ -38,10 +38,12 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         text: 'Убрать',
         style: 'destructive',
         onPress: () => {
-          removal.run((key) => removeGo(item.id, data.restaurant_id, key), item.id)?.then(
-            () => done('Убрано из го-листа'),
-            (error: unknown) => done(errorText(error), { keepOpen: true }),
-          );
+          removal
+            .run((key) => removeGo(item.id, data.restaurant_id, key), item.id)
+            ?.then(
+              () => done('Убрано из го-листа'),
+              (error: unknown) => done(errorText(error), { keepOpen: true }),
+            );
         },
       },
     ]);
@@ -93,7 +95,9 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         </>
       ) : null}
 
-      {item.author ? <Text style={[styles.author, { color: colors.dim }]}>{`Добавил(а): ${item.author.name}`}</Text> : null}
+      {item.author ? (
+        <Text style={[styles.author, { color: colors.dim }]}>{`Добавил(а): ${item.author.name}`}</Text>
+      ) : null}
 
       {data.can_edit ? (
         <View style={styles.buttons}>

@@ -115,7 +115,6 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.1, color: STOP_LOOK.goldCaption },
@@ -130,7 +129,13 @@ const styles = StyleSheet.create({
     ...dropShadow('rgba(214,160,80,0.35)', 22, 8),
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  reason: { borderRadius: 9, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: 'rgba(26,19,10,0.1)', flexShrink: 1 },
+  reason: {
+    borderRadius: 9,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(26,19,10,0.1)',
+    flexShrink: 1,
+  },
   reasonText: { fontFamily: fonts.textHeavy, fontSize: 10.5, color: gold.ink },
   until: { fontFamily: fonts.textBold, fontSize: 11, color: gold.ink, opacity: 0.72 },
   dish: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 26, color: gold.ink, marginTop: 10 },

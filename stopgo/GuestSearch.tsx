@@ -114,7 +114,10 @@ export function GuestSearch({ search, data, items, editor, restaurant, as, onSto
                 accessibilityRole={editor ? 'button' : undefined}
                 disabled={!editor}
                 onPress={() => onDish(d.dish)}
-                style={[styles.menuRow, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+                style={[
+                  styles.menuRow,
+                  i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+                ]}
               >
                 <View style={styles.grow}>
                   <Text numberOfLines={2} style={[styles.menuName, { color: colors.text }]}>

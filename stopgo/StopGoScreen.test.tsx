@@ -17,7 +17,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })),
+);
 
 type Handler = (req: Sent) => Answer | Promise<Answer>;
 
@@ -105,12 +109,15 @@ describe('the bell', () => {
     fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
     await waitFor(() => expect(bell()).not.toBeChecked());
     expect(await screen.findByText('Уведомления о стопе выключены')).toBeTruthy();
-    expect(http.to('me/settings/').map((r) => [r.method, r.body])).toEqual([['PATCH', { notifications: { stopgo: false } }]]);
+    expect(http.to('me/settings/').map((r) => [r.method, r.body])).toEqual([
+      ['PATCH', { notifications: { stopgo: false } }],
+    ]);
   });
 
   it('flips back on a failure, keeping what a poll brought meanwhile', async () => {
     let fail: (answer: Answer) => void = () => undefined;
-    others = (req) => (req.path === 'me/settings/' ? new Promise<Answer>((done) => (fail = done)) : { status: 200, body: {} });
+    others = (req) =>
+      req.path === 'me/settings/' ? new Promise<Answer>((done) => (fail = done)) : { status: 200, body: {} };
     serve();
     const { client } = await mount();
     fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
@@ -153,7 +160,10 @@ describe('adding a GO dish', () => {
     current = payload({ can_edit: true });
     others = (req) => {
       if (req.path === 'stop-go/go/') {
-        return { status: 201, body: { ...goItem('Борщ', { id: 40 }), notified: { count: 5, people: [{ id: 1, initials: 'СМ' }] } } };
+        return {
+          status: 201,
+          body: { ...goItem('Борщ', { id: 40 }), notified: { count: 5, people: [{ id: 1, initials: 'СМ' }] } },
+        };
       }
       return { status: 200, body: { items: [] } };
     };

@@ -46,9 +46,7 @@ import type { GoAdded, GoItem, StopItem } from './types';
 export const TITLE = 'Стоп и GO';
 
 export type SheetContent =
-  | { kind: 'stop'; item: StopItem }
-  | { kind: 'go'; item: GoItem }
-  | { kind: 'form'; item?: GoItem; dish?: string };
+  { kind: 'stop'; item: StopItem } | { kind: 'go'; item: GoItem } | { kind: 'form'; item?: GoItem; dish?: string };
 
 export function sheetTitle(content: SheetContent | null): string {
   if (content?.kind === 'go') return 'Го-лист';
@@ -161,13 +159,17 @@ export function StopGoScreen() {
         sub: membership?.restaurant.name ?? '',
         high: true,
         right: data ? (
-          <BellSwitch label="Уведомления о стопе" on={data.notify} onPress={pressBell} ink={STOP_BELL} style={styles.bell} />
+          <BellSwitch
+            label="Уведомления о стопе"
+            on={data.notify}
+            onPress={pressBell}
+            ink={STOP_BELL}
+            style={styles.bell}
+          />
         ) : null,
         children: (
           <>
-            {data && available ? (
-              <ShiftFeed data={data} items={items} onItem={openStop} onName={setSearch} />
-            ) : null}
+            {data && available ? <ShiftFeed data={data} items={items} onItem={openStop} onName={setSearch} /> : null}
             {data && data.show_go ? (
               <View style={available ? styles.stripGap : null}>
                 <GoStrip data={data} editor={editor} onAdd={openForm} onItem={openGo} />
@@ -192,7 +194,12 @@ export function StopGoScreen() {
             {data && content?.kind === 'stop' ? (
               <StopSheet item={content.item} data={data} done={done} onAddGo={openDish} />
             ) : data && content?.kind === 'go' ? (
-              <GoSheet item={content.item} data={data} done={done} onEdit={() => open({ kind: 'form', item: content.item })} />
+              <GoSheet
+                item={content.item}
+                data={data}
+                done={done}
+                onEdit={() => open({ kind: 'form', item: content.item })}
+              />
             ) : data && content?.kind === 'form' ? (
               <GoForm data={data} item={content.item} dish={content.dish} done={done} onAdded={onAdded} />
             ) : null}
@@ -203,84 +210,84 @@ export function StopGoScreen() {
         </>
       }
     >
-        <ViewAsBanner />
+      <ViewAsBanner />
 
-        {available ? (
-          <View style={[styles.searchBox, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Text style={[styles.glyph, { color: colors.dim }]}>⌕</Text>
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Что спросил гость?"
-              accessibilityLabel="Что спросил гость?"
-              placeholderTextColor={colors.faint}
-              selectionColor={CARET_COLOR}
-              cursorColor={CARET_COLOR}
-              returnKeyType="search"
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={() => Keyboard.dismiss()}
-              style={[styles.searchInput, { color: colors.text }]}
-            />
-            {search !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Очистить"
-                hitSlop={8}
-                onPress={() => {
-                  setSearch('');
-                  Keyboard.dismiss();
-                }}
-              >
-                <Icon name="close" size={15} width={2.2} color={colors.dim} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-
-        {!data ? (
-          <View testID="stopgo-loading" style={styles.skeletons}>
-            <Skeleton style={styles.skeletonHead} />
-            {[0, 1, 2, 3].map((i) => (
-              <Skeleton key={i} style={styles.skeletonRow} />
-            ))}
-          </View>
-        ) : !available ? (
-          <View style={[styles.off, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Text style={[styles.offTitle, { color: colors.text }]}>Стоп-лист из кассы не подключён</Text>
-            <Text style={[styles.offText, { color: colors.dim }]}>
-              Директор включает модуль «Стоп-лист» в админке, раздел «Интеграция с кассой».
-            </Text>
-          </View>
-        ) : searching ? (
-          <GuestSearch
-            search={search}
-            data={data}
-            items={items}
-            editor={editor}
-            restaurant={restaurant}
-            as={as}
-            onStop={openStop}
-            onGo={openGo}
-            onDish={openDish}
+      {available ? (
+        <View style={[styles.searchBox, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <Text style={[styles.glyph, { color: colors.dim }]}>⌕</Text>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Что спросил гость?"
+            accessibilityLabel="Что спросил гость?"
+            placeholderTextColor={colors.faint}
+            selectionColor={CARET_COLOR}
+            cursorColor={CARET_COLOR}
+            returnKeyType="search"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            style={[styles.searchInput, { color: colors.text }]}
           />
-        ) : (
-          <TourTarget id="stopgo.stop">
-            <StopList
-              items={items}
-              returned={data.stop.returned_today ?? []}
-              sections={data.sections ?? []}
-              section={section}
-              filter={filter}
-              canEdit={editor}
-              onSection={(next) => {
-                setSection(next);
-                setFilter('all');
+          {search !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Очистить"
+              hitSlop={8}
+              onPress={() => {
+                setSearch('');
+                Keyboard.dismiss();
               }}
-              onFilter={setFilter}
-              onItem={openStop}
-            />
-          </TourTarget>
-        )}
+            >
+              <Icon name="close" size={15} width={2.2} color={colors.dim} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      {!data ? (
+        <View testID="stopgo-loading" style={styles.skeletons}>
+          <Skeleton style={styles.skeletonHead} />
+          {[0, 1, 2, 3].map((i) => (
+            <Skeleton key={i} style={styles.skeletonRow} />
+          ))}
+        </View>
+      ) : !available ? (
+        <View style={[styles.off, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <Text style={[styles.offTitle, { color: colors.text }]}>Стоп-лист из кассы не подключён</Text>
+          <Text style={[styles.offText, { color: colors.dim }]}>
+            Директор включает модуль «Стоп-лист» в админке, раздел «Интеграция с кассой».
+          </Text>
+        </View>
+      ) : searching ? (
+        <GuestSearch
+          search={search}
+          data={data}
+          items={items}
+          editor={editor}
+          restaurant={restaurant}
+          as={as}
+          onStop={openStop}
+          onGo={openGo}
+          onDish={openDish}
+        />
+      ) : (
+        <TourTarget id="stopgo.stop">
+          <StopList
+            items={items}
+            returned={data.stop.returned_today ?? []}
+            sections={data.sections ?? []}
+            section={section}
+            filter={filter}
+            canEdit={editor}
+            onSection={(next) => {
+              setSection(next);
+              setFilter('all');
+            }}
+            onFilter={setFilter}
+            onItem={openStop}
+          />
+        </TourTarget>
+      )}
     </SectionScreen>
   );
 }

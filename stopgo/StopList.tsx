@@ -58,9 +58,7 @@ export const Row = memo(function Row({ x, canEdit, onPress }: RowProps) {
           </GoldBadge>
         ) : offerReplacement ? (
           <View style={[styles.outlineTag, { borderColor: goldLink(isDark) }]}>
-            <Text style={[styles.outlineTagText, { color: goldLink(isDark) }]}>
-              + замена
-            </Text>
+            <Text style={[styles.outlineTagText, { color: goldLink(isDark) }]}>+ замена</Text>
           </View>
         ) : null}
       </View>
@@ -89,7 +87,9 @@ function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string
         key: item.key,
         label: item.label,
         after: (on: boolean) => (
-          <Text style={[styles.tabLabel, { color: on ? 'rgba(26,19,10,0.7)' : colors.dim }]}>{`  ${item.count ?? 0}`}</Text>
+          <Text
+            style={[styles.tabLabel, { color: on ? 'rgba(26,19,10,0.7)' : colors.dim }]}
+          >{`  ${item.count ?? 0}`}</Text>
         ),
       }))}
       value={value}
@@ -109,7 +109,15 @@ function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string
 }
 
 // The kit chip as a tab, a little smaller and rounder than the form pill, on the card's colours.
-function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: StopFilter; onPick: (key: StopFilter) => void }) {
+function Chips({
+  items,
+  value,
+  onPick,
+}: {
+  items: Choice<StopFilter>[];
+  value: StopFilter;
+  onPick: (key: StopFilter) => void;
+}) {
   return (
     <ScrollView
       horizontal
@@ -142,7 +150,10 @@ function Returned({ items }: { items: ReturnedItem[] }) {
         {items.map((item, i) => {
           const time = timeText(item.removed_at);
           return (
-            <View key={`${item.name}|${item.removed_at ?? ''}|${i}`} style={[styles.back, { backgroundColor: colors.upBg }]}>
+            <View
+              key={`${item.name}|${item.removed_at ?? ''}|${i}`}
+              style={[styles.back, { backgroundColor: colors.upBg }]}
+            >
               <Text style={[styles.backText, { color: colors.up }]}>{`✓ ${item.name}${time ? `  ${time}` : ''}`}</Text>
             </View>
           );
@@ -164,7 +175,17 @@ export type StopListProps = {
   onItem: (item: StopItem) => void;
 };
 
-export function StopList({ items, returned, sections, section, filter, canEdit, onSection, onFilter, onItem }: StopListProps) {
+export function StopList({
+  items,
+  returned,
+  sections,
+  section,
+  filter,
+  canEdit,
+  onSection,
+  onFilter,
+  onItem,
+}: StopListProps) {
   const { colors } = useTheme();
   const view = sectionView(items, returned, section, filter);
   const title = SECTION_TITLES[section] ?? SECTION_TITLES.kitchen;
@@ -176,7 +197,11 @@ export function StopList({ items, returned, sections, section, filter, canEdit, 
     <View>
       {sections.includes('bar') ? (
         <Tabs
-          items={['kitchen', 'bar'].map((key) => ({ key, label: SECTION_TITLES[key], count: sectionCount(items, key) }))}
+          items={['kitchen', 'bar'].map((key) => ({
+            key,
+            label: SECTION_TITLES[key],
+            count: sectionCount(items, key),
+          }))}
           value={section}
           onPick={onSection}
         />
@@ -207,7 +232,11 @@ export function StopList({ items, returned, sections, section, filter, canEdit, 
       {view.filtered.length === 0 ? (
         <View style={styles.empty}>
           {view.list.length > 0 ? (
-            <EmptyState icon="stop" title="Ничего под этот фильтр" text="Сбросьте фильтр, чтобы увидеть всё, что сейчас в стопе." />
+            <EmptyState
+              icon="stop"
+              title="Ничего под этот фильтр"
+              text="Сбросьте фильтр, чтобы увидеть всё, что сейчас в стопе."
+            />
           ) : (
             <EmptyState
               icon="check"
@@ -235,9 +264,23 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, gap: 4 },
   rowTitle: { fontFamily: fonts.textBold, fontSize: 14.5, lineHeight: 19 },
   rowSub: { fontFamily: fonts.text, fontSize: 11.5 },
-  goldTag: { alignSelf: 'flex-start', borderRadius: 8, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
+  goldTag: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: '100%',
+  },
   goldTagText: { fontFamily: fonts.textHeavy, fontSize: 11, color: gold.ink },
-  outlineTag: { alignSelf: 'flex-start', borderRadius: 8, borderWidth: 1, borderStyle: 'dashed', paddingHorizontal: 8, paddingVertical: 2 },
+  outlineTag: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   outlineTagText: { fontFamily: fonts.textHeavy, fontSize: 11 },
   badge: { borderRadius: 10, paddingHorizontal: 9, paddingVertical: 5 },
   badgeText: { fontFamily: fonts.textHeavy, fontSize: 11.5 },

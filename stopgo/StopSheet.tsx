@@ -83,7 +83,9 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
           <Text style={[styles.caption, { color: colors.dim }]}>
             {`${item.section === 'bar' ? 'БАР' : 'КУХНЯ'} · ${catName(item.category).toUpperCase()}`}
           </Text>
-          <Text style={[styles.name, { color: colors.text }]}>{`${item.name}${item.size ? ` · ${item.size}` : ''}`}</Text>
+          <Text
+            style={[styles.name, { color: colors.text }]}
+          >{`${item.name}${item.size ? ` · ${item.size}` : ''}`}</Text>
           <Text style={[styles.state, { color: toneText }]}>{status}</Text>
         </View>
       </View>
@@ -169,7 +171,9 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
           </View>
         </>
       ) : (
-        <Text style={[styles.hint, { color: colors.dim }]}>Позиция вернётся сама, когда её снимут со стопа в кассе.</Text>
+        <Text style={[styles.hint, { color: colors.dim }]}>
+          Позиция вернётся сама, когда её снимут со стопа в кассе.
+        </Text>
       )}
     </View>
   );

@@ -120,7 +120,10 @@ export function useReplaceStop(): (restaurant: number, productName: string, repl
 
 /** A new GO dish; the screen refreshes the lists and the home once it has shown the answer. */
 export function useAddGo(): (body: GoBody, idempotencyKey?: string) => Promise<GoAdded> {
-  return useCallback((body, idempotencyKey) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }), []);
+  return useCallback(
+    (body, idempotencyKey) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }),
+    [],
+  );
 }
 
 export function useUpdateGo(): (id: number, body: GoBody) => Promise<void> {

@@ -20,12 +20,20 @@ function go(over: Partial<GoItem> = {}): GoItem {
 
 describe('goFooter', () => {
   it.each([
-    ['a plan of 10 with 14 sold: full bar', { daily_plan: 10, sold_today: 14 }, { progress: 100, text: 'продано 14 из 10' }],
+    [
+      'a plan of 10 with 14 sold: full bar',
+      { daily_plan: 10, sold_today: 14 },
+      { progress: 100, text: 'продано 14 из 10' },
+    ],
     ['nothing sold yet', { daily_plan: 10, sold_today: 0 }, { progress: 0, text: 'продано 0 из 10' }],
     ['a plan of 0 with 3 sold', { daily_plan: 0, sold_today: 3 }, { progress: null, text: 'продано сегодня 3' }],
     ['no plan with 3 sold', { sold_today: 3 }, { progress: null, text: 'продано сегодня 3' }],
     ['a plan of 20 and no sales from the register', { daily_plan: 20 }, { progress: null, text: 'план — 20 в день' }],
-    ['a best seller beside the sales', { daily_plan: 10, sold_today: 5, best: { name: 'Мария', count: 3 } }, { progress: 50, text: 'продано 5 из 10 · Мария — 3' }],
+    [
+      'a best seller beside the sales',
+      { daily_plan: 10, sold_today: 5, best: { name: 'Мария', count: 3 } },
+      { progress: 50, text: 'продано 5 из 10 · Мария — 3' },
+    ],
     ['neither plan nor sales', {}, null],
     ['a best seller alone', { best: { name: 'Мария', count: 3 } }, null],
   ])('%s', (_case, over, footer) => {

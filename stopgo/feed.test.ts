@@ -25,13 +25,20 @@ describe('collectFeed', () => {
     const feed = collectFeed(
       new Date(at('2025-05-06T05:30:00')).toISOString(),
       [],
-      [stop('Тартар', new Date(at('2025-05-05T23:10:00')).toISOString()), stop('Сибас', new Date(at('2025-05-05T05:59:00')).toISOString())],
+      [
+        stop('Тартар', new Date(at('2025-05-05T23:10:00')).toISOString()),
+        stop('Сибас', new Date(at('2025-05-05T05:59:00')).toISOString()),
+      ],
     );
     expect(feed.events.map((e) => e.name)).toEqual(['Тартар']);
   });
 
   it('starts a day updated at exactly 06:00 that very minute', () => {
-    const feed = collectFeed('2025-05-06T03:00:00Z', [], [stop('Сибас', '2025-05-06T02:59:00Z'), stop('Том ям', '2025-05-06T03:00:00Z')]);
+    const feed = collectFeed(
+      '2025-05-06T03:00:00Z',
+      [],
+      [stop('Сибас', '2025-05-06T02:59:00Z'), stop('Том ям', '2025-05-06T03:00:00Z')],
+    );
     expect(feed.events.map((e) => e.name)).toEqual(['Том ям']);
   });
 
@@ -39,7 +46,13 @@ describe('collectFeed', () => {
     ['no update time', null],
     ['an unreadable update time', 'скоро'],
   ])('has no events with %s', (_case, updated) => {
-    expect(collectFeed(updated, [{ section: 'kitchen', name: 'Мохито', removed_at: '2025-05-06T10:00:00Z' }], [stop('Тартар', '2025-05-06T10:00:00Z')]).events).toEqual([]);
+    expect(
+      collectFeed(
+        updated,
+        [{ section: 'kitchen', name: 'Мохито', removed_at: '2025-05-06T10:00:00Z' }],
+        [stop('Тартар', '2025-05-06T10:00:00Z')],
+      ).events,
+    ).toEqual([]);
   });
 
   it('orders newest first, leaves out what has no moment, and notes each kind', () => {
@@ -68,7 +81,11 @@ describe('collectFeed', () => {
   });
 
   it('gives a dish that came back and went in again two events', () => {
-    const feed = collectFeed('2025-05-06T12:00:00Z', [{ section: 'kitchen', name: 'Сибас', removed_at: '2025-05-06T08:00:00Z' }], [stop('Сибас', '2025-05-06T10:00:00Z')]);
+    const feed = collectFeed(
+      '2025-05-06T12:00:00Z',
+      [{ section: 'kitchen', name: 'Сибас', removed_at: '2025-05-06T08:00:00Z' }],
+      [stop('Сибас', '2025-05-06T10:00:00Z')],
+    );
     expect(feed.events.map((e) => e.kind)).toEqual(['out', 'back']);
   });
 });
@@ -79,7 +96,11 @@ describe('feedCaption', () => {
 
   it.each([
     ['no events', [], 'ЗА СМЕНУ'],
-    ['two out, one low, one back', [event('out'), event('out'), event('low'), event('back')], 'ЗА СМЕНУ · 4 ИЗМЕНЕНИЯ · 2 В СТОП · 1 ВЕРНУЛИ'],
+    [
+      'two out, one low, one back',
+      [event('out'), event('out'), event('low'), event('back')],
+      'ЗА СМЕНУ · 4 ИЗМЕНЕНИЯ · 2 В СТОП · 1 ВЕРНУЛИ',
+    ],
     ['one low alone', [event('low')], 'ЗА СМЕНУ · 1 ИЗМЕНЕНИЕ'],
     ['eleven', many(11), 'ЗА СМЕНУ · 11 ИЗМЕНЕНИЙ'],
     ['twenty-one', many(21), 'ЗА СМЕНУ · 21 ИЗМЕНЕНИЕ'],
@@ -90,7 +111,11 @@ describe('feedCaption', () => {
 
 describe('pinPercents', () => {
   it('puts the newest event at 96 % when it is the latest moment, and one at the start at 0 %', () => {
-    const feed = collectFeed('2025-05-06T06:00:00Z', [], [stop('Тартар', '2025-05-06T12:00:00Z'), stop('Сибас', '2025-05-06T03:00:00Z')]);
+    const feed = collectFeed(
+      '2025-05-06T06:00:00Z',
+      [],
+      [stop('Тартар', '2025-05-06T12:00:00Z'), stop('Сибас', '2025-05-06T03:00:00Z')],
+    );
     expect(pinPercents(feed)).toEqual([96, 0]);
   });
 

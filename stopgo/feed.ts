@@ -68,7 +68,13 @@ export function collectFeed(
   for (const item of items) {
     const at = momentOf(item.added_at);
     if (at === null || at < start) continue;
-    events.push({ key: `s${item.section}${item.name}${item.size ?? ''}`, at, name: item.name, ...stopNote(item), item });
+    events.push({
+      key: `s${item.section}${item.name}${item.size ?? ''}`,
+      at,
+      name: item.name,
+      ...stopNote(item),
+      item,
+    });
   }
   for (const back of returned ?? []) {
     const at = momentOf(back.removed_at);

@@ -77,17 +77,45 @@ describe('opening the form', () => {
   });
 
   it('takes a change from the item, and a new dish from the preset', () => {
-    expect(initialForm(ITEM, 'Борщ')).toEqual({ dish: 'Карпаччо', search: '', reason: 'surplus', pitch: 'Свежее', until: 'week', plan: '25' });
-    expect(initialForm(undefined, 'Борщ')).toEqual({ dish: 'Борщ', search: '', reason: 'new', pitch: '', until: 'today', plan: '' });
+    expect(initialForm(ITEM, 'Борщ')).toEqual({
+      dish: 'Карпаччо',
+      search: '',
+      reason: 'surplus',
+      pitch: 'Свежее',
+      until: 'week',
+      plan: '25',
+    });
+    expect(initialForm(undefined, 'Борщ')).toEqual({
+      dish: 'Борщ',
+      search: '',
+      reason: 'new',
+      pitch: '',
+      until: 'today',
+      plan: '',
+    });
     expect(initialForm({ ...ITEM, daily_plan: 0 }, undefined).plan).toBe('');
   });
 });
 
 describe('goBody', () => {
-  const form = { dish: '  Борщ ', search: '', reason: 'new', pitch: ' Очень вкусно ', until: 'today' as const, plan: '' };
+  const form = {
+    dish: '  Борщ ',
+    search: '',
+    reason: 'new',
+    pitch: ' Очень вкусно ',
+    until: 'today' as const,
+    plan: '',
+  };
 
   it('sends a new dish trimmed, with no plan as null and a plan of 0 as 0', () => {
-    expect(goBody(form, 3)).toEqual({ dish: 'Борщ', reason: 'new', pitch: 'Очень вкусно', until: 'today', daily_plan: null, restaurant: 3 });
+    expect(goBody(form, 3)).toEqual({
+      dish: 'Борщ',
+      reason: 'new',
+      pitch: 'Очень вкусно',
+      until: 'today',
+      daily_plan: null,
+      restaurant: 3,
+    });
     expect(goBody({ ...form, plan: '0' }, 3).daily_plan).toBe(0);
   });
 
@@ -111,13 +139,21 @@ describe('the "как есть" link', () => {
 });
 
 it('fills the guest phrases with the dish as spelled', () => {
-  expect(guestPhrases('margin', 'Тартар')).toEqual(['Наше фирменное — Тартар, гости очень хвалят', 'Если хотите что-то особенное — Тартар']);
+  expect(guestPhrases('margin', 'Тартар')).toEqual([
+    'Наше фирменное — Тартар, гости очень хвалят',
+    'Если хотите что-то особенное — Тартар',
+  ]);
   expect(guestPhrases('surplus', 'Тартар')[1]).toBe('Тартар — сегодня самый удачный выбор');
 });
 
 it.each([
   ['no hit', undefined, null, 'нет продаж за 2 месяца'],
-  ['a hit with price and sales', { dish: 'Борщ', group: '__СУПЫ', price: 519.6, week: 35 }, 5, 'Супы · 520 ₽ · обычно ~5 в день'],
+  [
+    'a hit with price and sales',
+    { dish: 'Борщ', group: '__СУПЫ', price: 519.6, week: 35 },
+    5,
+    'Супы · 520 ₽ · обычно ~5 в день',
+  ],
   ['a hit without sales', { dish: 'Борщ', group: 'Супы', price: 0, week: 0 }, null, 'Супы'],
 ])('the chosen dish line with %s', (_case, hit, perDay, line) => {
   expect(hitLine(hit, perDay)).toBe(line);

@@ -6,7 +6,10 @@ import type { GoItem } from './types';
 import type { ReasonKey, UntilKey } from './vocab';
 
 export const GUEST_PHRASES: Readonly<Record<ReasonKey, readonly [string, string]>> = Object.freeze({
-  new: ['Новинка этой недели — {dish}. Очень рекомендую попробовать', 'Только появилось в меню — {dish}, гости уже хвалят'],
+  new: [
+    'Новинка этой недели — {dish}. Очень рекомендую попробовать',
+    'Только появилось в меню — {dish}, гости уже хвалят',
+  ],
   surplus: ['Сегодня особенно свежая позиция — {dish}, советую', '{dish} — сегодня самый удачный выбор'],
   expiring: ['Рекомендую {dish} — сегодня отличный выбор', 'Попробуйте {dish}, это одно из наших лучших блюд'],
   margin: ['Наше фирменное — {dish}, гости очень хвалят', 'Если хотите что-то особенное — {dish}'],

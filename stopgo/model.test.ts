@@ -12,14 +12,32 @@ function payload(categories: StopItem[][], over: Partial<StopGoPayload> = {}): S
     show_go: true,
     notify: true,
     sections: ['kitchen', 'bar'],
-    stop: { available: true, updated_at: null, counts: { all: 0 }, categories: categories.map((items) => ({ items })), returned_today: [] },
+    stop: {
+      available: true,
+      updated_at: null,
+      counts: { all: 0 },
+      categories: categories.map((items) => ({ items })),
+      returned_today: [],
+    },
     go: [],
     ...over,
   };
 }
 
 function go(dish: string, pitch = ''): GoItem {
-  return { id: dish.length, dish, reason: 'new', reason_display: 'Новинка', pitch, until: '2025-05-06', days_left: 0, daily_plan: null, sold_today: null, best: null, author: null };
+  return {
+    id: dish.length,
+    dish,
+    reason: 'new',
+    reason_display: 'Новинка',
+    pitch,
+    until: '2025-05-06',
+    days_left: 0,
+    daily_plan: null,
+    sold_today: null,
+    best: null,
+    author: null,
+  };
 }
 
 describe('dedupeStops', () => {
@@ -107,7 +125,10 @@ describe('searchHits', () => {
       { dish: 'Тартар из лосося', group: 'Закуски', stop: 'low' },
       { dish: 'Тартар из тунца', group: 'Закуски', stop: '' },
     ];
-    expect(searchHits('тартар', items, list, menu).menu.map((d) => d.dish)).toEqual(['тартар из говядины', 'Тартар из тунца']);
+    expect(searchHits('тартар', items, list, menu).menu.map((d) => d.dish)).toEqual([
+      'тартар из говядины',
+      'Тартар из тунца',
+    ]);
   });
 
   it('shows at most eight menu rows', () => {

@@ -106,9 +106,7 @@ export function searchHits(
   const stop = items.filter((item) => item.name.toLowerCase().includes(query));
   const goHits = go.filter((g) => g.dish.toLowerCase().includes(query));
   const stopNames = new Set(stop.map((item) => item.name));
-  const menuHits = (menu ?? [])
-    .filter((d) => !d.stop && !stopNames.has(d.dish))
-    .slice(0, MENU_SEARCH_HITS);
+  const menuHits = (menu ?? []).filter((d) => !d.stop && !stopNames.has(d.dish)).slice(0, MENU_SEARCH_HITS);
   return { stop, go: goHits, menu: menuHits };
 }
 

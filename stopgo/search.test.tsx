@@ -34,7 +34,16 @@ function mount(props: Partial<GuestSearchProps>, client = testClient()) {
   const handlers = { onStop: jest.fn(), onGo: jest.fn(), onDish: jest.fn() };
   render(
     <Providers client={client}>
-      <GuestSearch search="" data={payload()} items={ITEMS} editor={false} restaurant={5} as={null} {...handlers} {...props} />
+      <GuestSearch
+        search=""
+        data={payload()}
+        items={ITEMS}
+        editor={false}
+        restaurant={5}
+        as={null}
+        {...handlers}
+        {...props}
+      />
     </Providers>,
   );
   return handlers;
@@ -99,7 +108,14 @@ describe('GuestSearch', () => {
 describe('Added', () => {
   const item: GoAdded = {
     ...goItem('Борщ', { id: 40, days_left: 2, until: '2025-05-08', daily_plan: 15 }),
-    notified: { count: 7, people: [{ id: 1, initials: 'СМ' }, { id: 2, initials: 'ЛА' }, { id: 3, initials: 'ЗП' }] },
+    notified: {
+      count: 7,
+      people: [
+        { id: 1, initials: 'СМ' },
+        { id: 2, initials: 'ЛА' },
+        { id: 3, initials: 'ЗП' },
+      ],
+    },
   };
 
   function show(over: Partial<GoAdded> = {}) {
@@ -109,7 +125,12 @@ describe('Added', () => {
     clients.push(client);
     render(
       <Providers client={client}>
-        <Added item={{ ...item, ...over }} others={[goItem('Карпаччо', { id: 11 }), goItem('Борщ', { id: 40 })]} onDone={onDone} onMore={onMore} />
+        <Added
+          item={{ ...item, ...over }}
+          others={[goItem('Карпаччо', { id: 11 }), goItem('Борщ', { id: 40 })]}
+          onDone={onDone}
+          onMore={onMore}
+        />
       </Providers>,
     );
     return { onDone, onMore };

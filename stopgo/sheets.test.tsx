@@ -65,10 +65,14 @@ describe('StopSheet', () => {
   });
 
   it('removes a replacement at once and closes with a toast', async () => {
-    mount(<StopSheet item={stopItem('Тартар', { replacement: 'Салат' })} data={editor} done={done} onAddGo={jest.fn()} />);
+    mount(
+      <StopSheet item={stopItem('Тартар', { replacement: 'Салат' })} data={editor} done={done} onAddGo={jest.fn()} />,
+    );
     fireEvent.press(screen.getByText('Убрать замену'));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Замена убрана'));
-    expect(writes('stop-go/replacements/')).toEqual([['POST', { product_name: 'Тартар', replacement: '', restaurant: 5 }]]);
+    expect(writes('stop-go/replacements/')).toEqual([
+      ['POST', { product_name: 'Тартар', replacement: '', restaurant: 5 }],
+    ]);
   });
 
   it('keeps the sheet and the text on a refused save', async () => {
@@ -100,7 +104,14 @@ describe('StopSheet', () => {
   });
 
   it('shows a waiter what to offer and nothing that writes', () => {
-    mount(<StopSheet item={stopItem('Тартар', { minutes: 0, category: '' })} data={payload()} done={done} onAddGo={jest.fn()} />);
+    mount(
+      <StopSheet
+        item={stopItem('Тартар', { minutes: 0, category: '' })}
+        data={payload()}
+        done={done}
+        onAddGo={jest.fn()}
+      />,
+    );
     expect(screen.getByText('КУХНЯ · ДРУГОЕ')).toBeTruthy();
     expect(screen.getByText('Нет в наличии · в стопе 1 мин')).toBeTruthy();
     expect(screen.getByText('Замену шеф ещё не указал. Предложите гостю позицию из го-листа.')).toBeTruthy();
@@ -147,7 +158,9 @@ describe('GoForm', () => {
     fireEvent.press(screen.getByText('«Новинка этой недели — Борщ с говядиной. Очень рекомендую попробовать»'));
     fireEvent.press(screen.getByRole('radio', { name: 'Скоро срок' }));
     // The phrase stays; the templates follow the new reason.
-    expect(screen.getByLabelText('Фраза для гостя').props.value).toBe('Новинка этой недели — Борщ с говядиной. Очень рекомендую попробовать');
+    expect(screen.getByLabelText('Фраза для гостя').props.value).toBe(
+      'Новинка этой недели — Борщ с говядиной. Очень рекомендую попробовать',
+    );
     expect(screen.getByText('«Рекомендую Борщ с говядиной — сегодня отличный выбор»')).toBeTruthy();
     fireEvent.press(screen.getByText('10 · авто'));
     fireEvent.press(screen.getByRole('radio', { name: '3 дня' }));
@@ -197,7 +210,13 @@ describe('GoForm', () => {
 });
 
 describe('GoSheet', () => {
-  const item = goItem('Карпаччо', { id: 22, pitch: 'Свежее', daily_plan: 10, sold_today: 14, author: { name: 'Волкова Елена' } });
+  const item = goItem('Карпаччо', {
+    id: 22,
+    pitch: 'Свежее',
+    daily_plan: 10,
+    sold_today: 14,
+    author: { name: 'Волкова Елена' },
+  });
 
   it('asks before removing, and sends nothing when declined', async () => {
     mount(<GoSheet item={item} data={payload({ can_edit: true })} done={done} onEdit={jest.fn()} />);
@@ -223,8 +242,16 @@ describe('GoSheet', () => {
   });
 
   it.each<[string, Answer, unknown[]]>([
-    ['the dish’s own "not on the list" ends as removed', { status: 404, body: { detail: 'Блюда нет в го-листе' } }, ['Убрано из го-листа']],
-    ['another refusal stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+    [
+      'the dish’s own "not on the list" ends as removed',
+      { status: 404, body: { detail: 'Блюда нет в го-листе' } },
+      ['Убрано из го-листа'],
+    ],
+    [
+      'another refusal stays a failure',
+      { status: 404, body: { detail: 'Не найдено' } },
+      ['Не найдено', { keepOpen: true }],
+    ],
   ])('a removal whose reply was lost goes again with its key: %s', async (_name, second, outcome) => {
     const replies: Answer[] = ['offline', second];
     answer = () => replies.shift() ?? 'stall';
@@ -243,9 +270,19 @@ describe('GoSheet', () => {
   });
 
   it.each([
-    ['a plan without sales', { daily_plan: 20, sold_today: null }, ['20 порций', 'продажи по кассе появятся позже'], ['СЕГОДНЯ']],
+    [
+      'a plan without sales',
+      { daily_plan: 20, sold_today: null },
+      ['20 порций', 'продажи по кассе появятся позже'],
+      ['СЕГОДНЯ'],
+    ],
     ['sales without a plan', { daily_plan: null, sold_today: 3 }, ['СЕГОДНЯ', 'продано 3'], ['ПЛАН НА ДЕНЬ']],
-    ['neither', { daily_plan: null, sold_today: null, pitch: '' }, [], ['ПЛАН НА ДЕНЬ', 'СЕГОДНЯ', 'КАК ПРЕДЛОЖИТЬ ГОСТЮ']],
+    [
+      'neither',
+      { daily_plan: null, sold_today: null, pitch: '' },
+      [],
+      ['ПЛАН НА ДЕНЬ', 'СЕГОДНЯ', 'КАК ПРЕДЛОЖИТЬ ГОСТЮ'],
+    ],
   ])('shows %s, and a waiter no buttons', (_case, over, shown, hidden) => {
     mount(<GoSheet item={{ ...item, ...over }} data={payload()} done={done} onEdit={jest.fn()} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();

@@ -2,7 +2,16 @@
 import type { GoItem, StopGoPayload, StopItem } from './types';
 
 export function stopItem(name: string, over: Partial<StopItem> = {}): StopItem {
-  return { section: 'kitchen', name, category: 'Горячее', state: 'out', remaining: 0, is_new: false, minutes: 30, ...over };
+  return {
+    section: 'kitchen',
+    name,
+    category: 'Горячее',
+    state: 'out',
+    remaining: 0,
+    is_new: false,
+    minutes: 30,
+    ...over,
+  };
 }
 
 export function goItem(dish: string, over: Partial<GoItem> = {}): GoItem {
@@ -40,7 +49,12 @@ export function payload(over: Partial<StopGoPayload> = {}): StopGoPayload {
             stopItem('Сибас', { state: 'low', remaining: 3, is_new: true }),
           ],
         },
-        { items: [stopItem('Тартар', { size: '180 г', category: 'Хиты', replacement: 'Карпаччо' }), stopItem('Апероль', { section: 'bar', category: 'Коктейли' })] },
+        {
+          items: [
+            stopItem('Тартар', { size: '180 г', category: 'Хиты', replacement: 'Карпаччо' }),
+            stopItem('Апероль', { section: 'bar', category: 'Коктейли' }),
+          ],
+        },
       ],
       returned_today: [{ section: 'kitchen', name: 'Сырники', removed_at: '2025-05-06T09:00:00Z' }],
     },
@@ -48,4 +62,3 @@ export function payload(over: Partial<StopGoPayload> = {}): StopGoPayload {
     ...over,
   };
 }
-

@@ -70,7 +70,15 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const card = (key: TaskType) => {
     const c = cards.find((x) => x.key === key);
     if (!c) return <View style={styles.half} />;
-    return <ChoiceCard half on={s.type === key} title={c.title} sub={c.sub} onPress={() => setS((f) => chooseType(f, key))} />;
+    return (
+      <ChoiceCard
+        half
+        on={s.type === key}
+        title={c.title}
+        sub={c.sub}
+        onPress={() => setS((f) => chooseType(f, key))}
+      />
+    );
   };
 
   const send = async () => {
@@ -172,8 +180,20 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
           <Label>КАК СЧИТАЕМ</Label>
           <View accessibilityRole="radiogroup">
             <Row>
-              <ChoiceCard half on={s.scope === 'each'} title="Каждый" sub={scope.each} onPress={() => setS((f) => chooseScope(f, 'each'))} />
-              <ChoiceCard half on={s.scope === 'team'} title="Вся команда" sub={scope.team} onPress={() => setS((f) => chooseScope(f, 'team'))} />
+              <ChoiceCard
+                half
+                on={s.scope === 'each'}
+                title="Каждый"
+                sub={scope.each}
+                onPress={() => setS((f) => chooseScope(f, 'each'))}
+              />
+              <ChoiceCard
+                half
+                on={s.scope === 'team'}
+                title="Вся команда"
+                sub={scope.team}
+                onPress={() => setS((f) => chooseScope(f, 'team'))}
+              />
             </Row>
           </View>
           <View style={styles.stepper}>
@@ -190,7 +210,13 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       <Label right={`${count} чел.`}>ДЛЯ КОГО</Label>
       <View style={styles.chips}>
         {data.roles.map((r) => (
-          <Opt key={r.key} role="checkbox" on={roleChosen(s, r.key)} label={r.label} onPress={() => setS((f) => toggleRole(f, r.key))} />
+          <Opt
+            key={r.key}
+            role="checkbox"
+            on={roleChosen(s, r.key)}
+            label={r.label}
+            onPress={() => setS((f) => toggleRole(f, r.key))}
+          />
         ))}
         <Opt
           role="checkbox"
@@ -208,13 +234,23 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       <Label>КОГДА</Label>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {whenChips(data.can_create_long).map((c) => (
-          <Opt key={c.value} on={s.when === c.value} label={c.label} onPress={() => setS((f) => ({ ...f, when: c.value }))} />
+          <Opt
+            key={c.value}
+            on={s.when === c.value}
+            label={c.label}
+            onPress={() => setS((f) => ({ ...f, when: c.value }))}
+          />
         ))}
       </View>
       <View accessibilityRole="radiogroup" style={[styles.chips, styles.second]}>
         {s.when === 'long'
           ? SPAN_CHIPS.map((c) => (
-              <Opt key={c.value} on={s.span === c.value} label={c.label} onPress={() => setS((f) => ({ ...f, span: c.value }))} />
+              <Opt
+                key={c.value}
+                on={s.span === c.value}
+                label={c.label}
+                onPress={() => setS((f) => ({ ...f, span: c.value }))}
+              />
             ))
           : DUE_CHIPS.map((c) => (
               <Opt
@@ -257,9 +293,16 @@ function MemberPicker({ members, chosen, onToggle }: MemberPickerProps) {
             accessibilityLabel={m.name}
             haptic="select"
             onPress={() => onToggle(m.id)}
-            style={[styles.member, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+            style={[
+              styles.member,
+              i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+            ]}
           >
-            <GoldBadge gold={on} radius={7} style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}>
+            <GoldBadge
+              gold={on}
+              radius={7}
+              style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}
+            >
               {on ? (
                 <View>
                   <Icon name="check" size={13} width={2.6} color={gold.ink} />

@@ -13,15 +13,7 @@ import { errorText } from '@/kit/errorText';
 import { useSavePrize } from './api';
 import { ChoiceCard, Label } from './controls';
 import { Input } from './fields';
-import {
-  PRIZE_CARDS,
-  amountText,
-  canSavePrize,
-  initialAmount,
-  initialKind,
-  managersCard,
-  prizeBody,
-} from './prize';
+import { PRIZE_CARDS, amountText, canSavePrize, initialAmount, initialKind, managersCard, prizeBody } from './prize';
 import { VIEW_AS } from './texts';
 import type { PrizeKind, TasksPayload } from './types';
 
@@ -63,7 +55,13 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       </Text>
       <View accessibilityRole="radiogroup" style={styles.cards}>
         {PRIZE_CARDS.map((card) => (
-          <ChoiceCard key={card.kind} on={kind === card.kind} title={card.title} sub={card.sub} onPress={() => setKind(card.kind)} />
+          <ChoiceCard
+            key={card.kind}
+            on={kind === card.kind}
+            title={card.title}
+            sub={card.sub}
+            onPress={() => setKind(card.kind)}
+          />
         ))}
       </View>
       {kind === 'bonus' ? (
@@ -81,7 +79,13 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       {data.can_manage_prize_access ? (
         <>
           <Label>КТО МЕНЯЕТ ПРИЗ</Label>
-          <ChoiceCard role="switch" on={managers} title={access.title} sub={access.sub} onPress={() => setManagers((on) => !on)} />
+          <ChoiceCard
+            role="switch"
+            on={managers}
+            title={access.title}
+            sub={access.sub}
+            onPress={() => setManagers((on) => !on)}
+          />
         </>
       ) : null}
       <SheetFooter>

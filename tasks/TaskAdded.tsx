@@ -10,7 +10,16 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/ui';
 import { dropShadow } from '@/core/ui/shadow';
 import { cream, fonts, gold } from '@/core/theme';
-import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
+import {
+  AddedButtons,
+  AddedFrame,
+  GoldDisc,
+  NotifiedFaces,
+  landingPose,
+  useLanding,
+  type AddedButtonsLook,
+  type FacesLook,
+} from '@/kit/added';
 import { Lamp } from '@/kit/scene/Lamp';
 import { Enter } from '@/kit/motion';
 
@@ -27,7 +36,11 @@ export type TaskAddedProps = {
   onMore: () => void;
 };
 
-const LAND_RUN = Object.freeze({ delayMs: ADDED_MOTION.land.delayMs, ms: ADDED_MOTION.land.ms, easing: Easing.bezier(...ADDED_MOTION.land.curve) });
+const LAND_RUN = Object.freeze({
+  delayMs: ADDED_MOTION.land.delayMs,
+  ms: ADDED_MOTION.land.ms,
+  easing: Easing.bezier(...ADDED_MOTION.land.curve),
+});
 const FADE = Object.freeze({ inMs: ADDED_MOTION.fadeInMs, outMs: ADDED_MOTION.fadeOutMs });
 const FACES: FacesLook = Object.freeze({
   size: 30,
@@ -38,14 +51,23 @@ const FACES: FacesLook = Object.freeze({
   cream: TASKS_LOOK.cream,
   dim: TASKS_LOOK.creamDim,
 });
-const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 16, moreHeight: 52, moreFill: cream(0.08), moreSize: 15, cream: TASKS_LOOK.cream });
+const BUTTONS: AddedButtonsLook = Object.freeze({
+  radius: 16,
+  moreHeight: 52,
+  moreFill: cream(0.08),
+  moreSize: 15,
+  cream: TASKS_LOOK.cream,
+});
 
 /** The new task's card, falling into its place while the landing progress runs to 1. */
 function NewCard({ task, still }: { task: CreatedTask; still: boolean }) {
   const p = useLanding(task, still, LAND_RUN);
   const motion = useAnimatedStyle(() => {
     const at = landingPose(p.get(), ADDED_LANDING);
-    return { opacity: at.opacity, transform: [{ translateY: at.y }, { scale: at.scale }, { rotate: `${at.rotate}deg` }] };
+    return {
+      opacity: at.opacity,
+      transform: [{ translateY: at.y }, { scale: at.scale }, { rotate: `${at.rotate}deg` }],
+    };
   });
   return (
     <Animated.View testID="added-card" style={[styles.card, dropShadow('rgba(255,217,154,0.55)', 24, 0), motion]}>
@@ -131,7 +153,14 @@ const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, zIndex: 200, elevation: 20, backgroundColor: TASKS_LOOK.night },
   content: { flex: 1, paddingHorizontal: 20 },
   discGap: { height: 96 },
-  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: TASKS_LOOK.cream, textAlign: 'center', marginTop: 16 },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 34,
+    lineHeight: 38,
+    color: TASKS_LOOK.cream,
+    textAlign: 'center',
+    marginTop: 16,
+  },
   summary: { fontFamily: fonts.textBold, fontSize: 13, color: TASKS_LOOK.creamDim, textAlign: 'center', marginTop: 6 },
   panel: {
     marginTop: 22,

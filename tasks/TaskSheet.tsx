@@ -57,7 +57,13 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
 
   const remove = async () => {
     if (removal.busy || refused(VIEW_AS.remove)) return;
-    const yes = await confirm({ title: 'Снять задачу?', message: t.title, cancel: 'Нет', confirm: 'Снять', destructive: true });
+    const yes = await confirm({
+      title: 'Снять задачу?',
+      message: t.title,
+      cancel: 'Нет',
+      confirm: 'Снять',
+      destructive: true,
+    });
     if (!yes) return;
     const sent = removal.run((key) => removeTask(t.id, key), t.id);
     if (!sent) return;
@@ -97,7 +103,10 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
                 <View
                   key={s.id}
                   testID="sale-person"
-                  style={[styles.person, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+                  style={[
+                    styles.person,
+                    i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+                  ]}
                 >
                   <Face name={s.name} initials={s.initials} size={36} />
                   <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
@@ -117,9 +126,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
           {doneBy.length === 0 ? (
             <Text style={[styles.nobody, { color: colors.dim }]}>пока никто</Text>
           ) : (
-            doneBy.map((p) => (
-              <Text key={p.id} style={[styles.doneName, { color: colors.text }]}>{`✓ ${p.name}`}</Text>
-            ))
+            doneBy.map((p) => <Text key={p.id} style={[styles.doneName, { color: colors.text }]}>{`✓ ${p.name}`}</Text>)
           )}
           {notDone.length > 0 ? (
             <>
@@ -135,7 +142,8 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
           label={t.done_by_me ? 'Снять мою отметку' : 'Я сделал'}
           busy={busy}
           variant={t.done_by_me ? 'quiet' : 'gold'}
-          preset="still" size={52}
+          preset="still"
+          size={52}
           onPress={mark}
           style={styles.markButton}
         />
@@ -149,7 +157,6 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },

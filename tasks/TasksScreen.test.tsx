@@ -18,7 +18,12 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'tasks', ...mockRoute.params }),
 }));
 const mockSession: { restaurant: { id: number; name: string } | null } = { restaurant: { id: 1, name: 'Белый Сад' } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null,
+  })),
+);
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -188,14 +193,19 @@ describe('TasksScreen', () => {
     await waitFor(() => expect(screen.getByText('Все задачи дня — ваши!')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Крутить колесо' }));
     expect(mockRoute.push).toHaveBeenCalledWith({ pathname: '/section/[key]', params: { key: 'wheel' } });
-    await waitFor(() => expect(http.to('tasks/prize/').map((r) => [r.method, r.body])).toEqual([['POST', { restaurant: 1 }]]));
+    await waitFor(() =>
+      expect(http.to('tasks/prize/').map((r) => [r.method, r.body])).toEqual([['POST', { restaurant: 1 }]]),
+    );
     await waitFor(() => expect(reads().length).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(screen.queryByText('Все задачи дня — ваши!')).toBeNull();
   });
 
   it('switches the area: the chosen one is asked for by name', async () => {
-    days = [payload({ ...DAY, areas: ['hall', 'kitchen'] }), payload({ ...DAY, area: 'kitchen', areas: ['hall', 'kitchen'] })];
+    days = [
+      payload({ ...DAY, areas: ['hall', 'kitchen'] }),
+      payload({ ...DAY, area: 'kitchen', areas: ['hall', 'kitchen'] }),
+    ];
     await mount();
     const kitchen = await screen.findByRole('radio', { name: 'Кухня' });
     expect(screen.getByRole('radio', { name: 'Зал' })).toBeChecked();

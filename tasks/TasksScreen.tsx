@@ -19,7 +19,15 @@ import { Enter } from '@/kit/motion';
 import { useLater } from '@/kit/later';
 import { PlusButton, Ring } from '@/kit/scene';
 import { SectionScreen } from '@/kit/shell';
-import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
+import {
+  SHEET_HOST_IDLE,
+  Sheet,
+  answerDone,
+  closeSheet,
+  openSheet,
+  type SheetDone,
+  type SheetHostState,
+} from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
 import { useWrites } from '@/kit/write';
 import { TourTarget } from '@/tour';
@@ -58,7 +66,6 @@ function RowEnter({ index, children }: { index: number; children: ReactNode }) {
     </Enter>
   );
 }
-
 
 function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: string) => void }) {
   if (data.areas.length <= 1) return null;
@@ -107,7 +114,9 @@ function PrizeBar({ data, onPress }: { data: TasksPayload; onPress: () => void }
       <Icon name={bar.icon} size={20} width={2} color={ink} />
       <View style={styles.prizeText}>
         <Text style={[styles.prizeTitle, { color: ink }]}>{bar.title}</Text>
-        <Text style={[styles.prizeLine, { color: bar.won ? TASKS_LOOK.barLineWon : TASKS_LOOK.barLine }]}>{bar.line}</Text>
+        <Text style={[styles.prizeLine, { color: bar.won ? TASKS_LOOK.barLineWon : TASKS_LOOK.barLine }]}>
+          {bar.line}
+        </Text>
       </View>
       {bar.mark === 'arrow' ? (
         <Icon name="arrow" size={16} width={2.2} color={ink} />
@@ -292,80 +301,84 @@ export function TasksScreen() {
         </>
       }
     >
-        <View style={styles.body}>
-          <ViewAsBanner />
-          {data ? (
-            <>
-              {counts.goals.length > 0 ? (
-                <>
-                  <Head title="Цели" right="считаются сами" />
-                  <View style={styles.list}>
-                    {counts.goals.map((t, i) => (
-                      <RowEnter key={t.id} index={i}>
-                        <SaleRow t={t} marker={marker} onPress={() => open({ kind: 'task', task: t })} />
-                      </RowEnter>
-                    ))}
-                  </View>
-                </>
-              ) : null}
-              {counts.checks.length > 0 ? (
-                <>
-                  <Head title="Отметить" right={marker ? `${mineChecked} из ${counts.checks.length}` : undefined} />
-                  <View style={styles.list}>
-                    {counts.checks.map((t) => (
-                      <CheckRow
-                        key={t.id}
-                        t={t}
-                        marker={marker && t.can_mark && !viewing}
-                        busy={marking.has(t.id)}
-                        onPress={() => open({ kind: 'task', task: t })}
-                        onMark={() => void mark(t)}
-                      />
-                    ))}
-                  </View>
-                </>
-              ) : null}
-              {counts.total === 0 ? (
-                <View style={styles.empty}>
-                  {data.can_create_day ? (
-                    <EmptyState
-                      icon="tasks"
-                      title="Задач на сегодня нет"
-                      text="Поставьте задачу, например продать 5 Карбонары каждому, и команда увидит её сразу."
-                      action="Поставить задачу"
-                      onAction={() => open({ kind: 'new' })}
-                    />
-                  ) : (
-                    <EmptyState icon="tasks" title="Задач на сегодня нет" text="Новые задачи появятся здесь, когда их поставят." />
-                  )}
+      <View style={styles.body}>
+        <ViewAsBanner />
+        {data ? (
+          <>
+            {counts.goals.length > 0 ? (
+              <>
+                <Head title="Цели" right="считаются сами" />
+                <View style={styles.list}>
+                  {counts.goals.map((t, i) => (
+                    <RowEnter key={t.id} index={i}>
+                      <SaleRow t={t} marker={marker} onPress={() => open({ kind: 'task', task: t })} />
+                    </RowEnter>
+                  ))}
                 </View>
-              ) : null}
-              {data.long.length > 0 ? (
-                <>
-                  <Head title="Долгосрочные" />
-                  <ScrollView
-                    horizontal
-                    showsHorizontalScrollIndicator={false}
-                    style={styles.strip}
-                    contentContainerStyle={styles.stripContent}
-                  >
-                    {data.long.map((t) => (
-                      <LongCard key={t.id} t={t} marker={marker} onPress={() => open({ kind: 'task', task: t })} />
-                    ))}
-                  </ScrollView>
-                </>
-              ) : null}
-            </>
-          ) : failed ? (
-            <Text style={[styles.failed, { color: colors.dim }]}>{LOAD_FAILED}</Text>
-          ) : (
-            <View testID="tasks-loading" style={styles.skeletons}>
-              {[0, 1, 2].map((i) => (
-                <Skeleton key={i} style={styles.skeleton} />
-              ))}
-            </View>
-          )}
-        </View>
+              </>
+            ) : null}
+            {counts.checks.length > 0 ? (
+              <>
+                <Head title="Отметить" right={marker ? `${mineChecked} из ${counts.checks.length}` : undefined} />
+                <View style={styles.list}>
+                  {counts.checks.map((t) => (
+                    <CheckRow
+                      key={t.id}
+                      t={t}
+                      marker={marker && t.can_mark && !viewing}
+                      busy={marking.has(t.id)}
+                      onPress={() => open({ kind: 'task', task: t })}
+                      onMark={() => void mark(t)}
+                    />
+                  ))}
+                </View>
+              </>
+            ) : null}
+            {counts.total === 0 ? (
+              <View style={styles.empty}>
+                {data.can_create_day ? (
+                  <EmptyState
+                    icon="tasks"
+                    title="Задач на сегодня нет"
+                    text="Поставьте задачу, например продать 5 Карбонары каждому, и команда увидит её сразу."
+                    action="Поставить задачу"
+                    onAction={() => open({ kind: 'new' })}
+                  />
+                ) : (
+                  <EmptyState
+                    icon="tasks"
+                    title="Задач на сегодня нет"
+                    text="Новые задачи появятся здесь, когда их поставят."
+                  />
+                )}
+              </View>
+            ) : null}
+            {data.long.length > 0 ? (
+              <>
+                <Head title="Долгосрочные" />
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.strip}
+                  contentContainerStyle={styles.stripContent}
+                >
+                  {data.long.map((t) => (
+                    <LongCard key={t.id} t={t} marker={marker} onPress={() => open({ kind: 'task', task: t })} />
+                  ))}
+                </ScrollView>
+              </>
+            ) : null}
+          </>
+        ) : failed ? (
+          <Text style={[styles.failed, { color: colors.dim }]}>{LOAD_FAILED}</Text>
+        ) : (
+          <View testID="tasks-loading" style={styles.skeletons}>
+            {[0, 1, 2].map((i) => (
+              <Skeleton key={i} style={styles.skeleton} />
+            ))}
+          </View>
+        )}
+      </View>
     </SectionScreen>
   );
 }

@@ -48,7 +48,14 @@ export function Win({ data, onClose }: WinProps) {
         <Lamp drop={Math.max(0, insets.top - 10)} height={560} glow={0.38} />
         <View style={[styles.column, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.discGap} />
-          <GoldDisc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} glow={TASKS_LOOK.discGlow} testID="win-disc">
+          <GoldDisc
+            size={92}
+            delayMs={m.disc.delayMs}
+            damping={m.disc.damping}
+            still={still}
+            glow={TASKS_LOOK.discGlow}
+            testID="win-disc"
+          >
             <Icon name={wheel ? 'wheel' : 'money'} size={44} width={2} color={gold.ink} />
           </GoldDisc>
           <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
@@ -71,7 +78,12 @@ export function Win({ data, onClose }: WinProps) {
           </Enter>
           <View style={styles.grow} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
-            <Button label={wheel ? 'Крутить колесо' : 'Отлично'} preset="still" size={52} onPress={() => onClose(wheel)} />
+            <Button
+              label={wheel ? 'Крутить колесо' : 'Отлично'}
+              preset="still"
+              size={52}
+              onPress={() => onClose(wheel)}
+            />
             {wheel ? (
               <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>
                 <Text style={styles.secondaryText}>Потом</Text>
@@ -88,10 +100,24 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TASKS_LOOK.night },
   column: { flex: 1, paddingHorizontal: 20, alignItems: 'center' },
   discGap: { height: 110 },
-  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: TASKS_LOOK.goldDark, textAlign: 'center', marginTop: 20 },
+  title: {
+    fontFamily: fonts.brand,
+    fontSize: 34,
+    lineHeight: 38,
+    color: TASKS_LOOK.goldDark,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   count: { fontFamily: fonts.textBold, fontSize: 14, color: TASKS_LOOK.creamDim, textAlign: 'center', marginTop: 6 },
   cardBox: { width: '86%', marginTop: 26 },
-  card: { borderRadius: 22, overflow: 'hidden', paddingVertical: 18, paddingHorizontal: 18, alignItems: 'center', gap: 4 },
+  card: {
+    borderRadius: 22,
+    overflow: 'hidden',
+    paddingVertical: 18,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    gap: 4,
+  },
   cardLabel: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.4, color: 'rgba(26,19,10,0.6)' },
   cardPrize: { fontFamily: fonts.brand, fontSize: 27, lineHeight: 31, color: gold.ink, textAlign: 'center' },
   cardNote: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(26,19,10,0.7)', textAlign: 'center' },

@@ -18,11 +18,19 @@ describe('the added overlay', () => {
   it.each<[string, Partial<CreatedTask>, string]>([
     ['a sale due at a time', { area: 'hall', due_time: '18:00' }, 'зал · сегодня до 18:00 · прогресс сам из кассы'],
     ['a kitchen check for the day', { area: 'kitchen', task_type: 'check' }, 'кухня · на сегодня · каждый отметит сам'],
-    ['repetition wins over the time', { repeat_daily: true, due_time: '17:00' }, 'зал · каждый день · прогресс сам из кассы'],
+    [
+      'repetition wins over the time',
+      { repeat_daily: true, due_time: '17:00' },
+      'зал · каждый день · прогресс сам из кассы',
+    ],
     ['a long task due on 1 March', { kind: 'long', due_date: '2025-03-01' }, 'зал · до 1 мар · прогресс сам из кассы'],
     ['a long task due in May', { kind: 'long', due_date: '2025-05-05' }, 'зал · до 5 мая · прогресс сам из кассы'],
     ['a long task without a day', { kind: 'long', due_date: null }, 'зал · долгосрочная · прогресс сам из кассы'],
-    ['reviews count from photos, not the till', { task_type: 'reviews' }, 'зал · на сегодня · прогресс сам по фото с карт'],
+    [
+      'reviews count from photos, not the till',
+      { task_type: 'reviews' },
+      'зал · на сегодня · прогресс сам по фото с карт',
+    ],
   ])('sums up %s', (_name, extra, expected) => {
     expect(summaryLine(created(extra))).toBe(expected);
   });

@@ -22,7 +22,8 @@ export type { TasksPayload, TeamTask };
 
 export const tasksKeys = {
   all: ['tasks'] as const,
-  day: (restaurant: number | null, as: number | null, area: string | null) => [...tasksKeys.all, restaurant, as, area] as const,
+  day: (restaurant: number | null, as: number | null, area: string | null) =>
+    [...tasksKeys.all, restaurant, as, area] as const,
   detail: (id: number) => [...tasksKeys.all, 'detail', id] as const,
 };
 
@@ -120,7 +121,10 @@ export type QuickTaskBody = Pick<NewTaskBody, 'restaurant' | 'title' | 'kind' | 
 
 /** A new task; its caller reads the day (and the home that counts tasks) again once it is told. */
 export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotencyKey?: string) => Promise<CreatedTask> {
-  return useCallback((body, idempotencyKey) => api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }), []);
+  return useCallback(
+    (body, idempotencyKey) => api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }),
+    [],
+  );
 }
 
 /** The service's answer for a task already gone: a retry after a lost reply finds it so. */

@@ -38,6 +38,13 @@ export function Input({ value, onChange, placeholder, multiline = false, keyboar
 }
 
 const styles = StyleSheet.create({
-  input: { minHeight: 48, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15 },
+  input: {
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    fontFamily: fonts.text,
+    fontSize: 15,
+  },
   multi: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top' },
 });

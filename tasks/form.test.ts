@@ -29,10 +29,7 @@ const kitchen = payload({
 });
 
 type Step =
-  | ['type', FormState['type']]
-  | ['measure', FormState['measure']]
-  | ['scope', FormState['scope']]
-  | ['step', -1 | 1];
+  ['type', FormState['type']] | ['measure', FormState['measure']] | ['scope', FormState['scope']] | ['step', -1 | 1];
 
 function run(steps: Step[]): FormState {
   return steps.reduce<FormState>((s, [what, arg]) => {
@@ -47,23 +44,164 @@ describe('the target', () => {
   it.each<[string, Step[], FormState['scope'], number]>([
     ['starts at 5 portions each', [], 'each', 5],
     ['a sale for the team lifts a small target to 30', [['scope', 'team']], 'team', 30],
-    ['a sale back to each keeps a target of 30', [['scope', 'team'], ['scope', 'each']], 'each', 30],
-    ['a sale back to each drops a target above 30 to 5', [['scope', 'team'], ['step', 1], ['scope', 'each']], 'each', 5],
-    ['a sale team step is 5, never below 1', [['scope', 'team'], ['step', -1]], 'team', 25],
-    ['a sale each step is 1, never below 1', [['step', -1], ['step', -1], ['step', -1], ['step', -1], ['step', -1]], 'each', 1],
+    [
+      'a sale back to each keeps a target of 30',
+      [
+        ['scope', 'team'],
+        ['scope', 'each'],
+      ],
+      'each',
+      30,
+    ],
+    [
+      'a sale back to each drops a target above 30 to 5',
+      [
+        ['scope', 'team'],
+        ['step', 1],
+        ['scope', 'each'],
+      ],
+      'each',
+      5,
+    ],
+    [
+      'a sale team step is 5, never below 1',
+      [
+        ['scope', 'team'],
+        ['step', -1],
+      ],
+      'team',
+      25,
+    ],
+    [
+      'a sale each step is 1, never below 1',
+      [
+        ['step', -1],
+        ['step', -1],
+        ['step', -1],
+        ['step', -1],
+        ['step', -1],
+      ],
+      'each',
+      1,
+    ],
     ['reviews start at 3 each', [['type', 'reviews']], 'each', 3],
-    ['reviews for the team multiply by 5', [['type', 'reviews'], ['scope', 'team']], 'team', 15],
-    ['reviews back to each divide by 5, not below the team step', [['type', 'reviews'], ['scope', 'team'], ['scope', 'each']], 'each', 5],
-    ['a second tap on the chosen scope changes nothing', [['type', 'reviews'], ['scope', 'team'], ['scope', 'team']], 'team', 15],
-    ['nor does a tap on "each" while each is chosen', [['type', 'reviews'], ['step', 1], ['step', 1], ['scope', 'each']], 'each', 5],
-    ['the chosen type card starts its default again', [['type', 'reviews'], ['step', 1], ['type', 'reviews']], 'each', 3],
-    ['a team sale, then wine, then the sum', [['scope', 'team'], ['type', 'vwine'], ['measure', 'sum']], 'team', 30000],
-    ['wine bottles each step by 1, never below it', [['type', 'vwine'], ['step', -1], ['step', -1]], 'each', 1],
-    ['roubles step by 1000 each', [['type', 'vellaro'], ['step', 1]], 'each', 6000],
-    ['roubles for the team step by 5000', [['type', 'vellaro'], ['scope', 'team'], ['step', -1]], 'team', 20000],
-    ['roubles back to each: 25 000 ÷ 5', [['type', 'vellaro'], ['scope', 'team'], ['scope', 'each']], 'each', 5000],
-    ['a check leaves the target alone', [['step', 1], ['type', 'check']], 'each', 6],
-    ['the check ignores the scope cards', [['type', 'check'], ['scope', 'team']], 'each', 5],
+    [
+      'reviews for the team multiply by 5',
+      [
+        ['type', 'reviews'],
+        ['scope', 'team'],
+      ],
+      'team',
+      15,
+    ],
+    [
+      'reviews back to each divide by 5, not below the team step',
+      [
+        ['type', 'reviews'],
+        ['scope', 'team'],
+        ['scope', 'each'],
+      ],
+      'each',
+      5,
+    ],
+    [
+      'a second tap on the chosen scope changes nothing',
+      [
+        ['type', 'reviews'],
+        ['scope', 'team'],
+        ['scope', 'team'],
+      ],
+      'team',
+      15,
+    ],
+    [
+      'nor does a tap on "each" while each is chosen',
+      [
+        ['type', 'reviews'],
+        ['step', 1],
+        ['step', 1],
+        ['scope', 'each'],
+      ],
+      'each',
+      5,
+    ],
+    [
+      'the chosen type card starts its default again',
+      [
+        ['type', 'reviews'],
+        ['step', 1],
+        ['type', 'reviews'],
+      ],
+      'each',
+      3,
+    ],
+    [
+      'a team sale, then wine, then the sum',
+      [
+        ['scope', 'team'],
+        ['type', 'vwine'],
+        ['measure', 'sum'],
+      ],
+      'team',
+      30000,
+    ],
+    [
+      'wine bottles each step by 1, never below it',
+      [
+        ['type', 'vwine'],
+        ['step', -1],
+        ['step', -1],
+      ],
+      'each',
+      1,
+    ],
+    [
+      'roubles step by 1000 each',
+      [
+        ['type', 'vellaro'],
+        ['step', 1],
+      ],
+      'each',
+      6000,
+    ],
+    [
+      'roubles for the team step by 5000',
+      [
+        ['type', 'vellaro'],
+        ['scope', 'team'],
+        ['step', -1],
+      ],
+      'team',
+      20000,
+    ],
+    [
+      'roubles back to each: 25 000 ÷ 5',
+      [
+        ['type', 'vellaro'],
+        ['scope', 'team'],
+        ['scope', 'each'],
+      ],
+      'each',
+      5000,
+    ],
+    [
+      'a check leaves the target alone',
+      [
+        ['step', 1],
+        ['type', 'check'],
+      ],
+      'each',
+      6,
+    ],
+    [
+      'the check ignores the scope cards',
+      [
+        ['type', 'check'],
+        ['scope', 'team'],
+      ],
+      'each',
+      5,
+    ],
   ])('%s', (_name, steps, scope, target) => {
     const s = run(steps);
     expect([s.scope, s.target]).toEqual([scope, target]);
@@ -78,8 +216,20 @@ describe('the target', () => {
   });
 
   it('writes the cards and the stepper in the type’s words', () => {
-    expect(scopeTexts(run([]))).toEqual({ each: 'каждый продаёт 5', team: 'вместе продаём 5', suffix: 'порций на человека' });
-    expect(scopeTexts(run([['scope', 'team'], ['type', 'vwine'], ['measure', 'sum']]))).toEqual({
+    expect(scopeTexts(run([]))).toEqual({
+      each: 'каждый продаёт 5',
+      team: 'вместе продаём 5',
+      suffix: 'порций на человека',
+    });
+    expect(
+      scopeTexts(
+        run([
+          ['scope', 'team'],
+          ['type', 'vwine'],
+          ['measure', 'sum'],
+        ]),
+      ),
+    ).toEqual({
       each: 'у каждого 30 000 ₽',
       team: 'вместе 30 000 ₽',
       suffix: '₽ на всех',
@@ -141,7 +291,12 @@ describe('sending', () => {
 
   const today = new Date(2025, 2, 20, 12);
   it('sends a sale with the trimmed dish and no title', () => {
-    const s = { ...run([['scope', 'team']]), dish: ' Сибас на гриле ', when: 'repeat' as const, dueTime: '17:00' as const };
+    const s = {
+      ...run([['scope', 'team']]),
+      dish: ' Сибас на гриле ',
+      when: 'repeat' as const,
+      dueTime: '17:00' as const,
+    };
     expect(taskBody(s, hall, today)).toEqual({
       area: 'hall',
       restaurant: 1,
@@ -161,7 +316,16 @@ describe('sending', () => {
   });
 
   it('sends a check without target and scope, and a long one with its last day', () => {
-    const s = { ...initialForm(hall), type: 'check' as const, title: ' Протереть меню ', details: ' тряпкой ', when: 'long' as const, dueTime: '12:00' as const, span: 7 as const, people: [103] };
+    const s = {
+      ...initialForm(hall),
+      type: 'check' as const,
+      title: ' Протереть меню ',
+      details: ' тряпкой ',
+      when: 'long' as const,
+      dueTime: '12:00' as const,
+      span: 7 as const,
+      people: [103],
+    };
     expect(taskBody(s, hall, today)).toMatchObject({
       title: 'Протереть меню',
       details: 'тряпкой',
@@ -178,7 +342,13 @@ describe('sending', () => {
   });
 
   it('names the wine’s measure as its dish, and an empty role set goes as a list', () => {
-    const s = { ...run([['type', 'vwine'], ['measure', 'sum']]), roles: [] };
+    const s = {
+      ...run([
+        ['type', 'vwine'],
+        ['measure', 'sum'],
+      ]),
+      roles: [],
+    };
     expect(taskBody(s, hall, today)).toMatchObject({ dish: 'sum', roles: [], people: null, target: 5000 });
   });
 });

@@ -277,4 +277,3 @@ export function whenChips(canLong: boolean): { label: string; value: When }[] {
   if (canLong) chips.push({ label: 'Долгосрочная', value: 'long' });
   return chips;
 }
-

@@ -67,11 +67,20 @@ describe('the day in the header', () => {
     });
     expect(dayCounts(data)).toMatchObject({ total: 3, done: 2, remaining: 1 });
     expect(dayCounts(data).goals.map((t) => t.id)).toEqual([1]);
-    expect(ringView(data)).toEqual({ value: (2 / 3) * 100, big: '2', small: ' из 3', caption: 'задач на сегодня выполнено' });
+    expect(ringView(data)).toEqual({
+      value: (2 / 3) * 100,
+      big: '2',
+      small: ' из 3',
+      caption: 'задач на сегодня выполнено',
+    });
   });
 
   it.each([
-    ['an own view with nothing for today', payload(), { value: 0, big: '0', small: ' из 0', caption: 'на сегодня задач нет' }],
+    [
+      'an own view with nothing for today',
+      payload(),
+      { value: 0, big: '0', small: ' из 0', caption: 'на сегодня задач нет' },
+    ],
     [
       'a team view, whatever the list holds',
       payload({ is_marker: false, summary: { team_percent: 40 }, today: [check()] }),
@@ -88,7 +97,13 @@ describe('the day in the header', () => {
     [
       'no prize, for a lead who sets it',
       payload({ prize: { kind: 'none' }, can_set_prize: true }),
-      { title: 'Приз за все задачи дня', line: 'не задан — нажмите, чтобы выбрать', mark: 'arrow', pressable: true, won: false },
+      {
+        title: 'Приз за все задачи дня',
+        line: 'не задан — нажмите, чтобы выбрать',
+        mark: 'arrow',
+        pressable: true,
+        won: false,
+      },
     ],
     [
       'a bonus, for a lead who sets it',
@@ -98,14 +113,25 @@ describe('the day in the header', () => {
     [
       'won today',
       payload({ award, today: [check({ done_by_me: true })] }),
-      { title: 'Прокрутка колеса', line: 'ваш — за все задачи дня', mark: '✦', won: true, pressable: false, icon: 'wheel' },
+      {
+        title: 'Прокрутка колеса',
+        line: 'ваш — за все задачи дня',
+        mark: '✦',
+        won: true,
+        pressable: false,
+        icon: 'wheel',
+      },
     ],
     [
       'two left',
       payload({ today: [check(), check({ id: 2 }), task({ id: 3 })] }),
       { line: 'ещё 2 — и приз ваш', mark: '🔒', won: false },
     ],
-    ['nothing left to do (an empty day)', payload(), { title: 'Прокрутка колеса', line: 'за все задачи дня', mark: '🔒' }],
+    [
+      'nothing left to do (an empty day)',
+      payload(),
+      { title: 'Прокрутка колеса', line: 'за все задачи дня', mark: '🔒' },
+    ],
   ])('prize bar: %s', (_name, data, expected) => {
     const bar = prizeBar(data);
     if (expected === null) expect(bar).toBeNull();
@@ -137,7 +163,14 @@ describe('rows', () => {
       'an own goal in the own view',
       task(),
       true,
-      { tag: 'ЛИЧНАЯ ЦЕЛЬ', value: 6, goal: 5, figures: '6 / 5', footer: 'команда 16 из 25 · от Илья', source: '✓ выполнено' },
+      {
+        tag: 'ЛИЧНАЯ ЦЕЛЬ',
+        value: 6,
+        goal: 5,
+        figures: '6 / 5',
+        footer: 'команда 16 из 25 · от Илья',
+        source: '✓ выполнено',
+      },
     ],
     [
       'everyone’s goal in the team view: people, not units',
@@ -152,14 +185,29 @@ describe('rows', () => {
       { footer: 'команда 16 из 25 · ещё 5 дн.' },
     ],
     ['a day goal never tells days left', task({ days_left: 5 }), true, { footer: 'команда 16 из 25 · от Илья' }],
-    ['reviews name their source', task({ task_type: 'reviews', progress: { team: 1, team_goal: 5, me: 1, done: false } }), true, { source: '● по отзывам', value: 1 }],
-    ['a goal without progress does not fail', task({ progress: null, target: null }), true, { value: 0, goal: 0, figures: '0 / 0' }],
+    [
+      'reviews name their source',
+      task({ task_type: 'reviews', progress: { team: 1, team_goal: 5, me: 1, done: false } }),
+      true,
+      { source: '● по отзывам', value: 1 },
+    ],
+    [
+      'a goal without progress does not fail',
+      task({ progress: null, target: null }),
+      true,
+      { value: 0, goal: 0, figures: '0 / 0' },
+    ],
   ])('goal row: %s', (_name, t, marker, expected) => {
     expect(goalRow(t, marker)).toMatchObject(expected);
   });
 
   it.each([
-    ['with the box: the author', check({ repeat_daily: true, due_time: '17:00' }), true, 'каждый день · до 17:00 · от Илья'],
+    [
+      'with the box: the author',
+      check({ repeat_daily: true, due_time: '17:00' }),
+      true,
+      'каждый день · до 17:00 · от Илья',
+    ],
     ['without the box: whom it is for', check(), false, 'официанты, стажёры'],
     ['nothing to say', check({ audience: '' }), false, 'весь день'],
   ])('check line %s', (_name, t, box, expected) => {
@@ -167,10 +215,20 @@ describe('rows', () => {
   });
 
   it.each([
-    ['a long check', check({ kind: 'long', done_count: 2, team_size: 9, days_left: 3 }), true, { left: 'ещё 3 дн.', soon: true, figures: '2 / 9' }],
+    [
+      'a long check',
+      check({ kind: 'long', done_count: 2, team_size: 9, days_left: 3 }),
+      true,
+      { left: 'ещё 3 дн.', soon: true, figures: '2 / 9' },
+    ],
     ['four days left is not soon', check({ kind: 'long', days_left: 4 }), true, { soon: false }],
     ['no last day', check({ kind: 'long', days_left: null }), true, { left: 'без срока', soon: false }],
-    ['a team goal', task({ scope: 'team', unit: '₽', progress: { team: 12500, team_goal: 30000, me: 5200, done: false } }), true, { figures: '12 500 ₽ / 30 000 ₽' }],
+    [
+      'a team goal',
+      task({ scope: 'team', unit: '₽', progress: { team: 12500, team_goal: 30000, me: 5200, done: false } }),
+      true,
+      { figures: '12 500 ₽ / 30 000 ₽' },
+    ],
     ['an own goal, own view', task(), true, { value: 6, goal: 5 }],
     ['an own goal, team view', task(), false, { value: 2, goal: 5 }],
   ])('long card: %s', (_name, t, marker, expected) => {

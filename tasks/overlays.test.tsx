@@ -39,7 +39,12 @@ describe('TaskAdded', () => {
   });
 
   it('sums the task up, lists two others, the faces and a "+" for the rest', async () => {
-    const others = [task({ id: 50 }), task({ id: 1, title: 'Первая' }), check({ id: 2, title: 'Вторая' }), check({ id: 3, title: 'Третья' })];
+    const others = [
+      task({ id: 50 }),
+      task({ id: 1, title: 'Первая' }),
+      check({ id: 2, title: 'Вторая' }),
+      check({ id: 3, title: 'Третья' }),
+    ];
     render(
       <Providers window={WIDE_PHONE}>
         <TaskAdded task={created()} others={others} onDone={jest.fn()} onMore={jest.fn()} />
@@ -62,7 +67,12 @@ describe('TaskAdded', () => {
   it('tells nobody was notified by saying nothing, and a check has no progress row', async () => {
     render(
       <Providers window={WIDE_PHONE}>
-        <TaskAdded task={created({ task_type: 'check', notified: 0 })} others={[]} onDone={jest.fn()} onMore={jest.fn()} />
+        <TaskAdded
+          task={created({ task_type: 'check', notified: 0 })}
+          others={[]}
+          onDone={jest.fn()}
+          onMore={jest.fn()}
+        />
       </Providers>,
     );
     await settlePrefs();

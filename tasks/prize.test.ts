@@ -28,7 +28,13 @@ describe('the prize sheet', () => {
   });
 
   it('sends the amount only for a bonus and the managers flag only to whom it belongs', () => {
-    expect(prizeBody(payload(), 'bonus', '700', true)).toEqual({ area: 'hall', kind: 'bonus', amount: 700, restaurant: 1, managers: null });
+    expect(prizeBody(payload(), 'bonus', '700', true)).toEqual({
+      area: 'hall',
+      kind: 'bonus',
+      amount: 700,
+      restaurant: 1,
+      managers: null,
+    });
     expect(prizeBody(payload({ can_manage_prize_access: true }), 'wheel', '700', false)).toEqual({
       area: 'hall',
       kind: 'wheel',

@@ -77,7 +77,12 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
   return (
     <View
       testID="check-row"
-      style={[styles.card, styles.check, marker && styles.withBox, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+      style={[
+        styles.card,
+        styles.check,
+        marker && styles.withBox,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder },
+      ]}
     >
       {marker ? (
         <GoldTile
@@ -90,11 +95,7 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
           busy={busy}
           hitSlop={10}
           onPress={onMark}
-          style={[
-            styles.box,
-            mine ? null : { borderColor: colors.faint, borderWidth: 1.6 },
-            busy && styles.busy,
-          ]}
+          style={[styles.box, mine ? null : { borderColor: colors.faint, borderWidth: 1.6 }, busy && styles.busy]}
         >
           {mine ? (
             <View>
@@ -103,11 +104,7 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
           ) : null}
         </GoldTile>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={(state) => [styles.checkBody, pressed(state)]}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={(state) => [styles.checkBody, pressed(state)]}>
         <View style={styles.grow}>
           <Text
             style={[
@@ -165,7 +162,14 @@ const styles = StyleSheet.create({
   withBox: { paddingLeft: 14 },
   box: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.5 },
-  checkBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 14 },
+  checkBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
   checkTitle: { fontFamily: fonts.textBold, fontSize: 14.5, lineHeight: 19 },
   checkSub: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 3 },
   count: { fontFamily: fonts.display, fontSize: 12.5 },

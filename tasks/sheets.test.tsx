@@ -16,7 +16,12 @@ import type { TaskDetail } from './types';
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({ key: 'tasks' }) }));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 let answers: Record<string, Answer | (() => Answer)>;
 let http: ReturnType<typeof stubFetch>;
@@ -33,7 +38,11 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement) {
   const client = testClient(KEPT);
-  render(<Providers client={client} window={WIDE_PHONE}>{ui}</Providers>);
+  render(
+    <Providers client={client} window={WIDE_PHONE}>
+      {ui}
+    </Providers>,
+  );
   await settlePrefs();
   return client;
 }
@@ -116,7 +125,13 @@ describe('NewTask', () => {
     press(/^Поставить задачу/);
     await waitFor(() => expect(done).toHaveBeenCalledWith('Укажите блюдо.', { keepOpen: true }));
     expect(screen.getByRole('button', { name: /^Поставить задачу/ })).toBeEnabled();
-    expect(http.to('tasks/')[0].body).toMatchObject({ task_type: 'check', title: 'Протереть меню', target: null, scope: null, dish: null });
+    expect(http.to('tasks/')[0].body).toMatchObject({
+      task_type: 'check',
+      title: 'Протереть меню',
+      target: null,
+      scope: null,
+      dish: null,
+    });
   });
 
   it('asks whom when people mode has nobody, and a one-letter title never goes', async () => {
@@ -143,7 +158,10 @@ describe('NewTask', () => {
     const client = await mount(<NewTask data={leadDay} done={jest.fn()} preview onAdded={jest.fn()} />);
     fireEvent.changeText(screen.getByLabelText('Найдите блюдо в меню'), 'Сибас');
     press(/^Поставить задачу/);
-    expect(openDialog()).toMatchObject({ title: 'Режим просмотра', message: 'Вы смотрите глазами сотрудника — задача здесь не ставится.' });
+    expect(openDialog()).toMatchObject({
+      title: 'Режим просмотра',
+      message: 'Вы смотрите глазами сотрудника — задача здесь не ставится.',
+    });
     expect(http.to('tasks/')).toHaveLength(0);
     await waitFor(() => expect(client.isFetching()).toBe(0));
   });
@@ -172,13 +190,21 @@ describe('PrizeSheet', () => {
 
   it('closes with a toast when the prize is switched off, and lets the director open it to managers', async () => {
     const done = jest.fn();
-    await mount(<PrizeSheet data={payload({ ...leadDay, can_manage_prize_access: true })} done={done} preview={false} />);
+    await mount(
+      <PrizeSheet data={payload({ ...leadDay, can_manage_prize_access: true })} done={done} preview={false} />,
+    );
     choose(/^Без приза/);
     fireEvent.press(screen.getByRole('switch', { name: /^Директор и менеджер/ }));
     expect(screen.getByRole('switch', { name: /^Только директор/ })).toBeTruthy();
     press('Сохранить');
     await waitFor(() => expect(done).toHaveBeenCalledWith('Приз за задачи дня выключен'));
-    expect(http.to('tasks/prize/')[0].body).toEqual({ area: 'hall', kind: 'none', amount: null, restaurant: 1, managers: false });
+    expect(http.to('tasks/prize/')[0].body).toEqual({
+      area: 'hall',
+      kind: 'none',
+      amount: null,
+      restaurant: 1,
+      managers: false,
+    });
   });
 
   it('refuses while an employee is viewed, and keeps the sheet with the message on a failure', async () => {
@@ -206,7 +232,16 @@ describe('PrizeSheet', () => {
 describe('TaskSheet', () => {
   const listed = check({ id: 9, title: 'Протереть меню', done_by_me: false });
   function detail(extra: Partial<TaskDetail> = {}): Answer {
-    return { status: 200, body: { ...listed, done_by: [], not_done: [{ name: 'Соколова Мария' }, { name: 'Зайцева Полина' }], can_edit: false, ...extra } };
+    return {
+      status: 200,
+      body: {
+        ...listed,
+        done_by: [],
+        not_done: [{ name: 'Соколова Мария' }, { name: 'Зайцева Полина' }],
+        can_edit: false,
+        ...extra,
+      },
+    };
   }
 
   it('shows the list’s record at once and who did it once the detail comes', async () => {
@@ -268,8 +303,16 @@ describe('TaskSheet', () => {
   });
 
   it.each<[string, Answer, [string, Record<string, unknown>?]]>([
-    ['the task’s own "not found" ends as removed', { status: 404, body: { detail: 'Задача не найдена' } }, ['Задача снята']],
-    ['a 404 of the address stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+    [
+      'the task’s own "not found" ends as removed',
+      { status: 404, body: { detail: 'Задача не найдена' } },
+      ['Задача снята'],
+    ],
+    [
+      'a 404 of the address stays a failure',
+      { status: 404, body: { detail: 'Не найдено' } },
+      ['Не найдено', { keepOpen: true }],
+    ],
   ])('a removal whose reply was lost is sent again with its key: %s', async (_name, second, outcome) => {
     answers['GET tasks/9/'] = detail({ can_edit: true });
     const replies: Answer[] = ['offline', second];
@@ -285,7 +328,10 @@ describe('TaskSheet', () => {
     }
     expect(done.mock.calls[0]).toEqual(['Нет связи с сервером', { keepOpen: true }]);
     expect(done.mock.calls[1]).toEqual(outcome);
-    const keys = http.to('tasks/9/').filter((r) => r.method === 'DELETE').map((r) => r.headers['idempotency-key']);
+    const keys = http
+      .to('tasks/9/')
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).toBe(keys[0]);

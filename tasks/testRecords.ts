@@ -26,7 +26,15 @@ export function task(extra: Partial<TeamTask> = {}): TeamTask {
 }
 
 export function check(extra: Partial<TeamTask> = {}): TeamTask {
-  return task({ task_type: 'check', scope: null, target: null, progress: null, can_mark: true, title: 'Протереть меню', ...extra });
+  return task({
+    task_type: 'check',
+    scope: null,
+    target: null,
+    progress: null,
+    can_mark: true,
+    title: 'Протереть меню',
+    ...extra,
+  });
 }
 
 export function payload(extra: Partial<TasksPayload> = {}): TasksPayload {

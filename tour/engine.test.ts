@@ -525,7 +525,6 @@ describe('closing and pausing', () => {
     await advance(10_000);
     expect(navigate.section).not.toHaveBeenCalled();
     expect(state().phase).toBe('off');
-
   });
 
   it('does not open the outro for a last step whose "Далее" wait was overtaken by "Пропустить"', async () => {

@@ -302,9 +302,7 @@ export function createTourEngine(deps: EngineDeps): TourEngine {
     },
     snapshot: () => state,
     total: (snapshot) =>
-      snapshot.phase === 'intro'
-        ? runListFor(deps.scriptFor(snapshot.role), registry.has).length
-        : snapshot.run.length,
+      snapshot.phase === 'intro' ? runListFor(deps.scriptFor(snapshot.role), registry.has).length : snapshot.run.length,
     setReady,
     setFrame(next) {
       frame = next;

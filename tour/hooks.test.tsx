@@ -70,7 +70,12 @@ describe('outside a provider', () => {
 
 describe('targets', () => {
   it('neither drops nor renews a target when the screen redraws', () => {
-    const ui = (title: string) => withTour(<TourTarget id="cal.grid"><Text>{title}</Text></TourTarget>);
+    const ui = (title: string) =>
+      withTour(
+        <TourTarget id="cal.grid">
+          <Text>{title}</Text>
+        </TourTarget>,
+      );
     const { rerender } = render(ui('Смены'));
     rerender(ui('Смены · 12'));
     expect(handle.register).toHaveBeenCalledTimes(1);

@@ -8,7 +8,14 @@ export {
   runListFor,
   type TourMark,
 } from './engine';
-export { TourTarget, useTourAction, useTourPlace, useTourScroll, useTourTarget, type TourTargetProps } from '@/kit/tour';
+export {
+  TourTarget,
+  useTourAction,
+  useTourPlace,
+  useTourScroll,
+  useTourTarget,
+  type TourTargetProps,
+} from '@/kit/tour';
 export { TourLayer } from './layer';
 export {
   Backdrop,

@@ -52,8 +52,7 @@ export function sleep(ms: number): Promise<void> {
 
 export function outOfSight(box: TourBox, frame: TourFrame): boolean {
   return (
-    box.y < frame.insetTop + SIGHT.top ||
-    box.y + Math.min(box.h, SIGHT.tallest) > frame.windowHeight - SIGHT.bottom
+    box.y < frame.insetTop + SIGHT.top || box.y + Math.min(box.h, SIGHT.tallest) > frame.windowHeight - SIGHT.bottom
   );
 }
 

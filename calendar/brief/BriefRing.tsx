@@ -9,7 +9,11 @@ import { Ring } from '@/kit/scene';
 import { RING_MOTION } from '../motion';
 import { BRIEF_COLORS, RING, RING_COLORS, bandOf } from './model';
 
-const TIMING = Object.freeze({ delayMs: RING_MOTION.delayMs, ms: RING_MOTION.ms, easing: Easing.bezier(...RING_MOTION.curve) });
+const TIMING = Object.freeze({
+  delayMs: RING_MOTION.delayMs,
+  ms: RING_MOTION.ms,
+  easing: Easing.bezier(...RING_MOTION.curve),
+});
 
 export function BriefRing({ pct }: { pct: number | null | undefined }) {
   const value = pct ?? null;

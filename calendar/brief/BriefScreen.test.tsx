@@ -14,7 +14,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 const mockAuth: { membership: { restaurant: { id: number; name: string } } | null } = { membership: null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 /** May 2025: the 1st is a Thursday; figures up to the 13th, the rest to come. */
 function mayDays(): BriefMonthDay[] {
@@ -22,7 +24,13 @@ function mayDays(): BriefMonthDay[] {
     const d = i + 1;
     const date = `2025-05-${String(d).padStart(2, '0')}`;
     const done = d <= 13;
-    return { date, weekday_idx: (i + 3) % 7, revenue: done ? 300000 : null, plan_pct: done ? 80 + d : null, future: d > 14 };
+    return {
+      date,
+      weekday_idx: (i + 3) % 7,
+      revenue: done ? 300000 : null,
+      plan_pct: done ? 80 + d : null,
+      future: d > 14,
+    };
   });
 }
 
@@ -65,7 +73,16 @@ function brief(date: string, over: Partial<BriefDay> = {}): BriefDay {
 function payload(over: Partial<BriefPayload> = {}): BriefPayload {
   return {
     brief: brief('2025-05-13'),
-    month: { month: '2025-05', revenue: 3_900_000, plan: 9_000_000, plan_pct: 95, days_done: 21, days_ok: 8, avg_check: 0, days: mayDays() },
+    month: {
+      month: '2025-05',
+      revenue: 3_900_000,
+      plan: 9_000_000,
+      plan_pct: 95,
+      days_done: 21,
+      days_ok: 8,
+      avg_check: 0,
+      days: mayDays(),
+    },
     months: [
       { month: '2025-04', label: 'Апрель' },
       { month: '2025-05', label: 'Май' },

@@ -4,7 +4,16 @@
 // out and keeps the reader's ticks on the advice while it stays open.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -92,7 +101,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
             return (
               <Pressable
                 key={m.month}
-                onLayout={(e: LayoutChangeEvent) => row.onFrame(m.month, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
+                onLayout={(e: LayoutChangeEvent) =>
+                  row.onFrame(m.month, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
+                }
                 accessibilityRole="button"
                 accessibilityLabel={m.label}
                 aria-pressed={lit}
@@ -102,7 +113,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
                 }}
                 style={[styles.chip, lit ? { backgroundColor: BRIEF_COLORS.chipLit } : null]}
               >
-                <Text style={[styles.chipText, { color: lit ? BRIEF_COLORS.chipInk : BRIEF_COLORS.onDarkDim }]}>{m.label}</Text>
+                <Text style={[styles.chipText, { color: lit ? BRIEF_COLORS.chipInk : BRIEF_COLORS.onDarkDim }]}>
+                  {m.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -116,7 +129,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
               {rub(month.revenue)}
             </FitText>
             {typeof month.plan_pct === 'number' ? (
-              <Text style={[styles.sumPct, { color: RING_COLORS[bandOf(month.plan_pct)] }]}>{month.plan_pct}% плана</Text>
+              <Text style={[styles.sumPct, { color: RING_COLORS[bandOf(month.plan_pct)] }]}>
+                {month.plan_pct}% плана
+              </Text>
             ) : null}
           </View>
           <View style={styles.facts}>
@@ -135,9 +150,7 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
 function Fact({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.fact}>
-      <FitText style={styles.factValue}>
-        {value}
-      </FitText>
+      <FitText style={styles.factValue}>{value}</FitText>
       <Text style={styles.factLabel}>{label}</Text>
     </View>
   );
@@ -145,7 +158,14 @@ function Fact({ value, label }: { value: string; label: string }) {
 
 function Dot({ tone }: { tone: string }) {
   const { colors, isDark } = useTheme();
-  const color = tone === 'good' ? (isDark ? BRIEF_COLORS.green.dark : BRIEF_COLORS.green.light) : tone === 'bad' ? colors.down : BRIEF_COLORS.gold;
+  const color =
+    tone === 'good'
+      ? isDark
+        ? BRIEF_COLORS.green.dark
+        : BRIEF_COLORS.green.light
+      : tone === 'bad'
+        ? colors.down
+        : BRIEF_COLORS.gold;
   return <View style={[styles.dot, { backgroundColor: color }]} />;
 }
 
@@ -176,9 +196,7 @@ function DayBody({ b, done, onTick }: DayBodyProps) {
       <View testID="brief-day-card" style={styles.dayCard}>
         <BriefRing pct={b.plan_pct} />
         <View style={styles.dayLines}>
-          <FitText style={styles.dayRevenue}>
-            {rub(b.revenue)}
-          </FitText>
+          <FitText style={styles.dayRevenue}>{rub(b.revenue)}</FitText>
           {change ? <Text style={styles.dayLine}>{change}</Text> : null}
           <Text style={styles.dayLine}>{countsLine(b)}</Text>
         </View>
@@ -202,7 +220,13 @@ function DayBody({ b, done, onTick }: DayBodyProps) {
       {causes.length > 0 ? (
         <TitledCard testID="brief-causes" title="ПОЧЕМУ ТАК">
           {causes.map((cause, i) => (
-            <View key={`${cause.text}-${i}`} style={[styles.cause, i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null]}>
+            <View
+              key={`${cause.text}-${i}`}
+              style={[
+                styles.cause,
+                i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null,
+              ]}
+            >
               <Dot tone={cause.tone} />
               <View style={styles.grow}>
                 <Text style={[styles.text, { color: colors.text }]}>{cause.text}</Text>
@@ -355,7 +379,14 @@ const styles = StyleSheet.create({
   body: { marginTop: 18, gap: 12 },
   heading: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },
   headingSub: { fontFamily: fonts.text, fontSize: 13, marginTop: 2 },
-  dayCard: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 22, padding: 16, backgroundColor: BRIEF_COLORS.dayCard },
+  dayCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 22,
+    padding: 16,
+    backgroundColor: BRIEF_COLORS.dayCard,
+  },
   dayLines: { flex: 1, minWidth: 0, gap: 4 },
   dayRevenue: { fontFamily: fonts.display, fontSize: 24, color: BRIEF_COLORS.onDark },
   dayLine: { fontFamily: fonts.text, fontSize: 12, lineHeight: 17, color: BRIEF_COLORS.onDarkDim },
@@ -367,11 +398,26 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   grow: { flex: 1, minWidth: 0 },
   advice: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
   boxOn: { backgroundColor: '#1F9D55', borderColor: '#1F9D55' },
   struck: { textDecorationLine: 'line-through', opacity: 0.55 },
   footnote: { fontFamily: fonts.text, fontSize: 11, lineHeight: 16, textAlign: 'center', marginTop: 6 },
-  failed: { fontFamily: fonts.text, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 28, marginHorizontal: 16 },
+  failed: {
+    fontFamily: fonts.text,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 28,
+    marginHorizontal: 16,
+  },
   skeletons: { marginTop: 18, gap: 12 },
   skeletonHead: { height: 150, borderRadius: 22 },
   skeletonMid: { height: 90, borderRadius: 18 },

@@ -41,7 +41,11 @@ export function Compare({ b }: Props) {
   if (!lastWeek && !usual) return null;
   const heads = [dayColumnHead(b.date, yesterday(new Date())), lastWeekHead(b.weekday_idx), 'ОБЫЧНО'];
   return (
-    <TitledCard testID="brief-compare" title="СРАВНЕНИЕ" right={usual ? `обычно — среднее за ${usual.n ?? 0} нед.` : undefined}>
+    <TitledCard
+      testID="brief-compare"
+      title="СРАВНЕНИЕ"
+      right={usual ? `обычно — среднее за ${usual.n ?? 0} нед.` : undefined}
+    >
       <View style={styles.row}>
         <View style={styles.label} />
         {heads.map((head) => (
@@ -57,18 +61,22 @@ export function Compare({ b }: Props) {
           <View key={row.field} style={[styles.row, styles.line, { borderTopColor: colors.cardBorder }]}>
             <Text style={[styles.label, styles.labelText, { color: colors.dim }]}>{row.label}</Text>
             <View style={styles.cell}>
-              <FitText style={[styles.value, { color: colors.text }]}>
-                {compareText(row.kind, own)}
-              </FitText>
+              <FitText style={[styles.value, { color: colors.text }]}>{compareText(row.kind, own)}</FitText>
               {change !== null ? (
-                <Text style={[styles.change, { color: change >= 0 ? colors.up : colors.down }]}>{signedPct(change)}</Text>
+                <Text style={[styles.change, { color: change >= 0 ? colors.up : colors.down }]}>
+                  {signedPct(change)}
+                </Text>
               ) : null}
             </View>
             <View style={styles.cell}>
-              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, lastWeek?.[row.field])}</FitText>
+              <FitText style={[styles.value, { color: colors.dim }]}>
+                {compareText(row.kind, lastWeek?.[row.field])}
+              </FitText>
             </View>
             <View style={styles.cell}>
-              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, usual?.[row.field])}</FitText>
+              <FitText style={[styles.value, { color: colors.dim }]}>
+                {compareText(row.kind, usual?.[row.field])}
+              </FitText>
             </View>
           </View>
         );
@@ -95,7 +103,14 @@ export function WeekBars({ b }: Props) {
               <View style={styles.track}>
                 <View
                   testID="brief-week-bar"
-                  style={[styles.bar, { height: barHeight(d.revenue, top), backgroundColor: tint[bandOf(d.plan_pct)], opacity: own ? 1 : 0.55 }]}
+                  style={[
+                    styles.bar,
+                    {
+                      height: barHeight(d.revenue, top),
+                      backgroundColor: tint[bandOf(d.plan_pct)],
+                      opacity: own ? 1 : 0.55,
+                    },
+                  ]}
                 />
                 {d.plan ? (
                   <View
@@ -104,7 +119,9 @@ export function WeekBars({ b }: Props) {
                   />
                 ) : null}
               </View>
-              <Text style={[styles.below, { color: own ? colors.text : colors.dim }]}>{(WD[d.weekday_idx] ?? '').toUpperCase()}</Text>
+              <Text style={[styles.below, { color: own ? colors.text : colors.dim }]}>
+                {(WD[d.weekday_idx] ?? '').toUpperCase()}
+              </Text>
             </View>
           );
         })}
@@ -131,9 +148,22 @@ export function HoursBars({ b }: Props) {
               {short(hours.day[i] ?? 0)}
             </Text>
             <View style={[styles.track, styles.pair]}>
-              <View testID="brief-hour-bar" style={[styles.bar, styles.half, { height: barHeight(hours.day[i], top), backgroundColor: BRIEF_COLORS.gold }]} />
+              <View
+                testID="brief-hour-bar"
+                style={[
+                  styles.bar,
+                  styles.half,
+                  { height: barHeight(hours.day[i], top), backgroundColor: BRIEF_COLORS.gold },
+                ]}
+              />
               {series ? (
-                <View style={[styles.bar, styles.half, { height: barHeight(series[i], top), backgroundColor: colors.cardBorder }]} />
+                <View
+                  style={[
+                    styles.bar,
+                    styles.half,
+                    { height: barHeight(series[i], top), backgroundColor: colors.cardBorder },
+                  ]}
+                />
               ) : null}
             </View>
             <Text style={[styles.below, { color: colors.dim }]}>{label}</Text>

@@ -71,7 +71,13 @@ export type BriefDay = BriefFigures & {
     drivers?: BriefDriver[] | null;
     advice?: BriefAdvice[] | null;
   } | null;
-  today?: { weekday?: string | null; plan?: number | null; weather?: string | null; holiday?: string | null; staff?: number | null } | null;
+  today?: {
+    weekday?: string | null;
+    plan?: number | null;
+    weather?: string | null;
+    holiday?: string | null;
+    staff?: number | null;
+  } | null;
   compare?: { last_week?: BriefFigures | null; baseline?: (BriefFigures & { n?: number | null }) | null } | null;
   week?: BriefWeekDay[] | null;
   hours?: BriefHours | null;
@@ -94,7 +100,8 @@ export type BriefPayload = {
 
 export const briefKeys = {
   all: ['brief'] as const,
-  day: (restaurant: number | null, day: string | null, month: string | null) => [...briefKeys.all, restaurant, day, month] as const,
+  day: (restaurant: number | null, day: string | null, month: string | null) =>
+    [...briefKeys.all, restaurant, day, month] as const,
 };
 
 /** The brief of a day (or of the service's choice); the last reply stays while the next loads. */

@@ -48,7 +48,11 @@ describe('the day card', () => {
   });
 
   it.each([
-    ['plan and change', { plan: 310000, compare: { last_week: { revenue: 288462 } } }, 'из 310 000 ₽ по плану · +4% к прошлой неделе'],
+    [
+      'plan and change',
+      { plan: 310000, compare: { last_week: { revenue: 288462 } } },
+      'из 310 000 ₽ по плану · +4% к прошлой неделе',
+    ],
     ['the same as last week', { revenue: 300000, compare: { last_week: { revenue: 300000 } } }, '+0% к прошлой неделе'],
     ['a fall', { revenue: 270000, compare: { last_week: { revenue: 300000 } } }, '\u221210% к прошлой неделе'],
     ['no last-week revenue', { plan: 310000, compare: { last_week: { revenue: 0 } } }, 'из 310 000 ₽ по плану'],
@@ -112,7 +116,11 @@ describe('advice and the month', () => {
   });
 
   it.each([
-    ['all three', { weather: 'дождь', holiday: 'День Победы', staff: 12 }, 'прогноз: дождь · День Победы · в графике 12 чел.'],
+    [
+      'all three',
+      { weather: 'дождь', holiday: 'День Победы', staff: 12 },
+      'прогноз: дождь · День Победы · в графике 12 чел.',
+    ],
     ['staff alone', { weather: '', holiday: '', staff: 9 }, 'в графике 9 чел.'],
     ['nothing', { weekday: 'среда' }, null],
   ])('the line under the advice: %s', (_case, today, line) => {
@@ -120,9 +128,21 @@ describe('advice and the month', () => {
   });
 
   it.each([
-    ['with a change', { fact: 4_200_000, pct: 96, vs_prev_pct: 0, days_left: 17 }, '4 200 000 ₽ · 96% плана · +0% к прошлому месяцу'],
-    ['a fall', { fact: 100, pct: 80, vs_prev_pct: -7, days_left: 17 }, '100 ₽ · 80% плана · \u22127% к прошлому месяцу'],
-    ['without a plan or a change', { fact: 4_200_000, pct: null, vs_prev_pct: null, days_left: 17 }, '4 200 000 ₽ · —% плана'],
+    [
+      'with a change',
+      { fact: 4_200_000, pct: 96, vs_prev_pct: 0, days_left: 17 },
+      '4 200 000 ₽ · 96% плана · +0% к прошлому месяцу',
+    ],
+    [
+      'a fall',
+      { fact: 100, pct: 80, vs_prev_pct: -7, days_left: 17 },
+      '100 ₽ · 80% плана · \u22127% к прошлому месяцу',
+    ],
+    [
+      'without a plan or a change',
+      { fact: 4_200_000, pct: null, vs_prev_pct: null, days_left: 17 },
+      '4 200 000 ₽ · —% плана',
+    ],
   ])('month to date %s', (_case, month, line) => {
     expect(monthLine(month)).toBe(line);
   });

@@ -17,12 +17,21 @@ export function bandOf(pct: number | null | undefined): Band {
 }
 
 /** The ring and the month percent, on dark ground. */
-export const RING_COLORS = Object.freeze({ full: '#7FD39A', near: '#FFD99A', low: '#FF8E78', none: '#FFD99A' } as const);
+export const RING_COLORS = Object.freeze({
+  full: '#7FD39A',
+  near: '#FFD99A',
+  low: '#FF8E78',
+  none: '#FFD99A',
+} as const);
 
 /** Grid cells by band; a day without a percent takes the theme's surface colour. */
 export const GRID_COLORS = Object.freeze({
   light: Object.freeze({ full: 'rgba(31,157,85,0.18)', near: 'rgba(201,162,106,0.28)', low: 'rgba(210,58,30,0.16)' }),
-  dark: Object.freeze({ full: 'rgba(127,211,154,0.28)', near: 'rgba(255,217,154,0.26)', low: 'rgba(255,142,120,0.28)' }),
+  dark: Object.freeze({
+    full: 'rgba(127,211,154,0.28)',
+    near: 'rgba(255,217,154,0.26)',
+    low: 'rgba(255,142,120,0.28)',
+  }),
 } as const);
 
 export const BRIEF_COLORS = Object.freeze({

@@ -55,7 +55,9 @@ export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose,
     <SwipeModal
       visible
       onClose={onClose}
-      header={<SheetHeader title="Средний чек" sub="Один чек на месяц. Гостей мы считаем сами: выручка плана ÷ средний чек" />}
+      header={
+        <SheetHeader title="Средний чек" sub="Один чек на месяц. Гостей мы считаем сами: выручка плана ÷ средний чек" />
+      }
     >
       <View testID="plan-check-sheet" style={styles.body}>
         <FramedAmount value={check} onChange={setCheck} size={28} goldFrame />
@@ -82,7 +84,9 @@ export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose,
             <Text style={[styles.rowValue, { color: colors.text }]}>{guestsText(planTotal, check) ?? '—'}</Text>
           </View>
         ) : (
-          <Text style={[styles.hint, { color: colors.dim }]}>Когда будет план выручки, мы покажем, сколько гостей он означает.</Text>
+          <Text style={[styles.hint, { color: colors.dim }]}>
+            Когда будет план выручки, мы покажем, сколько гостей он означает.
+          </Text>
         )}
         {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
         <PlanButton title="Сохранить" variant="gold" busy={saving} disabled={!check} onPress={() => void save()} />

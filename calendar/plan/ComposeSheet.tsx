@@ -67,7 +67,12 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
     <SwipeModal
       visible={visible}
       onClose={onClose}
-      header={<SheetHeader title="Разложить по дням" sub="Дни недели — по вашей кассе, праздники и кануны, погода по прогнозу" />}
+      header={
+        <SheetHeader
+          title="Разложить по дням"
+          sub="Дни недели — по вашей кассе, праздники и кануны, погода по прогнозу"
+        />
+      }
     >
       <View testID="plan-compose-sheet" style={styles.body}>
         {data.last_year ? <Pills items={MODES} value={mode} onChange={(key) => set({ mode: key })} /> : null}
@@ -76,10 +81,20 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
             <FramedAmount value={inputs.total} onChange={(total) => set({ total })} size={28} goldFrame />
             <View style={styles.chips}>
               {data.last_year ? (
-                <Chip {...PLAN_CHIP} on={false} label={`как год назад · ${short(data.last_year)}`} onPress={() => set({ total: data.last_year ?? null })} />
+                <Chip
+                  {...PLAN_CHIP}
+                  on={false}
+                  label={`как год назад · ${short(data.last_year)}`}
+                  onPress={() => set({ total: data.last_year ?? null })}
+                />
               ) : null}
               {data.prev_month ? (
-                <Chip {...PLAN_CHIP} on={false} label={`прошлый месяц · ${short(data.prev_month)}`} onPress={() => set({ total: data.prev_month ?? null })} />
+                <Chip
+                  {...PLAN_CHIP}
+                  on={false}
+                  label={`прошлый месяц · ${short(data.prev_month)}`}
+                  onPress={() => set({ total: data.prev_month ?? null })}
+                />
               ) : null}
             </View>
           </>
@@ -88,7 +103,13 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
             <Text style={[styles.line, { color: colors.text }]}>Прошлый год: {rub(data.last_year)}</Text>
             <View style={styles.chips}>
               {GROWTH_STEPS.map((growth) => (
-                <Chip {...PLAN_CHIP} key={growth} label={`+${growth}%`} on={inputs.growth === growth} onPress={() => set({ growth })} />
+                <Chip
+                  {...PLAN_CHIP}
+                  key={growth}
+                  label={`+${growth}%`}
+                  on={inputs.growth === growth}
+                  onPress={() => set({ growth })}
+                />
               ))}
             </View>
           </>
@@ -101,7 +122,11 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
                 {inputs.onlyFuture ? 'Прошедшие дни не трогаем' : 'Пересчитаем и прошедшие дни'}
               </Text>
             </View>
-            <Toggle label="Только оставшиеся дни" value={inputs.onlyFuture} onChange={(onlyFuture) => set({ onlyFuture })} />
+            <Toggle
+              label="Только оставшиеся дни"
+              value={inputs.onlyFuture}
+              onChange={(onlyFuture) => set({ onlyFuture })}
+            />
           </View>
         ) : null}
         {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}

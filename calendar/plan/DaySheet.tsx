@@ -50,7 +50,9 @@ export function DaySheet({ day, avg, plan, fact, onPlan, onFact, onClose }: DayS
             <Caption>ФАКТ ВРУЧНУЮ</Caption>
             <FramedAmount value={fact} onChange={onFact} size={24} />
             <Text style={[styles.hint, { color: colors.dim }]}>
-              {day.manual ? 'Внесён вручную — касса его не перезапишет' : 'Если кассы нет или данных не хватает; касса такой факт не перезапишет'}
+              {day.manual
+                ? 'Внесён вручную — касса его не перезапишет'
+                : 'Если кассы нет или данных не хватает; касса такой факт не перезапишет'}
             </Text>
           </View>
         ) : null}

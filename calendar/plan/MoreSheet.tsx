@@ -23,13 +23,29 @@ type Row = { icon: IconName; title: string; sub: string; onPress: () => void; da
 export function MoreSheet({ hasPlan, canClear, onImport, onExport, onClear, onClose }: MoreSheetProps) {
   const { colors, isDark } = useTheme();
   const rows: Row[] = [
-    { icon: 'plus', title: 'Загрузить из Excel', sub: 'Колонки: дата, план, при желании факт. Подойдёт .xlsx и .csv', onPress: onImport },
+    {
+      icon: 'plus',
+      title: 'Загрузить из Excel',
+      sub: 'Колонки: дата, план, при желании факт. Подойдёт .xlsx и .csv',
+      onPress: onImport,
+    },
   ];
   if (hasPlan) {
-    rows.push({ icon: 'share', title: 'Скачать в Excel', sub: 'Файл откроется в браузере: сохраните его или откройте в Excel', onPress: onExport });
+    rows.push({
+      icon: 'share',
+      title: 'Скачать в Excel',
+      sub: 'Файл откроется в браузере: сохраните его или откройте в Excel',
+      onPress: onExport,
+    });
   }
   if (canClear) {
-    rows.push({ icon: 'trash', title: 'Очистить план месяца', sub: 'Где есть план из кассы, вернётся он', onPress: onClear, danger: true });
+    rows.push({
+      icon: 'trash',
+      title: 'Очистить план месяца',
+      sub: 'Где есть план из кассы, вернётся он',
+      onPress: onClear,
+      danger: true,
+    });
   }
 
   return (

@@ -31,7 +31,9 @@ export function cellHeight(width: number): number {
 export const Heat = memo(function Heat({ amount, max, isDark }: HeatProps) {
   const color = heatColor(amount, max, isDark);
   if (color === null) return null;
-  return <View testID="plan-heat" style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: CELL.radius }]} />;
+  return (
+    <View testID="plan-heat" style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: CELL.radius }]} />
+  );
 });
 
 export type PlanGridProps = {
@@ -63,7 +65,8 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
       ))}
       {days.map((day) => {
         const amount = effectivePlan(day, plan);
-        const edited = Object.prototype.hasOwnProperty.call(plan, day.date) || Object.prototype.hasOwnProperty.call(fact, day.date);
+        const edited =
+          Object.prototype.hasOwnProperty.call(plan, day.date) || Object.prototype.hasOwnProperty.call(fact, day.date);
         const lit = marked.has(day.date);
         const frame = lit
           ? { borderWidth: CELL.highlightFrame, borderColor: CELL.highlightColor }
@@ -85,7 +88,11 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
               haptic('select');
               onDay(day.date);
             }}
-            style={[styles.cell, { width: w, height: h, backgroundColor: colors.surface }, day.past ? styles.past : null]}
+            style={[
+              styles.cell,
+              { width: w, height: h, backgroundColor: colors.surface },
+              day.past ? styles.past : null,
+            ]}
           >
             <Heat amount={amount} max={max} isDark={isDark} />
             <View style={styles.weather}>

@@ -19,7 +19,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 const mockAuth: { membership: { restaurant: { id: number; name: string } } | null } = { membership: null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 type Handler = (req: Sent) => Answer | Promise<Answer> | undefined;
 
@@ -29,7 +31,16 @@ let others: Handler;
 /** Every day of May planned at 300 000, June without a plan. */
 function may(): PlanMonth {
   const days = Object.fromEntries(Array.from({ length: 31 }, (_, i) => [i + 1, { plan: 300000 }]));
-  return planMonth({ plan_total: 9_300_000, fact: 3_900_000, plan_to_date: 3_900_000, forecast: 9_100_000, avg_check: { value: 2500, prev: 2400 } }, days);
+  return planMonth(
+    {
+      plan_total: 9_300_000,
+      fact: 3_900_000,
+      plan_to_date: 3_900_000,
+      forecast: 9_100_000,
+      avg_check: { value: 2500, prev: 2400 },
+    },
+    days,
+  );
 }
 
 function serve() {
@@ -93,7 +104,12 @@ describe('the month', () => {
     expect(screen.getByText('прогноз месяца 9,1М · факт 100% плана к сегодня')).toBeTruthy();
     expect(screen.getByText('2 500 ₽')).toBeTruthy();
     expect(screen.getByText('≈ 3 720')).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Апрель', 'Май', 'Июнь', 'Июль']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Апрель',
+      'Май',
+      'Июнь',
+      'Июль',
+    ]);
     expect(screen.getByRole('tab', { name: 'Май' })).toBeSelected();
     expect(screen.getByLabelText('14, 300к, мая')).toBeTruthy();
   });
@@ -178,7 +194,8 @@ describe('editing and saving', () => {
   });
 
   it('skips the plan write when the facts fail, and keeps everything for another try', async () => {
-    others = (req) => (req.path === 'plan/fact/' ? { status: 400, body: { detail: 'Касса уже закрыла этот день' } } : undefined);
+    others = (req) =>
+      req.path === 'plan/fact/' ? { status: 400, body: { detail: 'Касса уже закрыла этот день' } } : undefined;
     const http = serve();
     await mount();
     step('2025-05-20', '+50к');
@@ -205,7 +222,12 @@ describe('editing and saving', () => {
     expect(within(bar()!).getByText('2 изменения')).toBeTruthy();
     fireEvent.press(within(bar()!).getByRole('button', { name: 'Сохранить' }));
     await screen.findByText('План сохранён');
-    expect(http.sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['plan/fact/', 'plan/', 'plan/fact/', 'plan/']);
+    expect(http.sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
+      'plan/fact/',
+      'plan/',
+      'plan/fact/',
+      'plan/',
+    ]);
   });
 
   it('merges a spread, keeping the earlier edit of a day the service leaves fixed, and saves it as "spread"', async () => {
@@ -225,7 +247,9 @@ describe('editing and saving', () => {
     await mount();
     step('2025-05-13', '+50к');
     fireEvent.press(screen.getByRole('button', { name: 'Разложить сумму заново' }));
-    fireEvent.press(within(screen.getByTestId('plan-compose-sheet')).getByRole('button', { name: 'Применить и проверить' }));
+    fireEvent.press(
+      within(screen.getByTestId('plan-compose-sheet')).getByRole('button', { name: 'Применить и проверить' }),
+    );
     expect(await screen.findByText('План расставлен по дням — проверьте и сохраните')).toBeTruthy();
     expect(http.to('plan/suggest/')[0].body).toEqual({
       restaurant: 1,
@@ -248,7 +272,8 @@ describe('editing and saving', () => {
 
 describe('the spreadsheet upload', () => {
   const openMore = () => fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-  const upload = () => fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Загрузить из Excel/ }));
+  const upload = () =>
+    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Загрузить из Excel/ }));
 
   it('asks first when there are unsaved edits, and picks nothing when told to stay', async () => {
     serve();
@@ -263,7 +288,8 @@ describe('the spreadsheet upload', () => {
   });
 
   it('loads the file, drops the edits and shows the month the file starts in', async () => {
-    others = (req) => (req.path === 'plan/import/' ? { status: 200, body: { from: '2025-08-01', count: 8 } } : undefined);
+    others = (req) =>
+      req.path === 'plan/import/' ? { status: 200, body: { from: '2025-08-01', count: 8 } } : undefined;
     const http = serve();
     await mount();
     step('2025-05-20', '+50к');
@@ -299,7 +325,8 @@ describe('the spreadsheet upload', () => {
   });
 
   it('says what the service did not like, and keeps the month', async () => {
-    others = (req) => (req.path === 'plan/import/' ? { status: 400, body: { detail: 'Строка 3: не понятна дата «31.04»' } } : undefined);
+    others = (req) =>
+      req.path === 'plan/import/' ? { status: 400, body: { detail: 'Строка 3: не понятна дата «31.04»' } } : undefined;
     const http = serve();
     await mount();
     setDocumentPick(fakeDocument('plan.csv'));
@@ -329,7 +356,11 @@ describe('the download', () => {
   it.each([
     ['an https address is handed to the phone', 'https://files.orvel.example/plan/abc.xlsx', true],
     ['a plain http address is not opened', 'http://files.orvel.example/plan/abc.xlsx', false],
-    ['a plain http address of the service itself is handed to the phone', `${API_URL}/api/v2/plan/export/t/plan-2025-05.csv`, true],
+    [
+      'a plain http address of the service itself is handed to the phone',
+      `${API_URL}/api/v2/plan/export/t/plan-2025-05.csv`,
+      true,
+    ],
     ['a script address is not opened', 'javascript:alert(1)', false],
   ])('%s', async (_case, url, opens) => {
     others = (req) => (req.path === 'plan/export-link/' ? { status: 200, body: { url } } : undefined);
@@ -352,7 +383,9 @@ describe('clearing and the average check', () => {
     serve();
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-    expect(within(screen.getByTestId('plan-more-sheet')).queryByRole('button', { name: /^Очистить план месяца/ })).toBeNull();
+    expect(
+      within(screen.getByTestId('plan-more-sheet')).queryByRole('button', { name: /^Очистить план месяца/ }),
+    ).toBeNull();
   });
 
   it('clears after asking, dropping the plan edits and keeping the facts', async () => {
@@ -362,7 +395,9 @@ describe('clearing and the average check', () => {
     step('2025-05-20', '+50к');
     typeFact('2025-05-02', '280000');
     fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Очистить план месяца/ }));
+    fireEvent.press(
+      within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Очистить план месяца/ }),
+    );
     await waitFor(() => expect(openDialog()?.title).toBe('Очистить план месяца?'));
     await act(async () => pressDialogButton('Очистить'));
     expect(await screen.findByText('План очищен')).toBeTruthy();

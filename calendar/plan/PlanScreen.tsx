@@ -23,12 +23,7 @@ import { FitText } from '@/kit/fit/FitText';
 import { monthKeyLocal, monthName } from '@/kit/format';
 
 import { num, rub, MONTHS } from '../values';
-import {
-  usePlanMonth,
-  useSavePlan,
-  type PlanMonth,
-  type PlanSuggestion,
-} from './api';
+import { usePlanMonth, useSavePlan, type PlanMonth, type PlanSuggestion } from './api';
 import { ChangesBar } from './ChangesBar';
 import { CheckSheet } from './CheckSheet';
 import { ComposeSheet } from './ComposeSheet';
@@ -188,12 +183,18 @@ export function PlanScreen() {
       onRefresh={onRefresh}
       tourScroll="plan"
       testID="plan-screen"
-      contentStyle={{ paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) }}
+      contentStyle={{
+        paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain),
+      }}
       header={
         <Scene title={PLAN_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
           {/* The plan's months are the kit's segment on the dark scene, the chosen month filled gold. */}
           <Segment
-            items={tabs.map((month) => ({ key: month, label: monthName(month, MONTHS), name: monthName(month, MONTHS) }))}
+            items={tabs.map((month) => ({
+              key: month,
+              label: monthName(month, MONTHS),
+              name: monthName(month, MONTHS),
+            }))}
             value={shown ?? ''}
             onChange={(month) => void pickMonth(month)}
             look={MONTH_TABS}
@@ -271,12 +272,21 @@ export function PlanScreen() {
     >
       {hasPlan && data ? (
         <TourTarget id="plan.actions" style={styles.actions}>
-          <PlanButton title="Разложить сумму заново" variant="gold" haptic="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
+          <PlanButton
+            title="Разложить сумму заново"
+            variant="gold"
+            haptic="select"
+            onPress={() => setComposeOpen(true)}
+            style={styles.grow}
+          />
           <PlanButton title="Ещё" haptic="select" onPress={() => setMoreOpen(true)} style={styles.more} />
         </TourTarget>
       ) : null}
 
-      <TourTarget id="plan.grid" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      <TourTarget
+        id="plan.grid"
+        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+      >
         {data ? (
           <PlanGrid days={data.days} plan={edits.plan} fact={edits.fact} highlight={highlight} onDay={setOpenDay} />
         ) : (
@@ -317,28 +327,26 @@ function PlanEmpty({ title, loaded, busy, onCompose, onImport }: PlanEmptyProps)
           onPress={onCompose}
           style={styles.grow}
         />
-        <PlanButton
-          title="Из Excel"
-          ground="dark"
-          disabled={!loaded || busy}
-          onPress={onImport}
-          style={styles.grow}
-        />
+        <PlanButton title="Из Excel" ground="dark" disabled={!loaded || busy} onPress={onImport} style={styles.grow} />
       </View>
     </TourTarget>
   );
 }
 
-type PlanSummaryProps = { sum: number; avg: number | null; guests: number | null; progress: string | null; onCheck: () => void };
+type PlanSummaryProps = {
+  sum: number;
+  avg: number | null;
+  guests: number | null;
+  progress: string | null;
+  onCheck: () => void;
+};
 
 /** The month's plan on the scene, with the average check (or its call) and the guests it makes. */
 function PlanSummary({ sum, avg, guests, progress, onCheck }: PlanSummaryProps) {
   return (
     <View style={styles.summary}>
       <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
-      <FitText style={styles.sum}>
-        {rub(sum)}
-      </FitText>
+      <FitText style={styles.sum}>{rub(sum)}</FitText>
       {progress ? <Text style={styles.progress}>{progress}</Text> : null}
       <TourTarget id="plan.check" style={styles.chips}>
         <Pressable
@@ -373,7 +381,12 @@ const styles = StyleSheet.create({
   progress: { fontFamily: fonts.text, fontSize: 13, color: SCENE.dim, marginTop: 6 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
   chip: { flex: 1, borderRadius: 14, padding: 12, backgroundColor: SCENE.chip },
-  chipOutlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: SCENE.chipBorder, borderStyle: 'dashed' },
+  chipOutlined: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: SCENE.chipBorder,
+    borderStyle: 'dashed',
+  },
   chipCaption: { fontFamily: fonts.textBold, fontSize: 10, letterSpacing: 1.2, color: SCENE.caption },
   chipValue: { fontFamily: fonts.textBold, fontSize: 16, color: SCENE.value, marginTop: 4 },
   empty: { marginTop: 18 },
@@ -386,7 +399,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, padding: 12, marginTop: 14 },
   placeholder: { height: PLAN_LOOK.gridPlaceholder, borderRadius: 16 },
   notes: { marginTop: 18 },
-  closing: { fontFamily: fonts.text, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 18, marginHorizontal: 12 },
+  closing: {
+    fontFamily: fonts.text,
+    fontSize: 12,
+    lineHeight: 17,
+    textAlign: 'center',
+    marginTop: 18,
+    marginHorizontal: 12,
+  },
 });
 
 const MONTH_TABS: SegmentStyle = {

@@ -14,7 +14,9 @@ function setup() {
     if (filters?.queryKey?.[0] !== 'plan') return Promise.resolve();
     return new Promise<void>((resolve) => (releasePlan = resolve));
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const { result } = renderHook(() => usePlanRefresh(), { wrapper });
   return { result, refreshed, release: () => releasePlan() };
 }

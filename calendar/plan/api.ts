@@ -136,7 +136,13 @@ export function usePlanRefresh(): (reach?: PlanReach) => Promise<void> {
 export type PlanSaved = { refreshed: Promise<void> };
 
 /** Sends the edited facts, then the edited plan; once both land the plan is read again, the calendar and home follow. */
-export function useSavePlan(): (restaurant: number | null, month: string, how: PlanHow, fact: DayAmounts, plan: DayAmounts) => Promise<PlanSaved> {
+export function useSavePlan(): (
+  restaurant: number | null,
+  month: string,
+  how: PlanHow,
+  fact: DayAmounts,
+  plan: DayAmounts,
+) => Promise<PlanSaved> {
   const refresh = usePlanRefresh();
   return useCallback(
     async (restaurant: number | null, month: string, how: PlanHow, fact: DayAmounts, plan: DayAmounts) => {
@@ -149,7 +155,11 @@ export function useSavePlan(): (restaurant: number | null, month: string, how: P
 }
 
 /** Uploads a plan spreadsheet; once it lands the plan is read again and the calendar follows. */
-export function useImportPlan(): (restaurant: number | null, uri: string, name: string) => Promise<PlanSaved & { reply: PlanImport }> {
+export function useImportPlan(): (
+  restaurant: number | null,
+  uri: string,
+  name: string,
+) => Promise<PlanSaved & { reply: PlanImport }> {
   const refresh = usePlanRefresh();
   return useCallback(
     async (restaurant: number | null, uri: string, name: string) => {

@@ -41,94 +41,105 @@ type FilesArgs = {
   say: (message: string) => void;
 };
 
-export function usePlanFiles({ data, restaurant, count, busy, write, other, dispatch, setChosen, setMoreOpen, say }: FilesArgs) {
-const importPlan = useImportPlan();
-const clearPlan = useClearPlan();
-const importFile = async () => {
-  setMoreOpen(false);
-  if (busy) return;
-  // Unsaved edits would be replaced by the file: ask before anything is picked.
-  if (count > 0) {
-    const go = await confirm({
-      title: 'Есть несохранённые изменения',
-      message: 'Загрузить файл и потерять их?',
-      cancel: 'Остаться',
-      confirm: 'Загрузить',
+export function usePlanFiles({
+  data,
+  restaurant,
+  count,
+  busy,
+  write,
+  other,
+  dispatch,
+  setChosen,
+  setMoreOpen,
+  say,
+}: FilesArgs) {
+  const importPlan = useImportPlan();
+  const clearPlan = useClearPlan();
+  const importFile = async () => {
+    setMoreOpen(false);
+    if (busy) return;
+    // Unsaved edits would be replaced by the file: ask before anything is picked.
+    if (count > 0) {
+      const go = await confirm({
+        title: 'Есть несохранённые изменения',
+        message: 'Загрузить файл и потерять их?',
+        cancel: 'Остаться',
+        confirm: 'Загрузить',
+        destructive: true,
+      });
+      if (!go) return;
+    }
+    let picked;
+    try {
+      picked = await documentPicker.pick({ extensions: PLAN_FILES });
+    } catch {
+      say(PLAN_TEXTS.importFailed);
+      return;
+    }
+    if (picked.status === 'cancelled') return;
+    if (picked.status !== 'picked') {
+      say(PLAN_TEXTS.wrongFile);
+      return;
+    }
+    const file = picked.file;
+    const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
+    if (!sent) return;
+    try {
+      const { reply, refreshed } = await sent;
+      dispatch({ type: 'imported' });
+      setChosen(reply.from.slice(0, 7));
+      await refreshed;
+      haptic('success');
+      say(`${PLAN_TEXTS.loaded}${reply.count}`);
+    } catch (failure) {
+      say(messageOf(failure, PLAN_TEXTS.importFailed));
+    }
+  };
+
+  const exportFile = async () => {
+    setMoreOpen(false);
+    if (!data) return;
+    if (count > 0) {
+      say(PLAN_TEXTS.saveFirst);
+      return;
+    }
+    const month = data.month;
+    const sent = other.run(() => exportLink(restaurant, month));
+    if (!sent) return;
+    try {
+      const { url } = await sent;
+      // Only an https address, or one on the service's own origin, goes to the phone.
+      const safe = openableUrl(url, API_URL);
+      const opened = safe !== null && (await links.openExternal(safe));
+      if (!opened) say(PLAN_TEXTS.exportFailed);
+    } catch (failure) {
+      say(messageOf(failure, PLAN_TEXTS.exportFailed));
+    }
+  };
+
+  const clearMonth = async () => {
+    setMoreOpen(false);
+    if (!data) return;
+    const sure = await confirm({
+      title: 'Очистить план месяца?',
+      message: 'План, заданный в Orvel, удалится. Где есть план из кассы — вернётся он.',
+      cancel: 'Отмена',
+      confirm: 'Очистить',
       destructive: true,
     });
-    if (!go) return;
-  }
-  let picked;
-  try {
-    picked = await documentPicker.pick({ extensions: PLAN_FILES });
-  } catch {
-    say(PLAN_TEXTS.importFailed);
-    return;
-  }
-  if (picked.status === 'cancelled') return;
-  if (picked.status !== 'picked') {
-    say(PLAN_TEXTS.wrongFile);
-    return;
-  }
-  const file = picked.file;
-  const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
-  if (!sent) return;
-  try {
-    const { reply, refreshed } = await sent;
-    dispatch({ type: 'imported' });
-    setChosen(reply.from.slice(0, 7));
-    await refreshed;
-    haptic('success');
-    say(`${PLAN_TEXTS.loaded}${reply.count}`);
-  } catch (failure) {
-    say(messageOf(failure, PLAN_TEXTS.importFailed));
-  }
-};
-
-const exportFile = async () => {
-  setMoreOpen(false);
-  if (!data) return;
-  if (count > 0) {
-    say(PLAN_TEXTS.saveFirst);
-    return;
-  }
-  const month = data.month;
-  const sent = other.run(() => exportLink(restaurant, month));
-  if (!sent) return;
-  try {
-    const { url } = await sent;
-    // Only an https address, or one on the service's own origin, goes to the phone.
-    const safe = openableUrl(url, API_URL);
-    const opened = safe !== null && (await links.openExternal(safe));
-    if (!opened) say(PLAN_TEXTS.exportFailed);
-  } catch (failure) {
-    say(messageOf(failure, PLAN_TEXTS.exportFailed));
-  }
-};
-
-const clearMonth = async () => {
-  setMoreOpen(false);
-  if (!data) return;
-  const sure = await confirm({
-    title: 'Очистить план месяца?',
-    message: 'План, заданный в Orvel, удалится. Где есть план из кассы — вернётся он.',
-    cancel: 'Отмена',
-    confirm: 'Очистить',
-    destructive: true,
-  });
-  if (!sure) return;
-  const month = data.month;
-  const sent = other.run(() => clearPlan(restaurant, month));
-  if (!sent) return;
-  try {
-    const { refreshed } = await sent;
-    dispatch({ type: 'cleared' });
-    await refreshed;
-    say(PLAN_TEXTS.cleared);
-  } catch (failure) {
-    say(messageOf(failure, PLAN_TEXTS.clearFailed));
-  }
-};
+    if (!sure) return;
+    const month = data.month;
+    const sent = other.run(() => clearPlan(restaurant, month));
+    if (!sent) return;
+    try {
+      const { refreshed } = await sent;
+      dispatch({ type: 'cleared' });
+      await refreshed;
+      say(PLAN_TEXTS.cleared);
+    } catch (failure) {
+      say(messageOf(failure, PLAN_TEXTS.clearFailed));
+    }
+  };
 
   return { importFile, exportFile, clearMonth };
 }

@@ -46,7 +46,11 @@ describe('derived values of the month', () => {
   });
 
   it('counts a day with a plan and a fact edit twice, and an edit back to the stored value as a change', () => {
-    const edits: PlanEdits = { plan: { '2025-05-01': 100000, '2025-05-02': 5 }, fact: { '2025-05-02': 7 }, how: 'manual' };
+    const edits: PlanEdits = {
+      plan: { '2025-05-01': 100000, '2025-05-02': 5 },
+      fact: { '2025-05-02': 7 },
+      how: 'manual',
+    };
     expect(changeCount(edits)).toBe(3);
   });
 
@@ -104,8 +108,16 @@ describe('heat', () => {
 
 describe('the progress line', () => {
   it.each([
-    ['a forecast', { forecast: 8_400_000, fact: 4_800_000, plan_to_date: 5_000_000 }, 'прогноз месяца 8,4М · факт 96% плана к сегодня'],
-    ['a forecast, nothing planned to date', { forecast: 8_400_000, fact: 100, plan_to_date: 0 }, 'прогноз месяца 8,4М · факт 0% плана к сегодня'],
+    [
+      'a forecast',
+      { forecast: 8_400_000, fact: 4_800_000, plan_to_date: 5_000_000 },
+      'прогноз месяца 8,4М · факт 96% плана к сегодня',
+    ],
+    [
+      'a forecast, nothing planned to date',
+      { forecast: 8_400_000, fact: 100, plan_to_date: 0 },
+      'прогноз месяца 8,4М · факт 0% плана к сегодня',
+    ],
     ['no forecast', { forecast: null, fact: 4_800_000, plan_to_date: 5_000_000 }, 'факт 96% плана к сегодня'],
     ['no fact yet', { forecast: null, fact: 0, plan_to_date: 5_000_000 }, null],
     ['nothing at all', { forecast: 0, fact: 0, plan_to_date: 0 }, null],
@@ -156,7 +168,14 @@ describe('plan notes', () => {
 
   it('gives no wet note for rain on a past day, but a holiday note for a past holiday', () => {
     const notes = planNotes(
-      planMonth({}, { 1: { holiday: 'Праздник весны и труда' }, 3: { weather: { kind: 'rain', label: 'Дождь' } }, 9: { holiday: 'День Победы' } }),
+      planMonth(
+        {},
+        {
+          1: { holiday: 'Праздник весны и труда' },
+          3: { weather: { kind: 'rain', label: 'Дождь' } },
+          9: { holiday: 'День Победы' },
+        },
+      ),
       {},
     );
     expect(notes.map((note) => [note.kind, note.text, note.dates])).toEqual([
@@ -189,7 +208,11 @@ describe('the edits', () => {
   });
 
   it('keeps `how` through an import and a clear, and goes back to "manual" on discard', () => {
-    const spread = editsReducer(editsReducer(NO_EDITS, { type: 'spread', suggestion }), { type: 'fact', date: '2025-05-02', amount: 9 });
+    const spread = editsReducer(editsReducer(NO_EDITS, { type: 'spread', suggestion }), {
+      type: 'fact',
+      date: '2025-05-02',
+      amount: 9,
+    });
     const imported = editsReducer(spread, { type: 'imported' });
     expect(imported).toEqual({ plan: {}, fact: {}, how: 'spread' });
     const cleared = editsReducer(spread, { type: 'cleared' });
@@ -202,7 +225,11 @@ describe('the edits', () => {
     const sent = { plan: { ...before.plan }, fact: { ...before.fact } };
     expect(editsReducer(before, { type: 'saved', ...sent })).toEqual(NO_EDITS);
     const meanwhile = editsReducer(before, { type: 'plan', date: '2025-05-21', amount: 7 });
-    expect(editsReducer(meanwhile, { type: 'saved', ...sent })).toEqual({ plan: { '2025-05-21': 7 }, fact: {}, how: 'spread' });
+    expect(editsReducer(meanwhile, { type: 'saved', ...sent })).toEqual({
+      plan: { '2025-05-21': 7 },
+      fact: {},
+      how: 'spread',
+    });
   });
 });
 
@@ -239,7 +266,11 @@ describe('the day sheet texts', () => {
     ['nothing known', {}, 'план дня'],
     ['weather without degrees', { weather: { kind: 'rain', label: 'Дождь' } }, 'Дождь'],
     ['weather with degrees', { weather: { kind: 'sun', label: 'Ясно', t: -3 } }, 'Ясно -3°'],
-    ['all three', { holiday: 'День Победы', weather: { kind: 'sun', label: 'Ясно', t: 18 }, last_year: 412345 }, 'День Победы · Ясно 18° · год назад 412 345 ₽'],
+    [
+      'all three',
+      { holiday: 'День Победы', weather: { kind: 'sun', label: 'Ясно', t: 18 }, last_year: 412345 },
+      'День Победы · Ясно 18° · год назад 412 345 ₽',
+    ],
   ])('subtitle: %s', (_case, over, subtitle) => {
     expect(daySubtitle({ date: '2025-05-09', ...over })).toBe(subtitle);
   });
@@ -310,10 +341,20 @@ describe('files and addresses', () => {
   });
 
   it.each([
-    ['plain http on the service itself', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040/api/v2/plan/export/t/plan.csv', true],
+    [
+      'plain http on the service itself',
+      'http://127.0.0.1:8040',
+      'http://127.0.0.1:8040/api/v2/plan/export/t/plan.csv',
+      true,
+    ],
     ['a service origin written with a slash', 'http://127.0.0.1:8040/', 'http://127.0.0.1:8040/a.csv', true],
     ['another port of the same host', 'http://127.0.0.1:8040', 'http://127.0.0.1:8041/a.csv', false],
-    ['a host that only begins like the service', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040.evil.example/a.csv', false],
+    [
+      'a host that only begins like the service',
+      'http://127.0.0.1:8040',
+      'http://127.0.0.1:8040.evil.example/a.csv',
+      false,
+    ],
     ['the service origin as a user name', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040@evil.example/a.csv', false],
     ['a space inside', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040/a b.csv', false],
   ])('with a local service, %s', (_case, origin, url, opens) => {

@@ -23,7 +23,6 @@ export type PlanButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-
 export const PlanButton = memo(function PlanButton({
   title,
   onPress,
@@ -35,7 +34,19 @@ export const PlanButton = memo(function PlanButton({
   style,
 }: PlanButtonProps) {
   // At least 48 high (its style); a caller may ask for another least height.
-  return <Button label={title} variant={variant} ground={ground} busy={busy} disabled={disabled} haptic={haptic} preset="plan" onPress={() => onPress()} style={[styles.button, style]} />;
+  return (
+    <Button
+      label={title}
+      variant={variant}
+      ground={ground}
+      busy={busy}
+      disabled={disabled}
+      haptic={haptic}
+      preset="plan"
+      onPress={() => onPress()}
+      style={[styles.button, style]}
+    />
+  );
 });
 
 export type SheetHeaderProps = { title: string; sub?: string };
@@ -78,7 +89,10 @@ export function FramedAmount({ value, onChange, size, goldFrame = false }: Frame
     <View
       style={[
         styles.frame,
-        { backgroundColor: colors.surface, borderColor: goldFrame ? (isDark ? '#FFD99A' : '#C9A26A') : colors.cardBorder },
+        {
+          backgroundColor: colors.surface,
+          borderColor: goldFrame ? (isDark ? '#FFD99A' : '#C9A26A') : colors.cardBorder,
+        },
         goldFrame ? styles.goldFrame : null,
       ]}
     >

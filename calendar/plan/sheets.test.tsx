@@ -26,9 +26,24 @@ beforeEach(async () => {
 describe('the day sheet', () => {
   const onPlan = jest.fn();
   const onFact = jest.fn();
-  const day = (over: Partial<ComponentProps<typeof DaySheet>['day']> = {}) => ({ date: '2025-12-06', past: false, ...over });
+  const day = (over: Partial<ComponentProps<typeof DaySheet>['day']> = {}) => ({
+    date: '2025-12-06',
+    past: false,
+    ...over,
+  });
   const sheet = (props: Partial<ComponentProps<typeof DaySheet>> = {}) =>
-    show(<DaySheet day={day()} avg={null} plan={30000} fact={null} onPlan={onPlan} onFact={onFact} onClose={jest.fn()} {...props} />);
+    show(
+      <DaySheet
+        day={day()}
+        avg={null}
+        plan={30000}
+        fact={null}
+        onPlan={onPlan}
+        onFact={onFact}
+        onClose={jest.fn()}
+        {...props}
+      />,
+    );
 
   beforeEach(() => {
     onPlan.mockClear();
@@ -133,7 +148,12 @@ describe('the compose sheet', () => {
     expect(screen.getByText('Пересчитаем и прошедшие дни')).toBeTruthy();
     press();
     await waitFor(() => expect(http.to('plan/suggest/')).toHaveLength(1));
-    expect(http.to('plan/suggest/')[0].body).toMatchObject({ mode: 'last_year', total: 7_600_000, growth: 10, only_future: false });
+    expect(http.to('plan/suggest/')[0].body).toMatchObject({
+      mode: 'last_year',
+      total: 7_600_000,
+      growth: 10,
+      only_future: false,
+    });
   });
 
   it('is ready in last year’s mode without any total', () => {
@@ -160,7 +180,10 @@ describe('the compose sheet', () => {
   });
 
   it('offers no "Только оставшиеся дни" in a month with no past day', () => {
-    const future = planMonth({ plan_total: 1 }, Object.fromEntries(Array.from({ length: 31 }, (_, i) => [i + 1, { past: false }])));
+    const future = planMonth(
+      { plan_total: 1 },
+      Object.fromEntries(Array.from({ length: 31 }, (_, i) => [i + 1, { past: false }])),
+    );
     compose(future);
     expect(screen.queryByText('Только оставшиеся дни')).toBeNull();
   });
@@ -170,7 +193,16 @@ describe('the average check sheet', () => {
   const onSaved = jest.fn();
   const sheet = (props: Partial<ComponentProps<typeof CheckSheet>> = {}) =>
     show(
-      <CheckSheet month="2025-05-01" planTotal={9_000_000} value={null} prev={2400} restaurant={1} onClose={jest.fn()} onSaved={onSaved} {...props} />,
+      <CheckSheet
+        month="2025-05-01"
+        planTotal={9_000_000}
+        value={null}
+        prev={2400}
+        restaurant={1}
+        onClose={jest.fn()}
+        onSaved={onSaved}
+        {...props}
+      />,
     );
 
   beforeEach(() => onSaved.mockClear());
@@ -223,8 +255,19 @@ describe('the more sheet', () => {
     ['with a plan', true, false, ['Загрузить из Excel', 'Скачать в Excel']],
     ['with a plan set in the app', true, true, ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца']],
   ])('lists its rows %s', (_case, hasPlan, canClear, rows) => {
-    show(<MoreSheet hasPlan={hasPlan} canClear={canClear} onImport={jest.fn()} onExport={jest.fn()} onClear={jest.fn()} onClose={jest.fn()} />);
-    const titles = ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца'].filter((title) => screen.queryByRole('button', { name: new RegExp(`^${title}`) }));
+    show(
+      <MoreSheet
+        hasPlan={hasPlan}
+        canClear={canClear}
+        onImport={jest.fn()}
+        onExport={jest.fn()}
+        onClear={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    const titles = ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца'].filter((title) =>
+      screen.queryByRole('button', { name: new RegExp(`^${title}`) }),
+    );
     expect(titles).toEqual(rows);
   });
 });

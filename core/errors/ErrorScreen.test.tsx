@@ -9,8 +9,7 @@ import { reportError } from './reporter';
 
 jest.mock('./reporter', () => ({ reportError: jest.fn() }));
 
-const NOTE =
-  'Мы уже знаем об этой ошибке и разберёмся. Попробуйте открыть экран ещё раз — ваши данные не потерялись.';
+const NOTE = 'Мы уже знаем об этой ошибке и разберёмся. Попробуйте открыть экран ещё раз — ваши данные не потерялись.';
 
 beforeEach(() => jest.mocked(reportError).mockClear());
 

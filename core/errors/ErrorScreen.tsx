@@ -12,8 +12,7 @@ export type ErrorScreenProps = {
 };
 
 const TITLE = 'Что-то пошло не так';
-const NOTE =
-  'Мы уже знаем об этой ошибке и разберёмся. Попробуйте открыть экран ещё раз — ваши данные не потерялись.';
+const NOTE = 'Мы уже знаем об этой ошибке и разберёмся. Попробуйте открыть экран ещё раз — ваши данные не потерялись.';
 const RETRY = 'Попробовать снова';
 
 export function ErrorScreen({ error, retry }: ErrorScreenProps) {

@@ -29,7 +29,11 @@ function stubFetch() {
       return Promise.resolve(new Response('{}', { status: serviceStatus }));
     }
     const body = JSON.parse(String(init?.body)) as { items: ErrorReport[] };
-    batches.push({ at: Date.now() - startedAt, items: body.items, headers: { ...(init?.headers as Record<string, string>) } });
+    batches.push({
+      at: Date.now() - startedAt,
+      items: body.items,
+      headers: { ...(init?.headers as Record<string, string>) },
+    });
     if (batchFails) return Promise.reject(new TypeError('Network request failed'));
     return new Promise<Response>((resolve, reject) => {
       init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));

@@ -5,10 +5,7 @@ import { appInfo, errorHooks } from '@/core/platform';
 
 export type ErrorKind = 'boundary' | 'js' | 'api';
 
-export type ErrorExtra =
-  | { fatal: boolean }
-  | { promise: true }
-  | { status: number; method: string; path: string };
+export type ErrorExtra = { fatal: boolean } | { promise: true } | { status: number; method: string; path: string };
 
 export type ErrorReport = {
   kind: ErrorKind;
@@ -69,7 +66,10 @@ let state = freshState();
 export function cleanPath(path: string): string {
   const q = path.indexOf('?');
   const bare = q >= 0 ? path.slice(0, q) : path;
-  return bare.replace(/\d{5,}/g, 'N').replace(/^\/+/, '').slice(0, LIMITS.path);
+  return bare
+    .replace(/\d{5,}/g, 'N')
+    .replace(/^\/+/, '')
+    .slice(0, LIMITS.path);
 }
 
 export function signature(kind: ErrorKind, message: string, stack: string): string {

@@ -13,7 +13,8 @@ export const HOME_ROOT = ['home'] as const;
 export function restaurantQuery<T>(root: readonly unknown[], path: string, extra: Extra, restaurantId: number | null) {
   return {
     queryKey: [...root, restaurantId, extra] as const,
-    queryFn: ({ signal }: { signal: AbortSignal }) => api<T>(path, { query: { restaurant: restaurantId, ...extra }, signal }),
+    queryFn: ({ signal }: { signal: AbortSignal }) =>
+      api<T>(path, { query: { restaurant: restaurantId, ...extra }, signal }),
   };
 }
 

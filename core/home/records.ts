@@ -146,4 +146,3 @@ export type MonthBlocks = { month?: HomeBlock[] | null; team?: HomeBlock[] | nul
 export type ViewAsPerson = ViewAs & { cash_position: string };
 
 export type ViewAsList = { restaurant: string; staff?: ViewAsPerson[] | null };
-

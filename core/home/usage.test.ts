@@ -4,7 +4,18 @@ import { dumpSecureStore, setSecureStoreFailing } from '@/core/platform/secureSt
 import * as storage from '@/core/storage';
 import { setItem } from '@/core/storage';
 
-import { USAGE, dayNumber, fit, fresh, load, parseUsage, recordOpen, resetUsage, useUsage, type UsageCounters } from './usage';
+import {
+  USAGE,
+  dayNumber,
+  fit,
+  fresh,
+  load,
+  parseUsage,
+  recordOpen,
+  resetUsage,
+  useUsage,
+  type UsageCounters,
+} from './usage';
 
 const TODAY = 20000;
 const NOON = TODAY * 86400000 + 12 * 3600000;
@@ -31,7 +42,11 @@ describe('dayNumber', () => {
 
 describe('fresh', () => {
   it.each([
-    ['drops an entry exactly 30 days old and keeps one 29 days old', { tasks: [TODAY - 30, TODAY - 29] }, { tasks: [TODAY - 29] }],
+    [
+      'drops an entry exactly 30 days old and keeps one 29 days old',
+      { tasks: [TODAY - 30, TODAY - 29] },
+      { tasks: [TODAY - 29] },
+    ],
     ['keeps entries later than today (a clock put back)', { news: [TODAY + 2] }, { news: [TODAY + 2] }],
     ['drops a section left empty', { tasks: [TODAY - 40], news: [TODAY] }, { news: [TODAY] }],
     [
@@ -53,7 +68,12 @@ describe('fresh', () => {
 function crowded(): Record<string, number[]> {
   const keys = Array.from({ length: 28 }, (_, i) => `section_${i}`);
   // Recorded in time order, two openings a day, each section from a day of its own on.
-  return Object.fromEntries(keys.map((key, k) => [key, Array.from({ length: 60 }, (_, i) => TODAY - 29 + Math.min(29, (k % 3) + Math.floor(i / 2)))]));
+  return Object.fromEntries(
+    keys.map((key, k) => [
+      key,
+      Array.from({ length: 60 }, (_, i) => TODAY - 29 + Math.min(29, (k % 3) + Math.floor(i / 2))),
+    ]),
+  );
 }
 
 const bytes = (counters: UsageCounters): number => Buffer.byteLength(JSON.stringify(counters), 'utf8');
@@ -70,7 +90,10 @@ describe('fit', () => {
     expect(bytes(out)).toBeLessThanOrEqual(USAGE.maxBytes);
 
     const kept = Object.values(out).flat();
-    const dropped = Object.values(all).flat().sort((a, b) => a - b).slice(0, Object.values(all).flat().length - kept.length);
+    const dropped = Object.values(all)
+      .flat()
+      .sort((a, b) => a - b)
+      .slice(0, Object.values(all).flat().length - kept.length);
     expect(Math.max(...dropped)).toBeLessThanOrEqual(Math.min(...kept));
     // Each section keeps a tail of its own list, in recorded order.
     for (const [key, days] of Object.entries(out)) expect(all[key]?.slice(-days.length)).toEqual(days);

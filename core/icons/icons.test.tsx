@@ -8,15 +8,64 @@ import { ICON_PATHS, Icon, type IconName, Logo, QrCode, darkModules, isIconName 
 
 // Every name the app's screens ask for, in table order.
 const NAMES = [
-  'user', 'phone', 'tg', 'store', 'money', 'qr', 'home', 'layout', 'tasks', 'news', 'shift', 'stop', 'reviews',
-  'moon', 'haptic', 'motion', 'face', 'devices', 'help', 'out', 'trash', 'camera', 'image', 'arrow', 'back',
-  'close', 'check', 'plus', 'copy', 'share', 'refresh', 'flame', 'menu', 'bell', 'calendar', 'team', 'chev',
-  'history', 'grip', 'door', 'reports', 'kln', 'wheel', 'learn', 'swap', 'search', 'piggy', 'chat', 'pin',
-  'key', 'gear', 'star',
+  'user',
+  'phone',
+  'tg',
+  'store',
+  'money',
+  'qr',
+  'home',
+  'layout',
+  'tasks',
+  'news',
+  'shift',
+  'stop',
+  'reviews',
+  'moon',
+  'haptic',
+  'motion',
+  'face',
+  'devices',
+  'help',
+  'out',
+  'trash',
+  'camera',
+  'image',
+  'arrow',
+  'back',
+  'close',
+  'check',
+  'plus',
+  'copy',
+  'share',
+  'refresh',
+  'flame',
+  'menu',
+  'bell',
+  'calendar',
+  'team',
+  'chev',
+  'history',
+  'grip',
+  'door',
+  'reports',
+  'kln',
+  'wheel',
+  'learn',
+  'swap',
+  'search',
+  'piggy',
+  'chat',
+  'pin',
+  'key',
+  'gear',
+  'star',
 ] as const;
 
 function svgRoot() {
-  const [root] = screen.UNSAFE_root.findAll((node) => node.props.viewBox !== undefined && node.props.width !== undefined);
+  const [root] = screen.UNSAFE_root.findAll(
+    (node) => node.props.viewBox !== undefined && node.props.width !== undefined,
+  );
   if (!root) throw new Error('no svg drawn');
   return root;
 }
@@ -236,7 +285,17 @@ describe('QrCode', () => {
 
   it('follows a new matrix and a new dark colour', () => {
     render(<QrCode modules={MATRIX} size={66} color="#000" bg="#fff" />);
-    screen.rerender(<QrCode modules={[[false, true], [true, false]]} size={66} color="#C9A26A" bg="#fff" />);
+    screen.rerender(
+      <QrCode
+        modules={[
+          [false, true],
+          [true, false],
+        ]}
+        size={66}
+        color="#C9A26A"
+        bg="#fff"
+      />,
+    );
     const [, ...dark] = screen.UNSAFE_getAllByType(Rect).map((r) => r.props);
     expect(dark.map((p) => [p.x, p.y, p.fill])).toEqual([
       [1, 0, '#C9A26A'],

@@ -61,15 +61,25 @@ describe('HangLamp', () => {
     render(<HangLamp top={30} cord={24} beamW={300} beamH={380} />);
     const f = frame();
     expect(f).toEqual(
-      expect.objectContaining({ position: 'absolute', top: 30, width: 40, transformOrigin: 'top', pointerEvents: 'none' }),
+      expect.objectContaining({
+        position: 'absolute',
+        top: 30,
+        width: 40,
+        transformOrigin: 'top',
+        pointerEvents: 'none',
+      }),
     );
     expect(f.transform).toBeUndefined();
     expect(flat('lamp-cone').opacity).toBeUndefined();
     expect(flat('lamp-bulb').opacity).toBeUndefined();
     const stops = screen.UNSAFE_getAllByType(Stop).map((s) => [s.props.offset, s.props.stopOpacity, s.props.stopColor]);
     expect(stops[0]).toEqual([0, 0.46, '#FFD99A']);
-    expect(flat('lamp-cord')).toEqual(expect.objectContaining({ width: 1.5, height: 24, backgroundColor: 'rgba(255,241,218,0.4)' }));
-    expect(flat('lamp-cone')).toEqual(expect.objectContaining({ position: 'absolute', top: 40, left: -130, width: 300, height: 380 }));
+    expect(flat('lamp-cord')).toEqual(
+      expect.objectContaining({ width: 1.5, height: 24, backgroundColor: 'rgba(255,241,218,0.4)' }),
+    );
+    expect(flat('lamp-cone')).toEqual(
+      expect.objectContaining({ position: 'absolute', top: 40, left: -130, width: 300, height: 380 }),
+    );
   });
 
   it('turns the whole lamp about its hanging point, swing applied after the caller style', () => {
@@ -99,10 +109,15 @@ describe('HangLamp', () => {
 
   it('draws the cone first, behind cord, shade and bulb', () => {
     render(<HangLamp top={0} cord={26} beamW={320} beamH={420} />);
-    const order = screen.UNSAFE_root
-      .findAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
-      .map((n) => n.props.testID);
-    expect(order.filter((id, i) => order.indexOf(id) === i)).toEqual(['lamp-cone', 'lamp-cord', 'lamp-shade', 'lamp-bulb']);
+    const order = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.testID === 'string' && typeof n.type === 'string',
+    ).map((n) => n.props.testID);
+    expect(order.filter((id, i) => order.indexOf(id) === i)).toEqual([
+      'lamp-cone',
+      'lamp-cord',
+      'lamp-shade',
+      'lamp-bulb',
+    ]);
   });
 
   it('gives two lamps on one screen their own gradient and light colour', () => {

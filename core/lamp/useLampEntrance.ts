@@ -18,7 +18,10 @@ export type LampEntrance = {
   /** Degrees the lamp swings in from. */
   readonly tilt: number;
   readonly spring: WithSpringConfig;
-  readonly flicker: { readonly delayMs: number; readonly steps: readonly { readonly to: number; readonly ms: number }[] };
+  readonly flicker: {
+    readonly delayMs: number;
+    readonly steps: readonly { readonly to: number; readonly ms: number }[];
+  };
 };
 
 /** How the lamp comes in over a celebration (a finished checklist, an agreed swap, a sent review). */

@@ -30,7 +30,9 @@ it('keeps an open dialog hidden while the PIN lock is up and shows it again afte
 it('shows a question the lock itself asks over the lock', () => {
   act(() => setLocked(true));
   render(<DialogHost />);
-  act(() => dialogs.alert('Отчёт ещё не отправлен', undefined, [{ text: 'Остаться', style: 'cancel' }], { overLock: true }));
+  act(() =>
+    dialogs.alert('Отчёт ещё не отправлен', undefined, [{ text: 'Остаться', style: 'cancel' }], { overLock: true }),
+  );
   expect(screen.getByText('Отчёт ещё не отправлен')).toBeTruthy();
   // Anything else asked meanwhile still waits behind the lock.
   act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
@@ -40,7 +42,13 @@ it('shows a question the lock itself asks over the lock', () => {
 
 it('writes the title, the message and the buttons in the app’s faces', () => {
   render(<DialogHost />);
-  act(() => showDialog({ title: 'Удалить фото?', message: 'Фото пропадёт из отчёта', buttons: [{ text: 'Удалить', style: 'destructive' }] }));
+  act(() =>
+    showDialog({
+      title: 'Удалить фото?',
+      message: 'Фото пропадёт из отчёта',
+      buttons: [{ text: 'Удалить', style: 'destructive' }],
+    }),
+  );
   for (const text of ['Удалить фото?', 'Фото пропадёт из отчёта', 'Удалить']) {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toMatch(/^Manrope_/);
   }
@@ -49,7 +57,9 @@ it('writes the title, the message and the buttons in the app’s faces', () => {
 it('takes the back button while a dialog shows, pressing none of its buttons, and lets it go after', () => {
   const cancel = jest.fn();
   render(<DialogHost />);
-  act(() => showDialog({ title: 'Выйти из теста?', buttons: [{ text: 'Остаться', style: 'cancel', onPress: cancel }] }));
+  act(() =>
+    showDialog({ title: 'Выйти из теста?', buttons: [{ text: 'Остаться', style: 'cancel', onPress: cancel }] }),
+  );
   expect(pressBack()).toBe(true);
   expect(screen.getByText('Выйти из теста?')).toBeTruthy();
   expect(cancel).not.toHaveBeenCalled();

@@ -33,7 +33,13 @@ export function DialogHost() {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         {/* An alert may not be modal; an alert dialog is, and is named by its title. */}
-        <View nativeID={CARD_ID} style={styles.card} role="alertdialog" aria-label={dialog.title} accessibilityViewIsModal>
+        <View
+          nativeID={CARD_ID}
+          style={styles.card}
+          role="alertdialog"
+          aria-label={dialog.title}
+          accessibilityViewIsModal
+        >
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>

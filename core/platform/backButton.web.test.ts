@@ -40,11 +40,17 @@ function browser(urls: string[], { reloaded = false } = {}) {
       },
       pushState(state, _unused, url) {
         items.splice(at + 1);
-        items.push({ state: JSON.parse(JSON.stringify(state)) as unknown, url: typeof url === 'string' ? url : items[at].url });
+        items.push({
+          state: JSON.parse(JSON.stringify(state)) as unknown,
+          url: typeof url === 'string' ? url : items[at].url,
+        });
         at += 1;
       },
       replaceState(state, _unused, url) {
-        items[at] = { state: JSON.parse(JSON.stringify(state)) as unknown, url: typeof url === 'string' ? url : items[at].url };
+        items[at] = {
+          state: JSON.parse(JSON.stringify(state)) as unknown,
+          url: typeof url === 'string' ? url : items[at].url,
+        };
       },
       go(delta = 0) {
         steps.push(delta);

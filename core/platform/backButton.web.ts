@@ -17,7 +17,11 @@ export type BackWindow = {
     go(delta?: number): void;
   };
   location: { readonly href: string };
-  addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void, capture: boolean): void;
+  addEventListener(
+    type: 'popstate',
+    listener: (event: { stopImmediatePropagation(): void }) => void,
+    capture: boolean,
+  ): void;
 };
 
 /** Runs `run` after the current commit's effects. */

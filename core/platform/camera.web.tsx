@@ -139,7 +139,11 @@ function useCameraStream(video: { current: HTMLVideoElement | null }): StreamSta
 }
 
 /** Reads the frames of the live picture with the browser's reader while `active`. */
-function useFrameReader(video: { current: HTMLVideoElement | null }, active: boolean, onText: { current: (t: string) => void }) {
+function useFrameReader(
+  video: { current: HTMLVideoElement | null },
+  active: boolean,
+  onText: { current: (t: string) => void },
+) {
   useEffect(() => {
     const Detector = readerClass();
     if (!active || !Detector) return;

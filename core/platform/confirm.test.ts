@@ -6,7 +6,13 @@ describe('confirm', () => {
     ['the confirming button', 'Отказаться', true],
     ['the cancelling one', 'Отмена', false],
   ])('resolves by %s', async (_case, press, answer) => {
-    const asked = confirm({ title: 'Отказаться от позиции?', message: 'Текст', confirm: 'Отказаться', cancel: 'Отмена', destructive: true });
+    const asked = confirm({
+      title: 'Отказаться от позиции?',
+      message: 'Текст',
+      confirm: 'Отказаться',
+      cancel: 'Отмена',
+      destructive: true,
+    });
     expect(openDialog()?.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Отмена', 'cancel'],
       ['Отказаться', 'destructive'],

@@ -3,7 +3,14 @@
 import { dialogs } from './dialogs';
 import type { ConfirmOptions } from './types';
 
-export function confirm({ title, message, confirm: yes, cancel, destructive = false, overLock }: ConfirmOptions): Promise<boolean> {
+export function confirm({
+  title,
+  message,
+  confirm: yes,
+  cancel,
+  destructive = false,
+  overLock,
+}: ConfirmOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     dialogs.alert(
       title,

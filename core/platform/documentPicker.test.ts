@@ -29,7 +29,9 @@ describe('which picked documents are taken', () => {
   });
 
   it('sets no size limit unless asked', () => {
-    expect(documentVerdict(fakeDocument('big.csv', { size: 900_000_000 }), { extensions: SHEETS }).status).toBe('picked');
+    expect(documentVerdict(fakeDocument('big.csv', { size: 900_000_000 }), { extensions: SHEETS }).status).toBe(
+      'picked',
+    );
   });
 });
 

@@ -29,7 +29,12 @@ export const documentPicker: DocumentPicker = {
           settle({ status: 'cancelled' });
           return;
         }
-        const picked = { uri: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type || null };
+        const picked = {
+          uri: URL.createObjectURL(file),
+          name: file.name,
+          size: file.size,
+          mimeType: file.type || null,
+        };
         const verdict = documentVerdict(picked, options);
         if (verdict.status !== 'picked') URL.revokeObjectURL(picked.uri);
         settle(verdict);

@@ -17,14 +17,15 @@ type RejectionTracker = (options: {
 
 function errorUtils(): ErrorUtilsLike | null {
   const candidate = (globalThis as { ErrorUtils?: Partial<ErrorUtilsLike> }).ErrorUtils;
-  return candidate && typeof candidate.getGlobalHandler === 'function' && typeof candidate.setGlobalHandler === 'function'
+  return candidate &&
+    typeof candidate.getGlobalHandler === 'function' &&
+    typeof candidate.setGlobalHandler === 'function'
     ? (candidate as ErrorUtilsLike)
     : null;
 }
 
 function rejectionTracker(): RejectionTracker | null {
-  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: unknown } | null })
-    .HermesInternal;
+  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: unknown } | null }).HermesInternal;
   const enable = hermes?.enablePromiseRejectionTracker;
   return typeof enable === 'function' ? (enable.bind(hermes) as RejectionTracker) : null;
 }

@@ -5,7 +5,10 @@ function jpegWithExif(little: boolean, dateTime: string | null, original: string
   const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0)).concat(0);
   const tiff: number[] = [];
   const u16 = (v: number) => (little ? [v & 0xff, v >> 8] : [v >> 8, v & 0xff]);
-  const u32 = (v: number) => (little ? [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24] : [v >>> 24, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff]);
+  const u32 = (v: number) =>
+    little
+      ? [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24]
+      : [v >>> 24, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
   const ifd0Entries = (dateTime ? 1 : 0) + 1;
   const ifd0Size = 2 + ifd0Entries * 12 + 4;
   const exifAt = 8 + ifd0Size;
@@ -22,7 +25,25 @@ function jpegWithExif(little: boolean, dateTime: string | null, original: string
   tiff.push(...u32(0), ...dtBytes, ...dtoBytes);
   const app1 = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const length = app1.length + 2;
-  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xe1, length >> 8, length & 0xff, ...app1, 0xff, 0xda, 0, 2]);
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    0,
+    4,
+    0,
+    0,
+    0xff,
+    0xe1,
+    length >> 8,
+    length & 0xff,
+    ...app1,
+    0xff,
+    0xda,
+    0,
+    2,
+  ]);
 }
 
 describe('readExifDates', () => {
@@ -54,10 +75,25 @@ const bytesOf = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 /** A JPEG of SOI, the given segments, a frame, a scan of coded bytes (a stuffed 0xFF among them) and EOI, then `tail`. */
 function jpeg(segments: number[][], tail: number[] = []): Uint8Array {
-  const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
   const frame = segment(0xc0, [8, 0, 1, 0, 1, 1, 1, 0x11, 0]);
   const scan = [...segment(0xda, [1, 1, 0, 0, 0x3f, 0]), 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56];
-  return new Uint8Array([0xff, 0xd8, ...segments.flatMap(([marker, ...body]) => segment(marker, body)), ...frame, ...scan, 0xff, 0xd9, ...tail]);
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    ...segments.flatMap(([marker, ...body]) => segment(marker, body)),
+    ...frame,
+    ...scan,
+    0xff,
+    0xd9,
+    ...tail,
+  ]);
 }
 
 function png(chunks: string[], tail: number[] = []): Uint8Array {
@@ -77,7 +113,11 @@ const JFIF = [0xe0, ...bytesOf('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
 describe('carriesMetadata', () => {
   it.each<[string, Uint8Array, boolean]>([
     ['a bare JPEG', jpeg([JFIF]), false],
-    ['a JPEG with its colour profile and Adobe flag', jpeg([JFIF, [0xe2, ...bytesOf('ICC_PROFILE'), 0, 1, 1], [0xee, ...bytesOf('Adobe')]]), false],
+    [
+      'a JPEG with its colour profile and Adobe flag',
+      jpeg([JFIF, [0xe2, ...bytesOf('ICC_PROFILE'), 0, 1, 1], [0xee, ...bytesOf('Adobe')]]),
+      false,
+    ],
     ['a JPEG with EXIF', jpegWithExif(true, '2024:03:06 10:00:00', null), true],
     ['a JPEG with XMP', jpeg([JFIF, [0xe1, ...bytesOf('http://ns.adobe.com/xap/1.0/'), 0]]), true],
     ['a JPEG with IPTC', jpeg([JFIF, [0xed, ...bytesOf('Photoshop 3.0'), 0]]), true],

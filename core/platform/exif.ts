@@ -22,7 +22,13 @@ function asciiAt(bytes: Uint8Array, from: number, count: number): string {
 }
 
 /** Entries of one IFD: the text of ASCII tags asked for, and the Exif IFD pointer. */
-function readIfd(bytes: Uint8Array, tiff: number, offset: number, read: Reader, out: Record<string, string>): number | null {
+function readIfd(
+  bytes: Uint8Array,
+  tiff: number,
+  offset: number,
+  read: Reader,
+  out: Record<string, string>,
+): number | null {
   const start = tiff + offset;
   if (start + 2 > bytes.length) return null;
   const count = read.u16(start);
@@ -75,7 +81,8 @@ export type ImageFormat = 'jpeg' | 'png' | 'webp';
 /** The format told by a file's first bytes, for the three a photo comes in from a browser. */
 export function imageFormatOf(bytes: Uint8Array): ImageFormat | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
-  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return 'png';
+  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b))
+    return 'png';
   if (bytes.length >= 12 && asciiAt(bytes, 0, 4) === 'RIFF' && asciiAt(bytes, 8, 4) === 'WEBP') return 'webp';
   return null;
 }
@@ -120,7 +127,11 @@ function jpegCarries(bytes: Uint8Array): boolean {
     at = end;
     if (marker === 0xda) {
       // Coded data runs to the next marker that is neither a stuffed zero nor a restart.
-      while (at + 1 < bytes.length && !(bytes[at] === 0xff && bytes[at + 1] !== 0 && (bytes[at + 1] < 0xd0 || bytes[at + 1] > 0xd7))) at += 1;
+      while (
+        at + 1 < bytes.length &&
+        !(bytes[at] === 0xff && bytes[at + 1] !== 0 && (bytes[at + 1] < 0xd0 || bytes[at + 1] > 0xd7))
+      )
+        at += 1;
     }
   }
   return false;

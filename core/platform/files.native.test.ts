@@ -14,5 +14,9 @@ it('reads only the asked head of the file, as bytes', async () => {
   mockRead.mockResolvedValueOnce(Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x80]).toString('base64'));
   const head = await files.head('file:///cache/ImagePicker/IMG_0001.HEIF', 64);
   expect([...head]).toEqual([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x80]);
-  expect(mockRead).toHaveBeenCalledWith('file:///cache/ImagePicker/IMG_0001.HEIF', { encoding: 'base64', position: 0, length: 64 });
+  expect(mockRead).toHaveBeenCalledWith('file:///cache/ImagePicker/IMG_0001.HEIF', {
+    encoding: 'base64',
+    position: 0,
+    length: 64,
+  });
 });

@@ -13,7 +13,11 @@ export const files: Files = {
 
   async head(uri, count) {
     // Only a base64 read takes a range, so the rest of the file stays unread.
-    const text = await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64, position: 0, length: count });
+    const text = await FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: 0,
+      length: count,
+    });
     const binary = atob(text);
     return Uint8Array.from(binary, (c) => c.charCodeAt(0));
   },

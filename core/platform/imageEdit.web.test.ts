@@ -8,7 +8,27 @@ const { imageEdit: webEdit } = jest.requireActual<{ imageEdit: ImageEdit }>('./i
 
 const bytesOf = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const EXIF_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0, 8, ...bytesOf('Exif'), 0, 0, 0xff, 0xd9]);
-const BARE_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...bytesOf('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
+const BARE_JPEG = new Uint8Array([
+  0xff,
+  0xd8,
+  0xff,
+  0xe0,
+  0,
+  16,
+  ...bytesOf('JFIF'),
+  0,
+  1,
+  1,
+  0,
+  0,
+  1,
+  0,
+  1,
+  0,
+  0,
+  0xff,
+  0xd9,
+]);
 const DRAWN = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 const realFetch = global.fetch;
@@ -106,7 +126,9 @@ describe('re-encoding in the browser', () => {
   ] as const)('refuses %s the browser cannot draw, and a broken JPEG as a broken file', async (_case, format) => {
     undrawable = true;
     serveBytes(new Uint8Array(bytesOf('ftypheic')));
-    await expect(webEdit.reencode('blob:http://app/picked', 'IMG_0001.HEIC', format)).rejects.toBeInstanceOf(UnsupportedPicture);
+    await expect(webEdit.reencode('blob:http://app/picked', 'IMG_0001.HEIC', format)).rejects.toBeInstanceOf(
+      UnsupportedPicture,
+    );
     serveBytes(EXIF_JPEG);
     const broken = webEdit.reencode('blob:http://app/picked', 'IMG_1.jpg', 'jpeg');
     await expect(broken).rejects.toThrow('could not be decoded');

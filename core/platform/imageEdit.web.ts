@@ -7,7 +7,14 @@ import { carriesMetadata } from './exif';
 import { documents } from './documents.web';
 import type { ImageEdit } from './imageEdit';
 import { manipulatorCrop } from './manipulator';
-import { drawingFailure, nameAs, REENCODE_QUALITY, reencodeFormat, type PhotoFormat, type PictureFormat } from './model';
+import {
+  drawingFailure,
+  nameAs,
+  REENCODE_QUALITY,
+  reencodeFormat,
+  type PhotoFormat,
+  type PictureFormat,
+} from './model';
 
 const TYPES: Readonly<Record<PhotoFormat, string>> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 

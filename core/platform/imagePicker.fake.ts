@@ -37,7 +37,14 @@ export const imagePicker: ImagePicker = {
 
 /** A picture of this size, as a camera would report it. */
 export function fakeAsset(width: number, height: number, extra: Partial<PickerAsset> = {}): PickerAsset {
-  return { uri: `file:///picked/${width}x${height}.jpg`, mimeType: 'image/jpeg', fileName: 'IMG_0001.jpg', width, height, ...extra };
+  return {
+    uri: `file:///picked/${width}x${height}.jpg`,
+    mimeType: 'image/jpeg',
+    fileName: 'IMG_0001.jpg',
+    width,
+    height,
+    ...extra,
+  };
 }
 
 export function setCameraGranted(flag: boolean): void {

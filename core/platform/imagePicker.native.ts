@@ -53,7 +53,13 @@ export function toPickerAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAs
 }
 
 /** The picker's own options for a pick. */
-export function expoPickerOptions({ square, quality, exif, limit, ordered }: PickerOptions): ExpoImagePicker.ImagePickerOptions {
+export function expoPickerOptions({
+  square,
+  quality,
+  exif,
+  limit,
+  ordered,
+}: PickerOptions): ExpoImagePicker.ImagePickerOptions {
   const several = limit !== undefined && limit > 1 && !square;
   return {
     mediaTypes: ['images'],
@@ -61,7 +67,9 @@ export function expoPickerOptions({ square, quality, exif, limit, ordered }: Pic
     quality,
     ...(square ? { aspect: [1, 1] as [number, number] } : {}),
     ...(exif ? { exif: true } : {}),
-    ...(several ? { allowsMultipleSelection: true, selectionLimit: limit, ...(ordered ? { orderedSelection: true } : {}) } : {}),
+    ...(several
+      ? { allowsMultipleSelection: true, selectionLimit: limit, ...(ordered ? { orderedSelection: true } : {}) }
+      : {}),
   };
 }
 

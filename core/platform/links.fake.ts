@@ -12,7 +12,9 @@ export const links: Links = {
     return externalOpens;
   },
   async openInBrowser(url, options) {
-    opened.push(options?.controlsColor ? { how: 'browser', url, controlsColor: options.controlsColor } : { how: 'browser', url });
+    opened.push(
+      options?.controlsColor ? { how: 'browser', url, controlsColor: options.controlsColor } : { how: 'browser', url },
+    );
   },
   async openSettings() {
     opened.push({ how: 'settings', url: '' });

@@ -29,7 +29,12 @@ function scripted(value: unknown): LocationScript | null {
   const raw = value as Record<string, unknown>;
   if (raw.permission !== 'granted' && raw.permission !== 'ask' && raw.permission !== 'denied') return null;
   const answer = raw.answer === 'later' || raw.answer === 'deny' ? raw.answer : 'grant';
-  const position = raw.position === 'never' ? 'never' : isPoint(raw.position) ? { lat: raw.position.lat, lng: raw.position.lng } : null;
+  const position =
+    raw.position === 'never'
+      ? 'never'
+      : isPoint(raw.position)
+        ? { lat: raw.position.lat, lng: raw.position.lng }
+        : null;
   const last = isPoint(raw.last) ? { lat: raw.last.lat, lng: raw.last.lng } : null;
   return { permission: raw.permission, answer, position, last };
 }
@@ -77,7 +82,10 @@ export const location: Location = {
   async requestPermission() {
     if (script) {
       if (script.permission === 'ask') {
-        script = { ...script, permission: script.answer === 'grant' ? 'granted' : script.answer === 'later' ? 'ask' : 'denied' };
+        script = {
+          ...script,
+          permission: script.answer === 'grant' ? 'granted' : script.answer === 'later' ? 'ask' : 'denied',
+        };
         if (script.answer === 'later') return ASKABLE;
       }
       return permissionOf(script.permission);

@@ -137,11 +137,16 @@ export class UnsupportedPicture extends Error {
  * file; any other picture is one this platform does not draw.
  */
 export function drawingFailure(format: PictureFormat, cause: unknown): Error {
-  if (format === 'jpeg' || format === 'png' || format === 'webp') return cause instanceof Error ? cause : new Error(String(cause));
+  if (format === 'jpeg' || format === 'png' || format === 'webp')
+    return cause instanceof Error ? cause : new Error(String(cause));
   return new UnsupportedPicture(format);
 }
 
-const FORMAT_TYPES: Readonly<Record<PhotoFormat, string>> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const FORMAT_TYPES: Readonly<Record<PhotoFormat, string>> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
 
 /** The file name of a picture written as `format`: the ending changes only when the format does. */
 export function nameAs(name: string, format: PhotoFormat): string {

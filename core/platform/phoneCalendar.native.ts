@@ -22,14 +22,20 @@ export const phoneCalendar: PhoneCalendar = {
     try {
       const Calendar = await library();
       const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
-      return calendars.map((c) => ({ id: c.id, allowsModifications: c.allowsModifications === true, isPrimary: c.isPrimary === true }));
+      return calendars.map((c) => ({
+        id: c.id,
+        allowsModifications: c.allowsModifications === true,
+        isPrimary: c.isPrimary === true,
+      }));
     } catch {
       throw new Error(PHONE_CALENDAR_TEXTS.listFailed);
     }
   },
   async createEvent(calendarId, event) {
     try {
-      return await (await library()).createEventAsync(calendarId, {
+      return await (
+        await library()
+      ).createEventAsync(calendarId, {
         title: event.title,
         startDate: event.startDate,
         endDate: event.endDate,

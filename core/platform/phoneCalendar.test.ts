@@ -29,7 +29,9 @@ describe('the phone calendar on the phone', () => {
     ['denied', 'denied'],
     ['undetermined', 'denied'],
   ])('a %p answer reads %p', async (status, want) => {
-    lib.requestCalendarPermissionsAsync.mockResolvedValue({ status } as Awaited<ReturnType<typeof Calendar.requestCalendarPermissionsAsync>>);
+    lib.requestCalendarPermissionsAsync.mockResolvedValue({ status } as Awaited<
+      ReturnType<typeof Calendar.requestCalendarPermissionsAsync>
+    >);
     await expect(native.requestPermission()).resolves.toBe(want);
   });
 

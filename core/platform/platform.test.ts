@@ -131,10 +131,15 @@ describe('dialogs fake', () => {
     const onPress = jest.fn(() => {
       expect(openDialog()).toBeNull();
     });
-    dialogs.alert('Выйти?', 'Данные останутся', [{ text: 'Отмена', style: 'cancel' }, { text: 'Выйти', onPress }]);
+    dialogs.alert('Выйти?', 'Данные останутся', [
+      { text: 'Отмена', style: 'cancel' },
+      { text: 'Выйти', onPress },
+    ]);
     pressDialogButton('Выйти');
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(shownDialogs()).toEqual([expect.objectContaining({ title: 'Выйти?', message: 'Данные останутся', open: false })]);
+    expect(shownDialogs()).toEqual([
+      expect.objectContaining({ title: 'Выйти?', message: 'Данные останутся', open: false }),
+    ]);
   });
 
   it('an action may open the next dialog, which then is the open one', () => {

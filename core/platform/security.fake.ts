@@ -12,7 +12,12 @@ type Biometrics = {
   answer: BiometricResult | Error;
 };
 
-const OFF: Biometrics = { inBuild: false, hardware: false, enrolled: false, answer: { success: false, error: 'user_cancel' } };
+const OFF: Biometrics = {
+  inBuild: false,
+  hardware: false,
+  enrolled: false,
+  answer: { success: false, error: 'user_cancel' },
+};
 
 let biometrics: Biometrics = { ...OFF };
 let queued: number[] = [];

@@ -9,7 +9,8 @@ export const windowLayers: WindowLayers = {
     const own = document.getElementById(markerId)?.closest('[aria-modal]') ?? null;
     const covered = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
       // A dialog drawn inside the window itself stays in reach.
-      (node) => node !== own && !node.contains(own) && !own?.contains(node) && node.getAttribute('aria-hidden') !== 'true',
+      (node) =>
+        node !== own && !node.contains(own) && !own?.contains(node) && node.getAttribute('aria-hidden') !== 'true',
     );
     covered.forEach((node) => {
       node.setAttribute('aria-hidden', 'true');

@@ -33,7 +33,9 @@ jest.mock('@/lock', () => ({
   ...jest.requireActual('@/lock'),
   LockScreen: (props: Parameters<typeof MockLockScreen>[0]) => MockLockScreen(props),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 
 let http: FetchStub;
 let homeBroken = false;

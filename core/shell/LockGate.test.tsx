@@ -41,7 +41,9 @@ jest.mock('@/lock', () => ({
   ...jest.requireActual('@/lock'),
   LockScreen: (props: Parameters<typeof MockLockScreen>[0]) => MockLockScreen(props),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 
 const PHONE = '+79990000002';
 const MIN = 60000;

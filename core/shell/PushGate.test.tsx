@@ -116,7 +116,9 @@ describe('the prompt', () => {
     expect(screen.getByTestId('push-prompt-busy')).toBeTruthy();
     await settle();
     expect(pushPermissionRequests()).toBe(1);
-    expect(registrations()).toEqual([{ platform: 'android', app_version: '1.0.0', model_name: 'Pixel 8', os_version: '14', ...token }]);
+    expect(registrations()).toEqual([
+      { platform: 'android', app_version: '1.0.0', model_name: 'Pixel 8', os_version: '14', ...token },
+    ]);
     expect(screen.queryByTestId('push-prompt')).toBeNull();
   });
 });

@@ -38,7 +38,14 @@ afterEach(() => {
 describe('PushPrompt', () => {
   it('shows the three sample notifications, the title and both buttons', () => {
     render(<PushPrompt busy={false} onEnable={jest.fn()} onLater={jest.fn()} />);
-    for (const text of ['Вера предлагает обмен', 'Новая задача на смену', 'Опубликован график', 'Не пропустите смену', ENABLE, LATER]) {
+    for (const text of [
+      'Вера предлагает обмен',
+      'Новая задача на смену',
+      'Опубликован график',
+      'Не пропустите смену',
+      ENABLE,
+      LATER,
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

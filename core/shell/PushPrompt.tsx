@@ -87,7 +87,15 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
       </Svg>
-      <HangLamp top={insets.top - 6} cord={26} beamW={320} beamH={420} glow={0.42} swing={swingStyle} light={lightStyle} />
+      <HangLamp
+        top={insets.top - 6}
+        cord={26}
+        beamW={320}
+        beamH={420}
+        glow={0.42}
+        swing={swingStyle}
+        light={lightStyle}
+      />
 
       <View style={[styles.cards, { top: insets.top + 120 }]}>
         {PROMPT_CARDS.map((card, index) => (
@@ -128,7 +136,10 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
         </Animated.Text>
       </View>
 
-      <Animated.View entering={fade(textEntrance('buttons', reduced))} style={[styles.buttons, { bottom: insets.bottom + 20 }]}>
+      <Animated.View
+        entering={fade(textEntrance('buttons', reduced))}
+        style={[styles.buttons, { bottom: insets.bottom + 20 }]}
+      >
         <Button label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
         <Pressable
           accessibilityRole="button"

@@ -73,7 +73,10 @@ export function RootStack() {
   const [loaded, error] = useFonts(FONT_FACES);
   const [welcomeLoaded, welcomeError] = useFonts(WELCOME_FACES);
   // Signed out, the first screen is the welcome: it waits only for the faces it draws.
-  const fonts = status === 'signedOut' ? { loaded: welcomeLoaded, failed: welcomeError !== null } : { loaded, failed: error !== null };
+  const fonts =
+    status === 'signedOut'
+      ? { loaded: welcomeLoaded, failed: welcomeError !== null }
+      : { loaded, failed: error !== null };
   const ready = rootReady(fonts, status);
   useSplashRelease(ready);
 

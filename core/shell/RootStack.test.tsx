@@ -21,7 +21,9 @@ jest.mock('@/core/offline', () => {
 });
 // Start-up side effects of the root module are not under test here.
 jest.mock('./system', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn(), setSystemBackground: jest.fn() }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
 
 function session(status: SessionStatus, needsOnboarding = false, needsExperience = false) {
   act(() => setAuth({ status, needsOnboarding, needsExperience }));

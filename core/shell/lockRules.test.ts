@@ -22,13 +22,25 @@ describe('lockStep', () => {
     ['exactly 5 minutes away stays open', LOCK_AFTER_MS, false],
     ['6 minutes away locks', 6 * MIN, true],
   ])('%s', (_name, away, locked) => {
-    const { state, work } = run([{ type: 'background', at: T }, { type: 'active', at: T + away }], open);
+    const { state, work } = run(
+      [
+        { type: 'background', at: T },
+        { type: 'active', at: T + away },
+      ],
+      open,
+    );
     expect(state.locked).toBe(locked);
     expect(work[1]).toBe(locked ? 'readPin' : null);
   });
 
   it('covers before the PIN is read again on a late return', () => {
-    const { state } = run([{ type: 'background', at: T }, { type: 'active', at: T + 6 * MIN }], open);
+    const { state } = run(
+      [
+        { type: 'background', at: T },
+        { type: 'active', at: T + 6 * MIN },
+      ],
+      open,
+    );
     expect(lockView(state, true)).toEqual({ kind: 'cover' });
     expect(lockView(lockStep(state, { type: 'pinRead', pin: '1234' }).state, true)).toEqual({
       kind: 'lock',

@@ -62,7 +62,8 @@ export function lockStep(state: LockState, event: LockEvent): { state: LockState
   }
 }
 
-export type LockView = { kind: 'open' } | { kind: 'cover' } | { kind: 'lock'; mode: 'unlock' | 'setup'; pin: string | null };
+export type LockView =
+  { kind: 'open' } | { kind: 'cover' } | { kind: 'lock'; mode: 'unlock' | 'setup'; pin: string | null };
 
 export function lockView(state: LockState, prefsReady: boolean): LockView {
   if (!state.locked) return { kind: 'open' };

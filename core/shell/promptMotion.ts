@@ -1,7 +1,6 @@
 // The push prompt's motion: the lamp that swings in and flickers on, and the staggered entrances.
 import type { LampEntrance } from '@/core/lamp';
 
-
 /**
  * The lamp swings in from 10° and settles on a very soft spring; the bulb catches, stutters and
  * comes on.

@@ -29,7 +29,12 @@ describe('deviceRegistration', () => {
         os_version: 'o'.repeat(30),
       },
     ],
-    ['empty texts count as absent', { ...NONE, appVersion: '1.0.0', channel: '', modelName: '' }, '', { platform: 'android', app_version: '1.0.0' }],
+    [
+      'empty texts count as absent',
+      { ...NONE, appVersion: '1.0.0', channel: '', modelName: '' },
+      '',
+      { platform: 'android', app_version: '1.0.0' },
+    ],
   ])('%s', (_name, info, token, body) => {
     expect(deviceRegistration(info, token)).toEqual(body);
   });

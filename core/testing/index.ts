@@ -2,7 +2,18 @@
 // session, the viewed employee and the router, and the records many tests build.
 export { clearClients, KEPT, testClient, type TestClientOptions } from './client';
 export { fakeMe, fakeMembership, fakeRestaurant, ROLE_DISPLAY, type MeFake, type MembershipFake } from './records';
-export { INSETS, NO_INSETS, PHONE, Providers, renderScreen, screenWrapper, WIDE_PHONE, type Insets, type ProvidersProps, type ScreenOptions } from './render';
+export {
+  INSETS,
+  NO_INSETS,
+  PHONE,
+  Providers,
+  renderScreen,
+  screenWrapper,
+  WIDE_PHONE,
+  type Insets,
+  type ProvidersProps,
+  type ScreenOptions,
+} from './render';
 export { fakeRouter, resetRouter, routerModuleMock, setRoute, type RouteParams } from './router';
 export { currentAuth, fakeAuth, resetAuth, sessionModuleMock, setAuth, type AuthFake } from './session';
 export { fakeViewAs, resetViewAs, setViewAsFake, viewAsModuleMock } from './viewAs';

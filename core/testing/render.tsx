@@ -62,7 +62,15 @@ export type ProvidersProps = Pick<ScreenOptions, 'prefs' | 'theme' | 'viewAs' | 
 };
 
 /** The app's providers around a tree, for a test that renders (and re-renders) them itself. */
-export function Providers({ client, children, prefs = true, theme = false, viewAs, window = PHONE, insets = INSETS }: ProvidersProps) {
+export function Providers({
+  client,
+  children,
+  prefs = true,
+  theme = false,
+  viewAs,
+  window = PHONE,
+  insets = INSETS,
+}: ProvidersProps) {
   let body = children;
   if (theme) body = <ThemeProvider>{body}</ThemeProvider>;
   if (viewAs !== undefined) {
@@ -78,17 +86,28 @@ export function Providers({ client, children, prefs = true, theme = false, viewA
 }
 
 /** The providers as a wrapper for `render` or `renderHook`, and the cache they hold. */
-export function screenWrapper(options: ScreenOptions = {}): { client: QueryClient; wrapper: (props: { children: ReactNode }) => ReactElement } {
+export function screenWrapper(options: ScreenOptions = {}): {
+  client: QueryClient;
+  wrapper: (props: { children: ReactNode }) => ReactElement;
+} {
   const { role, restaurant, auth, viewAs, route, ...shown } = options;
   const client = options.client ?? testClient(options.cache);
   if (role !== undefined || restaurant !== undefined || auth !== undefined) {
-    if (!sessionIsFaked()) throw new Error("renderScreen: a session was asked for, but '@/core/session' is not sessionModuleMock()");
+    if (!sessionIsFaked())
+      throw new Error("renderScreen: a session was asked for, but '@/core/session' is not sessionModuleMock()");
     setAuth({ ...auth, ...(role === undefined ? {} : { role }), ...(restaurant === undefined ? {} : { restaurant }) });
   }
   if (viewAs !== undefined) setViewAsFake(viewAs);
   if (route) setRoute(route);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Providers prefs={shown.prefs} theme={shown.theme} window={shown.window} insets={shown.insets} viewAs={viewAs} client={client}>
+    <Providers
+      prefs={shown.prefs}
+      theme={shown.theme}
+      window={shown.window}
+      insets={shown.insets}
+      viewAs={viewAs}
+      client={client}
+    >
       {children}
     </Providers>
   );

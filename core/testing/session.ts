@@ -18,7 +18,12 @@ export type AuthFake = Omit<Partial<AuthValue>, 'membership' | 'me'> & {
 export function fakeAuth({ role, restaurant, membership, me, ...over }: AuthFake = {}): AuthValue {
   const chosen =
     membership !== undefined
-      ? membership && fakeMembership({ ...(role ? { role } : {}), ...membership, restaurant: { ...restaurant, ...membership.restaurant } })
+      ? membership &&
+        fakeMembership({
+          ...(role ? { role } : {}),
+          ...membership,
+          restaurant: { ...restaurant, ...membership.restaurant },
+        })
       : role !== undefined || restaurant !== undefined
         ? fakeMembership({ role, restaurant })
         : null;
@@ -107,7 +112,9 @@ function isWhole(value: AuthFake | AuthValue): value is AuthValue {
  */
 export function sessionModuleMock(read?: () => AuthFake | AuthValue): Record<string, unknown> {
   // A store, so a screen already drawn follows a session the test sets (inside act) as it would the provider's.
-  const useAuth = Object.assign(() => useSyncExternalStore(subscribe, () => currentAuth(read ?? current)), { fake: true });
+  const useAuth = Object.assign(() => useSyncExternalStore(subscribe, () => currentAuth(read ?? current)), {
+    fake: true,
+  });
   return { ...jest.requireActual('@/core/session'), useAuth };
 }
 

@@ -17,7 +17,15 @@ function Who() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return (
     <Text testID="who">
-      {[membership?.role ?? '-', membership?.role_display ?? '-', membership?.restaurant.id ?? '-', membership?.restaurant.name ?? '-', me?.full_name ?? '-', viewAs?.name ?? '-', id ?? '-'].join('|')}
+      {[
+        membership?.role ?? '-',
+        membership?.role_display ?? '-',
+        membership?.restaurant.id ?? '-',
+        membership?.restaurant.name ?? '-',
+        me?.full_name ?? '-',
+        viewAs?.name ?? '-',
+        id ?? '-',
+      ].join('|')}
     </Text>
   );
 }
@@ -26,9 +34,21 @@ describe('renderScreen', () => {
   it.each([
     ['nobody chosen by default', {}, '-|-|-|-|-|-|-'],
     ['a role in the default restaurant', { role: 'director' as const }, 'director|Директор|1|Белый Сад|-|-|-'],
-    ['a restaurant by its fields', { role: 'waiter' as const, restaurant: { id: 7, name: 'Белый Причал' } }, 'waiter|Официант|7|Белый Причал|-|-|-'],
-    ['a whole session with a user', { auth: { me: { full_name: 'Ким Анна' }, membership: { role: 'cook' as const } } }, 'cook|Повар|1|Белый Сад|Ким Анна|-|-'],
-    ['the role beside a membership of the session', { role: 'manager' as const, auth: { membership: { id: 5 } } }, 'manager|Менеджер|1|Белый Сад|-|-|-'],
+    [
+      'a restaurant by its fields',
+      { role: 'waiter' as const, restaurant: { id: 7, name: 'Белый Причал' } },
+      'waiter|Официант|7|Белый Причал|-|-|-',
+    ],
+    [
+      'a whole session with a user',
+      { auth: { me: { full_name: 'Ким Анна' }, membership: { role: 'cook' as const } } },
+      'cook|Повар|1|Белый Сад|Ким Анна|-|-',
+    ],
+    [
+      'the role beside a membership of the session',
+      { role: 'manager' as const, auth: { membership: { id: 5 } } },
+      'manager|Менеджер|1|Белый Сад|-|-|-',
+    ],
     ['an employee viewed', { viewAs: fakeViewAs({ id: 9, name: 'Орлов Иван' }) }, '-|-|-|-|-|Орлов Иван|-'],
     ['the route params', { route: { id: '42' } }, '-|-|-|-|-|-|42'],
   ])('%s', (_name, options, shown) => {
@@ -91,7 +111,9 @@ describe('testClient', () => {
   it('does not retry a failed write', async () => {
     const client = testClient();
     const send = jest.fn(() => Promise.reject(new Error('нет связи')));
-    await expect(client.getMutationCache().build(client, { mutationFn: send }).execute(undefined)).rejects.toThrow('нет связи');
+    await expect(client.getMutationCache().build(client, { mutationFn: send }).execute(undefined)).rejects.toThrow(
+      'нет связи',
+    );
     expect(send).toHaveBeenCalledTimes(1);
   });
 });

@@ -159,12 +159,10 @@ describe('ThemeProvider', () => {
     const real = storage.setItem;
     const first = deferred<void>();
     // The first write is slow; the later ones must not be overtaken by it.
-    jest
-      .spyOn(storage, 'setItem')
-      .mockImplementationOnce(async (key, value) => {
-        await first.promise;
-        return real(key, value);
-      });
+    jest.spyOn(storage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await first.promise;
+      return real(key, value);
+    });
     act(() => {
       result.current.setMode('dark');
       result.current.setMode('light');

@@ -23,7 +23,9 @@ function goldRadii(): number[] {
 }
 
 function animatedBox() {
-  const [box] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props);
+  const [box] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props,
+  );
   if (!box) throw new Error('button box not found');
   return box;
 }

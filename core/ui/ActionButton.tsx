@@ -75,7 +75,10 @@ export const ActionButton = memo(function ActionButton({
         haptic('light');
         onPress?.();
       }}
-      faceStyle={[{ borderRadius: radius, opacity: inactive ? 0.4 : 1 }, look.gold ? dropShadow(GOLD_GLOW, 11, 10) : null]}
+      faceStyle={[
+        { borderRadius: radius, opacity: inactive ? 0.4 : 1 },
+        look.gold ? dropShadow(GOLD_GLOW, 11, 10) : null,
+      ]}
     >
       <View
         style={[
@@ -93,7 +96,9 @@ export const ActionButton = memo(function ActionButton({
         ) : (
           <>
             {icon ? <Icon name={icon} size={17} width={2} color={look.content} /> : null}
-            {label ? <Text style={[styles.title, (small || tall) && styles.titleSmall, { color: look.content }]}>{label}</Text> : null}
+            {label ? (
+              <Text style={[styles.title, (small || tall) && styles.titleSmall, { color: look.content }]}>{label}</Text>
+            ) : null}
           </>
         )}
       </View>

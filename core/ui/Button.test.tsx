@@ -5,10 +5,16 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand, cream, darkColors, gold, lightColors } from '@/core/theme/tokens';
 
 import { Button, type ButtonVariant } from './Button';
-import { BUTTON_FAINT, BUTTON_HEIGHTS, BUTTON_LOOK, BUTTON_PRESETS, BUTTON_RADII, type ButtonLook } from './buttonPresets';
+import {
+  BUTTON_FAINT,
+  BUTTON_HEIGHTS,
+  BUTTON_LOOK,
+  BUTTON_PRESETS,
+  BUTTON_RADII,
+  type ButtonLook,
+} from './buttonPresets';
 import { PressGive } from './PressGive';
 import { setTestDark } from './testTheme';
-
 
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));
@@ -34,8 +40,10 @@ const faceStyle = () => StyleSheet.flatten(button().props.style as StyleProp<Vie
 const opacity = () => faceStyle().opacity;
 const fills = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect').length;
 const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-const animatedFaces = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
-const scaleOf = (node: Parameters<typeof getAnimatedStyle>[0]) => (getAnimatedStyle(node).transform as { scale: number }[])[0]!.scale;
+const animatedFaces = () =>
+  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
+const scaleOf = (node: Parameters<typeof getAnimatedStyle>[0]) =>
+  (getAnimatedStyle(node).transform as { scale: number }[])[0]!.scale;
 
 function withFakeTime(run: () => void) {
   jest.useFakeTimers();
@@ -94,7 +102,7 @@ describe('Button', () => {
     expect(faceStyle().backgroundColor).toBe(gold.mid);
   });
 
-  it('the caller\'s size and shape change the preset\'s height and corner, and the gold fill follows the corner', () => {
+  it("the caller's size and shape change the preset's height and corner, and the gold fill follows the corner", () => {
     const { rerender } = render(<Button label="Готово" preset="still" size={52} shape={15} />);
     expect(faceStyle()).toMatchObject({ height: 52, borderRadius: 15 });
     expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSVGRect')[0]!.props.rx).toBe(15);
@@ -112,7 +120,7 @@ describe('Button', () => {
     expect(Boolean(screen.getByText('Готово').props.adjustsFontSizeToFit)).toBe(fits);
   });
 
-  it('a preset\'s label face and icon gap, and the default ones otherwise', () => {
+  it("a preset's label face and icon gap, and the default ones otherwise", () => {
     const { rerender } = render(<Button label="Готово" icon="check" preset="noteSave" />);
     expect(labelStyle('Готово').fontFamily).toBe(BUTTON_PRESETS.noteSave.fontFamily);
     rerender(<Button label="Готово" icon="check" preset="checklistDone" />);
@@ -157,14 +165,22 @@ describe('Button', () => {
     ['keeps its off opacity while busy', { busy: true }, 0.5],
   ])('a preset with a press opacity %s', (_name, state, expected) => {
     render(<Button label="Отменить" preset="plan" {...state} />);
-    const [pressable] = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && typeof n.props.style === 'function');
-    expect(StyleSheet.flatten(pressable!.props.style({ pressed: true }) as StyleProp<ViewStyle>).opacity).toBe(expected);
-    expect(StyleSheet.flatten(pressable!.props.style({ pressed: false }) as StyleProp<ViewStyle>).transform).toBeUndefined();
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && typeof n.props.style === 'function',
+    );
+    expect(StyleSheet.flatten(pressable!.props.style({ pressed: true }) as StyleProp<ViewStyle>).opacity).toBe(
+      expected,
+    );
+    expect(
+      StyleSheet.flatten(pressable!.props.style({ pressed: false }) as StyleProp<ViewStyle>).transform,
+    ).toBeUndefined();
   });
 
   it('gives by its preset while pressed, or not at all when still', () => {
     const pressedTransform = () => {
-      const [pressable] = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && typeof n.props.style === 'function');
+      const [pressable] = screen.UNSAFE_root.findAll(
+        (n) => typeof n.type !== 'string' && typeof n.props.style === 'function',
+      );
       return StyleSheet.flatten(pressable!.props.style({ pressed: true }) as StyleProp<ViewStyle>).transform;
     };
     const { rerender } = render(<Button label="Готово" />);
@@ -212,7 +228,9 @@ describe('Button variants', () => {
   const paint = (variant: ButtonVariant, ground: 'light' | 'dark' = 'light'): Face => {
     render(<Button label="Готово" icon="check" variant={variant} ground={ground} />);
     const face = faceStyle();
-    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map((n) => n.props.stroke as string);
+    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map(
+      (n) => n.props.stroke as string,
+    );
     return {
       background: face.backgroundColor as string | undefined,
       ink: labelStyle('Готово').color as string,
@@ -226,11 +244,66 @@ describe('Button variants', () => {
   it.each<[ButtonVariant, boolean, Face]>([
     ['gold', true, { ink: gold.ink, icon: gold.ink, gold: 1 }],
     ['flat', true, { background: gold.mid, ink: gold.ink, icon: gold.ink, gold: 0 }],
-    ['outline', true, { background: darkColors.card, ink: darkColors.text, border: darkColors.cardBorder, borderWidth: 1, icon: darkColors.text, gold: 0 }],
-    ['outline', false, { background: lightColors.card, ink: lightColors.text, border: lightColors.cardBorder, borderWidth: 1, icon: lightColors.text, gold: 0 }],
-    ['ghost', false, { background: 'transparent', ink: lightColors.text, border: lightColors.cardBorder, borderWidth: 1.5, icon: lightColors.text, gold: 0 }],
-    ['ghostDanger', true, { background: 'transparent', ink: darkColors.down, border: darkColors.down, borderWidth: 1.5, icon: darkColors.down, gold: 0 }],
-    ['ghostDanger', false, { background: 'transparent', ink: '#B03F26', border: lightColors.down, borderWidth: 1.5, icon: '#B03F26', gold: 0 }],
+    [
+      'outline',
+      true,
+      {
+        background: darkColors.card,
+        ink: darkColors.text,
+        border: darkColors.cardBorder,
+        borderWidth: 1,
+        icon: darkColors.text,
+        gold: 0,
+      },
+    ],
+    [
+      'outline',
+      false,
+      {
+        background: lightColors.card,
+        ink: lightColors.text,
+        border: lightColors.cardBorder,
+        borderWidth: 1,
+        icon: lightColors.text,
+        gold: 0,
+      },
+    ],
+    [
+      'ghost',
+      false,
+      {
+        background: 'transparent',
+        ink: lightColors.text,
+        border: lightColors.cardBorder,
+        borderWidth: 1.5,
+        icon: lightColors.text,
+        gold: 0,
+      },
+    ],
+    [
+      'ghostDanger',
+      true,
+      {
+        background: 'transparent',
+        ink: darkColors.down,
+        border: darkColors.down,
+        borderWidth: 1.5,
+        icon: darkColors.down,
+        gold: 0,
+      },
+    ],
+    [
+      'ghostDanger',
+      false,
+      {
+        background: 'transparent',
+        ink: '#B03F26',
+        border: lightColors.down,
+        borderWidth: 1.5,
+        icon: '#B03F26',
+        gold: 0,
+      },
+    ],
     ['quiet', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.up, gold: 0 }],
     ['done', false, { background: 'transparent', ink: lightColors.up, icon: lightColors.up, gold: 0 }],
     ['danger', true, { background: darkColors.down, ink: gold.ink, icon: gold.ink, gold: 0 }],
@@ -241,9 +314,18 @@ describe('Button variants', () => {
   });
 
   it.each<[ButtonVariant, Face]>([
-    ['outline', { background: cream(0.08), ink: brand.cream, border: cream(0.16), borderWidth: 1, icon: brand.cream, gold: 0 }],
-    ['ghost', { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 }],
-    ['ghostDanger', { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 }],
+    [
+      'outline',
+      { background: cream(0.08), ink: brand.cream, border: cream(0.16), borderWidth: 1, icon: brand.cream, gold: 0 },
+    ],
+    [
+      'ghost',
+      { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 },
+    ],
+    [
+      'ghostDanger',
+      { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 },
+    ],
     ['link', { background: 'transparent', ink: cream(0.5), icon: cream(0.5), gold: 0 }],
     ['gold', { ink: gold.ink, icon: gold.ink, gold: 1 }],
   ])('on a dark ground %s is in the cream whatever the theme', (variant, expected) => {
@@ -293,7 +375,12 @@ describe('PressGive', () => {
   it('the face it gives is the one styled, with what it holds inside', () => {
     withFakeTime(() => {
       render(
-        <PressGive accessibilityRole="button" give={{ scale: 0.9, ms: 90 }} faceStyle={{ width: 72, borderWidth: 3 }} faceTestID="ring">
+        <PressGive
+          accessibilityRole="button"
+          give={{ scale: 0.9, ms: 90 }}
+          faceStyle={{ width: 72, borderWidth: 3 }}
+          faceTestID="ring"
+        >
           <Text testID="face">●</Text>
         </PressGive>,
       );

@@ -4,17 +4,43 @@
 // The variant names the face, the ground what it stands on; every screen's own height, corner,
 // font and press give is a named preset (buttonPresets.ts).
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
 
-import { BUTTON_FAINT, BUTTON_PRESETS, type ButtonLook, type ButtonPreset, type ButtonShape, type ButtonSize } from './buttonPresets';
+import {
+  BUTTON_FAINT,
+  BUTTON_PRESETS,
+  type ButtonLook,
+  type ButtonPreset,
+  type ButtonShape,
+  type ButtonSize,
+} from './buttonPresets';
 import { GoldFill } from './GoldFill';
 import { PressGive } from './PressGive';
 
-export const BUTTON_VARIANTS = ['gold', 'flat', 'outline', 'ghost', 'ghostDanger', 'quiet', 'done', 'danger', 'link'] as const;
+export const BUTTON_VARIANTS = [
+  'gold',
+  'flat',
+  'outline',
+  'ghost',
+  'ghostDanger',
+  'quiet',
+  'done',
+  'danger',
+  'link',
+] as const;
 /**
  * gold: the gradient; flat: a mid-gold face; outline: the card's face with its edge; ghost: clear
  * with a wider edge; quiet: the surface, its icon in the success green; done: clear, in the
@@ -39,7 +65,12 @@ export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: 
     case 'ghost':
       return { background: 'transparent', ink: colors.text, border: colors.cardBorder, borderWidth: GHOST_EDGE };
     case 'ghostDanger':
-      return { background: 'transparent', ink: isDark ? colors.down : DANGER_INK_LIGHT, border: colors.down, borderWidth: GHOST_EDGE };
+      return {
+        background: 'transparent',
+        ink: isDark ? colors.down : DANGER_INK_LIGHT,
+        border: colors.down,
+        borderWidth: GHOST_EDGE,
+      };
     case 'quiet':
       return { background: colors.surface, ink: colors.text, iconInk: colors.up };
     case 'done':
@@ -103,7 +134,11 @@ export const Button = memo(function Button(props: ButtonProps) {
   const ground = props.ground ?? 'light';
   // Whether it reads the theme follows what the call site names, not the variant it has now: a
   // button that turns from gold to quiet stays the same view (and keeps the focus).
-  if (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground))) {
+  if (
+    props.variant === undefined ||
+    props.variant === 'flat' ||
+    (ground === 'dark' && darkTint(props.variant, ground))
+  ) {
     return <ButtonBody {...props} tint={darkTint(props.variant ?? 'gold', ground)} />;
   }
   return <ThemedButton {...props} />;
@@ -166,7 +201,12 @@ function ButtonBody({
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
     ...(glow ? { boxShadow: [glow] } : null),
   };
-  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: look.faintOpacity ?? BUTTON_FAINT } : null;
+  const dim: ViewStyle | null =
+    off && look.offOpacity !== 1
+      ? { opacity: look.offOpacity }
+      : faint
+        ? { opacity: look.faintOpacity ?? BUTTON_FAINT }
+        : null;
 
   const content: ReactNode = (
     <>
@@ -183,7 +223,11 @@ function ButtonBody({
           ) : null}
           {iconOnly ? null : (
             <Text
-              style={[styles.label, { fontSize: look.fontSize, color: ink }, look.fontFamily ? { fontFamily: look.fontFamily } : null]}
+              style={[
+                styles.label,
+                { fontSize: look.fontSize, color: ink },
+                look.fontFamily ? { fontFamily: look.fontFamily } : null,
+              ]}
               numberOfLines={look.oneLine ? 1 : undefined}
               adjustsFontSizeToFit={look.fit}
             >
@@ -212,7 +256,12 @@ function ButtonBody({
 
   if (look.pressMs !== undefined) {
     return (
-      <PressGive {...shared} give={{ scale: look.pressScale, ms: look.pressMs }} style={style} faceStyle={[styles.box, face, dim]}>
+      <PressGive
+        {...shared}
+        give={{ scale: look.pressScale, ms: look.pressMs }}
+        style={style}
+        faceStyle={[styles.box, face, dim]}
+      >
         {content}
       </PressGive>
     );

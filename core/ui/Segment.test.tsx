@@ -6,7 +6,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { gold } from '@/core/theme';
 
-import { SEGMENT_LOOK, SEGMENT_MOTION, Segment, cellWidth, chosenIndex, type SegmentItem, type SegmentStyle } from './Segment';
+import {
+  SEGMENT_LOOK,
+  SEGMENT_MOTION,
+  Segment,
+  cellWidth,
+  chosenIndex,
+  type SegmentItem,
+  type SegmentStyle,
+} from './Segment';
 
 const TABS: SegmentItem<'shift' | 'month' | 'team'>[] = [
   { key: 'shift', label: 'Смена', icon: 'shift' },
@@ -53,7 +61,11 @@ describe('cell width and chosen index', () => {
     ['the first of two equal keys', 'dup', 0],
     ['no match falls back to the first', 'gone', 0],
   ])('%s', (_name, value, index) => {
-    const items: SegmentItem[] = [{ key: 'dup', label: 'a' }, { key: 'dup', label: 'b' }, { key: 'team', label: 'c' }];
+    const items: SegmentItem[] = [
+      { key: 'dup', label: 'a' },
+      { key: 'dup', label: 'b' },
+      { key: 'team', label: 'c' },
+    ];
     expect(chosenIndex(items, value)).toBe(index);
   });
 });
@@ -150,7 +162,9 @@ describe('Segment', () => {
         <Segment items={TABS} value="shift" onChange={jest.fn()} />
       </>,
     );
-    const tracks = screen.UNSAFE_root.findAll((node) => String(node.type) === 'View' && node.props.onLayout !== undefined);
+    const tracks = screen.UNSAFE_root.findAll(
+      (node) => String(node.type) === 'View' && node.props.onLayout !== undefined,
+    );
     for (const track of tracks) {
       act(() => {
         fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } });
@@ -169,13 +183,27 @@ describe('what Segment tells assistive tech', () => {
     const view = render(<Segment items={TABS} value="month" onChange={jest.fn()} />);
     const track = screen.UNSAFE_root.findAll((node) => String(node.type) === 'View')[0] as ReactTestInstance;
     expect(track.props.accessibilityRole).toBe('tablist');
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.getByRole('tab', { name: /Месяц/, selected: true })).toBeTruthy();
     view.rerender(<Segment items={TABS} value="gone" onChange={jest.fn()} />);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
     // Without a name of its own a tab is read from its texts.
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
-    view.rerender(<Segment items={[{ key: 'may', label: 'Май', count: 2, name: 'Май, два дня' }]} value="may" onChange={jest.fn()} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    view.rerender(
+      <Segment
+        items={[{ key: 'may', label: 'Май', count: 2, name: 'Май, два дня' }]}
+        value="may"
+        onChange={jest.fn()}
+      />,
+    );
     expect(screen.getByRole('tab', { name: 'Май, два дня', selected: true })).toBeTruthy();
   });
 });
@@ -198,7 +226,10 @@ describe('Segment in a section look', () => {
     render(<Segment items={TABS.slice(0, 2)} value="month" onChange={onChange} look={OWN} />);
     layout(210);
     expect(screen.queryByTestId('segment-thumb')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('own-thumb').props.style)).toMatchObject({ width: 100, backgroundColor: '#fc0' });
+    expect(StyleSheet.flatten(screen.getByTestId('own-thumb').props.style)).toMatchObject({
+      width: 100,
+      backgroundColor: '#fc0',
+    });
     advance(2000);
     const transform = getAnimatedStyle(screen.getByTestId('own-thumb')).transform as { translateX: number }[];
     expect(transform[0]?.translateX).toBeCloseTo(100, 1);
@@ -221,8 +252,13 @@ describe('Segment in a section look', () => {
   });
 
   it("draws each item's mark for the cell's chosen state", () => {
-    const items: SegmentItem[] = TABS.map((tab) => ({ ...tab, after: (chosen: boolean) => <View testID={`mark-${tab.key}-${chosen}`} /> }));
+    const items: SegmentItem[] = TABS.map((tab) => ({
+      ...tab,
+      after: (chosen: boolean) => <View testID={`mark-${tab.key}-${chosen}`} />,
+    }));
     render(<Segment items={items} value="month" onChange={jest.fn()} />);
-    expect(['mark-shift-false', 'mark-month-true', 'mark-team-false'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    expect(
+      ['mark-shift-false', 'mark-month-true', 'mark-team-false'].map((id) => screen.queryByTestId(id) !== null),
+    ).toEqual([true, true, true]);
   });
 });

@@ -55,11 +55,18 @@ export const SEGMENT_MOTION = Object.freeze({
 
 /** Position of the first item whose key is `value`, else 0: the thumb never hides. */
 export function chosenIndex(items: readonly SegmentItem[], value: string): number {
-  return Math.max(0, items.findIndex((item) => item.key === value));
+  return Math.max(
+    0,
+    items.findIndex((item) => item.key === value),
+  );
 }
 
 /** One cell of the content area: the measured width less the border and padding (`inset`) on both sides. */
-export function cellWidth(trackWidth: number, count: number, inset: number = SEGMENT_LOOK.border + SEGMENT_LOOK.padding): number {
+export function cellWidth(
+  trackWidth: number,
+  count: number,
+  inset: number = SEGMENT_LOOK.border + SEGMENT_LOOK.padding,
+): number {
   if (count <= 0) return 0;
   const content = trackWidth - 2 * inset;
   return Math.max(0, content) / count;
@@ -128,14 +135,14 @@ export function Segment<K extends string>({ items, value, onChange, look, testID
   const goldThumb = (
     <Animated.View testID="segment-thumb" style={[styles.thumb, { width: cell }, thumbMotion]} pointerEvents="none">
       <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={gold.light} />
-                <Stop offset="0.55" stopColor={gold.mid} />
-                <Stop offset="1" stopColor={gold.deep} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" rx={12} ry={12} fill={`url(#${id})`} />
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={gold.light} />
+            <Stop offset="0.55" stopColor={gold.mid} />
+            <Stop offset="1" stopColor={gold.deep} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx={12} ry={12} fill={`url(#${id})`} />
       </Svg>
     </Animated.View>
   );

@@ -4,7 +4,13 @@
 // only without the rise.
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useSystemReducedMotion } from '@/core/motion';
 

@@ -83,17 +83,40 @@ export const BUTTON_PRESETS = Object.freeze({
   /** The forms of personal mode, the calendar and the school. */
   form: look({ size: 50, shape: 15, fontSize: 14, offOpacity: 0.5 }),
   /** The plan screen's: at least 48 high (its caller's style), dimming while pressed. */
-  plan: look({ paddingVertical: 0, shape: 14, paddingHorizontal: space.lg, fontFamily: fonts.textBold, offOpacity: 0.5, ...STILL, pressOpacity: 0.85 }),
+  plan: look({
+    paddingVertical: 0,
+    shape: 14,
+    paddingHorizontal: space.lg,
+    fontFamily: fonts.textBold,
+    offOpacity: 0.5,
+    ...STILL,
+    pressOpacity: 0.85,
+  }),
   lock: look({ size: 56, shape: radius.md }),
   /** A quiet text-only way out under the main buttons. */
-  textLink: look({ paddingVertical: 0, shape: 0, fontSize: 12.5, fontFamily: fonts.textBold, ...STILL, hitSlop: space.sm }),
+  textLink: look({
+    paddingVertical: 0,
+    shape: 0,
+    fontSize: 12.5,
+    fontFamily: fonts.textBold,
+    ...STILL,
+    hitSlop: space.sm,
+  }),
   schoolMark: look({ size: 50, shape: 15, fontSize: 13, gap: 6, faintOpacity: 0.6, iconSize: 16, iconStroke: 2.4 }),
   headerPlus: look({ ...HEADER_ICON, iconStroke: 2.2 }),
   headerQr: look({ ...HEADER_ICON, iconStroke: 1.8 }),
   smallPlus: look({ size: 40, shape: radius.sm, ...STILL, iconSize: 18, iconStroke: 2.2 }),
   wheelGrant: look({ size: 48, fontSize: 14.5, ...STILL }),
   exchange: look({ size: 52, paddingHorizontal: space.lg, offOpacity: 0.5, oneLine: true }),
-  exchangeGhost: look({ size: 48, shape: 16, fontSize: 14, paddingHorizontal: 14, ...STILL, pressOpacity: 0.7, oneLine: true }),
+  exchangeGhost: look({
+    size: 48,
+    shape: 16,
+    fontSize: 14,
+    paddingHorizontal: 14,
+    ...STILL,
+    pressOpacity: 0.7,
+    oneLine: true,
+  }),
   exchangeAllow: look({ size: 50, shape: 14, fontSize: 14, paddingHorizontal: space.sm, oneLine: true, fit: true }),
   noteSave: look({ size: 40, shape: radius.sm, fontSize: 13.5, fontFamily: fonts.textBold, ...STILL }),
   /** The pay sheets': lower and lighter-lettered, fainter while there is nothing to send. */
@@ -116,7 +139,15 @@ export const BUTTON_PRESETS = Object.freeze({
   /** The product tour's intro and outro: a glow under it and a larger title. */
   tour: look({ fontSize: 16, shadow: { offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' } }),
   /** The checklist steps' big one, giving a little in an animation while pressed. */
-  checklist: look({ size: 56, shape: radius.md, paddingHorizontal: 18, offOpacity: 0.5, pressScale: 0.97, pressMs: 120, oneLine: true }),
+  checklist: look({
+    size: 56,
+    shape: radius.md,
+    paddingHorizontal: 18,
+    offOpacity: 0.5,
+    pressScale: 0.97,
+    pressMs: 120,
+    oneLine: true,
+  }),
   checklistDone: look({ size: 48, fontSize: 13, gap: 6, ...STILL, iconSize: 16, iconStroke: 2.4 }),
   goalsPlus: look({ size: 44, shape: radius.sm, fontSize: 22, ...STILL }),
   goalsSave: look({ size: 48, shape: 14, fontSize: 14, ...STILL }),

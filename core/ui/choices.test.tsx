@@ -92,14 +92,17 @@ describe('Toggle', () => {
     it.each([
       ['on', true, '#111111', '#FFD99A', 21],
       ['off', false, '#EEEEEE', '#999999', 3],
-    ] as const)('drawn %s: its own track and knob inks, the knob in place, no gold', (_name, value, track, knob, left) => {
-      render(<Toggle value={value} label="Выручка" onChange={jest.fn()} look={LOOK} />);
-      const parts = flat();
-      expect(parts.track).toBe(track);
-      expect(parts.knob).toMatchObject({ backgroundColor: knob, left, top: 3 });
-      expect(parts.gold).toBe(0);
-      expect(screen.getByRole('switch', { name: 'Выручка', checked: value })).toBeTruthy();
-    });
+    ] as const)(
+      'drawn %s: its own track and knob inks, the knob in place, no gold',
+      (_name, value, track, knob, left) => {
+        render(<Toggle value={value} label="Выручка" onChange={jest.fn()} look={LOOK} />);
+        const parts = flat();
+        expect(parts.track).toBe(track);
+        expect(parts.knob).toMatchObject({ backgroundColor: knob, left, top: 3 });
+        expect(parts.gold).toBe(0);
+        expect(screen.getByRole('switch', { name: 'Выручка', checked: value })).toBeTruthy();
+      },
+    );
 
     it('snaps to a new value at once and, told so, reports a tap without the tick', () => {
       const onChange = record('change');

@@ -73,7 +73,10 @@ export const Toggle = memo(function Toggle({ value, onChange, label, look, hapti
       }}
       style={
         look
-          ? [look.small ? styles.smallTrack : styles.flatTrack, { backgroundColor: value ? look.on.track : look.off.track }]
+          ? [
+              look.small ? styles.smallTrack : styles.flatTrack,
+              { backgroundColor: value ? look.on.track : look.off.track },
+            ]
           : [styles.track, { borderColor: colors.cardBorder, backgroundColor: colors.surface }]
       }
     >

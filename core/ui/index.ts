@@ -1,6 +1,13 @@
 export { GoldFill, type GoldFillProps } from './GoldFill';
 export { Button, BUTTON_VARIANTS, type ButtonGround, type ButtonProps, type ButtonVariant } from './Button';
-export { BUTTON_FAINT, BUTTON_PRESETS, type ButtonLook, type ButtonPreset, type ButtonShape, type ButtonSize } from './buttonPresets';
+export {
+  BUTTON_FAINT,
+  BUTTON_PRESETS,
+  type ButtonLook,
+  type ButtonPreset,
+  type ButtonShape,
+  type ButtonSize,
+} from './buttonPresets';
 export { PressGive, type Give, type PressGiveProps } from './PressGive';
 export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';

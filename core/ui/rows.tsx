@@ -77,9 +77,7 @@ export const Row = memo(function Row({ label, value, onPress, danger, right, val
           {present(value) ? (
             <View style={styles.value}>
               {plainValue ? (
-                <Text style={[styles.valueText, { color: valueTone === 'ok' ? colors.up : colors.text }]}>
-                  {value}
-                </Text>
+                <Text style={[styles.valueText, { color: valueTone === 'ok' ? colors.up : colors.text }]}>{value}</Text>
               ) : (
                 value
               )}
@@ -92,7 +90,10 @@ export const Row = memo(function Row({ label, value, onPress, danger, right, val
   // A row without an action is a plain box: a disabled button would disable the switch inside it.
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.surface } : null]}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.surface } : null]}
+    >
       {content}
     </Pressable>
   );

@@ -10,7 +10,12 @@ export function setTestDark(flag: boolean): void {
 }
 
 export function testTheme(): Theme {
-  return { colors: dark ? darkColors : lightColors, isDark: dark, mode: dark ? 'dark' : 'light', setMode: () => undefined };
+  return {
+    colors: dark ? darkColors : lightColors,
+    isDark: dark,
+    mode: dark ? 'dark' : 'light',
+    setMode: () => undefined,
+  };
 }
 
 /** Module body for jest.mock('@/core/theme', …). */

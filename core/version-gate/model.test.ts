@@ -40,11 +40,25 @@ describe('parseVersionInfo', () => {
   it.each<[string, unknown, ReturnType<typeof parseVersionInfo>]>([
     [
       'a full record',
-      { min: '1.2.0', latest: '1.4.0', message: 'Обновите', store_url: 'https://play.google.com/store/apps/details?id=x' },
-      { min: '1.2.0', latest: '1.4.0', message: 'Обновите', store_url: 'https://play.google.com/store/apps/details?id=x' },
+      {
+        min: '1.2.0',
+        latest: '1.4.0',
+        message: 'Обновите',
+        store_url: 'https://play.google.com/store/apps/details?id=x',
+      },
+      {
+        min: '1.2.0',
+        latest: '1.4.0',
+        message: 'Обновите',
+        store_url: 'https://play.google.com/store/apps/details?id=x',
+      },
     ],
     ['only min', { min: '1.2.0' }, { min: '1.2.0' }],
-    ['a store page through the market scheme', { min: '1', store_url: 'market://details?id=x' }, { min: '1', store_url: 'market://details?id=x' }],
+    [
+      'a store page through the market scheme',
+      { min: '1', store_url: 'market://details?id=x' },
+      { min: '1', store_url: 'market://details?id=x' },
+    ],
     ['fields of the wrong type are dropped', { min: '1.0.0', latest: 2, message: null }, { min: '1.0.0' }],
     ['an empty store address means none', { min: '1.0.0', store_url: '' }, { min: '1.0.0' }],
     ['a script address is never offered', { min: '1.0.0', store_url: 'javascript:alert(1)' }, { min: '1.0.0' }],

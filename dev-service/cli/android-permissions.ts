@@ -24,7 +24,15 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LIST = 'android-permissions.json';
 /** What prebuild reads from the project; node_modules is linked, not copied. */
-const PROJECT_FILES = ['app.json', 'app.config.js', 'app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets'];
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'plugins',
+  'assets',
+];
 
 type LinkedModule = { name: string; androidDir: string; packageDir: string };
 
@@ -45,7 +53,11 @@ function runJson(args: string[], cwd: string): unknown {
 /** The native modules the Android build links: Expo modules, React Native libraries and React Native itself. */
 function linkedModules(project: string): LinkedModule[] {
   const requireFromExpo = createRequire(join(root, 'node_modules', 'expo', 'package.json'));
-  const autolinking = join(dirname(requireFromExpo.resolve('expo-modules-autolinking/package.json')), 'bin', 'expo-modules-autolinking.js');
+  const autolinking = join(
+    dirname(requireFromExpo.resolve('expo-modules-autolinking/package.json')),
+    'bin',
+    'expo-modules-autolinking.js',
+  );
   const found = new Map<string, LinkedModule>();
   const add = (name: string, androidDir: string, packageDir: string) => {
     if (!found.has(`${name}:${androidDir}`)) found.set(`${name}:${androidDir}`, { name, androidDir, packageDir });
@@ -144,14 +156,26 @@ async function main(): Promise<number> {
 
     const appDir = join(project, 'android', 'app', 'src');
     const modules = linkedModules(project);
-    const appMain: ManifestSource = { owner: 'app', entries: await manifestEntries(join(appDir, 'main', 'AndroidManifest.xml')) };
-    const appRelease: ManifestSource = { owner: 'app', entries: await manifestEntries(join(appDir, 'release', 'AndroidManifest.xml')) };
-    const appDebug: ManifestSource = { owner: 'app', entries: await manifestEntries(join(appDir, 'debug', 'AndroidManifest.xml')) };
+    const appMain: ManifestSource = {
+      owner: 'app',
+      entries: await manifestEntries(join(appDir, 'main', 'AndroidManifest.xml')),
+    };
+    const appRelease: ManifestSource = {
+      owner: 'app',
+      entries: await manifestEntries(join(appDir, 'release', 'AndroidManifest.xml')),
+    };
+    const appDebug: ManifestSource = {
+      owner: 'app',
+      entries: await manifestEntries(join(appDir, 'debug', 'AndroidManifest.xml')),
+    };
     const modRelease: ManifestSource[] = [];
     const modDebug: ManifestSource[] = [];
     for (const mod of modules) {
       modRelease.push({ owner: mod.name, entries: await moduleRelease(mod) });
-      modDebug.push({ owner: mod.name, entries: await manifestEntries(join(mod.androidDir, 'src', 'debug', 'AndroidManifest.xml')) });
+      modDebug.push({
+        owner: mod.name,
+        entries: await manifestEntries(join(mod.androidDir, 'src', 'debug', 'AndroidManifest.xml')),
+      });
     }
 
     const release = mergedPermissions([appMain, appRelease], modRelease);
@@ -168,7 +192,9 @@ async function main(): Promise<number> {
     for (const line of problems) console.log(`✗ ${line}`);
     if (built.warnings.length) console.log(`✗ the prebuild printed ${built.warnings.length} warning line(s), above`);
     const ok = problems.length === 0 && built.warnings.length === 0;
-    console.log(`${ok ? 'The release permissions match' : 'The release permissions do not match'} ${LIST} (${seconds} s).`);
+    console.log(
+      `${ok ? 'The release permissions match' : 'The release permissions do not match'} ${LIST} (${seconds} s).`,
+    );
     return ok ? 0 : 1;
   } finally {
     rmSync(project, { recursive: true, force: true });

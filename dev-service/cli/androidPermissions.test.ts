@@ -19,7 +19,10 @@ const P = 'android.permission.';
 function source(owner: string, names: string[], removed: string[] = []): ManifestSource {
   return {
     owner,
-    entries: [...names.map((n) => ({ name: P + n, remove: false })), ...removed.map((n) => ({ name: P + n, remove: true }))],
+    entries: [
+      ...names.map((n) => ({ name: P + n, remove: false })),
+      ...removed.map((n) => ({ name: P + n, remove: true })),
+    ],
   };
 }
 
@@ -80,7 +83,9 @@ describe('comparePermissions', () => {
   const found = (entries: Record<string, string[]>) => new Map(Object.entries(entries));
 
   it('agrees when the build asks for exactly the listed permissions', () => {
-    expect(comparePermissions(found({ [`${P}CAMERA`]: ['app'], [`${P}INTERNET`]: ['app'] }), intended, 'list.json')).toEqual([]);
+    expect(
+      comparePermissions(found({ [`${P}CAMERA`]: ['app'], [`${P}INTERNET`]: ['app'] }), intended, 'list.json'),
+    ).toEqual([]);
   });
 
   it('names a new permission and the modules that bring it, a refused one with its reason, and a listed one gone', () => {
@@ -114,13 +119,19 @@ describe('parseIntended', () => {
     ['no permissions', { refused: {} }, /"permissions" must be an object/],
     ['an empty reason', { permissions: { [`${P}CAMERA`]: ' ' } }, /no reason for android.permission.CAMERA/],
     ['a reason that is not text', { permissions: {}, refused: { [`${P}CAMERA`]: true } }, /"refused" gives no reason/],
-    ['both needed and refused', { permissions: { [`${P}CAMERA`]: 'a' }, refused: { [`${P}CAMERA`]: 'b' } }, /both needed and refused/],
+    [
+      'both needed and refused',
+      { permissions: { [`${P}CAMERA`]: 'a' }, refused: { [`${P}CAMERA`]: 'b' } },
+      /both needed and refused/,
+    ],
   ])('refuses %s', (_what, json, error) => {
     expect(() => parseIntended(json)).toThrow(error);
   });
 
   it('reads the list kept in the repository', () => {
-    const list = parseIntended(JSON.parse(readFileSync(join(__dirname, '..', '..', 'android-permissions.json'), 'utf8')));
+    const list = parseIntended(
+      JSON.parse(readFileSync(join(__dirname, '..', '..', 'android-permissions.json'), 'utf8')),
+    );
     expect(list.permissions[`${P}INTERNET`]).toBeTruthy();
     expect(list.refused[`${P}RECORD_AUDIO`]).toBeTruthy();
   });

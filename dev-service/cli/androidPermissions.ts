@@ -84,7 +84,11 @@ export function parseIntended(json: unknown): IntendedPermissions {
 }
 
 /** Every difference between what the build asks for and the kept list, as one line each; none when they agree. */
-export function comparePermissions(found: Map<string, string[]>, intended: IntendedPermissions, listFile: string): string[] {
+export function comparePermissions(
+  found: Map<string, string[]>,
+  intended: IntendedPermissions,
+  listFile: string,
+): string[] {
   const problems: string[] = [];
   for (const [name, owners] of found) {
     if (name in intended.permissions) continue;
@@ -96,7 +100,8 @@ export function comparePermissions(found: Map<string, string[]>, intended: Inten
     );
   }
   for (const name of Object.keys(intended.permissions)) {
-    if (!found.has(name)) problems.push(`${name} is listed in ${listFile} but no longer asked for: take it off the list`);
+    if (!found.has(name))
+      problems.push(`${name} is listed in ${listFile} but no longer asked for: take it off the list`);
   }
   return problems;
 }

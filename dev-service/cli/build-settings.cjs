@@ -49,7 +49,10 @@ function publicSettings(env) {
 
 /** A short fingerprint of the EXPO_PUBLIC_* settings: equal only for equal names and values. */
 function settingsKey(env) {
-  return createHash('sha256').update(JSON.stringify(publicSettings(env))).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(JSON.stringify(publicSettings(env)))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 /** The bundler's cache version with the settings' fingerprint added to the one it had. */
@@ -65,4 +68,12 @@ function checkSettingsOrExit(env, extra) {
   process.exit(1);
 }
 
-module.exports = { ADDRESS_SETTINGS, checkSettingsOrExit, isWebAddress, publicSettings, settingProblem, settingsCacheVersion, settingsKey };
+module.exports = {
+  ADDRESS_SETTINGS,
+  checkSettingsOrExit,
+  isWebAddress,
+  publicSettings,
+  settingProblem,
+  settingsCacheVersion,
+  settingsKey,
+};

@@ -7,7 +7,12 @@ const ROOT = join(__dirname, '..', '..');
 describe('address settings', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>, string | null]>([
     ['none set', {}, {}, null],
-    ['absolute addresses', { EXPO_PUBLIC_API_URL: 'https://api.example.com', EXPO_PUBLIC_LEGAL_URL: 'http://10.0.2.2:8040/' }, {}, null],
+    [
+      'absolute addresses',
+      { EXPO_PUBLIC_API_URL: 'https://api.example.com', EXPO_PUBLIC_LEGAL_URL: 'http://10.0.2.2:8040/' },
+      {},
+      null,
+    ],
     ['blank values, which count as unset', { EXPO_PUBLIC_API_URL: '  ' }, { apiUrl: '' }, null],
     ['a bare host', { EXPO_PUBLIC_API_URL: 'api.example.com' }, {}, 'EXPO_PUBLIC_API_URL'],
     ['a script address', { EXPO_PUBLIC_DOC_VIEWER_URL: 'javascript:alert(1)' }, {}, 'EXPO_PUBLIC_DOC_VIEWER_URL'],
@@ -49,7 +54,9 @@ describe('the settings in the cache key', () => {
             transformerPath: string;
             transformer: Record<string, unknown>;
           }>(join(ROOT, 'metro.config.js'));
-          const getTransformCacheKey = jest.requireActual<{ default: Key }>('metro/private/DeltaBundler/getTransformCacheKey').default;
+          const getTransformCacheKey = jest.requireActual<{ default: Key }>(
+            'metro/private/DeltaBundler/getTransformCacheKey',
+          ).default;
           key = getTransformCacheKey({
             cacheVersion: config.cacheVersion,
             projectRoot: config.projectRoot,

@@ -26,7 +26,10 @@ export function casePairs(paths) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
     .split('\0')
     .filter(Boolean);
   // Folders count as well: two folders that differ by case are one folder there.
@@ -34,6 +37,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const f of files) for (let d = dirname(f); d !== '.'; d = dirname(d)) folders.add(`${d}/`);
   const pairs = casePairs([...files, ...folders]);
   for (const [a, b] of pairs) console.error(`differ only by case: ${a}  ${b}`);
-  console.log(pairs.length ? `${pairs.length} pairs of paths differ only by case` : `no two of ${files.length} paths differ only by case`);
+  console.log(
+    pairs.length
+      ? `${pairs.length} pairs of paths differ only by case`
+      : `no two of ${files.length} paths differ only by case`,
+  );
   process.exit(pairs.length ? 1 : 0);
 }

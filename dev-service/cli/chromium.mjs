@@ -34,10 +34,13 @@ export function ensureChromium() {
   if (found || process.env.CHROMIUM_PATH) return found;
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   if (!root || !onPath('apt-get')) return null;
-  console.log('No Chromium found: installing Debian\'s chromium (apt-get install chromium)…');
+  console.log("No Chromium found: installing Debian's chromium (apt-get install chromium)…");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  const install = update.status === 0 ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env }) : update;
+  const install =
+    update.status === 0
+      ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
+      : update;
   if (install.status !== 0) console.error('Installing chromium failed; see the output above.');
   return findChromium();
 }

@@ -22,7 +22,8 @@ function relative(root, file) {
 /** The chunks each chunk's modules load on demand. */
 function asyncTargets(chunks) {
   const byEntry = new Map();
-  for (const chunk of chunks) for (const entry of chunk.entries) if (!byEntry.has(entry.path)) byEntry.set(entry.path, chunk);
+  for (const chunk of chunks)
+    for (const entry of chunk.entries) if (!byEntry.has(entry.path)) byEntry.set(entry.path, chunk);
   const targets = new Map();
   for (const chunk of chunks) {
     const out = new Set();
@@ -67,7 +68,9 @@ function classify(chunks, root, rules) {
   const hub = all.find((chunk) => chunk.isAsync && entryOf(chunk) === rules.hub);
   if (!hub) return null;
   const targets = asyncTargets(all);
-  const seeds = new Set(all.filter((chunk) => chunk === hub || (chunk.isAsync && rules.hubRoutes.test(entryOf(chunk)))));
+  const seeds = new Set(
+    all.filter((chunk) => chunk === hub || (chunk.isAsync && rules.hubRoutes.test(entryOf(chunk)))),
+  );
   const roots = all.filter((chunk) => !chunk.isAsync);
   const outside = reach(roots, targets, (chunk) => seeds.has(chunk));
   const app = new Set([...reach([...seeds], targets, () => false)].filter((chunk) => !outside.has(chunk)));

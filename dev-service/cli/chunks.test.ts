@@ -11,7 +11,10 @@ function mod(path: string, imports: { to: GraphModule; lazy?: boolean }[] = []):
   return {
     path: `${ROOT}/${path}`,
     dependencies: new Map(
-      imports.map(({ to, lazy }, i) => [String(i), { absolutePath: to.path, data: { data: { asyncType: lazy ? 'async' : null } } }]),
+      imports.map(({ to, lazy }, i) => [
+        String(i),
+        { absolutePath: to.path, data: { data: { asyncType: lazy ? 'async' : null } } },
+      ]),
     ),
   };
 }
@@ -32,12 +35,19 @@ function app() {
   const cropper = mod('kit/photos/Cropper.tsx');
   const staff = mod('staff/index.ts');
   const stopgo = mod('stopgo/index.ts');
-  const hub = mod('core/shell/app.ts', [{ to: staff, lazy: true }, { to: stopgo, lazy: true }, { to: cropper, lazy: true }]);
+  const hub = mod('core/shell/app.ts', [
+    { to: staff, lazy: true },
+    { to: stopgo, lazy: true },
+    { to: cropper, lazy: true },
+  ]);
   const rootLayout = mod('routes/_layout.tsx');
   const appLayout = mod('routes/(app)/_layout.tsx', [{ to: hub, lazy: true }]);
   const entryIndex = mod('routes/(entry)/index.tsx', [{ to: cropper, lazy: true }]);
   const sectionRoute = mod('routes/(app)/section/[key].tsx');
-  const ctx = mod('node_modules/router/_ctx.js', [rootLayout, appLayout, entryIndex, sectionRoute].map((to) => ({ to, lazy: true })));
+  const ctx = mod(
+    'node_modules/router/_ctx.js',
+    [rootLayout, appLayout, entryIndex, sectionRoute].map((to) => ({ to, lazy: true })),
+  );
 
   const c = {
     main: chunk(ctx, [], false),

@@ -43,8 +43,21 @@ for (const [local, label] of moments) {
   const started = Date.now();
   spawnSync(
     join(root, 'node_modules', '.bin', 'jest'),
-    ['-c', join(here, 'clock-sweep.config.cjs'), '--ci', '--maxWorkers=6', '--silent', '--json', `--outputFile=${out}`, ...jestArgs],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TZ: 'Europe/Moscow', ORVEL_CLOCK_AT: at } },
+    [
+      '-c',
+      join(here, 'clock-sweep.config.cjs'),
+      '--ci',
+      '--maxWorkers=6',
+      '--silent',
+      '--json',
+      `--outputFile=${out}`,
+      ...jestArgs,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, TZ: 'Europe/Moscow', ORVEL_CLOCK_AT: at },
+    },
   );
   const seconds = Math.round((Date.now() - started) / 1000);
   let report;

@@ -41,7 +41,11 @@ export function checkSettingsBuilds() {
       const env = { ...process.env, EXPO_PUBLIC_API_URL: build.url, CI: '1' };
       delete env.EXPO_PUBLIC_PREVIEW;
       if (build.preview) env.EXPO_PUBLIC_PREVIEW = build.preview;
-      const r = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--build', out], { cwd: root, env, encoding: 'utf8' });
+      const r = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--build', out], {
+        cwd: root,
+        env,
+        encoding: 'utf8',
+      });
       if (r.status !== 0) {
         problems.push(`build ${i + 1} failed: ${(r.stderr || r.stdout).trim().split('\n').slice(-3).join(' ')}`);
         return;
@@ -69,7 +73,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } else {
     const problems = checkSettingsBuilds();
     for (const p of problems) console.error(p);
-    console.log(problems.length === 0 ? 'Each build carries its own settings.' : 'A build carried another build\'s settings.');
+    console.log(
+      problems.length === 0 ? 'Each build carries its own settings.' : "A build carried another build's settings.",
+    );
     process.exit(problems.length === 0 ? 0 : 1);
   }
 }

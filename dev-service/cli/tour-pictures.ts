@@ -13,7 +13,12 @@ const SCALE = 2;
 const QUALITY = 0.8;
 
 const FONTS: [string, string, string, string][] = [
-  ['Brand', 'italic', '600', '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic/CormorantGaramond_600SemiBold_Italic.ttf'],
+  [
+    'Brand',
+    'italic',
+    '600',
+    '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic/CormorantGaramond_600SemiBold_Italic.ttf',
+  ],
   ['Display', 'normal', '600', '@expo-google-fonts/unbounded/600SemiBold/Unbounded_600SemiBold.ttf'],
   ['Manrope', 'normal', '500', '@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'],
   ['Manrope', 'normal', '700', '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'],
@@ -34,7 +39,9 @@ async function main(): Promise<void> {
   const faces = fontFaces();
   for (const [name, draw] of Object.entries(SCENES)) {
     if (only.length > 0 && !only.includes(name)) continue;
-    await page.setContent(`<!doctype html><html><head><style>${faces}html,body{margin:0;background:#040302}</style></head><body>${draw()}</body></html>`);
+    await page.setContent(
+      `<!doctype html><html><head><style>${faces}html,body{margin:0;background:#040302}</style></head><body>${draw()}</body></html>`,
+    );
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: W, height: H } });
     const webp = await page.evaluate(

@@ -10,7 +10,20 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { settingProblem, settingsKey } = createRequire(import.meta.url)('./build-settings.cjs');
-const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-preview', 'dist-bare', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage', 'public']);
+const SKIP = new Set([
+  'node_modules',
+  'dist',
+  'dist-android',
+  'dist-preview',
+  'dist-bare',
+  '.git',
+  '.expo',
+  'dev-service',
+  'e2e',
+  '.ci',
+  'coverage',
+  'public',
+]);
 const stamp = join(root, 'dist', '.built');
 
 function newest(dir, depth = 0) {

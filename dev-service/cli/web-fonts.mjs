@@ -12,8 +12,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(join(root, 'package.json'));
 
 export const FACES = {
-  CormorantGaramond_600SemiBold_Italic: '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic/CormorantGaramond_600SemiBold_Italic.ttf',
-  CormorantGaramond_500Medium_Italic: '@expo-google-fonts/cormorant-garamond/500Medium_Italic/CormorantGaramond_500Medium_Italic.ttf',
+  CormorantGaramond_600SemiBold_Italic:
+    '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic/CormorantGaramond_600SemiBold_Italic.ttf',
+  CormorantGaramond_500Medium_Italic:
+    '@expo-google-fonts/cormorant-garamond/500Medium_Italic/CormorantGaramond_500Medium_Italic.ttf',
   Unbounded_600SemiBold: '@expo-google-fonts/unbounded/600SemiBold/Unbounded_600SemiBold.ttf',
   Manrope_500Medium: '@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf',
   Manrope_700Bold: '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf',

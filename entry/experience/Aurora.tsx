@@ -81,10 +81,16 @@ export const Aurora = memo(function Aurora({ lit }: AuroraProps) {
 
   return (
     <View style={styles.fill}>
-      <Animated.View testID="glow-a" style={[styles.glow, { left: A.left, top: A.top, width: A.size, height: A.size }, poseA]}>
+      <Animated.View
+        testID="glow-a"
+        style={[styles.glow, { left: A.left, top: A.top, width: A.size, height: A.size }, poseA]}
+      >
         <Glow size={A.size} color={A.color} alpha={A.alpha} />
       </Animated.View>
-      <Animated.View testID="glow-b" style={[styles.glow, { right: B.right, top: B.top, width: B.size, height: B.size }, poseB]}>
+      <Animated.View
+        testID="glow-b"
+        style={[styles.glow, { right: B.right, top: B.top, width: B.size, height: B.size }, poseB]}
+      >
         <Glow size={B.size} color={B.color} alpha={B.alpha} />
       </Animated.View>
     </View>

@@ -15,7 +15,16 @@ export const Backdrop = memo(function Backdrop() {
     <View style={styles.fill}>
       <Svg width={width} height={height}>
         <Defs>
-          <RadialGradient id={id} gradientUnits="userSpaceOnUse" cx={0} cy={0} r={1} fx={0} fy={0} gradientTransform={stretch}>
+          <RadialGradient
+            id={id}
+            gradientUnits="userSpaceOnUse"
+            cx={0}
+            cy={0}
+            r={1}
+            fx={0}
+            fy={0}
+            gradientTransform={stretch}
+          >
             {BACKDROP.stops.map(([offset, color]) => (
               <Stop key={offset} offset={offset} stopColor={color} />
             ))}

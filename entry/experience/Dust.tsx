@@ -48,7 +48,13 @@ export const Dust = memo(function Dust({ i, height }: DustProps) {
       testID={`mote-${i}`}
       style={[
         styles.dot,
-        { width: mote.size, height: mote.size, borderRadius: mote.size / 2, left: `${mote.leftPct}%`, bottom: -DUST_BELOW },
+        {
+          width: mote.size,
+          height: mote.size,
+          borderRadius: mote.size / 2,
+          left: `${mote.leftPct}%`,
+          bottom: -DUST_BELOW,
+        },
         pose,
       ]}
     />

@@ -28,7 +28,9 @@ const mockSession = {
   setMe: jest.fn<void, [Me]>(),
 };
 
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockSession));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockSession),
+);
 // The motes have their own tests; a dozen endless rises would only slow the fake clock here.
 jest.mock('./Dust', () => ({ Dust: () => null }));
 
@@ -220,7 +222,11 @@ describe('sending', () => {
   });
 
   it.each([
-    ["the service's message", { status: 400, body: { level: ['Выберите один из вариантов.'] } } as Answer, 'Выберите один из вариантов.'],
+    [
+      "the service's message",
+      { status: 400, body: { level: ['Выберите один из вариантов.'] } } as Answer,
+      'Выберите один из вариантов.',
+    ],
     ['"Нет связи с сервером" when the service is out of reach', 'offline' as Answer, 'Нет связи с сервером'],
   ])('a failure shows %s, keeps the choice and can be sent again', async (_name, answer, message) => {
     const http = await mount(answer);
@@ -277,28 +283,31 @@ describe('after the success', () => {
   it.each([
     ['the reload fails', null],
     ['the reloaded user is still asked', { ...ME, full_name: 'Белова Ксения Сергеевна' }],
-  ])('when %s it retries with growing pauses, then offers a way on that retries and lets the user in', async (_name, fresh) => {
-    mockSession.reloadMe.mockResolvedValue(fresh);
-    await answered();
-    await wait(3300);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(1);
-    await wait(2000);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(2);
-    await wait(4000);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(3);
-    expect(screen.queryByText('Не удалось обновить профиль')).toBeNull();
-    await wait(8000);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(4);
-    expect(screen.getByText('Не удалось обновить профиль')).toBeTruthy();
-    await wait(20000);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(4);
+  ])(
+    'when %s it retries with growing pauses, then offers a way on that retries and lets the user in',
+    async (_name, fresh) => {
+      mockSession.reloadMe.mockResolvedValue(fresh);
+      await answered();
+      await wait(3300);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(1);
+      await wait(2000);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(2);
+      await wait(4000);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(3);
+      expect(screen.queryByText('Не удалось обновить профиль')).toBeNull();
+      await wait(8000);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(4);
+      expect(screen.getByText('Не удалось обновить профиль')).toBeTruthy();
+      await wait(20000);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(4);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
-    await wait(0);
-    expect(mockSession.reloadMe).toHaveBeenCalledTimes(5);
-    expect(mockSession.setMe).toHaveBeenCalledTimes(1);
-    expect(mockSession.setMe.mock.calls[0][0]).toEqual({ ...(fresh ?? ME), needs_experience: false });
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+      await wait(0);
+      expect(mockSession.reloadMe).toHaveBeenCalledTimes(5);
+      expect(mockSession.setMe).toHaveBeenCalledTimes(1);
+      expect(mockSession.setMe.mock.calls[0][0]).toEqual({ ...(fresh ?? ME), needs_experience: false });
+    },
+  );
 
   it('the way on leaves it to the session when its own retry finds the answer stored', async () => {
     mockSession.reloadMe.mockResolvedValue(null);

@@ -1,7 +1,16 @@
 // The compulsory work-experience question of the "(experience)" group. It stores the answer and
 // reloads the session's `Me`; the root guard leaves the group once the service stops asking.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -100,7 +109,12 @@ export function ExperienceScreen() {
   const finished = sent !== null;
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[
+        styles.root,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <StatusBar barStyle="light-content" />
       <Backdrop />
       <Aurora lit={lit} />
@@ -128,9 +142,7 @@ export function ExperienceScreen() {
           ))}
         </View>
         <Appear delay={OPENING.subDelay} duration={OPENING.subMs}>
-          <Text style={styles.subtitle}>
-            Коллеги из других ресторанов увидят это, когда вы откликнетесь на заявку
-          </Text>
+          <Text style={styles.subtitle}>Коллеги из других ресторанов увидят это, когда вы откликнетесь на заявку</Text>
         </Appear>
         <View accessibilityRole="radiogroup" style={styles.cards}>
           {OPTIONS.map((o, place) => (

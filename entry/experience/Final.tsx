@@ -16,7 +16,18 @@ import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { cream, fonts } from '@/core/theme';
 
 import { Appear } from '../ui/Appear';
-import { CHAIRS, EMBLEM, FINALE, UNIT, chairDelay, chairLights, chairPose, lightDelay, ringPose, type ChairRow } from './model';
+import {
+  CHAIRS,
+  EMBLEM,
+  FINALE,
+  UNIT,
+  chairDelay,
+  chairLights,
+  chairPose,
+  lightDelay,
+  ringPose,
+  type ChairRow,
+} from './model';
 import type { ExperienceLevel } from './options';
 
 const QUAD = Easing.inOut(Easing.quad);
@@ -36,7 +47,8 @@ export const Chair = memo(function Chair({ c, k, lit }: ChairProps) {
   const glow = useSharedValue(0);
 
   useEffect(() => {
-    if (!still) q.value = withDelay(chairDelay(k), withSpring(1, { ...FINALE.chairSpring, reduceMotion: NEVER }), NEVER);
+    if (!still)
+      q.value = withDelay(chairDelay(k), withSpring(1, { ...FINALE.chairSpring, reduceMotion: NEVER }), NEVER);
     if (lit) {
       glow.value = withDelay(
         lightDelay(k, still),
@@ -61,7 +73,13 @@ export const Chair = memo(function Chair({ c, k, lit }: ChairProps) {
       testID={`final-chair-${k}`}
       style={[
         styles.chair,
-        { left: c.x * UNIT, top: c.y * UNIT, width: c.w * UNIT, height: c.h * UNIT, borderRadius: EMBLEM.chairRadius * UNIT },
+        {
+          left: c.x * UNIT,
+          top: c.y * UNIT,
+          width: c.w * UNIT,
+          height: c.h * UNIT,
+          borderRadius: EMBLEM.chairRadius * UNIT,
+        },
         pose,
       ]}
     />

@@ -63,7 +63,9 @@ export function SendButton({ chosen, sending, onPress }: SendButtonProps) {
     return { opacity: p.opacity, transform: [{ translateY: p.translateY }] };
   });
   const body = useAnimatedStyle(() => ({ transform: [{ scale: press.value }] }));
-  const stripe = useAnimatedStyle(() => ({ transform: [{ translateX: sweepX(s.value) }, { skewX: BUTTON.stripeSlant }] }));
+  const stripe = useAnimatedStyle(() => ({
+    transform: [{ translateX: sweepX(s.value) }, { skewX: BUTTON.stripeSlant }],
+  }));
 
   const title = sending ? 'Сохраняем…' : 'Продолжить';
   return (

@@ -80,7 +80,11 @@ describe('the button', () => {
 describe('a failed send', () => {
   it.each([
     ["the service's detail", new ApiError(400, { detail: 'Уровень не принят' }), 'Уровень не принят'],
-    ['the first field message', new ApiError(400, { level: ['Выберите один из вариантов.'] }), 'Выберите один из вариантов.'],
+    [
+      'the first field message',
+      new ApiError(400, { level: ['Выберите один из вариантов.'] }),
+      'Выберите один из вариантов.',
+    ],
     ['no connection', new ApiError(0, { detail: 'Нет связи с сервером' }), 'Нет связи с сервером'],
     ['anything else', new TypeError('boom'), SEND_FAILED],
   ])('shows %s', (_name, error, text) => {

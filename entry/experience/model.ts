@@ -183,7 +183,11 @@ export function moteOf(i: number): Mote {
 }
 
 /** A mote at progress p of its rise, on a window `height` px high. */
-export function motePose(p: number, height: number, drift: number): { opacity: number; translateX: number; translateY: number } {
+export function motePose(
+  p: number,
+  height: number,
+  drift: number,
+): { opacity: number; translateX: number; translateY: number } {
   'worklet';
   const opacity = p < 0.12 ? 5 * p : p > 0.85 ? 5 * (1 - p) : 0.7;
   return { opacity, translateX: p * drift, translateY: -p * (height + 40) };

@@ -60,4 +60,3 @@ const LEVELS: ExperienceLevel[] = [
 
 /** Frozen through: both screens read it, nothing may change it. */
 export const OPTIONS: readonly ExperienceLevel[] = Object.freeze(LEVELS.map((o) => Object.freeze({ ...o })));
-

@@ -168,8 +168,7 @@ export function ScanLine({ active }: { active: boolean }) {
       return;
     }
     // On from wherever it stopped: the rest of the way down, then down and up for ever.
-    const leg = (to: 0 | 1, duration: number) =>
-      withTiming(to, { duration, easing: EASE_IN_OUT, reduceMotion: NEVER });
+    const leg = (to: 0 | 1, duration: number) => withTiming(to, { duration, easing: EASE_IN_OUT, reduceMotion: NEVER });
     y.value = withSequence(
       leg(1, legMs(y.value, 1)),
       withRepeat(withSequence(leg(0, FRAME.sweepMs), leg(1, FRAME.sweepMs)), -1, false, undefined, NEVER),
@@ -180,11 +179,7 @@ export function ScanLine({ active }: { active: boolean }) {
   const place = useAnimatedStyle(() => ({ top: `${lineTop(y.value)}%` }));
 
   return (
-    <Animated.View
-      testID="scan-line"
-      pointerEvents="none"
-      style={[styles.line, { opacity: active ? 1 : 0 }, place]}
-    />
+    <Animated.View testID="scan-line" pointerEvents="none" style={[styles.line, { opacity: active ? 1 : 0 }, place]} />
   );
 }
 

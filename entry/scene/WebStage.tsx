@@ -60,7 +60,24 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
       const box = row.value;
       const name = lightName.value;
       const hide = miniHide ? miniHide.value : 0;
-      const key = [intro, go, box.x, box.y, box.w, box.h, name, hide, sceneT.value, nameT.value, shine.value, dustT.value, winT.value, teamT.value, motesT.value, wordFont !== null].join('|');
+      const key = [
+        intro,
+        go,
+        box.x,
+        box.y,
+        box.w,
+        box.h,
+        name,
+        hide,
+        sceneT.value,
+        nameT.value,
+        shine.value,
+        dustT.value,
+        winT.value,
+        teamT.value,
+        motesT.value,
+        wordFont !== null,
+      ].join('|');
       if (key === last) return;
       last = key;
       used = 0;

@@ -103,16 +103,19 @@ describe('drawMotes', () => {
     for (const o of motes(WIDE, -1.7)) expect(opacityOf(o.paint)).toBeGreaterThanOrEqual(0);
   });
 
-  it.each([0, 0.6, 1.3, 2.1])('keeps motes in the beam and within 0.22 W of the centre, even past a short beam (clock %s)', (clock) => {
-    const short: BeamRecord = { ...NARROW, off: 0.99 };
-    for (const o of [...motes(WIDE, clock), ...motes(short, clock)]) {
-      expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.22 * LAY.W + 1e-9);
-      expect(o.cy).toBeGreaterThanOrEqual(WIDE.top);
-    }
-    for (const o of motes(NARROW, clock)) {
-      const d = (o.cy - NARROW.top) / 500;
-      const half = 2.2 * LAY.W * (0.5 - (0.49 + (0.37 - 0.49) * d));
-      expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.45 * half + 1e-9);
-    }
-  });
+  it.each([0, 0.6, 1.3, 2.1])(
+    'keeps motes in the beam and within 0.22 W of the centre, even past a short beam (clock %s)',
+    (clock) => {
+      const short: BeamRecord = { ...NARROW, off: 0.99 };
+      for (const o of [...motes(WIDE, clock), ...motes(short, clock)]) {
+        expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.22 * LAY.W + 1e-9);
+        expect(o.cy).toBeGreaterThanOrEqual(WIDE.top);
+      }
+      for (const o of motes(NARROW, clock)) {
+        const d = (o.cy - NARROW.top) / 500;
+        const half = 2.2 * LAY.W * (0.5 - (0.49 + (0.37 - 0.49) * d));
+        expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.45 * half + 1e-9);
+      }
+    },
+  );
 });

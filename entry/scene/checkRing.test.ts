@@ -40,7 +40,13 @@ describe('drawCheckRing', () => {
     const [pool, arc, mark] = ring(195, 400, 1, 1, 1, 1).draws();
     expect(pool).toMatchObject({ op: 'rect', x: 55, y: 340, w: 280, h: 180 });
     if (pool.op !== 'rect' || arc.op !== 'path' || mark.op !== 'path') throw new Error('rect, path, path');
-    expect(pool.paint.shader).toMatchObject({ kind: 'radial', cx: 195, cy: 430, r: 120, local: [1, 0, 0, 0.5, 0, 215] });
+    expect(pool.paint.shader).toMatchObject({
+      kind: 'radial',
+      cx: 195,
+      cy: 430,
+      r: 120,
+      local: [1, 0, 0, 0.5, 0, 215],
+    });
     // Started at the top, clockwise, leaving a 0.1° gap.
     expect(arc.path.cmds).toEqual([['A', 195, 400, 48, 48, -90, 359.9]]);
     expect(arc.paint).toMatchObject({ style: 'stroke', strokeWidth: 3, shadow: { dx: 0, dy: 0, sigma: 5 } });
@@ -67,6 +73,10 @@ describe('drawCheckRing', () => {
   });
 
   it('leaves out what has not begun', () => {
-    expect(ring(195, 400, 0, 0, 0.1, 1).draws().map((o) => o.op)).toEqual(['rect']);
+    expect(
+      ring(195, 400, 0, 0, 0.1, 1)
+        .draws()
+        .map((o) => o.op),
+    ).toEqual(['rect']);
   });
 });

@@ -36,16 +36,19 @@ describe('drawDust', () => {
     half.forEach((o, i) => expect(opacityOf(o.paint)).toBeCloseTo(opacityOf(full[i].paint) / 2, 10));
   });
 
-  it.each([0, 7.3, 61, 600, 12345.6])('keeps every mote inside its band, widening downwards (dust clock %s s)', (dustT) => {
-    for (const o of motes(7.5, 0, dustT)) {
-      expect(o.cy).toBeGreaterThanOrEqual(TOP);
-      expect(o.cy).toBeLessThan(BOTTOM);
-      const halfW = 0.9 * LAY.W * ((o.cy / LAY.H - 0.14) * 0.5 + 0.05);
-      expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.85 * halfW + 1e-9);
-      expect(o.r).toBeGreaterThanOrEqual(0.6);
-      expect(o.r).toBeLessThan(1.9);
-    }
-  });
+  it.each([0, 7.3, 61, 600, 12345.6])(
+    'keeps every mote inside its band, widening downwards (dust clock %s s)',
+    (dustT) => {
+      for (const o of motes(7.5, 0, dustT)) {
+        expect(o.cy).toBeGreaterThanOrEqual(TOP);
+        expect(o.cy).toBeLessThan(BOTTOM);
+        const halfW = 0.9 * LAY.W * ((o.cy / LAY.H - 0.14) * 0.5 + 0.05);
+        expect(Math.abs(o.cx - LAY.W / 2)).toBeLessThanOrEqual(0.85 * halfW + 1e-9);
+        expect(o.r).toBeGreaterThanOrEqual(0.6);
+        expect(o.r).toBeLessThan(1.9);
+      }
+    },
+  );
 
   it('a mote falling past the bottom is back at the top in the same frame, faded by the edge', () => {
     const band = BOTTOM - TOP;

@@ -27,7 +27,13 @@ describe('drawLightName', () => {
     expect(early.paint.shader?.colors[0][3]).toBeCloseTo(0.26 * 0.16, 10);
     const full = name('Анна', 3.5).only('rect')[0];
     expect(full).toMatchObject({ x: 0, y: Y + 0.85 * S - 0.5 * LAY.W, w: LAY.W, h: LAY.W });
-    expect(full.paint.shader).toMatchObject({ kind: 'radial', cx: LAY.W / 2, cy: Y + 0.85 * S, r: 0.5 * LAY.W, stops: [0, 0.5, 1] });
+    expect(full.paint.shader).toMatchObject({
+      kind: 'radial',
+      cx: LAY.W / 2,
+      cy: Y + 0.85 * S,
+      r: 0.5 * LAY.W,
+      stops: [0, 0.5, 1],
+    });
     expect(full.paint.shader?.colors.map((c) => c[3])).toEqual([expect.closeTo(0.26, 10), expect.closeTo(0.08, 10), 0]);
   });
 

@@ -17,7 +17,14 @@ describe('emblemOf', () => {
     ['at rest after the departure', -1, -1, 1.6, 0, { form: -1, unform: -1, lit: 0, alpha: 1, scaleIn: 1 }],
     ['half faded in, halfway through the departure', -1, -1, 0.95, 0, { alpha: 0.5 }],
     ['faded by the keyboard on the name step', -1, -1, 1.6, 0.25, { alpha: 0.75 }],
-    ['forming 0.04 s into a win, still dark', 0.2, -1, 1.6, 0, { form: 0.16, unform: expect.closeTo(0.2 - 3.8, 10), lit: 0 }],
+    [
+      'forming 0.04 s into a win, still dark',
+      0.2,
+      -1,
+      1.6,
+      0,
+      { form: 0.16, unform: expect.closeTo(0.2 - 3.8, 10), lit: 0 },
+    ],
     ['lit once the win has flickered on', 1.85, -1, 1.6, 0, { lit: 1 }],
     ['dark again and turning back late in a win', 4, -1, 1.6, 0, { lit: 0, unform: expect.closeTo(0.2, 10) }],
     ['forming 0.12 s into a finale, never turning back', -1, 2, 1.6, 0, { form: 1.88, unform: -1, lit: 1 }],
@@ -26,7 +33,9 @@ describe('emblemOf', () => {
     ['still under the keyboard fade during a finale', -1, 1, 1.6, 0.5, { alpha: 0.5 }],
   ])('%s', (_name, winT, teamT, goT, hide, expected) => {
     expect(emblemOf(winT, teamT, goT, hide)).toMatchObject(
-      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, typeof v === 'number' ? expect.closeTo(v, 10) : v])),
+      Object.fromEntries(
+        Object.entries(expected).map(([k, v]) => [k, typeof v === 'number' ? expect.closeTo(v, 10) : v]),
+      ),
     );
   });
 

@@ -87,7 +87,9 @@ export function drawMini(canvas: Canvas, lay: StageLayout, m: EmblemRecord): voi
   if (domeA > 0) {
     // The upper half of a disc, flat side down, unfolding from its flat side.
     const domeS = 0.15 + 0.85 * f(0.3, 0.6, EASE.pop);
-    const dome = path().arcTo(24, 26, 12, 12 * domeS, 180, 180).close();
+    const dome = path()
+      .arcTo(24, 26, 12, 12 * domeS, 180, 180)
+      .close();
     canvas.drawPath(dome, fill(SHADE, domeA));
     canvas.drawPath(dome, stroke(m.lit > 0.5 ? GOLD : WARM, 1.4, domeA));
   }
@@ -95,7 +97,13 @@ export function drawMini(canvas: Canvas, lay: StageLayout, m: EmblemRecord): voi
   const ringP = f(0, 0.7);
   const ringA = 1 - f(0.25, 0.35);
   if (ringA > 0) {
-    canvas.drawOval(24, 24 - ringP, 9 * (1 + 0.25 * ringP), 9 * (1 - 0.4 * ringP), stroke(WARM, 3.6 / (1 + 0.1 * ringP), ringA));
+    canvas.drawOval(
+      24,
+      24 - ringP,
+      9 * (1 + 0.25 * ringP),
+      9 * (1 - 0.4 * ringP),
+      stroke(WARM, 3.6 / (1 + 0.1 * ringP), ringA),
+    );
   }
 
   const bar = fill(WARM);
@@ -106,7 +114,10 @@ export function drawMini(canvas: Canvas, lay: StageLayout, m: EmblemRecord): voi
   part(canvas, PARTS.right, -10 * ps, 2 * ps, lerp(1, 2.6, ps), lerp(1, 0.16, ps), bar);
   const pb = f(0.16, 0.75);
   if (m.lit > 0) {
-    part(canvas, PARTS.bottom, 0, -12 * pb, lerp(1, 1.1, pb), lerp(1, 0.9, pb), { ...fill(GLOW, 0.9 * m.lit), maskBlur: 2.5 });
+    part(canvas, PARTS.bottom, 0, -12 * pb, lerp(1, 1.1, pb), lerp(1, 0.9, pb), {
+      ...fill(GLOW, 0.9 * m.lit),
+      maskBlur: 2.5,
+    });
     part(canvas, PARTS.bottom, 0, -12 * pb, lerp(1, 0.8, pb), lerp(1, 0.6, pb), fill(BULB_ON));
   } else {
     part(canvas, PARTS.bottom, 0, -12 * pb, lerp(1, 0.8, pb), lerp(1, 0.6, pb), bar);

@@ -20,7 +20,14 @@ export function fill(c: string, alpha = 1): Paint {
 
 export function stroke(c: string, width: number, alpha = 1): Paint {
   'worklet';
-  return { color: hexColor(c, alpha), style: 'stroke', strokeWidth: width, cap: 'round', join: 'round', antiAlias: true };
+  return {
+    color: hexColor(c, alpha),
+    style: 'stroke',
+    strokeWidth: width,
+    cap: 'round',
+    join: 'round',
+    antiAlias: true,
+  };
 }
 
 /** A linear gradient from `top` (c1) to `bottom` (c2), clamped beyond; the end nudged down so the two never meet. */

@@ -67,7 +67,9 @@ function paintOf(p: Paint): { paint: SkPaint; done: () => void } {
     paint.setStyle(PaintStyle.Stroke);
     paint.setStrokeWidth(p.strokeWidth ?? 1);
     paint.setStrokeCap(p.cap === 'round' ? StrokeCap.Round : p.cap === 'square' ? StrokeCap.Square : StrokeCap.Butt);
-    paint.setStrokeJoin(p.join === 'round' ? StrokeJoin.Round : p.join === 'bevel' ? StrokeJoin.Bevel : StrokeJoin.Miter);
+    paint.setStrokeJoin(
+      p.join === 'round' ? StrokeJoin.Round : p.join === 'bevel' ? StrokeJoin.Bevel : StrokeJoin.Miter,
+    );
   }
   if (p.shader) {
     const shader = shaderOf(p.shader);
@@ -193,7 +195,8 @@ export function skiaCanvas(c: SkCanvas): Canvas {
     drawRRect: (x, y, w, h, r, paint) =>
       draw(paint, (sk) => c.drawRRect(Skia.RRectXY(Skia.XYWHRect(x, y, w, h), r, r), sk)),
     drawCircle: (cx, cy, r, paint) => draw(paint, (sk) => c.drawCircle(cx, cy, r, sk)),
-    drawOval: (cx, cy, rx, ry, paint) => draw(paint, (sk) => c.drawOval(Skia.XYWHRect(cx - rx, cy - ry, 2 * rx, 2 * ry), sk)),
+    drawOval: (cx, cy, rx, ry, paint) =>
+      draw(paint, (sk) => c.drawOval(Skia.XYWHRect(cx - rx, cy - ry, 2 * rx, 2 * ry), sk)),
     drawLine: (x0, y0, x1, y1, paint) => draw(paint, (sk) => c.drawLine(x0, y0, x1, y1, sk)),
     drawText: (text, x, y, font, paint) => {
       const sk = skFontOf(font);
@@ -237,7 +240,15 @@ export type LayerPainters = {
     goT: number,
     shine: number,
   ): void;
-  light(c: Canvas, lay: StageLayout, font: CanvasFont | null, winT: number, teamT: number, row: BoxRect, name: string): void;
+  light(
+    c: Canvas,
+    lay: StageLayout,
+    font: CanvasFont | null,
+    winT: number,
+    teamT: number,
+    row: BoxRect,
+    name: string,
+  ): void;
   motes(c: Canvas, lay: StageLayout, winT: number, teamT: number, row: BoxRect, motesT: number): void;
   mini(c: Canvas, lay: StageLayout, goT: number, miniHide: number, winT: number, teamT: number): void;
 };
@@ -253,11 +264,27 @@ export type SkiaStageProps = StageInputs & {
  * layer is a picture derived from only the values its painter reads (a derived value's inputs are
  * the shared values in its closure), so a changed value re-records only the layers that read it.
  */
-export function SkiaStage({ layout, introAt, goT, row, lightName, miniHide, clocks, painters, fontSource }: SkiaStageProps) {
+export function SkiaStage({
+  layout,
+  introAt,
+  goT,
+  row,
+  lightName,
+  miniHide,
+  clocks,
+  painters,
+  fontSource,
+}: SkiaStageProps) {
   const { sceneT, nameT, shine, dustT, winT, teamT, motesT } = clocks;
   const typeface = useTypeface(fontSource);
-  const wordFont = useMemo(() => (typeface ? skiaFont(Skia.Font(typeface, 0.25 * layout.W)) : null), [typeface, layout.W]);
-  const nameFont = useMemo(() => (typeface ? skiaFont(Skia.Font(typeface, 0.24 * layout.W)) : null), [typeface, layout.W]);
+  const wordFont = useMemo(
+    () => (typeface ? skiaFont(Skia.Font(typeface, 0.25 * layout.W)) : null),
+    [typeface, layout.W],
+  );
+  const nameFont = useMemo(
+    () => (typeface ? skiaFont(Skia.Font(typeface, 0.24 * layout.W)) : null),
+    [typeface, layout.W],
+  );
   const bounds = useMemo(() => Skia.XYWHRect(0, 0, layout.W, layout.H), [layout.W, layout.H]);
   const { lampLight, dust, lampFixture, scene, wordmark, light, motes, mini } = painters;
 
@@ -276,7 +303,8 @@ export function SkiaStage({ layout, introAt, goT, row, lightName, miniHide, cloc
     ),
     useDerivedValue(() =>
       createPicture(
-        (c) => wordmark(skiaCanvas(c), layout, introAt.value, wordFont, sceneT.value, nameT.value, goT.value, shine.value),
+        (c) =>
+          wordmark(skiaCanvas(c), layout, introAt.value, wordFont, sceneT.value, nameT.value, goT.value, shine.value),
         bounds,
       ),
     ),

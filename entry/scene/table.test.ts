@@ -92,7 +92,9 @@ describe('drawScene', () => {
   });
 
   it('ends its flight centred on the small emblem at 24% of its size', () => {
-    const base = record(7.5, 0.9).only('path').find((o) => hexOf(o.paint.color) === '#9E8360') as PathOp;
+    const base = record(7.5, 0.9)
+      .only('path')
+      .find((o) => hexOf(o.paint.color) === '#9E8360') as PathOp;
     expect(centre(base).x).toBeCloseTo(LAY.W / 2, 6);
     expect(centre(base).y).toBeCloseTo(LAY.miniCy, 6);
     const xs = base.path.cmds.filter((c) => c[0] !== 'Z').map((c) => c[1] as number);

@@ -21,7 +21,11 @@ const FACE_NEAR = '#EED9B7';
 type Face = { depth: number; path: Path; paint: Paint };
 
 /** Where the table stands and how it is seen at this scene time and departure. */
-function tableProjection(lay: StageLayout, t: number, goT: number): { pr: Projection; L: number; lift: number; floorBack: number } {
+function tableProjection(
+  lay: StageLayout,
+  t: number,
+  goT: number,
+): { pr: Projection; L: number; lift: number; floorBack: number } {
   'worklet';
   const L = 0.58 * lay.W;
   const top = 0.29 * lay.H + 0.5 * lay.cordTop;
@@ -143,7 +147,11 @@ export function drawScene(canvas: Canvas, lay: StageLayout, t: number, goT: numb
 
   if (lift > 0) {
     const z = (0.3 * L - 0.03 * L) * lift;
-    faces.push({ depth: depth(pr, 0, z), path: polyPath(discPts(pr, 0, 0, 0.1875 * L, z)), paint: fill(UNDERSIDE, lift) });
+    faces.push({
+      depth: depth(pr, 0, z),
+      path: polyPath(discPts(pr, 0, 0, 0.1875 * L, z)),
+      paint: fill(UNDERSIDE, lift),
+    });
   }
 
   const topIn = seg(t, 0.9, 0.7, EASE.pop);

@@ -11,7 +11,10 @@ export const SHORT: StageLayout = { W: 360, H: 740, miniCy: 50, cordTop: 0, low:
 /** "#RRGGBB" of a colour, upper case. */
 export function hexOf(c: Color | undefined): string {
   if (!c) return 'none';
-  const two = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
+  const two = (v: number) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${two(c[0])}${two(c[1])}${two(c[2])}`.toUpperCase();
 }
 

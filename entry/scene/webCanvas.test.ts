@@ -27,8 +27,22 @@ function fakeContext(name: string, log: Call[]) {
   const ctx = {
     canvas: { name },
     getTransform: () => 'T',
-    createLinearGradient: (...a: unknown[]) => ({ kind: 'linear', a, stops: [] as unknown[], addColorStop(o: number, c: string) { this.stops.push([o, c]); } }),
-    createRadialGradient: (...a: unknown[]) => ({ kind: 'radial', a, stops: [] as unknown[], addColorStop(o: number, c: string) { this.stops.push([o, c]); } }),
+    createLinearGradient: (...a: unknown[]) => ({
+      kind: 'linear',
+      a,
+      stops: [] as unknown[],
+      addColorStop(o: number, c: string) {
+        this.stops.push([o, c]);
+      },
+    }),
+    createRadialGradient: (...a: unknown[]) => ({
+      kind: 'radial',
+      a,
+      stops: [] as unknown[],
+      addColorStop(o: number, c: string) {
+        this.stops.push([o, c]);
+      },
+    }),
     measureText: (t: string) => ({ width: t.length * 10 }),
   };
   return new Proxy(ctx, {
@@ -62,7 +76,10 @@ describe('the browser canvas adapter', () => {
     const { c, log } = setup();
     c.drawRect(10, 10, 50, 50, { color: hex('#FF0000', 0.8), alpha: 0.5 });
     expect(log).toContainEqual(['base.fillStyle=', 'rgba(255,0,0,0.4)']);
-    expect(log.map((l) => l[0]).filter((n) => n === 'base.save' || n === 'base.restore')).toEqual(['base.save', 'base.restore']);
+    expect(log.map((l) => l[0]).filter((n) => n === 'base.save' || n === 'base.restore')).toEqual([
+      'base.save',
+      'base.restore',
+    ]);
     expect(log.find((l) => l[0] === 'base.fill')?.[2]).toBe('nonzero');
   });
 
@@ -71,7 +88,13 @@ describe('the browser canvas adapter', () => {
     c.drawPath(path().addCircle(5, 5, 4).evenOdd(), { color: hex('#000000') });
     c.drawLine(0, 0, 10, 10, { color: hex('#FFFFFF'), strokeWidth: 3, cap: 'round' });
     expect(log.find((l) => l[0] === 'base.fill')?.[2]).toBe('evenodd');
-    expect(log).toEqual(expect.arrayContaining([['base.lineWidth=', 3], ['base.lineCap=', 'round'], ['base.lineJoin=', 'miter']]));
+    expect(log).toEqual(
+      expect.arrayContaining([
+        ['base.lineWidth=', 3],
+        ['base.lineCap=', 'round'],
+        ['base.lineJoin=', 'miter'],
+      ]),
+    );
     expect(log.some((l) => l[0] === 'base.stroke')).toBe(true);
   });
 
@@ -85,7 +108,13 @@ describe('the browser canvas adapter', () => {
     expect(log).toContainEqual(['base.transform', ...local]);
     expect(log).toContainEqual(['base.globalAlpha=', 0.5]);
     const style = log.find((l) => l[0] === 'base.fillStyle=')?.[1] as { kind: string; stops: unknown[] };
-    expect(style).toMatchObject({ kind: 'radial', stops: [[0, 'rgba(255,255,255,1)'], [1, 'rgba(0,0,0,0)']] });
+    expect(style).toMatchObject({
+      kind: 'radial',
+      stops: [
+        [0, 'rgba(255,255,255,1)'],
+        [1, 'rgba(0,0,0,0)'],
+      ],
+    });
     const filled = log.find((l) => l[0] === 'base.fill')?.[1] as FakePath2D;
     const [op, , matrix] = filled.calls[0];
     expect(op).toBe('addPath');
@@ -101,14 +130,22 @@ describe('the browser canvas adapter', () => {
     expect(names()).not.toContain('base.fill');
     const back = names().indexOf('base.drawImage');
     expect(log[back]).toEqual(['base.drawImage', { name: 'spare1' }, 0, 0]);
-    expect(log.slice(0, back)).toEqual(expect.arrayContaining([['base.setTransform', 1, 0, 0, 1, 0, 0], ['base.globalAlpha=', 0.25]]));
+    expect(log.slice(0, back)).toEqual(
+      expect.arrayContaining([
+        ['base.setTransform', 1, 0, 0, 1, 0, 0],
+        ['base.globalAlpha=', 0.25],
+      ]),
+    );
   });
 
   it('draws a trimmed path as lines, and nothing when the trim leaves nothing', () => {
     const { c, log } = setup();
     c.drawPath(path().moveTo(0, 0).lineTo(10, 0).trim(0.2, 0.6), { style: 'stroke', color: hex('#FFFFFF') });
     const stroked = log.find((l) => l[0] === 'base.stroke')?.[1] as FakePath2D;
-    expect(stroked.calls).toEqual([['moveTo', 2, 0], ['lineTo', 6, 0]]);
+    expect(stroked.calls).toEqual([
+      ['moveTo', 2, 0],
+      ['lineTo', 6, 0],
+    ]);
     const before = log.length;
     c.drawPath(path().moveTo(0, 0).lineTo(10, 0).trim(0.6, 0.6), { style: 'stroke' });
     expect(log.length).toBe(before);

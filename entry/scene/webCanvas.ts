@@ -23,9 +23,13 @@ function rgba(c: Color, alpha = 1): string {
 
 function gradientOf(ctx: CanvasRenderingContext2D, g: Gradient): CanvasGradient {
   const made =
-    g.kind === 'linear' ? ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1) : ctx.createRadialGradient(g.cx, g.cy, 0, g.cx, g.cy, g.r);
+    g.kind === 'linear'
+      ? ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1)
+      : ctx.createRadialGradient(g.cx, g.cy, 0, g.cx, g.cy, g.r);
   const n = g.colors.length;
-  g.colors.forEach((c, i) => made.addColorStop(Math.min(1, Math.max(0, g.stops ? g.stops[i] : n > 1 ? i / (n - 1) : 0)), rgba(c)));
+  g.colors.forEach((c, i) =>
+    made.addColorStop(Math.min(1, Math.max(0, g.stops ? g.stops[i] : n > 1 ? i / (n - 1) : 0)), rgba(c)),
+  );
   return made;
 }
 
@@ -186,11 +190,26 @@ export function webCanvas(base: CanvasRenderingContext2D, spare: () => CanvasRen
       const made = path2dOf(p);
       if (made) paintWith(paint, made, fillRuleOf(p));
     },
-    drawRect: (x, y, w, h, paint) => paintWith(paint, shape((p) => p.rect(x, y, w, h))),
-    drawRRect: (x, y, w, h, r, paint) => paintWith(paint, shape((p) => p.roundRect(x, y, w, h, r))),
-    drawCircle: (cx, cy, r, paint) => paintWith(paint, shape((p) => p.arc(cx, cy, Math.max(0, r), 0, 2 * Math.PI))),
+    drawRect: (x, y, w, h, paint) =>
+      paintWith(
+        paint,
+        shape((p) => p.rect(x, y, w, h)),
+      ),
+    drawRRect: (x, y, w, h, r, paint) =>
+      paintWith(
+        paint,
+        shape((p) => p.roundRect(x, y, w, h, r)),
+      ),
+    drawCircle: (cx, cy, r, paint) =>
+      paintWith(
+        paint,
+        shape((p) => p.arc(cx, cy, Math.max(0, r), 0, 2 * Math.PI)),
+      ),
     drawOval: (cx, cy, rx, ry, paint) =>
-      paintWith(paint, shape((p) => p.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, 2 * Math.PI))),
+      paintWith(
+        paint,
+        shape((p) => p.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, 2 * Math.PI)),
+      ),
     drawLine: (x0, y0, x1, y1, paint) =>
       paintWith(
         { ...paint, style: 'stroke' },

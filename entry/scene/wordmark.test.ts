@@ -17,13 +17,29 @@ function word(nameT: number, goT: number, shine: number, lay = LAY, font: typeof
 
 /** Letters are the texts drawn upright (no mirror scale before them). */
 function letters(c: ReturnType<typeof word>) {
-  const out: { text: string; x: number; y: number; alpha: number; blur?: number; mirrored: boolean; shader: boolean }[] = [];
+  const out: {
+    text: string;
+    x: number;
+    y: number;
+    alpha: number;
+    blur?: number;
+    mirrored: boolean;
+    shader: boolean;
+  }[] = [];
   let mirrored = false;
   for (const o of c.ops) {
     if (o.op === 'scale') mirrored = o.sy < 0;
     if (o.op === 'restore') mirrored = false;
     if (o.op === 'text') {
-      out.push({ text: o.text, x: o.x, y: o.y, alpha: opacityOf(o.paint), blur: o.paint.blur, mirrored, shader: !!o.paint.shader });
+      out.push({
+        text: o.text,
+        x: o.x,
+        y: o.y,
+        alpha: opacityOf(o.paint),
+        blur: o.paint.blur,
+        mirrored,
+        shader: !!o.paint.shader,
+      });
     }
   }
   return out;
@@ -42,7 +58,9 @@ describe('drawWordmark', () => {
     const all = letters(word(3.2, 0, -1));
     const upright = all.filter((l) => !l.mirrored);
     expect(upright.map((l) => l.text).join('')).toBe('Orvel');
-    expect(upright.map((l) => l.x)).toEqual([LEFT, LEFT + 60, LEFT + 90, LEFT + 130, LEFT + 165].map((x) => expect.closeTo(x, 10)));
+    expect(upright.map((l) => l.x)).toEqual(
+      [LEFT, LEFT + 60, LEFT + 90, LEFT + 130, LEFT + 165].map((x) => expect.closeTo(x, 10)),
+    );
     upright.forEach((l) => {
       expect(l.y).toBeCloseTo(BASELINE, 10);
       expect(l.alpha).toBe(1);
@@ -97,7 +115,9 @@ describe('drawWordmark', () => {
     ['at 0 the band stands 0.3 of the word right of it', 0, LEFT + 1.3 * TOTAL],
     ['at 1 it stands 0.3 of the word left of it', 1, LEFT - 0.3 * TOTAL],
   ])('shine: %s', (_name, shine, middle) => {
-    const band = word(3.2, 0, shine).only('text').find((o) => o.text === 'Orvel');
+    const band = word(3.2, 0, shine)
+      .only('text')
+      .find((o) => o.text === 'Orvel');
     const g = band?.paint.shader;
     if (!g || g.kind !== 'linear') throw new Error('the shine is a linear gradient');
     expect(band).toMatchObject({ x: LEFT, y: expect.closeTo(BASELINE, 10) });
@@ -109,7 +129,11 @@ describe('drawWordmark', () => {
   });
 
   it('without a shine draws no band', () => {
-    expect(word(3.2, 0, -1).only('text').some((o) => o.text === 'Orvel')).toBe(false);
+    expect(
+      word(3.2, 0, -1)
+        .only('text')
+        .some((o) => o.text === 'Orvel'),
+    ).toBe(false);
   });
 });
 
@@ -120,7 +144,11 @@ describe('prewarm', () => {
     const [letter, mask, glow] = c.draws();
     expect(letter).toMatchObject({ op: 'text', text: 'O', x: 2, y: 40, paint: { blur: 6 } });
     expect(mask).toMatchObject({ op: 'circle', cx: 20, cy: 20, r: 10, paint: { maskBlur: 8 } });
-    expect(glow).toMatchObject({ op: 'circle', r: 6, paint: { style: 'stroke', strokeWidth: 2, shadow: { sigma: 5 } } });
+    expect(glow).toMatchObject({
+      op: 'circle',
+      r: 6,
+      paint: { style: 'stroke', strokeWidth: 2, shadow: { sigma: 5 } },
+    });
     c.draws().forEach((o) => 'paint' in o && expect(opacityOf(o.paint)).toBeCloseTo(0.004, 10));
   });
 

@@ -60,10 +60,30 @@ describe('countdownText', () => {
 describe('codeErrorLines', () => {
   it.each([
     ['no error', null, 3, null],
-    ['the service\'s wrong code', 'Неверный код', 3, { title: 'Код не подошёл', text: 'Проверьте сообщение и введите код ещё раз' }],
-    ['any other message as it comes', 'Нет связи с сервером', 5, { title: 'Нет связи с сервером', text: 'Проверьте сообщение и введите код ещё раз' }],
-    ['no attempts left', 'Неверный код', 0, { title: 'Попытки закончились', text: 'Запросите новый код — старый больше не действует' }],
-    ['no attempts left and the new code could not be asked for', 'Нет связи с сервером', 0, { title: 'Попытки закончились', text: 'Нет связи с сервером' }],
+    [
+      "the service's wrong code",
+      'Неверный код',
+      3,
+      { title: 'Код не подошёл', text: 'Проверьте сообщение и введите код ещё раз' },
+    ],
+    [
+      'any other message as it comes',
+      'Нет связи с сервером',
+      5,
+      { title: 'Нет связи с сервером', text: 'Проверьте сообщение и введите код ещё раз' },
+    ],
+    [
+      'no attempts left',
+      'Неверный код',
+      0,
+      { title: 'Попытки закончились', text: 'Запросите новый код — старый больше не действует' },
+    ],
+    [
+      'no attempts left and the new code could not be asked for',
+      'Нет связи с сервером',
+      0,
+      { title: 'Попытки закончились', text: 'Нет связи с сервером' },
+    ],
   ])('%s', (_name, error, tries, lines) => {
     expect(codeErrorLines(error, tries)).toEqual(lines);
   });
@@ -113,10 +133,13 @@ describe('CodeStep', () => {
     ['error: the knock plays while the line stays', 'error', 3, 'Неверный код', true],
     ['sweep: hidden while the code is checked', 'sweep', 5, null, false],
     ['hidden: the accepted code has flown', 'hidden', 5, 'Неверный код', false],
-  ] as [string, BoxMode, number, string | null, boolean][])('resend line when %s', (_name, mode, tries, error, shown) => {
-    step({ mode, tries, error, code: mode === 'idle' ? '' : '1234' });
-    expect(screen.queryByText('Отправить код повторно') !== null).toBe(shown);
-  });
+  ] as [string, BoxMode, number, string | null, boolean][])(
+    'resend line when %s',
+    (_name, mode, tries, error, shown) => {
+      step({ mode, tries, error, code: mode === 'idle' ? '' : '1234' });
+      expect(screen.queryByText('Отправить код повторно') !== null).toBe(shown);
+    },
+  );
 
   it('hides the error block while the accepted code flies', () => {
     step({ mode: 'hidden', error: 'Неверный код', tries: 3, code: '1111' });
@@ -127,7 +150,9 @@ describe('CodeStep', () => {
     const { rerender } = step({ code: '1234', mode: 'sweep' });
     rerender({ code: '1234', mode: 'error', error: 'Неверный код', tries: 4 });
     advance(300);
-    const turn = getAnimatedStyle(screen.getAllByTestId('code-box')[0]) as unknown as { transform: Record<string, string>[] };
+    const turn = getAnimatedStyle(screen.getAllByTestId('code-box')[0]) as unknown as {
+      transform: Record<string, string>[];
+    };
     expect(parseFloat(turn.transform.find((t) => 'rotate' in t)?.rotate ?? '0')).not.toBe(0);
     expect(input().props.editable).toBe(false);
     advance(480);
@@ -141,7 +166,9 @@ describe('CodeStep', () => {
   it('reports the measured row with its four boxes', () => {
     jest
       .spyOn(View.prototype, 'measureInWindow')
-      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) => callback(24, 260, 342, 70));
+      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(24, 260, 342, 70),
+      );
     const { onRow } = step();
     expect(onRow).toHaveBeenLastCalledWith({ x: 24, y: 260, w: 342, h: 70 }, [
       { x: 24, y: 260, w: 78, h: 70 },

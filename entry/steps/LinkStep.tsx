@@ -30,26 +30,32 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
     redeemLink(digits, signal()).then(
       (me) => {
         if (!current()) return;
-        later(() => {
-          if (!current()) return;
-          haptic('success');
-          setMode('got');
-          later(() => {
-            if (current()) onDone(me);
-          }, CODE_TIMING.handOverMs);
-        }, holdFor(startedAt, Date.now()));
+        later(
+          () => {
+            if (!current()) return;
+            haptic('success');
+            setMode('got');
+            later(() => {
+              if (current()) onDone(me);
+            }, CODE_TIMING.handOverMs);
+          },
+          holdFor(startedAt, Date.now()),
+        );
       },
       (failure: unknown) => {
         if (!current()) return;
-        later(() => {
-          haptic('error');
-          setMode('error');
-          setError(failureText(failure));
-          later(() => {
-            setCode('');
-            setMode('idle');
-          }, CODE_TIMING.clearMs);
-        }, holdFor(startedAt, Date.now()));
+        later(
+          () => {
+            haptic('error');
+            setMode('error');
+            setError(failureText(failure));
+            later(() => {
+              setCode('');
+              setMode('idle');
+            }, CODE_TIMING.clearMs);
+          },
+          holdFor(startedAt, Date.now()),
+        );
       },
     );
   };
@@ -82,7 +88,10 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
           left.current = true;
           onSkip();
         }}
-        hitSlop={12} accessibilityRole="button" style={styles.skip}>
+        hitSlop={12}
+        accessibilityRole="button"
+        style={styles.skip}
+      >
         <Text style={S.textlink}>У меня нет кода</Text>
       </Pressable>
     </Appear>

@@ -4,7 +4,14 @@ import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { fakeAsset, holdNextPick, pickerLaunches, releasePick, resetImagePicker, setPickerOutcome } from '@/core/platform/imagePicker.fake';
+import {
+  fakeAsset,
+  holdNextPick,
+  pickerLaunches,
+  releasePick,
+  resetImagePicker,
+  setPickerOutcome,
+} from '@/core/platform/imagePicker.fake';
 
 import { NameStep } from './NameStep';
 
@@ -169,7 +176,7 @@ describe('NameStep save', () => {
     expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
   });
 
-  it('the surname\'s return key saves a valid form, once, and does nothing otherwise', async () => {
+  it("the surname's return key saves a valid form, once, and does nothing otherwise", async () => {
     const { stub } = heldService();
     mount();
     typeFirst('Вера');

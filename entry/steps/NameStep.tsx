@@ -18,7 +18,23 @@ import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 import { useWrite } from '@/kit/write';
 
 import { saveOwnName } from '../api';
-import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
+import {
+  Appear,
+  Btn,
+  C,
+  OUT,
+  Orbit,
+  POP,
+  S,
+  Spark,
+  Title,
+  errIn,
+  fadeIn,
+  glowShadow,
+  haptic,
+  letterIn,
+  viewIn,
+} from '../ui';
 import { failureText, useStepTimers } from './join';
 import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, switchFold, type NamePhoto } from './name';
 import { PhotoSheet } from './PhotoSheet';
@@ -116,7 +132,13 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
           showsVerticalScrollIndicator={false}
         >
           <Title W={W}>Как вас зовут?</Title>
-          <Avatar photo={photo} initials={form.initials} glow={form.firstValid && !photo} burst={burst} onPress={openSheet} />
+          <Avatar
+            photo={photo}
+            initials={form.initials}
+            glow={form.firstValid && !photo}
+            burst={burst}
+            onPress={openSheet}
+          />
           <View style={styles.greetSlot}>
             {form.firstValid ? (
               <Appear {...fadeIn(0, 400)} style={styles.greetRow}>
@@ -124,12 +146,21 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
                 <GreetName name={form.shown} />
               </Appear>
             ) : (
-              <Text style={styles.hint}>{photo ? 'Фото добавлено · нажмите, чтобы изменить' : 'Фото — по желанию'}</Text>
+              <Text style={styles.hint}>
+                {photo ? 'Фото добавлено · нажмите, чтобы изменить' : 'Фото — по желанию'}
+              </Text>
             )}
           </View>
           <View style={styles.fields}>
             <NameField label="Имя" value="" onChange={onFirst} placeholder="Вера" onFocused={reveal} />
-            <NameField label="Фамилия" value="" onChange={setLast} placeholder="Петрова" onSubmit={submit} onFocused={reveal} />
+            <NameField
+              label="Фамилия"
+              value=""
+              onChange={setLast}
+              placeholder="Петрова"
+              onSubmit={submit}
+              onFocused={reveal}
+            />
           </View>
           {error !== null ? (
             <Appear {...errIn}>
@@ -238,7 +269,15 @@ export type NameFieldProps = {
   onFocused?: () => void;
 };
 
-export function NameField({ label, value, onChange, placeholder, autoFocus = false, onSubmit, onFocused }: NameFieldProps) {
+export function NameField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  autoFocus = false,
+  onSubmit,
+  onFocused,
+}: NameFieldProps) {
   const input = useRef<TextInput>(null);
   const ring = useSharedValue(0);
   const ringStyle = useAnimatedStyle(() => ({ opacity: ring.value }));

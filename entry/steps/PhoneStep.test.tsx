@@ -16,7 +16,12 @@ function advance(ms: number) {
 }
 
 /** The step with the flow's part played by a plain state: the digits it reports come back. */
-function Harness({ start = '', loading = false, error = null, onSubmit = jest.fn() }: {
+function Harness({
+  start = '',
+  loading = false,
+  error = null,
+  onSubmit = jest.fn(),
+}: {
   start?: string;
   loading?: boolean;
   error?: string | null;
@@ -29,7 +34,9 @@ function Harness({ start = '', loading = false, error = null, onSubmit = jest.fn
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);
 const opacityOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).opacity;
 const badgeScale = () =>
-  Number((getAnimatedStyle(screen.getByTestId('phone-badge')) as { transform: { scale: number }[] }).transform[0].scale);
+  Number(
+    (getAnimatedStyle(screen.getByTestId('phone-badge')) as { transform: { scale: number }[] }).transform[0].scale,
+  );
 const submit = () => screen.getByRole('button', { name: 'Получить код' });
 
 describe('PhoneStep', () => {

@@ -26,13 +26,7 @@ export function PhoneStep({ W, phone, onChange, onSubmit, loading, error }: Phon
         </Appear>
       ) : null}
       <View style={S.spacer} />
-      <Btn
-        title="Получить код"
-        arrow
-        disabled={phone.length !== PHONE_LENGTH}
-        busy={loading}
-        onPress={onSubmit}
-      />
+      <Btn title="Получить код" arrow disabled={phone.length !== PHONE_LENGTH} busy={loading} onPress={onSubmit} />
     </Appear>
   );
 }

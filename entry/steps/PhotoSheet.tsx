@@ -20,7 +20,13 @@ export function PhotoSheet({ hasPhoto, onPick, onRemove, onClose }: PhotoSheetPr
   return (
     <View style={styles.overlay}>
       <Appear duration={250} style={StyleSheet.absoluteFill}>
-        <Pressable testID="photo-scrim" accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.scrim} />
+        <Pressable
+          testID="photo-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={onClose}
+          style={styles.scrim}
+        />
       </Appear>
       <Appear y={60} duration={420} easing={OUT} style={styles.sheet}>
         <View style={styles.handle} />

@@ -51,7 +51,11 @@ export function LightRest({ text, H }: LightRestProps) {
   // Read without a provider too, so the line renders standalone.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <Appear {...fadeIn(2000, 800)} style={[S.lrestWrap, { top: H * TEAM_NAME_RATIO - (top + STEP_TOP) + UNDER_NAME }]} pointerEvents="none">
+    <Appear
+      {...fadeIn(2000, 800)}
+      style={[S.lrestWrap, { top: H * TEAM_NAME_RATIO - (top + STEP_TOP) + UNDER_NAME }]}
+      pointerEvents="none"
+    >
       <Text style={S.lrest} numberOfLines={1}>
         {text.toUpperCase()}
       </Text>

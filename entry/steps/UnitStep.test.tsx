@@ -279,7 +279,10 @@ describe('UnitStep against a throttled service', () => {
 
   it('holds the join button through a refused join’s wait', async () => {
     stubFetch(() => ({ status: 200, body: LOOKUP }));
-    const onJoin = jest.fn().mockRejectedValueOnce(new ApiError(429, { detail: 'Слишком много попыток', retry_after: 3 })).mockResolvedValueOnce(undefined);
+    const onJoin = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(429, { detail: 'Слишком много попыток', retry_after: 3 }))
+      .mockResolvedValueOnce(undefined);
     mount(onJoin);
     type('482913');
     await wait(900);
@@ -300,7 +303,10 @@ describe('UnitStep against a throttled service', () => {
 describe('UnitStep joining', () => {
   it('hands the found record with its code to the join and shows a refusal under the button', async () => {
     stubFetch(() => ({ status: 200, body: LOOKUP }));
-    const onJoin = jest.fn().mockRejectedValueOnce(new Error('Вы уже в команде «Север»')).mockResolvedValueOnce(undefined);
+    const onJoin = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Вы уже в команде «Север»'))
+      .mockResolvedValueOnce(undefined);
     mount(onJoin);
     type('482913');
     await wait(900);

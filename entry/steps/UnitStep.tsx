@@ -13,16 +13,22 @@ import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { lookupMembership } from '../api';
 import { Viewfinder } from '../qr';
-import { Appear, Btn, C, Chevron, CodeBoxes, OUT, S, Title, errIn, glowShadow, haptic, viewIn, type BoxMode } from '../ui';
 import {
-  CODE_TIMING,
-  acceptScan,
-  failureText,
-  holdFor,
-  unitSubline,
-  useStepTimers,
-  type FoundUnit,
-} from './join';
+  Appear,
+  Btn,
+  C,
+  Chevron,
+  CodeBoxes,
+  OUT,
+  S,
+  Title,
+  errIn,
+  glowShadow,
+  haptic,
+  viewIn,
+  type BoxMode,
+} from '../ui';
+import { CODE_TIMING, acceptScan, failureText, holdFor, unitSubline, useStepTimers, type FoundUnit } from './join';
 
 export type { FoundUnit, MembershipLookup } from './join';
 
@@ -89,24 +95,27 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
       },
       (failure: unknown) => {
         if (!latest()) return;
-        later(() => {
-          if (!latest()) return;
-          const missing = failure instanceof ApiError && failure.status === 404;
-          haptic('error');
-          setMode('error');
-          setScannedFlag(false);
-          // The same code is likely still in front of the camera: pass it over until another shows.
-          if (fromScan) gate.current.ignored = digits;
-          setFound(null);
-          setNotFound(missing);
-          setError(missing ? null : besideCountdown(failure, failureText(failure)));
-          startWait(retryAfterOf(failure) ?? 0);
-          later(() => {
+        later(
+          () => {
             if (!latest()) return;
-            setCode('');
-            setMode('idle');
-          }, CODE_TIMING.clearMs);
-        }, holdFor(startedAt, Date.now()));
+            const missing = failure instanceof ApiError && failure.status === 404;
+            haptic('error');
+            setMode('error');
+            setScannedFlag(false);
+            // The same code is likely still in front of the camera: pass it over until another shows.
+            if (fromScan) gate.current.ignored = digits;
+            setFound(null);
+            setNotFound(missing);
+            setError(missing ? null : besideCountdown(failure, failureText(failure)));
+            startWait(retryAfterOf(failure) ?? 0);
+            later(() => {
+              if (!latest()) return;
+              setCode('');
+              setMode('idle');
+            }, CODE_TIMING.clearMs);
+          },
+          holdFor(startedAt, Date.now()),
+        );
       },
     );
   };
@@ -260,7 +269,9 @@ function FoundCard({
         {error !== null || wait > 0 ? (
           <Appear {...errIn}>
             {error !== null ? <Text style={[S.errText, styles.joinError]}>{error}</Text> : null}
-            {wait > 0 ? <Text style={[S.errText, error === null ? styles.joinError : null]}>{retryLine(wait)}</Text> : null}
+            {wait > 0 ? (
+              <Text style={[S.errText, error === null ? styles.joinError : null]}>{retryLine(wait)}</Text>
+            ) : null}
           </Appear>
         ) : null}
       </Appear>

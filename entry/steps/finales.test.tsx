@@ -70,7 +70,10 @@ describe('headCount', () => {
     ["without one, the join's count", undefined, 8, 8],
     ['neither', undefined, null, null],
   ])('%s', (_name, own, joined, expected) => {
-    const m = own === undefined ? ({ ...membership(), team_size: undefined } as unknown as Membership) : membership({ team_size: own });
+    const m =
+      own === undefined
+        ? ({ ...membership(), team_size: undefined } as unknown as Membership)
+        : membership({ team_size: own });
     expect(headCount(m, joined)).toBe(expected);
   });
 });
@@ -88,7 +91,10 @@ describe('TeamStep', () => {
     expect(screen.getByText('БЕЛАЯ ЛАДЬЯ · ПРИЧАЛ')).toBeTruthy();
     expect(screen.getByText('Стажёр')).toBeTruthy();
     expect(screen.getByText('8 человек в команде')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('Добро пожаловать в команду').props.style).fontSize).toBeCloseTo(35.02, 2);
+    expect(StyleSheet.flatten(screen.getByText('Добро пожаловать в команду').props.style).fontSize).toBeCloseTo(
+      35.02,
+      2,
+    );
     // Under the name in light: 0.34 × 900 − (30 + 47) + 14.
     const line = screen.getByText('БЕЛАЯ ЛАДЬЯ · ПРИЧАЛ').parent?.parent;
     expect(StyleSheet.flatten(line?.props.style).top).toBeCloseTo(243, 5);

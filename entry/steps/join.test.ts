@@ -4,9 +4,24 @@ describe('acceptScan', () => {
   it.each([
     ['a first code', { scanned: false, ignored: null }, '482913', { accept: true, ignored: null }],
     ['any code while one is taken', { scanned: true, ignored: null }, '482913', { accept: false, ignored: null }],
-    ['the code that just failed, still in view', { scanned: false, ignored: '111111' }, '111111', { accept: false, ignored: '111111' }],
-    ['a different code after a failure', { scanned: false, ignored: '111111' }, '482913', { accept: true, ignored: null }],
-    ['a taken state keeps the failed code', { scanned: true, ignored: '111111' }, '482913', { accept: false, ignored: '111111' }],
+    [
+      'the code that just failed, still in view',
+      { scanned: false, ignored: '111111' },
+      '111111',
+      { accept: false, ignored: '111111' },
+    ],
+    [
+      'a different code after a failure',
+      { scanned: false, ignored: '111111' },
+      '482913',
+      { accept: true, ignored: null },
+    ],
+    [
+      'a taken state keeps the failed code',
+      { scanned: true, ignored: '111111' },
+      '482913',
+      { accept: false, ignored: '111111' },
+    ],
   ])('%s', (_name, gate, digits, verdict) => {
     expect(acceptScan(gate, digits)).toEqual(verdict);
   });

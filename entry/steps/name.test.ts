@@ -84,13 +84,19 @@ describe('nameSaveBody', () => {
   });
 
   it('is a form with the name and then the file "avatar" with a photo', async () => {
-    const body = await nameSaveBody('Петрова Вера', { uri: 'file:///crop/a.jpg', mime: 'image/jpeg', name: 'avatar.jpg' });
+    const body = await nameSaveBody('Петрова Вера', {
+      uri: 'file:///crop/a.jpg',
+      mime: 'image/jpeg',
+      name: 'avatar.jpg',
+    });
     expect(body).toBeInstanceOf(FormData);
     const form = body as FormData;
     expect(form.get('full_name')).toBe('Петрова Вера');
     expect(form.get('avatar')).toBeTruthy();
     // The cropped photo leaves written again, without metadata.
-    expect(appendedFiles()).toEqual([expect.objectContaining({ field: 'avatar', uri: 'file:///edited/clean-1.jpg', name: 'avatar.jpg' })]);
+    expect(appendedFiles()).toEqual([
+      expect.objectContaining({ field: 'avatar', uri: 'file:///edited/clean-1.jpg', name: 'avatar.jpg' }),
+    ]);
   });
 });
 

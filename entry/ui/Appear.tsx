@@ -58,7 +58,5 @@ export function Appear({
     };
   });
 
-  return (
-    <Animated.View style={[style, pointerEvents ? { pointerEvents } : null, motion]}>{children}</Animated.View>
-  );
+  return <Animated.View style={[style, pointerEvents ? { pointerEvents } : null, motion]}>{children}</Animated.View>;
 }

@@ -34,7 +34,16 @@ const GIVE = Object.freeze({ scale: BTN_LOOK.pressScale, ms: BTN_LOOK.pressMs, e
 const GLOW = Object.freeze({ offsetX: 0, offsetY: 6, blurRadius: 22, color: glowColor(0.35) });
 
 /** The entry's pill: warm and glowing while it takes presses, or a faint glass ghost. */
-export function Btn({ title, onPress, variant = 'warm', disabled = false, busy = false, arrow = false, icon, style }: BtnProps) {
+export function Btn({
+  title,
+  onPress,
+  variant = 'warm',
+  disabled = false,
+  busy = false,
+  arrow = false,
+  icon,
+  style,
+}: BtnProps) {
   const ghost = variant === 'ghost';
   const off = busy || disabled;
   const ink = ghost ? C.warm : C.ink;
@@ -54,12 +63,7 @@ export function Btn({ title, onPress, variant = 'warm', disabled = false, busy =
       give={GIVE}
       style={style}
       faceTestID="btn-body"
-      faceStyle={[
-        buttonBox,
-        ghost ? styles.ghost : styles.warm,
-        glow ? styles.glow : null,
-        off ? styles.off : null,
-      ]}
+      faceStyle={[buttonBox, ghost ? styles.ghost : styles.warm, glow ? styles.glow : null, off ? styles.off : null]}
     >
       {busy ? (
         <ActivityIndicator color={ink} />
@@ -78,13 +82,7 @@ export function Btn({ title, onPress, variant = 'warm', disabled = false, busy =
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={10}
-      accessibilityRole="button"
-      accessibilityLabel="Назад"
-      style={styles.back}
-    >
+    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="Назад" style={styles.back}>
       <Chevron />
     </Pressable>
   );
@@ -94,7 +92,13 @@ const FAINT_FILL = cream(0.07);
 const FAINT_LINE = cream(0.14);
 
 const styles = StyleSheet.create({
-  warm: { height: BTN_LOOK.height, borderRadius: 999, paddingHorizontal: 24, overflow: 'hidden', backgroundColor: C.warm },
+  warm: {
+    height: BTN_LOOK.height,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+    backgroundColor: C.warm,
+  },
   glow: { overflow: 'visible', boxShadow: [GLOW] },
   ghost: {
     height: BTN_LOOK.ghostHeight,

@@ -82,7 +82,8 @@ describe('code helpers', () => {
 describe('CodeBoxes', () => {
   it('puts the caret in the box the next digit goes to, only while idle and editable', () => {
     const { view, all } = boxes({ value: '12' });
-    const caretBox = () => screen.getAllByTestId('code-box').findIndex((box) => box.findAll((n) => n.props.testID === 'caret').length > 0);
+    const caretBox = () =>
+      screen.getAllByTestId('code-box').findIndex((box) => box.findAll((n) => n.props.testID === 'caret').length > 0);
     expect(caretBox()).toBe(2);
     expect(flat(screen.getAllByTestId('code-box')[2])).toMatchObject({ borderColor: C.warm, borderWidth: 1.5 });
     for (const change of [{ mode: 'sweep' as BoxMode }, { editable: false }, { mode: 'error' as BoxMode }]) {
@@ -141,7 +142,9 @@ describe('CodeBoxes', () => {
   it('reports the row in window points on layout and after every change of the code', () => {
     const spy = jest
       .spyOn(View.prototype, 'measureInWindow')
-      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) => callback(40, 300, 310, 70));
+      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(40, 300, 310, 70),
+      );
     const { onRowLayout, view, all } = boxes({ value: '' });
     const calls = onRowLayout.mock.calls.length;
     expect(calls).toBeGreaterThan(0);
@@ -167,7 +170,9 @@ describe('CodeBoxes', () => {
     advance(400);
     view.rerender(<CodeBoxes {...all} mode="error" onChange={jest.fn()} />);
     const turns = () =>
-      screen.getAllByTestId('code-box').map((box) => parseFloat(String(animated(box).transform?.find((t) => 'rotate' in t)?.rotate)));
+      screen
+        .getAllByTestId('code-box')
+        .map((box) => parseFloat(String(animated(box).transform?.find((t) => 'rotate' in t)?.rotate)));
     let first = 0;
     let second = 0;
     for (let t = 0; t < 600; t += 10) {

@@ -101,12 +101,13 @@ export function CodeBoxes({
   };
 
   return (
-    <Pressable
-      testID="code-row"
-      onPress={() => input.current?.focus()}
-      style={mode === 'hidden' ? styles.gone : null}
-    >
-      <View ref={row} testID="code-boxes" onLayout={(_e: LayoutChangeEvent) => measure()} style={[styles.row, { gap: size.gap }]}>
+    <Pressable testID="code-row" onPress={() => input.current?.focus()} style={mode === 'hidden' ? styles.gone : null}>
+      <View
+        ref={row}
+        testID="code-boxes"
+        onLayout={(_e: LayoutChangeEvent) => measure()}
+        style={[styles.row, { gap: size.gap }]}
+      >
         {Array.from({ length }, (_, i) => {
           const ch = value[i];
           const current = ch === undefined && i === value.length && mode === 'idle' && editable;
@@ -178,11 +179,7 @@ export function KnockBox({ index, mode, small, current, children }: KnockBoxProp
   const motion = useAnimatedStyle(() => {
     const pose = knockPose(knock.value, index);
     return {
-      transform: [
-        { translateX: pose.x },
-        { translateY: pose.y - 2 * lift.value },
-        { rotate: `${pose.rotate}deg` },
-      ],
+      transform: [{ translateX: pose.x }, { translateY: pose.y - 2 * lift.value }, { rotate: `${pose.rotate}deg` }],
     };
   });
 
@@ -280,7 +277,11 @@ export function Tries({ left, total = 5 }: { left: number; total?: number }) {
   return (
     <View style={styles.tries} accessibilityRole="image" accessibilityLabel={`Осталось попыток: ${left}`}>
       {Array.from({ length: total }, (_, i) => (
-        <View key={i} testID={i < left ? 'try-left' : 'try-spent'} style={[styles.dot, i < left ? styles.dotLeft : styles.dotSpent]} />
+        <View
+          key={i}
+          testID={i < left ? 'try-left' : 'try-spent'}
+          style={[styles.dot, i < left ? styles.dotLeft : styles.dotSpent]}
+        />
       ))}
     </View>
   );

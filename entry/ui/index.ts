@@ -4,7 +4,17 @@ export { haptic } from '@/core/haptics';
 
 export { Appear, type AppearProps } from './Appear';
 export { BackButton, Btn, TAG_CHIP, type BtnProps } from './Btn';
-export { CodeBoxes, Digit, KnockBox, Sweep, Tries, WinBox, type CodeBoxesHandle, type CodeBoxesProps, type WinBoxProps } from './CodeBoxes';
+export {
+  CodeBoxes,
+  Digit,
+  KnockBox,
+  Sweep,
+  Tries,
+  WinBox,
+  type CodeBoxesHandle,
+  type CodeBoxesProps,
+  type WinBoxProps,
+} from './CodeBoxes';
 export { BOX_SIZES, WIN_CIRCLE, filterCode, isSmallRow, rowBoxes, type BoxMode, type BoxRect } from './code';
 export { Arrow, Caret, Check, Chevron, Telegram } from './marks';
 export { Orbit, Spark } from './avatarMarks';

@@ -33,7 +33,8 @@ function transformOf(node: ReactTestInstance, key: string): number | string | un
 function wrapperOf(node: ReactTestInstance): ReactTestInstance {
   let at: ReactTestInstance | null = node.parent;
   while (at) {
-    if (String(at.type) === 'View' && typeof poseOf(at)?.opacity === 'number' && at.props.testID === undefined) return at;
+    if (String(at.type) === 'View' && typeof poseOf(at)?.opacity === 'number' && at.props.testID === undefined)
+      return at;
     at = at.parent;
   }
   throw new Error('no animated wrapper');
@@ -80,7 +81,11 @@ describe('Btn', () => {
     render(<Btn title="Я из Telegram-бота" onPress={jest.fn()} icon={<Text>иконка</Text>} arrow />);
     const row = screen.getByTestId('btn-body');
     const kinds = row.children.map((child) =>
-      typeof child === 'string' ? child : child.findAll((n) => String(n.type) === 'RNSVGPath').length > 0 ? 'arrow' : child.findAll((n) => String(n.type) === 'Text')[0]?.props.children,
+      typeof child === 'string'
+        ? child
+        : child.findAll((n) => String(n.type) === 'RNSVGPath').length > 0
+          ? 'arrow'
+          : child.findAll((n) => String(n.type) === 'Text')[0]?.props.children,
     );
     expect(kinds).toEqual(['иконка', 'Я из Telegram-бота', 'arrow']);
   });

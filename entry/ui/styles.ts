@@ -31,5 +31,11 @@ export const S = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   tsub: { fontFamily: fonts.brandMedium, color: CREAM_70, fontSize: 18, lineHeight: 23, textAlign: 'center' },
   lrestWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  lrest: { fontFamily: fonts.authBold, fontSize: 12, letterSpacing: 3.2, color: 'rgba(255,217,154,0.72)', textAlign: 'center' },
+  lrest: {
+    fontFamily: fonts.authBold,
+    fontSize: 12,
+    letterSpacing: 3.2,
+    color: 'rgba(255,217,154,0.72)',
+    textAlign: 'center',
+  },
 });

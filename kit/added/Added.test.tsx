@@ -5,14 +5,24 @@ import { pressBack } from '@/core/platform/backButton.fake';
 
 import { AddedButtons, AddedFrame, NotifiedFaces, type FacesLook } from './Added';
 
-const LOOK: FacesLook = { size: 30, fontSize: 10.5, face: '#2A2216', edge: '#0A0806', extra: '#C9A468', cream: '#FFF1DA', dim: '#999' };
+const LOOK: FacesLook = {
+  size: 30,
+  fontSize: 10.5,
+  face: '#2A2216',
+  edge: '#0A0806',
+  extra: '#C9A468',
+  cream: '#FFF1DA',
+  dim: '#999',
+};
 const PEOPLE = [
   { id: 1, initials: 'СМ' },
   { id: 2, initials: 'ГМ' },
 ];
 
 function faces(count: unknown, people = PEOPLE) {
-  return <NotifiedFaces count={count} people={people} look={LOOK} delayMs={0} ms={100} from={10} still testID="faces" />;
+  return (
+    <NotifiedFaces count={count} people={people} look={LOOK} delayMs={0} ms={100} from={10} still testID="faces" />
+  );
 }
 
 describe('NotifiedFaces', () => {

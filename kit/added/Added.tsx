@@ -125,10 +125,25 @@ export type NotifiedFacesProps = {
 };
 
 /** The faces of the people notified and the line under them; nothing when nobody was. */
-export const NotifiedFaces = memo(function NotifiedFaces({ count, people, look, delayMs, ms, from, still, testID }: NotifiedFacesProps) {
+export const NotifiedFaces = memo(function NotifiedFaces({
+  count,
+  people,
+  look,
+  delayMs,
+  ms,
+  from,
+  still,
+  testID,
+}: NotifiedFacesProps) {
   const faces = facesOf(count, people);
   if (faces.count <= 0) return null;
-  const round = { width: look.size, height: look.size, borderRadius: look.size / 2, backgroundColor: look.face, borderColor: look.edge };
+  const round = {
+    width: look.size,
+    height: look.size,
+    borderRadius: look.size / 2,
+    backgroundColor: look.face,
+    borderColor: look.edge,
+  };
   const text = { fontSize: look.fontSize };
   return (
     <Enter delayMs={delayMs} ms={ms} from={from} still={still} style={styles.notified} testID={testID}>
@@ -157,7 +172,13 @@ export const NotifiedFaces = memo(function NotifiedFaces({ count, people, look, 
   );
 });
 
-export type AddedButtonsLook = { radius: ButtonRadius; moreHeight: number; moreFill: string; moreSize: number; cream: string };
+export type AddedButtonsLook = {
+  radius: ButtonRadius;
+  moreHeight: number;
+  moreFill: string;
+  moreSize: number;
+  cream: string;
+};
 
 export type AddedButtonsProps = {
   more: string;
@@ -165,7 +186,6 @@ export type AddedButtonsProps = {
   onDone: () => void;
   onMore: () => void;
 };
-
 
 /** "Готово" in gold and the quieter way to add another. */
 export function AddedButtons({ more, look, onDone, onMore }: AddedButtonsProps) {

@@ -9,4 +9,12 @@ export {
   type GoldDiscProps,
   type LandingRun,
 } from './Added';
-export { facesOf, landingPose, notifiedLine, notifiedWords, type Faces, type LandingStart, type NotifiedPerson } from './model';
+export {
+  facesOf,
+  landingPose,
+  notifiedLine,
+  notifiedWords,
+  type Faces,
+  type LandingStart,
+  type NotifiedPerson,
+} from './model';

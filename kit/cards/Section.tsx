@@ -48,11 +48,7 @@ export function Section({ title, icon, right, onRight, action, bare = false, chi
   const hasRight = Boolean(right);
 
   return (
-    <View
-      style={
-        bare ? styles.bare : [styles.framed, { backgroundColor: colors.card, borderColor: look.border }]
-      }
-    >
+    <View style={bare ? styles.bare : [styles.framed, { backgroundColor: colors.card, borderColor: look.border }]}>
       <View style={styles.head}>
         <View style={[styles.tile, { backgroundColor: look.tile }]}>
           <Icon name={icon ?? iconForTitle(title)} size={13} width={2.2} color={SECTION_LOOK.icon} />

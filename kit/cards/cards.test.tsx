@@ -89,26 +89,51 @@ describe('Box', () => {
   }
 
   it.each([
-    ['outside any section it is a card', <Box key="a"><Text testID="inner">x</Text></Box>, 'card'],
+    [
+      'outside any section it is a card',
+      <Box key="a">
+        <Text testID="inner">x</Text>
+      </Box>,
+      'card',
+    ],
     [
       'inside a framed section it is an inset tile',
-      <Section key="b" title="Итоги"><Box><Text testID="inner">x</Text></Box></Section>,
+      <Section key="b" title="Итоги">
+        <Box>
+          <Text testID="inner">x</Text>
+        </Box>
+      </Section>,
       'tile',
     ],
     [
       'inside a bare section it is a card',
-      <Section key="c" title="Итоги" bare><Box><Text testID="inner">x</Text></Box></Section>,
+      <Section key="c" title="Итоги" bare>
+        <Box>
+          <Text testID="inner">x</Text>
+        </Box>
+      </Section>,
       'card',
     ],
     [
       'a framed section nested in a bare one turns the flag back on',
-      <Section key="d" title="А" bare><Section title="Б"><Box><Text testID="inner">x</Text></Box></Section></Section>,
+      <Section key="d" title="А" bare>
+        <Section title="Б">
+          <Box>
+            <Text testID="inner">x</Text>
+          </Box>
+        </Section>
+      </Section>,
       'tile',
     ],
   ])('%s', (_name, tree, kind) => {
     const style = boxStyle(tree);
     if (kind === 'card') {
-      expect(style).toMatchObject({ backgroundColor: darkColors.card, borderColor: darkColors.cardBorder, borderRadius: 20, padding: 14 });
+      expect(style).toMatchObject({
+        backgroundColor: darkColors.card,
+        borderColor: darkColors.cardBorder,
+        borderRadius: 20,
+        padding: 14,
+      });
     } else {
       expect(style).toMatchObject({ backgroundColor: darkColors.bg, borderRadius: 16, padding: 12 });
       expect(style.borderWidth).toBeUndefined();
@@ -177,7 +202,10 @@ describe('Pct', () => {
     render(<Pct value={-3} />);
     const label = screen.getByText('\u22123%');
     expect(flat(label.props.style).color).toBe(lightColors.down);
-    expect(flat(hostView(label).props.style)).toMatchObject({ backgroundColor: lightColors.downBg, alignSelf: 'flex-start' });
+    expect(flat(hostView(label).props.style)).toMatchObject({
+      backgroundColor: lightColors.downBg,
+      alignSelf: 'flex-start',
+    });
   });
 });
 
@@ -339,7 +367,12 @@ describe('Avatar', () => {
     render(<Avatar name="анна петрова" me={me} size={50} />);
     const letters = screen.getByText('АП');
     expect(flat(letters.props.style)).toMatchObject({ color: ink, fontSize: 18 });
-    expect(flat(hostView(letters).props.style)).toMatchObject({ backgroundColor: fill, width: 50, height: 50, borderRadius: 25 });
+    expect(flat(hostView(letters).props.style)).toMatchObject({
+      backgroundColor: fill,
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+    });
   });
 
   it('shows "?" for a name without words, at the default size of 30', () => {

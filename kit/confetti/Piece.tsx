@@ -4,7 +4,14 @@
 // the window's bottom, turning, in a row with the others.
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { NEVER } from '@/core/motion';
 
@@ -33,7 +40,11 @@ const DROP_FALL = Easing.in(Easing.quad);
 const DROP_TURN = Easing.inOut(Easing.quad);
 
 export const Piece = memo(function Piece(props: PieceProps) {
-  return props.kind === 'drop' ? <Drop {...props} /> : <Drift i={props.i} height={props.height} testID={props.testID} />;
+  return props.kind === 'drop' ? (
+    <Drop {...props} />
+  ) : (
+    <Drift i={props.i} height={props.height} testID={props.testID} />
+  );
 });
 
 function Drift({ i, height, testID = 'confetti-piece' }: { i: number; height: number; testID?: string }) {
@@ -42,7 +53,11 @@ function Drift({ i, height, testID = 'confetti-piece' }: { i: number; height: nu
 
   useEffect(() => {
     // Callers leave the confetti out under reduced motion; what is drawn always falls.
-    t.value = withDelay(params.delayMs, withTiming(1, { duration: PIECE.fallMs, easing: FALL_EASING, reduceMotion: NEVER }), NEVER);
+    t.value = withDelay(
+      params.delayMs,
+      withTiming(1, { duration: PIECE.fallMs, easing: FALL_EASING, reduceMotion: NEVER }),
+      NEVER,
+    );
     return () => cancelAnimation(t);
   }, [t, params]);
 
@@ -54,10 +69,25 @@ function Drift({ i, height, testID = 'confetti-piece' }: { i: number; height: nu
     };
   });
 
-  return <Animated.View testID={testID} style={[styles.piece, { left: `${params.leftPct}%`, backgroundColor: params.color }, fall]} />;
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.piece, { left: `${params.leftPct}%`, backgroundColor: params.color }, fall]}
+    />
+  );
 }
 
-function Drop({ i, stepMs, fallMs, testID = 'confetti-piece' }: { i: number; stepMs: number; fallMs: number; testID?: string }) {
+function Drop({
+  i,
+  stepMs,
+  fallMs,
+  testID = 'confetti-piece',
+}: {
+  i: number;
+  stepMs: number;
+  fallMs: number;
+  testID?: string;
+}) {
   const { height } = useWindowDimensions();
   const look = dropParams(i, stepMs);
   const end = dropEnd(height);
@@ -65,15 +95,28 @@ function Drop({ i, stepMs, fallMs, testID = 'confetti-piece' }: { i: number; ste
   const deg = useSharedValue(0);
   useEffect(() => {
     // The overlays leave confetti out under reduced motion; a piece that is drawn always falls.
-    y.set(withDelay(look.delayMs, withTiming(end, { duration: fallMs, easing: DROP_FALL, reduceMotion: NEVER }), NEVER));
-    deg.set(withDelay(look.delayMs, withTiming(DROP.turn, { duration: fallMs, easing: DROP_TURN, reduceMotion: NEVER }), NEVER));
+    y.set(
+      withDelay(look.delayMs, withTiming(end, { duration: fallMs, easing: DROP_FALL, reduceMotion: NEVER }), NEVER),
+    );
+    deg.set(
+      withDelay(
+        look.delayMs,
+        withTiming(DROP.turn, { duration: fallMs, easing: DROP_TURN, reduceMotion: NEVER }),
+        NEVER,
+      ),
+    );
     return () => {
       cancelAnimation(y);
       cancelAnimation(deg);
     };
   }, [y, deg, end, fallMs, look.delayMs]);
   const fall = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }, { rotate: `${deg.get()}deg` }] }));
-  return <Animated.View testID={testID} style={[styles.drop, { left: `${look.leftPct}%`, backgroundColor: look.color }, fall]} />;
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.drop, { left: `${look.leftPct}%`, backgroundColor: look.color }, fall]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -85,5 +128,12 @@ const styles = StyleSheet.create({
     borderRadius: PIECE.radius,
     pointerEvents: 'none',
   },
-  drop: { position: 'absolute', top: 0, width: DROP.width, height: DROP.height, borderRadius: DROP.radius, pointerEvents: 'none' },
+  drop: {
+    position: 'absolute',
+    top: 0,
+    width: DROP.width,
+    height: DROP.height,
+    borderRadius: DROP.radius,
+    pointerEvents: 'none',
+  },
 });

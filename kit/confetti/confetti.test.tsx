@@ -3,7 +3,18 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 
-import { CONFETTI_COLORS, RAYS, dropEnd, dropParams, hash, pieceFrame, pieceParams, wedgePoints, wedgesOf, type RaysLook } from './model';
+import {
+  CONFETTI_COLORS,
+  RAYS,
+  dropEnd,
+  dropParams,
+  hash,
+  pieceFrame,
+  pieceParams,
+  wedgePoints,
+  wedgesOf,
+  type RaysLook,
+} from './model';
 import { Piece } from './Piece';
 import { Rays } from './Rays';
 
@@ -158,7 +169,14 @@ describe('Piece and Rays on screen', () => {
   });
 
   it('rays without a fade show at once, on their own disc', () => {
-    const look: RaysLook = { size: 640, wideDeg: 5, color: '#FFD99A', stops: [{ offset: 0, opacity: 0.22 }], turnMs: 18000, fade: null };
+    const look: RaysLook = {
+      size: 640,
+      wideDeg: 5,
+      color: '#FFD99A',
+      stops: [{ offset: 0, opacity: 0.22 }],
+      turnMs: 18000,
+      fade: null,
+    };
     render(<Rays look={look} />);
     wait(16);
     expect(styleOf('rays').opacity).toBe(1);

@@ -8,7 +8,10 @@ import { ChoicePress, OptionRow } from './OptionRow';
 import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
-const LOOK: ChipLook = { on: { bg: '#000', ink: '#fff', sub: '#ccc' }, off: { bg: '#eee', ink: '#111', border: '#999' } };
+const LOOK: ChipLook = {
+  on: { bg: '#000', ink: '#fff', sub: '#ccc' },
+  off: { bg: '#eee', ink: '#111', border: '#999' },
+};
 
 function chip(text: string) {
   return screen.getByRole('button', { name: new RegExp(`^${text}`) });
@@ -17,12 +20,26 @@ function chip(text: string) {
 describe('what a chip tells assistive tech', () => {
   it.each([
     ['a toggle chip, chosen', 'button', true, false, { selected: true }, { 'aria-pressed': true }],
-    ['a toggle chip, not chosen, disabled', 'button', false, true, { selected: false, disabled: true }, { 'aria-pressed': false }],
+    [
+      'a toggle chip, not chosen, disabled',
+      'button',
+      false,
+      true,
+      { selected: false, disabled: true },
+      { 'aria-pressed': false },
+    ],
     ['an action chip says no chosen state', 'button', undefined, false, undefined, {}],
     ['an action chip, disabled', 'button', undefined, true, { disabled: true }, {}],
     ['one of a row, chosen', 'radio', true, false, { checked: true }, { 'aria-checked': true }],
     ['one of a row, given no state', 'radio', undefined, false, { checked: false }, { 'aria-checked': false }],
-    ['any number of them, disabled', 'checkbox', false, true, { checked: false, disabled: true }, { 'aria-checked': false }],
+    [
+      'any number of them, disabled',
+      'checkbox',
+      false,
+      true,
+      { checked: false, disabled: true },
+      { 'aria-checked': false },
+    ],
     ['a tab, chosen', 'tab', true, false, { selected: true }, { 'aria-selected': true }],
     ['a tab, given no state', 'tab', undefined, false, { selected: false }, { 'aria-selected': false }],
   ] as const)('%s', (_name, role, on, disabled, state, aria) => {
@@ -72,7 +89,10 @@ describe('Chip', () => {
     const ink = () => StyleSheet.flatten(screen.getByText('Выходной').props.style).color;
     const view = render(<Chip label="Выходной" on={false} look={LOOK} offInk="#c00" onPress={jest.fn()} />);
     expect(ink()).toBe('#c00');
-    expect(StyleSheet.flatten(chip('Выходной').props.style)).toMatchObject({ backgroundColor: '#eee', borderColor: '#999' });
+    expect(StyleSheet.flatten(chip('Выходной').props.style)).toMatchObject({
+      backgroundColor: '#eee',
+      borderColor: '#999',
+    });
     view.rerender(<Chip label="Выходной" on look={LOOK} offInk="#c00" onPress={jest.fn()} />);
     expect(ink()).toBe('#fff');
   });
@@ -89,15 +109,37 @@ describe('Chip', () => {
   });
 
   it('draws a leading piece before the label and a trailing one after its second line, inside the one pressable', () => {
-    render(<Chip label="Максим" sub="12" leading={<Text>ГМ</Text>} trailing={<Text>•</Text>} role="radio" on={false} onPress={jest.fn()} />);
+    render(
+      <Chip
+        label="Максим"
+        sub="12"
+        leading={<Text>ГМ</Text>}
+        trailing={<Text>•</Text>}
+        role="radio"
+        on={false}
+        onPress={jest.fn()}
+      />,
+    );
     const chosen = screen.getByRole('radio');
-    expect(within(chosen).getAllByText(/./).map((t) => t.props.children)).toEqual(['ГМ', 'Максим', '12', '•']);
+    expect(
+      within(chosen)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['ГМ', 'Максим', '12', '•']);
   });
 
   it.each([
     ['plain', { bg: lightColors.text, border: undefined }, { bg: lightColors.surface, border: undefined }],
-    ['framed', { bg: lightColors.text, border: lightColors.cardBorder }, { bg: lightColors.surface, border: lightColors.cardBorder }],
-    ['card', { bg: lightColors.text, border: lightColors.text }, { bg: lightColors.card, border: lightColors.cardBorder }],
+    [
+      'framed',
+      { bg: lightColors.text, border: lightColors.cardBorder },
+      { bg: lightColors.surface, border: lightColors.cardBorder },
+    ],
+    [
+      'card',
+      { bg: lightColors.text, border: lightColors.text },
+      { bg: lightColors.card, border: lightColors.cardBorder },
+    ],
     ['dark', { bg: '#FFD99A', ink: '#1A130A' }, { bg: 'rgba(255,241,218,0.08)', ink: '#FFF1DA' }],
   ] as const)('the %s tone draws its chosen and unchosen inks', (tone, on, off) => {
     setTestDark(false);
@@ -120,7 +162,16 @@ describe('Chip', () => {
     view.rerender(<Chip label="+" name="Больше" shape="compact" onPress={jest.fn()} />);
     expect(box()).toMatchObject({ borderRadius: 12, paddingHorizontal: 13, alignSelf: 'flex-start' });
     expect(box().height).toBeUndefined();
-    view.rerender(<Chip label="+" name="Больше" shape="round" style={{ height: 30 }} labelStyle={{ fontSize: 9 }} onPress={jest.fn()} />);
+    view.rerender(
+      <Chip
+        label="+"
+        name="Больше"
+        shape="round"
+        style={{ height: 30 }}
+        labelStyle={{ fontSize: 9 }}
+        onPress={jest.fn()}
+      />,
+    );
     expect(box()).toEqual(expect.objectContaining({ height: 30 }));
     expect(box().borderRadius).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('+').props.style).fontSize).toBe(9);
@@ -160,13 +211,49 @@ describe('the chip’s named looks', () => {
   const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
   it.each([
-    ['a yes answer fills green', 'answerYes', true, { backgroundColor: lightColors.up, height: 44, borderRadius: 14 }, '#fff'],
+    [
+      'a yes answer fills green',
+      'answerYes',
+      true,
+      { backgroundColor: lightColors.up, height: 44, borderRadius: 14 },
+      '#fff',
+    ],
     ['a no answer fills red', 'answerNo', true, { backgroundColor: lightColors.down, height: 44 }, '#fff'],
-    ['an unchosen answer stays on the surface', 'answerNo', false, { backgroundColor: lightColors.surface }, lightColors.text],
-    ['a gold segment leaves its fill to the gold gradient', 'goldSegment', true, { backgroundColor: 'transparent', overflow: 'hidden' }, '#1A130A'],
-    ['a danger reason fills red inside a red edge', 'dangerRound', true, { backgroundColor: lightColors.down, borderColor: lightColors.down }, '#FFFFFF'],
-    ['the accent chip keeps the card edge while chosen', 'accent', true, { backgroundColor: lightColors.accent, borderColor: lightColors.cardBorder, height: 36 }, lightColors.onAccent],
-    ['a look with no inks of its own takes the tone’s', 'capsule', true, { backgroundColor: lightColors.text, height: 36, borderRadius: 18 }, lightColors.bg],
+    [
+      'an unchosen answer stays on the surface',
+      'answerNo',
+      false,
+      { backgroundColor: lightColors.surface },
+      lightColors.text,
+    ],
+    [
+      'a gold segment leaves its fill to the gold gradient',
+      'goldSegment',
+      true,
+      { backgroundColor: 'transparent', overflow: 'hidden' },
+      '#1A130A',
+    ],
+    [
+      'a danger reason fills red inside a red edge',
+      'dangerRound',
+      true,
+      { backgroundColor: lightColors.down, borderColor: lightColors.down },
+      '#FFFFFF',
+    ],
+    [
+      'the accent chip keeps the card edge while chosen',
+      'accent',
+      true,
+      { backgroundColor: lightColors.accent, borderColor: lightColors.cardBorder, height: 36 },
+      lightColors.onAccent,
+    ],
+    [
+      'a look with no inks of its own takes the tone’s',
+      'capsule',
+      true,
+      { backgroundColor: lightColors.text, height: 36, borderRadius: 18 },
+      lightColors.bg,
+    ],
   ] as const)('%s', (_name, preset, on, boxed, ink) => {
     render(<Chip label="Да" role="radio" on={on} preset={preset} onPress={jest.fn()} />);
     expect(box()).toMatchObject(boxed);
@@ -177,7 +264,9 @@ describe('the chip’s named looks', () => {
     const view = render(<Chip label="Зал" sub="12 смен" role="radio" on={false} preset="zone" onPress={jest.fn()} />);
     expect(label('Зал')).toMatchObject({ fontSize: 13.5 });
     expect(label('12 смен')).toMatchObject({ fontSize: 10.5, color: lightColors.dim });
-    view.rerender(<Chip label="Зал" sub="12 смен" role="radio" on={false} preset="zone" look={LOOK} onPress={jest.fn()} />);
+    view.rerender(
+      <Chip label="Зал" sub="12 смен" role="radio" on={false} preset="zone" look={LOOK} onPress={jest.fn()} />,
+    );
     expect(box()).toMatchObject({ backgroundColor: '#eee', paddingVertical: 10 });
   });
 
@@ -207,11 +296,30 @@ describe('one press under the chip and the option row', () => {
   it('plays the tick before the owner’s press, keeps it back on request, and sends nothing while disabled', () => {
     const calls: string[] = [];
     const press = (who: string) => () => calls.push(`${who} after ${hapticPlays().length}`);
-    const view = render(<ChoicePress role="button" a11y={{ state: undefined, aria: {} }} haptic onPress={press('on')} style={null} />);
+    const view = render(
+      <ChoicePress role="button" a11y={{ state: undefined, aria: {} }} haptic onPress={press('on')} style={null} />,
+    );
     fireEvent.press(screen.getByRole('button'));
-    view.rerender(<ChoicePress role="button" a11y={{ state: undefined, aria: {} }} haptic={false} onPress={press('quiet')} style={null} />);
+    view.rerender(
+      <ChoicePress
+        role="button"
+        a11y={{ state: undefined, aria: {} }}
+        haptic={false}
+        onPress={press('quiet')}
+        style={null}
+      />,
+    );
     fireEvent.press(screen.getByRole('button'));
-    view.rerender(<ChoicePress role="button" a11y={{ state: { disabled: true }, aria: {} }} disabled haptic onPress={press('off')} style={null} />);
+    view.rerender(
+      <ChoicePress
+        role="button"
+        a11y={{ state: { disabled: true }, aria: {} }}
+        disabled
+        haptic
+        onPress={press('off')}
+        style={null}
+      />,
+    );
     fireEvent.press(screen.getByRole('button'));
     expect(calls).toEqual(['on after 1', 'quiet after 1']);
     expect(hapticPlays()).toEqual(['select']);

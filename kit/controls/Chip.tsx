@@ -30,7 +30,10 @@ export type ChipTone = 'plain' | 'framed' | 'card' | 'dark';
 export function chipLook(colors: ThemeColors, tone: ChipTone = 'plain'): ChipLook {
   if (tone === 'dark') return { on: { bg: brand.gold, ink: brand.ink }, off: { bg: cream(0.08), ink: brand.cream } };
   if (tone === 'card') {
-    return { on: { bg: colors.text, ink: colors.bg, border: colors.text }, off: { bg: colors.card, ink: colors.text, border: colors.cardBorder } };
+    return {
+      on: { bg: colors.text, ink: colors.bg, border: colors.text },
+      off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+    };
   }
   const border = tone === 'framed' ? colors.cardBorder : undefined;
   return { on: { bg: colors.text, ink: colors.bg, border }, off: { bg: colors.surface, ink: colors.text, border } };
@@ -123,11 +126,17 @@ export function Chip({
       {gilded ? <GoldFill radius={goldFill} /> : null}
       {leading}
       {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
-      <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? named?.label ?? SHAPES[shape].label, { color: ink.ink }]}>
+      <Text
+        numberOfLines={oneLine ? 1 : undefined}
+        style={[labelStyle ?? named?.label ?? SHAPES[shape].label, { color: ink.ink }]}
+      >
         {label}
       </Text>
       {sub ? (
-        <Text numberOfLines={oneLine ? 1 : undefined} style={[subStyle ?? named?.sub ?? styles.sub, { color: ink.sub ?? ink.ink }]}>
+        <Text
+          numberOfLines={oneLine ? 1 : undefined}
+          style={[subStyle ?? named?.sub ?? styles.sub, { color: ink.sub ?? ink.ink }]}
+        >
           {sub}
         </Text>
       ) : null}
@@ -162,7 +171,14 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 14, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
   compact: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
-  sign: { borderRadius: 12, width: 44, height: 44, alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
+  sign: {
+    borderRadius: 12,
+    width: 44,
+    height: 44,
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   label: { fontFamily: fonts.textBold, fontSize: 13 },
   heavy: { fontFamily: fonts.textHeavy, fontSize: 13 },

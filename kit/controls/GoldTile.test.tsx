@@ -13,7 +13,8 @@ beforeEach(() => {
 
 const fills = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect').length;
 // The phone's host view lists every state, unset ones as undefined.
-const said = (state: Record<string, unknown> | undefined) => Object.fromEntries(Object.entries(state ?? {}).filter(([, v]) => v !== undefined));
+const said = (state: Record<string, unknown> | undefined) =>
+  Object.fromEntries(Object.entries(state ?? {}).filter(([, v]) => v !== undefined));
 const webProps = () => {
   const [node] = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && 'aria-busy' in n.props);
   return node.props as Record<string, unknown>;
@@ -66,7 +67,10 @@ describe('GoldTile', () => {
     expect(fills()).toBe(0);
     rerender(<GoldTile radius={40} fillStyle={{ borderRadius: 40, overflow: 'hidden' }} testID="hub" />);
     expect(fills()).toBe(1);
-    const layers = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.borderRadius === 40);
+    const layers = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' && StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.borderRadius === 40,
+    );
     expect(layers.length).toBeGreaterThan(0);
   });
 

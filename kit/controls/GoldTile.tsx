@@ -40,7 +40,11 @@ export type GoldTileProps = {
 };
 
 /** The state a tile reports: only what it was given; one that can be busy also says whether it is disabled. */
-export function tileState({ busy, disabled, checked }: Pick<GoldTileProps, 'busy' | 'disabled' | 'checked'>): AccessibilityState | undefined {
+export function tileState({
+  busy,
+  disabled,
+  checked,
+}: Pick<GoldTileProps, 'busy' | 'disabled' | 'checked'>): AccessibilityState | undefined {
   const state: AccessibilityState = {};
   if (checked !== undefined) state.checked = checked;
   if (busy !== undefined) state.busy = busy;
@@ -50,7 +54,22 @@ export function tileState({ busy, disabled, checked }: Pick<GoldTileProps, 'busy
 
 export const GoldTile = memo(
   forwardRef<View, GoldTileProps>(function GoldTile(
-    { children, onPress, radius = 0, gold = true, fillStyle, role = 'button', accessibilityLabel, busy, disabled, checked, haptic, hitSlop, testID, style },
+    {
+      children,
+      onPress,
+      radius = 0,
+      gold = true,
+      fillStyle,
+      role = 'button',
+      accessibilityLabel,
+      busy,
+      disabled,
+      checked,
+      haptic,
+      hitSlop,
+      testID,
+      style,
+    },
     ref,
   ) {
     const state = tileState({ busy, disabled, checked });
@@ -99,7 +118,13 @@ export type GoldBadgeProps = {
 };
 
 /** A still gold patch: a tick, an initials tile, a tag, a hub's face. */
-export const GoldBadge = memo(function GoldBadge({ children, radius = 0, gold = true, style, 'aria-hidden': hidden }: GoldBadgeProps) {
+export const GoldBadge = memo(function GoldBadge({
+  children,
+  radius = 0,
+  gold = true,
+  style,
+  'aria-hidden': hidden,
+}: GoldBadgeProps) {
   return (
     <View style={style} aria-hidden={hidden}>
       {gold ? <GoldFill radius={radius} /> : null}

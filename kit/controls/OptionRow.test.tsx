@@ -12,8 +12,22 @@ describe('what an option tells assistive tech', () => {
     ['one of a group, chosen', 'radio', true, undefined, { checked: true }, { 'aria-checked': true }],
     ['any number, not chosen', 'checkbox', false, undefined, { checked: false }, { 'aria-checked': false }],
     ['an on/off card, on', 'switch', true, undefined, { checked: true }, { 'aria-checked': true }],
-    ['taken by someone else', 'radio', false, true, { checked: false, disabled: true }, { 'aria-checked': false, 'aria-disabled': true }],
-    ['open to choose, and said so', 'radio', true, false, { checked: true }, { 'aria-checked': true, 'aria-disabled': false }],
+    [
+      'taken by someone else',
+      'radio',
+      false,
+      true,
+      { checked: false, disabled: true },
+      { 'aria-checked': false, 'aria-disabled': true },
+    ],
+    [
+      'open to choose, and said so',
+      'radio',
+      true,
+      false,
+      { checked: true },
+      { 'aria-checked': true, 'aria-disabled': false },
+    ],
     ['a card that only acts says no chosen state', 'button', true, undefined, undefined, {}],
     ['a card that only acts, with nothing to do', 'button', false, true, { disabled: true }, { 'aria-disabled': true }],
   ] as const)('%s', (_name, role, on, disabled, state, aria) => {
@@ -39,7 +53,9 @@ describe('OptionRow', () => {
     const view = render(<OptionRow on={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />);
     fireEvent.press(screen.getByRole('radio'));
     expect(calls).toEqual(['press after select']);
-    view.rerender(<OptionRow on={false} haptic={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />);
+    view.rerender(
+      <OptionRow on={false} haptic={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />,
+    );
     fireEvent.press(screen.getByRole('radio'));
     expect(calls).toEqual(['press after select', 'press after select']);
     expect(hapticPlays()).toEqual(['select']);
@@ -55,10 +71,24 @@ describe('OptionRow', () => {
 
   it('draws the chosen box over the base while chosen and the other one while not', () => {
     const base = { borderRadius: 16, borderWidth: 1, backgroundColor: '#fff' };
-    const view = render(<OptionRow on style={base} onStyle={{ borderColor: '#c90', borderWidth: 2 }} offStyle={{ borderColor: '#ddd' }} />);
+    const view = render(
+      <OptionRow
+        on
+        style={base}
+        onStyle={{ borderColor: '#c90', borderWidth: 2 }}
+        offStyle={{ borderColor: '#ddd' }}
+      />,
+    );
     const box = () => StyleSheet.flatten(screen.getByRole('radio').props.style);
     expect(box()).toEqual({ borderRadius: 16, borderWidth: 2, backgroundColor: '#fff', borderColor: '#c90' });
-    view.rerender(<OptionRow on={false} style={base} onStyle={{ borderColor: '#c90', borderWidth: 2 }} offStyle={{ borderColor: '#ddd' }} />);
+    view.rerender(
+      <OptionRow
+        on={false}
+        style={base}
+        onStyle={{ borderColor: '#c90', borderWidth: 2 }}
+        offStyle={{ borderColor: '#ddd' }}
+      />,
+    );
     expect(box()).toEqual({ borderRadius: 16, borderWidth: 1, backgroundColor: '#fff', borderColor: '#ddd' });
   });
 

@@ -3,7 +3,14 @@
 // what it says to assistive tech, the select tick and the gold fill while chosen are decided here.
 // The press itself (`ChoicePress`) is shared with the chip, so the two say and play the same.
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type Insets,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui/GoldFill';
@@ -62,7 +69,18 @@ export type ChoicePressProps = {
 };
 
 /** The one pressable under a chip and an option: role, state, the tick, and no press while disabled. */
-export function ChoicePress({ role, a11y, name, testID, disabled, haptic: tick, onPress, hitSlop, style, children }: ChoicePressProps) {
+export function ChoicePress({
+  role,
+  a11y,
+  name,
+  testID,
+  disabled,
+  haptic: tick,
+  onPress,
+  hitSlop,
+  style,
+  children,
+}: ChoicePressProps) {
   return (
     <Pressable
       testID={testID}

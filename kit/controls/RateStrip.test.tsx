@@ -14,12 +14,22 @@ describe('RateStrip', () => {
     expect(cells.map((c) => c.props.accessibilityLabel)).toEqual(['1 из 5', '2 из 5', '3 из 5', '4 из 5', '5 из 5']);
     expect(cells.map((c) => c.props.accessibilityState.checked)).toEqual([false, false, true, false, false]);
     expect(screen.getByRole('radio', { name: '3 из 5', checked: true })).toBeTruthy();
-    expect(cells.map((c) => StyleSheet.flatten(c.props.style).backgroundColor)).toEqual(['gold', 'gold', 'gold', 'grey', 'grey']);
+    expect(cells.map((c) => StyleSheet.flatten(c.props.style).backgroundColor)).toEqual([
+      'gold',
+      'gold',
+      'gold',
+      'grey',
+      'grey',
+    ]);
   });
 
   it('with no value yet checks and lights nothing', () => {
     render(<RateStrip value={0} count={3} onRate={jest.fn()} name={String} cell={cell} />);
-    expect(screen.getAllByRole('radio').map((c) => [c.props.accessibilityState.checked, StyleSheet.flatten(c.props.style).backgroundColor])).toEqual([
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((c) => [c.props.accessibilityState.checked, StyleSheet.flatten(c.props.style).backgroundColor]),
+    ).toEqual([
       [false, 'grey'],
       [false, 'grey'],
       [false, 'grey'],
@@ -51,10 +61,22 @@ describe('RateStrip', () => {
 
   it('draws each cell’s face and what follows the cells inside the strip', () => {
     render(
-      <RateStrip testID="strip" value={2} count={2} onRate={jest.fn()} name={String} cell={cell} face={(k, lit) => <Text>{lit ? `${k}!` : k}</Text>}>
+      <RateStrip
+        testID="strip"
+        value={2}
+        count={2}
+        onRate={jest.fn()}
+        name={String}
+        cell={cell}
+        face={(k, lit) => <Text>{lit ? `${k}!` : k}</Text>}
+      >
         <Text>Хорошо</Text>
       </RateStrip>,
     );
-    expect(within(screen.getByTestId('strip')).getAllByText(/./).map((t) => t.props.children)).toEqual(['1!', '2!', 'Хорошо']);
+    expect(
+      within(screen.getByTestId('strip'))
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['1!', '2!', 'Хорошо']);
   });
 });

@@ -25,7 +25,20 @@ export type RateStripProps = {
   children?: ReactNode;
 };
 
-export function RateStrip({ value, onRate, name, cell, face, count = 5, testID, style, group = false, tick = false, hitSlop, children }: RateStripProps) {
+export function RateStrip({
+  value,
+  onRate,
+  name,
+  cell,
+  face,
+  count = 5,
+  testID,
+  style,
+  group = false,
+  tick = false,
+  hitSlop,
+  children,
+}: RateStripProps) {
   const numbers = Array.from({ length: count }, (_, i) => i + 1);
   return (
     <View

@@ -28,7 +28,13 @@ describe('Stepper', () => {
 
   it('takes spoken names and drawn signs of its owner, and null leaves the buttons bare', () => {
     render(
-      <Stepper onStep={jest.fn()} names={{ less: 'Раньше', more: 'Позже' }} less={<Text>‹</Text>} more={<Text>›</Text>} buttonStyle={null} />,
+      <Stepper
+        onStep={jest.fn()}
+        names={{ less: 'Раньше', more: 'Позже' }}
+        less={<Text>‹</Text>}
+        more={<Text>›</Text>}
+        buttonStyle={null}
+      />,
     );
     expect(screen.queryByText('+')).toBeNull();
     const less = screen.getByRole('button', { name: 'Раньше' });
@@ -50,11 +56,26 @@ describe('the stepper’s named looks', () => {
 
   it.each([
     ['plain signs on a row', 'plain', { width: 32, height: 32 }, { width: 32, height: 32 }],
-    ['large surface buttons around a figure', 'target', { width: 44, backgroundColor: colors.surface }, { width: 44, backgroundColor: colors.surface }],
-    ['edged card buttons', 'fine', { width: 48, borderWidth: 1, borderColor: colors.cardBorder }, { width: 48, backgroundColor: colors.card }],
+    [
+      'large surface buttons around a figure',
+      'target',
+      { width: 44, backgroundColor: colors.surface },
+      { width: 44, backgroundColor: colors.surface },
+    ],
+    [
+      'edged card buttons',
+      'fine',
+      { width: 48, borderWidth: 1, borderColor: colors.cardBorder },
+      { width: 48, backgroundColor: colors.card },
+    ],
     ['small figure buttons', 'figure', { width: 28, height: 28 }, { width: 28, height: 28 }],
     ['larger figure buttons', 'figureLarge', { width: 36, height: 36 }, { width: 36, height: 36 }],
-    ['a goal’s minus on the surface, its plus left to its own gold', 'goal', { width: 46, backgroundColor: colors.surface }, { width: 46 }],
+    [
+      'a goal’s minus on the surface, its plus left to its own gold',
+      'goal',
+      { width: 46, backgroundColor: colors.surface },
+      { width: 46 },
+    ],
   ] as const)('%s', (_name, look, less, more) => {
     render(<Stepper look={look} onStep={jest.fn()} />);
     expect(button('Меньше')).toMatchObject(less);
@@ -67,7 +88,12 @@ describe('the stepper’s named looks', () => {
     expect(button('Меньше')).toEqual({});
     const root = screen.toJSON();
     const track = StyleSheet.flatten(root && !Array.isArray(root) ? root.props.style : undefined);
-    expect(track).toMatchObject({ borderRadius: 14, borderWidth: 1, borderColor: colors.cardBorder, backgroundColor: colors.card });
+    expect(track).toMatchObject({
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.cardBorder,
+      backgroundColor: colors.card,
+    });
   });
 
   it('a style of the owner’s still wins over the look’s', () => {

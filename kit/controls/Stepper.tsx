@@ -1,7 +1,16 @@
 // The stepper: a minus and a plus around what they change. It keeps no value and has no bounds of its
 // own; the owner decides what each tap does, at a limit too. Its looks are named in one table below.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { dropShadow } from '@/core/ui/shadow';
@@ -111,16 +120,36 @@ export const STEPPER_LOOKS = Object.freeze({
     button: [styles.raised, { backgroundColor: colors.card }, RAISED_SHADOW],
     sign: styles.raisedSign,
   }),
-  target: (colors) => ({ track: styles.targetTrack, button: [styles.targetButton, { backgroundColor: colors.surface }], sign: styles.targetSign }),
+  target: (colors) => ({
+    track: styles.targetTrack,
+    button: [styles.targetButton, { backgroundColor: colors.surface }],
+    sign: styles.targetSign,
+  }),
   fine: (colors) => ({
     track: styles.fineTrack,
     button: [styles.fineButton, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
     sign: styles.fineSign,
   }),
-  figure: (colors) => ({ track: [styles.figureTrack, { gap: 6 }], button: [styles.figureButton, { width: 28, height: 28, backgroundColor: colors.surface }], sign: styles.figureSign }),
-  figureLarge: (colors) => ({ track: [styles.figureTrack, { gap: 8 }], button: [styles.figureButton, { width: 36, height: 36, backgroundColor: colors.surface }], sign: styles.figureSign }),
-  dateCard: (colors) => ({ track: [styles.dateCard, { borderColor: colors.cardBorder, backgroundColor: colors.card }], button: null, sign: styles.sign }),
-  norms: (colors) => ({ track: [styles.normsTrack, { backgroundColor: colors.surface }], button: styles.button, sign: styles.sign }),
+  figure: (colors) => ({
+    track: [styles.figureTrack, { gap: 6 }],
+    button: [styles.figureButton, { width: 28, height: 28, backgroundColor: colors.surface }],
+    sign: styles.figureSign,
+  }),
+  figureLarge: (colors) => ({
+    track: [styles.figureTrack, { gap: 8 }],
+    button: [styles.figureButton, { width: 36, height: 36, backgroundColor: colors.surface }],
+    sign: styles.figureSign,
+  }),
+  dateCard: (colors) => ({
+    track: [styles.dateCard, { borderColor: colors.cardBorder, backgroundColor: colors.card }],
+    button: null,
+    sign: styles.sign,
+  }),
+  norms: (colors) => ({
+    track: [styles.normsTrack, { backgroundColor: colors.surface }],
+    button: styles.button,
+    sign: styles.sign,
+  }),
   goal: (colors) => ({
     track: styles.goalTrack,
     button: (by) => (by < 0 ? [styles.goalButton, { backgroundColor: colors.surface }] : styles.goalButton),
@@ -144,7 +173,14 @@ const styles = StyleSheet.create({
   targetButton: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   targetSign: { fontFamily: fonts.textHeavy, fontSize: 20 },
   fineTrack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  fineButton: { width: 48, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  fineButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fineSign: { fontFamily: fonts.display, fontSize: 22 },
   figureTrack: { flexDirection: 'row', alignItems: 'center' },
   figureButton: { borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
@@ -161,6 +197,13 @@ const styles = StyleSheet.create({
   },
   normsTrack: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 4, height: 36 },
   goalTrack: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  goalButton: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  goalButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   goalSign: { fontFamily: fonts.textBold, fontSize: 22 },
 });

@@ -17,15 +17,31 @@ export type ChipPresetLook = {
 };
 
 // Chosen is the gold fill under a dark label; unchosen the surface.
-const goldOnSurface = (colors: ThemeColors): ChipLook => ({ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } });
-const answer = (fill: 'up' | 'down') => (colors: ThemeColors): ChipLook => ({ on: { bg: colors[fill], ink: '#fff' }, off: { bg: colors.surface, ink: colors.text } });
+const goldOnSurface = (colors: ThemeColors): ChipLook => ({
+  on: { bg: 'transparent', ink: gold.ink },
+  off: { bg: colors.surface, ink: colors.text },
+});
+const answer =
+  (fill: 'up' | 'down') =>
+  (colors: ThemeColors): ChipLook => ({
+    on: { bg: colors[fill], ink: '#fff' },
+    off: { bg: colors.surface, ink: colors.text },
+  });
 const inverted = (colors: ThemeColors): ChipLook => ({
   on: { bg: colors.text, ink: colors.bg, border: colors.text },
   off: { bg: colors.surface, ink: colors.text, border: colors.surface },
 });
 
 const s = StyleSheet.create({
-  accent: { height: 36, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  accent: {
+    height: 36,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   accentLabel: { fontFamily: fonts.textHeavy, fontSize: 12 },
   tall: { paddingHorizontal: 14, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   small: { paddingHorizontal: 12, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -34,32 +50,92 @@ const s = StyleSheet.create({
   bubble: { height: 34, paddingHorizontal: 12, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   answer: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   answerLabel: { fontFamily: fonts.textHeavy, fontSize: 15 },
-  goldSegment: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  goldSegment: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   goldSegmentLabel: { fontFamily: fonts.display, fontSize: 16 },
-  goldCount: { flex: 1, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  goldCount: {
+    flex: 1,
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   goldCountLabel: { fontFamily: fonts.display, fontSize: 18 },
   goldDay: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   goldDayLabel: { fontFamily: fonts.textBold, fontSize: 14 },
   tag: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
   tagLabel: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
-  goldRound: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, overflow: 'hidden' },
+  goldRound: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   dangerRound: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  goldEdged: { paddingHorizontal: 14, height: 38, borderRadius: 12, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
+  goldEdged: {
+    paddingHorizontal: 14,
+    height: 38,
+    borderRadius: 12,
+    borderWidth: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   goldEdgedLabel: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
-  platform: { height: 34, borderRadius: 999, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5 },
+  platform: {
+    height: 34,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+  },
   wide: { flex: 1, height: 42, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  option: { width: '48.5%', flexGrow: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
+  option: {
+    width: '48.5%',
+    flexGrow: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    gap: 3,
+  },
   optionLabel: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
   optionSub: { fontFamily: fonts.textBold, fontSize: 12 },
   zone: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 8, gap: 2 },
   zoneSub: { fontFamily: fonts.textBold, fontSize: 10.5 },
-  choice: { flex: 1, minHeight: 42, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
+  choice: {
+    flex: 1,
+    minHeight: 42,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
   soft: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
   boldSmall: { fontFamily: fonts.textBold, fontSize: 12.5 },
   cardRound: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
   capsule: { height: 36, borderRadius: 18, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  cardCapsule: { height: 34, borderRadius: 17, borderWidth: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  cardCapsule: {
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   area: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontFamily: fonts.textBold, fontSize: 13 },
   heavy: { fontFamily: fonts.textHeavy, fontSize: 13 },
@@ -93,12 +169,23 @@ export const CHIP_PRESETS = Object.freeze({
   goldSegment: { box: s.goldSegment, label: s.goldSegmentLabel, inks: goldOnSurface },
   goldCount: { box: s.goldCount, label: s.goldCountLabel, inks: goldOnSurface },
   goldDay: { box: s.goldDay, label: s.goldDayLabel, inks: goldOnSurface },
-  tag: { box: s.tag, label: s.tagLabel, inks: (colors) => ({ on: { bg: gold.deep, ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }) },
-  goldRound: { box: s.goldRound, label: s.bold, inks: () => ({ on: { bg: 'transparent', ink: gold.ink }, off: { bg: 'transparent', ink: cream(0.7) } }) },
+  tag: {
+    box: s.tag,
+    label: s.tagLabel,
+    inks: (colors) => ({ on: { bg: gold.deep, ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }),
+  },
+  goldRound: {
+    box: s.goldRound,
+    label: s.bold,
+    inks: () => ({ on: { bg: 'transparent', ink: gold.ink }, off: { bg: 'transparent', ink: cream(0.7) } }),
+  },
   dangerRound: {
     box: s.dangerRound,
     label: s.bold,
-    inks: (colors) => ({ on: { bg: colors.down, ink: '#FFFFFF', border: colors.down }, off: { bg: colors.card, ink: colors.text, border: colors.cardBorder } }),
+    inks: (colors) => ({
+      on: { bg: colors.down, ink: '#FFFFFF', border: colors.down },
+      off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+    }),
   },
   goldEdged: {
     box: s.goldEdged,
@@ -112,7 +199,10 @@ export const CHIP_PRESETS = Object.freeze({
     box: s.platform,
     label: s.bold,
     // The warm gold edge of the chosen one.
-    inks: (colors) => ({ on: { bg: colors.card, ink: colors.text, border: '#E3B271' }, off: { bg: colors.surface, ink: colors.dim, border: 'transparent' } }),
+    inks: (colors) => ({
+      on: { bg: colors.card, ink: colors.text, border: '#E3B271' },
+      off: { bg: colors.surface, ink: colors.dim, border: 'transparent' },
+    }),
   },
   wide: { box: s.wide, label: s.heavy, inks: inverted },
   option: {
@@ -137,7 +227,10 @@ export const CHIP_PRESETS = Object.freeze({
     box: s.choice,
     label: s.bold,
     sub: s.choiceSub,
-    inks: (colors) => ({ on: { bg: colors.text, ink: colors.bg }, off: { bg: colors.surface, ink: colors.text, sub: colors.textDim } }),
+    inks: (colors) => ({
+      on: { bg: colors.text, ink: colors.bg },
+      off: { bg: colors.surface, ink: colors.text, sub: colors.textDim },
+    }),
   },
   soft: { box: s.soft, label: s.boldSmall },
   cardRound: { box: s.cardRound, label: s.boldSmall },

@@ -17,16 +17,7 @@ export type AccentChipProps = { label: string; on?: boolean; onPress: () => void
 
 /** Personal mode's chip is the kit's on the accent colour, with a bordered pill and a colour dot. */
 export function AccentChip({ label, on = false, onPress, color }: AccentChipProps) {
-  return (
-    <Chip
-      label={label}
-      on={on}
-      onPress={onPress}
-      dot={color}
-      oneLine
-      preset="accent"
-    />
-  );
+  return <Chip label={label} on={on} onPress={onPress} dot={color} oneLine preset="accent" />;
 }
 
 export function Chips({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -70,7 +61,16 @@ export type CardFieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChan
 };
 
 /** A labelled input card: the caption over the input, an optional unit after it. */
-export function CardField({ label, value, onChange, placeholder, numeric = false, suffix, style, ...input }: CardFieldProps) {
+export function CardField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  numeric = false,
+  suffix,
+  style,
+  ...input
+}: CardFieldProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.field, { borderColor: colors.cardBorder, backgroundColor: colors.card }, style]}>
@@ -127,7 +127,6 @@ export function FormError({ text }: { text: string }) {
     </Text>
   );
 }
-
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

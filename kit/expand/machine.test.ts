@@ -25,12 +25,57 @@ describe('expandOpen', () => {
 describe('one run from start to end', () => {
   type Event = ['grown' | 'fading' | 'end', number];
   it.each<[string, Event[], number, ExpandState['phase']]>([
-    ['the normal course: one arrival, then off', [['grown', 1], ['fading', 1], ['end', 1]], 1, 'off'],
-    ['growth reported twice: still one arrival', [['grown', 1], ['grown', 1], ['fading', 1], ['end', 1]], 1, 'off'],
+    [
+      'the normal course: one arrival, then off',
+      [
+        ['grown', 1],
+        ['fading', 1],
+        ['end', 1],
+      ],
+      1,
+      'off',
+    ],
+    [
+      'growth reported twice: still one arrival',
+      [
+        ['grown', 1],
+        ['grown', 1],
+        ['fading', 1],
+        ['end', 1],
+      ],
+      1,
+      'off',
+    ],
     ['no growth report, safety end: the arrival runs then', [['end', 1]], 1, 'off'],
-    ['safety end after the arrival: not again', [['grown', 1], ['end', 1], ['end', 1]], 1, 'off'],
-    ['fade that never reports: the safety end removes the overlay', [['grown', 1], ['fading', 1], ['end', 1]], 1, 'off'],
-    ['callbacks of another run change nothing', [['grown', 0], ['end', 0]], 0, 'growing'],
+    [
+      'safety end after the arrival: not again',
+      [
+        ['grown', 1],
+        ['end', 1],
+        ['end', 1],
+      ],
+      1,
+      'off',
+    ],
+    [
+      'fade that never reports: the safety end removes the overlay',
+      [
+        ['grown', 1],
+        ['fading', 1],
+        ['end', 1],
+      ],
+      1,
+      'off',
+    ],
+    [
+      'callbacks of another run change nothing',
+      [
+        ['grown', 0],
+        ['end', 0],
+      ],
+      0,
+      'growing',
+    ],
   ])('%s', (_case, events, arrivals, phase) => {
     let state = expandOpen(EXPAND_IDLE, false).state;
     let acted = 0;

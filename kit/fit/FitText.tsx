@@ -1,7 +1,15 @@
 // One line of text that shrinks to fit its width on every platform: its width at the current
 // size is measured, scaled back to the base size, and the size set by `fitFontSize`.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FIT_MIN_SCALE, fitFontSize } from './model';
 

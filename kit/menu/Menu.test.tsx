@@ -17,7 +17,9 @@ import { MenuEdge } from './MenuEdge';
 
 type AuthSlice = { me: Me | null; membership: Membership | null; selectRestaurant: jest.Mock };
 const mockAuth: { current: AuthSlice } = { current: { me: null, membership: null, selectRestaurant: jest.fn() } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth.current));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth.current),
+);
 
 const mockRegistered: string[] = [];
 const mockScrollers: [string, boolean][] = [];
@@ -131,7 +133,11 @@ afterEach(() => {
 describe('what the drawer lists', () => {
   it('the role menu with its titles, subtitles, counts and values; a host without onHome reads "вы здесь"', () => {
     signedIn([PIER], PIER);
-    renderMenu({ badges: { tasks: 100, reviews: 0 }, values: { tasks: '3/8', reviews: '12' }, hints: { news: 'Есть непрочитанные' } });
+    renderMenu({
+      badges: { tasks: 100, reviews: 0 },
+      values: { tasks: '3/8', reviews: '12' },
+      hints: { news: 'Есть непрочитанные' },
+    });
 
     expect(screen.getByText('Мой КЛН')).toBeTruthy();
     expect(screen.getByText('вы здесь')).toBeTruthy();
@@ -149,7 +155,19 @@ describe('what the drawer lists', () => {
   it('with every entry switched off, a single "Профиль" row that chooses the profile', () => {
     signedIn([PIER], PIER);
     const { onSelect } = renderMenu({
-      off: ['openclose', 'tasks', 'stopgo', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+      off: [
+        'openclose',
+        'tasks',
+        'stopgo',
+        'reviews',
+        'kln',
+        'wheel',
+        'schedule',
+        'calendar',
+        'knowledge',
+        'news',
+        'feedback',
+      ],
     });
     expect(screen.queryByTestId(/^menu-pin-/)).toBeNull();
     fireEvent.press(screen.getByText('Профиль'));

@@ -164,15 +164,21 @@ export function Menu({
 
   return (
     // Closed, the drawer is still mounted off screen: out of the screen reader's and the keyboard's reach.
-    <Concealed hidden={!open} testID="menu" style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: open ? 'auto' : 'none' }]}>
+    <Concealed
+      hidden={!open}
+      testID="menu"
+      style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: open ? 'auto' : 'none' }]}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }, backdrop]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть меню" onPress={closeFromBackdrop} style={StyleSheet.absoluteFill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть меню"
+          onPress={closeFromBackdrop}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View
-          testID="menu-panel"
-          style={[styles.panel, { width, backgroundColor: colors.panel }, slide]}
-        >
+        <Animated.View testID="menu-panel" style={[styles.panel, { width, backgroundColor: colors.panel }, slide]}>
           <Animated.View
             style={[
               styles.header,

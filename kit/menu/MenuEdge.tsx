@@ -41,7 +41,11 @@ export function MenuEdge({ progress, enabled, onOpen, children }: MenuEdgeProps)
           if (edgeOpens(progress.get(), e.velocityX)) scheduleOnRN(opened);
           else
             progress.set(
-              withTiming(0, { duration: MENU_MOTION.edgeBackMs, easing: DRAWER_CURVE, reduceMotion: ReduceMotion.Never }),
+              withTiming(0, {
+                duration: MENU_MOTION.edgeBackMs,
+                easing: DRAWER_CURVE,
+                reduceMotion: ReduceMotion.Never,
+              }),
             );
         }),
     [enabled, width, progress, opened],

@@ -276,16 +276,20 @@ export function roleMenu(role: string): MenuConfig {
  * reads as empty, and every field of an item may be missing or null.
  */
 export type ServerMenuInput = {
-  groups?: readonly {
-    title?: string | null;
-    items?: readonly {
-      key?: string | null;
-      title?: string | null;
-      short?: string | null;
-      sub?: string | null;
-      tone?: string | null;
-    }[] | null;
-  }[] | null;
+  groups?:
+    | readonly {
+        title?: string | null;
+        items?:
+          | readonly {
+              key?: string | null;
+              title?: string | null;
+              short?: string | null;
+              sub?: string | null;
+              tone?: string | null;
+            }[]
+          | null;
+      }[]
+    | null;
   pins?: readonly (string | null)[] | null;
 };
 

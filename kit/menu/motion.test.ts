@@ -80,7 +80,15 @@ describe('header', () => {
   it.each([
     ['a long list scrolled past 28 px compacts', 0, 29, 1000, 500, 300, true],
     ['at 28 px it does not yet', 0, 28, 1000, 500, 300, false],
-    ['a list that outgrows its viewport by only the header block plus 48 px never compacts', 0, 200, 848, 500, 300, false],
+    [
+      'a list that outgrows its viewport by only the header block plus 48 px never compacts',
+      0,
+      200,
+      848,
+      500,
+      300,
+      false,
+    ],
     ['one pixel more does', 0, 200, 849, 500, 300, true],
     ['an already compact header is left alone', 1, 200, 2000, 500, 300, false],
   ])('%s', (_name, target, y, contentH, viewH, moreH, compacts) => {

@@ -95,7 +95,13 @@ export function slideMs(open: boolean, alreadyOpen: boolean): number {
 export const COMPACT = Object.freeze({ scrolledPast: 28, slack: 48, nearTop: 2 });
 
 /** The header compacts only for a list that outgrows its viewport by more than the header block. */
-export function shouldCompact(miniTarget: number, offsetY: number, contentH: number, viewH: number, moreH: number): boolean {
+export function shouldCompact(
+  miniTarget: number,
+  offsetY: number,
+  contentH: number,
+  viewH: number,
+  moreH: number,
+): boolean {
   'worklet';
   return miniTarget === 0 && offsetY > COMPACT.scrolledPast && contentH - viewH > moreH + COMPACT.slack;
 }

@@ -66,7 +66,11 @@ export function useOpening(
     if (!already) reveal.set(r.from);
     reveal.set(withDelay(already ? 0 : r.delayMs, timing(r.to, r.ms, r.easing), NEVER));
     swing.set(
-      withSequence(NEVER, withTiming(s.from, { duration: 0, reduceMotion: NEVER }), withSpring(0, { ...s.spring, reduceMotion: NEVER })),
+      withSequence(
+        NEVER,
+        withTiming(s.from, { duration: 0, reduceMotion: NEVER }),
+        withSpring(0, { ...s.spring, reduceMotion: NEVER }),
+      ),
     );
     const [first, ...rest] = flicker.steps.map((step) => timing(step.to, step.ms, DEFAULT_CURVE));
     light.set(0);

@@ -3,12 +3,26 @@
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
-import { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import {
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { NEVER } from '@/core/motion';
 
-import { DRAWER_CURVE, MENU_MOTION, PANEL_DRAG, panelCloses, panelProgress, shouldCompact, shouldExpand } from './motion';
+import {
+  DRAWER_CURVE,
+  MENU_MOTION,
+  PANEL_DRAG,
+  panelCloses,
+  panelProgress,
+  shouldCompact,
+  shouldExpand,
+} from './motion';
 
 /** A leftward drag follows the finger; let go far or fast enough it closes, else the panel slides back. */
 export function usePanelDrag(open: boolean, width: number, progress: SharedValue<number>, close: () => void) {
@@ -24,7 +38,10 @@ export function usePanelDrag(open: boolean, width: number, progress: SharedValue
         })
         .onEnd((e) => {
           if (panelCloses(progress.get(), e.velocityX)) scheduleOnRN(close);
-          else progress.set(withTiming(1, { duration: MENU_MOTION.panelBackMs, easing: DRAWER_CURVE, reduceMotion: NEVER }));
+          else
+            progress.set(
+              withTiming(1, { duration: MENU_MOTION.panelBackMs, easing: DRAWER_CURVE, reduceMotion: NEVER }),
+            );
         }),
     [open, width, progress, close],
   );

@@ -10,7 +10,16 @@ import { Leader } from '@/core/ui';
 import { cream, fonts, gold, type ThemeColors } from '@/core/theme';
 import type { TourRegistry, TourView } from '@/kit/tour';
 
-import { MENU_ICONS, entrySub, entryTitle, pinLabel, pinTone, type MenuConfig, type MenuTone, type SectionKey } from './config';
+import {
+  MENU_ICONS,
+  entrySub,
+  entryTitle,
+  pinLabel,
+  pinTone,
+  type MenuConfig,
+  type MenuTone,
+  type SectionKey,
+} from './config';
 import { badgeText, restaurantLine, splitShift } from './model';
 import { ENTRANCE, NAME_SIZE, nameMax, nameSize, rowOpacity } from './motion';
 
@@ -300,7 +309,12 @@ export function RestaurantRow({
   return (
     <View>
       {switchable ? (
-        <Pressable testID="menu-restaurant-switch" accessibilityRole="button" onPress={onToggle} style={styles.restaurantRow}>
+        <Pressable
+          testID="menu-restaurant-switch"
+          accessibilityRole="button"
+          onPress={onToggle}
+          style={styles.restaurantRow}
+        >
           {line}
         </Pressable>
       ) : (
@@ -371,7 +385,6 @@ export function ViewAsRow({ colors, onPress }: { colors: ThemeColors; onPress: (
   );
 }
 
-
 const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   ring: {
@@ -409,8 +422,21 @@ const styles = StyleSheet.create({
   shiftRight: { flex: 1, textAlign: 'right', fontFamily: fonts.textBold, fontSize: 13, color: MENU_COLORS.lightGold },
   track: { height: 3, borderRadius: 2, backgroundColor: cream(0.16), justifyContent: 'center' },
   trackFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2, backgroundColor: MENU_COLORS.gold },
-  dotBox: { position: 'absolute', width: 21, height: 21, marginLeft: -10.5, alignItems: 'center', justifyContent: 'center' },
-  dotHalo: { position: 'absolute', width: 21, height: 21, borderRadius: 10.5, backgroundColor: 'rgba(255,217,154,0.25)' },
+  dotBox: {
+    position: 'absolute',
+    width: 21,
+    height: 21,
+    marginLeft: -10.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotHalo: {
+    position: 'absolute',
+    width: 21,
+    height: 21,
+    borderRadius: 10.5,
+    backgroundColor: 'rgba(255,217,154,0.25)',
+  },
   dot: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: MENU_COLORS.lightGold },
   shiftEnds: { flexDirection: 'row', justifyContent: 'space-between' },
   shiftEnd: { fontFamily: fonts.text, fontSize: 11, color: cream(0.55) },

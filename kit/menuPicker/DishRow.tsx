@@ -39,7 +39,11 @@ export function DishBody({ d, arrow = false }: DishBodyProps) {
           {dishLine(d)}
         </Text>
       </View>
-      {marked ? <StopMarker stop={d.stop} /> : arrow ? <Icon name="arrow" size={13} color={colors.faint} width={2.2} /> : null}
+      {marked ? (
+        <StopMarker stop={d.stop} />
+      ) : arrow ? (
+        <Icon name="arrow" size={13} color={colors.faint} width={2.2} />
+      ) : null}
     </View>
   );
 }

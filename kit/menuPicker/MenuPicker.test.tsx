@@ -76,7 +76,15 @@ describe('pickerOpen', () => {
 
 it('offers seven at most and never the excluded dish', () => {
   const many = Array.from({ length: 9 }, (_, i) => ({ dish: `Блюдо ${i}`, group: '' }));
-  expect(pickerHits(many, 'Блюдо 0').map((d) => d.dish)).toEqual(['Блюдо 1', 'Блюдо 2', 'Блюдо 3', 'Блюдо 4', 'Блюдо 5', 'Блюдо 6', 'Блюдо 7']);
+  expect(pickerHits(many, 'Блюдо 0').map((d) => d.dish)).toEqual([
+    'Блюдо 1',
+    'Блюдо 2',
+    'Блюдо 3',
+    'Блюдо 4',
+    'Блюдо 5',
+    'Блюдо 6',
+    'Блюдо 7',
+  ]);
   expect(pickerHits(undefined)).toEqual([]);
 });
 

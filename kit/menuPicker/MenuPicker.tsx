@@ -62,7 +62,10 @@ export function MenuPicker({ restaurant, value, onChange, exclude, placeholder }
         style={[styles.input, { borderColor: colors.cardBorder, backgroundColor: colors.surface, color: colors.text }]}
       />
       {open ? (
-        <View testID="menu-picker-list" style={[styles.list, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}>
+        <View
+          testID="menu-picker-list"
+          style={[styles.list, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
+        >
           {waiting ? (
             <ActivityIndicator testID="menu-picker-wait" style={styles.wait} color={colors.dim} />
           ) : hits.length === 0 ? (

@@ -192,8 +192,12 @@ export function MonthCover({
               <View style={styles.figures}>
                 <Text style={styles.total}>{total === 0 ? '—' : format(total)}</Text>
                 {change ? (
-                  <View style={[styles.pill, { backgroundColor: change.pct >= 0 ? COVER_LOOK.up.bg : COVER_LOOK.down.bg }]}>
-                    <Text style={[styles.pillText, { color: change.pct >= 0 ? COVER_LOOK.up.text : COVER_LOOK.down.text }]}>
+                  <View
+                    style={[styles.pill, { backgroundColor: change.pct >= 0 ? COVER_LOOK.up.bg : COVER_LOOK.down.bg }]}
+                  >
+                    <Text
+                      style={[styles.pillText, { color: change.pct >= 0 ? COVER_LOOK.up.text : COVER_LOOK.down.text }]}
+                    >
                       {changeText(change)}
                     </Text>
                   </View>
@@ -218,7 +222,10 @@ export function MonthCover({
                     <View
                       style={[
                         styles.bar,
-                        { height: barHeight(point.total, top), backgroundColor: shown ? COVER_LOOK.barOn : COVER_LOOK.barOff },
+                        {
+                          height: barHeight(point.total, top),
+                          backgroundColor: shown ? COVER_LOOK.barOn : COVER_LOOK.barOff,
+                        },
                       ]}
                     />
                   </Pressable>
@@ -280,10 +287,25 @@ const styles = StyleSheet.create({
   total: { fontFamily: fonts.display, fontSize: 22, letterSpacing: -0.6, color: COVER_LOOK.total },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 11 },
-  chart: { position: 'absolute', right: 14, bottom: 14, height: 58, flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
+  chart: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    height: 58,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 3,
+  },
   barSlot: { height: 58, width: 8, justifyContent: 'flex-end' },
   bar: { width: 8, borderRadius: 2 },
-  hint: { position: 'absolute', left: 18, bottom: 14, fontFamily: fonts.textBold, fontSize: 10.5, color: COVER_LOOK.hint },
+  hint: {
+    position: 'absolute',
+    left: 18,
+    bottom: 14,
+    fontFamily: fonts.textBold,
+    fontSize: 10.5,
+    color: COVER_LOOK.hint,
+  },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },

@@ -68,9 +68,18 @@ describe('the change of the shown month', () => {
 
   it('names the month before January in the dative across the year', () => {
     expect(monthChange('2025-01', '2025-03', series, null, '')?.words).toBe('к декабрю');
-    expect(monthChange('2025-03', '2025-06', [{ month: '2025-02', total: 10 }, { month: '2025-03', total: 10 }], null, '')?.words).toBe(
-      'к февралю',
-    );
+    expect(
+      monthChange(
+        '2025-03',
+        '2025-06',
+        [
+          { month: '2025-02', total: 10 },
+          { month: '2025-03', total: 10 },
+        ],
+        null,
+        '',
+      )?.words,
+    ).toBe('к февралю');
   });
 
   it.each([
@@ -82,7 +91,18 @@ describe('the change of the shown month', () => {
   });
 
   it('rounds halves upward', () => {
-    expect(monthChange('2025-02', '2025-03', [{ month: '2025-01', total: 200 }, { month: '2025-02', total: 201 }], null, '')?.pct).toBe(1);
+    expect(
+      monthChange(
+        '2025-02',
+        '2025-03',
+        [
+          { month: '2025-01', total: 200 },
+          { month: '2025-02', total: 201 },
+        ],
+        null,
+        '',
+      )?.pct,
+    ).toBe(1);
     // (201 − 200) / 200 = 0.5 %
   });
 });

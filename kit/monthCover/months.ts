@@ -65,7 +65,9 @@ export function monthChange(
 ): Change {
   if (totalOf(series, value) === 0) return null;
   if (value === current) {
-    return typeof currentPct === 'number' && Number.isFinite(currentPct) ? { pct: currentPct, words: currentLabel } : null;
+    return typeof currentPct === 'number' && Number.isFinite(currentPct)
+      ? { pct: currentPct, words: currentLabel }
+      : null;
   }
   const before = addMonth(value, -1);
   const previous = totalOf(series, before);

@@ -35,7 +35,10 @@ export const Face = memo(function Face({ name, initials, value, size = 46 }: Fac
       >
         <View
           testID="face-disc"
-          style={[styles.disc, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: colors.surface }]}
+          style={[
+            styles.disc,
+            { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: colors.surface },
+          ]}
         >
           <Text style={[styles.initials, { color: colors.text }]}>{initials}</Text>
         </View>

@@ -155,7 +155,10 @@ export function Cropper({ raw, onDone, onCancel }: CropperProps) {
           {/* The picture takes no touches itself, so a mouse never starts the browser's image drag. */}
           <Animated.View
             pointerEvents="none"
-            style={[{ position: 'absolute', left: cx - iw / 2, top: cy - ih / 2, width: iw, height: ih }, pictureMotion]}
+            style={[
+              { position: 'absolute', left: cx - iw / 2, top: cy - ih / 2, width: iw, height: ih },
+              pictureMotion,
+            ]}
           >
             <Image
               testID="cropper-picture"

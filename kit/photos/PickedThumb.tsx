@@ -18,7 +18,13 @@ export function PickedThumb({ uri, index, onRemove, size, radius }: PickedThumbP
   return (
     <View style={[styles.thumb, { width: size, height: size, borderRadius: radius, backgroundColor: colors.surface }]}>
       <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Убрать фото ${index + 1}`} hitSlop={8} onPress={onRemove} style={styles.remove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Убрать фото ${index + 1}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.remove}
+      >
         <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -27,5 +33,15 @@ export function PickedThumb({ uri, index, onRemove, size, radius }: PickedThumbP
 
 const styles = StyleSheet.create({
   thumb: { overflow: 'hidden' },
-  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -17,7 +17,10 @@ afterEach(() => {
 
 describe('pickPhoto', () => {
   it('turns the first picture into a PickedPhoto', async () => {
-    setPickerOutcome([fakeAsset(4000, 3000, { uri: 'file:///a.jpg', mimeType: 'image/png', fileName: 'a.png' }), fakeAsset(1, 1)]);
+    setPickerOutcome([
+      fakeAsset(4000, 3000, { uri: 'file:///a.jpg', mimeType: 'image/png', fileName: 'a.png' }),
+      fakeAsset(1, 1),
+    ]);
     await expect(pickPhoto('library')).resolves.toEqual({
       uri: 'file:///a.jpg',
       mime: 'image/png',
@@ -56,7 +59,11 @@ describe('pickPhoto', () => {
     setCameraGranted(false);
     await expect(pickPhoto('camera')).resolves.toBeNull();
     expect(pickerLaunches()).toHaveLength(0);
-    expect(openDialog()).toMatchObject({ title: CAMERA_DENIED.title, message: CAMERA_DENIED.message, buttons: [{ text: 'OK' }] });
+    expect(openDialog()).toMatchObject({
+      title: CAMERA_DENIED.title,
+      message: CAMERA_DENIED.message,
+      buttons: [{ text: 'OK' }],
+    });
   });
 
   it.each([

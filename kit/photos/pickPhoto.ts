@@ -24,7 +24,10 @@ export function pickerOptions(raw: boolean): PickerOptions {
   return raw ? { square: false, quality: 0.9 } : { square: true, quality: 0.8 };
 }
 
-export async function pickPhoto(source: PhotoSource, { raw = false }: PickPhotoOptions = {}): Promise<PickedPhoto | null> {
+export async function pickPhoto(
+  source: PhotoSource,
+  { raw = false }: PickPhotoOptions = {},
+): Promise<PickedPhoto | null> {
   // Anything but the camera opens the library, whatever a caller passes.
   const camera = source === 'camera';
   try {

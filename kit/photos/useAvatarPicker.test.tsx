@@ -6,7 +6,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setLocked } from '@/core/cover';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { failNextEdit, holdNextEdit, imageEditCalls, releaseEdit, resetImageEdit } from '@/core/platform/imageEdit.fake';
+import {
+  failNextEdit,
+  holdNextEdit,
+  imageEditCalls,
+  releaseEdit,
+  resetImageEdit,
+} from '@/core/platform/imageEdit.fake';
 import {
   fakeAsset,
   holdNextPick,

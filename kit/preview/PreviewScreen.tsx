@@ -20,11 +20,11 @@ import { Skeleton } from '@/kit/Skeleton';
 import { STAGE_ICON_NAMES, StageIcon } from '@/kit/StageIcon';
 import { SwipeModal } from '@/kit/SwipeModal';
 
-
-
-const PHOTO = 'data:image/svg+xml;utf8,' + encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#C9A26A"/><stop offset="1" stop-color="#2E2315"/></linearGradient></defs><rect width="800" height="600" fill="url(#g)"/><circle cx="400" cy="300" r="120" fill="#FFF1DA"/></svg>',
-);
+const PHOTO =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#C9A26A"/><stop offset="1" stop-color="#2E2315"/></linearGradient></defs><rect width="800" height="600" fill="url(#g)"/><circle cx="400" cy="300" r="120" fill="#FFF1DA"/></svg>',
+  );
 
 function Pad({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
@@ -129,7 +129,13 @@ function Rows() {
 function Empty() {
   return (
     <Pad>
-      <EmptyState icon="tasks" title="Задач пока нет" text="Когда менеджер поставит задачу, она появится здесь." action="Обновить" onAction={() => {}} />
+      <EmptyState
+        icon="tasks"
+        title="Задач пока нет"
+        text="Когда менеджер поставит задачу, она появится здесь."
+        action="Обновить"
+        onAction={() => {}}
+      />
     </Pad>
   );
 }
@@ -139,7 +145,13 @@ function SheetPiece({ burst }: { burst: boolean }) {
   return (
     <Pad>
       <Text onPress={() => setOpen(true)}>Открыть</Text>
-      <Sheet visible={open} title="Новая задача" onClose={() => setOpen(false)} burst={burst ? 1 : 0} burstNote="Задача поставлена">
+      <Sheet
+        visible={open}
+        title="Новая задача"
+        onClose={() => setOpen(false)}
+        burst={burst ? 1 : 0}
+        burstNote="Задача поставлена"
+      >
         <Text>Продать 5 тирамису за смену</Text>
         <SheetFooter>
           <Text>Сохранить</Text>
@@ -178,7 +190,12 @@ function SwipePiece() {
   const [open, setOpen] = useState(true);
   return (
     <Pad>
-      <SwipeModal visible={open} onClose={() => setOpen(false)} onSwipe={() => {}} header={<Text>Смена · суббота</Text>}>
+      <SwipeModal
+        visible={open}
+        onClose={() => setOpen(false)}
+        onSwipe={() => {}}
+        header={<Text>Смена · суббота</Text>}
+      >
         <Text>Смена с 10:00 до 22:00, зал</Text>
       </SwipeModal>
     </Pad>
@@ -195,7 +212,13 @@ function ViewerPiece() {
 }
 
 function CropperPiece() {
-  return <CropperWindow raw={{ uri: PHOTO, mime: 'image/svg+xml', name: 'photo.svg', width: 800, height: 600 }} onDone={() => {}} onCancel={() => {}} />;
+  return (
+    <CropperWindow
+      raw={{ uri: PHOTO, mime: 'image/svg+xml', name: 'photo.svg', width: 800, height: 600 }}
+      onDone={() => {}}
+      onCancel={() => {}}
+    />
+  );
 }
 
 const PIECES: Record<string, () => ReactNode> = {

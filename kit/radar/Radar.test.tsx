@@ -6,7 +6,8 @@ import type { RadarPlace } from './model';
 // The radar is decoration, hidden from assistive technology: queries must look past that.
 const HIDDEN = { includeHiddenElements: true };
 
-const places = (n: number): RadarPlace[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, lat: 55 + i / 100, lng: 37, km: i + 1 }));
+const places = (n: number): RadarPlace[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, lat: 55 + i / 100, lng: 37, km: i + 1 }));
 
 describe('Radar', () => {
   it('an empty list draws the face without blips', () => {

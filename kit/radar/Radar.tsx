@@ -19,7 +19,16 @@ import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
-import { RADAR, RADAR_MOTION, beamPath, blipDelay, blipPoints, pingLook, type RadarPlace, type RadarPosition } from './model';
+import {
+  RADAR,
+  RADAR_MOTION,
+  beamPath,
+  blipDelay,
+  blipPoints,
+  pingLook,
+  type RadarPlace,
+  type RadarPosition,
+} from './model';
 
 export type RadarProps = {
   size: number;
@@ -41,7 +50,15 @@ function Beam({ size, still }: { size: number; still: boolean }) {
       return;
     }
     turn.set(0);
-    turn.set(withRepeat(withTiming(360, { duration: RADAR_MOTION.turnMs, easing: Easing.linear, reduceMotion: NEVER }), -1, false, undefined, NEVER));
+    turn.set(
+      withRepeat(
+        withTiming(360, { duration: RADAR_MOTION.turnMs, easing: Easing.linear, reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
+    );
     return () => cancelAnimation(turn);
   }, [still, turn]);
 
@@ -72,7 +89,11 @@ function Ping({ size, still }: { size: number; still: boolean }) {
       p.set(0);
       return;
     }
-    const swell = withTiming(1, { duration: RADAR_MOTION.pingMs, easing: RADAR_MOTION.pingEasing, reduceMotion: NEVER });
+    const swell = withTiming(1, {
+      duration: RADAR_MOTION.pingMs,
+      easing: RADAR_MOTION.pingEasing,
+      reduceMotion: NEVER,
+    });
     const cycle = withSequence(
       NEVER,
       withDelay(RADAR_MOTION.pingPauseMs, swell, NEVER),
@@ -104,7 +125,19 @@ function Ping({ size, still }: { size: number; still: boolean }) {
   );
 }
 
-function BlipDot({ x, y, index, small, still }: { x: number; y: number; index: number; small: boolean; still: boolean }) {
+function BlipDot({
+  x,
+  y,
+  index,
+  small,
+  still,
+}: {
+  x: number;
+  y: number;
+  index: number;
+  small: boolean;
+  still: boolean;
+}) {
   // Keyed by the place's id, so a place that stays keeps its blip and does not pop in again.
   const scale = useSharedValue(still ? 1 : 0);
   // The entrance is chosen once: a later change of index moves the blip, it does not pop again.

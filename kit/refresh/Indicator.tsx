@@ -38,7 +38,12 @@ const DEFAULT_CURVE = fromStart(Easing.inOut(Easing.quad));
 const TURN_CURVE = fromStart(Easing.linear);
 
 export const INDICATOR_COLORS = Object.freeze({
-  dark: Object.freeze({ fill: 'rgba(10,8,6,0.9)', border: 'rgba(255,217,154,0.22)', ring: '#FFF1DA', chair: '#FFD99A' }),
+  dark: Object.freeze({
+    fill: 'rgba(10,8,6,0.9)',
+    border: 'rgba(255,217,154,0.22)',
+    ring: '#FFF1DA',
+    chair: '#FFD99A',
+  }),
   light: Object.freeze({ fill: '#FFFFFF', border: 'rgba(201,162,106,0.38)', ring: '#1B1712', chair: '#C9A26A' }),
 });
 
@@ -118,7 +123,11 @@ export function Indicator({ pull, refreshing, light = false }: IndicatorProps) {
     <Animated.View testID="refresh-indicator" style={[styles.place, { top: top + 52 }, visible]}>
       <View
         testID="refresh-disc"
-        style={[styles.disc, { backgroundColor: colors.fill, borderColor: colors.border }, onLight ? styles.raised : null]}
+        style={[
+          styles.disc,
+          { backgroundColor: colors.fill, borderColor: colors.border },
+          onLight ? styles.raised : null,
+        ]}
       >
         <Mark p={p} spin={spin} onLight={onLight} />
       </View>

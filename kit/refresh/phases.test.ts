@@ -30,29 +30,63 @@ describe('refresh phases', () => {
   it.each<[string, Step[], Record<number, RefreshPhase>]>([
     [
       'a quick refetch spins until 900 ms after the pull',
-      [[0, 'pull'], [0, 'busy on'], [300, 'busy off']],
+      [
+        [0, 'pull'],
+        [0, 'busy on'],
+        [300, 'busy off'],
+      ],
       { 0: 'busy', 300: 'busy', 899: 'busy', 900: 'idle' },
     ],
-    ['a refetch that never turns busy gives up after 1500 ms', [[0, 'pull']], { 1: 'wait', 1499: 'wait', 1500: 'idle' }],
+    [
+      'a refetch that never turns busy gives up after 1500 ms',
+      [[0, 'pull']],
+      { 1: 'wait', 1499: 'wait', 1500: 'idle' },
+    ],
     [
       'a slow refetch stops as soon as busy turns off',
-      [[0, 'pull'], [5, 'busy on'], [2000, 'busy off']],
+      [
+        [0, 'pull'],
+        [5, 'busy on'],
+        [2000, 'busy off'],
+      ],
       { 4: 'wait', 5: 'busy', 1999: 'busy', 2000: 'idle' },
     ],
     [
       'busy turning on late in the wait still counts',
-      [[0, 'pull'], [1400, 'busy on'], [1450, 'busy off']],
+      [
+        [0, 'pull'],
+        [1400, 'busy on'],
+        [1450, 'busy off'],
+      ],
       { 1400: 'busy', 1600: 'idle' },
     ],
     [
       'busy on again before the 900 ms keeps the phase busy',
-      [[0, 'pull'], [0, 'busy on'], [200, 'busy off'], [500, 'busy on'], [1200, 'busy off']],
+      [
+        [0, 'pull'],
+        [0, 'busy on'],
+        [200, 'busy off'],
+        [500, 'busy on'],
+        [1200, 'busy off'],
+      ],
       { 900: 'busy', 1199: 'busy', 1200: 'idle' },
     ],
-    ['busy alone, without a pull, starts nothing', [[0, 'busy on'], [300, 'busy off']], { 0: 'idle', 300: 'idle' }],
+    [
+      'busy alone, without a pull, starts nothing',
+      [
+        [0, 'busy on'],
+        [300, 'busy off'],
+      ],
+      { 0: 'idle', 300: 'idle' },
+    ],
     [
       'a second pull while refreshing does not restart the clock',
-      [[0, 'pull'], [0, 'busy on'], [600, 'pull'], [700, 'busy off']],
+      [
+        [0, 'pull'],
+        [0, 'busy on'],
+        [600, 'pull'],
+        [700, 'busy off'],
+      ],
       { 700: 'busy', 900: 'idle' },
     ],
   ])('%s', (_name, script, expected) => {

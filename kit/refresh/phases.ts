@@ -33,7 +33,10 @@ export type RefreshPhases = {
   dispose(): void;
 };
 
-export function createRefreshPhases(onPhase: (phase: RefreshPhase) => void, now: () => number = Date.now): RefreshPhases {
+export function createRefreshPhases(
+  onPhase: (phase: RefreshPhase) => void,
+  now: () => number = Date.now,
+): RefreshPhases {
   let phase: RefreshPhase = 'idle';
   let busy = false;
   let startedAt = 0;

@@ -229,7 +229,10 @@ describe('useRefresh: overlays', () => {
     scrollTo(1000);
     await settle();
     fireEvent.press(screen.getByLabelText('Наверх'));
-    expect((list.current as { scrollToOffset: jest.Mock }).scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect((list.current as { scrollToOffset: jest.Mock }).scrollToOffset).toHaveBeenCalledWith({
+      offset: 0,
+      animated: true,
+    });
     const detached = { current: null };
     view.rerender(<Screen target={detached} />);
     fireEvent.press(screen.getByLabelText('Наверх'));

@@ -10,7 +10,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })),
+);
 jest.mock('@/core/prefs', () => ({ usePrefs: () => ({ prefs: { reduceMotion: true } }) }));
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: jest.fn() }) }));
 
@@ -102,7 +104,7 @@ describe('LazySection', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a screen that breaks while drawing to the route\'s error screen', async () => {
+  it("leaves a screen that breaks while drawing to the route's error screen", async () => {
     class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
       state = { error: null as string | null };
       static getDerivedStateFromError(error: Error) {
@@ -112,9 +114,12 @@ describe('LazySection', () => {
         return this.state.error ? <Text>{`route boundary: ${this.state.error}`}</Text> : this.props.children;
       }
     }
-    const broken = lazyScreen(folderLoader(() => Promise.resolve(FOLDER)), () => () => {
-      throw new Error('broken screen');
-    });
+    const broken = lazyScreen(
+      folderLoader(() => Promise.resolve(FOLDER)),
+      () => () => {
+        throw new Error('broken screen');
+      },
+    );
     render(
       <Outer>
         <LazySection section="staff" screen={broken} props={{}} />

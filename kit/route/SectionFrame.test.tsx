@@ -10,7 +10,11 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockState = { membership: null as { restaurant: { id: number } } | null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockState.membership })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: mockState.membership })),
+);
 
 const mockRefetch = jest.fn(() => Promise.resolve());
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: mockRefetch }) }));

@@ -15,7 +15,11 @@ const mockSession = {
   viewAs: null as { id: number } | null,
   homeOff: undefined as string[] | undefined,
 };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockSession.membership })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: mockSession.membership })),
+);
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockSession.viewAs }) }));
 
 const mockRecordOpen = jest.fn((_restaurant: string, _key: string) => Promise.resolve());
@@ -34,16 +38,49 @@ jest.mock('@/kit/tour', () => ({ useTourPlace: (place: string) => mockTourPlace(
 // loading itself are tested on their own.
 jest.mock('./screens', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  const loaded = <P,>(Screen: (props: P) => React.JSX.Element) => ({ folder: null, ready: () => Screen, lazy: () => Screen });
+  const loaded = <P,>(Screen: (props: P) => React.JSX.Element) => ({
+    folder: null,
+    ready: () => Screen,
+    lazy: () => Screen,
+  });
   const screenFor = (name: string) =>
     loaded(function MockScreen() {
       return <T>{`screen:${name}`}</T>;
     });
   const table = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, screenFor(k)]));
   return {
-    PERSONAL_SCREENS: table(['my_calendar', 'my_money', 'my_piggy', 'tour', 'my_insights', 'my_cards', 'school', 'phrases', 'nearby']),
-    RESTAURANT_SCREENS: table(['help', 'rating', 'reviews', 'reports', 'calendar', 'staff', 'knowledge', 'kln', 'stopgo', 'tasks', 'wheel', 'news', 'feedback', 'schedule', 'plan', 'brief']),
-    OPENCLOSE_SCREEN: loaded(({ initialKind }: { initialKind: string | null }) => <T>{`screen:openclose:${String(initialKind)}`}</T>),
+    PERSONAL_SCREENS: table([
+      'my_calendar',
+      'my_money',
+      'my_piggy',
+      'tour',
+      'my_insights',
+      'my_cards',
+      'school',
+      'phrases',
+      'nearby',
+    ]),
+    RESTAURANT_SCREENS: table([
+      'help',
+      'rating',
+      'reviews',
+      'reports',
+      'calendar',
+      'staff',
+      'knowledge',
+      'kln',
+      'stopgo',
+      'tasks',
+      'wheel',
+      'news',
+      'feedback',
+      'schedule',
+      'plan',
+      'brief',
+    ]),
+    OPENCLOSE_SCREEN: loaded(({ initialKind }: { initialKind: string | null }) => (
+      <T>{`screen:openclose:${String(initialKind)}`}</T>
+    )),
   };
 });
 
@@ -128,7 +165,7 @@ describe('the opening record', () => {
     ]);
   });
 
-  it('counts nothing through an employee\'s eyes, and counts again once view-as ends', () => {
+  it("counts nothing through an employee's eyes, and counts again once view-as ends", () => {
     mockSession.viewAs = { id: 12 };
     const view = open({ key: 'tasks' });
     expect(mockRecordOpen).not.toHaveBeenCalled();

@@ -56,11 +56,32 @@ export function SectionPlaceholder() {
   // Keyed by the route key, so a new key starts with a fresh load state.
   switch (view.show) {
     case 'personal':
-      return <LazySection key={view.section} section={view.section} screen={PERSONAL_SCREENS[view.section]} props={NO_PROPS} />;
+      return (
+        <LazySection
+          key={view.section}
+          section={view.section}
+          screen={PERSONAL_SCREENS[view.section]}
+          props={NO_PROPS}
+        />
+      );
     case 'openclose':
-      return <LazySection key="openclose" section="openclose" screen={OPENCLOSE_SCREEN} props={{ initialKind: view.initialKind }} />;
+      return (
+        <LazySection
+          key="openclose"
+          section="openclose"
+          screen={OPENCLOSE_SCREEN}
+          props={{ initialKind: view.initialKind }}
+        />
+      );
     case 'section':
-      return <LazySection key={view.section} section={view.section} screen={RESTAURANT_SCREENS[view.section]} props={NO_PROPS} />;
+      return (
+        <LazySection
+          key={view.section}
+          section={view.section}
+          screen={RESTAURANT_SCREENS[view.section]}
+          props={NO_PROPS}
+        />
+      );
     default:
       return <Placeholder title={view.title} hint={view.hint} />;
   }

@@ -130,7 +130,11 @@ export type OpeningInput = {
 };
 
 /** The usage record an opening makes, or null: only the user's own openings in a chosen restaurant count. */
-export function openingRecord({ restaurantId, key, viewAsId }: OpeningInput): { restaurant: string; key: string } | null {
+export function openingRecord({
+  restaurantId,
+  key,
+  viewAsId,
+}: OpeningInput): { restaurant: string; key: string } | null {
   if (restaurantId === null || restaurantId === undefined) return null;
   if (!key) return null;
   if (viewAsId !== null && viewAsId !== undefined) return null;

@@ -29,13 +29,24 @@ function fakeFolder(name: string, log: string[]) {
   return { folder, pending };
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
 
 describe('menuKeys', () => {
   it.each([
-    ['pins first, then the groups, each once', { pins: ['b', 'a'], groups: [['x', ['a', 'c']], ['y', ['b', 'd']]] }, ['b', 'a', 'c', 'd']],
+    [
+      'pins first, then the groups, each once',
+      {
+        pins: ['b', 'a'],
+        groups: [
+          ['x', ['a', 'c']],
+          ['y', ['b', 'd']],
+        ],
+      },
+      ['b', 'a', 'c', 'd'],
+    ],
     ['an empty menu', { pins: [], groups: [] }, []],
   ])('%s', (_name, config, keys) => {
     expect(menuKeys(config as unknown as MenuConfig)).toEqual(keys);
@@ -106,8 +117,15 @@ jest.mock('./screens', () => ({
   },
 }));
 
-const mockSession = { membership: null as { role: RoleKey; menu?: null; modules_off: string[] } | null, home: undefined as object | undefined };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockSession.membership })));
+const mockSession = {
+  membership: null as { role: RoleKey; menu?: null; modules_off: string[] } | null,
+  home: undefined as object | undefined,
+};
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ membership: mockSession.membership })),
+);
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: null }) }));
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: mockSession.home }) }));
 
@@ -119,7 +137,7 @@ describe('SectionWarmup', () => {
     mockSession.home = {};
   });
 
-  it('waits for idle time after the home is shown, then fetches the role menu\'s sections', async () => {
+  it("waits for idle time after the home is shown, then fetches the role menu's sections", async () => {
     render(<SectionWarmup shown />);
     await flush();
     expect(mockWarm.log).toEqual([]);

@@ -49,7 +49,13 @@ export function useWarmSections(shown: boolean): void {
   const home = useHome(viewAs?.id ?? null);
   const ready = shown && (home.data !== undefined || membership === null);
   const feed = menuFeed(home.data);
-  const config = chooseMenu({ membership, viewAs, menu: feed.menu ?? null, extra: feed.extra ?? null, off: feed.off ?? null });
+  const config = chooseMenu({
+    membership,
+    viewAs,
+    menu: feed.menu ?? null,
+    extra: feed.extra ?? null,
+    off: feed.off ?? null,
+  });
   const plan = ready ? menuKeys(config).join(',') : '';
 
   useEffect(() => {

@@ -117,7 +117,17 @@ describe('MenuItem', () => {
   it('a control in trailing takes its own press', () => {
     const onPress = jest.fn();
     const onPill = jest.fn();
-    render(<MenuItem title="Задача" onPress={onPress} trailing={<Pressable onPress={onPill}><Text>Взять</Text></Pressable>} />);
+    render(
+      <MenuItem
+        title="Задача"
+        onPress={onPress}
+        trailing={
+          <Pressable onPress={onPill}>
+            <Text>Взять</Text>
+          </Pressable>
+        }
+      />,
+    );
     fireEvent.press(screen.getByText('Взять'));
     expect(onPill).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -143,9 +153,8 @@ describe('MenuGroup', () => {
     expect(styleOf('ВЕЧЕР · БАР').color).toBe(title);
     const row = screen.getByText('ВЕЧЕР · БАР').parent?.parent;
     const lines = row?.children.filter((child) => typeof child !== 'string' && child.type !== Text);
-    expect(lines?.map((node) => typeof node !== 'string' && StyleSheet.flatten(node.props.style).backgroundColor)).toEqual([
-      line,
-      line,
-    ]);
+    expect(
+      lines?.map((node) => typeof node !== 'string' && StyleSheet.flatten(node.props.style).backgroundColor),
+    ).toEqual([line, line]);
   });
 });

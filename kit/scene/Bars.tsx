@@ -37,7 +37,10 @@ export function Bars({ items, onPress, colors }: BarsProps) {
               testID={`bar-${item.id}-fill`}
               style={[
                 styles.bar,
-                { height: `${barHeight(item.percent, floor)}%`, backgroundColor: gold ? BARS_LAYOUT.gold : colors.surface },
+                {
+                  height: `${barHeight(item.percent, floor)}%`,
+                  backgroundColor: gold ? BARS_LAYOUT.gold : colors.surface,
+                },
                 gold ? styles.glow : null,
               ]}
             />

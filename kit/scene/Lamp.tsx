@@ -38,9 +38,7 @@ export type LampProps = {
 
 function flickerOn() {
   const { delayMs, steps, easing } = LAMP_MOTION.flicker;
-  const [first, ...rest] = steps.map((step) =>
-    withTiming(step.to, { duration: step.ms, easing, reduceMotion: NEVER }),
-  );
+  const [first, ...rest] = steps.map((step) => withTiming(step.to, { duration: step.ms, easing, reduceMotion: NEVER }));
   return withSequence(NEVER, withDelay(delayMs, first, NEVER), ...rest);
 }
 
@@ -111,7 +109,9 @@ export const Lamp = memo(function Lamp({
 
   return (
     <Animated.View testID="scene-lamp" style={[styles.box, { height: drop + SCENE_LAMP.height }, swingStyle]}>
-      {drop > 0 ? <View testID="scene-lamp-cord" style={[styles.cord, { height: drop, backgroundColor: cord }]} /> : null}
+      {drop > 0 ? (
+        <View testID="scene-lamp-cord" style={[styles.cord, { height: drop, backgroundColor: cord }]} />
+      ) : null}
       <Animated.View
         testID="scene-lamp-cone"
         style={[styles.cone, { left: cone.left, top: cone.top, width: cone.width, height: cone.height }, lightStyle]}
@@ -124,7 +124,10 @@ export const Lamp = memo(function Lamp({
               <Stop offset={SCENE_LAMP.cone.fadeAt} stopColor={SCENE_LAMP.cone.color} stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Polygon points={conePoints(SCENE_LAMP.cone.width, height, SCENE_LAMP.cone.topWidth)} fill={`url(#${gradient})`} />
+          <Polygon
+            points={conePoints(SCENE_LAMP.cone.width, height, SCENE_LAMP.cone.topWidth)}
+            fill={`url(#${gradient})`}
+          />
         </Svg>
       </Animated.View>
       <Svg
@@ -154,7 +157,12 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     overflow: 'visible',
   },
-  cord: { position: 'absolute', top: 0, left: (SCENE_LAMP.width - SCENE_LAMP.cordWidth) / 2, width: SCENE_LAMP.cordWidth },
+  cord: {
+    position: 'absolute',
+    top: 0,
+    left: (SCENE_LAMP.width - SCENE_LAMP.cordWidth) / 2,
+    width: SCENE_LAMP.cordWidth,
+  },
   cone: { position: 'absolute' },
   shade: { position: 'absolute', left: 0 },
 });

@@ -6,7 +6,6 @@ import { Button } from '../controls/Button';
 
 export type PlusButtonProps = { label: string; onPress: () => void };
 
-
 export function PlusButton({ label, onPress }: PlusButtonProps) {
   return <Button preset="headerPlus" label={label} icon="plus" iconOnly onPress={onPress} style={styles.plus} />;
 }

@@ -52,7 +52,9 @@ function useArc(share: SharedValue<number>, c: number, hideEmpty: boolean) {
   return useAnimatedProps(() => {
     const dash = ringDash(share.value * 100, c);
     // A round end would still draw a dot at an empty fill.
-    return hideEmpty ? { strokeDasharray: dash, strokeOpacity: share.value > 0.001 ? 1 : 0 } : { strokeDasharray: dash };
+    return hideEmpty
+      ? { strokeDasharray: dash, strokeOpacity: share.value > 0.001 ? 1 : 0 }
+      : { strokeDasharray: dash };
   });
 }
 
@@ -93,7 +95,12 @@ export function Ring({
 
   return (
     <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} viewBox={view === size ? undefined : `0 0 ${view} ${view}`} aria-hidden={hidden || undefined}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox={view === size ? undefined : `0 0 ${view} ${view}`}
+        aria-hidden={hidden || undefined}
+      >
         {typeof color === 'string' ? null : (
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
@@ -103,9 +110,24 @@ export function Ring({
           </Defs>
         )}
         <Circle {...circle} stroke={track} fill={trackFill ?? 'none'} />
-        {under ? <AnimatedCircle {...circle} stroke={under.color} strokeLinecap="round" transform={turn} animatedProps={underProps} /> : null}
+        {under ? (
+          <AnimatedCircle
+            {...circle}
+            stroke={under.color}
+            strokeLinecap="round"
+            transform={turn}
+            animatedProps={underProps}
+          />
+        ) : null}
         {arc ? (
-          <AnimatedCircle testID={testID} {...circle} stroke={stroke} strokeLinecap="round" transform={turn} animatedProps={arcProps} />
+          <AnimatedCircle
+            testID={testID}
+            {...circle}
+            stroke={stroke}
+            strokeLinecap="round"
+            transform={turn}
+            animatedProps={arcProps}
+          />
         ) : null}
       </Svg>
       <View style={styles.centre}>{children}</View>

@@ -101,10 +101,7 @@ export function Scene({
         </View>
         {right}
       </View>
-      <View
-        testID="scene-content"
-        style={{ marginTop: high ? SCENE_LAYOUT.contentGapHigh : SCENE_LAYOUT.contentGap }}
-      >
+      <View testID="scene-content" style={{ marginTop: high ? SCENE_LAYOUT.contentGapHigh : SCENE_LAYOUT.contentGap }}>
         {children}
       </View>
     </View>

@@ -137,7 +137,10 @@ describe('Burst', () => {
     );
     await settlePrefs();
     const ids = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.id === 'string' && 'offset' in (node.props.children?.[0]?.props ?? {}),
+      (node) =>
+        typeof node.type !== 'string' &&
+        typeof node.props.id === 'string' &&
+        'offset' in (node.props.children?.[0]?.props ?? {}),
     ).map((node) => node.props.id as string);
     expect(ids.length).toBe(6);
     expect(new Set(ids).size).toBe(6);

@@ -151,7 +151,7 @@ describe('closing actions', () => {
     ['the close button', () => fireEvent.press(screen.getByTestId('sheet-close'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
     ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
-    ['a back listener (the browser\'s back)', () => expect(pressBack()).toBe(true)],
+    ["a back listener (the browser's back)", () => expect(pressBack()).toBe(true)],
   ])('%s hides the keyboard, then asks to close', async (_case, press) => {
     await mount({ visible: true });
     wait(600);

@@ -343,7 +343,10 @@ function SheetWindow({
     >
       {/* A sheet opened from inside another sheet's body must not write into that sheet's footer. */}
       <FooterSlot.Provider value={null}>
-        <GestureHandlerRootView testID="sheet-window" style={[styles.root, { pointerEvents: visible ? 'auto' : 'none' }]}>
+        <GestureHandlerRootView
+          testID="sheet-window"
+          style={[styles.root, { pointerEvents: visible ? 'auto' : 'none' }]}
+        >
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }, backdropMotion]}>
             <Pressable
               testID="sheet-backdrop"

@@ -92,7 +92,7 @@ describe('SheetFooter', () => {
     expect(screen.getByText('Сохранить 0')).toBeTruthy();
   });
 
-  it('a sheet opened from inside another sheet\'s body keeps its footer to itself', async () => {
+  it("a sheet opened from inside another sheet's body keeps its footer to itself", async () => {
     await mount(
       <Sheet visible onClose={() => undefined}>
         <Text>Нижний</Text>

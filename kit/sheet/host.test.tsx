@@ -3,7 +3,14 @@ import { Pressable, Text } from 'react-native';
 
 import { Providers, WIDE_PHONE } from '@/core/testing';
 
-import { SHEET_HOST_IDLE, answerDone, openSheet, useSheetHost, type SheetDoneOptions, type SheetHostState } from './host';
+import {
+  SHEET_HOST_IDLE,
+  answerDone,
+  openSheet,
+  useSheetHost,
+  type SheetDoneOptions,
+  type SheetHostState,
+} from './host';
 import { Sheet } from './Sheet';
 import { drag, settlePrefs, wait } from './testUtils';
 
@@ -11,24 +18,44 @@ const open: SheetHostState = openSheet({ ...SHEET_HOST_IDLE, burst: 3, burstNote
 
 describe('done', () => {
   it.each<[string, string | null | undefined, SheetDoneOptions | null | undefined, Partial<SheetHostState>]>([
-    ['burst: the message becomes the note, the sheet stays, no toast', 'Сохранено', { burst: true }, {
-      visible: true,
-      burst: 1,
-      burstNote: 'Сохранено',
-      toast: SHEET_HOST_IDLE.toast,
-    }],
+    [
+      'burst: the message becomes the note, the sheet stays, no toast',
+      'Сохранено',
+      { burst: true },
+      {
+        visible: true,
+        burst: 1,
+        burstNote: 'Сохранено',
+        toast: SHEET_HOST_IDLE.toast,
+      },
+    ],
     ['burst wins over keepOpen', 'Сохранено', { burst: true, keepOpen: true }, { visible: true, burst: 1 }],
     ['burst without a message shows "Готово" alone', '', { burst: true }, { burst: 1, burstNote: undefined }],
-    ['keepOpen: the sheet stays and the message shows as a toast', 'Ошибка', { keepOpen: true }, {
-      visible: true,
-      burst: 0,
-      toast: { message: 'Ошибка', seq: 1 },
-    }],
-    ['keepOpen with no message changes nothing', '', { keepOpen: true }, { visible: true, toast: SHEET_HOST_IDLE.toast }],
-    ['plain: the sheet closes and the message shows', 'Готово', undefined, {
-      visible: false,
-      toast: { message: 'Готово', seq: 1 },
-    }],
+    [
+      'keepOpen: the sheet stays and the message shows as a toast',
+      'Ошибка',
+      { keepOpen: true },
+      {
+        visible: true,
+        burst: 0,
+        toast: { message: 'Ошибка', seq: 1 },
+      },
+    ],
+    [
+      'keepOpen with no message changes nothing',
+      '',
+      { keepOpen: true },
+      { visible: true, toast: SHEET_HOST_IDLE.toast },
+    ],
+    [
+      'plain: the sheet closes and the message shows',
+      'Готово',
+      undefined,
+      {
+        visible: false,
+        toast: { message: 'Готово', seq: 1 },
+      },
+    ],
     ['plain without a message closes silently', null, null, { visible: false, toast: SHEET_HOST_IDLE.toast }],
   ])('%s', (_case, message, options, expected) => {
     expect(answerDone(open, message, options)).toMatchObject(expected);

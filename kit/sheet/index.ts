@@ -1,5 +1,12 @@
 export { Sheet, CLOSE_LABEL, SHEET_LOOK, type SheetProps } from './Sheet';
-export { SheetFooter, FooterHost, footerStore, type FooterStore, type SheetFooterProps, type FooterHostProps } from './footer';
+export {
+  SheetFooter,
+  FooterHost,
+  footerStore,
+  type FooterStore,
+  type SheetFooterProps,
+  type FooterHostProps,
+} from './footer';
 export { Reveal, type RevealProps } from './Reveal';
 export { Burst, BURST_TITLE, type BurstProps } from './Burst';
 export {

@@ -7,7 +7,11 @@ import type { Me } from '@/core/session';
 import { MenuAvatar, avatarInitials } from './MenuAvatar';
 
 const mockMe: { current: Partial<Me> | null } = { current: null };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: mockMe.current })));
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ me: mockMe.current })),
+);
 
 describe('avatarInitials', () => {
   it.each([
@@ -24,8 +28,12 @@ describe('MenuAvatar', () => {
   it('draws the initials at 0.26 of its size, with a badge that reaches 3 px past its corner', () => {
     mockMe.current = { full_name: 'Соколова Мария', avatar: null };
     render(<MenuAvatar size={50} />);
-    expect(StyleSheet.flatten(screen.getByText('СМ', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(13, 6);
-    expect(StyleSheet.flatten(screen.getByTestId('menu-avatar-badge', { includeHiddenElements: true }).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByText('СМ', { includeHiddenElements: true }).props.style).fontSize,
+    ).toBeCloseTo(13, 6);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('menu-avatar-badge', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
       width: 22,
       height: 22,
       right: -3,
@@ -37,7 +45,9 @@ describe('MenuAvatar', () => {
     mockMe.current = { full_name: 'Соколова Мария', avatar: 'https://orvel.test/a.jpg' };
     const onPress = jest.fn();
     render(<MenuAvatar onPress={onPress} />);
-    expect(screen.getByTestId('menu-avatar-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://orvel.test/a.jpg' });
+    expect(screen.getByTestId('menu-avatar-photo', { includeHiddenElements: true }).props.source).toEqual({
+      uri: 'https://orvel.test/a.jpg',
+    });
     expect(screen.queryByText('СМ')).toBeNull();
     const button = screen.getByLabelText('Меню');
     expect(button.props.hitSlop).toBe(6);

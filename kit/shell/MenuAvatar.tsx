@@ -53,7 +53,9 @@ export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress, initial
           {photo ? (
             <Image testID="menu-avatar-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
           ) : (
-            <Text style={[styles.initials, { fontSize: size * AVATAR_LOOK.initialsShare }]}>{letters ?? avatarInitials(me?.full_name)}</Text>
+            <Text style={[styles.initials, { fontSize: size * AVATAR_LOOK.initialsShare }]}>
+              {letters ?? avatarInitials(me?.full_name)}
+            </Text>
           )}
         </View>
       </View>
@@ -101,5 +103,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: AVATAR_LOOK.strokeGap,
   },
-  stroke: { height: AVATAR_LOOK.strokeWidth, borderRadius: AVATAR_LOOK.strokeWidth / 2, backgroundColor: AVATAR_LOOK.stroke },
+  stroke: {
+    height: AVATAR_LOOK.strokeWidth,
+    borderRadius: AVATAR_LOOK.strokeWidth / 2,
+    backgroundColor: AVATAR_LOOK.stroke,
+  },
 });

@@ -15,7 +15,13 @@ jest.mock('expo-router', () => ({
 }));
 
 function registry(): TourRegistry {
-  return { register: jest.fn(() => () => undefined), setAction: jest.fn(), setScroller: jest.fn(), setPlace: jest.fn(), offer: jest.fn() };
+  return {
+    register: jest.fn(() => () => undefined),
+    setAction: jest.fn(),
+    setScroller: jest.fn(),
+    setPlace: jest.fn(),
+    offer: jest.fn(),
+  };
 }
 
 function draw(props: Partial<SectionScreenProps>, tour: TourRegistry = registry()) {
@@ -54,7 +60,9 @@ describe('SectionScreen', () => {
 
   it('hands the scroll view to the tour under its key and place, and nothing without them', () => {
     const tour = draw({ tourScroll: 'staff', tourPlace: 'section:staff' });
-    const scroller = (tour.setScroller as jest.Mock).mock.calls.find(([key]) => key === 'staff')?.[1] as { current: unknown };
+    const scroller = (tour.setScroller as jest.Mock).mock.calls.find(([key]) => key === 'staff')?.[1] as {
+      current: unknown;
+    };
     expect(scroller.current).toBeInstanceOf(ScrollView);
     expect(tour.setPlace).toHaveBeenCalledWith('section:staff');
     expect(tour.setScroller).toHaveBeenCalledWith('section:staff', scroller);
@@ -83,7 +91,9 @@ describe('SectionScreen', () => {
 
   it('still scrolls without a scroll value', () => {
     draw({});
-    expect(() => fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 100 } } })).not.toThrow();
+    expect(() =>
+      fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 100 } } }),
+    ).not.toThrow();
   });
 
   it.each([
@@ -101,7 +111,15 @@ describe('SectionScreen', () => {
     const ref: { current: ScrollView | null } = { current: null };
     const scrollY = makeMutable(0);
     const page = (key: string) => (
-      <SectionScreen title="Раздел" busy={false} onRefresh={() => undefined} scrollRef={ref} scrollKey={key} scrollY={scrollY} testID="frame">
+      <SectionScreen
+        title="Раздел"
+        busy={false}
+        onRefresh={() => undefined}
+        scrollRef={ref}
+        scrollKey={key}
+        scrollY={scrollY}
+        testID="frame"
+      >
         <Text>Список</Text>
       </SectionScreen>
     );
@@ -120,7 +138,10 @@ describe('SectionScreen', () => {
   it('tells the section of each scroll after its own tracking', () => {
     const scrollY = makeMutable(0);
     const seen: number[] = [];
-    draw({ scrollY, onScroll: (e) => seen.push(scrollY.get() === e.nativeEvent.contentOffset.y ? e.nativeEvent.contentOffset.y : NaN) });
+    draw({
+      scrollY,
+      onScroll: (e) => seen.push(scrollY.get() === e.nativeEvent.contentOffset.y ? e.nativeEvent.contentOffset.y : NaN),
+    });
     fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
     expect(seen).toEqual([80]);
   });

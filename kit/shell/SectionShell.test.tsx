@@ -42,13 +42,24 @@ const mockMe: Me = {
   telegram: { linked: false, username: null },
 };
 
-const mockSession = { membership: mockWaiter as Membership | null, skipRestaurant: jest.fn(), selectRestaurant: jest.fn() };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: mockMe, ...mockSession })));
+const mockSession = {
+  membership: mockWaiter as Membership | null,
+  skipRestaurant: jest.fn(),
+  selectRestaurant: jest.fn(),
+};
+jest.mock('@/core/session', () =>
+  jest
+    .requireActual<typeof import('@/core/testing')>('@/core/testing')
+    .sessionModuleMock(() => ({ me: mockMe, ...mockSession })),
+);
 
 const mockViewAs: { current: ViewAs | null } = { current: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.current, setViewAs: jest.fn() }) }));
 
-const mockHome: { payload: FeedPayload | undefined; asked: (number | null | undefined)[] } = { payload: undefined, asked: [] };
+const mockHome: { payload: FeedPayload | undefined; asked: (number | null | undefined)[] } = {
+  payload: undefined,
+  asked: [],
+};
 jest.mock('@/core/home', () => ({
   useHome: (asId?: number | null) => {
     mockHome.asked.push(asId);
@@ -70,7 +81,9 @@ function renderShell() {
 }
 
 function drawerTakesTouches(): boolean {
-  return StyleSheet.flatten(screen.getByTestId('menu', { includeHiddenElements: true }).props.style).pointerEvents === 'auto';
+  return (
+    StyleSheet.flatten(screen.getByTestId('menu', { includeHiddenElements: true }).props.style).pointerEvents === 'auto'
+  );
 }
 
 function wait(ms: number) {
@@ -111,8 +124,18 @@ describe('SectionShell', () => {
   });
 
   it.each([
-    ['an entry opens its section', () => screen.getByTestId('menu-entry-tasks'), 'push', { pathname: '/section/[key]', params: { key: 'tasks' } }],
-    ['a pin opens its section', () => screen.getByTestId('menu-pin-reviews'), 'push', { pathname: '/section/[key]', params: { key: 'reviews' } }],
+    [
+      'an entry opens its section',
+      () => screen.getByTestId('menu-entry-tasks'),
+      'push',
+      { pathname: '/section/[key]', params: { key: 'tasks' } },
+    ],
+    [
+      'a pin opens its section',
+      () => screen.getByTestId('menu-pin-reviews'),
+      'push',
+      { pathname: '/section/[key]', params: { key: 'reviews' } },
+    ],
     ['the profile block opens the profile', () => screen.getByTestId('menu-profile'), 'push', '/profile'],
     ['the home row goes back down to the home screen', () => screen.getByTestId('menu-home'), 'dismissTo', '/home'],
   ] as const)('%s 220 ms after the menu closes', (_name, target, method, where) => {
@@ -150,7 +173,10 @@ describe('SectionShell', () => {
   });
 
   it('"invite" shares the service’s invitation and opens no screen', async () => {
-    const http = stubFetch(() => ({ status: 200, body: { message: 'Подключите нас', url: 'https://orvel.test/i/1/' } }));
+    const http = stubFetch(() => ({
+      status: 200,
+      body: { message: 'Подключите нас', url: 'https://orvel.test/i/1/' },
+    }));
     mockSession.membership = null;
     renderShell();
     openFromHeader();
@@ -169,7 +195,16 @@ describe('SectionShell', () => {
       counters: { news_unread: 4, tasks_done: 2, tasks_total: 5 },
       card: { kind: 'revenue', total: 48000 },
       menu: {
-        groups: [{ title: 'Сервер', items: [{ key: 'news', title: 'Вести', short: null, sub: null, tone: null }, { key: 'tasks', title: null, short: null, sub: null, tone: null }, { key: 'kln', title: null, short: null, sub: null, tone: null }] }],
+        groups: [
+          {
+            title: 'Сервер',
+            items: [
+              { key: 'news', title: 'Вести', short: null, sub: null, tone: null },
+              { key: 'tasks', title: null, short: null, sub: null, tone: null },
+              { key: 'kln', title: null, short: null, sub: null, tone: null },
+            ],
+          },
+        ],
         pins: ['news'],
       },
       modules_off: ['kln'],
@@ -186,7 +221,15 @@ describe('SectionShell', () => {
   });
 
   it('in view-as it reads the viewed employee’s payload, while the avatar stays the user’s own', () => {
-    mockViewAs.current = { id: 9, name: 'Лебедев Артём', role: 'bartender', role_display: 'Бармен', on_shift: true, linked: true, in_app: true };
+    mockViewAs.current = {
+      id: 9,
+      name: 'Лебедев Артём',
+      role: 'bartender',
+      role_display: 'Бармен',
+      on_shift: true,
+      linked: true,
+      in_app: true,
+    };
     renderShell();
     expect(mockHome.asked).toContain(9);
     expect(screen.getByTestId('menu-avatar-button')).toBeTruthy();
@@ -195,13 +238,33 @@ describe('SectionShell', () => {
   });
 
   describe('the extras of the menu come with the payload of whoever is seen', () => {
-    const director: Membership = { ...mockWaiter, id: 1, role: 'director', role_display: 'Директор', menu_extra: ['brief', 'rating'] };
-    const waiterSeen: ViewAs = { id: 3, name: 'Соколова Мария', role: 'waiter', role_display: 'Официант', on_shift: true, linked: true, in_app: true };
+    const director: Membership = {
+      ...mockWaiter,
+      id: 1,
+      role: 'director',
+      role_display: 'Директор',
+      menu_extra: ['brief', 'rating'],
+    };
+    const waiterSeen: ViewAs = {
+      id: 3,
+      name: 'Соколова Мария',
+      role: 'waiter',
+      role_display: 'Официант',
+      on_shift: true,
+      linked: true,
+      in_app: true,
+    };
 
     it.each<[string, ViewAs | null, FeedPayload | undefined, string[], string[]]>([
       ['the director herself, her payload in', null, { menu_extra: ['brief', 'rating'] }, ['brief', 'rating'], []],
       ['the director herself, before the payload', null, undefined, ['brief', 'rating'], []],
-      ['through a waiter’s eyes, the waiter’s payload in', waiterSeen, { menu_extra: ['help'] }, ['help'], ['brief', 'rating']],
+      [
+        'through a waiter’s eyes, the waiter’s payload in',
+        waiterSeen,
+        { menu_extra: ['help'] },
+        ['help'],
+        ['brief', 'rating'],
+      ],
       ['through a waiter’s eyes, before the payload', waiterSeen, undefined, [], ['brief', 'rating']],
     ])('%s', (_case, viewAs, payload, shown, hidden) => {
       mockSession.membership = director;

@@ -17,11 +17,7 @@ import { menuFeed } from './feed';
 export const OPEN_AFTER_MS = 220;
 
 export type MenuStep =
-  | { kind: 'join' }
-  | { kind: 'invite' }
-  | { kind: 'home' }
-  | { kind: 'profile' }
-  | { kind: 'section'; key: string };
+  { kind: 'join' } | { kind: 'invite' } | { kind: 'home' } | { kind: 'profile' } | { kind: 'section'; key: string };
 
 /** What a choice in the section menu leads to; "join" and "invite" open no screen. */
 export function menuStep(key: MenuChoice): MenuStep {

@@ -17,7 +17,13 @@ const FULL: FeedPayload = {
     { key: 'reports', count: 4 },
     { key: 'reports', count: 9 },
   ],
-  blocks: { shift: [{ type: 'weather', count: 7 }, { type: 'stop_list', count: 6 }, { type: 'stop_list', count: 1 }] },
+  blocks: {
+    shift: [
+      { type: 'weather', count: 7 },
+      { type: 'stop_list', count: 6 },
+      { type: 'stop_list', count: 1 },
+    ],
+  },
   card: { kind: 'revenue', total: 1234567.5 },
   menu: { groups: [], pins: [] },
   modules_off: ['kln'],

@@ -9,7 +9,10 @@ const HIDDEN = { includeHiddenElements: true };
 
 describe('WeatherIcon', () => {
   function strokes() {
-    return screen.UNSAFE_getAllByType(G).map((g) => g.props.stroke).filter(Boolean);
+    return screen
+      .UNSAFE_getAllByType(G)
+      .map((g) => g.props.stroke)
+      .filter(Boolean);
   }
 
   it('keeps the part icon’s sun gold in the dark theme while its cloud takes the dark colour', () => {
@@ -44,4 +47,3 @@ describe('WeatherIcon', () => {
     expect(screen.queryByLabelText('Дождь')).toBeNull();
   });
 });
-

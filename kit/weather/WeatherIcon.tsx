@@ -33,7 +33,11 @@ export const WeatherIcon = memo(function WeatherIcon({ kind, size = 13, isDark, 
   const stroke = color ?? kindColor(kind, isDark);
   const a11y = label
     ? ({ accessible: true, role: 'img', accessibilityLabel: label } as const)
-    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const);
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
   return (
     <View style={{ width: size, height: size }} testID={`weather-icon-${kind}`} {...a11y}>
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -27,7 +27,8 @@ const CLOUD_AT_18 = 'M7 18H17A4 4 0 0 0 17 10A6 6 0 0 0 5.4 11.5A3.3 3.3 0 0 0 7
 const CLOUD_AT_14 = 'M7 14H17A4 4 0 0 0 17 6A6 6 0 0 0 5.4 7.5A3.3 3.3 0 0 0 7 14Z';
 const CLOUD_AT_15 = 'M7 15H17A4 4 0 0 0 17 7A6 6 0 0 0 5.4 8.5A3.3 3.3 0 0 0 7 15Z';
 
-export type IconStroke = { d: string; circle?: undefined } | { circle: { cx: number; cy: number; r: number }; d?: undefined };
+export type IconStroke =
+  { d: string; circle?: undefined } | { circle: { cx: number; cy: number; r: number }; d?: undefined };
 
 export type IconArt = {
   /** Strokes in the kind's colour. */

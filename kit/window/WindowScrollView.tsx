@@ -13,7 +13,13 @@ import { ScrollSourceProvider, useScrollSource } from './source';
 
 export type WindowScrollViewProps = ScrollViewProps & { scrollRef?: RefObject<ScrollView | null> };
 
-export function WindowScrollView({ scrollRef, onScroll, onLayout, onContentSizeChange, ...rest }: WindowScrollViewProps) {
+export function WindowScrollView({
+  scrollRef,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ...rest
+}: WindowScrollViewProps) {
   const own = useRef<ScrollView>(null);
   const scroll = scrollRef ?? own;
   const source = useScrollSource(scroll);

@@ -22,7 +22,8 @@ export function createScrollSource(scroll: RefObject<ScrollView | null>): Scroll
   const listeners = new Set<() => void>();
   const set = (next: Partial<ScrollState>) => {
     const merged = { ...state, ...next };
-    if (merged.offset === state.offset && merged.viewport === state.viewport && merged.content === state.content) return;
+    if (merged.offset === state.offset && merged.viewport === state.viewport && merged.content === state.content)
+      return;
     state = merged;
     for (const l of [...listeners]) l();
   };

@@ -195,6 +195,11 @@ export class WindowTracker {
     const band = windowRange({ ...at, overscan: pad });
     if (!growing || this.reach === null) return band;
     const screen = windowRange({ ...at, overscan: 0 });
-    return rangeOf(count, Math.max(band.from, screen.from - this.reach), Math.max(band.from, Math.min(band.to, screen.to + this.reach)), heightOf);
+    return rangeOf(
+      count,
+      Math.max(band.from, screen.from - this.reach),
+      Math.max(band.from, Math.min(band.to, screen.to + this.reach)),
+      heightOf,
+    );
   }
 }

@@ -104,7 +104,9 @@ describe('useWindow in a scroll view', () => {
     render(<Page count={100} keyOf={(i) => `p${i}`} />);
     // The first rows are really 100 tall.
     for (let i = 0; i < 12; i++) {
-      fireEvent(screen.getByTestId(`row-${i}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+      fireEvent(screen.getByTestId(`row-${i}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+      });
     }
     scrollTo(2000);
     const first = shown()[0];
@@ -149,7 +151,10 @@ describe('a list that grows its overscan in', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const layOut = () => fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  const layOut = () =>
+    fireEvent(screen.getByTestId('page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
   const frame = () => act(() => jest.advanceTimersByTime(16));
 
   it('opens on its first rows and takes the overscan a few rows a frame', () => {
@@ -164,7 +169,12 @@ describe('a list that grows its overscan in', () => {
       counts.push(shown().length);
     }
     // Past the first twelve, two rows a frame, up to the screen's 400 px beyond it.
-    expect(counts.slice(1).map((n, i) => n - counts[i]).every((step) => step === 0 || step === 2)).toBe(true);
+    expect(
+      counts
+        .slice(1)
+        .map((n, i) => n - counts[i])
+        .every((step) => step === 0 || step === 2),
+    ).toBe(true);
     expect(counts).toContain(14);
     expect(shown()).toEqual([...Array(16).keys()]);
     expect(spacers()).toEqual({ top: undefined, bottom: (100 - 16) * 50 });

@@ -64,17 +64,45 @@ describe('write guard', () => {
 
   type Step = { input: unknown; ok: boolean };
   it.each<[string, Step[], string[]]>([
-    ['a retry after a failure keeps the key', [{ input: { amount: 500 }, ok: false }, { input: { amount: 500 }, ok: true }], ['key-1', 'key-1']],
     [
-      'field order does not make a new action',
-      [{ input: { amount: 500, reason: 'опоздание' }, ok: false }, { input: { reason: 'опоздание', amount: 500 }, ok: true }],
+      'a retry after a failure keeps the key',
+      [
+        { input: { amount: 500 }, ok: false },
+        { input: { amount: 500 }, ok: true },
+      ],
       ['key-1', 'key-1'],
     ],
-    ['a success ends the action: the same input again is a new one', [{ input: { amount: 500 }, ok: true }, { input: { amount: 500 }, ok: true }], ['key-1', 'key-2']],
-    ['a changed input is a new action', [{ input: { amount: 500 }, ok: false }, { input: { amount: 600 }, ok: false }], ['key-1', 'key-2']],
+    [
+      'field order does not make a new action',
+      [
+        { input: { amount: 500, reason: 'опоздание' }, ok: false },
+        { input: { reason: 'опоздание', amount: 500 }, ok: true },
+      ],
+      ['key-1', 'key-1'],
+    ],
+    [
+      'a success ends the action: the same input again is a new one',
+      [
+        { input: { amount: 500 }, ok: true },
+        { input: { amount: 500 }, ok: true },
+      ],
+      ['key-1', 'key-2'],
+    ],
+    [
+      'a changed input is a new action',
+      [
+        { input: { amount: 500 }, ok: false },
+        { input: { amount: 600 }, ok: false },
+      ],
+      ['key-1', 'key-2'],
+    ],
     [
       'going back to the first input after a change is a new action too',
-      [{ input: 1, ok: false }, { input: 2, ok: false }, { input: 1, ok: false }],
+      [
+        { input: 1, ok: false },
+        { input: 2, ok: false },
+        { input: 1, ok: false },
+      ],
       ['key-1', 'key-2', 'key-3'],
     ],
   ])('keys: %s', async (_name, steps, expected) => {
@@ -160,13 +188,19 @@ describe('write guard', () => {
     const refetch = jest.fn(() => Promise.reject(new Error('still offline')));
     const guard = createWriteGuard({ refetch });
     const reply = deferred();
-    const first = guard.run(() => reply.promise, undefined, () => undefined);
+    const first = guard.run(
+      () => reply.promise,
+      undefined,
+      () => undefined,
+    );
     expect(guard.run(() => Promise.reject(new Error('ignored')))).toBeNull();
     reply.reject(new Error('Нет связи с сервером'));
     await first;
-    await guard.run(() => {
-      throw new Error('bad');
-    })?.catch(() => undefined);
+    await guard
+      .run(() => {
+        throw new Error('bad');
+      })
+      ?.catch(() => undefined);
     await guard.run(() => Promise.resolve('ok'));
     await Promise.resolve();
     expect(refetch).toHaveBeenCalledTimes(2);
@@ -174,7 +208,11 @@ describe('write guard', () => {
 
   it.each([
     ['undefined', undefined, 'undefined'],
-    ['nested objects sorted', { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] }, '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}'],
+    [
+      'nested objects sorted',
+      { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] },
+      '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}',
+    ],
   ])('input id: %s', (_name, input, id) => {
     expect(inputId(input)).toBe(id);
   });

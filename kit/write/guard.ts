@@ -67,7 +67,10 @@ export function createWriteGuard(options: WriteGuardOptions = {}): WriteGuard {
   // A read that fails leaves the screen as it was; the failure itself is the caller's to tell.
   const readAgain = () => {
     const refetch = options.refetch;
-    if (refetch) void Promise.resolve().then(refetch).catch(() => undefined);
+    if (refetch)
+      void Promise.resolve()
+        .then(refetch)
+        .catch(() => undefined);
   };
 
   const settle = () => {

@@ -19,16 +19,28 @@ export function useSubmit() {
 `;
 
 const BAD: [string, string][] = [
-  ['a try that catches inside the send', `write.run(async (key) => { try { await assign(key); } catch (error) { say(String(error)); } }, 1);`],
-  ['a catch nested in a branch of the send', `write.run(async (key) => { if (key) { try { await assign(key); } catch { say('нет'); } } }, 1);`],
+  [
+    'a try that catches inside the send',
+    `write.run(async (key) => { try { await assign(key); } catch (error) { say(String(error)); } }, 1);`,
+  ],
+  [
+    'a catch nested in a branch of the send',
+    `write.run(async (key) => { if (key) { try { await assign(key); } catch { say('нет'); } } }, 1);`,
+  ],
   ['a .catch on the request inside the send', `write.run((key) => assign(key).catch(() => say('нет')), 1);`],
-  ['a row guard’s send that catches', `writes.run(async (key) => { try { await assign(key); } catch { say('нет'); } });`],
+  [
+    'a row guard’s send that catches',
+    `writes.run(async (key) => { try { await assign(key); } catch { say('нет'); } });`,
+  ],
 ];
 
 const GOOD: [string, string][] = [
   ['the failure handed to run', `write.run((key) => assign(key), 1, (error) => say(String(error)));`],
   ['the answer caught outside the send', `write.run((key) => assign(key), 1)?.catch(() => say('нет'));`],
-  ['a catch that throws again', `write.run(async (key) => { try { await assign(key); } catch (error) { say('нет'); throw error; } }, 1);`],
+  [
+    'a catch that throws again',
+    `write.run(async (key) => { try { await assign(key); } catch (error) { say('нет'); throw error; } }, 1);`,
+  ],
   ['a try with only finally', `write.run(async (key) => { try { await assign(key); } finally { say('всё'); } }, 1);`],
 ];
 

@@ -1,3 +1,10 @@
 export { doneIfAlready, isAlready, type Already } from './already';
-export { createWriteGuard, inputId, type OnWriteError, type Send, type WriteGuard, type WriteGuardOptions } from './guard';
+export {
+  createWriteGuard,
+  inputId,
+  type OnWriteError,
+  type Send,
+  type WriteGuard,
+  type WriteGuardOptions,
+} from './guard';
 export { useWrite, useWrites, type Write, type WriteOptions, type Writes } from './useWrite';

@@ -31,7 +31,15 @@ import { ShiftForm } from '@/personal/ShiftForm';
 import type { PersonalPlace } from '@/personal/api';
 import { Compose } from '@/news/Compose';
 import { post as newsPost } from '@/news/testPosts';
-import { KEPT, NO_INSETS, Providers as ReportProviders, Providers as SheetProviders, screenWrapper, testClient, WIDE_PHONE } from '@/core/testing';
+import {
+  KEPT,
+  NO_INSETS,
+  Providers as ReportProviders,
+  Providers as SheetProviders,
+  screenWrapper,
+  testClient,
+  WIDE_PHONE,
+} from '@/core/testing';
 import type { AuthFake } from '@/core/testing';
 
 jest.mock('@/tour', () => ({
@@ -46,9 +54,17 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), push: jest.fn(), canGoBack: () => false }),
 }));
 const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
-const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
+const PERSON = {
+  id: 103,
+  name: 'Соколова Мария',
+  since: '2025-03-01',
+  role: 'waiter',
+  role_display: 'Официант',
+} as const;
 const FEED: FeedEntry[] = [
   {
     source: 'bot',
@@ -76,7 +92,10 @@ const PLACE: PersonalPlace = {
   ref: 'p5',
   linked_staff: null,
 };
-const CANDIDATES = { staff: [{ id: 103, name: 'Соколова Мария', role_display: 'Официант', group: 'hall' }], leaders: [] };
+const CANDIDATES = {
+  staff: [{ id: 103, name: 'Соколова Мария', role_display: 'Официант', group: 'hall' }],
+  leaders: [],
+};
 
 type Row = {
   name: string;
@@ -107,9 +126,21 @@ function PublishNine() {
     />
   );
 }
-const plain = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
-const staff = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
-const exchange = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
+const plain = (body: ReactElement) => (
+  <ReportProviders client={testClient()} window={WIDE_PHONE}>
+    {body}
+  </ReportProviders>
+);
+const staff = (body: ReactElement) => (
+  <ReportProviders client={testClient()} window={WIDE_PHONE}>
+    {body}
+  </ReportProviders>
+);
+const exchange = (body: ReactElement) => (
+  <ReportProviders client={testClient()} window={WIDE_PHONE}>
+    {body}
+  </ReportProviders>
+);
 
 const ROWS: Row[] = [
   {
@@ -184,7 +215,15 @@ const ROWS: Row[] = [
     name: 'the report sheet’s accept',
     ui: () => (
       <ReportProviders client={testClient()}>
-        <ReportSheet entry={reportEntry()} area="hall" kindTitle="Открытие зала" role="manager" rights={null} restaurant={1} done={noop} />
+        <ReportSheet
+          entry={reportEntry()}
+          area="hall"
+          kindTitle="Открытие зала"
+          role="manager"
+          rights={null}
+          restaurant={1}
+          done={noop}
+        />
       </ReportProviders>
     ),
     button: 'Принять отчёт',
@@ -201,7 +240,9 @@ const ROWS: Row[] = [
   {
     name: 'the exchange’s decision',
     ui: () =>
-      exchange(<DecisionSheet resp={sampleResponse()} req={sampleRequest()} accept visible onClose={noop} onDone={noop} />),
+      exchange(
+        <DecisionSheet resp={sampleResponse()} req={sampleRequest()} accept visible onClose={noop} onDone={noop} />,
+      ),
     button: 'Взять на смену',
     path: `help/responses/${sampleResponse().id}/decide/`,
     keyed: true,
@@ -219,7 +260,19 @@ const ROWS: Row[] = [
       plain(
         <DayView
           iso="2025-03-10"
-          items={[{ shift: 41, place: 5, fact: true, start: '10:00', end: '22:00', base: 2000, tips: 0, revenue: null, total: 2000 }]}
+          items={[
+            {
+              shift: 41,
+              place: 5,
+              fact: true,
+              start: '10:00',
+              end: '22:00',
+              base: 2000,
+              tips: 0,
+              revenue: null,
+              total: 2000,
+            },
+          ]}
           places={[PLACE]}
           onAdd={noop}
           done={noop}
@@ -236,7 +289,20 @@ const ROWS: Row[] = [
     reads: {
       'me/savings/': {
         goals: [
-          { id: 2, title: 'Байк', target: 80000, saved: 5000, percent: 6, left: 75000, start: '2025-09-01', due: '2025-12-15', forecast: null, on_track: true, per_week: 3, sources: [] },
+          {
+            id: 2,
+            title: 'Байк',
+            target: 80000,
+            saved: 5000,
+            percent: 6,
+            left: 75000,
+            start: '2025-09-01',
+            due: '2025-12-15',
+            forecast: null,
+            on_track: true,
+            per_week: 3,
+            sources: [],
+          },
         ],
       },
     },
@@ -268,7 +334,18 @@ const ROWS: Row[] = [
   },
   {
     name: 'the plan’s average check',
-    ui: () => plain(<CheckSheet month="2025-03" planTotal={1000000} value={1500} prev={null} restaurant={1} onClose={noop} onSaved={noop} />),
+    ui: () =>
+      plain(
+        <CheckSheet
+          month="2025-03"
+          planTotal={1000000}
+          value={1500}
+          prev={null}
+          restaurant={1}
+          onClose={noop}
+          onSaved={noop}
+        />,
+      ),
     button: 'Сохранить',
     method: 'PUT',
     path: 'plan/avg-check/',
@@ -278,7 +355,11 @@ const ROWS: Row[] = [
     name: 'the tasks’ prize sheet',
     ui: () => (
       <ReportProviders client={testClient(KEPT)} window={WIDE_PHONE}>
-        <PrizeSheet data={payload({ can_create_day: true, can_create_long: true, can_set_prize: true })} done={noop} preview={false} />
+        <PrizeSheet
+          data={payload({ can_create_day: true, can_create_long: true, can_set_prize: true })}
+          done={noop}
+          preview={false}
+        />
       </ReportProviders>
     ),
     button: 'Сохранить',
@@ -292,7 +373,15 @@ const ROWS: Row[] = [
       const { wrapper: Wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
       return (
         <Wrapper>
-          <NoteEditor date="2025-05-05" note={null} canRemind={false} restaurant={5} as={null} onClose={noop} onSaved={noop} />
+          <NoteEditor
+            date="2025-05-05"
+            note={null}
+            canRemind={false}
+            restaurant={5}
+            as={null}
+            onClose={noop}
+            onSaved={noop}
+          />
         </Wrapper>
       );
     },
@@ -323,7 +412,17 @@ const ROWS: Row[] = [
   {
     name: 'the news editor’s save of an edited post with a new photo',
     ui: () =>
-      plain(<Compose visible post={newsPost(31, { title: 'Смена' })} restaurant={1} teamSize={null} onClose={noop} onSaved={noop} onError={noop} />),
+      plain(
+        <Compose
+          visible
+          post={newsPost(31, { title: 'Смена' })}
+          restaurant={1}
+          teamSize={null}
+          onClose={noop}
+          onSaved={noop}
+          onError={noop}
+        />,
+      ),
     ready: async () => {
       setPickerOutcome([fakeAsset(800, 600)]);
       fireEvent.press(screen.getByRole('button', { name: 'Фото' }));
@@ -337,7 +436,14 @@ const ROWS: Row[] = [
   {
     name: 'the wishes',
     ui: () =>
-      plain(<WishForm round={round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20' })} restaurant={1} onClose={noop} onDone={noop} />),
+      plain(
+        <WishForm
+          round={round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20' })}
+          restaurant={1}
+          onClose={noop}
+          onDone={noop}
+        />,
+      ),
     button: 'Отправить пожелания',
     method: 'PUT',
     path: 'wishes/4/mine/',
@@ -351,7 +457,8 @@ let answerWrite: (req: Sent) => Promise<Answer> | Answer;
 function serve(reads: Record<string, unknown> = {}) {
   writes = [];
   stubFetch((req) => {
-    if (req.method === 'GET') return req.path in reads ? { status: 200, body: reads[req.path] } : { status: 404, body: { detail: 'нет' } };
+    if (req.method === 'GET')
+      return req.path in reads ? { status: 200, body: reads[req.path] } : { status: 404, body: { detail: 'нет' } };
     writes.push(req);
     return answerWrite(req);
   });
@@ -387,14 +494,17 @@ describe('a write pressed twice while the reply is slow', () => {
 });
 
 describe('a retry after a lost reply', () => {
-  it.each(ROWS.filter((row) => row.keyed).map((row) => [row.name, row] as const))('%s carries the same key', async (_name, row) => {
-    answerWrite = () => 'offline';
-    await mount(row);
-    await act(async () => fireEvent.press(button(row.button)));
-    await act(async () => fireEvent.press(button(row.button)));
-    const keys = writes.map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-    expect(keys[1]).toBe(keys[0]);
-  });
+  it.each(ROWS.filter((row) => row.keyed).map((row) => [row.name, row] as const))(
+    '%s carries the same key',
+    async (_name, row) => {
+      answerWrite = () => 'offline';
+      await mount(row);
+      await act(async () => fireEvent.press(button(row.button)));
+      await act(async () => fireEvent.press(button(row.button)));
+      const keys = writes.map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 });

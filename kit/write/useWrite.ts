@@ -48,23 +48,26 @@ export function useWrites(options: WriteOptions = {}): Writes {
   const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
   const [guards] = useState(() => new Map<string | number, WriteGuard>());
   const refetch = useRefetch(options);
-  const [run] = useState<Writes['run']>(() => <R,>(id: string | number, send: Send<R>, input?: unknown, onError?: OnWriteError) => {
-    let guard = guards.get(id);
-    if (!guard) {
-      guard = createWriteGuard({
-        once: options.once,
-        refetch,
-        onBusy: (on) =>
-          setBusy((now) => {
-            const next = new Set(now);
-            if (on) next.add(id);
-            else next.delete(id);
-            return next;
-          }),
-      });
-      guards.set(id, guard);
-    }
-    return onError ? guard.run(send, input, onError) : guard.run(send, input);
-  });
+  const [run] = useState<Writes['run']>(
+    () =>
+      <R>(id: string | number, send: Send<R>, input?: unknown, onError?: OnWriteError) => {
+        let guard = guards.get(id);
+        if (!guard) {
+          guard = createWriteGuard({
+            once: options.once,
+            refetch,
+            onBusy: (on) =>
+              setBusy((now) => {
+                const next = new Set(now);
+                if (on) next.add(id);
+                else next.delete(id);
+                return next;
+              }),
+          });
+          guards.set(id, guard);
+        }
+        return onError ? guard.run(send, input, onError) : guard.run(send, input);
+      },
+  );
   return useMemo(() => ({ busy, run }), [busy, run]);
 }

@@ -1,12 +1,28 @@
-import { chaptersText, moduleMeta, moduleState, moduleTag, swipeFires, swipeTravel, withChapterRead, type LearningModule } from './model';
+import {
+  chaptersText,
+  moduleMeta,
+  moduleState,
+  moduleTag,
+  swipeFires,
+  swipeTravel,
+  withChapterRead,
+  type LearningModule,
+} from './model';
 
 const chapter = (id: number, is_read: boolean) => ({ id, title: `Глава ${id}`, is_read, files: [] });
-const module = (over: Partial<LearningModule> = {}): LearningModule => ({ title: 'M', chapters: [chapter(1, true), chapter(2, false), chapter(3, false)], ...over });
+const module = (over: Partial<LearningModule> = {}): LearningModule => ({
+  title: 'M',
+  chapters: [chapter(1, true), chapter(2, false), chapter(3, false)],
+  ...over,
+});
 
 describe('the module', () => {
   it('counts what is read and marks the first unread chapter until acknowledged', () => {
     expect(moduleState(module())).toMatchObject({ read: 1, total: 3, current: 2 });
-    expect(moduleState(module({ acknowledged_at: '2026-12-01T10:00:00Z' }))).toMatchObject({ acknowledged: true, current: null });
+    expect(moduleState(module({ acknowledged_at: '2026-12-01T10:00:00Z' }))).toMatchObject({
+      acknowledged: true,
+      current: null,
+    });
     expect(moduleState(module({ chapters: [] }))).toMatchObject({ read: 0, total: 0, share: 0, current: null });
   });
 

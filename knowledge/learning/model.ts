@@ -39,7 +39,13 @@ export function moduleState(m: LearningModule): ModuleState {
   const total = m.chapters.length;
   const acknowledged = Boolean(m.acknowledged_at);
   const first = m.chapters.find((c) => !c.is_read);
-  return { read, total, acknowledged, current: !acknowledged && first ? first.id : null, share: total === 0 ? 0 : (read * 100) / total };
+  return {
+    read,
+    total,
+    acknowledged,
+    current: !acknowledged && first ? first.id : null,
+    share: total === 0 ? 0 : (read * 100) / total,
+  };
 }
 
 export function chaptersText(n: number): string {
@@ -66,12 +72,24 @@ export function leftNote(s: ModuleState): string {
 }
 
 /** The module with one chapter's mark set or taken back. */
-export function withChapterRead(m: LearningModule | undefined, chapterId: number, read: boolean): LearningModule | undefined {
+export function withChapterRead(
+  m: LearningModule | undefined,
+  chapterId: number,
+  read: boolean,
+): LearningModule | undefined {
   if (!m) return m;
   return { ...m, chapters: m.chapters.map((c) => (c.id === chapterId ? { ...c, is_read: read } : c)) };
 }
 
-export const SWIPE = { height: 62, inset: 5, knob: 52, margin: 16, threshold: 0.85, runMs: 120, spring: { damping: 18, stiffness: 220 } } as const;
+export const SWIPE = {
+  height: 62,
+  inset: 5,
+  knob: 52,
+  margin: 16,
+  threshold: 0.85,
+  runMs: 120,
+  spring: { damping: 18, stiffness: 220 },
+} as const;
 
 /** How far the knob travels across a page as wide as the window. */
 export function swipeTravel(windowWidth: number): number {

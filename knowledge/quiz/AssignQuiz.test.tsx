@@ -10,7 +10,9 @@ import { AssignQuiz } from './AssignQuiz';
 jest.mock('@/core/query/scope', () => ({ useScope: () => ({ restaurant: 3, as: null }) }));
 
 const catalog = {
-  quizzes: [{ id: 5, title: 'Сервис', questions: 4, after_months: 1, station: 'Зал', time_limit: null, roles: ['waiter'] }],
+  quizzes: [
+    { id: 5, title: 'Сервис', questions: 4, after_months: 1, station: 'Зал', time_limit: null, roles: ['waiter'] },
+  ],
   people: [
     { id: 1, name: 'Соколова Мария Ивановна', role: 'waiter', initials: 'СМ', last: {} },
     { id: 2, name: 'Морозов Денис', role: 'cook', initials: 'МД', last: {} },
@@ -47,17 +49,26 @@ describe('assigning', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(onError).not.toHaveBeenCalled();
     expect(onDone.mock.calls[0][0]).toMatchObject({ created: 2, quiz: { id: 5 }, people: [{ id: 1 }, { id: 2 }] });
-    expect(stub.to('quizzes/assign/').filter((s) => s.method === 'POST')[0].body).toMatchObject({ staff: [2, 1], time_limit: 60, attempts: 1 });
+    expect(stub.to('quizzes/assign/').filter((s) => s.method === 'POST')[0].body).toMatchObject({
+      staff: [2, 1],
+      time_limit: 60,
+      attempts: 1,
+    });
   });
 
   it('a failed assignment keeps the form, and its retry carries the same key', async () => {
-    const { stub, onDone, onError } = mount((n) => (n === 1 ? { status: 503, body: { detail: 'Нет связи' } } : { status: 200, body: {} }));
+    const { stub, onDone, onError } = mount((n) =>
+      n === 1 ? { status: 503, body: { detail: 'Нет связи' } } : { status: 200, body: {} },
+    );
     const send = await screen.findByRole('button', { name: 'Назначить · 1 чел.' });
     fireEvent.press(send);
     await waitFor(() => expect(onError).toHaveBeenCalledWith('Нет связи'));
     fireEvent.press(screen.getByRole('button', { name: 'Назначить · 1 чел.' }));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    const keys = stub.to('quizzes/assign/').filter((s) => s.method === 'POST').map((s) => s.headers['idempotency-key']);
+    const keys = stub
+      .to('quizzes/assign/')
+      .filter((s) => s.method === 'POST')
+      .map((s) => s.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);

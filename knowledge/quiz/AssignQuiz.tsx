@@ -86,7 +86,12 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]} testID="assign-quiz">
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onBack} style={[styles.close, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={onBack}
+          style={[styles.close, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
           <Icon name="close" size={18} color={colors.text} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -103,15 +108,24 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
             {showList ? (
               <View style={styles.list}>
                 {data.quizzes.map((q) => (
-                  <QuizRow key={q.id} q={q} framed={q.id === quizId} onPress={() => {
-                    haptic('select');
-                    setQuizId(q.id);
-                    setListOpen(false);
-                  }} />
+                  <QuizRow
+                    key={q.id}
+                    q={q}
+                    framed={q.id === quizId}
+                    onPress={() => {
+                      haptic('select');
+                      setQuizId(q.id);
+                      setListOpen(false);
+                    }}
+                  />
                 ))}
               </View>
             ) : picked ? (
-              <Pressable accessibilityRole="button" onPress={() => setListOpen(true)} style={[styles.chosenQuiz, { backgroundColor: colors.card }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setListOpen(true)}
+                style={[styles.chosenQuiz, { backgroundColor: colors.card }]}
+              >
                 <View style={styles.grow}>
                   <Text style={[styles.quizTitle, { color: colors.text }]}>{picked.title}</Text>
                   <Text style={[styles.quizSub, { color: colors.dim }]}>{chosenQuizSub(picked)}</Text>
@@ -123,34 +137,65 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
               <View style={styles.sections}>
                 <View style={styles.labelRow}>
                   <Text style={[styles.label, { color: colors.dim }]}>КОМУ</Text>
-                  <Pressable accessibilityRole="button" hitSlop={6} onPress={() => {
-                    haptic('select');
-                    setChosen((now) => selectAll(now, pool));
-                  }}>
+                  <Pressable
+                    accessibilityRole="button"
+                    hitSlop={6}
+                    onPress={() => {
+                      haptic('select');
+                      setChosen((now) => selectAll(now, pool));
+                    }}
+                  >
                     <Text style={[styles.link, { color: link }]}>{selectAllLabel(chosen.length, pool.length)}</Text>
                   </Pressable>
                 </View>
                 <View style={styles.chips}>
                   {pool.map((p) => (
-                    <Chip key={p.id} role="checkbox" label={chipLabel(p, picked.id)} on={chosen.includes(p.id)} onPress={() => setChosen((now) => toggled(now, p.id))} />
+                    <Chip
+                      key={p.id}
+                      role="checkbox"
+                      label={chipLabel(p, picked.id)}
+                      on={chosen.includes(p.id)}
+                      onPress={() => setChosen((now) => toggled(now, p.id))}
+                    />
                   ))}
                   {!others && picked.roles.length > 0 && data.people.length > pool.length ? (
-                    <Pressable accessibilityRole="button" onPress={() => setOthers(true)} style={[styles.dashed, { borderColor: colors.dim }]}>
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => setOthers(true)}
+                      style={[styles.dashed, { borderColor: colors.dim }]}
+                    >
                       <Text style={[styles.dashedText, { color: colors.dim }]}>＋ другие должности</Text>
                     </Pressable>
                   ) : null}
                 </View>
-                {pool.length === 0 ? <Text style={[styles.note, { color: colors.dim }]}>В команде нет сотрудников этой должности</Text> : null}
+                {pool.length === 0 ? (
+                  <Text style={[styles.note, { color: colors.dim }]}>В команде нет сотрудников этой должности</Text>
+                ) : null}
                 <Text style={[styles.label, { color: colors.dim }]}>СРОК</Text>
                 <View style={styles.chips} accessibilityRole="radiogroup">
                   {DUE_CHOICES.map((d) => (
-                    <Chip key={d.label} role="radio" label={d.label} on={rules.due === d.days} onPress={() => setRules((r) => ({ ...r, due: d.days }))} />
+                    <Chip
+                      key={d.label}
+                      role="radio"
+                      label={d.label}
+                      on={rules.due === d.days}
+                      onPress={() => setRules((r) => ({ ...r, due: d.days }))}
+                    />
                   ))}
                 </View>
                 <Text style={[styles.label, { color: colors.dim }]}>ПРАВИЛА</Text>
                 <View style={[styles.rules, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-                  <RuleRow title={`Таймер ${minutesText(timerMinutes(picked))}`} value={rules.timer} onChange={setRule('timer')} />
-                  <RuleRow title="Одна попытка" sub={rules.one ? 'пересдачу назначаете вы' : 'до трёх попыток'} value={rules.one} onChange={setRule('one')} />
+                  <RuleRow
+                    title={`Таймер ${minutesText(timerMinutes(picked))}`}
+                    value={rules.timer}
+                    onChange={setRule('timer')}
+                  />
+                  <RuleRow
+                    title="Одна попытка"
+                    sub={rules.one ? 'пересдачу назначаете вы' : 'до трёх попыток'}
+                    value={rules.one}
+                    onChange={setRule('one')}
+                  />
                   <RuleRow title="Показать ошибки после" value={rules.mistakes} onChange={setRule('mistakes')} />
                   <RuleRow title="Перемешать вопросы" value={rules.shuffle} onChange={setRule('shuffle')} />
                 </View>
@@ -160,7 +205,12 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
         </ScrollView>
       )}
       {data && picked && !showList ? (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
+        <View
+          style={[
+            styles.footer,
+            { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg },
+          ]}
+        >
           <Button
             label={chosen.length === 0 ? 'Выберите сотрудников' : `Назначить · ${chosen.length} чел.`}
             onPress={send}
@@ -182,7 +232,10 @@ function QuizRow({ q, framed, onPress }: { q: CatalogQuiz; framed: boolean; onPr
       accessibilityRole="button"
       accessibilityState={{ selected: framed }}
       onPress={onPress}
-      style={[styles.quizRow, { backgroundColor: colors.card, borderColor: framed ? QUIZ_LOOK.frame : colors.cardBorder }]}
+      style={[
+        styles.quizRow,
+        { backgroundColor: colors.card, borderColor: framed ? QUIZ_LOOK.frame : colors.cardBorder },
+      ]}
     >
       <View style={styles.grow}>
         <Text style={[styles.quizTitle, { color: colors.text }]}>{q.title}</Text>
@@ -193,7 +246,17 @@ function QuizRow({ q, framed, onPress }: { q: CatalogQuiz; framed: boolean; onPr
   );
 }
 
-function RuleRow({ title, sub, value, onChange }: { title: string; sub?: string; value: boolean; onChange: (on: boolean) => void }) {
+function RuleRow({
+  title,
+  sub,
+  value,
+  onChange,
+}: {
+  title: string;
+  sub?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.rule}>
@@ -216,18 +279,41 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   list: { gap: 8 },
   quizRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 18, borderWidth: 1 },
-  chosenQuiz: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 18, borderWidth: 2, borderColor: QUIZ_LOOK.frame },
+  chosenQuiz: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: QUIZ_LOOK.frame,
+  },
   grow: { flex: 1 },
   quizTitle: { fontFamily: fonts.textBold, fontSize: 15 },
   quizSub: { fontFamily: fonts.text, fontSize: 12.5 },
   link: { fontFamily: fonts.textHeavy, fontSize: 13 },
   sections: { gap: 6, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dashed: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 18, paddingHorizontal: 14, height: 36, justifyContent: 'center' },
+  dashed: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    height: 36,
+    justifyContent: 'center',
+  },
   dashedText: { fontFamily: fonts.textBold, fontSize: 13 },
   note: { fontFamily: fonts.text, fontSize: 13 },
   rules: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   ruleTitle: { fontFamily: fonts.textBold, fontSize: 14.5 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
 });

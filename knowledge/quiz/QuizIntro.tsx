@@ -48,7 +48,12 @@ export const QuizIntro = memo(function QuizIntro({ a, viewing, busy, onStart, on
         </Enter>
         <View style={styles.rules}>
           {rules.map((rule, i) => (
-            <Enter key={rule.icon} delayMs={QUIZ_MOTION.ruleDelay + QUIZ_MOTION.ruleStep * i} ms={QUIZ_MOTION.ruleMs} from={-10}>
+            <Enter
+              key={rule.icon}
+              delayMs={QUIZ_MOTION.ruleDelay + QUIZ_MOTION.ruleStep * i}
+              ms={QUIZ_MOTION.ruleMs}
+              from={-10}
+            >
               <View style={styles.rule}>
                 <View style={styles.ruleIcon}>
                   <Icon name={rule.icon} size={16} color={gold.mid} />
@@ -58,10 +63,20 @@ export const QuizIntro = memo(function QuizIntro({ a, viewing, busy, onStart, on
             </Enter>
           ))}
         </View>
-        {viewing ? <Text style={styles.viewing}>Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении</Text> : null}
+        {viewing ? (
+          <Text style={styles.viewing}>
+            Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении
+          </Text>
+        ) : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }, viewing && styles.faint]}>
-        <Button label={startLabel(a.status)} onPress={onStart} busy={busy} disabled={busy || viewing} testID="quiz-start" />
+        <Button
+          label={startLabel(a.status)}
+          onPress={onStart}
+          busy={busy}
+          disabled={busy || viewing}
+          testID="quiz-start"
+        />
       </View>
     </View>
   );
@@ -72,19 +87,41 @@ const TICKET_NOTCH = 22;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QUIZ_LOOK.ink },
   scroll: { paddingHorizontal: 16, paddingBottom: 40, gap: 14 },
-  close: { width: 42, height: 42, borderRadius: 14, backgroundColor: cream(0.08), alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: cream(0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, color: gold.mid, marginTop: 8 },
   ticket: { backgroundColor: gold.mid, borderRadius: 22, padding: 20, gap: 10, overflow: 'hidden' },
   ticketTag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.5, color: gold.ink },
   ticketTitle: { fontFamily: fonts.brand, fontSize: 32, lineHeight: 36, color: gold.ink },
   tear: { borderTopWidth: 1.5, borderStyle: 'dashed', borderColor: 'rgba(26,19,10,0.35)', marginVertical: 4 },
   due: { fontFamily: fonts.textBold, fontSize: 13, color: gold.ink },
-  notch: { position: 'absolute', top: '62%', width: TICKET_NOTCH, height: TICKET_NOTCH, borderRadius: TICKET_NOTCH / 2, backgroundColor: QUIZ_LOOK.ink },
+  notch: {
+    position: 'absolute',
+    top: '62%',
+    width: TICKET_NOTCH,
+    height: TICKET_NOTCH,
+    borderRadius: TICKET_NOTCH / 2,
+    backgroundColor: QUIZ_LOOK.ink,
+  },
   notchLeft: { left: -TICKET_NOTCH / 2 },
   notchRight: { right: -TICKET_NOTCH / 2 },
   rules: { gap: 10, marginTop: 6 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  ruleIcon: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, borderColor: QUIZ_LOOK.goldBorder, alignItems: 'center', justifyContent: 'center' },
+  ruleIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: QUIZ_LOOK.goldBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ruleText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13.5, color: QUIZ_LOOK.cream },
   viewing: { fontFamily: fonts.text, fontSize: 13, color: cream(0.7), marginTop: 6 },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderColor: cream(0.12) },

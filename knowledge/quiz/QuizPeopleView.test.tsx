@@ -41,7 +41,11 @@ it('draws a window of a quiz’s sixty people and the later ones as the page scr
 
   await act(async () => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-      nativeEvent: { contentOffset: { x: 0, y: 3800 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 6200 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3800 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 6200 },
+      },
     });
   });
   expect(screen.queryByText('Сотрудник 1')).toBeNull();

@@ -33,7 +33,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
+export const QuizPeopleView = memo(function QuizPeopleView({
+  id,
+  onBack,
+  onResult,
+  onAssign,
+  onError,
+}: QuizPeopleViewProps) {
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -49,11 +55,19 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResul
     if (!personOpens(p) || typeof p.attempt_id !== 'number') return;
     const attemptId = p.attempt_id;
     haptic('light');
-    opens.run(p.id, () => readAttempt(attemptId, restaurant, as))?.then(onResult, (e: unknown) => onError(messageOf(e)));
+    opens
+      .run(p.id, () => readAttempt(attemptId, restaurant, as))
+      ?.then(onResult, (e: unknown) => onError(messageOf(e)));
   };
 
   const cancel = async (p: QuizPerson) => {
-    const yes = await confirm({ title: 'Отменить тест?', message: `${p.staff.name} больше не увидит «${p.quiz.title}»`, confirm: 'Отменить', cancel: 'Нет', destructive: true });
+    const yes = await confirm({
+      title: 'Отменить тест?',
+      message: `${p.staff.name} больше не увидит «${p.quiz.title}»`,
+      confirm: 'Отменить',
+      cancel: 'Нет',
+      destructive: true,
+    });
     if (!yes || restaurant === null) return;
     cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.catch((e: unknown) => onError(messageOf(e)));
   };
@@ -62,7 +76,12 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResul
     <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-people">
       <WindowScrollView contentContainerStyle={{ paddingBottom: (viewing ? 40 : 110) + insets.bottom }}>
         <View style={styles.sceneFrame}>
-          <Scene title={data?.title ?? 'Тест'} sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined} onBack={onBack} high />
+          <Scene
+            title={data?.title ?? 'Тест'}
+            sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined}
+            onBack={onBack}
+            high
+          />
         </View>
         <View style={styles.body}>
           {!data ? (
@@ -71,15 +90,30 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResul
             <People
               people={data.people}
               row={(p) => (
-                <Row p={p} viewing={viewing} onOpen={() => open(p)} onRetake={() => onAssign(id, [p.staff.id])} onCancel={() => void cancel(p)} />
+                <Row
+                  p={p}
+                  viewing={viewing}
+                  onOpen={() => open(p)}
+                  onRetake={() => onAssign(id, [p.staff.id])}
+                  onCancel={() => void cancel(p)}
+                />
               )}
             />
           )}
         </View>
       </WindowScrollView>
       {viewing ? null : (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
-          <Pressable accessibilityRole="button" onPress={() => onAssign(id)} style={[styles.more, { backgroundColor: colors.text }]}>
+        <View
+          style={[
+            styles.footer,
+            { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onAssign(id)}
+            style={[styles.more, { backgroundColor: colors.text }]}
+          >
             <Text style={[styles.moreText, { color: colors.bg }]}>Назначить ещё</Text>
           </Pressable>
         </View>
@@ -175,7 +209,15 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 16, marginLeft: 52 },
   action: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   grade: { fontFamily: fonts.brand, fontSize: 28 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   more: { height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textHeavy, fontSize: 15 },
 });

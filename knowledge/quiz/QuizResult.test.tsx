@@ -14,7 +14,17 @@ function mount(result: Partial<AttemptResult>) {
     total: 5,
     finished: true,
     quiz: { title: 'Стандарты сервиса', pass_percent: 80 },
-    result: { percent: 100, passed: true, grade: 5, correct: 5, total: 5, minutes: 4, time_limit: 10, mistakes: [], ...result },
+    result: {
+      percent: 100,
+      passed: true,
+      grade: 5,
+      correct: 5,
+      total: 5,
+      minutes: 4,
+      time_limit: 10,
+      mistakes: [],
+      ...result,
+    },
   };
   render(
     <Providers client={testClient()}>

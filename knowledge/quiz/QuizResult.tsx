@@ -29,7 +29,13 @@ export const QuizResult = memo(function QuizResult({ attempt, mine, onClose }: Q
     <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-result">
       <ScrollView contentContainerStyle={{ paddingBottom: 40 }}>
         <View style={styles.sceneFrame}>
-          <Scene title={mine ? '' : (attempt.staff?.name ?? '')} sub={mine ? undefined : attempt.staff?.role_display} onBack={onClose} backIcon="close" high>
+          <Scene
+            title={mine ? '' : (attempt.staff?.name ?? '')}
+            sub={mine ? undefined : attempt.staff?.role_display}
+            onBack={onClose}
+            backIcon="close"
+            high
+          >
             <Enter ms={400} style={styles.inside}>
               <Text style={styles.tag}>{resultTag(attempt.quiz.title, result.passed)}</Text>
               <Ring value={percent} size={136} width={11} color={arc} track={cream(0.14)}>
@@ -41,7 +47,9 @@ export const QuizResult = memo(function QuizResult({ attempt, mine, onClose }: Q
           </Scene>
         </View>
         <View style={styles.body}>
-          {mine && !result.passed ? <Note text="Пересдачу назначит руководитель — повторите модули по ошибкам ниже" /> : null}
+          {mine && !result.passed ? (
+            <Note text="Пересдачу назначит руководитель — повторите модули по ошибкам ниже" />
+          ) : null}
           <Mistakes result={result} />
         </View>
       </ScrollView>
@@ -72,7 +80,11 @@ function Tiles({ result, pass }: { result: AttemptResult; pass: number }) {
 
 function Note({ text }: { text: string }) {
   const { colors } = useTheme();
-  return <Text style={[styles.note, { color: colors.dim, backgroundColor: colors.card, borderColor: colors.cardBorder }]}>{text}</Text>;
+  return (
+    <Text style={[styles.note, { color: colors.dim, backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      {text}
+    </Text>
+  );
 }
 
 function Mistakes({ result }: { result: AttemptResult }) {
@@ -119,7 +131,14 @@ const styles = StyleSheet.create({
   tileValue: { fontFamily: fonts.textHeavy, fontSize: 16, color: QUIZ_LOOK.cream },
   tileLabel: { fontFamily: fonts.textBold, fontSize: 11, color: cream(0.72) },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  note: { fontFamily: fonts.textBold, fontSize: 13.5, padding: 14, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  note: {
+    fontFamily: fonts.textBold,
+    fontSize: 13.5,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   mistakes: { gap: 10 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   headingText: { fontFamily: fonts.brand, fontSize: 26 },

@@ -50,7 +50,11 @@ const timer = () => screen.getByTestId('quiz-timer');
 
 describe('the countdown', () => {
   it('ticks from the deadline fixed at the start, whatever later replies say, and turns to its alarm below 60 s', async () => {
-    mount(attempt(), (req) => (req.path.endsWith('answer/') ? { status: 200, body: attempt({ position: 1, question: question(2), seconds_left: 600 }) } : { status: 404 }));
+    mount(attempt(), (req) =>
+      req.path.endsWith('answer/')
+        ? { status: 200, body: attempt({ position: 1, question: question(2), seconds_left: 600 }) }
+        : { status: 404 },
+    );
     expect(timer()).toHaveTextContent('1:01');
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -68,7 +72,11 @@ describe('the countdown', () => {
   });
 
   it('reads the attempt at 0 and hands a finished one on once, even when an answer finishes it too', async () => {
-    const done = attempt({ finished: true, question: null, result: { percent: 50, passed: false, grade: 2, correct: 1, total: 2, minutes: 1 } });
+    const done = attempt({
+      finished: true,
+      question: null,
+      result: { percent: 50, passed: false, grade: 2, correct: 1, total: 2, minutes: 1 },
+    });
     const { onFinished, stub } = mount(attempt({ seconds_left: 0 }), () => ({ status: 200, body: done }));
     expect(timer()).toHaveTextContent('0:00');
     fireEvent.press(screen.getByRole('radio', { name: /Первый/ }));
@@ -84,7 +92,10 @@ describe('the countdown', () => {
 
 describe('answering', () => {
   it('keeps the choice after a failure that is not a 409, so the same answer can be sent again', async () => {
-    const { onError } = mount(attempt({ seconds_left: null, deadline_at: null, question: question(1, true) }), () => ({ status: 500, body: { detail: 'Сервис недоступен' } }));
+    const { onError } = mount(attempt({ seconds_left: null, deadline_at: null, question: question(1, true) }), () => ({
+      status: 500,
+      body: { detail: 'Сервис недоступен' },
+    }));
     expect(screen.queryByTestId('quiz-timer')).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: /Первый/ }));
     fireEvent.press(screen.getByRole('checkbox', { name: /Второй/ }));
@@ -96,7 +107,9 @@ describe('answering', () => {
 
   it('after a 409 shows the attempt where the service has it, with the choice emptied', async () => {
     const { stub } = mount(attempt(), (req) =>
-      req.method === 'POST' ? { status: 409, body: { detail: 'moved on' } } : { status: 200, body: attempt({ position: 1, question: question(2) }) },
+      req.method === 'POST'
+        ? { status: 409, body: { detail: 'moved on' } }
+        : { status: 200, body: attempt({ position: 1, question: question(2) }) },
     );
     fireEvent.press(screen.getByRole('radio', { name: /Первый/ }));
     fireEvent.press(screen.getByTestId('quiz-answer'));

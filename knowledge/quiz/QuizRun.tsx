@@ -84,11 +84,15 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   });
 
   const leave = useCallback(() => {
-    void confirm({ title: 'Выйти из теста?', message: exitMessage(attempt), confirm: 'Выйти', cancel: 'Остаться', destructive: true }).then(
-      (yes) => {
-        if (yes) onExit();
-      },
-    );
+    void confirm({
+      title: 'Выйти из теста?',
+      message: exitMessage(attempt),
+      confirm: 'Выйти',
+      cancel: 'Остаться',
+      destructive: true,
+    }).then((yes) => {
+      if (yes) onExit();
+    });
   }, [attempt, onExit]);
   useBackWhile(true, leave);
 
@@ -121,7 +125,12 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]} testID="quiz-run">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Выйти" onPress={leave} style={[styles.close, { backgroundColor: colors.card }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Выйти"
+          onPress={leave}
+          style={[styles.close, { backgroundColor: colors.card }]}
+        >
           <Icon name="close" size={18} color={colors.text} />
         </Pressable>
         <Text style={[styles.counter, { color: colors.text }]}>{counterText(attempt.position, attempt.total)}</Text>
@@ -147,11 +156,20 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
       </View>
       <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
         {question ? (
-          <Animated.View key={question.id} entering={FadeInDown.duration(QUIZ_MOTION.questionInMs)} exiting={FadeOutUp.duration(QUIZ_MOTION.questionOutMs)}>
-            <QuestionBody question={question} chosen={chosen} isDark={isDark} onChoose={(id) => {
-              haptic('select');
-              setChosen((now) => choose(now, id, question.multi));
-            }} />
+          <Animated.View
+            key={question.id}
+            entering={FadeInDown.duration(QUIZ_MOTION.questionInMs)}
+            exiting={FadeOutUp.duration(QUIZ_MOTION.questionOutMs)}
+          >
+            <QuestionBody
+              question={question}
+              chosen={chosen}
+              isDark={isDark}
+              onChoose={(id) => {
+                haptic('select');
+                setChosen((now) => choose(now, id, question.multi));
+              }}
+            />
           </Animated.View>
         ) : (
           <ActivityIndicator color={colors.chart} style={styles.spinner} />
@@ -172,7 +190,12 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   );
 });
 
-type QuestionBodyProps = { question: QuizQuestion; chosen: readonly number[]; isDark: boolean; onChoose: (id: number) => void };
+type QuestionBodyProps = {
+  question: QuizQuestion;
+  chosen: readonly number[];
+  isDark: boolean;
+  onChoose: (id: number) => void;
+};
 
 function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps) {
   const { colors } = useTheme();
@@ -181,7 +204,9 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
       <Text accessibilityRole="header" style={[styles.questionText, { color: colors.text }]}>
         {question.text}
       </Text>
-      <Text style={[styles.kind, { color: colors.dim }]}>{question.multi ? 'Несколько вариантов ответа' : 'Один вариант ответа'}</Text>
+      <Text style={[styles.kind, { color: colors.dim }]}>
+        {question.multi ? 'Несколько вариантов ответа' : 'Один вариант ответа'}
+      </Text>
       {question.options.map((option, i) => {
         const on = chosen.includes(option.id);
         return (
@@ -192,14 +217,24 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
             onPress={() => onChoose(option.id)}
             haptic={false}
             style={styles.option}
-            onStyle={{ borderColor: colors.text, backgroundColor: isDark ? QUIZ_LOOK.chosenDark : QUIZ_LOOK.chosenLight }}
+            onStyle={{
+              borderColor: colors.text,
+              backgroundColor: isDark ? QUIZ_LOOK.chosenDark : QUIZ_LOOK.chosenLight,
+            }}
             offStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.card }}
           >
-            <View style={[styles.badge, { borderRadius: question.multi ? 8 : 10, backgroundColor: on ? colors.text : colors.surface }]}>
+            <View
+              style={[
+                styles.badge,
+                { borderRadius: question.multi ? 8 : 10, backgroundColor: on ? colors.text : colors.surface },
+              ]}
+            >
               {on && question.multi ? (
                 <Icon name="check" size={16} color={isDark ? colors.bg : QUIZ_LOOK.gold} />
               ) : (
-                <Text style={[styles.letter, { color: on ? (isDark ? colors.bg : QUIZ_LOOK.gold) : colors.text }]}>{answerLetter(i)}</Text>
+                <Text style={[styles.letter, { color: on ? (isDark ? colors.bg : QUIZ_LOOK.gold) : colors.text }]}>
+                  {answerLetter(i)}
+                </Text>
               )}
             </View>
             <Text style={[styles.optionText, { color: colors.text }]}>{option.text}</Text>
@@ -212,11 +247,25 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
   close: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   counter: { fontFamily: fonts.textHeavy, fontSize: 14 },
   chipSpace: { width: CHIP_WIDTH },
-  chip: { minWidth: CHIP_WIDTH, height: 34, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    minWidth: CHIP_WIDTH,
+    height: 34,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 14, fontVariant: ['tabular-nums'] },
   track: { height: 4, borderRadius: 2, marginHorizontal: 16, marginTop: 14, overflow: 'hidden' },
   fill: { height: 4 },

@@ -47,7 +47,11 @@ export const TeamTests = memo(function TeamTests({ as, onBack, onQuiz, onAssign 
     { label: 'ждут', value: k ? String(k.waiting) : '—', late: false },
   ];
   return (
-    <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="team-tests">
+    <ScrollView
+      style={{ backgroundColor: colors.bg }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+      testID="team-tests"
+    >
       <View style={styles.sceneFrame}>
         <Scene
           title="Тесты"
@@ -56,7 +60,12 @@ export const TeamTests = memo(function TeamTests({ as, onBack, onQuiz, onAssign 
           high
           right={
             as === null ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Назначить тест" onPress={() => onAssign()} style={styles.plus}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Назначить тест"
+                onPress={() => onAssign()}
+                style={styles.plus}
+              >
                 <Icon name="plus" size={18} color={gold.ink} />
               </Pressable>
             ) : null
@@ -76,7 +85,11 @@ export const TeamTests = memo(function TeamTests({ as, onBack, onQuiz, onAssign 
         {!team.data ? (
           <ActivityIndicator color={colors.chart} style={styles.spinner} />
         ) : team.data.quizzes.length === 0 ? (
-          <EmptyState icon="learn" title="Тестов пока нет" text="Тесты для вашей команды добавляются в кабинете: раздел «Обучение → Тесты»." />
+          <EmptyState
+            icon="learn"
+            title="Тестов пока нет"
+            text="Тесты для вашей команды добавляются в кабинете: раздел «Обучение → Тесты»."
+          />
         ) : (
           team.data.quizzes.map((q, i) => (
             <Enter key={q.id} delayMs={Math.min(i, CARD_CAP) * CARD_STEP_MS} ms={320} from={-10}>
@@ -103,7 +116,11 @@ function QuizCard({ q, onPress }: { q: TeamQuiz; onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.top}>
         <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
@@ -139,7 +156,14 @@ function QuizCard({ q, onPress }: { q: TeamQuiz; onPress: () => void }) {
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
   sceneFrame: { paddingHorizontal: 16 },
-  plus: { width: 42, height: 42, borderRadius: 14, backgroundColor: gold.mid, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: gold.mid,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },
   figureValue: { fontFamily: fonts.brand, fontSize: 26 },
@@ -157,7 +181,13 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   legendText: { fontFamily: fonts.textBold, fontSize: 12 },
-  hard: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, flexDirection: 'row', gap: 10, alignItems: 'center' },
+  hard: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+  },
   hardText: { flex: 1, fontFamily: fonts.text, fontSize: 13 },
   hardCount: { fontFamily: fonts.textHeavy, fontSize: 13 },
   link: { fontFamily: fonts.textHeavy, fontSize: 13.5 },

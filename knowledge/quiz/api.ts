@@ -25,7 +25,8 @@ export function idPart(id: number): string {
 
 export const quizKeys = {
   all: [...knowledgeKeys.all, 'quizzes'] as const,
-  people: (quiz: number, restaurant: Id, as: Id) => [...quizKeys.all, 'people', quiz, restaurant ?? null, as ?? null] as const,
+  people: (quiz: number, restaurant: Id, as: Id) =>
+    [...quizKeys.all, 'people', quiz, restaurant ?? null, as ?? null] as const,
   catalog: (restaurant: Id) => [...quizKeys.all, 'catalog', restaurant ?? null] as const,
 };
 
@@ -56,7 +57,8 @@ export function useLearningModule(id: number) {
   const { restaurant, as } = useScope();
   return useQuery({
     queryKey: learningKeys.module(id, restaurant, as),
-    queryFn: ({ signal }) => api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
+    queryFn: ({ signal }) =>
+      api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
     enabled: typeof restaurant === 'number',
   });
 }
@@ -66,7 +68,12 @@ export function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<Q
 }
 
 // A repeated answer is refused with 409 once the attempt has moved on, which the run recovers from.
-export function sendAnswer(attempt: number, question: number, options: readonly number[], restaurant: number): Promise<QuizAttempt> {
+export function sendAnswer(
+  attempt: number,
+  question: number,
+  options: readonly number[],
+  restaurant: number,
+): Promise<QuizAttempt> {
   return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/answer/`, {
     method: 'POST',
     body: { question, options: [...options], restaurant },
@@ -147,4 +154,3 @@ export function useRefreshQuizzes(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => client.invalidateQueries({ queryKey: quizKeys.all }), [client]);
 }
-

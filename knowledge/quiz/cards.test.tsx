@@ -44,8 +44,22 @@ describe('the team card', () => {
     mount({
       kpis: { passed: 3, avg: 4.333333, waiting: 1, overdue: 0 },
       quizzes: [
-        { id: 1, title: 'A', questions: 2, people: 2, counts: { passed: 2, failed: 1, overdue: 0, waiting: 1, in_progress: 0 }, hard: { text: 'Никто не ответил', wrong: 0, answered: 0 } },
-        { id: 2, title: 'B', questions: 2, people: 2, counts: { passed: 1, failed: 0, overdue: 0, waiting: 0, in_progress: 0 }, hard: { text: 'Соус к тартару?', wrong: 1, answered: 3 } },
+        {
+          id: 1,
+          title: 'A',
+          questions: 2,
+          people: 2,
+          counts: { passed: 2, failed: 1, overdue: 0, waiting: 1, in_progress: 0 },
+          hard: { text: 'Никто не ответил', wrong: 0, answered: 0 },
+        },
+        {
+          id: 2,
+          title: 'B',
+          questions: 2,
+          people: 2,
+          counts: { passed: 1, failed: 0, overdue: 0, waiting: 0, in_progress: 0 },
+          hard: { text: 'Соус к тартару?', wrong: 1, answered: 3 },
+        },
       ],
     });
     expect(screen.getByText('4,3')).toBeTruthy();

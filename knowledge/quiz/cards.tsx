@@ -80,7 +80,12 @@ export const TestCard = memo(function TestCard({ a, onOpen }: { a: QuizAssignmen
   );
 });
 
-export type TeamCardProps = { team: TeamQuizzes | undefined; onOpen: () => void; onAssign: () => void; canAssign: boolean };
+export type TeamCardProps = {
+  team: TeamQuizzes | undefined;
+  onOpen: () => void;
+  onAssign: () => void;
+  canAssign: boolean;
+};
 
 const BAR_COLORS = [QUIZ_LOOK.pass, QUIZ_LOOK.fail, QUIZ_LOOK.overdue, QUIZ_LOOK.waiting] as const;
 
@@ -100,7 +105,12 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
       <View style={styles.dark} testID="team-card">
         <DarkFill id="qteam" />
         {/* The card opens from everywhere but its own button, which stands beside the press area, not in it. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Тесты команды" onPress={onOpen} style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedFill]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Тесты команды"
+          onPress={onOpen}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedFill]}
+        />
         <View style={styles.row} pointerEvents="box-none">
           <Circled icon="team" />
           <View style={styles.grow} pointerEvents="none">
@@ -108,7 +118,12 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
             <Text style={styles.teamTitle}>Тесты команды</Text>
           </View>
           {canAssign ? (
-            <Pressable accessibilityRole="button" onPress={onAssign} hitSlop={6} style={({ pressed }) => [styles.assign, pressed && { transform: [{ scale: 0.95 }] }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onAssign}
+              hitSlop={6}
+              style={({ pressed }) => [styles.assign, pressed && { transform: [{ scale: 0.95 }] }]}
+            >
               <Icon name="plus" size={14} color={gold.ink} />
               <Text style={styles.assignText}>Назначить</Text>
             </Pressable>
@@ -135,7 +150,14 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
   );
 });
 
-export type ShelfStep = { id: number; state: string; step?: number | null; title: string; minutes?: number | null; stage?: string | null };
+export type ShelfStep = {
+  id: number;
+  state: string;
+  step?: number | null;
+  title: string;
+  minutes?: number | null;
+  stage?: string | null;
+};
 
 const STEP_WIDTH = 132;
 const STEP_GAP = 10;
@@ -158,7 +180,13 @@ export function stepStatus(s: ShelfStep): string {
 }
 
 /** `onOpen` gets the step's place: steps of different kinds may share an id. */
-export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: readonly ShelfStep[]; onOpen: (index: number) => void }) {
+export const PathShelf = memo(function PathShelf({
+  steps,
+  onOpen,
+}: {
+  steps: readonly ShelfStep[];
+  onOpen: (index: number) => void;
+}) {
   const { colors, isDark } = useTheme();
   const scroll = useRef<ScrollView>(null);
   const offset = shelfOffset(steps);
@@ -168,7 +196,14 @@ export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: rea
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.shelf} contentContainerStyle={styles.shelfContent} contentOffset={{ x: offset, y: 0 }}>
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.shelf}
+      contentContainerStyle={styles.shelfContent}
+      contentOffset={{ x: offset, y: 0 }}
+    >
       {steps.map((s, i) => {
         const current = s.state === 'current';
         const done = s.state === 'done';
@@ -178,9 +213,17 @@ export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: rea
             key={`${s.id}-${i}`}
             accessibilityRole="button"
             onPress={() => onOpen(i)}
-            style={({ pressed }) => [styles.step, { backgroundColor: fill, borderColor: current ? '#3A2C18' : colors.cardBorder }, pressed && { transform: [{ scale: 0.97 }] }]}
+            style={({ pressed }) => [
+              styles.step,
+              { backgroundColor: fill, borderColor: current ? '#3A2C18' : colors.cardBorder },
+              pressed && { transform: [{ scale: 0.97 }] },
+            ]}
           >
-            <Text style={[styles.stepNumber, { color: current ? QUIZ_LOOK.gold : done ? accentOf(isDark) : colors.faint }]}>{stepNumber(s, i)}</Text>
+            <Text
+              style={[styles.stepNumber, { color: current ? QUIZ_LOOK.gold : done ? accentOf(isDark) : colors.faint }]}
+            >
+              {stepNumber(s, i)}
+            </Text>
             <Text numberOfLines={3} style={[styles.stepTitle, { color: current ? QUIZ_LOOK.cream : colors.text }]}>
               {s.title}
             </Text>
@@ -208,7 +251,11 @@ export const LineRow = memo(function LineRow({ icon, title, sub, right, onPress,
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.line, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.line,
+          { backgroundColor: colors.card, borderColor: colors.cardBorder },
+          pressed && styles.pressed,
+        ]}
       >
         <View style={[styles.lineIcon, { backgroundColor: colors.surface }]}>
           <Icon name={icon} size={20} color={accentOf(isDark)} />
@@ -221,17 +268,36 @@ export const LineRow = memo(function LineRow({ icon, title, sub, right, onPress,
             {sub}
           </Text>
         </View>
-        {right ? <Text style={[styles.lineRight, { color: right.color }]}>{right.text}</Text> : <Icon name="arrow" size={16} color={colors.faint} />}
+        {right ? (
+          <Text style={[styles.lineRight, { color: right.color }]}>{right.text}</Text>
+        ) : (
+          <Icon name="arrow" size={16} color={colors.faint} />
+        )}
       </Pressable>
     </Enter>
   );
 });
 
-export const ResultRow = memo(function ResultRow({ a, onPress, delay }: { a: QuizAssignment; onPress: () => void; delay: number }) {
+export const ResultRow = memo(function ResultRow({
+  a,
+  onPress,
+  delay,
+}: {
+  a: QuizAssignment;
+  onPress: () => void;
+  delay: number;
+}) {
   const { colors } = useTheme();
   const grade = typeof a.grade === 'number' ? a.grade : null;
   return (
-    <LineRow icon="kln" title={a.quiz.title} sub={resultRowSub(a)} right={{ text: grade === null ? '—' : String(grade), color: gradeColor(grade, colors) }} onPress={onPress} delay={delay} />
+    <LineRow
+      icon="kln"
+      title={a.quiz.title}
+      sub={resultRowSub(a)}
+      right={{ text: grade === null ? '—' : String(grade), color: gradeColor(grade, colors) }}
+      onPress={onPress}
+      delay={delay}
+    />
   );
 });
 
@@ -252,14 +318,30 @@ const styles = StyleSheet.create({
   pressedFill: { backgroundColor: cream(0.04) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  circled: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: QUIZ_LOOK.goldBorder, alignItems: 'center', justifyContent: 'center' },
+  circled: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: QUIZ_LOOK.goldBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: QUIZ_LOOK.gold },
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: QUIZ_LOOK.cream },
   teamTitle: { fontFamily: fonts.brand, fontSize: 24, color: QUIZ_LOOK.cream },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   face: { height: 46, borderRadius: 16, backgroundColor: gold.mid, alignItems: 'center', justifyContent: 'center' },
   faceText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: gold.ink },
-  assign: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: gold.mid, borderRadius: 12, paddingHorizontal: 10, height: 32 },
+  assign: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: gold.mid,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    height: 32,
+  },
   assignText: { fontFamily: fonts.textHeavy, fontSize: 12.5, color: gold.ink },
   kpis: { flexDirection: 'row', gap: 6 },
   kpi: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },

@@ -113,7 +113,13 @@ describe('the answer flow', () => {
 });
 
 describe('texts by count use the plural rule', () => {
-  const a: QuizAssignment = { id: 1, status: 'waiting', quiz: { title: 'T', questions: 1, pass_percent: 80 }, time_limit: 1, attempts_left: 1 };
+  const a: QuizAssignment = {
+    id: 1,
+    status: 'waiting',
+    quiz: { title: 'T', questions: 1, pass_percent: 80 },
+    time_limit: 1,
+    attempts_left: 1,
+  };
   it('one question and one minute', () => {
     expect(introRules(a).map((r) => r.text)).toEqual([
       '1 вопрос — по одному на экране',
@@ -122,7 +128,12 @@ describe('texts by count use the plural rule', () => {
       'Одна попытка — пересдачу назначит руководитель',
       'Проходной балл 80% · оценка от 2 до 5',
     ]);
-    expect(introRules({ ...a, time_limit: null, attempts_left: 0 }).map((r) => r.icon)).toEqual(['help', 'back', 'check', 'kln']);
+    expect(introRules({ ...a, time_limit: null, attempts_left: 0 }).map((r) => r.icon)).toEqual([
+      'help',
+      'back',
+      'check',
+      'kln',
+    ]);
   });
   it.each([
     ['waiting with two', 'waiting', 2, 'Попыток осталось: 2'],
@@ -150,17 +161,33 @@ describe('team figures', () => {
     hard,
   });
   it('names the question with the largest wrong share, first on a tie, skipping unanswered ones', () => {
-    expect(hardestQuestion([quiz({ text: 'a', wrong: 3, answered: 4 }), quiz({ text: 'b', wrong: 5, answered: 10 })])?.text).toBe('a');
-    expect(hardestQuestion([quiz({ text: 'a', wrong: 1, answered: 2 }), quiz({ text: 'b', wrong: 2, answered: 4 })])?.text).toBe('a');
-    expect(hardestQuestion([quiz({ text: 'never', wrong: 0, answered: 0 }), quiz({ text: 'b', wrong: 1, answered: 9 })])?.text).toBe('b');
+    expect(
+      hardestQuestion([quiz({ text: 'a', wrong: 3, answered: 4 }), quiz({ text: 'b', wrong: 5, answered: 10 })])?.text,
+    ).toBe('a');
+    expect(
+      hardestQuestion([quiz({ text: 'a', wrong: 1, answered: 2 }), quiz({ text: 'b', wrong: 2, answered: 4 })])?.text,
+    ).toBe('a');
+    expect(
+      hardestQuestion([quiz({ text: 'never', wrong: 0, answered: 0 }), quiz({ text: 'b', wrong: 1, answered: 9 })])
+        ?.text,
+    ).toBe('b');
     expect(hardestQuestion([quiz({ text: 'never', wrong: 0, answered: 0 })])).toBeNull();
   });
   it('words the footer by what the team has', () => {
     expect(teamFooter(undefined)).toBe(' ');
     const none = { ...quiz(null), counts: { passed: 0, failed: 0, overdue: 0, waiting: 0, in_progress: 0 } };
-    expect(teamFooter({ kpis: { passed: 0, overdue: 0, waiting: 0 }, quizzes: [none] })).toBe('Ещё никому не назначали — нажмите «Назначить»');
-    expect(teamFooter({ kpis: { passed: 0, overdue: 0, waiting: 0 }, quizzes: [quiz(null)] })).toBe('Откройте — кто сдал и где ошибаются');
-    expect(teamFooter({ kpis: { passed: 0, overdue: 0, waiting: 0 }, quizzes: [quiz({ text: 'Соус?', wrong: 1, answered: 2 })] })).toBe('Чаще ошибаются: Соус?');
+    expect(teamFooter({ kpis: { passed: 0, overdue: 0, waiting: 0 }, quizzes: [none] })).toBe(
+      'Ещё никому не назначали — нажмите «Назначить»',
+    );
+    expect(teamFooter({ kpis: { passed: 0, overdue: 0, waiting: 0 }, quizzes: [quiz(null)] })).toBe(
+      'Откройте — кто сдал и где ошибаются',
+    );
+    expect(
+      teamFooter({
+        kpis: { passed: 0, overdue: 0, waiting: 0 },
+        quizzes: [quiz({ text: 'Соус?', wrong: 1, answered: 2 })],
+      }),
+    ).toBe('Чаще ошибаются: Соус?');
   });
   it.each([
     [4.333333, '4,3'],
@@ -189,8 +216,19 @@ describe('quiz people', () => {
 });
 
 describe('the assign form', () => {
-  const person = (id: number, role: string, last: CatalogPerson['last'] = {}): CatalogPerson => ({ id, name: `Фамилия${id} Имя Отчество`, role, initials: `Ф${id}`, last });
-  const people = [person(1, 'waiter'), person(2, 'cook'), person(3, 'waiter', { '5': { grade: 4, status: 'passed' } }), person(4, 'bartender', { '5': { status: 'failed' } })];
+  const person = (id: number, role: string, last: CatalogPerson['last'] = {}): CatalogPerson => ({
+    id,
+    name: `Фамилия${id} Имя Отчество`,
+    role,
+    initials: `Ф${id}`,
+    last,
+  });
+  const people = [
+    person(1, 'waiter'),
+    person(2, 'cook'),
+    person(3, 'waiter', { '5': { grade: 4, status: 'passed' } }),
+    person(4, 'bartender', { '5': { status: 'failed' } }),
+  ];
   const quiz: CatalogQuiz = { id: 5, title: 'Сервис', questions: 4, time_limit: null, roles: ['waiter'] };
 
   it('offers the quiz’s roles plus whoever is chosen, or everyone', () => {
@@ -218,7 +256,9 @@ describe('the assign form', () => {
 
   it('builds the body in the order chosen, with the fallbacks for the rules', () => {
     const now = new Date(2026, 11, 25, 23, 30);
-    expect(assignBody(quiz, [3, 1], { due: 14, timer: true, one: false, mistakes: true, shuffle: false }, 1, now)).toEqual({
+    expect(
+      assignBody(quiz, [3, 1], { due: 14, timer: true, one: false, mistakes: true, shuffle: false }, 1, now),
+    ).toEqual({
       quiz: 5,
       staff: [3, 1],
       due: '2027-01-08',
@@ -228,14 +268,26 @@ describe('the assign form', () => {
       shuffle: false,
       restaurant: 1,
     });
-    const body = assignBody({ ...quiz, time_limit: 20 }, [1], { due: null, timer: false, one: true, mistakes: false, shuffle: true }, 1, now);
+    const body = assignBody(
+      { ...quiz, time_limit: 20 },
+      [1],
+      { due: null, timer: false, one: true, mistakes: false, shuffle: true },
+      1,
+      now,
+    );
     expect(body).toMatchObject({ due: null, time_limit: null, attempts: 1 });
     expect(JSON.stringify(body)).toContain('"due":null');
   });
 
   it('builds its own summary when the reply does not name the quiz', () => {
     const many = Array.from({ length: 9 }, (_, i) => person(i + 1, 'waiter'));
-    const body = assignBody(quiz, [9, 8, 7, 6, 5, 4, 3, 2, 1], { due: null, timer: false, one: true, mistakes: true, shuffle: true }, 1, new Date());
+    const body = assignBody(
+      quiz,
+      [9, 8, 7, 6, 5, 4, 3, 2, 1],
+      { due: null, timer: false, one: true, mistakes: true, shuffle: true },
+      1,
+      new Date(),
+    );
     const summary = assignSummary({ ok: true }, body, quiz, many);
     expect(summary.created).toBe(9);
     expect(summary.people.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);

@@ -59,9 +59,13 @@ export function introRules(a: QuizAssignment): RuleLine[] {
 /** A started test has taken its attempt already: the count left is what comes after this one. */
 function attemptsRule(a: Pick<QuizAssignment, 'status' | 'attempts_left'>): string {
   if (a.status === 'in_progress') {
-    return a.attempts_left > 0 ? `Идёт попытка · после неё останется ещё ${a.attempts_left}` : 'Идёт последняя попытка — пересдачу назначит руководитель';
+    return a.attempts_left > 0
+      ? `Идёт попытка · после неё останется ещё ${a.attempts_left}`
+      : 'Идёт последняя попытка — пересдачу назначит руководитель';
   }
-  return a.attempts_left === 1 ? 'Одна попытка — пересдачу назначит руководитель' : `Попыток осталось: ${a.attempts_left}`;
+  return a.attempts_left === 1
+    ? 'Одна попытка — пересдачу назначит руководитель'
+    : `Попыток осталось: ${a.attempts_left}`;
 }
 
 export function startLabel(status: string): string {
@@ -147,7 +151,10 @@ export type AnswerOutcome =
   | { kind: 'kept' };
 
 /** One answer: the reply, or on 409 the service's own state of the attempt. */
-export async function answerFlow(send: () => Promise<QuizAttempt>, reread: () => Promise<QuizAttempt>): Promise<AnswerOutcome> {
+export async function answerFlow(
+  send: () => Promise<QuizAttempt>,
+  reread: () => Promise<QuizAttempt>,
+): Promise<AnswerOutcome> {
   let reply: QuizAttempt;
   try {
     reply = await send();
@@ -226,7 +233,9 @@ export function teamFooter(team: TeamQuizzes | undefined): string {
 }
 
 export function teamQuizSub(q: TeamQuiz): string {
-  return q.people ? `${questionsText(q.questions)} · ${q.people} чел.` : `${questionsText(q.questions)} · ещё никому не назначен`;
+  return q.people
+    ? `${questionsText(q.questions)} · ${q.people} чел.`
+    : `${questionsText(q.questions)} · ещё никому не назначен`;
 }
 
 // ——— Quiz people ———
@@ -266,7 +275,12 @@ export const DUE_CHOICES = [
 
 export type DueDays = (typeof DUE_CHOICES)[number]['days'];
 
-const STATE_WORDS: Record<string, string> = { failed: 'не сдал', overdue: 'просрочен', in_progress: 'проходит', waiting: 'ждёт' };
+const STATE_WORDS: Record<string, string> = {
+  failed: 'не сдал',
+  overdue: 'просрочен',
+  in_progress: 'проходит',
+  waiting: 'ждёт',
+};
 
 /** Today's local date moved on by `days`, as year-month-day. */
 export function addDays(days: number, now: Date): string {
@@ -290,7 +304,12 @@ export function chosenQuizSub(q: CatalogQuiz): string {
 }
 
 /** Who may be chosen: the quiz's roles (or everyone), and whoever is chosen already. */
-export function candidates(people: readonly CatalogPerson[], quiz: CatalogQuiz, otherRoles: boolean, chosen: readonly number[]): CatalogPerson[] {
+export function candidates(
+  people: readonly CatalogPerson[],
+  quiz: CatalogQuiz,
+  otherRoles: boolean,
+  chosen: readonly number[],
+): CatalogPerson[] {
   if (otherRoles || quiz.roles.length === 0) return [...people];
   return people.filter((p) => quiz.roles.includes(p.role) || chosen.includes(p.id));
 }
@@ -324,7 +343,13 @@ export function timerMinutes(quiz: CatalogQuiz): number {
   return quiz.time_limit || TIMER_FALLBACK;
 }
 
-export function assignBody(quiz: CatalogQuiz, staff: readonly number[], rules: AssignRules, restaurant: number, now: Date): AssignBody {
+export function assignBody(
+  quiz: CatalogQuiz,
+  staff: readonly number[],
+  rules: AssignRules,
+  restaurant: number,
+  now: Date,
+): AssignBody {
   return {
     quiz: quiz.id,
     staff: [...staff],
@@ -340,8 +365,14 @@ export function assignBody(quiz: CatalogQuiz, staff: readonly number[], rules: A
 const SUMMARY_FACES = 6;
 
 /** The reply when it names the quiz, else the form's own account of what it sent. */
-export function assignSummary(reply: unknown, body: AssignBody, quiz: CatalogQuiz, people: readonly CatalogPerson[]): AssignSummary {
-  if (typeof reply === 'object' && reply !== null && 'quiz' in reply && (reply as { quiz: unknown }).quiz) return reply as AssignSummary;
+export function assignSummary(
+  reply: unknown,
+  body: AssignBody,
+  quiz: CatalogQuiz,
+  people: readonly CatalogPerson[],
+): AssignSummary {
+  if (typeof reply === 'object' && reply !== null && 'quiz' in reply && (reply as { quiz: unknown }).quiz)
+    return reply as AssignSummary;
   return {
     created: body.staff.length,
     quiz: { id: quiz.id, title: quiz.title, questions: quiz.questions },

@@ -1,6 +1,14 @@
 // A post's pictures: up to three tiles in the feed, and one picture at full width in the sheet.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useOffline } from '@/core/offline';
@@ -43,7 +51,19 @@ export function useReloadOnReturn(): { attempt: number; onError: () => void } {
   };
 }
 
-function Tile({ file, index, more, onOpen, still }: { file: AttachedFile; index: number; more: number; onOpen: (i: number) => void; still: boolean }) {
+function Tile({
+  file,
+  index,
+  more,
+  onOpen,
+  still,
+}: {
+  file: AttachedFile;
+  index: number;
+  more: number;
+  onOpen: (i: number) => void;
+  still: boolean;
+}) {
   const { colors } = useTheme();
   const shown = useSharedValue(0);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
@@ -147,7 +167,16 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   big: { flex: 2 },
   stack: { flex: 1, gap: 4 },
-  more: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moreText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   full: { width: '100%', borderRadius: 16, overflow: 'hidden' },
 });

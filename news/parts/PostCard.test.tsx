@@ -35,7 +35,12 @@ afterEach(() => {
 });
 
 it.each([
-  ['fades after its hold with the system flag on and the app’s preference off', false, true, (o: number) => o > 0 && o < 1],
+  [
+    'fades after its hold with the system flag on and the app’s preference off',
+    false,
+    true,
+    (o: number) => o > 0 && o < 1,
+  ],
   ['is gone at once with the app’s preference on', true, false, (o: number) => o === 0],
 ])('the glow of a post no longer fresh %s', async (_case, app, system, midway) => {
   setSystemReducedMotion(system);

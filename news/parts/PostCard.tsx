@@ -2,7 +2,13 @@
 // reads bar, with a gold glow and "новое" while the post is fresh.
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { NEVER, useAppReducedMotion } from '@/core/motion';
 import { fonts, useTheme } from '@/core/theme';
@@ -37,7 +43,14 @@ function useGlow(fresh: boolean) {
       return;
     }
     if (fresh || still) glow.set(fresh ? 1 : 0);
-    else glow.set(withDelay(NEWS_MOTION.glowHoldMs, withTiming(0, { duration: NEWS_MOTION.glowFadeMs, reduceMotion: NEVER }), NEVER));
+    else
+      glow.set(
+        withDelay(
+          NEWS_MOTION.glowHoldMs,
+          withTiming(0, { duration: NEWS_MOTION.glowFadeMs, reduceMotion: NEVER }),
+          NEVER,
+        ),
+      );
   }, [fresh, still, glow]);
   return glow;
 }
@@ -47,7 +60,14 @@ function useOpacity(value: SharedValue<number>) {
   return useAnimatedStyle(() => ({ opacity: value.get() }));
 }
 
-export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, onReaders, still = false }: PostCardProps) {
+export const PostCard = memo(function PostCard({
+  post,
+  fresh,
+  onOpen,
+  onPhoto,
+  onReaders,
+  still = false,
+}: PostCardProps) {
   const { colors, isDark } = useTheme();
   const glowing = useGlow(fresh);
   const ring = useOpacity(glowing);
@@ -61,7 +81,12 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
       aria-hidden={still || undefined}
     >
       <Animated.View testID="post-glow" pointerEvents="none" style={[styles.ring, ring]} />
-      <Pressable accessibilityRole="button" disabled={still} onPress={onOpen} style={({ pressed }) => pressed && styles.pressed}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={still}
+        onPress={onOpen}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
         <Author post={post} />
         <View style={styles.tagGap}>
           <SectionTag post={post} />
@@ -80,7 +105,9 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
           {post.files.slice(0, 2).map((f) => (
             <FileRow key={f.id} file={f} still={still} />
           ))}
-          {extraFiles > 0 ? <Text style={[styles.extra, { color: colors.dim }]}>{moreFilesText(extraFiles)}</Text> : null}
+          {extraFiles > 0 ? (
+            <Text style={[styles.extra, { color: colors.dim }]}>{moreFilesText(extraFiles)}</Text>
+          ) : null}
         </View>
       ) : null}
       <ReadsBar post={post} onPress={onReaders} />

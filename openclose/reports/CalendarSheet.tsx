@@ -5,7 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 
-import { DAY_LEGEND, GRID_WEEK, MONTHS_GEN, gridBlanks, monthDays, monthTitle, parse, stateColor, stateMap } from './dates';
+import {
+  DAY_LEGEND,
+  GRID_WEEK,
+  MONTHS_GEN,
+  gridBlanks,
+  monthDays,
+  monthTitle,
+  parse,
+  stateColor,
+  stateMap,
+} from './dates';
 import type { ReportCalendar } from './records';
 
 export type CalendarSheetProps = {

@@ -9,7 +9,11 @@ import type { ReportEntry } from './records';
 import { ReportSheet } from './ReportSheet';
 import { detail, entry, flush, service } from './testUtils';
 
-jest.mock('@/tour', () => ({ TourTarget: ({ children }: { children: unknown }) => children, TourLayer: () => null, useTourRegistry: () => null }));
+jest.mock('@/tour', () => ({
+  TourTarget: ({ children }: { children: unknown }) => children,
+  TourLayer: () => null,
+  useTourRegistry: () => null,
+}));
 
 const clients: ReturnType<typeof testClient>[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
@@ -22,7 +26,15 @@ function mount({ e = entry(), area = 'hall', role = 'manager', rights = null }: 
   const done = jest.fn();
   render(
     <Providers client={client}>
-      <ReportSheet entry={e} area={area} kindTitle="Открытие зала" role={role} rights={rights} restaurant={1} done={done} />
+      <ReportSheet
+        entry={e}
+        area={area}
+        kindTitle="Открытие зала"
+        role={role}
+        rights={rights}
+        restaurant={1}
+        done={done}
+      />
     </Providers>,
   );
   return { done };
@@ -39,7 +51,15 @@ const DETAIL = detail({
       text: 'Протереть столы',
       photo_required: true,
       starred: false,
-      mark: { status: 'photo', source: 'camera', taken_at: local(5, 10, 32), photos: [{ id: 5, url: 'https://x/1.png' }, { id: 6, url: 'https://x/2.png' }] },
+      mark: {
+        status: 'photo',
+        source: 'camera',
+        taken_at: local(5, 10, 32),
+        photos: [
+          { id: 5, url: 'https://x/1.png' },
+          { id: 6, url: 'https://x/2.png' },
+        ],
+      },
     },
     {
       id: 2,
@@ -49,9 +69,23 @@ const DETAIL = detail({
       starred: false,
       mark: { status: 'photo', source: 'gallery', taken_at: local(4, 23, 10), photo_url: 'https://x/3.png' },
     },
-    { id: 3, time: '10:45', text: 'Заправить солонки', photo_required: false, starred: false, mark: { status: 'problem', reason: 'Нет в наличии', comment: 'Заказали' } },
+    {
+      id: 3,
+      time: '10:45',
+      text: 'Заправить солонки',
+      photo_required: false,
+      starred: false,
+      mark: { status: 'problem', reason: 'Нет в наличии', comment: 'Заказали' },
+    },
     { id: 4, time: '', text: 'Полить цветы', photo_required: false, starred: false, mark: null },
-    { id: 5, time: '', text: 'Включить музыку', photo_required: false, starred: false, mark: { status: 'done', comment: 'Тише обычного' } },
+    {
+      id: 5,
+      time: '',
+      text: 'Включить музыку',
+      photo_required: false,
+      starred: false,
+      mark: { status: 'done', comment: 'Тише обычного' },
+    },
   ],
 });
 
@@ -104,9 +138,24 @@ describe('the footer', () => {
   });
 
   it.each([
-    ['the reader’s own report', { e: entry({ staff: { id: 1, name: 'Кузнецов Илья', is_me: true }, can_accept: false }) }, 'Ваш отчёт — примет директор', false],
-    ['a manager on the kitchen without rights', { e: entry({ can_accept: false }), area: 'kitchen' }, 'Отчёты кухни принимает шеф-повар или директор', false],
-    ['a waiter on a report still being filled', { e: entry({ status: 'in_progress', can_accept: false }), role: 'waiter' }, 'Отчёт ещё заполняется', false],
+    [
+      'the reader’s own report',
+      { e: entry({ staff: { id: 1, name: 'Кузнецов Илья', is_me: true }, can_accept: false }) },
+      'Ваш отчёт — примет директор',
+      false,
+    ],
+    [
+      'a manager on the kitchen without rights',
+      { e: entry({ can_accept: false }), area: 'kitchen' },
+      'Отчёты кухни принимает шеф-повар или директор',
+      false,
+    ],
+    [
+      'a waiter on a report still being filled',
+      { e: entry({ status: 'in_progress', can_accept: false }), role: 'waiter' },
+      'Отчёт ещё заполняется',
+      false,
+    ],
   ])('locked: %s', async (_case, props, note, fine) => {
     mount(props);
     await flush();
@@ -183,7 +232,14 @@ describe('fining', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Выписать штраф · 500 ₽' }));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Штраф 500 ₽ выписан'));
     expect(http.to('fines/').map((r) => r.body)).toEqual([
-      { restaurant: 1, staff_id: 103, amount: 500, reason: 'Проблема в отчёте', report_source: 'checklist', report_id: 41 },
+      {
+        restaurant: 1,
+        staff_id: 103,
+        amount: 500,
+        reason: 'Проблема в отчёте',
+        report_source: 'checklist',
+        report_id: 41,
+      },
     ]);
   });
 

@@ -168,7 +168,10 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
 
       <View
         testID="report-footer"
-        style={[styles.footer, { minHeight: SHEET_BOX.footer + pad, paddingBottom: pad, borderTopColor: colors.cardBorder }]}
+        style={[
+          styles.footer,
+          { minHeight: SHEET_BOX.footer + pad, paddingBottom: pad, borderTopColor: colors.cardBorder },
+        ]}
       >
         {mode === 'fine' ? (
           <FineButton amount={amount} reason={reason} busy={busy} onPress={fine} />
@@ -223,7 +226,13 @@ function ReportView({
   );
 }
 
-function ChecklistBody({ detail, onPhoto }: { detail: ReportDetail; onPhoto: (list: SheetPhoto[], index: number) => void }) {
+function ChecklistBody({
+  detail,
+  onPhoto,
+}: {
+  detail: ReportDetail;
+  onPhoto: (list: SheetPhoto[], index: number) => void;
+}) {
   const { colors, isDark } = useTheme();
   const amber = amberLook(isDark);
   const green = { color: colors.up, bg: colors.upBg };
@@ -249,7 +258,11 @@ function ChecklistBody({ detail, onPhoto }: { detail: ReportDetail; onPhoto: (li
         const photos = itemPhotos(mark);
         const warn = statusWarns(mark, detail.shift_date);
         return (
-          <View key={item.id} testID={`report-item-${item.id}`} style={[styles.item, { borderBottomColor: colors.cardBorder }]}>
+          <View
+            key={item.id}
+            testID={`report-item-${item.id}`}
+            style={[styles.item, { borderBottomColor: colors.cardBorder }]}
+          >
             <Text style={[styles.itemTime, { color: colors.textDim }]}>{item.time}</Text>
             <View style={styles.grow}>
               <Text style={[styles.itemText, { color: colors.text }]}>{item.text}</Text>
@@ -361,7 +374,8 @@ function Footer({
           label="Принять отчёт"
           busy={busy}
           haptic="light"
-          preset="still" size={48}
+          preset="still"
+          size={48}
           onPress={onAccept}
           style={[styles.accept, { shadowColor: gold.shadow }]}
         />
@@ -453,7 +467,11 @@ function FineForm({
         maxLength={REASON_MAX}
         placeholder="Например: опоздание с открытием"
         placeholderTextColor={colors.textDim}
-        style={[styles.input, styles.reason, { color: colors.text, backgroundColor: colors.surface, borderColor: colors.cardBorder }]}
+        style={[
+          styles.input,
+          styles.reason,
+          { color: colors.text, backgroundColor: colors.surface, borderColor: colors.cardBorder },
+        ]}
       />
       <Text style={[styles.note, { color: colors.textDim }]}>
         Сотрудник получит уведомление, штраф появится у него в оплате.
@@ -462,7 +480,17 @@ function FineForm({
   );
 }
 
-function FineButton({ amount, reason, busy, onPress }: { amount: string; reason: string; busy: boolean; onPress: () => void }) {
+function FineButton({
+  amount,
+  reason,
+  busy,
+  onPress,
+}: {
+  amount: string;
+  reason: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   return (
     <Button
       testID="fine-send"
@@ -472,7 +500,8 @@ function FineButton({ amount, reason, busy, onPress }: { amount: string; reason:
       disabled={!fineEnabled(amount, reason, busy)}
       faint={fineDimmed(amount, reason)}
       variant="danger"
-      preset="still" size={50}
+      preset="still"
+      size={50}
     />
   );
 }
@@ -487,7 +516,13 @@ const styles = StyleSheet.create({
   box: { borderRadius: 16, padding: 12 },
   boxHead: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1 },
   boxText: { fontFamily: fonts.text, fontSize: 14, lineHeight: 20, marginTop: 4 },
-  item: { flexDirection: 'row', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  item: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+  },
   itemTime: { width: 42, fontFamily: fonts.textBold, fontSize: 12 },
   grow: { flex: 1 },
   itemText: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 19 },
@@ -511,19 +546,39 @@ const styles = StyleSheet.create({
   cell: { width: `${100 / 3}%`, aspectRatio: 1, padding: 3 },
   cellImage: { width: '100%', height: '100%', borderRadius: 12 },
   empty: { fontFamily: fonts.textBold, fontSize: 14, marginTop: 18 },
-  footer: { paddingHorizontal: 4, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'flex-start' },
+  footer: {
+    paddingHorizontal: 4,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    justifyContent: 'flex-start',
+  },
   footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
   accept: { flex: 1 },
   lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
-  outline: { height: 48, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  outline: {
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlineText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   backText: { fontFamily: fonts.textBold, fontSize: 13 },
   fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 16, marginBottom: 8 },
   amounts: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  input: { marginTop: 10, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11, fontFamily: fonts.textBold, fontSize: 15 },
+  input: {
+    marginTop: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontFamily: fonts.textBold,
+    fontSize: 15,
+  },
   reason: { minHeight: 84, textAlignVertical: 'top' },
   note: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 18, marginTop: 12 },
 });

@@ -16,13 +16,31 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
     membership: { role: 'manager', rights: null, restaurant: { id: 1, name: 'Белый Сад' } },
-  })));
+  })),
+);
 
 // Only the date is held still; timers run as usual.
 function holdClock(at: Date) {
-  jest.useFakeTimers({ now: at, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'] });
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'nextTick',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
+  });
 }
 
 afterEach(() => {
@@ -60,7 +78,9 @@ const CLOSE = group({
   area: 'kitchen',
   expected: 1,
   submitted: 1,
-  entries: [entry({ id: 51, staff: { id: 106, name: 'Волкова Елена', role: 'chef' }, position: { name: 'Вся кухня' } })],
+  entries: [
+    entry({ id: 51, staff: { id: 106, name: 'Волкова Елена', role: 'chef' }, position: { name: 'Вся кухня' } }),
+  ],
 });
 const REPLY = day([OPEN, BAR, CLOSE]);
 
@@ -69,7 +89,15 @@ type Table = Parameters<typeof service>[0];
 async function serve(more: Table = {}) {
   return service({
     'GET checklists/reports/': { status: 200, body: REPLY },
-    'GET checklists/reports/calendar/': { status: 200, body: { days: [{ date: '2025-02-27', state: 'ok' }, { date: '2025-02-28', state: 'missing' }] } },
+    'GET checklists/reports/calendar/': {
+      status: 200,
+      body: {
+        days: [
+          { date: '2025-02-27', state: 'ok' },
+          { date: '2025-02-28', state: 'missing' },
+        ],
+      },
+    },
     'GET checklists/41/': { status: 200, body: detail() },
     'GET checklists/51/': { status: 200, body: detail({ id: 51 }) },
     ...more,

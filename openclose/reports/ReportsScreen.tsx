@@ -18,7 +18,18 @@ import { TourTarget, closerOf, reportGroupTarget, useTourAction } from '@/tour';
 
 import { useRefreshReports, useReportCalendar, useReportDay } from './api';
 import { CalendarSheet } from './CalendarSheet';
-import { WEEK, atLatestMonth, groupTitle, hm, monthKey, monthStep, monthTitle, parse, stateColor, stateMap } from './dates';
+import {
+  WEEK,
+  atLatestMonth,
+  groupTitle,
+  hm,
+  monthKey,
+  monthStep,
+  monthTitle,
+  parse,
+  stateColor,
+  stateMap,
+} from './dates';
 import {
   KIND_TITLES,
   STRIP,
@@ -152,7 +163,6 @@ export function ReportsScreen() {
     return () => clearTimeout(timer);
   }, [reportId, day, openReport]);
 
-
   const shown = groupsOf(day, kind);
   const tourOpen = () => {
     const found = firstReport(day, kind);
@@ -245,7 +255,6 @@ export function ReportsScreen() {
         </>
       }
     >
-
       <ViewAsBanner />
       <Text accessibilityRole="header" style={[styles.dayTitle, { color: colors.text }]}>
         {dayTitle(kind, selected, today)}
@@ -298,7 +307,13 @@ function MonthRow({
 }) {
   return (
     <View style={styles.monthRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" onPress={onPrev} style={styles.arrow} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Предыдущий месяц"
+        onPress={onPrev}
+        style={styles.arrow}
+        hitSlop={6}
+      >
         <Icon name="back" size={18} width={2.2} color={HEADER.text} />
       </Pressable>
       <Pressable
@@ -544,7 +559,15 @@ function Thumb({ url, more, onPress }: { url: string; more: number; onPress: () 
   );
 }
 
-export function Entry({ e, onPress, onPhoto }: { e: ReportEntry; onPress: () => void; onPhoto: (index: number) => void }) {
+export function Entry({
+  e,
+  onPress,
+  onPhoto,
+}: {
+  e: ReportEntry;
+  onPress: () => void;
+  onPhoto: (index: number) => void;
+}) {
   const { colors, isDark } = useTheme();
   const filling = inProgress(e);
   const { urls, more } = thumbs(e);
@@ -612,7 +635,14 @@ export function Entry({ e, onPress, onPhoto }: { e: ReportEntry; onPress: () => 
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: HEADER.chip },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: HEADER.chip,
+  },
   monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
   monthText: { fontFamily: fonts.brand, fontSize: 22, color: HEADER.text },
   stripBox: { marginTop: 10, marginHorizontal: -16 },
@@ -643,20 +673,40 @@ const styles = StyleSheet.create({
   kindTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   kindLine: { fontFamily: fonts.textBold, fontSize: 11.5, marginTop: 2 },
   tiles: { flexDirection: 'row', gap: 6, marginTop: 12 },
-  tile: { flex: 1, borderRadius: 14, paddingVertical: 9, paddingHorizontal: 4, alignItems: 'center', backgroundColor: HEADER.chip },
+  tile: {
+    flex: 1,
+    borderRadius: 14,
+    paddingVertical: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    backgroundColor: HEADER.chip,
+  },
   tileNumber: { fontFamily: fonts.display, fontSize: 18 },
   tileLabel: { fontFamily: fonts.textBold, fontSize: 10.5, color: HEADER.dim, marginTop: 2, textAlign: 'center' },
   dayTitle: { fontFamily: fonts.brand, fontSize: 24, marginTop: 16 },
   expired: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, marginTop: 6 },
   skeleton: { height: 130, borderRadius: 22, marginTop: 12 },
   group: { marginTop: 18 },
-  groupHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, marginBottom: 8 },
+  groupHead: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: 10,
+    marginBottom: 8,
+  },
   groupName: { fontFamily: fonts.textHeavy, fontSize: 17 },
   groupStatus: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.textBold, fontSize: 12.5 },
   groupEmpty: { fontFamily: fonts.textBold, fontSize: 13, paddingVertical: 6 },
   card: { borderRadius: 20, borderWidth: 1, padding: 14, marginBottom: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatarText: { fontFamily: fonts.display, fontSize: 12 },
   grow: { flex: 1 },
   entryName: { fontFamily: fonts.textHeavy, fontSize: 14.5 },
@@ -665,14 +715,31 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', gap: 6, marginTop: 10 },
   thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
   thumbFill: { width: '100%', height: '100%' },
-  thumbMore: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(10,8,5,0.55)' },
+  thumbMore: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(10,8,5,0.55)',
+  },
   thumbMoreText: { fontFamily: fonts.textHeavy, fontSize: 15, color: '#FFF1DA' },
   gone: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 8 },
   comment: { fontFamily: fonts.text, fontSize: 13.5, lineHeight: 19, marginTop: 8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   badge: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   badgeText: { fontFamily: fonts.textHeavy, fontSize: 11.5 },
-  free: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 20, borderWidth: 1, padding: 14, marginBottom: 10 },
+  free: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    padding: 14,
+    marginBottom: 10,
+  },
   freeDisc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   freeMark: { fontFamily: fonts.textHeavy, fontSize: 15 },
   freeName: { fontFamily: fonts.textBold, fontSize: 14 },

@@ -20,7 +20,8 @@ import {
 
 export const reportsKeys = {
   all: ['reports'] as const,
-  day: (restaurant: number | null, date: string, as: number | null) => [...reportsKeys.all, 'day', restaurant, date, as] as const,
+  day: (restaurant: number | null, date: string, as: number | null) =>
+    [...reportsKeys.all, 'day', restaurant, date, as] as const,
   calendar: (restaurant: number | null, month: string, as: number | null) =>
     [...reportsKeys.all, 'cal', restaurant, month, as] as const,
   detail: (source: string, id: number) => [...reportsKeys.all, 'detail', source, id] as const,
@@ -39,7 +40,8 @@ export function useReportCalendar(month: string) {
   const { restaurant, as } = useScope();
   return useQuery({
     queryKey: reportsKeys.calendar(restaurant, month, as),
-    queryFn: ({ signal }) => api<ReportCalendar>('checklists/reports/calendar/', { query: { restaurant, month, as }, signal }),
+    queryFn: ({ signal }) =>
+      api<ReportCalendar>('checklists/reports/calendar/', { query: { restaurant, month, as }, signal }),
     enabled: restaurant !== null,
   });
 }
@@ -84,13 +86,15 @@ function acceptReport(entry: ReportEntry, restaurantId: number, idempotencyKey?:
     method: 'POST',
     body: { restaurant: restaurantId },
     idempotencyKey,
-  }).then(
-    (reply) => reply ?? {},
-  );
+  }).then((reply) => reply ?? {});
 }
 
 /** The acceptance, for the restaurant the sheet was opened in; the sheet's ending refreshes the family. */
-export function useAcceptReport(): (entry: ReportEntry, restaurant: number, idempotencyKey?: string) => Promise<AcceptReply> {
+export function useAcceptReport(): (
+  entry: ReportEntry,
+  restaurant: number,
+  idempotencyKey?: string,
+) => Promise<AcceptReply> {
   return useCallback((entry, restaurant, idempotencyKey) => acceptReport(entry, restaurant, idempotencyKey), []);
 }
 

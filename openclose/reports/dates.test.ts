@@ -17,7 +17,9 @@ import {
 describe('days and months as local texts', () => {
   it('parse gives local midnight of the day, and iso and monthKey write it back', () => {
     const date = parse('2024-03-31');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([2024, 2, 31, 0, 0]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
+      2024, 2, 31, 0, 0,
+    ]);
     expect(iso(date)).toBe('2024-03-31');
     expect(monthKey(date)).toBe('2024-03');
     expect(iso(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05');

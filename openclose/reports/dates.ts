@@ -1,7 +1,16 @@
 // Dates, times and names the shift reports share: days and months as local-time texts, the
 // month step of the arrows, the calendar grid, day-state colours and report group titles.
 // Stateless; the phone's local time throughout.
-import { MONTHS_CAP, MONTHS_GEN, WD_FULL_SUN, WD_SUN_UPPER, mondayIndex, monthKeyLocal, pad2, ymdLocal } from '@/kit/format';
+import {
+  MONTHS_CAP,
+  MONTHS_GEN,
+  WD_FULL_SUN,
+  WD_SUN_UPPER,
+  mondayIndex,
+  monthKeyLocal,
+  pad2,
+  ymdLocal,
+} from '@/kit/format';
 
 import type { ReportGroup } from './records';
 
@@ -125,6 +134,8 @@ export function gridBlanks(month: Date): number {
 export const GRID_WEEK: readonly string[] = Object.freeze([...WEEK.slice(1), WEEK[0]]);
 
 /** Each date's state of a calendar reply. */
-export function stateMap(days: readonly { date: string; state: string }[] | null | undefined): ReadonlyMap<string, string> {
+export function stateMap(
+  days: readonly { date: string; state: string }[] | null | undefined,
+): ReadonlyMap<string, string> {
   return new Map((days ?? []).map((d) => [d.date, d.state]));
 }

@@ -25,7 +25,13 @@ import { hm, parse } from './dates';
 import type { ReportDay, ReportEntry, ReportGroup } from './records';
 
 function entry(more: Partial<ReportEntry> = {}): ReportEntry {
-  return { source: 'checklist', id: 7, status: 'submitted', staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, ...more };
+  return {
+    source: 'checklist',
+    id: 7,
+    status: 'submitted',
+    staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' },
+    ...more,
+  };
 }
 
 function group(more: Partial<ReportGroup> = {}): ReportGroup {
@@ -110,9 +116,23 @@ describe('the day strip', () => {
 describe('kind tabs, tiles and titles', () => {
   it.each([
     ['before the reply', null, 'open', ' '],
-    ['counts over the kind’s groups', day([group({ expected: 2, submitted: 1 }), group({ expected: 1, submitted: 1 }), group({ kind: 'close', expected: 5, submitted: 0 })]), 'open', '2 из 3'],
+    [
+      'counts over the kind’s groups',
+      day([
+        group({ expected: 2, submitted: 1 }),
+        group({ expected: 1, submitted: 1 }),
+        group({ kind: 'close', expected: 5, submitted: 0 }),
+      ]),
+      'open',
+      '2 из 3',
+    ],
     ['expects nothing but holds three', day([group({ expected: 0, submitted: 3 })]), 'open', '3 из 3'],
-    ['warns about problems', day([group({ kind: 'close', expected: 2, submitted: 2, problems: 1 })]), 'close', '2 из 2 · ⚠'],
+    [
+      'warns about problems',
+      day([group({ kind: 'close', expected: 2, submitted: 2, problems: 1 })]),
+      'close',
+      '2 из 2 · ⚠',
+    ],
     ['a kind without groups', day([group()]), 'close', '0 из 0'],
   ])('the tab line %s', (_case, reply, kind, line) => {
     expect(kindLine(reply, kind as 'open' | 'close')).toBe(line);
@@ -172,7 +192,9 @@ describe('report cards', () => {
   });
 
   it('names the author and the place', () => {
-    expect(entryTitle(entry({ staff: { id: 2, name: 'Кузнецов Илья', role: 'manager' } }))).toBe('Кузнецов Илья · менеджер');
+    expect(entryTitle(entry({ staff: { id: 2, name: 'Кузнецов Илья', role: 'manager' } }))).toBe(
+      'Кузнецов Илья · менеджер',
+    );
     expect(entryTitle(entry({ staff: null }))).toBe('Сотрудник');
     expect(entrySubtitle(entry({ via: 'telegram', position: { name: 'Бар' } }))).toBe('через Telegram-бота');
     expect(entrySubtitle(entry({ position: { name: 'Левая сторона' } }))).toBe('Левая сторона');
@@ -207,7 +229,11 @@ describe('report cards', () => {
   it.each([
     ['a new colleague’s report', entry(), ['новый']],
     ['the reader’s own', entry({ staff: { id: 1, is_me: true } }), ['ждёт директора']],
-    ['accepted, with problems, from the bot', entry({ via: 'telegram', photos_count: 3, problems: 2, accepted: { by: 'Кузнецов Илья' } }), ['бот · 3 фото', '⚠ 2', '✓ принят']],
+    [
+      'accepted, with problems, from the bot',
+      entry({ via: 'telegram', photos_count: 3, problems: 2, accepted: { by: 'Кузнецов Илья' } }),
+      ['бот · 3 фото', '⚠ 2', '✓ принят'],
+    ],
     ['an empty acceptance record', entry({ accepted: {} }), ['новый']],
     ['in progress', entry({ status: 'in_progress', problems: 1 }), []],
   ])('badges of %s', (_case, e, texts) => {

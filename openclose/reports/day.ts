@@ -97,7 +97,12 @@ export function tiles(summary: ReportSummary | null | undefined): Tile[] {
       label: summary && problems === 1 ? 'проблема' : 'проблем',
       color: problems ? TILE_COLORS.amber : TILE_COLORS.gold,
     },
-    { key: 'missing', number: n(summary?.missing), label: 'не сдано', color: missing ? TILE_COLORS.coral : TILE_COLORS.gold },
+    {
+      key: 'missing',
+      number: n(summary?.missing),
+      label: 'не сдано',
+      color: missing ? TILE_COLORS.coral : TILE_COLORS.gold,
+    },
     { key: 'awaiting', number: n(summary?.awaiting), label: 'ждут проверки', color: TILE_COLORS.gold },
   ];
 }

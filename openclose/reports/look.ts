@@ -7,9 +7,18 @@ import type { BadgeTone } from './day';
 export type ToneLook = { color: string; bg: string };
 
 const BADGES: Readonly<Record<BadgeTone, { dark: ToneLook; light: ToneLook }>> = Object.freeze({
-  blue: { dark: { color: '#9CC7FF', bg: 'rgba(120,170,255,0.14)' }, light: { color: '#1F5FAF', bg: 'rgba(31,95,175,0.1)' } },
-  amber: { dark: { color: '#F2B85B', bg: 'rgba(242,184,91,0.14)' }, light: { color: '#7F5410', bg: 'rgba(201,138,30,0.12)' } },
-  green: { dark: { color: '#9FE0A8', bg: 'rgba(159,224,168,0.12)' }, light: { color: '#166F3E', bg: 'rgba(22,111,62,0.1)' } },
+  blue: {
+    dark: { color: '#9CC7FF', bg: 'rgba(120,170,255,0.14)' },
+    light: { color: '#1F5FAF', bg: 'rgba(31,95,175,0.1)' },
+  },
+  amber: {
+    dark: { color: '#F2B85B', bg: 'rgba(242,184,91,0.14)' },
+    light: { color: '#7F5410', bg: 'rgba(201,138,30,0.12)' },
+  },
+  green: {
+    dark: { color: '#9FE0A8', bg: 'rgba(159,224,168,0.12)' },
+    light: { color: '#166F3E', bg: 'rgba(22,111,62,0.1)' },
+  },
   // Gold text on dark, in both themes.
   gold: { dark: { color: gold.mid, bg: '#2A2117' }, light: { color: gold.mid, bg: '#2A2117' } },
 });

@@ -28,7 +28,13 @@ import {
 } from './sheet';
 
 function entry(more: Partial<ReportEntry> = {}): ReportEntry {
-  return { source: 'checklist', id: 7, status: 'submitted', staff: { id: 103, name: 'Соколова Мария', is_me: false }, ...more };
+  return {
+    source: 'checklist',
+    id: 7,
+    status: 'submitted',
+    staff: { id: 103, name: 'Соколова Мария', is_me: false },
+    ...more,
+  };
 }
 
 const rights = (flags: Rights['can']): Rights => ({ can: flags });
@@ -72,15 +78,57 @@ describe('the footer and the lock note', () => {
   });
 
   it.each([
-    ['the reader’s own report', entry({ staff: { id: 1, is_me: true } }), 'hall', 'director', null, 'Ваш отчёт — примет директор'],
-    ['a manager without rights on the kitchen', entry(), 'kitchen', 'manager', null, 'Отчёты кухни принимает шеф-повар или директор'],
+    [
+      'the reader’s own report',
+      entry({ staff: { id: 1, is_me: true } }),
+      'hall',
+      'director',
+      null,
+      'Ваш отчёт — примет директор',
+    ],
+    [
+      'a manager without rights on the kitchen',
+      entry(),
+      'kitchen',
+      'manager',
+      null,
+      'Отчёты кухни принимает шеф-повар или директор',
+    ],
     ['a chef without rights on the hall', entry(), 'hall', 'chef', null, 'Отчёты зала принимает менеджер или директор'],
     ['a chef without rights on the bar', entry(), 'bar', 'chef', null, 'Отчёты зала принимает менеджер или директор'],
     ['a waiter on a colleague’s sent report', entry(), 'hall', 'waiter', null, 'Принять может менеджер или директор'],
-    ['a waiter on a report still being filled', entry({ status: 'in_progress' }), 'hall', 'waiter', null, 'Отчёт ещё заполняется'],
-    ['rights without accept_hall on a bar report', entry(), 'bar', 'manager', rights({ accept_kitchen: true }), 'Отчёты зала принимает менеджер или директор'],
-    ['rights with accept_kitchen', entry(), 'kitchen', 'waiter', rights({ accept_kitchen: true }), 'Принять может менеджер или директор'],
-    ['a director without rights on the kitchen', entry({ status: 'in_progress' }), 'kitchen', 'director', null, 'Отчёт ещё заполняется'],
+    [
+      'a waiter on a report still being filled',
+      entry({ status: 'in_progress' }),
+      'hall',
+      'waiter',
+      null,
+      'Отчёт ещё заполняется',
+    ],
+    [
+      'rights without accept_hall on a bar report',
+      entry(),
+      'bar',
+      'manager',
+      rights({ accept_kitchen: true }),
+      'Отчёты зала принимает менеджер или директор',
+    ],
+    [
+      'rights with accept_kitchen',
+      entry(),
+      'kitchen',
+      'waiter',
+      rights({ accept_kitchen: true }),
+      'Принять может менеджер или директор',
+    ],
+    [
+      'a director without rights on the kitchen',
+      entry({ status: 'in_progress' }),
+      'kitchen',
+      'director',
+      null,
+      'Отчёт ещё заполняется',
+    ],
   ])('%s', (_case, e, area, role, r, note) => {
     expect(lockNote(e, { area, role, rights: r })).toBe(note);
   });
@@ -93,8 +141,12 @@ describe('the footer and the lock note', () => {
 
 describe('the report view’s lines', () => {
   it('head line: the sending time, else the claiming time', () => {
-    expect(headLine('Открытие зала', entry({ submitted_at: local(5, 11, 5), claimed_at: local(5, 10, 20) }))).toBe('ОТКРЫТИЕ ЗАЛА · 11:05');
-    expect(headLine('Открытие зала', entry({ status: 'in_progress', claimed_at: local(5, 10, 20) }))).toBe('ОТКРЫТИЕ ЗАЛА · 10:20');
+    expect(headLine('Открытие зала', entry({ submitted_at: local(5, 11, 5), claimed_at: local(5, 10, 20) }))).toBe(
+      'ОТКРЫТИЕ ЗАЛА · 11:05',
+    );
+    expect(headLine('Открытие зала', entry({ status: 'in_progress', claimed_at: local(5, 10, 20) }))).toBe(
+      'ОТКРЫТИЕ ЗАЛА · 10:20',
+    );
     expect(headLine('Открытие зала', entry())).toBe('ОТКРЫТИЕ ЗАЛА');
   });
 
@@ -117,7 +169,12 @@ type Mark = Pick<ChecklistMark, 'status' | 'source' | 'taken_at' | 'photos' | 'p
 
 describe('marks: captions, status lines, photos', () => {
   const camera: Mark = { status: 'photo', source: 'camera', taken_at: local(5, 9, 5), photos: [{ id: 1, url: 'a' }] };
-  const galleryEve: Mark = { status: 'photo', source: 'gallery', taken_at: local(4, 23, 10), photos: [{ id: 2, url: 'b' }] };
+  const galleryEve: Mark = {
+    status: 'photo',
+    source: 'gallery',
+    taken_at: local(4, 23, 10),
+    photos: [{ id: 2, url: 'b' }],
+  };
   const gallerySame: Mark = { status: 'photo', source: 'gallery', taken_at: local(5, 9, 40), photos: [] };
 
   it.each([
@@ -156,9 +213,29 @@ describe('marks: captions, status lines, photos', () => {
       template: { title: 'Открытие зала', kind: 'open', area: 'hall', allow_gallery: true },
       position: null,
       items: [
-        { id: 10, time: '10:30', text: 'Столы', photo_required: true, starred: false, mark: { ...camera, photos: [{ id: 1, url: 'a' }, { id: 2, url: 'a2' }] } },
+        {
+          id: 10,
+          time: '10:30',
+          text: 'Столы',
+          photo_required: true,
+          starred: false,
+          mark: {
+            ...camera,
+            photos: [
+              { id: 1, url: 'a' },
+              { id: 2, url: 'a2' },
+            ],
+          },
+        },
         { id: 11, time: '', text: 'Окна', photo_required: false, starred: false, mark: null },
-        { id: 12, time: '10:40', text: 'Меню', photo_required: true, starred: false, mark: { status: 'photo', photo_url: 'a' } },
+        {
+          id: 12,
+          time: '10:40',
+          text: 'Меню',
+          photo_required: true,
+          starred: false,
+          mark: { status: 'photo', photo_url: 'a' },
+        },
       ],
     };
     const { list, firstOf } = checklistPhotos(detail);

@@ -189,4 +189,3 @@ export function fineDoneText(amount: number): string {
 }
 
 export const ACCEPT_DONE = 'Отчёт принят — сотрудник получит уведомление';
-

@@ -27,11 +27,28 @@ export function entry(over: Partial<ReportEntry> = {}): ReportEntry {
 }
 
 export function group(over: Partial<ReportGroup> = {}): ReportGroup {
-  return { kind: 'open', area: 'hall', expected: 2, submitted: 1, problems: 0, missing: 0, free_positions: [], due_text: '', entries: [], ...over };
+  return {
+    kind: 'open',
+    area: 'hall',
+    expected: 2,
+    submitted: 1,
+    problems: 0,
+    missing: 0,
+    free_positions: [],
+    due_text: '',
+    entries: [],
+    ...over,
+  };
 }
 
 export function day(groups: ReportGroup[], over: Partial<ReportDay> = {}): ReportDay {
-  return { role: 'manager', summary: { submitted: 3, problems: 1, missing: 1, awaiting: 2 }, photos_expired: false, groups, ...over };
+  return {
+    role: 'manager',
+    summary: { submitted: 3, problems: 1, missing: 1, awaiting: 2 },
+    photos_expired: false,
+    groups,
+    ...over,
+  };
 }
 
 export function detail(over: Partial<ReportDetail> = {}): ReportDetail {

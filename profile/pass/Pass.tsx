@@ -128,7 +128,16 @@ export function Seal({ s, p }: { s: Strength; p: PassPalette }) {
   return (
     <View accessible accessibilityLabel={label} style={styles.seal}>
       <Svg width={62} height={62} style={StyleSheet.absoluteFill}>
-        <Circle cx={31} cy={31} r={29} stroke={p.ink} strokeOpacity={0.55} strokeWidth={1.1} strokeDasharray="2 3" fill="none" />
+        <Circle
+          cx={31}
+          cy={31}
+          r={29}
+          stroke={p.ink}
+          strokeOpacity={0.55}
+          strokeWidth={1.1}
+          strokeDasharray="2 3"
+          fill="none"
+        />
         <Circle cx={31} cy={31} r={24} stroke={p.ink} strokeWidth={1.4} fill={p.chip} />
       </Svg>
       <Text style={[styles.sealScore, { fontSize: 17, color: p.ink }, s.score === null && styles.faded]}>
@@ -201,7 +210,9 @@ export function StrengthBlock({ s }: { s: Strength }) {
       {facts.length > 0 ? <Text style={[styles.note, { color: b.ink }]}>{facts.join(' · ')}</Text> : null}
       {missing ? <Text style={[styles.note, { color: b.dim }]}>{missing}</Text> : null}
       {s.single ? (
-        <Text style={[styles.note, { color: b.dim }]}>Оценка по одному показателю: с новыми данными она станет точнее.</Text>
+        <Text style={[styles.note, { color: b.dim }]}>
+          Оценка по одному показателю: с новыми данными она станет точнее.
+        </Text>
       ) : null}
       {s.score === null ? <Text style={[styles.note, { color: b.dim }]}>{s.hint || STRENGTH_PENDING}</Text> : null}
     </View>
@@ -213,11 +224,7 @@ function Front({ data, avatar, initials, id }: Omit<PassProps, 'onPhoto'> & { id
   const seal = sealKind(data);
   const photo = (
     <View
-      style={[
-        styles.photo,
-        { backgroundColor: p.photo },
-        !isLight(p) && { borderWidth: 1.5, borderColor: p.photoInk },
-      ]}
+      style={[styles.photo, { backgroundColor: p.photo }, !isLight(p) && { borderWidth: 1.5, borderColor: p.photoInk }]}
     >
       {avatar ? (
         <Image source={{ uri: avatar }} style={styles.photoImage} resizeMode="cover" />
@@ -357,36 +364,43 @@ export function Pass({ data, avatar, initials, onPhoto }: PassProps) {
   return (
     <View>
       <Animated.View style={box}>
-          <Animated.View
-            testID="pass-front"
-            pointerEvents={turned ? 'none' : 'auto'}
-            aria-hidden={turned}
-            onLayout={(e: LayoutChangeEvent) => setFront(e.nativeEvent.layout.height)}
-            style={[styles.face, p.border ? { borderWidth: 1, borderColor: p.border } : null, frontStyle]}
-          >
-            <Front data={data} avatar={avatar} initials={initials} id={id} />
-          </Animated.View>
-          <Animated.View
-            testID="pass-back"
-            pointerEvents={turned ? 'auto' : 'none'}
-            aria-hidden={!turned}
-            onLayout={(e: LayoutChangeEvent) => setBack(e.nativeEvent.layout.height)}
-            style={[styles.face, styles.backFace, { borderWidth: 1, borderColor: BACK_PALETTE.border }, backStyle]}
-          >
-            <Back data={data} id={id} modules={modules} />
-          </Animated.View>
-          {/* The whole card turns it; the photo tile of the front is its own button laid over it. */}
+        <Animated.View
+          testID="pass-front"
+          pointerEvents={turned ? 'none' : 'auto'}
+          aria-hidden={turned}
+          onLayout={(e: LayoutChangeEvent) => setFront(e.nativeEvent.layout.height)}
+          style={[styles.face, p.border ? { borderWidth: 1, borderColor: p.border } : null, frontStyle]}
+        >
+          <Front data={data} avatar={avatar} initials={initials} id={id} />
+        </Animated.View>
+        <Animated.View
+          testID="pass-back"
+          pointerEvents={turned ? 'auto' : 'none'}
+          aria-hidden={!turned}
+          onLayout={(e: LayoutChangeEvent) => setBack(e.nativeEvent.layout.height)}
+          style={[styles.face, styles.backFace, { borderWidth: 1, borderColor: BACK_PALETTE.border }, backStyle]}
+        >
+          <Back data={data} id={id} modules={modules} />
+        </Animated.View>
+        {/* The whole card turns it; the photo tile of the front is its own button laid over it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Перевернуть пропуск"
+          onPress={turn}
+          style={StyleSheet.absoluteFill}
+        />
+        {onPhoto && !turned ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Перевернуть пропуск"
-            onPress={turn}
-            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Фото профиля"
+            onPress={onPhoto}
+            style={styles.photoHit}
           />
-          {onPhoto && !turned ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Фото профиля" onPress={onPhoto} style={styles.photoHit} />
-          ) : null}
-        </Animated.View>
-      <Text style={styles.hint}>{turned ? 'нажмите, чтобы вернуть лицевую сторону' : 'нажмите — пропуск перевернётся'}</Text>
+        ) : null}
+      </Animated.View>
+      <Text style={styles.hint}>
+        {turned ? 'нажмите, чтобы вернуть лицевую сторону' : 'нажмите — пропуск перевернётся'}
+      </Text>
     </View>
   );
 }
@@ -398,7 +412,14 @@ const styles = StyleSheet.create({
   tag: { position: 'absolute', top: 14, right: 14, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
   tagText: { fontFamily: fonts.textHeavy, fontSize: 9, letterSpacing: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 54 },
-  photo: { width: 68, height: 68, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: 68,
+    height: 68,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   photoImage: { width: '100%', height: '100%' },
   photoHit: { position: 'absolute', top: 16, left: 16, width: 68, height: 68, borderRadius: 20 },
   initials: { fontFamily: fonts.display, fontSize: 18 },

@@ -46,7 +46,11 @@ describe('seal rule and caption', () => {
   });
 
   it.each([
-    ['place and of win, even with a null score', rating({ score: null, place: 2, of: 3, best: { score: 90, label: 'май' } }), '2 МЕСТО ИЗ 3'],
+    [
+      'place and of win, even with a null score',
+      rating({ score: null, place: 2, of: 3, best: { score: 90, label: 'май' } }),
+      '2 МЕСТО ИЗ 3',
+    ],
     ['a scored best month next', rating({ best: { score: 90, label: 'октябрь' } }), 'ЛУЧШИЙ МЕСЯЦ — ОКТЯБРЬ'],
     ['a null score next', rating({ score: null, best: { score: null, label: 'май' } }), 'КОПИМ ДАННЫЕ'],
     ['the level last', rating({ best: { score: null, label: 'май' } }), 'СИЛЬНЫЙ'],
@@ -60,7 +64,13 @@ describe('ring arcs', () => {
   const part = (value: number | null, known = true) => ({ key: String(value), label: 'x', known, value, short: '' });
 
   it('runs 35° arcs from 5° past twelve, 10° apart, eight at most, with opacity by value', () => {
-    const arcs = ringArcs([part(100), part(0), part(null), part(50, false), ...Array.from({ length: 5 }, () => part(10))]);
+    const arcs = ringArcs([
+      part(100),
+      part(0),
+      part(null),
+      part(50, false),
+      ...Array.from({ length: 5 }, () => part(10)),
+    ]);
     expect(arcs).toHaveLength(8);
     expect(arcs.slice(0, 2).map((a) => [a.from, a.to])).toEqual([
       [-85, -50],

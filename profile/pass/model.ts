@@ -166,7 +166,8 @@ export function sealKind(record: Pick<PassRecord, 'rating' | 'strength'>): SealK
 
 export function ratingCaption(r: PassRating): string {
   if (r.place != null && r.of != null) return `${r.place} МЕСТО ИЗ ${r.of}`;
-  if (r.best && r.best.score !== null && r.best.score !== undefined) return `ЛУЧШИЙ МЕСЯЦ — ${r.best.label.toUpperCase()}`;
+  if (r.best && r.best.score !== null && r.best.score !== undefined)
+    return `ЛУЧШИЙ МЕСЯЦ — ${r.best.label.toUpperCase()}`;
   if (r.score === null) return 'КОПИМ ДАННЫЕ';
   return (r.level ?? '').toUpperCase();
 }

@@ -14,7 +14,15 @@ import { besideCountdown, readSeconds, retryAfterOf, retryLine, useRetryCountdow
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
-import { avatarForm, changePerson, requestPhoneCode, unlinkTelegram, useRefreshPass, verifyPhone, type StaffProfile } from '../api';
+import {
+  avatarForm,
+  changePerson,
+  requestPhoneCode,
+  unlinkTelegram,
+  useRefreshPass,
+  verifyPhone,
+  type StaffProfile,
+} from '../api';
 import { messengerChat } from '../links';
 import { formatPhone, splitName } from '../model';
 
@@ -45,7 +53,11 @@ export function PhotoSheet({ done, target }: AccountProps) {
   const [loading, setLoading] = useState<Loading>(null);
   if (!person) return null;
 
-  const send = async (mark: Exclude<Loading, null>, body: () => Promise<FormData | Record<string, unknown>>, message: string) => {
+  const send = async (
+    mark: Exclude<Loading, null>,
+    body: () => Promise<FormData | Record<string, unknown>>,
+    message: string,
+  ) => {
     const sent = write.run(async () => changePerson(target, await body()), mark);
     if (!sent) return;
     setLoading(mark);
@@ -62,11 +74,7 @@ export function PhotoSheet({ done, target }: AccountProps) {
   const take = async (source: 'camera' | 'library') => {
     const photo = await picker.pick(source);
     if (!photo) return;
-    await send(
-      source,
-      () => avatarForm(photo.uri, photo.name),
-      'Фото обновлено',
-    );
+    await send(source, () => avatarForm(photo.uri, photo.name), 'Фото обновлено');
   };
 
   return (
@@ -75,8 +83,18 @@ export function PhotoSheet({ done, target }: AccountProps) {
         <Avatar me={person} />
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        <ActionButton label="Сделать фото" icon="camera" busy={loading === 'camera'} onPress={() => void take('camera')} />
-        <ActionButton label="Выбрать из галереи" icon="image" busy={loading === 'library'} onPress={() => void take('library')} />
+        <ActionButton
+          label="Сделать фото"
+          icon="camera"
+          busy={loading === 'camera'}
+          onPress={() => void take('camera')}
+        />
+        <ActionButton
+          label="Выбрать из галереи"
+          icon="image"
+          busy={loading === 'library'}
+          onPress={() => void take('library')}
+        />
         {person.avatar ? (
           <ActionButton
             label="Удалить фото"
@@ -150,13 +168,21 @@ export function NameSheet({ done, target }: AccountProps) {
         <Hint style={styles.hint}>
           {error ? (
             <Text style={{ color: colors.down }}>{error}</Text>
-          ) : (target
-              ? 'Меняете имя за сотрудника — оно обновится во всех его ресторанах.'
-              : 'Так вас видят в рейтингах, отчётах и задачах во всех ваших ресторанах.')}
+          ) : target ? (
+            'Меняете имя за сотрудника — оно обновится во всех его ресторанах.'
+          ) : (
+            'Так вас видят в рейтингах, отчётах и задачах во всех ваших ресторанах.'
+          )}
         </Hint>
       </Reveal>
       <Reveal i={2}>
-        <ActionButton label="Сохранить" variant="gold" disabled={!valid} busy={write.busy} onPress={() => void save()} />
+        <ActionButton
+          label="Сохранить"
+          variant="gold"
+          disabled={!valid}
+          busy={write.busy}
+          onPress={() => void save()}
+        />
       </Reveal>
     </View>
   );
@@ -264,7 +290,13 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             onPress={() => void ask()}
           />
         ) : (
-          <ActionButton label="Подтвердить" variant="gold" disabled={code.length !== 4} busy={write.busy} onPress={() => void confirm()} />
+          <ActionButton
+            label="Подтвердить"
+            variant="gold"
+            disabled={code.length !== 4}
+            busy={write.busy}
+            onPress={() => void confirm()}
+          />
         )}
       </Reveal>
     </View>
@@ -328,7 +360,9 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
         </View>
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        {bot ? <ActionButton label="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
+        {bot ? (
+          <ActionButton label="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} />
+        ) : null}
         {linked ? (
           <ActionButton
             label={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}

@@ -100,7 +100,12 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
           </View>
         </Reveal>
         <Reveal i={1} style={styles.after}>
-          <ActionButton label="Это не я" variant="outlineDanger" busy={writes.busy.has('reject')} onPress={() => void reject()} />
+          <ActionButton
+            label="Это не я"
+            variant="outlineDanger"
+            busy={writes.busy.has('reject')}
+            onPress={() => void reject()}
+          />
         </Reveal>
         <Reveal i={2}>
           <Hint style={styles.hint}>По этой записи считаются ваша выручка, средний чек и место в рейтинге.</Hint>
@@ -123,12 +128,24 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
         <Reveal i={1}>
           <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
             {state.candidates.map((c, i) => (
-              <View key={c.key} style={[styles.row, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+              <View
+                key={c.key}
+                style={[
+                  styles.row,
+                  i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+                ]}
+              >
                 <View style={[styles.tile, { backgroundColor: colors.surface }]}>
                   <Icon name="user" size={18} color={colors.text} />
                 </View>
                 <Text style={[styles.title, styles.grow, { color: colors.text }]}>{c.name}</Text>
-                <ActionButton label="Это я" variant="gold" size="small" busy={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
+                <ActionButton
+                  label="Это я"
+                  variant="gold"
+                  size="small"
+                  busy={writes.busy.has(c.key)}
+                  onPress={() => void link(c.key)}
+                />
               </View>
             ))}
           </View>

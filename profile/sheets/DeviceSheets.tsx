@@ -72,7 +72,13 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
             <Text style={[styles.empty, { color: colors.dim }]}>Нет активных сеансов</Text>
           ) : null}
           {(list ?? []).map((s, i) => (
-            <View key={s.id} style={[styles.session, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+            <View
+              key={s.id}
+              style={[
+                styles.session,
+                i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+              ]}
+            >
               <View style={[styles.tileIcon, { backgroundColor: colors.surface }]}>
                 <Icon name="devices" size={18} color={colors.text} />
               </View>
@@ -83,7 +89,13 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
               {s.is_current ? (
                 <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Это устройство</Text>
               ) : (
-                <ActionButton label="Выйти" variant="outlineDanger" size="small" busy={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
+                <ActionButton
+                  label="Выйти"
+                  variant="outlineDanger"
+                  size="small"
+                  busy={writes.busy.has(s.id)}
+                  onPress={() => void end(s.id)}
+                />
               )}
             </View>
           ))}
@@ -91,7 +103,12 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {others ? (
         <Reveal i={1} style={styles.after}>
-          <ActionButton label="Выйти на всех других" variant="outlineDanger" busy={writes.busy.has('all')} onPress={() => void end('all')} />
+          <ActionButton
+            label="Выйти на всех других"
+            variant="outlineDanger"
+            busy={writes.busy.has('all')}
+            onPress={() => void end('all')}
+          />
         </Reveal>
       ) : null}
     </View>
@@ -103,9 +120,19 @@ export function HelpSheet() {
     <View>
       <Reveal i={0} style={styles.buttons}>
         {SUPPORT.telegram ? (
-          <ActionButton label="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
+          <ActionButton
+            label="Написать в Telegram"
+            icon="tg"
+            onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))}
+          />
         ) : null}
-        {SUPPORT.phone ? <ActionButton label="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
+        {SUPPORT.phone ? (
+          <ActionButton
+            label="Позвонить"
+            icon="phone"
+            onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)}
+          />
+        ) : null}
         <ActionButton
           label="Частые вопросы"
           icon="help"
@@ -220,7 +247,13 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
         />
       </Reveal>
       <Reveal i={2} style={styles.after}>
-        <ActionButton label="Удалить аккаунт" variant="danger" disabled={!enabled} busy={write.busy} onPress={() => void remove()} />
+        <ActionButton
+          label="Удалить аккаунт"
+          variant="danger"
+          disabled={!enabled}
+          busy={write.busy}
+          onPress={() => void remove()}
+        />
       </Reveal>
     </View>
   );
@@ -242,7 +275,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { fontFamily: fonts.textBold, fontSize: 14 },
   sub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
-  badge: { fontFamily: fonts.textHeavy, fontSize: 10, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
+  badge: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   after: { marginTop: 12 },
   buttons: { gap: 8 },
   hint: { marginTop: 10, marginBottom: 10 },

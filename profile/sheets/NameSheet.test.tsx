@@ -12,10 +12,18 @@ import type { StaffProfile } from '../api';
 import { NameSheet, type SheetTarget } from './AccountSheets';
 
 const mockAuth = {
-  me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
+  me: {
+    phone: '+79990000003',
+    full_name: 'Соколова Мария',
+    avatar: null,
+    memberships: [],
+    telegram: { linked: false, username: null },
+  },
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 const VIEWED: StaffProfile = {
   staff_id: 103,
@@ -25,7 +33,12 @@ const VIEWED: StaffProfile = {
   telegram: { linked: false, username: null },
   restaurants: [],
   in_app: true,
-  settings: { notifications: {}, quiet_hours: { enabled: false, from: '22:00', to: '08:00' }, home_tab: 'shift', home_widgets: [] },
+  settings: {
+    notifications: {},
+    quiet_hours: { enabled: false, from: '22:00', to: '08:00' },
+    home_tab: 'shift',
+    home_widgets: [],
+  },
 };
 
 beforeEach(async () => {
@@ -34,9 +47,16 @@ beforeEach(async () => {
 
 it.each([
   ['one’s own name', undefined, 'me/'],
-  ['a viewed employee’s name', { profile: VIEWED, restaurant: 1, onSaved: jest.fn() } satisfies SheetTarget, 'staff/103/profile/'],
+  [
+    'a viewed employee’s name',
+    { profile: VIEWED, restaurant: 1, onSaved: jest.fn() } satisfies SheetTarget,
+    'staff/103/profile/',
+  ],
 ] as const)('saving %s marks the cached pass for reading again', async (_case, target, path) => {
-  const http = stubFetch(() => ({ status: 200, body: { ...(target ? VIEWED : mockAuth.me), full_name: 'Петрова Мария' } }));
+  const http = stubFetch(() => ({
+    status: 200,
+    body: { ...(target ? VIEWED : mockAuth.me), full_name: 'Петрова Мария' },
+  }));
   const client = testClient();
   client.setQueryData(['pass', 1, target ? 103 : null], { name: 'Соколова Мария' });
   const done = jest.fn();

@@ -10,11 +10,19 @@ import { Providers, WIDE_PHONE } from '@/core/testing';
 import { CODE_SPENT, PhoneSheet } from './AccountSheets';
 
 const mockAuth = {
-  me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
+  me: {
+    phone: '+79990000003',
+    full_name: 'Соколова Мария',
+    avatar: null,
+    memberships: [],
+    telegram: { linked: false, username: null },
+  },
   membership: null,
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 let answer: (req: Sent) => Answer;
 const done = jest.fn();

@@ -40,7 +40,8 @@ describe('the join form', () => {
     replies = new Map();
     onJoined.mockClear();
     http = stubFetch((req: Sent) => {
-      if (req.path === 'memberships/join/') return { status: 201, body: { id: 9, restaurant: { id: 2, name: 'Белый Причал' } } };
+      if (req.path === 'memberships/join/')
+        return { status: 201, body: { id: 9, restaurant: { id: 2, name: 'Белый Причал' } } };
       const code = new URL(req.url).searchParams.get('code') ?? '';
       return new Promise<Answer>((resolve) => replies.set(code, resolve));
     });
@@ -93,7 +94,10 @@ describe('the join form', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
-      replies.get('111111')!({ status: 429, body: { detail: 'Слишком много попыток ввести код. Попробуйте через 2 с', retry_after: 2 } });
+      replies.get('111111')!({
+        status: 429,
+        body: { detail: 'Слишком много попыток ввести код. Попробуйте через 2 с', retry_after: 2 },
+      });
       expect(await screen.findByText('Попробуйте снова через 0:02')).toBeTruthy();
       expect(screen.queryByText(/через 2 с/)).toBeNull();
       expect(screen.getByTestId('join-code').props.editable).toBe(false);

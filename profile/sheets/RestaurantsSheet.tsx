@@ -101,7 +101,9 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                   <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                     {m.restaurant.name}
                   </Text>
-                  <Text style={[styles.sub, { color: colors.dim }]}>{since ? `${m.role_display} · ${since}` : m.role_display}</Text>
+                  <Text style={[styles.sub, { color: colors.dim }]}>
+                    {since ? `${m.role_display} · ${since}` : m.role_display}
+                  </Text>
                 </View>
                 {mode === 'leave' ? null : current ? (
                   <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Текущий</Text>
@@ -129,7 +131,9 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
       {mode === 'list' ? (
         <Reveal i={1} style={styles.buttons}>
           <ActionButton label="Добавить ресторан по коду" icon="plus" variant="gold" onPress={() => setMode('add')} />
-          {list.length > 0 ? <ActionButton label="Покинуть ресторан" variant="outlineDanger" onPress={() => setMode('leave')} /> : null}
+          {list.length > 0 ? (
+            <ActionButton label="Покинуть ресторан" variant="outlineDanger" onPress={() => setMode('leave')} />
+          ) : null}
         </Reveal>
       ) : null}
       {mode === 'add' ? <AddRestaurant onJoined={(m) => void joined(m)} /> : null}
@@ -198,7 +202,11 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       (e: unknown) => {
         if (current.current !== next) return;
         haptic('error');
-        setError(e instanceof ApiError && e.status === 404 ? 'Такого кода нет' : besideCountdown(e, e instanceof Error ? e.message : 'Что-то пошло не так'));
+        setError(
+          e instanceof ApiError && e.status === 404
+            ? 'Такого кода нет'
+            : besideCountdown(e, e instanceof Error ? e.message : 'Что-то пошло не так'),
+        );
         startWait(retryAfterOf(e) ?? 0);
         setBusy(false);
       },
@@ -233,7 +241,11 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
         placeholderTextColor={colors.faint}
         style={[
           styles.code,
-          { color: colors.text, backgroundColor: colors.surface, borderColor: found ? FOUND_BORDER : colors.cardBorder },
+          {
+            color: colors.text,
+            backgroundColor: colors.surface,
+            borderColor: found ? FOUND_BORDER : colors.cardBorder,
+          },
         ]}
       />
       {found ? (
@@ -251,7 +263,15 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
       {wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
-      {found ? <ActionButton label="Присоединиться" variant="gold" busy={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
+      {found ? (
+        <ActionButton
+          label="Присоединиться"
+          variant="gold"
+          busy={busy}
+          disabled={wait > 0}
+          onPress={() => void submit()}
+        />
+      ) : null}
     </View>
   );
 }
@@ -264,11 +284,26 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { fontFamily: fonts.textBold, fontSize: 15 },
   sub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
-  badge: { fontFamily: fonts.textHeavy, fontSize: 10, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
+  badge: {
+    fontFamily: fonts.textHeavy,
+    fontSize: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   buttons: { gap: 8, marginTop: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { marginTop: 12, marginBottom: 8 },
-  code: { height: 60, borderRadius: 16, borderWidth: 1.5, textAlign: 'center', fontFamily: fonts.display, fontSize: 26, letterSpacing: 8 },
+  code: {
+    height: 60,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    textAlign: 'center',
+    fontFamily: fonts.display,
+    fontSize: 26,
+    letterSpacing: 8,
+  },
   found: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   ring: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   error: { fontFamily: fonts.textBold, fontSize: 13 },

@@ -58,7 +58,11 @@ export function QuietSheet({ settings, save }: SettingsProps) {
     <View>
       <Reveal i={0} style={styles.rows}>
         <FieldRow label="Включены">
-          <Toggle label="Тихие часы включены" value={q.enabled} onChange={(on) => void save({ quiet_hours: { ...q, enabled: on } })} />
+          <Toggle
+            label="Тихие часы включены"
+            value={q.enabled}
+            onChange={(on) => void save({ quiet_hours: { ...q, enabled: on } })}
+          />
         </FieldRow>
         <FieldRow label="С">
           <Pills items={FROM_ITEMS} value={q.from} onChange={(from) => void save({ quiet_hours: { ...q, from } })} />
@@ -126,11 +130,21 @@ export function DragRow({ item, index, count, on, onToggle, onMove }: DragRowPro
       ]}
     >
       <GestureDetector gesture={pan}>
-        <View accessibilityRole="image" accessibilityLabel={`Перетащить «${item.label}»`} hitSlop={10} style={styles.grip}>
+        <View
+          accessibilityRole="image"
+          accessibilityLabel={`Перетащить «${item.label}»`}
+          hitSlop={10}
+          style={styles.grip}
+        >
           <Icon name="grip" size={18} color={colors.faint} />
         </View>
       </GestureDetector>
-      <View style={[styles.kpiBody, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+      <View
+        style={[
+          styles.kpiBody,
+          index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+        ]}
+      >
         <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.text }]}>
           {item.label}
         </Text>
@@ -220,12 +234,16 @@ export function ExperienceSheet({ done }: { done: SheetDone }) {
   return (
     <View>
       <Reveal i={0}>
-        <Radios items={OPTIONS.map((o) => ({ key: o.key, label: o.label }))} value={stored} onChange={(key) => void choose(key)} />
+        <Radios
+          items={OPTIONS.map((o) => ({ key: o.key, label: o.label }))}
+          value={stored}
+          onChange={(key) => void choose(key)}
+        />
       </Reveal>
       <Reveal i={1}>
         <Hint style={styles.hint}>
-          Это ваша личная информация: директор её не подтверждает и не меняет. Она учитывается в вашей «Силе»: чем больше
-          опыта, тем выше стартовая оценка. Больше 5 лет не растёт.
+          Это ваша личная информация: директор её не подтверждает и не меняет. Она учитывается в вашей «Силе»: чем
+          больше опыта, тем выше стартовая оценка. Больше 5 лет не растёт.
         </Hint>
       </Reveal>
     </View>

@@ -63,7 +63,8 @@ function startService(): void {
       access = `a${issued}`;
       return { status: 200, body: { access, refresh: `r${issued}`, me: ME } };
     }
-    if (req.path === 'auth/refresh/') return deleted || expired ? { status: 401, body: {} } : { status: 200, body: { access, refresh: 'r' } };
+    if (req.path === 'auth/refresh/')
+      return deleted || expired ? { status: 401, body: {} } : { status: 200, body: { access, refresh: 'r' } };
     if (req.path === 'auth/logout/') return { status: 204 };
     if (deleted || expired || req.headers.authorization !== `Bearer ${access}`) return { status: 401, body: {} };
     if (req.path === 'me/' && req.method === 'DELETE') {
@@ -115,7 +116,9 @@ async function signedInWithPinAndRestaurant() {
   });
   act(() => auth().selectRestaurant(2));
   await setItem('orvel.pin', '{"hash":"x"}');
-  await waitFor(() => expect(dumpSecureStore()).toMatchObject({ 'orvel.membership': '2', 'orvel.pin': expect.any(String) }));
+  await waitFor(() =>
+    expect(dumpSecureStore()).toMatchObject({ 'orvel.membership': '2', 'orvel.pin': expect.any(String) }),
+  );
 }
 
 function press() {
@@ -161,17 +164,20 @@ describe('deleting the account', () => {
   it.each([
     ['pressing again', () => press(), 2],
     ['another call of the app', () => void api('home/').catch(() => undefined), 1],
-  ])('after a lost reply, a refused session met by %s ends as the deletion, not as an expiry', async (_case, next, sent) => {
-    await signedInWithPinAndRestaurant();
-    lose = 1;
-    press();
-    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
-    expect(auth().status).toBe('signedIn');
+  ])(
+    'after a lost reply, a refused session met by %s ends as the deletion, not as an expiry',
+    async (_case, next, sent) => {
+      await signedInWithPinAndRestaurant();
+      lose = 1;
+      press();
+      await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+      expect(auth().status).toBe('signedIn');
 
-    await act(async () => next());
-    await expectNothingLeft();
-    expect(deletions()).toHaveLength(sent);
-  });
+      await act(async () => next());
+      await expectNothingLeft();
+      expect(deletions()).toHaveLength(sent);
+    },
+  );
 
   it('a deletion the service refused leaves the account as it was: a later refused session is an expiry again', async () => {
     await signedInWithPinAndRestaurant();
@@ -190,7 +196,16 @@ describe('deleting the account', () => {
   it('asks about an unsent report first: staying sends nothing, leaving deletes it with the account', async () => {
     await signedInWithPinAndRestaurant();
     await saveDraft(10, 7, 'Ключи у охраны', [
-      { id: 1, time: '', text: 'Пункт', photo_required: false, starred: false, photos: [], status: 'done', sync: 'error' },
+      {
+        id: 1,
+        time: '',
+        text: 'Пункт',
+        photo_required: false,
+        starred: false,
+        photos: [],
+        status: 'done',
+        sync: 'error',
+      },
     ]);
     await draftsSettled();
 

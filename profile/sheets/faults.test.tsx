@@ -11,13 +11,21 @@ import { CashSheet } from './CashSheet';
 import { DeleteSheet, DevicesSheet } from './DeviceSheets';
 
 const mockAuth = {
-  me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: true, username: 'maria' } },
+  me: {
+    phone: '+79990000003',
+    full_name: 'Соколова Мария',
+    avatar: null,
+    memberships: [],
+    telegram: { linked: true, username: 'maria' },
+  },
   membership: { id: 103, restaurant: { id: 1, name: 'Белый Сад' }, bot_username: 'orvel_bot' },
   signOut: jest.fn(async () => undefined),
   setDeletionPending: jest.fn(),
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
+);
 
 let answer: (path: string, method: string) => Answer;
 const done = jest.fn();
@@ -36,7 +44,11 @@ async function mount(node: React.ReactElement) {
 
 describe('deletion', () => {
   it.each([
-    ['a refused deletion keeps the user signed in and says why', { status: 503, body: { detail: 'Сервис недоступен' } }, false],
+    [
+      'a refused deletion keeps the user signed in and says why',
+      { status: 503, body: { detail: 'Сервис недоступен' } },
+      false,
+    ],
     ['a confirmed deletion signs out', { status: 204 }, true],
   ] as const)('%s', async (_case, reply, out) => {
     answer = () => reply;
@@ -69,7 +81,8 @@ it('a failed end of a session tells the message and keeps the list', async () =>
     { id: 1, platform: 'android', app_version: '1.0', last_seen_at: new Date().toISOString(), is_current: true },
     { id: 2, platform: 'ios', app_version: '', last_seen_at: new Date().toISOString(), is_current: false },
   ];
-  answer = (path) => (path === 'me/sessions/' ? { status: 200, body: list } : { status: 503, body: { detail: 'Нет связи' } });
+  answer = (path) =>
+    path === 'me/sessions/' ? { status: 200, body: list } : { status: 503, body: { detail: 'Нет связи' } };
   await mount(<DevicesSheet done={done} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Выйти на всех других' }));
   await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи', { keepOpen: true }));
@@ -81,7 +94,9 @@ it('a failed unlink of the cash register tells the message; a failed load offers
   answer = (_path, method) => {
     if (method === 'GET') {
       loads += 1;
-      return loads === 1 ? { status: 503, body: {} } : { status: 200, body: { available: true, linked: { name: 'Соколова М.', source: 'self' }, candidates: [] } };
+      return loads === 1
+        ? { status: 503, body: {} }
+        : { status: 200, body: { available: true, linked: { name: 'Соколова М.', source: 'self' }, candidates: [] } };
     }
     return { status: 500, body: { detail: 'Касса не отвечает' } };
   };

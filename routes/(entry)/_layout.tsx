@@ -2,5 +2,7 @@ import { Stack } from 'expo-router';
 import { brand } from '@/core/theme';
 
 export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: brand.night } }} />;
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: brand.night } }} />
+  );
 }

@@ -70,7 +70,9 @@ it('offers the period options from today and sends the chosen ones', async () =>
 
 it('offers the empty template in one tap when there is no template to copy', async () => {
   answer = ({ copy }) =>
-    copy ? { status: 400, body: { detail: 'Нет прошлого графика — не из чего взять образец' } } : { status: 200, body: { id: 42, status: 'draft', date_from: '2025-04-01', date_to: '2025-04-15' } };
+    copy
+      ? { status: 400, body: { detail: 'Нет прошлого графика — не из чего взять образец' } }
+      : { status: 200, body: { id: 42, status: 'draft', date_from: '2025-04-01', date_to: '2025-04-15' } };
   const props = await open();
   await act(async () => fireEvent.press(screen.getByLabelText('Создать черновик')));
   expect(screen.getByText('Нет прошлого графика — не из чего взять образец')).toBeTruthy();

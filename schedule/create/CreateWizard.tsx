@@ -36,7 +36,11 @@ export const CREATE_AREAS: readonly { key: Area; label: string }[] = [
 ];
 
 const TEMPLATES = [
-  { copy: true, title: 'По образцу прошлого', sub: 'повторим последнюю неделю прошлого графика по дням недели — останется поправить' },
+  {
+    copy: true,
+    title: 'По образцу прошлого',
+    sub: 'повторим последнюю неделю прошлого графика по дням недели — останется поправить',
+  },
   { copy: false, title: 'Пустой', sub: 'все сотрудники зоны, смены ставите кистью' },
 ] as const;
 
@@ -100,14 +104,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               {CREATE_AREAS.map((a) => {
                 const on = a.key === area;
                 return (
-                  <Chip
-                    key={a.key}
-                    role="radio"
-                    label={a.label}
-                    on={on}
-                    preset="wide"
-                    onPress={() => setArea(a.key)}
-                  />
+                  <Chip key={a.key} role="radio" label={a.label} on={on} preset="wide" onPress={() => setArea(a.key)} />
                 );
               })}
             </View>
@@ -184,17 +181,31 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   );
 }
 
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   body: { gap: 12, marginTop: 12 },
-  upload: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 7, paddingHorizontal: 12, borderRadius: 12, backgroundColor: 'rgba(255,217,154,0.1)' },
+  upload: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,217,154,0.1)',
+  },
   uploadText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 12.5 },
   row: { flexDirection: 'row', gap: 8, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', borderRadius: 18, padding: 14 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   cardText: { flex: 1, gap: 3 },
   cardTitle: { fontFamily: fonts.textHeavy, fontSize: 14.5 },

@@ -16,12 +16,35 @@ const WIDTH = 254;
 const LEFT = 120;
 
 function row(id: number): ScheduleRow {
-  return { id, name: `Человек ${id}`, position: 'Официант', staff: { id: id + 100, name: `Человек ${id}` }, match: 'phone', totals: { shifts: 0, hours: 0 }, shifts: [] };
+  return {
+    id,
+    name: `Человек ${id}`,
+    position: 'Официант',
+    staff: { id: id + 100, name: `Человек ${id}` },
+    match: 'phone',
+    totals: { shifts: 0, hours: 0 },
+    shifts: [],
+  };
 }
 
-const DATA: ScheduleRecord = { id: 1, status: 'draft', can_edit: true, area: 'hall', date_from: DAYS[0], date_to: DAYS[14], days: DAYS, rows: [row(1), row(2)] };
+const DATA: ScheduleRecord = {
+  id: 1,
+  status: 'draft',
+  can_edit: true,
+  area: 'hall',
+  date_from: DAYS[0],
+  date_to: DAYS[14],
+  days: DAYS,
+  rows: [row(1), row(2)],
+};
 
-function Table({ today, onCell }: { today: string; onCell: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void }) {
+function Table({
+  today,
+  onCell,
+}: {
+  today: string;
+  onCell: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void;
+}) {
   const scrollX = useSharedValue(0);
   return (
     <>
@@ -38,8 +61,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   scrollTo.mockClear();
-  const host = { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(LEFT, 300, WIDTH, 400) };
-  jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
+  const host = {
+    measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(LEFT, 300, WIDTH, 400),
+  };
+  jest
+    .spyOn(ScrollView.prototype, 'getNativeScrollRef')
+    .mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -185,7 +212,11 @@ describe('sixty people: only the rows near the screen are drawn', () => {
 
   function scrollPage(y: number) {
     fireEvent.scroll(screen.getByTestId('page'), {
-      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: VIEWPORT }, contentSize: { width: 390, height: 3000 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: VIEWPORT },
+        contentSize: { width: 390, height: 3000 },
+      },
     });
   }
 
@@ -214,7 +245,9 @@ describe('sixty people: only the rows near the screen are drawn', () => {
 
     // The page measured, 400 px high: the 400 px beyond the screen come in a couple of lines a
     // frame, so no one task draws a screen of rows, each a month of days.
-    fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+    fireEvent(screen.getByTestId('page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+    });
     expect(ids('name')).toEqual(range(1, 11));
     nextFrame();
     expect(ids('name')).toEqual(range(1, 12));
@@ -235,7 +268,11 @@ describe('sixty people: only the rows near the screen are drawn', () => {
     expect(spacers('grid-days')).toEqual(spacers('grid-names'));
     // The spacers stand for lines of exactly the heights drawn.
     const height = (el: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(el.props.style)?.height;
-    expect([height(screen.getByTestId('name-38')), height(screen.getByTestId('row-38')), height(screen.getByTestId('band-Бар'))]).toEqual([41, 41, 26]);
+    expect([
+      height(screen.getByTestId('name-38')),
+      height(screen.getByTestId('row-38')),
+      height(screen.getByTestId('band-Бар')),
+    ]).toEqual([41, 41, 26]);
 
     scrollPage(0);
     expect(ids('name')).toEqual(ids('row'));

@@ -90,7 +90,11 @@ function usePalette(): Palette {
  * for every drawn person then takes class names on the web, not a style worked out per cell.
  */
 function lineStyles(size: GridSizes, palette: Palette) {
-  const border = (width: number, color: string, style: 'solid' | 'dashed') => ({ borderWidth: width, borderColor: color, borderStyle: style });
+  const border = (width: number, color: string, style: 'solid' | 'dashed') => ({
+    borderWidth: width,
+    borderColor: color,
+    borderStyle: style,
+  });
   return StyleSheet.create({
     line: { height: size.row + GAP },
     cell: { width: size.cell, height: size.row },
@@ -117,7 +121,11 @@ function lineStyles(size: GridSizes, palette: Palette) {
 
 type LineStyles = ReturnType<typeof lineStyles>;
 
-const INKS: Readonly<Record<CellInk, 'inkUp' | 'inkAlert' | 'inkText'>> = { up: 'inkUp', alert: 'inkAlert', text: 'inkText' };
+const INKS: Readonly<Record<CellInk, 'inkUp' | 'inkAlert' | 'inkText'>> = {
+  up: 'inkUp',
+  alert: 'inkAlert',
+  text: 'inkText',
+};
 
 export type GridProps = {
   data: ScheduleRecord;
@@ -299,7 +307,16 @@ export function Grid({
       >
         {/* As wide as all the days whichever rows are drawn, so the body keeps its offset. */}
         <View style={{ width: Math.max(0, days.length * pitch - GAP) }} testID="grid-days">
-          {header ? <Headings days={days} size={size} palette={palette} todayIndex={todayIndex} focusIndex={focusIndex} marks={null} /> : null}
+          {header ? (
+            <Headings
+              days={days}
+              size={size}
+              palette={palette}
+              todayIndex={todayIndex}
+              focusIndex={focusIndex}
+              marks={null}
+            />
+          ) : null}
           <View style={{ height: before }} />
           {drawn.map((line) =>
             line.kind === 'band' ? (
@@ -386,7 +403,16 @@ type DayRowProps = {
 };
 
 /** One person's days. The row owns the touch; the cells only draw. */
-const DayRow = memo(function DayRow({ row, days, looks, todayIndex, focusIndex, onCell, columnOf, onTouched }: DayRowProps) {
+const DayRow = memo(function DayRow({
+  row,
+  days,
+  looks,
+  todayIndex,
+  focusIndex,
+  onCell,
+  columnOf,
+  onTouched,
+}: DayRowProps) {
   const [pressed, setPressed] = useState(-1);
   const byDay = useMemo(() => cellsByDay(row), [row]);
   const own = row.staff?.is_me === true;
@@ -415,7 +441,8 @@ const DayRow = memo(function DayRow({ row, days, looks, todayIndex, focusIndex, 
       {days.map((day, i) => {
         const cell = byDay.get(day);
         const look = dayCellLook(cell, own);
-        const edge = i === focusIndex ? looks.focus : i === todayIndex ? looks.today : look.dashed ? looks.dashed : null;
+        const edge =
+          i === focusIndex ? looks.focus : i === todayIndex ? looks.today : look.dashed ? looks.dashed : null;
         return (
           <View
             key={day}
@@ -453,8 +480,10 @@ const Headings = memo(function Headings({ days, size, palette, todayIndex, focus
         const isToday = i === todayIndex;
         const mark = marks?.get(day);
         const markInk = mark === 'bad' ? palette.down : mark === 'warn' ? palette.alert : null;
-        const wdColor = isToday ? SCHEDULE_LOOK.today.ink : markInk ?? (weekday === 0 || weekday === 6 ? palette.accent : palette.dim);
-        const numColor = isToday ? SCHEDULE_LOOK.today.ink : markInk ?? palette.text;
+        const wdColor = isToday
+          ? SCHEDULE_LOOK.today.ink
+          : (markInk ?? (weekday === 0 || weekday === 6 ? palette.accent : palette.dim));
+        const numColor = isToday ? SCHEDULE_LOOK.today.ink : (markInk ?? palette.text);
         return (
           <View
             key={day}
@@ -471,7 +500,13 @@ const Headings = memo(function Headings({ days, size, palette, todayIndex, focus
             {mark ? (
               <View
                 testID={`mark-${day}-${mark}`}
-                style={[styles.dot, { backgroundColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot, shadowColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot }]}
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot,
+                    shadowColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot,
+                  },
+                ]}
               />
             ) : null}
           </View>
@@ -527,13 +562,30 @@ const styles = StyleSheet.create({
   nameSub: { fontFamily: fonts.textBold, fontSize: 9.5, marginTop: 1 },
   body: { flex: 1 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
-  cell: { borderRadius: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 2, pointerEvents: 'none' },
+  cell: {
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 2,
+    pointerEvents: 'none',
+  },
   cellText: { fontFamily: fonts.display },
   headRow: { flexDirection: 'row', gap: GAP, height: HEAD, alignItems: 'center' },
   heading: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   wd: { fontFamily: fonts.textHeavy, fontSize: 8.5 },
   dayNum: { fontFamily: fonts.display, fontSize: 11 },
-  dot: { position: 'absolute', top: 3, right: 3, width: 5, height: 5, borderRadius: 2.5, shadowOpacity: 0.9, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } },
+  dot: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    shadowOpacity: 0.9,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+  },
   header: { flexDirection: 'row', paddingTop: 8, paddingBottom: 2 },
   headClip: { flex: 1, overflow: 'hidden' },
   untouchable: { pointerEvents: 'none' },

@@ -20,7 +20,14 @@ import {
 } from './layout';
 
 function row(over: Partial<ScheduleRow> = {}): ScheduleRow {
-  return { id: 1, name: 'Иванова Мария Петровна', staff: null, totals: { shifts: 3, hours: 33.5 }, shifts: [], ...over };
+  return {
+    id: 1,
+    name: 'Иванова Мария Петровна',
+    staff: null,
+    totals: { shifts: 3, hours: 33.5 },
+    shifts: [],
+    ...over,
+  };
 }
 
 describe('sizes per zoom step', () => {
@@ -119,7 +126,16 @@ describe('the table as one list of lines', () => {
   ];
 
   it('puts each group’s band before its people, in the groups’ order', () => {
-    expect(tableLines(grouped(rows), sizes(1)).map((l) => (l.kind === 'band' ? l.group : l.row.id))).toEqual(['Зал', 1, 3, 'Кухня', 2, 4, 'Команда', 5]);
+    expect(tableLines(grouped(rows), sizes(1)).map((l) => (l.kind === 'band' ? l.group : l.row.id))).toEqual([
+      'Зал',
+      1,
+      3,
+      'Кухня',
+      2,
+      4,
+      'Команда',
+      5,
+    ]);
   });
 
   it.each(ZOOMS.map((z) => [z]))('heights at zoom %s: a band, and a person’s row with its gap', (zoom) => {
@@ -166,8 +182,20 @@ describe('name cell', () => {
 
   it.each([
     ['unbound, can bind', row(), true, true, { text: 'не узнали ›', tone: 'down' }],
-    ['guessed by name, can bind, no totals', row({ staff: { id: 1, name: 'А' }, match: 'name' }), false, true, { text: 'проверьте ›', tone: 'check' }],
-    ['bound, totals', row({ staff: { id: 1, name: 'А' }, match: 'phone' }), true, true, { text: '3 · 33.5 ч', tone: 'faint' }],
+    [
+      'guessed by name, can bind, no totals',
+      row({ staff: { id: 1, name: 'А' }, match: 'name' }),
+      false,
+      true,
+      { text: 'проверьте ›', tone: 'check' },
+    ],
+    [
+      'bound, totals',
+      row({ staff: { id: 1, name: 'А' }, match: 'phone' }),
+      true,
+      true,
+      { text: '3 · 33.5 ч', tone: 'faint' },
+    ],
     ['unbound, cannot bind, totals', row(), true, false, { text: '3 · 33.5 ч', tone: 'faint' }],
     ['no totals, a position', row({ position: 'Официант' }), false, false, { text: 'официант', tone: 'faint' }],
     ['no totals, no position', row(), false, false, null],
@@ -177,13 +205,30 @@ describe('name cell', () => {
 });
 
 describe('day cell', () => {
-  const cell = (over: Partial<ShiftCell>): ShiftCell => ({ id: 1, date: '2025-03-04', kind: 'work', start: '10:00', end: '23:00', ...over });
+  const cell = (over: Partial<ShiftCell>): ShiftCell => ({
+    id: 1,
+    date: '2025-03-04',
+    kind: 'work',
+    start: '10:00',
+    end: '23:00',
+    ...over,
+  });
   it.each([
     ['no cell', undefined, false, { label: '', fill: 'none', dashed: true, ink: 'text' }],
-    ['vacation that is also unknown', cell({ kind: 'vacation', unknown: true }), false, { label: 'отп', fill: 'leave', dashed: false, ink: 'up' }],
+    [
+      'vacation that is also unknown',
+      cell({ kind: 'vacation', unknown: true }),
+      false,
+      { label: 'отп', fill: 'leave', dashed: false, ink: 'up' },
+    ],
     ['a day off', cell({ kind: 'off' }), true, { label: 'вых', fill: 'none', dashed: true, ink: 'text' }],
     ['a soft shift', cell({ soft: true }), true, { label: '10–23 ⚠', fill: 'alert', dashed: false, ink: 'alert' }],
-    ['an unknown mark', cell({ kind: 'other', start: null, unknown: true }), false, { label: '·', fill: 'alert', dashed: false, ink: 'alert' }],
+    [
+      'an unknown mark',
+      cell({ kind: 'other', start: null, unknown: true }),
+      false,
+      { label: '·', fill: 'alert', dashed: false, ink: 'alert' },
+    ],
     ['own shift', cell({}), true, { label: '10–23', fill: 'own', dashed: false, ink: 'text' }],
     ['another’s shift', cell({}), false, { label: '10–23', fill: 'card', dashed: false, ink: 'text' }],
   ])('%s', (_name, c, own, look) => {

@@ -95,7 +95,10 @@ export type TableLine =
   | { kind: 'person'; key: string; row: ScheduleRow; height: number };
 
 /** The groups as one list of lines: each group's band, then its people, each with its height. */
-export function tableLines(groups: readonly (readonly [string, readonly ScheduleRow[]])[], size: Pick<GridSizes, 'row'>): TableLine[] {
+export function tableLines(
+  groups: readonly (readonly [string, readonly ScheduleRow[]])[],
+  size: Pick<GridSizes, 'row'>,
+): TableLine[] {
   const lines: TableLine[] = [];
   for (const [group, rows] of groups) {
     lines.push({ kind: 'band', key: `band-${group}`, group, height: BAND });

@@ -31,8 +31,23 @@ const DRAFT: ScheduleRecord = {
   overlaps: [{ date_from: '2025-03-01', date_to: '2025-03-31', status: 'published' }],
   unknown: [{ code: 'К', count: 3, examples: ['К 10-18', 'К', 'К!'] }],
   rows: [
-    { id: 1, name: 'Иванова', staff: { id: 5, name: 'Иванова Анна' }, match: 'phone', sheet: 'Зал', totals: { shifts: 2, hours: 24 }, shifts: [work('2025-03-01'), work('2025-03-02')] },
-    { id: 2, name: 'Новенький', staff: null, sheet: 'Зал', totals: { shifts: 1, hours: 12 }, shifts: [work('2025-03-01')] },
+    {
+      id: 1,
+      name: 'Иванова',
+      staff: { id: 5, name: 'Иванова Анна' },
+      match: 'phone',
+      sheet: 'Зал',
+      totals: { shifts: 2, hours: 24 },
+      shifts: [work('2025-03-01'), work('2025-03-02')],
+    },
+    {
+      id: 2,
+      name: 'Новенький',
+      staff: null,
+      sheet: 'Зал',
+      totals: { shifts: 1, hours: 12 },
+      shifts: [work('2025-03-01')],
+    },
   ],
 };
 
@@ -45,7 +60,14 @@ beforeEach(async () => {
   http = stubFetch((req) => answer(req));
 });
 
-const calls = { onData: jest.fn(), onClose: jest.fn(), onTable: jest.fn(), onPublish: jest.fn(), onPerson: jest.fn(), onCode: jest.fn() };
+const calls = {
+  onData: jest.fn(),
+  onClose: jest.fn(),
+  onTable: jest.fn(),
+  onPublish: jest.fn(),
+  onPerson: jest.fn(),
+  onCode: jest.fn(),
+};
 
 /** The schedule screen's part: every record that comes back is shown again as `data`. */
 function Host({ initial }: { initial: ScheduleRecord | null }) {
@@ -107,7 +129,9 @@ describe('step 1', () => {
     expect(screen.getByText('шаг 2 из 3 · проверка')).toBeTruthy();
     expect(screen.getByText('1/2')).toBeTruthy();
     expect(screen.getByText('1 мар — 31 мар')).toBeTruthy();
-    expect(screen.getByText('Этот период уже есть: 1 мар — 31 мар. После публикации старый график заменится этим')).toBeTruthy();
+    expect(
+      screen.getByText('Этот период уже есть: 1 мар — 31 мар. После публикации старый график заменится этим'),
+    ).toBeTruthy();
     expect(screen.getByText('НЕ УЗНАЛИ · 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Новенький'));
     expect(calls.onPerson).toHaveBeenCalledWith(DRAFT.rows![1]);
@@ -120,7 +144,13 @@ describe('step 1', () => {
   });
 
   it('shows the service\'s message up to ". «" with the failed sheets', async () => {
-    answer = () => ({ status: 400, body: { detail: 'Не нашли дат ни на одном листе. «Лист1» пуст', sheets: [{ name: 'Лист1', reason: 'пустой лист' }] } });
+    answer = () => ({
+      status: 400,
+      body: {
+        detail: 'Не нашли дат ни на одном листе. «Лист1» пуст',
+        sheets: [{ name: 'Лист1', reason: 'пустой лист' }],
+      },
+    });
     await open();
     setDocumentPick(fakeDocument('график.xlsx'));
     await act(async () => fireEvent.press(screen.getByTestId('import-drop')));
@@ -155,7 +185,11 @@ describe('step 2', () => {
     fireEvent.press(screen.getAllByText('Кухня')[1]);
     fireEvent.press(screen.getByText('месяц ›'));
     await act(async () => fireEvent.press(screen.getByText('Перечитать с изменениями')));
-    expect(http.to('schedules/12/sheets/')[0].body).toEqual({ restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Зал: 1 } });
+    expect(http.to('schedules/12/sheets/')[0].body).toEqual({
+      restaurant: 1,
+      sheets: ['Зал', 'Кухня'],
+      moves: { Зал: 1 },
+    });
     // The new record starts the corrections afresh.
     expect(screen.queryByText('Перечитать с изменениями')).toBeNull();
   });

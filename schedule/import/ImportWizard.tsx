@@ -4,7 +4,14 @@
 // to the opener and comes back as `data`. Closing it aborts the request in flight.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { documentPicker } from '@/core/platform';
@@ -86,7 +93,16 @@ function useRunner(onView: (view: RunView) => void): React.RefObject<ImportRun |
   return runner;
 }
 
-export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPublish, onPerson, onCode }: ImportWizardProps) {
+export function ImportWizard({
+  data,
+  restaurant,
+  onData,
+  onClose,
+  onTable,
+  onPublish,
+  onPerson,
+  onCode,
+}: ImportWizardProps) {
   const { colors, isDark } = useTheme();
   const [view, setView] = useState<RunView>({ busy: false, stage: 0 });
   const [fileName, setFileName] = useState('');
@@ -173,7 +189,8 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
       const record = await setDraftArea(data.id, restaurant, area);
       if (open.current) onData(record);
     } catch (failure) {
-      if (open.current) setError({ message: failure instanceof Error ? failure.message : 'Что-то пошло не так', sheets: [] });
+      if (open.current)
+        setError({ message: failure instanceof Error ? failure.message : 'Что-то пошло не так', sheets: [] });
     }
   };
 
@@ -195,10 +212,22 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
     >
       <ScrollView contentContainerStyle={styles.content}>
         <TopFill />
-        <Scene title="Новый график" sub={data ? 'шаг 2 из 3 · проверка' : 'шаг 1 из 3 · файл'} high backIcon="close" onBack={onClose}>
+        <Scene
+          title="Новый график"
+          sub={data ? 'шаг 2 из 3 · проверка' : 'шаг 1 из 3 · файл'}
+          high
+          backIcon="close"
+          onBack={onClose}
+        >
           <View style={styles.segments} testID="import-steps">
             {[0, 1, 2].map((i) => (
-              <View key={i} style={[styles.segment, { backgroundColor: i <= step ? WIZARD_LOOK.headerGold : WIZARD_LOOK.segmentOff }]} />
+              <View
+                key={i}
+                style={[
+                  styles.segment,
+                  { backgroundColor: i <= step ? WIZARD_LOOK.headerGold : WIZARD_LOOK.segmentOff },
+                ]}
+              />
             ))}
           </View>
           {busy ? (
@@ -210,7 +239,12 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
               <View style={styles.track}>
                 <Animated.View style={[styles.fill, bar]} />
               </View>
-              <Pressable accessibilityRole="button" onPress={() => runner.current?.cancel()} hitSlop={8} style={styles.cancel}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => runner.current?.cancel()}
+                hitSlop={8}
+                style={styles.cancel}
+              >
                 <Text style={styles.cancelText}>Отменить</Text>
               </Pressable>
             </View>
@@ -219,7 +253,9 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
               <Text style={styles.dropTitle} numberOfLines={1}>
                 {data ? data.source_name || IMPORT_TEXTS.fallbackSource : 'Выберите файл Excel'}
               </Text>
-              <Text style={styles.dropSub}>{data ? 'нажмите, чтобы заменить файл' : 'любой вид графика · .xlsx · до 5 МБ · все листы'}</Text>
+              <Text style={styles.dropSub}>
+                {data ? 'нажмите, чтобы заменить файл' : 'любой вид графика · .xlsx · до 5 МБ · все листы'}
+              </Text>
             </Pressable>
           )}
           {counts && !busy ? (
@@ -232,7 +268,9 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
         </Scene>
         <View style={styles.body}>
           {error ? <ErrorBox error={error} /> : null}
-          {data && busy ? <ActivityIndicator testID="import-spinner" color={colors.text} style={styles.spinner} /> : null}
+          {data && busy ? (
+            <ActivityIndicator testID="import-spinner" color={colors.text} style={styles.spinner} />
+          ) : null}
           {data && !busy ? (
             <>
               <Text style={[styles.period, { color: colors.text }]}>{spanText(data.date_from, data.date_to)}</Text>
@@ -261,29 +299,49 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
               {(data.warnings ?? []).map((w, i) => (
                 <View
                   key={`${i}-${w.text}`}
-                  style={[styles.box, { backgroundColor: tone(WIZARD_LOOK.warning, isDark), borderColor: WIZARD_LOOK.warning.border }]}
+                  style={[
+                    styles.box,
+                    { backgroundColor: tone(WIZARD_LOOK.warning, isDark), borderColor: WIZARD_LOOK.warning.border },
+                  ]}
                 >
                   <Text style={[styles.boxText, { color: colors.text }]}>{w.text}</Text>
                   {w.fix ? (
-                    <Pressable accessibilityRole="button" onPress={() => fix(w.fix!.sheet, w.fix!.move)} style={[styles.fixButton, { borderColor: orange }]}>
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => fix(w.fix!.sheet, w.fix!.move)}
+                      style={[styles.fixButton, { borderColor: orange }]}
+                    >
                       <Text style={[styles.fixText, { color: orange }]}>{fixLabel(w.fix)}</Text>
                     </Pressable>
                   ) : null}
                 </View>
               ))}
               {(data.overlaps ?? []).length > 0 ? (
-                <View style={[styles.box, { backgroundColor: tone(WIZARD_LOOK.overlap, isDark), borderColor: WIZARD_LOOK.overlap.border }]}>
+                <View
+                  style={[
+                    styles.box,
+                    { backgroundColor: tone(WIZARD_LOOK.overlap, isDark), borderColor: WIZARD_LOOK.overlap.border },
+                  ]}
+                >
                   <Text style={[styles.boxText, { color: colors.text }]}>{overlapsText(data.overlaps ?? [])}</Text>
                 </View>
               ) : null}
-              <Sheets data={data} toggled={toggled} local={local} onToggle={(name) => setToggled((t) => toggle(t, name))} onShift={(name, by) => setLocal((m) => shiftSheet(m, name, by))} onReread={() => reread(local)} />
+              <Sheets
+                data={data}
+                toggled={toggled}
+                local={local}
+                onToggle={(name) => setToggled((t) => toggle(t, name))}
+                onShift={(name, by) => setLocal((m) => shiftSheet(m, name, by))}
+                onReread={() => reread(local)}
+              />
               <Section title="Люди" icon="team" right="нажмите, чтобы поправить">
                 <People data={data} gold={goldWord} orange={orange} onPerson={onPerson} />
               </Section>
               {(data.unknown ?? []).length > 0 ? (
                 <Section title="Пометки в графике" icon="help" right="не обязательно">
                   <Text style={[styles.hint, { color: colors.dim }]}>
-                    Смены с пометками уже стоят. Нажмите, чтобы сказать, что значит пометка — запомним для следующих графиков.
+                    Смены с пометками уже стоят. Нажмите, чтобы сказать, что значит пометка — запомним для следующих
+                    графиков.
                   </Text>
                   <View style={styles.codes}>
                     {(data.unknown ?? []).map((u) => (
@@ -305,7 +363,12 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                 </Section>
               ) : null}
               <Tips data={data} />
-              <Button label="Дальше — посмотреть таблицу" preset="still" onPress={() => onTable(data)} style={styles.next} />
+              <Button
+                label="Дальше — посмотреть таблицу"
+                preset="still"
+                onPress={() => onTable(data)}
+                style={styles.next}
+              />
               <Pressable accessibilityRole="button" onPress={() => onPublish(data)} style={styles.publish}>
                 <Text style={[styles.publishText, { color: goldWord }]}>Опубликовать сразу</Text>
               </Pressable>
@@ -329,7 +392,10 @@ function Tile({ value, label }: { value: string; label: string }) {
 function ErrorBox({ error }: { error: ImportError }) {
   const { colors, isDark } = useTheme();
   return (
-    <View testID="import-error" style={[styles.box, { backgroundColor: tone(WIZARD_LOOK.error, isDark), borderColor: WIZARD_LOOK.error.border }]}>
+    <View
+      testID="import-error"
+      style={[styles.box, { backgroundColor: tone(WIZARD_LOOK.error, isDark), borderColor: WIZARD_LOOK.error.border }]}
+    >
       <Text style={[styles.boxText, styles.errorText, { color: colors.text }]}>{boxMessage(error.message)}</Text>
       {error.sheets.map((s) => (
         <MenuItem key={s.name} title={s.name} value="✕" valueColor={colors.down} sub={s.reason || undefined} />
@@ -373,7 +439,11 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
         </View>
       ))}
       {changed ? (
-        <Pressable accessibilityRole="button" onPress={onReread} style={[styles.reread, { backgroundColor: colors.text }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onReread}
+          style={[styles.reread, { backgroundColor: colors.text }]}
+        >
           <Text style={[styles.rereadText, { color: colors.bg }]}>Перечитать с изменениями</Text>
         </Pressable>
       ) : sheets.length > 1 ? (
@@ -388,7 +458,17 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
   return <Button label={label} variant="quiet" preset="hugSmall" onPress={onPress} />;
 }
 
-function People({ data, gold: goldWord, orange, onPerson }: { data: ScheduleRecord; gold: string; orange: string; onPerson: (row: ScheduleRow) => void }) {
+function People({
+  data,
+  gold: goldWord,
+  orange,
+  onPerson,
+}: {
+  data: ScheduleRecord;
+  gold: string;
+  orange: string;
+  onPerson: (row: ScheduleRow) => void;
+}) {
   const { colors } = useTheme();
   const several = usedCount(data) > 1;
   const groups = peopleGroups(data);
@@ -401,7 +481,16 @@ function People({ data, gold: goldWord, orange, onPerson }: { data: ScheduleReco
           {g.rows.map((row) => {
             const line = personLine(row, several);
             const valueColor = line.tone === 'gold' ? goldWord : line.tone === 'name' ? orange : colors.text;
-            return <MenuItem key={row.id} title={row.name} value={line.value} valueColor={valueColor} sub={line.sub} onPress={() => onPerson(row)} />;
+            return (
+              <MenuItem
+                key={row.id}
+                title={row.name}
+                value={line.value}
+                valueColor={valueColor}
+                sub={line.sub}
+                onPress={() => onPerson(row)}
+              />
+            );
           })}
         </View>
       ))}
@@ -421,7 +510,6 @@ function Tips({ data }: { data: ScheduleRecord }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 20 },
   content: { paddingHorizontal: 16, paddingBottom: 48 },
@@ -438,13 +526,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  busyBox: { marginTop: 14, borderWidth: 1, borderColor: 'rgba(255,217,154,0.3)', borderRadius: 18, padding: 16, gap: 6 },
+  busyBox: {
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,217,154,0.3)',
+    borderRadius: 18,
+    padding: 16,
+    gap: 6,
+  },
   dropTitle: { color: CREAM, fontFamily: fonts.textHeavy, fontSize: 15 },
   dropSub: { color: CREAM_DIM, fontFamily: fonts.textBold, fontSize: 12 },
   track: { height: 6, borderRadius: 3, backgroundColor: cream(0.12), overflow: 'hidden', marginTop: 4 },
   fill: { height: 6, borderRadius: 3, backgroundColor: WIZARD_LOOK.headerGold },
   cancel: { alignSelf: 'flex-start', marginTop: 4 },
-  cancelText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
+  cancelText: {
+    color: WIZARD_LOOK.headerGold,
+    fontFamily: fonts.textHeavy,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+  },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
   tile: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center', backgroundColor: cream(0.06) },
   tileValue: { color: CREAM, fontFamily: fonts.display, fontSize: 18 },

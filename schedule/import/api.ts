@@ -8,15 +8,29 @@ import { schedulePath } from '../api';
 import type { Area, ScheduleRecord } from '../types';
 import type { Moves } from './model';
 
-async function uploadSchedule(restaurant: number | null, file: PickedDocument, signal: AbortSignal): Promise<ScheduleRecord> {
+async function uploadSchedule(
+  restaurant: number | null,
+  file: PickedDocument,
+  signal: AbortSignal,
+): Promise<ScheduleRecord> {
   const form = new FormData();
   if (restaurant !== null) form.append('restaurant', String(restaurant));
   await appendFile(form, 'file', file.uri, file.name, 'document');
   return api<ScheduleRecord>('schedules/import/', { method: 'POST', body: form, signal });
 }
 
-function rereadSheets(id: number, restaurant: number, sheets: string[], moves: Moves, signal: AbortSignal): Promise<ScheduleRecord> {
-  return api<ScheduleRecord>(schedulePath(id, 'sheets/'), { method: 'POST', body: { restaurant, sheets, moves }, signal });
+function rereadSheets(
+  id: number,
+  restaurant: number,
+  sheets: string[],
+  moves: Moves,
+  signal: AbortSignal,
+): Promise<ScheduleRecord> {
+  return api<ScheduleRecord>(schedulePath(id, 'sheets/'), {
+    method: 'POST',
+    body: { restaurant, sheets, moves },
+    signal,
+  });
 }
 
 function setDraftArea(id: number, restaurant: number, area: Area): Promise<ScheduleRecord> {

@@ -80,7 +80,12 @@ describe('error box', () => {
   });
 
   it('takes only well-formed failed sheets from an error body', () => {
-    expect(failedSheets({ detail: 'x', sheets: [{ name: 'Март', reason: 'нет дат' }, { reason: 'без имени' }, 'Лист', { name: 'Итоги' }] })).toEqual([
+    expect(
+      failedSheets({
+        detail: 'x',
+        sheets: [{ name: 'Март', reason: 'нет дат' }, { reason: 'без имени' }, 'Лист', { name: 'Итоги' }],
+      }),
+    ).toEqual([
       { name: 'Март', reason: 'нет дат' },
       { name: 'Итоги', reason: '' },
     ]);
@@ -106,7 +111,7 @@ describe('sheets and selection', () => {
     expect(kitchen.sub).toBe('4 чел. · 1 мар — 31 мар → сдвиг 0 мес.');
   });
 
-  it('sends the shown-on sheets in the record\'s order', () => {
+  it("sends the shown-on sheets in the record's order", () => {
     expect(sheetsToUse(MARCH, [])).toEqual(['Март', 'Кухня']);
     expect(sheetsToUse(MARCH, ['Старый', 'Март'])).toEqual(['Кухня', 'Старый']);
     // An unswitchable sheet never goes, flipped or not.
@@ -121,7 +126,9 @@ describe('sheets and selection', () => {
   });
 
   it('keeps the re-read offered after a shift there and back', () => {
-    const one = draft({ sheets: [{ name: 'Лист1', used: true, people: 3, date_from: '2025-03-01', date_to: '2025-03-31' }] });
+    const one = draft({
+      sheets: [{ name: 'Лист1', used: true, people: 3, date_from: '2025-03-01', date_to: '2025-03-31' }],
+    });
     expect(sheetRows(one, [], {})[0].tappable).toBe(false);
     expect(selectionChanged(one, [], {})).toBe(false);
     const back = shiftSheet(shiftSheet({}, 'Лист1', 1), 'Лист1', -1);
@@ -142,11 +149,26 @@ describe('people', () => {
       { name: 'Кухня', used: true },
     ] as ImportSheet[],
     rows: [
-      row(1, 'Иванова', { staff: { id: 5, name: 'Иванова Анна Петровна' }, match: 'phone', totals: { shifts: 12, hours: 1 }, position: 'Официант', sheet: 'Зал' }),
-      row(2, 'Петров', { match: 'name', staff: { id: 6, name: 'Петров Олег' }, totals: { shifts: 1, hours: 1 }, sheet: 'Кухня' }),
+      row(1, 'Иванова', {
+        staff: { id: 5, name: 'Иванова Анна Петровна' },
+        match: 'phone',
+        totals: { shifts: 12, hours: 1 },
+        position: 'Официант',
+        sheet: 'Зал',
+      }),
+      row(2, 'Петров', {
+        match: 'name',
+        staff: { id: 6, name: 'Петров Олег' },
+        totals: { shifts: 1, hours: 1 },
+        sheet: 'Кухня',
+      }),
       row(3, 'Гость', { totals: { shifts: 3, hours: 1 } }),
       row(4, 'Без смен', { shifts: [], totals: { shifts: 0, hours: 0 } }),
-      row(5, 'Сидорова', { staff: { id: 8, name: 'Сидорова Ольга' }, match: 'manual', totals: { shifts: 2, hours: 1 } }),
+      row(5, 'Сидорова', {
+        staff: { id: 8, name: 'Сидорова Ольга' },
+        match: 'manual',
+        totals: { shifts: 2, hours: 1 },
+      }),
     ],
   });
 
@@ -175,7 +197,10 @@ describe('people', () => {
 describe('streak tips', () => {
   const days = Array.from({ length: 14 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
   const worker = (id: number, name: string, count: number, over: Partial<ScheduleRow> = {}) =>
-    row(id, name, { shifts: days.slice(0, count).map((date, i) => ({ id: id * 100 + i, date, kind: 'work' })), ...over });
+    row(id, name, {
+      shifts: days.slice(0, count).map((date, i) => ({ id: id * 100 + i, date, kind: 'work' })),
+      ...over,
+    });
 
   it('tips a week or more of work in a row, at most four', () => {
     const record = draft({
@@ -204,7 +229,10 @@ describe('streak tips', () => {
 
   it('says «смена» for 21 days', () => {
     const long = Array.from({ length: 21 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
-    const rec = draft({ days: long, rows: [row(1, 'Марафон', { shifts: long.map((date, i) => ({ id: i, date, kind: 'work' })) })] });
+    const rec = draft({
+      days: long,
+      rows: [row(1, 'Марафон', { shifts: long.map((date, i) => ({ id: i, date, kind: 'work' })) })],
+    });
     expect(streakTips(rec)).toEqual(['У Марафон 21 смена подряд']);
   });
 });
@@ -225,6 +253,8 @@ describe('dates', () => {
         { date_from: '2025-03-01', date_to: '2025-03-15', status: 'published' },
         { date_from: '2025-05-16', date_to: '2025-05-31', status: 'draft' },
       ]),
-    ).toBe('Этот период уже есть: 1 мар — 15 мар, 16 мая — 31 мая (черновик). После публикации старый график заменится этим');
+    ).toBe(
+      'Этот период уже есть: 1 мар — 15 мар, 16 мая — 31 мая (черновик). После публикации старый график заменится этим',
+    );
   });
 });

@@ -41,7 +41,8 @@ export type PickStep =
 export function pickStep(result: DocumentPickResult): PickStep {
   if (result.status === 'cancelled') return { kind: 'cancelled' };
   if (result.status === 'picked') return { kind: 'upload', file: result.file };
-  if (result.status === 'too-large') return { kind: 'refused', name: result.name, error: { message: IMPORT_TEXTS.tooLarge, sheets: [] } };
+  if (result.status === 'too-large')
+    return { kind: 'refused', name: result.name, error: { message: IMPORT_TEXTS.tooLarge, sheets: [] } };
   const message = result.name.toLowerCase().endsWith('.xls') ? IMPORT_TEXTS.oldFormat : notExcel(result.name);
   return { kind: 'refused', name: result.name, error: { message, sheets: [] } };
 }
@@ -79,7 +80,9 @@ export function spanText(from: string | null | undefined, to: string | null | un
 }
 
 export function overlapsText(overlaps: readonly ScheduleOverlap[]): string {
-  const list = overlaps.map((o) => `${spanText(o.date_from, o.date_to)}${o.status === 'draft' ? ' (черновик)' : ''}`).join(', ');
+  const list = overlaps
+    .map((o) => `${spanText(o.date_from, o.date_to)}${o.status === 'draft' ? ' (черновик)' : ''}`)
+    .join(', ');
   return `Этот период уже есть: ${list}. После публикации старый график заменится этим`;
 }
 
@@ -153,7 +156,8 @@ export function sheetRows(record: ScheduleRecord, toggled: readonly string[], lo
     if (used) {
       const n = local[sheet.name] ?? 0;
       const moved = sheet.moved ?? 0;
-      const tail = n !== moved ? ` → сдвиг ${signed(n)} мес.` : moved !== 0 ? ` · сдвинут на ${signed(moved)} мес.` : '';
+      const tail =
+        n !== moved ? ` → сдвиг ${signed(n)} мес.` : moved !== 0 ? ` · сдвинут на ${signed(moved)} мес.` : '';
       sub = `${sheet.people ?? 0} чел. · ${spanText(sheet.date_from, sheet.date_to)}${tail}`;
     }
     return {
@@ -212,7 +216,9 @@ const GROUPS: readonly { key: string; title: string; test: (row: ScheduleRow) =>
 
 export function peopleGroups(record: ScheduleRecord): PeopleGroup[] {
   const rows = listedRows(record);
-  return GROUPS.map((g) => ({ key: g.key, title: g.title, rows: rows.filter(g.test) })).filter((g) => g.rows.length > 0);
+  return GROUPS.map((g) => ({ key: g.key, title: g.title, rows: rows.filter(g.test) })).filter(
+    (g) => g.rows.length > 0,
+  );
 }
 
 function firstWords(name: string, count: number): string {
@@ -223,7 +229,9 @@ export type PersonLine = { value: string; tone: 'gold' | 'name' | 'text'; sub: s
 
 export function personLine(row: ScheduleRow, severalSheets: boolean): PersonLine {
   const n = row.totals?.shifts ?? 0;
-  const sub = [row.position ?? '', `${n} ${shiftsWord(n)}`, severalSheets ? (row.sheet ?? '') : ''].filter(Boolean).join(' · ');
+  const sub = [row.position ?? '', `${n} ${shiftsWord(n)}`, severalSheets ? (row.sheet ?? '') : '']
+    .filter(Boolean)
+    .join(' · ');
   if (!row.staff) return { value: 'выбрать ›', tone: 'gold', sub };
   return { value: firstWords(row.staff.name, 2), tone: row.match === 'name' ? 'name' : 'text', sub };
 }

@@ -49,13 +49,19 @@ describe('ImportRun', () => {
   });
 
   it.each([
-    ['"Отменить" a second in', (r: ImportRun) => {
-      jest.advanceTimersByTime(1000);
-      r.cancel();
-    }],
-    ['no answer within the time limit', () => {
-      jest.advanceTimersByTime(RUN_LIMIT_MS);
-    }],
+    [
+      '"Отменить" a second in',
+      (r: ImportRun) => {
+        jest.advanceTimersByTime(1000);
+        r.cancel();
+      },
+    ],
+    [
+      'no answer within the time limit',
+      () => {
+        jest.advanceTimersByTime(RUN_LIMIT_MS);
+      },
+    ],
   ])('%s: aborts and shows the stop text', async (_name, act) => {
     const t = setup();
     const done = t.runner.run(t.request);
@@ -78,11 +84,13 @@ describe('ImportRun', () => {
     expect(t.signal()?.aborted).toBe(false);
   });
 
-  it('gives the service\'s message and failed sheets', async () => {
+  it("gives the service's message and failed sheets", async () => {
     const t = setup();
     const done = t.runner.run(t.request);
     await flush();
-    t.settle().reject(new ApiError(400, { detail: 'Не нашли даты. «Итоги»', sheets: [{ name: 'Итоги', reason: 'нет дат' }] }));
+    t.settle().reject(
+      new ApiError(400, { detail: 'Не нашли даты. «Итоги»', sheets: [{ name: 'Итоги', reason: 'нет дат' }] }),
+    );
     await expect(done).resolves.toEqual({
       kind: 'failed',
       error: { message: 'Не нашли даты. «Итоги»', sheets: [{ name: 'Итоги', reason: 'нет дат' }] },

@@ -69,7 +69,10 @@ export class ImportRun {
     this.timers.push(setTimeout(() => controller.abort(), RUN_LIMIT_MS));
     let result: RunResult<T>;
     try {
-      const value = await untilAborted(Promise.resolve().then(() => request(controller.signal)), controller.signal);
+      const value = await untilAborted(
+        Promise.resolve().then(() => request(controller.signal)),
+        controller.signal,
+      );
       result = { kind: 'done', value };
     } catch (failure) {
       result = { kind: 'failed', error: failureOf(failure, controller.signal.aborted) };

@@ -44,7 +44,13 @@ export type ScheduleSettingsScreenProps = {
 
 export const NORMS_SAVED = 'Нормы сохранены — учтём при следующем составлении';
 
-export type StepperProps = { value: number | string; text?: string; onChange: (by: -1 | 1) => void; readOnly?: boolean; label?: string };
+export type StepperProps = {
+  value: number | string;
+  text?: string;
+  onChange: (by: -1 | 1) => void;
+  readOnly?: boolean;
+  label?: string;
+};
 
 /** The norms' stepper is the kit's on a low rounded track; read-only it shows the value alone. */
 export function Stepper({ value, text, onChange, readOnly = false, label }: StepperProps) {
@@ -122,7 +128,9 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
       <Text testID="norms-total" style={styles.total}>
         {weeklyTotal(shown.norms)}
       </Text>
-      <Text style={styles.headNote}>{shown.custom.length > 0 ? 'заданы вручную' : 'посчитаны по прошлым графикам'}</Text>
+      <Text style={styles.headNote}>
+        {shown.custom.length > 0 ? 'заданы вручную' : 'посчитаны по прошлым графикам'}
+      </Text>
     </View>
   ) : (
     <ActivityIndicator color="#FFD99A" style={styles.spinner} />
@@ -130,7 +138,14 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
 
   const footer =
     shown && !readOnly ? (
-      <Button preset="dimmed" busyTestID="gold-busy" label={dirty ? 'Сохранить' : 'Без изменений'} busy={saving} disabled={!dirty} onPress={() => void save()} />
+      <Button
+        preset="dimmed"
+        busyTestID="gold-busy"
+        label={dirty ? 'Сохранить' : 'Без изменений'}
+        busy={saving}
+        disabled={!dirty}
+        onPress={() => void save()}
+      />
     ) : null;
 
   const roles = shown ? Object.keys(shown.norms).filter((r) => r !== HIDDEN_ROLE) : [];
@@ -156,7 +171,11 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
       <ErrorLine text={query.error ? query.error.message : ''} />
       {shown ? (
         <>
-          <Section title="Сколько людей на месте" icon="team" right={shown.custom.length > 0 ? 'вручную' : 'как в прошлых'}>
+          <Section
+            title="Сколько людей на месте"
+            icon="team"
+            right={shown.custom.length > 0 ? 'вручную' : 'как в прошлых'}
+          >
             <View style={styles.block}>
               <View style={styles.row}>
                 {SLOTS.map((s) => (
@@ -188,7 +207,10 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                               <Text style={[styles.stepSign, { color: colors.text }]}>+</Text>
                             </Pressable>
                           )}
-                          <Text testID={`norm-${role}-${day}`} style={[styles.normValue, { color: n === 0 ? colors.textDim : colors.text }]}>
+                          <Text
+                            testID={`norm-${role}-${day}`}
+                            style={[styles.normValue, { color: n === 0 ? colors.textDim : colors.text }]}
+                          >
                             {n}
                           </Text>
                           {readOnly ? null : (
@@ -241,14 +263,24 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                   <Text style={[styles.lineTitle, { color: colors.text }]}>«Не могу» не больше</Text>
                   <Text style={[styles.note, { color: colors.textDim }]}>дней за период у сотрудника</Text>
                 </View>
-                <Stepper value={shown.max_no} readOnly={readOnly} label="«Не могу»" onChange={(by) => void change((r) => stepRule(r, 'max_no', by))} />
+                <Stepper
+                  value={shown.max_no}
+                  readOnly={readOnly}
+                  label="«Не могу»"
+                  onChange={(by) => void change((r) => stepRule(r, 'max_no', by))}
+                />
               </View>
               <View style={styles.line}>
                 <View style={styles.lineTexts}>
                   <Text style={[styles.lineTitle, { color: colors.text }]}>Подряд не больше</Text>
                   <Text style={[styles.note, { color: colors.textDim }]}>смен без выходного</Text>
                 </View>
-                <Stepper value={shown.max_row} readOnly={readOnly} label="Подряд" onChange={(by) => void change((r) => stepRule(r, 'max_row', by))} />
+                <Stepper
+                  value={shown.max_row}
+                  readOnly={readOnly}
+                  label="Подряд"
+                  onChange={(by) => void change((r) => stepRule(r, 'max_row', by))}
+                />
               </View>
             </View>
           </Section>
@@ -262,7 +294,11 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                       <Text style={[styles.lineTitle, { color: colors.text }]}>{f.title}</Text>
                       <Text style={[styles.note, { color: colors.textDim }]}>{f.note}</Text>
                     </View>
-                    <Toggle value={shown.flags[f.key]} label={f.title} onChange={(on) => void change((r) => setFlag(r, f.key, on))} />
+                    <Toggle
+                      value={shown.flags[f.key]}
+                      label={f.title}
+                      onChange={(on) => void change((r) => setFlag(r, f.key, on))}
+                    />
                   </View>
                 ))}
               </View>

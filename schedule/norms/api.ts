@@ -14,7 +14,8 @@ import type { NormsBody, ScheduleNorms } from './model';
 /** Inside the schedule family, so a schedule pull reads the norms again too. */
 export const normsKeys = {
   all: [...scheduleKeys.all, 'settings'] as const,
-  area: (area: Area, restaurant: number, as: number | undefined) => [...normsKeys.all, area, restaurant, as ?? null] as const,
+  area: (area: Area, restaurant: number, as: number | undefined) =>
+    [...normsKeys.all, area, restaurant, as ?? null] as const,
 };
 
 export function useScheduleSettings(area: Area, restaurant: number, enabled = true) {
@@ -31,7 +32,10 @@ export function useScheduleSettings(area: Area, restaurant: number, enabled = tr
 export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms | undefined {
   const client = useQueryClient();
   const as = useAs();
-  return useCallback((area: Area) => client.getQueryData<ScheduleNorms>(normsKeys.area(area, restaurant, as)), [client, restaurant, as]);
+  return useCallback(
+    (area: Area) => client.getQueryData<ScheduleNorms>(normsKeys.area(area, restaurant, as)),
+    [client, restaurant, as],
+  );
 }
 
 /** The director's save: the reply is the area's record, and every schedule read is refreshed. */

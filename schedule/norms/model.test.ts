@@ -1,4 +1,14 @@
-import { differs, normsBody, replacesUnsaved, stepNorm, stepRule, stepStart, stepTime, weeklyTotal, type ScheduleNorms } from './model';
+import {
+  differs,
+  normsBody,
+  replacesUnsaved,
+  stepNorm,
+  stepRule,
+  stepStart,
+  stepTime,
+  weeklyTotal,
+  type ScheduleNorms,
+} from './model';
 
 const week = (n: number) => [n, n, n, n, n, n, n];
 
@@ -12,7 +22,10 @@ function record(over: Partial<ScheduleNorms> = {}): ScheduleNorms {
       waiter: { open: week(1), lunch: [2, 2, 2, 2, 3, 3, 3], evening: [3, 3, 3, 3, 4, 4, 1] },
       employee: { open: week(0), lunch: week(1), evening: week(0) },
     },
-    times: { waiter: { open: '10:00', lunch: '12:00', evening: '17:00' }, employee: { open: '10:00', lunch: '12:00', evening: '17:00' } },
+    times: {
+      waiter: { open: '10:00', lunch: '12:00', evening: '17:00' },
+      employee: { open: '10:00', lunch: '12:00', evening: '17:00' },
+    },
     max_no: 4,
     max_row: 5,
     flags: { managers_can_collect: true, managers_can_edit: false, managers_can_upload: false },

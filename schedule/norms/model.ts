@@ -44,7 +44,8 @@ function clamp(value: number, [lo, hi]: readonly [number, number]): number {
 export function weeklyTotal(norms: ScheduleNorms['norms']): number {
   let total = 0;
   for (const role of Object.values(norms)) {
-    for (let day = 0; day < 7; day += 1) total += Math.max(role.open?.[day] ?? 0, role.lunch?.[day] ?? 0, role.evening?.[day] ?? 0);
+    for (let day = 0; day < 7; day += 1)
+      total += Math.max(role.open?.[day] ?? 0, role.lunch?.[day] ?? 0, role.evening?.[day] ?? 0);
   }
   return total;
 }
@@ -103,6 +104,10 @@ export function normsBody(record: ScheduleNorms, restaurant: number): NormsBody 
  * A change in another area would replace the one edited copy: true while that copy holds edits
  * not yet saved, so the screen asks before dropping them.
  */
-export function replacesUnsaved(edited: ScheduleNorms | null, editedLoaded: ScheduleNorms | undefined, area: Area): boolean {
+export function replacesUnsaved(
+  edited: ScheduleNorms | null,
+  editedLoaded: ScheduleNorms | undefined,
+  area: Area,
+): boolean {
   return edited !== null && edited.area !== area && differs(edited, editedLoaded);
 }

@@ -90,7 +90,11 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
 
   if (problems.length === 0) {
     return (
-      <Animated.View entering={FadeIn} style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="problem-strip">
+      <Animated.View
+        entering={FadeIn}
+        style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        testID="problem-strip"
+      >
         <Text style={[styles.emptyText, { color: colors.up }]}>{NO_PROBLEMS}</Text>
       </Animated.View>
     );
@@ -151,10 +155,19 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
             return (
               <View
                 key={key}
-                style={[styles.option, { backgroundColor: colors.surface }, o.tone === 'best' ? styles.optionBest : null]}
+                style={[
+                  styles.option,
+                  { backgroundColor: colors.surface },
+                  o.tone === 'best' ? styles.optionBest : null,
+                ]}
               >
                 <View style={styles.optionText}>
-                  <Text style={[styles.tag, { color: tag.tone === 'best' ? accent : tag.tone === 'ok' ? colors.up : alert }]}>
+                  <Text
+                    style={[
+                      styles.tag,
+                      { color: tag.tone === 'best' ? accent : tag.tone === 'ok' ? colors.up : alert },
+                    ]}
+                  >
                     {tag.text}
                   </Text>
                   <Text style={[styles.optionLabel, { color: colors.text }]}>{o.label}</Text>
@@ -166,7 +179,11 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
                   onPress={() => (rules ? onRules?.() : void send(key, { ops: o.ops ?? [] }, FIXED))}
                   style={[styles.apply, { backgroundColor: colors.text }]}
                 >
-                  {busy === key ? <ActivityIndicator color={colors.bg} /> : <Text style={[styles.applyText, { color: colors.bg }]}>{rules ? 'Открыть' : 'Применить'}</Text>}
+                  {busy === key ? (
+                    <ActivityIndicator color={colors.bg} />
+                  ) : (
+                    <Text style={[styles.applyText, { color: colors.bg }]}>{rules ? 'Открыть' : 'Применить'}</Text>
+                  )}
                 </Pressable>
               </View>
             );
@@ -212,7 +229,16 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
     >
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         <Defs>
-          <RadialGradient id={gradient} cx="0" cy="0" rx="130%" ry="120%" fx="0" fy="0" gradientUnits="objectBoundingBox">
+          <RadialGradient
+            id={gradient}
+            cx="0"
+            cy="0"
+            rx="130%"
+            ry="120%"
+            fx="0"
+            fy="0"
+            gradientUnits="objectBoundingBox"
+          >
             <Stop offset="0" stopColor="#3A2C18" />
             <Stop offset="0.7" stopColor="#0E0B08" />
             <Stop offset="1" stopColor="#0A0806" />
@@ -231,7 +257,14 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
       </Text>
       <View style={styles.buttons}>
         {quick ? (
-          <Button label={quick} busy={quickBusy} disabled={!rules && busy !== null} preset="quick" onPress={onQuick} style={styles.quick} />
+          <Button
+            label={quick}
+            busy={quickBusy}
+            disabled={!rules && busy !== null}
+            preset="quick"
+            onPress={onQuick}
+            style={styles.quick}
+          />
         ) : null}
         <Pressable accessibilityRole="button" onPress={onToggle} style={styles.more}>
           <Text style={styles.moreText}>{optionsCaption(problem, current, open)}</Text>
@@ -241,7 +274,6 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
   );
 }
 
-
 const styles = StyleSheet.create({
   strip: { marginTop: 12, gap: 8 },
   empty: { marginTop: 12, borderRadius: 16, borderWidth: 1, padding: 14 },
@@ -249,14 +281,35 @@ const styles = StyleSheet.create({
   counter: { fontFamily: fonts.textBold, fontSize: 11.5 },
   row: { marginHorizontal: -16 },
   rowContent: { paddingHorizontal: 16, gap: 10 },
-  card: { borderRadius: 20, borderWidth: 1.5, borderColor: 'transparent', padding: 14, gap: 4, overflow: 'hidden', backgroundColor: '#0A0806' },
-  cardOn: { borderColor: '#FFD99A', shadowColor: '#FFD99A', shadowOpacity: 0.5, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } },
+  card: {
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    padding: 14,
+    gap: 4,
+    overflow: 'hidden',
+    backgroundColor: '#0A0806',
+  },
+  cardOn: {
+    borderColor: '#FFD99A',
+    shadowColor: '#FFD99A',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+  },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: '#EBBE7C' },
   title: { fontFamily: fonts.brand, fontSize: 20, color: '#FFF1DA' },
   detail: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, minHeight: 34, color: cream(0.62) },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   quick: { flex: 1 },
-  more: { flex: 1, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
+  more: {
+    flex: 1,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cream(0.1),
+  },
   moreText: { fontFamily: fonts.textBold, fontSize: 13, color: '#FFF1DA' },
   panel: { borderRadius: 20, borderWidth: 1.5, padding: 14, gap: 8 },
   panelTitle: { fontFamily: fonts.brand, fontSize: 20 },

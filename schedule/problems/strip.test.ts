@@ -1,8 +1,28 @@
 import type { CoverageProblem } from '../types';
-import { capped, cardWidth, counter, detail, indexAt, kicker, leaveCaption, optionTag, optionsCaption, quickCaption } from './strip';
+import {
+  capped,
+  cardWidth,
+  counter,
+  detail,
+  indexAt,
+  kicker,
+  leaveCaption,
+  optionTag,
+  optionsCaption,
+  quickCaption,
+} from './strip';
 
 function problem(over: Partial<CoverageProblem> = {}): CoverageProblem {
-  return { key: 'p', kind: 'hole', date: '2025-03-04', role_display: 'Официант', title: 'Не хватает 1', sub: 'официант', options: [], ...over };
+  return {
+    key: 'p',
+    kind: 'hole',
+    date: '2025-03-04',
+    role_display: 'Официант',
+    title: 'Не хватает 1',
+    sub: 'официант',
+    options: [],
+    ...over,
+  };
 }
 const op = { op: 'set' };
 
@@ -40,7 +60,11 @@ describe('a card', () => {
   });
 
   it.each([
-    ['a best option with a detail', problem({ options: [{ label: 'Поставить Олега', sub: '11–23', ops: [op] }] }), 'Лучше всего: Поставить Олега — 11–23'],
+    [
+      'a best option with a detail',
+      problem({ options: [{ label: 'Поставить Олега', sub: '11–23', ops: [op] }] }),
+      'Лучше всего: Поставить Олега — 11–23',
+    ],
     ['a hole without options', problem(), 'Свободных людей нет — можно оставить пустым'],
     ['another kind without options', problem({ kind: 'soft', sub: 'просил выходной' }), 'просил выходной'],
   ])('detail of %s', (_name, p, text) => {

@@ -44,7 +44,8 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
   const chips = useMemo(() => presets(data), [data]);
   const raw = rawLine(shift);
 
-  const save = (choice: ShiftPreset) => send(true, () => writes.cell(data.id, cellBody(restaurant, row.id, date, choice)));
+  const save = (choice: ShiftPreset) =>
+    send(true, () => writes.cell(data.id, cellBody(restaurant, row.id, date, choice)));
 
   const ready = ownTimeReady(start, end, untilClose);
   return (
@@ -54,7 +55,13 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
       <Caption text="ЧАСТЫЕ СМЕНЫ" />
       <View style={sheetStyles.chips}>
         {chips.map((p) => (
-          <Chip key={p.label} label={p.label} on={presetChosen(shift, p)} disabled={busy} onPress={() => void save(p)} />
+          <Chip
+            key={p.label}
+            label={p.label}
+            on={presetChosen(shift, p)}
+            disabled={busy}
+            onPress={() => void save(p)}
+          />
         ))}
       </View>
       <View style={sheetStyles.chips}>
@@ -72,7 +79,13 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
       <Caption text="СВОЁ ВРЕМЯ" />
       <View style={styles.fields}>
         <TimeField label="НАЧАЛО" placeholder="10:00" value={start} onChange={setStart} />
-        <TimeField label="КОНЕЦ" placeholder={untilClose ? '—' : '23:00'} value={untilClose ? '' : end} onChange={setEnd} off={untilClose} />
+        <TimeField
+          label="КОНЕЦ"
+          placeholder={untilClose ? '—' : '23:00'}
+          value={untilClose ? '' : end}
+          onChange={setEnd}
+          off={untilClose}
+        />
       </View>
       <Pressable
         role="checkbox"
@@ -83,7 +96,9 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
         }}
         style={styles.check}
       >
-        <View style={[styles.box, { borderColor: colors.text, backgroundColor: untilClose ? colors.text : 'transparent' }]}>
+        <View
+          style={[styles.box, { borderColor: colors.text, backgroundColor: untilClose ? colors.text : 'transparent' }]}
+        >
           {untilClose ? <Text style={[styles.tick, { color: colors.bg }]}>✓</Text> : null}
         </View>
         <Text style={[sheetStyles.line, { color: colors.text }]}>без времени конца</Text>
@@ -94,14 +109,22 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
           label="Сохранить своё время"
           busy={busy}
           disabled={!ready}
-          onPress={() => void save({ label: '', kind: 'work', start, end: untilClose ? null : end, until_close: untilClose })}
+          onPress={() =>
+            void save({ label: '', kind: 'work', start, end: untilClose ? null : end, until_close: untilClose })
+          }
         />
       </SheetFooter>
     </View>
   );
 }
 
-type TimeFieldProps = { label: string; placeholder: string; value: string; onChange: (text: string) => void; off?: boolean };
+type TimeFieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  off?: boolean;
+};
 
 function TimeField({ label, placeholder, value, onChange, off = false }: TimeFieldProps) {
   const { colors } = useTheme();

@@ -39,7 +39,9 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
           const on = i === chosen;
           return (
             <OptionRow key={m.label} on={on} onPress={() => setChosen(i)} style={styles.meaning}>
-              <View style={[styles.marker, { borderColor: colors.text, backgroundColor: on ? colors.text : 'transparent' }]} />
+              <View
+                style={[styles.marker, { borderColor: colors.text, backgroundColor: on ? colors.text : 'transparent' }]}
+              />
               <View style={styles.texts}>
                 <Text style={[styles.label, { color: colors.text }]}>{m.label}</Text>
                 {m.line ? <Text style={[sheetStyles.line, { color: colors.dim }]}>{m.line}</Text> : null}

@@ -27,7 +27,8 @@ export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonS
   const { busy, send } = useSheetSave<number | null>(null, onSaved, onError);
   const list = matching(data.candidates, search);
 
-  const bind = (staffId: number | null) => send(staffId ?? 0, () => writes.match(data.id, { restaurant, row_id: row.id, staff_id: staffId }));
+  const bind = (staffId: number | null) =>
+    send(staffId ?? 0, () => writes.match(data.id, { restaurant, row_id: row.id, staff_id: staffId }));
 
   return (
     <View style={sheetStyles.body} testID="person-sheet">
@@ -68,7 +69,12 @@ export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonS
           </Pressable>
         );
       })}
-      <Pressable accessibilityRole="button" disabled={busy !== null} onPress={() => void bind(null)} style={styles.nobody}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy !== null}
+        onPress={() => void bind(null)}
+        style={styles.nobody}
+      >
         {busy === 0 ? <ActivityIndicator color={colors.text} /> : null}
         <Text style={[sheetStyles.line, { color: colors.dim }]}>Нет в команде — оставить без привязки</Text>
       </Pressable>

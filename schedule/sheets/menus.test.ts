@@ -7,7 +7,12 @@ describe('adding a person', () => {
     status: 'draft',
     date_from: '2025-03-01',
     date_to: '2025-03-31',
-    rows: bound.map((id, i) => ({ id: i + 1, name: 'А', staff: id === null ? null : { id, name: 'А' }, totals: { shifts: 0, hours: 0 } })),
+    rows: bound.map((id, i) => ({
+      id: i + 1,
+      name: 'А',
+      staff: id === null ? null : { id, name: 'А' },
+      totals: { shifts: 0, hours: 0 },
+    })),
     candidates: candidates.map((id) => ({ id, name: `П ${id}` })),
   });
 
@@ -21,9 +26,18 @@ describe('adding a person', () => {
 });
 
 describe('who works with me', () => {
-  const mate = (name: string, position: string, role = ''): ShiftMate => ({ name, initials: '', position, role, staff_id: null });
+  const mate = (name: string, position: string, role = ''): ShiftMate => ({
+    name,
+    initials: '',
+    position,
+    role,
+    staff_id: null,
+  });
   it('puts the viewer’s own group first, then the others as they come', () => {
-    const groups = mateGroups([mate('Повар', 'Повар'), mate('Бармен', 'Бармен'), mate('Официант', '', 'waiter'), mate('Курьер', 'Курьер')], 'Зал');
+    const groups = mateGroups(
+      [mate('Повар', 'Повар'), mate('Бармен', 'Бармен'), mate('Официант', '', 'waiter'), mate('Курьер', 'Курьер')],
+      'Зал',
+    );
     expect(groups.map(([g, list]) => [g, list.map((m) => m.name)])).toEqual([
       ['Зал', ['Официант']],
       ['Кухня', ['Повар']],

@@ -33,18 +33,34 @@ export function NewScheduleMenu({ canCollect, canRule, onCollect, onCreate, onEx
     <View style={sheetStyles.body}>
       {canCollect ? (
         <TourTarget id="sch.collect">
-          <MenuItem title="Собрать пожелания" sub="сотрудники отметят дни — составим график сами" value="›" valueColor={accent} onPress={onCollect} />
+          <MenuItem
+            title="Собрать пожелания"
+            sub="сотрудники отметят дни — составим график сами"
+            value="›"
+            valueColor={accent}
+            onPress={onCollect}
+          />
         </TourTarget>
       ) : null}
       <TourTarget id="sch.create">
-        <MenuItem title="Создать в приложении" sub="по образцу прошлого или пустой — расставите кистью" value="›" onPress={onCreate} />
+        <MenuItem
+          title="Создать в приложении"
+          sub="по образцу прошлого или пустой — расставите кистью"
+          value="›"
+          onPress={onCreate}
+        />
       </TourTarget>
       <TourTarget id="sch.excel">
         <MenuItem title="Загрузить Excel" sub="любой вид графика, все листы" value="›" onPress={onExcel} />
       </TourTarget>
       {canRule ? (
         <TourTarget id="sch.rules">
-          <MenuItem title="Нормы и правила" sub="сколько людей нужно по дням, время смен, лимиты" value="›" onPress={onRules} />
+          <MenuItem
+            title="Нормы и правила"
+            sub="сколько людей нужно по дням, время смен, лимиты"
+            value="›"
+            onPress={onRules}
+          />
         </TourTarget>
       ) : null}
     </View>
@@ -72,7 +88,9 @@ export function SwapModeSheet({ onMode }: { onMode: (mode: Mode) => void }) {
           <Text style={[sheetStyles.line, { color: colors.dim }]}>{c.sub}</Text>
         </Pressable>
       ))}
-      <Text style={[sheetStyles.line, { color: colors.dim }]}>Коллега ответит, потом обмен подтвердит руководитель — и график обновится сам</Text>
+      <Text style={[sheetStyles.line, { color: colors.dim }]}>
+        Коллега ответит, потом обмен подтвердит руководитель — и график обновится сам
+      </Text>
     </View>
   );
 }
@@ -85,9 +103,28 @@ export function DayMenuSheet({ label, onMode, onDetails }: DayMenuSheetProps) {
   return (
     <View style={sheetStyles.body}>
       {label ? <Text style={[styles.dayLabel, { color: colors.text }]}>{label}</Text> : null}
-      <MenuItem title="Отдать смену" sub="коллега выйдет вместо вас" value="›" valueColor={accent} onPress={() => onMode('give')} />
-      <MenuItem title="Обменяться днями" sub="вы выйдете в его смену в другой день" value="›" valueColor={accent} onPress={() => onMode('swap')} />
-      {onDetails ? <MenuItem title="Подробнее о дне" sub="погода, ожидаемая выручка, в календарь телефона" value="›" onPress={onDetails} /> : null}
+      <MenuItem
+        title="Отдать смену"
+        sub="коллега выйдет вместо вас"
+        value="›"
+        valueColor={accent}
+        onPress={() => onMode('give')}
+      />
+      <MenuItem
+        title="Обменяться днями"
+        sub="вы выйдете в его смену в другой день"
+        value="›"
+        valueColor={accent}
+        onPress={() => onMode('swap')}
+      />
+      {onDetails ? (
+        <MenuItem
+          title="Подробнее о дне"
+          sub="погода, ожидаемая выручка, в календарь телефона"
+          value="›"
+          onPress={onDetails}
+        />
+      ) : null}
     </View>
   );
 }
@@ -150,7 +187,17 @@ const PERIOD_CHIPS: { key: PeriodKind; label: string }[] = [
   { key: 'all', label: 'Весь' },
 ];
 
-export function ViewSheet({ schedule, period, zoom, onPeriod, onZoom, onFull, onFile, onRules, onDelete }: ViewSheetProps) {
+export function ViewSheet({
+  schedule,
+  period,
+  zoom,
+  onPeriod,
+  onZoom,
+  onFull,
+  onFile,
+  onRules,
+  onDelete,
+}: ViewSheetProps) {
   const { colors } = useTheme();
   return (
     <View style={sheetStyles.body} testID="view-sheet">
@@ -168,7 +215,9 @@ export function ViewSheet({ schedule, period, zoom, onPeriod, onZoom, onFull, on
       </View>
       <Text style={[sheetStyles.line, { color: colors.dim }]}>Можно и двумя пальцами прямо в таблице</Text>
       <MenuItem title="Весь экран" value="⤢" onPress={onFull} />
-      {onFile && schedule.source_url ? <MenuItem title="Открыть файл Excel" value="›" sub={schedule.source_name} onPress={onFile} /> : null}
+      {onFile && schedule.source_url ? (
+        <MenuItem title="Открыть файл Excel" value="›" sub={schedule.source_name} onPress={onFile} />
+      ) : null}
       {onRules ? <MenuItem title="Нормы и правила" value="›" onPress={onRules} /> : null}
       {onDelete ? <MenuItem title="Удалить график" value="›" valueColor={colors.down} onPress={onDelete} /> : null}
     </View>
@@ -203,7 +252,9 @@ export function MatesSheet({ next, today, group, onStaff }: MatesSheetProps) {
   if (!shift || !today) return null;
   return (
     <View style={sheetStyles.body}>
-      <Text style={[styles.dayLabel, { color: colors.text }]}>{`${whenText(shift.date, today).head}, ${shift.label}`}</Text>
+      <Text
+        style={[styles.dayLabel, { color: colors.text }]}
+      >{`${whenText(shift.date, today).head}, ${shift.label}`}</Text>
       {mateGroups(next?.with_me ?? [], group).map(([name, list]) => (
         <View key={name}>
           <Caption text={`${name} · ${list.length}`} />

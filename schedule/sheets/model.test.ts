@@ -20,7 +20,9 @@ function work(start: string | null, end: string | null, kind = 'work'): ShiftCel
   return { id: nextId++, date: '2025-03-01', kind, start, end };
 }
 function rows(...shifts: ShiftCell[][]): { rows: ScheduleRow[] } {
-  return { rows: shifts.map((s, i) => ({ id: i + 1, name: 'А', staff: null, totals: { shifts: 0, hours: 0 }, shifts: s })) };
+  return {
+    rows: shifts.map((s, i) => ({ id: i + 1, name: 'А', staff: null, totals: { shifts: 0, hours: 0 }, shifts: s })),
+  };
 }
 
 describe('presets', () => {
@@ -78,9 +80,21 @@ describe('the own time', () => {
 
 describe('the cell write', () => {
   it.each([
-    ['a preset', { label: '', kind: 'work', start: '10:00', end: '23:00', until_close: false }, { kind: 'work', start: '10:00', end: '23:00', until_close: false }],
-    ['until closing, whatever the end held', { label: '', kind: 'work', start: '13:00', end: '23:00', until_close: true }, { kind: 'work', start: '13:00', end: null, until_close: true }],
-    ['a kind of day', { label: '', kind: 'vacation', start: '10:00', end: '23:00' }, { kind: 'vacation', start: null, end: null, until_close: false }],
+    [
+      'a preset',
+      { label: '', kind: 'work', start: '10:00', end: '23:00', until_close: false },
+      { kind: 'work', start: '10:00', end: '23:00', until_close: false },
+    ],
+    [
+      'until closing, whatever the end held',
+      { label: '', kind: 'work', start: '13:00', end: '23:00', until_close: true },
+      { kind: 'work', start: '13:00', end: null, until_close: true },
+    ],
+    [
+      'a kind of day',
+      { label: '', kind: 'vacation', start: '10:00', end: '23:00' },
+      { kind: 'vacation', start: null, end: null, until_close: false },
+    ],
     ['removal', { label: 'Убрать', kind: 'none' }, { kind: 'none', start: null, end: null, until_close: false }],
   ])('%s', (_name, choice, expected) => {
     expect(cellBody(1, 7, '2025-03-04', choice)).toEqual({ restaurant: 1, row_id: 7, date: '2025-03-04', ...expected });
@@ -95,7 +109,13 @@ describe('the cell write', () => {
 });
 
 describe('sheet lines', () => {
-  const row: ScheduleRow = { id: 1, name: 'Анна Петрова', position: 'Официант', staff: null, totals: { shifts: 1, hours: 12 } };
+  const row: ScheduleRow = {
+    id: 1,
+    name: 'Анна Петрова',
+    position: 'Официант',
+    staff: null,
+    totals: { shifts: 1, hours: 12 },
+  };
   it('names the day with its full weekday and month', () => {
     expect(cellLine(row, '2025-05-12')).toBe('Анна Петрова · понедельник, 12 мая');
   });

@@ -99,7 +99,11 @@ export function ownTimeReady(start: string, end: string, untilClose: boolean): b
 }
 
 export function presetChosen(cell: ShiftCell | undefined, preset: ShiftPreset): boolean {
-  return cell?.kind === 'work' && (cell.start ?? null) === (preset.start ?? null) && (cell.end ?? null) === (preset.end ?? null);
+  return (
+    cell?.kind === 'work' &&
+    (cell.start ?? null) === (preset.start ?? null) &&
+    (cell.end ?? null) === (preset.end ?? null)
+  );
 }
 
 /** "Анна Петрова · понедельник, 12 мая". */

@@ -8,7 +8,13 @@ import { CellSheet } from './CellSheet';
 import { CodeSheet } from './CodeSheet';
 import { PersonSheet } from './PersonSheet';
 
-const row: ScheduleRow = { id: 7, name: 'Петрова Аня', position: 'Официант', staff: null, totals: { shifts: 3, hours: 36 } };
+const row: ScheduleRow = {
+  id: 7,
+  name: 'Петрова Аня',
+  position: 'Официант',
+  staff: null,
+  totals: { shifts: 3, hours: 36 },
+};
 const record: ScheduleRecord = {
   id: 2,
   status: 'draft',
@@ -33,7 +39,17 @@ beforeEach(async () => {
 function cellSheet(shift: ShiftCell | undefined) {
   const onSaved = jest.fn();
   const onError = jest.fn();
-  render(<CellSheet data={record} row={row} date="2025-05-12" shift={shift} restaurant={1} onSaved={onSaved} onError={onError} />);
+  render(
+    <CellSheet
+      data={record}
+      row={row}
+      date="2025-05-12"
+      shift={shift}
+      restaurant={1}
+      onSaved={onSaved}
+      onError={onError}
+    />,
+  );
   return { onSaved, onError };
 }
 
@@ -72,13 +88,26 @@ describe('the cell sheet', () => {
 
   it('removes a cell and hands a refusal on, keeping what was typed', async () => {
     reply = { status: 409, body: { detail: 'График опубликован' } };
-    const { onError, onSaved } = cellSheet({ id: 1, date: '2025-05-12', kind: 'work', start: '10:00', end: '23:00', raw: 'Д', note: 'Д' });
+    const { onError, onSaved } = cellSheet({
+      id: 1,
+      date: '2025-05-12',
+      kind: 'work',
+      start: '10:00',
+      end: '23:00',
+      raw: 'Д',
+      note: 'Д',
+    });
     expect(screen.getByText('в файле было «Д» · пометка Д')).toBeTruthy();
     expect(screen.getByRole('button', { name: '10:00–23:00' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
     await waitFor(() => expect(onError).toHaveBeenCalledWith('График опубликован'));
     expect(onSaved).not.toHaveBeenCalled();
-    expect(http.to('schedules/2/cell/')[0].body).toMatchObject({ kind: 'none', start: null, end: null, until_close: false });
+    expect(http.to('schedules/2/cell/')[0].body).toMatchObject({
+      kind: 'none',
+      start: null,
+      end: null,
+      until_close: false,
+    });
     expect(screen.getByLabelText('НАЧАЛО').props.value).toBe('10:00');
   });
 });
@@ -112,6 +141,12 @@ describe('the code sheet', () => {
     fireEvent.press(screen.getByText('До закрытия'));
     fireEvent.press(screen.getByRole('button', { name: 'Запомнить для всех графиков' }));
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith(record));
-    expect(http.to('schedules/2/codes/')[0].body).toEqual({ restaurant: 1, code: 'Д', kind: 'work', until_close: true, note: 'Д' });
+    expect(http.to('schedules/2/codes/')[0].body).toEqual({
+      restaurant: 1,
+      code: 'Д',
+      kind: 'work',
+      until_close: true,
+      note: 'Д',
+    });
   });
 });

@@ -13,7 +13,11 @@ export type SheetSave<B> = {
   send: (mark: B, request: () => Promise<ScheduleRecord>) => Promise<void>;
 };
 
-export function useSheetSave<B>(idle: B, onSaved: (schedule: ScheduleRecord) => void, onError: (message: string) => void): SheetSave<B> {
+export function useSheetSave<B>(
+  idle: B,
+  onSaved: (schedule: ScheduleRecord) => void,
+  onError: (message: string) => void,
+): SheetSave<B> {
   const [busy, setBusy] = useState<B>(idle);
   // A second tap while the first request runs would send it twice.
   const write = useWrite();

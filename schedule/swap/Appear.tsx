@@ -21,7 +21,15 @@ const CURVE = Easing.out(Easing.cubic);
 
 export function Appear({ delay, ms, still, slide = 0, zoom = false, style, children }: AppearProps) {
   return (
-    <Enter delayMs={delay} ms={ms} from={slide} fromScale={zoom ? 0 : undefined} easing={CURVE} still={still} style={style}>
+    <Enter
+      delayMs={delay}
+      ms={ms}
+      from={slide}
+      fromScale={zoom ? 0 : undefined}
+      easing={CURVE}
+      still={still}
+      style={style}
+    >
       {children}
     </Enter>
   );

@@ -25,7 +25,11 @@ export const LAMP_GLOW: GlowLook = Object.freeze({
   rx: '90%',
   ry: '65%',
   r: '78%',
-  stops: Object.freeze([[0, '#2E2315'], [0.6, '#0A0806'], [1, '#040302']] as const),
+  stops: Object.freeze([
+    [0, '#2E2315'],
+    [0.6, '#0A0806'],
+    [1, '#040302'],
+  ] as const),
 });
 
 /** A dark screen-filling glow; `name` keeps its gradient id apart from others on the page. */
@@ -64,7 +68,15 @@ export function LampScene({ glow, raysTop, pieces, reduced }: LampSceneProps) {
     <>
       <NightGlow name={glow} />
       <Rays top={raysTop} />
-      <HangLamp top={insets.top - 6} cord={20} beamW={300} beamH={360} glow={0.5} swing={lamp.swingStyle} light={lamp.lightStyle} />
+      <HangLamp
+        top={insets.top - 6}
+        cord={20}
+        beamW={300}
+        beamH={360}
+        glow={0.5}
+        swing={lamp.swingStyle}
+        light={lamp.lightStyle}
+      />
       {reduced !== false ? null : (
         <View style={styles.fill}>
           {Array.from({ length: pieces }, (_, i) => (

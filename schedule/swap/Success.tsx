@@ -38,7 +38,11 @@ const SEAL_GLOW: GlowLook = Object.freeze({
   rx: '80%',
   ry: '60%',
   r: '70%',
-  stops: Object.freeze([[0, '#3A2C16'], [0.55, '#0E0B07'], [1, '#040302']] as const),
+  stops: Object.freeze([
+    [0, '#3A2C16'],
+    [0.55, '#0E0B07'],
+    [1, '#040302'],
+  ] as const),
 });
 
 const SPARK_MS = 2600;
@@ -48,7 +52,13 @@ const Spark = memo(function Spark({ x, y, delay }: { x: number; y: number; delay
   useEffect(() => {
     t.value = withDelay(
       delay,
-      withRepeat(withTiming(1, { duration: SPARK_MS, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }), -1, false, undefined, NEVER),
+      withRepeat(
+        withTiming(1, { duration: SPARK_MS, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }),
+        -1,
+        false,
+        undefined,
+        NEVER,
+      ),
       NEVER,
     );
   }, [t, delay]);
@@ -63,7 +73,10 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
   return (
-    <View testID="swap-success" style={[styles.root, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 20 }]}>
+    <View
+      testID="swap-success"
+      style={[styles.root, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 20 }]}
+    >
       <NightGlow name="successglow" look={SEAL_GLOW} />
       {still ? null : SPARKS.map(([x, y, delay]) => <Spark key={`${x}-${y}`} x={x} y={y} delay={delay} />)}
       <Appear delay={150} ms={380} still={still} zoom style={styles.seal}>
@@ -95,7 +108,14 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A0806', alignItems: 'center', paddingHorizontal: 22, overflow: 'hidden' },
-  spark: { position: 'absolute', width: 4, height: 4, borderRadius: 2, backgroundColor: '#FFD99A', pointerEvents: 'none' },
+  spark: {
+    position: 'absolute',
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#FFD99A',
+    pointerEvents: 'none',
+  },
   seal: {
     marginTop: 40,
     width: 72,
@@ -109,7 +129,14 @@ const styles = StyleSheet.create({
     shadowRadius: 18,
   },
   sealMark: { fontFamily: fonts.textHeavy, fontSize: 30, color: gold.ink },
-  cap: { marginTop: 22, fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 2.2, color: '#EBBE7C', textAlign: 'center' },
+  cap: {
+    marginTop: 22,
+    fontFamily: fonts.textHeavy,
+    fontSize: 11,
+    letterSpacing: 2.2,
+    color: '#EBBE7C',
+    textAlign: 'center',
+  },
   ticket: {
     alignSelf: 'stretch',
     marginTop: 18,

@@ -59,7 +59,17 @@ function useAnswer(call: (value: boolean, key: string | undefined) => Promise<un
   return { busy, result, error, run };
 }
 
-function Result({ page, yes, swap, onDone }: { page: 'offer' | 'approve'; yes: boolean; swap: SwapRequest; onDone: () => void }) {
+function Result({
+  page,
+  yes,
+  swap,
+  onDone,
+}: {
+  page: 'offer' | 'approve';
+  yes: boolean;
+  swap: SwapRequest;
+  onDone: () => void;
+}) {
   const screen = resultScreen(page, yes, swap);
   return (
     <Layer onClose={onDone} testID={`swap-${page}-result`}>
@@ -106,7 +116,11 @@ function Buttons({
         onPress={() => onAnswer(false)}
         style={[styles.button, { backgroundColor: colors.surface }]}
       >
-        {busy === 'no' ? <ActivityIndicator color={colors.text} /> : <Text style={[styles.buttonText, { color: colors.text }]}>{no}</Text>}
+        {busy === 'no' ? (
+          <ActivityIndicator color={colors.text} />
+        ) : (
+          <Text style={[styles.buttonText, { color: colors.text }]}>{no}</Text>
+        )}
       </Pressable>
       <Button
         label={yes}
@@ -134,7 +148,14 @@ function WeekStrip({ swap, myShifts }: { swap: SwapRequest; myShifts: ShiftCell[
       {days.map((day) => {
         const fill = day.tone === 'none' ? colors.surface : STRIP_LOOK[day.tone][isDark ? 'dark' : 'light'];
         const border = day.tone === 'new' ? colors.up : day.tone === 'gives' ? colors.down : 'transparent';
-        const wordColor = day.tone === 'new' ? colors.up : day.tone === 'gives' ? colors.down : isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
+        const wordColor =
+          day.tone === 'new'
+            ? colors.up
+            : day.tone === 'gives'
+              ? colors.down
+              : isDark
+                ? ACCENT_TEXT.dark
+                : ACCENT_TEXT.light;
         return (
           <View key={day.date} style={[styles.stripDay, { backgroundColor: fill, borderColor: border }]}>
             <Text style={[styles.stripNum, { color: colors.text }]}>{day.day}</Text>
@@ -184,7 +205,14 @@ export function SwapOffer({ swap, myShifts, restaurant, onClose, onDone }: SwapO
   const answer = useAnswer((accept, key) => answerSwap(swap.id, accept, restaurant, key));
   if (answer.result !== null) return <Result page="offer" yes={answer.result} swap={swap} onDone={onDone} />;
   return (
-    <Page testID="swap-offer" title="Вам предлагают" sub="обмен сменой" swap={swap} cards={offerCards(swap)} onClose={onClose}>
+    <Page
+      testID="swap-offer"
+      title="Вам предлагают"
+      sub="обмен сменой"
+      swap={swap}
+      cards={offerCards(swap)}
+      onClose={onClose}
+    >
       <Section title="Ваша неделя после обмена" icon="calendar">
         <WeekStrip swap={swap} myShifts={myShifts} />
       </Section>
@@ -208,11 +236,23 @@ export function SwapApprove({ swap, restaurant, onClose, onDone }: SwapApprovePr
   const p = firstWord(swap.peer.name);
   const checks = swap.checks ?? [];
   return (
-    <Page testID="swap-approve" title="Обмен сменами" sub={`от ${r} и ${p}`} swap={swap} cards={approveCards(swap)} onClose={onClose}>
+    <Page
+      testID="swap-approve"
+      title="Обмен сменами"
+      sub={`от ${r} и ${p}`}
+      swap={swap}
+      cards={approveCards(swap)}
+      onClose={onClose}
+    >
       {checks.length > 0 ? (
         <Section title="Проверка" icon="check">
           {checks.map((c) => (
-            <MenuItem key={c.label} title={c.label} value={c.value} valueColor={c.warn ? (isDark ? WARN_TEXT.dark : WARN_TEXT.light) : undefined} />
+            <MenuItem
+              key={c.label}
+              title={c.label}
+              value={c.value}
+              valueColor={c.warn ? (isDark ? WARN_TEXT.dark : WARN_TEXT.light) : undefined}
+            />
           ))}
         </Section>
       ) : null}
@@ -227,7 +267,6 @@ export function SwapApprove({ swap, restaurant, onClose, onDone }: SwapApprovePr
     </Page>
   );
 }
-
 
 const styles = StyleSheet.create({
   pairBox: { gap: 10 },

@@ -80,7 +80,11 @@ export function SwapDone({ cap, title, sub, left, right, mode, onDone }: SwapDon
     }
     arrive.value = 0;
     cross.value = 0;
-    arrive.value = withDelay(SWAP_DONE.arriveAt, withSpring(1, { ...SWAP_DONE.arriveSpring, reduceMotion: NEVER }), NEVER);
+    arrive.value = withDelay(
+      SWAP_DONE.arriveAt,
+      withSpring(1, { ...SWAP_DONE.arriveSpring, reduceMotion: NEVER }),
+      NEVER,
+    );
     const [a, b, c, e] = SWAP_DONE.crossCurve;
     cross.value = withDelay(
       SWAP_DONE.crossAt,

@@ -115,7 +115,14 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
     ) : null;
 
   return (
-    <FullPage testID="swap-wizard" title="Поменяться сменой" sub={stepLine(view.step)} onClose={onClose} header={header} footer={footer}>
+    <FullPage
+      testID="swap-wizard"
+      title="Поменяться сменой"
+      sub={stepLine(view.step)}
+      onClose={onClose}
+      header={header}
+      footer={footer}
+    >
       <Section
         title="Моя смена"
         icon="shift"
@@ -161,7 +168,11 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
                   }}
                   style={[
                     styles.tile,
-                    { backgroundColor: colors.card, borderColor: on ? colors.text : colors.cardBorder, borderWidth: on ? 2 : 1 },
+                    {
+                      backgroundColor: colors.card,
+                      borderColor: on ? colors.text : colors.cardBorder,
+                      borderWidth: on ? 2 : 1,
+                    },
                   ]}
                 >
                   <Text style={[styles.tileTitle, { color: colors.text }]}>{title}</Text>
@@ -171,7 +182,11 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
             })}
           </View>
 
-          <Section title={`Свободны ${dayShort(state.date)}`} icon="team" right={people ? `${view.list.length} чел.` : undefined}>
+          <Section
+            title={`Свободны ${dayShort(state.date)}`}
+            icon="team"
+            right={people ? `${view.list.length} чел.` : undefined}
+          >
             <View style={styles.peers}>
               {view.showSearch ? (
                 <TextInput
@@ -204,7 +219,11 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
                       }}
                       style={[
                         styles.peer,
-                        { backgroundColor: colors.card, borderColor: chosen ? colors.text : colors.cardBorder, borderWidth: chosen ? 2 : 1 },
+                        {
+                          backgroundColor: colors.card,
+                          borderColor: chosen ? colors.text : colors.cardBorder,
+                          borderWidth: chosen ? 2 : 1,
+                        },
                       ]}
                     >
                       <View style={[styles.avatar, { backgroundColor: colors.surface }]}>
@@ -257,7 +276,10 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
               placeholderTextColor={colors.textDim}
               accessibilityLabel="Комментарий коллеге"
               maxLength={NOTE_MAX}
-              style={[styles.input, { backgroundColor: colors.card, color: colors.text, borderColor: colors.cardBorder, borderWidth: 1 }]}
+              style={[
+                styles.input,
+                { backgroundColor: colors.card, color: colors.text, borderColor: colors.cardBorder, borderWidth: 1 },
+              ]}
             />
           ) : null}
           <ErrorLine text={state.error} />

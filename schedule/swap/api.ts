@@ -13,7 +13,8 @@ import type { SwapBody, SwapCandidate } from './model';
 
 export const swapKeys = {
   all: ['swap-cands'] as const,
-  candidates: (restaurant: number, as: number | undefined, date: string | null) => [...swapKeys.all, restaurant, as ?? null, date] as const,
+  candidates: (restaurant: number, as: number | undefined, date: string | null) =>
+    [...swapKeys.all, restaurant, as ?? null, date] as const,
 };
 
 export function useSwapCandidates(restaurant: number, date: string | null) {
@@ -36,21 +37,41 @@ export function useSendSwap(): (body: SwapBody, idempotencyKey?: string) => Prom
 }
 
 /** The colleague's answer to a request. */
-export function useAnswerSwap(): (id: number, accept: boolean, restaurant: number, idempotencyKey?: string) => Promise<unknown> {
+export function useAnswerSwap(): (
+  id: number,
+  accept: boolean,
+  restaurant: number,
+  idempotencyKey?: string,
+) => Promise<unknown> {
   const as = useAs();
   return useCallback(
     (id, accept, restaurant, idempotencyKey) =>
-      api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, { method: 'POST', query: { as }, body: { restaurant, accept }, idempotencyKey }),
+      api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, {
+        method: 'POST',
+        query: { as },
+        body: { restaurant, accept },
+        idempotencyKey,
+      }),
     [as],
   );
 }
 
 /** The lead's decision on a request. */
-export function useDecideSwap(): (id: number, approve: boolean, restaurant: number, idempotencyKey?: string) => Promise<unknown> {
+export function useDecideSwap(): (
+  id: number,
+  approve: boolean,
+  restaurant: number,
+  idempotencyKey?: string,
+) => Promise<unknown> {
   const as = useAs();
   return useCallback(
     (id, approve, restaurant, idempotencyKey) =>
-      api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, { method: 'POST', query: { as }, body: { restaurant, approve }, idempotencyKey }),
+      api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, {
+        method: 'POST',
+        query: { as },
+        body: { restaurant, approve },
+        idempotencyKey,
+      }),
     [as],
   );
 }

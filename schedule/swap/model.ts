@@ -41,7 +41,11 @@ export type WizardAction =
   | { type: 'failed'; message: string };
 
 /** Only a day the user holds a shift on can be offered: any other preselection starts empty. */
-export function initialWizard(upcoming: readonly ShiftCell[], initial: string | null, mode: SwapMode = 'give'): WizardState {
+export function initialWizard(
+  upcoming: readonly ShiftCell[],
+  initial: string | null,
+  mode: SwapMode = 'give',
+): WizardState {
   const held = initial !== null && upcoming.some((s) => s.date === initial);
   return {
     date: held ? initial : null,
@@ -103,7 +107,11 @@ export type WizardView = {
   moreCount: number;
 };
 
-export function wizardView(state: WizardState, upcoming: readonly ShiftCell[], people: readonly SwapCandidate[] | undefined): WizardView {
+export function wizardView(
+  state: WizardState,
+  upcoming: readonly ShiftCell[],
+  people: readonly SwapCandidate[] | undefined,
+): WizardView {
   const own = state.date === null ? undefined : upcoming.find((s) => s.date === state.date);
   const all = people ?? [];
   const peer = all.find((p) => p.id === state.peer);
@@ -127,7 +135,13 @@ export function wizardView(state: WizardState, upcoming: readonly ShiftCell[], p
   };
 }
 
-export type SwapBody = { restaurant: number; give_date: string; peer_id: number; take_date: string | null; note: string };
+export type SwapBody = {
+  restaurant: number;
+  give_date: string;
+  peer_id: number;
+  take_date: string | null;
+  note: string;
+};
 
 /** Null unless the wizard is ready: a request names a day the user holds and a listed colleague. */
 export function swapBody(state: WizardState, view: WizardView, restaurant: number): SwapBody | null {
@@ -190,10 +204,20 @@ export function wizardCards(state: WizardState, view: WizardView): [HeaderCard, 
 
 export function peerLine(peer: SwapCandidate, mode: SwapMode): string {
   if (mode === 'give') return 'свободен в этот день';
-  return `можно взять: ${peer.shifts.slice(0, 4).map((s) => dayShort(s.date)).join(' · ')}`;
+  return `можно взять: ${peer.shifts
+    .slice(0, 4)
+    .map((s) => dayShort(s.date))
+    .join(' · ')}`;
 }
 
-export type SentScreen = { mode: SwapMode; cap: string; title: string; sub: string; left: TicketCard; right: TicketCard };
+export type SentScreen = {
+  mode: SwapMode;
+  cap: string;
+  title: string;
+  sub: string;
+  left: TicketCard;
+  right: TicketCard;
+};
 
 export function sentScreen(state: WizardState, view: WizardView): SentScreen {
   const name = view.peer ? firstWord(view.peer.name) : '';
@@ -217,7 +241,10 @@ export type StripTone = 'new' | 'gives' | 'own' | 'none';
 export type StripDay = { date: string; day: number; word: string; tone: StripTone };
 
 /** Monday to Sunday of the week holding `give_date`, as the answering colleague's week would stand after the swap. */
-export function weekStrip(swap: Pick<SwapRequest, 'give_date' | 'take_date'>, myShifts: readonly ShiftCell[]): StripDay[] {
+export function weekStrip(
+  swap: Pick<SwapRequest, 'give_date' | 'take_date'>,
+  myShifts: readonly ShiftCell[],
+): StripDay[] {
   const start = d(swap.give_date);
   start.setDate(start.getDate() - ((start.getDay() + 6) % 7));
   const work = new Map<string, ShiftCell>();
@@ -227,7 +254,8 @@ export function weekStrip(swap: Pick<SwapRequest, 'give_date' | 'take_date'>, my
     const day = ymdLocal(date);
     const own = work.get(day);
     if (day === swap.give_date) return { date: day, day: date.getDate(), word: 'новая', tone: 'new' };
-    if (swap.take_date !== null && day === swap.take_date) return { date: day, day: date.getDate(), word: 'отдаёте', tone: 'gives' };
+    if (swap.take_date !== null && day === swap.take_date)
+      return { date: day, day: date.getDate(), word: 'отдаёте', tone: 'gives' };
     if (own) return { date: day, day: date.getDate(), word: short(own), tone: 'own' };
     return { date: day, day: date.getDate(), word: '', tone: 'none' };
   });
@@ -249,9 +277,21 @@ export function approveCards(swap: SwapRequest): PairCards {
   const r = firstWord(swap.requester.name);
   const p = firstWord(swap.peer.name);
   return {
-    left: { who: r, cap: `ОТДАЁТ ${p.toUpperCase()}`, when: dayShort(swap.give_date), time: timeText(swap.give_shift), dashed: false },
+    left: {
+      who: r,
+      cap: `ОТДАЁТ ${p.toUpperCase()}`,
+      when: dayShort(swap.give_date),
+      time: timeText(swap.give_shift),
+      dashed: false,
+    },
     right: swap.take_date
-      ? { who: p, cap: `ОТДАЁТ ${r.toUpperCase()}`, when: dayShort(swap.take_date), time: timeText(swap.take_shift), dashed: false }
+      ? {
+          who: p,
+          cap: `ОТДАЁТ ${r.toUpperCase()}`,
+          when: dayShort(swap.take_date),
+          time: timeText(swap.take_shift),
+          dashed: false,
+        }
       : { who: p, cap: 'ВЫХОДИТ ЗА', when: r, time: 'без обмена', dashed: false },
   };
 }
@@ -266,7 +306,8 @@ export function resultScreen(page: 'offer' | 'approve', yes: boolean, swap: Swap
   const mode: SwapMode = swap.take_date ? 'swap' : 'give';
   const left: TicketCard = { who: r, when: dayShort(swap.give_date), time: timeText(swap.give_shift) };
   if (page === 'offer') {
-    if (!yes) return { kind: 'plain', cap: 'ВЫ ОТКАЗАЛИСЬ', title: dayShort(swap.give_date), sub: `${r} получит ответ` };
+    if (!yes)
+      return { kind: 'plain', cap: 'ВЫ ОТКАЗАЛИСЬ', title: dayShort(swap.give_date), sub: `${r} получит ответ` };
     return {
       kind: 'done',
       mode,

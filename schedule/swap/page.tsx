@@ -42,7 +42,12 @@ export function FullPage({ testID, title, sub, onClose, header, footer, bottomRo
         <View style={styles.body}>{children}</View>
       </ScrollView>
       {footer ? (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 14, backgroundColor: colors.bg, borderTopColor: colors.cardBorder }]}>
+        <View
+          style={[
+            styles.footer,
+            { paddingBottom: insets.bottom + 14, backgroundColor: colors.bg, borderTopColor: colors.cardBorder },
+          ]}
+        >
           {footer}
         </View>
       ) : null}
@@ -62,16 +67,7 @@ export type ChipProps = {
 /** The wizards' chip is the kit's, filling its share of a row, with a dim second line. */
 export function ChoiceChip({ label, sub, on, onPress, style, disabled = false }: ChipProps) {
   return (
-    <Chip
-      label={label}
-      sub={sub}
-      on={on}
-      disabled={disabled}
-      onPress={onPress}
-      oneLine
-      preset="choice"
-      style={style}
-    />
+    <Chip label={label} sub={sub} on={on} disabled={disabled} onPress={onPress} oneLine preset="choice" style={style} />
   );
 }
 
@@ -89,6 +85,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
   body: { gap: 14, paddingTop: 14 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
   error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
 });

@@ -30,8 +30,9 @@ async function mount(ui: ReactElement, handler: Handler) {
 describe('the swap offer', () => {
   it('shows a refused answer under the buttons, and warns only once the service took the "no"', async () => {
     let refuse = true;
-    await mount(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} onClose={jest.fn()} onDone={jest.fn()} />, () =>
-      refuse ? { status: 409, body: { detail: 'На эту заявку уже ответили' } } : { status: 200, body: {} },
+    await mount(
+      <SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} onClose={jest.fn()} onDone={jest.fn()} />,
+      () => (refuse ? { status: 409, body: { detail: 'На эту заявку уже ответили' } } : { status: 200, body: {} }),
     );
     fireEvent.press(screen.getByText('Не могу'));
     expect(await screen.findByText('На эту заявку уже ответили')).toBeTruthy();
@@ -40,12 +41,21 @@ describe('the swap offer', () => {
     fireEvent.press(screen.getByText('Не могу'));
     expect(await screen.findByText('ВЫ ОТКАЗАЛИСЬ')).toBeTruthy();
     expect(hapticPlays()).toContain('warning');
-    expect(http.sent.at(-1)).toMatchObject({ path: 'schedules/swaps/7/answer/', body: { restaurant: 1, accept: false } });
+    expect(http.sent.at(-1)).toMatchObject({
+      path: 'schedules/swaps/7/answer/',
+      body: { restaurant: 1, accept: false },
+    });
   });
 
   it('shows the status in place of the buttons once the colleague has answered', async () => {
     await mount(
-      <SwapOffer swap={swap({ status: 'approval', status_display: 'Ждёт руководителя' })} myShifts={[]} restaurant={1} onClose={jest.fn()} onDone={jest.fn()} />,
+      <SwapOffer
+        swap={swap({ status: 'approval', status_display: 'Ждёт руководителя' })}
+        myShifts={[]}
+        restaurant={1}
+        onClose={jest.fn()}
+        onDone={jest.fn()}
+      />,
       () => ({ status: 200, body: {} }),
     );
     expect(screen.getByText('Ждёт руководителя')).toBeTruthy();

@@ -17,12 +17,26 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 const DAYS = ['2025-03-10', '2025-03-11', '2025-03-12', '2025-03-13'];
 
 function row(id: number, over: Partial<ScheduleRow> = {}): ScheduleRow {
-  return { id, name: `Человек ${id}`, position: 'Официант', staff: { id: id + 100, name: `Человек ${id}` }, match: 'phone', totals: { shifts: 0, hours: 0 }, shifts: [], ...over };
+  return {
+    id,
+    name: `Человек ${id}`,
+    position: 'Официант',
+    staff: { id: id + 100, name: `Человек ${id}` },
+    match: 'phone',
+    totals: { shifts: 0, hours: 0 },
+    shifts: [],
+    ...over,
+  };
 }
 
 function draft(over: Partial<ScheduleRecord> = {}): ScheduleRecord {
@@ -48,7 +62,12 @@ function paint(record: ScheduleRecord, rowId: number, date: string, start: strin
   return {
     ...record,
     rows: (record.rows ?? []).map((r) =>
-      r.id === rowId ? { ...r, shifts: [...(r.shifts ?? []), { id: Math.random(), date, kind: 'work', start, end: '23:00' } as ShiftCell] } : r,
+      r.id === rowId
+        ? {
+            ...r,
+            shifts: [...(r.shifts ?? []), { id: Math.random(), date, kind: 'work', start, end: '23:00' } as ShiftCell],
+          }
+        : r,
     ),
   };
 }
@@ -75,7 +94,11 @@ beforeEach(async () => {
     if (own) return own(req);
     if (req.path === 'schedules/mine/') return { status: 200, body: mine() };
     if (req.path === 'schedules/current/') return { status: 200, body: { schedule: shown, can_edit: true } };
-    if (req.path === 'schedules/') return { status: 200, body: { schedules: [{ id: 2, area: 'hall', date_from: DAYS[0], date_to: DAYS[3], status: 'draft' }] } };
+    if (req.path === 'schedules/')
+      return {
+        status: 200,
+        body: { schedules: [{ id: 2, area: 'hall', date_from: DAYS[0], date_to: DAYS[3], status: 'draft' }] },
+      };
     if (req.path === 'schedules/swaps/') return { status: 200, body: { mine: [], approve: [] } };
     if (req.path === 'wishes/') return { status: 200, body: { mine: [], managed: [] } };
     return { status: 200, body: {} };
@@ -93,8 +116,12 @@ async function mount() {
 const BODY_LEFT = 120;
 
 beforeEach(() => {
-  const host = { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(BODY_LEFT, 300, 254, 400) };
-  jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
+  const host = {
+    measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(BODY_LEFT, 300, 254, 400),
+  };
+  jest
+    .spyOn(ScrollView.prototype, 'getNativeScrollRef')
+    .mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -103,7 +130,10 @@ afterEach(() => {
 /** The row takes the touch; the column comes from where it lands in the unscrolled body. */
 function tap(rowId: number, dayIndex: number) {
   const target = screen.getByTestId(`row-${rowId}`);
-  const at = { nativeEvent: { pageX: BODY_LEFT + dayIndex * 49 + 10, pageY: 320, locationX: 0, locationY: 10 }, preventDefault: () => undefined };
+  const at = {
+    nativeEvent: { pageX: BODY_LEFT + dayIndex * 49 + 10, pageY: 320, locationX: 0, locationY: 10 },
+    preventDefault: () => undefined,
+  };
   fireEvent(target, 'responderGrant', at);
   fireEvent(target, 'responderRelease', at);
 }
@@ -196,7 +226,12 @@ describe('adding a person', () => {
     fireEvent.press(person);
     fireEvent.press(person);
     await waitFor(() => expect(http.to('schedules/2/rows/')).toHaveLength(1));
-    await act(async () => release({ status: 200, body: { ...shown, rows: [...(shown.rows ?? []), row(3, { staff: { id: 105, name: 'Петрова Анна' } })] } }));
+    await act(async () =>
+      release({
+        status: 200,
+        body: { ...shown, rows: [...(shown.rows ?? []), row(3, { staff: { id: 105, name: 'Петрова Анна' } })] },
+      }),
+    );
     expect(await screen.findByText('Петрова добавлен(а) в график')).toBeTruthy();
     expect(http.to('schedules/2/rows/')).toHaveLength(1);
     expect(http.to('schedules/2/rows/')[0].body).toEqual({ restaurant: 1, staff_id: 105 });
@@ -213,7 +248,11 @@ describe('publishing and deleting', () => {
     fireEvent.press(within('publish-dialog', 'Готово'));
     await waitFor(() => expect(screen.queryByTestId('publish-dialog')).toBeNull());
     expect(http.to('schedules/2/publish/')[0].body).toEqual({ restaurant: 1 });
-    await waitFor(() => expect(http.sent.filter((r) => r.path === 'schedules/current/' && !r.url.includes('schedule=')).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(
+        http.sent.filter((r) => r.path === 'schedules/current/' && !r.url.includes('schedule=')).length,
+      ).toBeGreaterThan(0),
+    );
   });
 
   it('keeps the delete dialog open and toasts a refusal', async () => {
@@ -255,10 +294,18 @@ describe('the problem strip', () => {
   });
 
   it('focuses the day of the card swiped to, and none for a problem without a day', async () => {
-    const streak = { key: 'streak-1', kind: 'streak', date: null, role_display: 'Официант', title: '8 смен подряд', options: [] };
+    const streak = {
+      key: 'streak-1',
+      kind: 'streak',
+      date: null,
+      role_display: 'Официант',
+      title: '8 смен подряд',
+      options: [],
+    };
     shown = draft({ coverage: { problems: [hole, { ...hole, key: 'hole-2', date: DAYS[3] }, streak] } });
     await mount();
-    const focused = () => screen.getAllByTestId(`head-${DAYS[3]}`).map((h) => StyleSheet.flatten(h.props.style).borderWidth);
+    const focused = () =>
+      screen.getAllByTestId(`head-${DAYS[3]}`).map((h) => StyleSheet.flatten(h.props.style).borderWidth);
     expect(focused()).toEqual([undefined, undefined]);
     fireEvent.scroll(screen.getByTestId('problem-cards'), { nativeEvent: { contentOffset: { x: 310, y: 0 } } });
     expect(screen.getByText('Проблемы: 2 из 3 · листайте — день подсветится в таблице')).toBeTruthy();
@@ -277,7 +324,11 @@ describe('the problem strip', () => {
   });
 
   it('sends nothing for a norms option while nobody may edit the norms', async () => {
-    shown = draft({ coverage: { problems: [{ ...hole, options: [{ label: 'Снизить норму', tone: 'other', action: 'rules', ops: [] }] }] } });
+    shown = draft({
+      coverage: {
+        problems: [{ ...hole, options: [{ label: 'Снизить норму', tone: 'other', action: 'rules', ops: [] }] }],
+      },
+    });
     await mount();
     fireEvent.press(screen.getByLabelText('Изменить норму'));
     fireEvent.press(screen.getByText('Варианты'));

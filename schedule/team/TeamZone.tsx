@@ -50,7 +50,12 @@ export type TableView = {
 };
 
 /** What the table shows for the schedule, the period and the chosen slice. */
-export function useTableView(schedule: ScheduleRecord | null, period: PeriodKind, chosen: number | null, today: string): TableView | null {
+export function useTableView(
+  schedule: ScheduleRecord | null,
+  period: PeriodKind,
+  chosen: number | null,
+  today: string,
+): TableView | null {
   return useMemo(() => {
     if (!schedule) return null;
     const all = slices(schedule.days ?? [], period);
@@ -138,7 +143,12 @@ export function TeamZone(props: TeamZoneProps) {
     <View testID="team-zone" onLayout={measure}>
       {children}
       {list?.schedules?.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsRow}
+          contentContainerStyle={styles.chips}
+        >
           {list.schedules.map((s) => {
             const on = s.id === schedule?.id;
             return (
@@ -151,18 +161,30 @@ export function TeamZone(props: TeamZoneProps) {
                   haptic('select');
                   props.onChoose(s.id);
                 }}
-                style={[styles.periodChip, { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder }]}
+                style={[
+                  styles.periodChip,
+                  { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder },
+                ]}
               >
-                <Text style={[styles.area, { color: on ? colors.bg : colors.textDim }]}>{areaLabel(s.area).toUpperCase()}</Text>
-                <Text style={[styles.periodText, { color: on ? colors.bg : colors.text }]}>{periodText(s.date_from, s.date_to)}</Text>
-                {s.status === 'draft' ? <Text style={[styles.area, { color: on ? colors.bg : colors.textDim }]}>черновик</Text> : null}
+                <Text style={[styles.area, { color: on ? colors.bg : colors.textDim }]}>
+                  {areaLabel(s.area).toUpperCase()}
+                </Text>
+                <Text style={[styles.periodText, { color: on ? colors.bg : colors.text }]}>
+                  {periodText(s.date_from, s.date_to)}
+                </Text>
+                {s.status === 'draft' ? (
+                  <Text style={[styles.area, { color: on ? colors.bg : colors.textDim }]}>черновик</Text>
+                ) : null}
               </Pressable>
             );
           })}
         </ScrollView>
       ) : null}
       {schedule && draft && canEdit ? (
-        <View style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.cardBorder }]} testID="draft-banner">
+        <View
+          style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          testID="draft-banner"
+        >
           <View style={styles.bannerText}>
             <Text style={[styles.bannerTitle, { color: colors.text }]}>Черновик — видят только вы, шеф и директор</Text>
             <Text style={[styles.bannerSub, { color: colors.dim }]}>
@@ -212,7 +234,14 @@ export function TeamZone(props: TeamZoneProps) {
             />
           ) : null}
           <View ref={headerBox} onLayout={measure} collapsable={false}>
-            <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={props.scrollX} focus={focus} />
+            <GridHeader
+              key={view.key}
+              data={view.shown}
+              today={today}
+              zoom={zoom}
+              scrollX={props.scrollX}
+              focus={focus}
+            />
           </View>
           <GestureDetector gesture={pinch}>
             <Animated.View key={view.key} entering={FadeIn.duration(220)}>
@@ -234,7 +263,9 @@ export function TeamZone(props: TeamZoneProps) {
             </Animated.View>
           </GestureDetector>
           {staffRights ? (
-            <Text style={[styles.hint, { color: colors.dim }]}>Нажмите на имя — карточка сотрудника, удерживайте — сменить привязку</Text>
+            <Text style={[styles.hint, { color: colors.dim }]}>
+              Нажмите на имя — карточка сотрудника, удерживайте — сменить привязку
+            </Text>
           ) : null}
         </>
       ) : null}
@@ -353,11 +384,32 @@ export function BrushBar({ schedule, brush, onBrush, onAddRow }: BrushBarProps) 
     </Pressable>
   );
   return (
-    <View style={[styles.brushBar, { bottom: insets.bottom + 8, backgroundColor: colors.panel, borderColor: colors.cardBorder }]} testID="brush-bar">
-      <Text style={[styles.brushHint, { color: colors.dim }]}>{brush ? 'Кисть: нажимайте на ячейки' : 'Выберите смену — и ставьте по ячейкам'}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.brushes} keyboardShouldPersistTaps="handled">
+    <View
+      style={[
+        styles.brushBar,
+        { bottom: insets.bottom + 8, backgroundColor: colors.panel, borderColor: colors.cardBorder },
+      ]}
+      testID="brush-bar"
+    >
+      <Text style={[styles.brushHint, { color: colors.dim }]}>
+        {brush ? 'Кисть: нажимайте на ячейки' : 'Выберите смену — и ставьте по ячейкам'}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.brushes}
+        keyboardShouldPersistTaps="handled"
+      >
         {chip('cell', 'Ячейка', brush === null, () => onBrush(null))}
-        {chips.map((b) => chip(b.label, b.label, brush?.label === b.label, () => onBrush(toggleBrush(brush, b)), b.kind === 'none' ? colors.down : undefined))}
+        {chips.map((b) =>
+          chip(
+            b.label,
+            b.label,
+            brush?.label === b.label,
+            () => onBrush(toggleBrush(brush, b)),
+            b.kind === 'none' ? colors.down : undefined,
+          ),
+        )}
         {chip('add', '+ человек', false, onAddRow, accent)}
       </ScrollView>
     </View>
@@ -374,7 +426,17 @@ export type FullTableProps = TableHandlers & {
 };
 
 /** The table over the whole page, with its own zoom control; no focus here. */
-export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCell, onName, onNameLong }: FullTableProps) {
+export function FullTable({
+  view,
+  today,
+  zoom,
+  onZoomStep,
+  onClose,
+  totals,
+  onCell,
+  onName,
+  onNameLong,
+}: FullTableProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const scrollX = useSharedValue(0);
@@ -383,23 +445,45 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
   const title = days.length ? sliceText(days) : periodText(view.schedule.date_from, view.schedule.date_to);
   return (
     <OwnWindow visible onBack={onClose}>
-      <Animated.View entering={FadeIn.duration(200)} style={[styles.full, { backgroundColor: colors.bg, paddingTop: insets.top + 8 }]} testID="full-table">
+      <Animated.View
+        entering={FadeIn.duration(200)}
+        style={[styles.full, { backgroundColor: colors.bg, paddingTop: insets.top + 8 }]}
+        testID="full-table"
+      >
         <View style={styles.fullBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.fullButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            onPress={onClose}
+            style={styles.fullButton}
+          >
             <Text style={[styles.fullText, { color: colors.text }]}>✕</Text>
           </Pressable>
           <Text style={[styles.fullTitle, { color: colors.text }]}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Мельче" onPress={() => onZoomStep(-1)} style={styles.fullButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Мельче"
+            onPress={() => onZoomStep(-1)}
+            style={styles.fullButton}
+          >
             <Text style={[styles.fullText, { color: colors.text }]}>−</Text>
           </Pressable>
           <Text style={[styles.fullZoom, { color: colors.text }]}>{zoomText(zoom)}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Крупнее" onPress={() => onZoomStep(1)} style={styles.fullButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Крупнее"
+            onPress={() => onZoomStep(1)}
+            style={styles.fullButton}
+          >
             <Text style={[styles.fullText, { color: colors.text }]}>+</Text>
           </Pressable>
         </View>
         <GestureDetector gesture={pinch}>
           {/* The table's rows are drawn by window here too, following this scroll. */}
-          <WindowScrollView style={styles.fullBody} contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}>
+          <WindowScrollView
+            style={styles.fullBody}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}
+          >
             <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={scrollX} />
             <Grid
               key={view.key}
@@ -425,14 +509,21 @@ export function scrollToDay(body: ScrollView | null, days: readonly string[], da
   body?.scrollTo({ x: focusOffset(days, day, COL(zoom)), animated: true });
 }
 
-
 const styles = StyleSheet.create({
   chipsRow: { marginHorizontal: -16, marginTop: 12 },
   chips: { paddingHorizontal: 16, gap: 8 },
   periodChip: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, minWidth: 96 },
   area: { fontFamily: fonts.textHeavy, fontSize: 9, letterSpacing: 1.4 },
   periodText: { fontFamily: fonts.textBold, fontSize: 13.5, marginTop: 2 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, borderWidth: 1, padding: 12, marginTop: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    marginTop: 12,
+  },
   bannerText: { flex: 1, gap: 2 },
   bannerTitle: { fontFamily: fonts.textBold, fontSize: 13 },
   bannerSub: { fontFamily: fonts.text, fontSize: 12 },
@@ -454,7 +545,15 @@ const styles = StyleSheet.create({
   tileLabel: { fontFamily: fonts.text, fontSize: 11.5, color: cream(0.7) },
   teamLine: { color: cream(0.7), fontFamily: fonts.text, fontSize: 13, marginTop: 14 },
   sticky: { position: 'absolute', left: 16, right: 16 },
-  brushBar: { position: 'absolute', left: 12, right: 12, borderRadius: 18, borderWidth: 1, paddingVertical: 10, gap: 8 },
+  brushBar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingVertical: 10,
+    gap: 8,
+  },
   brushHint: { fontFamily: fonts.textBold, fontSize: 12, paddingHorizontal: 14 },
   brushes: { paddingHorizontal: 12, gap: 8 },
   brush: { height: 36, paddingHorizontal: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,16 @@
 import type { ScheduleRecord } from '../types';
-import { brushes, FALLBACK_BRUSHES, pinchStep, shownSlice, sliceKey, sliceWord, slices, stepZoom, teamTiles, toggleBrush } from './model';
+import {
+  brushes,
+  FALLBACK_BRUSHES,
+  pinchStep,
+  shownSlice,
+  sliceKey,
+  sliceWord,
+  slices,
+  stepZoom,
+  teamTiles,
+  toggleBrush,
+} from './model';
 
 function range(from: string, count: number): string[] {
   const [y, m, d] = from.split('-').map(Number);
@@ -83,16 +94,36 @@ describe('the brush', () => {
     status: 'draft',
     date_from: '2025-03-01',
     date_to: '2025-03-31',
-    rows: [{ id: 1, name: 'А', staff: null, totals: { shifts: 0, hours: 0 }, shifts: shifts.map((s, i) => ({ id: i, date: '2025-03-01', kind: 'work', ...s })) }],
+    rows: [
+      {
+        id: 1,
+        name: 'А',
+        staff: null,
+        totals: { shifts: 0, hours: 0 },
+        shifts: shifts.map((s, i) => ({ id: i, date: '2025-03-01', kind: 'work', ...s })),
+      },
+    ],
   });
 
   it('falls back to three presets when no shift has a start, then the fixed brushes', () => {
-    expect(brushes(schedule([{ start: null, end: null }])).map((b) => b.label)).toEqual(['10–23', '11–23', 'с 13', 'Выходной', 'Отпуск', 'Стереть']);
+    expect(brushes(schedule([{ start: null, end: null }])).map((b) => b.label)).toEqual([
+      '10–23',
+      '11–23',
+      'с 13',
+      'Выходной',
+      'Отпуск',
+      'Стереть',
+    ]);
     expect(FALLBACK_BRUSHES[2]).toMatchObject({ kind: 'work', start: '13:00', end: null, until_close: true });
   });
 
   it('uses the schedule’s own presets when it has them', () => {
-    expect(brushes(schedule([{ start: '12:00', end: '20:00' }])).map((b) => b.label)).toEqual(['12:00–20:00', 'Выходной', 'Отпуск', 'Стереть']);
+    expect(brushes(schedule([{ start: '12:00', end: '20:00' }])).map((b) => b.label)).toEqual([
+      '12:00–20:00',
+      'Выходной',
+      'Отпуск',
+      'Стереть',
+    ]);
   });
 
   it('drops the brush in hand when its chip is pressed again', () => {

@@ -15,7 +15,11 @@ export const PERIOD_WORDS: Readonly<Record<PeriodKind, string>> = Object.freeze(
   all: 'весь график',
 });
 
-export const AREA_LABELS: Readonly<Record<Area, string>> = Object.freeze({ all: 'Общий', hall: 'Зал', kitchen: 'Кухня' });
+export const AREA_LABELS: Readonly<Record<Area, string>> = Object.freeze({
+  all: 'Общий',
+  hall: 'Зал',
+  kitchen: 'Кухня',
+});
 
 export function areaLabel(area: Area | undefined | null): string {
   return AREA_LABELS[area ?? 'all'] ?? AREA_LABELS.all;

@@ -6,12 +6,21 @@ import type { CurrentSchedule, ScheduleRecord } from '../types';
 import { scheduleKeys, useScheduleEdited, withSchedule } from '../api';
 import { serial } from './useEdits';
 
-const record = (id: number, status = 'draft'): ScheduleRecord => ({ id, status, date_from: '2025-03-01', date_to: '2025-03-31' });
+const record = (id: number, status = 'draft'): ScheduleRecord => ({
+  id,
+  status,
+  date_from: '2025-03-01',
+  date_to: '2025-03-31',
+});
 
 describe('writing a returned record', () => {
   it('replaces the shown schedule and keeps the reply’s other fields', () => {
     const current: CurrentSchedule = { schedule: record(2), can_edit: true, my_area: 'hall' };
-    expect(withSchedule(current, record(2, 'published'))).toEqual({ schedule: record(2, 'published'), can_edit: true, my_area: 'hall' });
+    expect(withSchedule(current, record(2, 'published'))).toEqual({
+      schedule: record(2, 'published'),
+      can_edit: true,
+      my_area: 'hall',
+    });
   });
 
   it('never writes a record of another schedule, nor into nothing', () => {
@@ -30,7 +39,9 @@ describe('writing a returned record', () => {
     const list = scheduleKeys.list(1, null);
     client.setQueryData<CurrentSchedule>(current, { schedule: record(2), can_edit: true });
     for (const key of [...own, list]) client.setQueryData(key, {});
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
     const { result } = renderHook(() => useScheduleEdited(), { wrapper });
 
     result.current(record(2, 'published'), { restaurant: 1, as: undefined, chosen: 3, shownId });
@@ -45,15 +56,17 @@ describe('serial', () => {
   it('starts each task after the one before settled, failures included', async () => {
     const run = serial();
     const log: string[] = [];
-    const task = (name: string, ms: number, fail = false) => () =>
-      new Promise<string>((resolve, reject) => {
-        log.push(`start ${name}`);
-        setTimeout(() => {
-          log.push(`end ${name}`);
-          if (fail) reject(new Error(name));
-          else resolve(name);
-        }, ms);
-      });
+    const task =
+      (name: string, ms: number, fail = false) =>
+      () =>
+        new Promise<string>((resolve, reject) => {
+          log.push(`start ${name}`);
+          setTimeout(() => {
+            log.push(`end ${name}`);
+            if (fail) reject(new Error(name));
+            else resolve(name);
+          }, ms);
+        });
     const a = run(task('a', 30));
     const b = run(task('b', 5, true));
     const c = run(task('c', 1));

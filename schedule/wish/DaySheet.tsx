@@ -54,8 +54,17 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
 
   return (
     <View style={StyleSheet.absoluteFill} testID="wish-day-sheet">
-      <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(180)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Animated.View
+        entering={FadeIn.duration(200)}
+        exiting={FadeOut.duration(180)}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         entering={SlideInDown.duration(380).easing(SHEET_EASING)}
@@ -84,7 +93,11 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
                 style={({ pressed }) => [
                   styles.option,
                   kind === 'time' && styles.wide,
-                  { borderColor: on ? colors.text : colors.cardBorder, borderWidth: on ? 2 : 1.5, backgroundColor: colors.card },
+                  {
+                    borderColor: on ? colors.text : colors.cardBorder,
+                    borderWidth: on ? 2 : 1.5,
+                    backgroundColor: colors.card,
+                  },
                   blocked && styles.blocked,
                   pressed && styles.pressed,
                 ]}
@@ -112,21 +125,41 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
                 <View key={cap} style={styles.end}>
                   <Text style={[styles.endCap, { color: colors.textDim }]}>{cap}</Text>
                   <View style={styles.endRow}>
-                    <Pressable accessibilityRole="button" accessibilityLabel={`${cap}: раньше`} hitSlop={6} onPress={() => stepEnd(end, -30)} style={styles.endButton}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${cap}: раньше`}
+                      hitSlop={6}
+                      onPress={() => stepEnd(end, -30)}
+                      style={styles.endButton}
+                    >
                       <Text style={[styles.sign, { color: colors.text }]}>−</Text>
                     </Pressable>
                     <Text style={[styles.time, { color: colors.text }]}>{time}</Text>
-                    <Pressable accessibilityRole="button" accessibilityLabel={`${cap}: позже`} hitSlop={6} onPress={() => stepEnd(end, 30)} style={styles.endButton}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${cap}: позже`}
+                      hitSlop={6}
+                      onPress={() => stepEnd(end, 30)}
+                      style={styles.endButton}
+                    >
                       <Text style={[styles.sign, { color: colors.text }]}>+</Text>
                     </Pressable>
                   </View>
                 </View>
               ))}
             </View>
-            {isRange(value) && rangeInverted(value) ? <Text style={[styles.warn, { color: colors.down }]}>{INVERTED_TEXT}</Text> : null}
+            {isRange(value) && rangeInverted(value) ? (
+              <Text style={[styles.warn, { color: colors.down }]}>{INVERTED_TEXT}</Text>
+            ) : null}
             <View style={styles.presets}>
               {PRESETS.map((preset) => (
-                <ChoiceChip key={preset} label={presetLabel(preset)} on={value === preset} onPress={() => onPick(preset)} style={styles.preset} />
+                <ChoiceChip
+                  key={preset}
+                  label={presetLabel(preset)}
+                  on={value === preset}
+                  onPress={() => onPick(preset)}
+                  style={styles.preset}
+                />
               ))}
             </View>
           </Enter>
@@ -151,7 +184,17 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(10,8,6,0.45)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 26, borderTopRightRadius: 26, paddingHorizontal: 16, paddingTop: 8, gap: 10 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 10,
+  },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 4 },
   title: { fontFamily: fonts.display, fontSize: 18 },
   hint: { fontFamily: fonts.text, fontSize: 12 },

@@ -52,7 +52,11 @@ const Flyer = memo(function Flyer({ label, x, y, delay, reduced }: FlyerProps) {
     const m = Math.min(1, v.value);
     return {
       opacity: Math.min(1, 2 * v.value),
-      transform: [{ translateX: x * v.value }, { translateY: y * v.value - 30 * Math.sin(Math.PI * m) }, { scale: 0.3 + 0.7 * m }],
+      transform: [
+        { translateX: x * v.value },
+        { translateY: y * v.value - 30 * Math.sin(Math.PI * m) },
+        { scale: 0.3 + 0.7 * m },
+      ],
     };
   });
   return (
@@ -92,7 +96,11 @@ export function WishDone({ cap, period, deadline, initials, title, sub, button, 
     stamp.value = 0;
     arrive.value = withDelay(W.arriveAt, withSpring(1, { ...W.arriveSpring, reduceMotion: NEVER }), NEVER);
     const [a, b, c, e] = W.shineCurve;
-    shine.value = withDelay(W.shineAt, withTiming(1, { duration: W.shineMs, easing: Easing.bezier(a, b, c, e), reduceMotion: NEVER }), NEVER);
+    shine.value = withDelay(
+      W.shineAt,
+      withTiming(1, { duration: W.shineMs, easing: Easing.bezier(a, b, c, e), reduceMotion: NEVER }),
+      NEVER,
+    );
     stamp.value = withDelay(W.stampAt, withSpring(1, { ...W.stampSpring, reduceMotion: NEVER }), NEVER);
     const tick = setTimeout(() => haptic('light'), W.tickAt);
     return () => clearTimeout(tick);
@@ -115,7 +123,9 @@ export function WishDone({ cap, period, deadline, initials, title, sub, button, 
       { scale: 0.85 + 0.15 * arrive.value },
     ],
   }));
-  const shineMotion = useAnimatedStyle(() => ({ transform: [{ translateX: -200 + 460 * shine.value }, { rotate: '22deg' }] }));
+  const shineMotion = useAnimatedStyle(() => ({
+    transform: [{ translateX: -200 + 460 * shine.value }, { rotate: '22deg' }],
+  }));
   const stampMotion = useAnimatedStyle(() => ({
     opacity: stamp.value,
     transform: [{ scale: 2 - stamp.value }, { rotate: `${-14 * stamp.value}deg` }],
@@ -129,7 +139,14 @@ export function WishDone({ cap, period, deadline, initials, title, sub, button, 
       <LampScene glow="wishdoneglow" raysTop={stageTop + W.ticketH / 2} pieces={W.pieces} reduced={reduced} />
       <View style={[styles.stage, { top: stageTop }]}>
         {shown.map((label, i) => (
-          <Flyer key={`${label}-${i}`} label={label} x={places[i].x} y={places[i].y} delay={places[i].delay} reduced={still} />
+          <Flyer
+            key={`${label}-${i}`}
+            label={label}
+            x={places[i].x}
+            y={places[i].y}
+            delay={places[i].delay}
+            reduced={still}
+          />
         ))}
         <Animated.View testID="wish-ticket" style={[styles.ticket, ticketMotion]}>
           <GoldFill radius={20} />

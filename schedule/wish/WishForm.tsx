@@ -72,7 +72,9 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
       setError(`${dayMonth(bad)}: ${INVERTED_TEXT.charAt(0).toLowerCase()}${INVERTED_TEXT.slice(1)}`);
       return;
     }
-    const sent = write.run(() => sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }));
+    const sent = write.run(() =>
+      sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }),
+    );
     if (!sent) return;
     setError('');
     try {
@@ -174,11 +176,18 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
           </View>
           <View style={styles.chips}>
             {chips.length === 0 ? (
-              <Text style={[styles.hint, { color: colors.textDim }]}>Ничего не отмечено — значит, можете в любой день</Text>
+              <Text style={[styles.hint, { color: colors.textDim }]}>
+                Ничего не отмечено — значит, можете в любой день
+              </Text>
             ) : (
               chips.map((c) => (
-                <View key={c.kind} style={[styles.kindChip, { backgroundColor: MARKS[c.kind].bg, borderColor: MARKS[c.kind].border }]}>
-                  <Text style={[styles.kindText, { color: MARKS[c.kind].text }]}>{`${MARKS[c.kind].word} · ${c.count}`}</Text>
+                <View
+                  key={c.kind}
+                  style={[styles.kindChip, { backgroundColor: MARKS[c.kind].bg, borderColor: MARKS[c.kind].border }]}
+                >
+                  <Text
+                    style={[styles.kindText, { color: MARKS[c.kind].text }]}
+                  >{`${MARKS[c.kind].word} · ${c.count}`}</Text>
                 </View>
               ))
             )}
@@ -226,7 +235,15 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, padding: 2 },
   wd: { fontFamily: fonts.textBold, fontSize: 11, textAlign: 'center', paddingVertical: 4 },
-  day: { aspectRatio: 0.82, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', gap: 1, paddingHorizontal: 1 },
+  day: {
+    aspectRatio: 0.82,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 1,
+    paddingHorizontal: 1,
+  },
   dayNum: { fontFamily: fonts.display, fontSize: 14 },
   dayLabel: { fontFamily: fonts.textBold, fontSize: 8.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },

@@ -91,7 +91,15 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       title="Собрать пожелания"
       sub="сотрудники отметят, когда не могут работать"
       onClose={onClose}
-      footer={<Button preset="dimmed" busyTestID="gold-busy" label="Разослать сотрудникам" busy={sending} onPress={() => void send()} />}
+      footer={
+        <Button
+          preset="dimmed"
+          busyTestID="gold-busy"
+          label="Разослать сотрудникам"
+          busy={sending}
+          onPress={() => void send()}
+        />
+      }
     >
       <Section title="Чей график" icon="team">
         <View style={styles.row}>
@@ -123,7 +131,12 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
         ) : (
           <View style={styles.row}>
             {deadlines.map((day, i) => (
-              <ChoiceChip key={iso(day)} label={chipDate(day)} on={deadline !== null && iso(day) === iso(deadline)} onPress={() => setPosition(i)} />
+              <ChoiceChip
+                key={iso(day)}
+                label={chipDate(day)}
+                on={deadline !== null && iso(day) === iso(deadline)}
+                onPress={() => setPosition(i)}
+              />
             ))}
           </View>
         )}

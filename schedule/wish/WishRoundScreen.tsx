@@ -138,7 +138,9 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${progressPercent(round.submitted, round.total)}%` }]} />
       </View>
-      <Text style={styles.headNote}>{round.closed ? 'приём закончен — можно составлять график' : `приём до ${dayMonth(round.deadline)}`}</Text>
+      <Text style={styles.headNote}>
+        {round.closed ? 'приём закончен — можно составлять график' : `приём до ${dayMonth(round.deadline)}`}
+      </Text>
     </View>
   ) : (
     <ActivityIndicator color="#FFD99A" style={styles.spinner} />
@@ -190,7 +192,9 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
           ))}
           {!allWaiting && waiting.length > SHOW_FIRST ? (
             <Pressable accessibilityRole="button" onPress={() => setAllWaiting(true)}>
-              <Text style={[styles.more, { color: colors.textDim }]}>{`показать всех · ещё ${waiting.length - SHOW_FIRST}`}</Text>
+              <Text
+                style={[styles.more, { color: colors.textDim }]}
+              >{`показать всех · ещё ${waiting.length - SHOW_FIRST}`}</Text>
             </Pressable>
           ) : null}
           {round.closed ? null : (
@@ -209,7 +213,13 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
           {roles.length > 1 ? (
             <View style={styles.roles}>
               {roles.map((r) => (
-                <ChoiceChip key={r} label={roleLabel(r)} on={r === role} onPress={() => setTapped(r)} style={styles.roleChip} />
+                <ChoiceChip
+                  key={r}
+                  label={roleLabel(r)}
+                  on={r === role}
+                  onPress={() => setTapped(r)}
+                  style={styles.roleChip}
+                />
               ))}
             </View>
           ) : null}
@@ -228,7 +238,9 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
               );
             })}
           </View>
-          <Text style={[styles.hint, { color: colors.textDim }]}>могут работать / нужно по норме · красное — не хватает</Text>
+          <Text style={[styles.hint, { color: colors.textDim }]}>
+            могут работать / нужно по норме · красное — не хватает
+          </Text>
         </Section>
       ) : null}
       {round ? (
@@ -250,7 +262,17 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   );
 }
 
-function AnswerRow({ person, round, open, onPress }: { person: Person; round: WishRound; open: boolean; onPress: () => void }) {
+function AnswerRow({
+  person,
+  round,
+  open,
+  onPress,
+}: {
+  person: Person;
+  round: WishRound;
+  open: boolean;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const tags = answerTags(person.days);
   return (
@@ -263,7 +285,9 @@ function AnswerRow({ person, round, open, onPress }: { person: Person; round: Wi
       <View style={styles.answerHead}>
         <View style={styles.answerTexts}>
           <Text style={[styles.name, { color: colors.text }]}>{person.name}</Text>
-          <Text style={[styles.role, { color: colors.textDim }]}>{prefLine(person.role_display, person.shifts_pref)}</Text>
+          <Text style={[styles.role, { color: colors.textDim }]}>
+            {prefLine(person.role_display, person.shifts_pref)}
+          </Text>
         </View>
         <Text style={[styles.chev, { color: colors.textDim }]}>{open ? '▲' : '▼'}</Text>
       </View>
@@ -272,7 +296,10 @@ function AnswerRow({ person, round, open, onPress }: { person: Person; round: Wi
       ) : (
         <View style={styles.tags}>
           {tags.map((t) => (
-            <View key={t.kind} style={[styles.tag, { backgroundColor: MARKS[t.kind].bg, borderColor: MARKS[t.kind].border }]}>
+            <View
+              key={t.kind}
+              style={[styles.tag, { backgroundColor: MARKS[t.kind].bg, borderColor: MARKS[t.kind].border }]}
+            >
               <Text numberOfLines={open ? undefined : 1} style={[styles.tagText, { color: MARKS[t.kind].text }]}>
                 {`${MARKS[t.kind].word}: ${t.text}`}
               </Text>
@@ -281,7 +308,9 @@ function AnswerRow({ person, round, open, onPress }: { person: Person; round: Wi
         </View>
       )}
       {open ? <PersonCalendar round={round} days={person.days ?? {}} /> : null}
-      {open && person.comment ? <Text style={[styles.comment, { color: colors.text }]}>{`«${person.comment}»`}</Text> : null}
+      {open && person.comment ? (
+        <Text style={[styles.comment, { color: colors.text }]}>{`«${person.comment}»`}</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -353,11 +382,25 @@ const styles = StyleSheet.create({
   chev: { fontSize: 12 },
   any: { fontFamily: fonts.textBold, fontSize: 12.5 },
   tags: { gap: 6 },
-  tag: { alignSelf: 'flex-start', borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
+  tag: {
+    alignSelf: 'flex-start',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: '100%',
+  },
   tagText: { fontFamily: fonts.textBold, fontSize: 12 },
   calendar: { flexDirection: 'row', flexWrap: 'wrap' },
   calCell: { width: `${100 / 7}%`, padding: 2 },
-  calDay: { aspectRatio: 0.9, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
+  calDay: {
+    aspectRatio: 0.9,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 1,
+  },
   calNum: { fontFamily: fonts.display, fontSize: 12 },
   calLabel: { fontFamily: fonts.textBold, fontSize: 8 },
   comment: { fontFamily: fonts.brand, fontSize: 16 },

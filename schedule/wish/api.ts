@@ -35,7 +35,10 @@ export type WishAnswerBody = {
 
 export function useSendWishes(): (id: number, body: WishAnswerBody) => Promise<unknown> {
   const as = useAs();
-  return useCallback((id, body) => api<unknown>(`wishes/${idPart(id)}/mine/`, { method: 'PUT', query: { as }, body }), [as]);
+  return useCallback(
+    (id, body) => api<unknown>(`wishes/${idPart(id)}/mine/`, { method: 'PUT', query: { as }, body }),
+    [as],
+  );
 }
 
 export type LaunchBody = { restaurant: number; area: Area; date_from: string; date_to: string; deadline: string };
@@ -72,7 +75,8 @@ export function useRoundWrites(id: number, restaurant: number) {
       exportSheet: () =>
         api<{ url?: string }>(`wishes/${idPart(id)}/export/`, { method: 'POST', query: { as }, body: { restaurant } }),
       cancel: () => api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } }),
-      build: () => api<ScheduleRecord>(`wishes/${idPart(id)}/build/`, { method: 'POST', query: { as }, body: { restaurant } }),
+      build: () =>
+        api<ScheduleRecord>(`wishes/${idPart(id)}/build/`, { method: 'POST', query: { as }, body: { restaurant } }),
     }),
     [id, restaurant, as],
   );

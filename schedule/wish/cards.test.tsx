@@ -11,7 +11,9 @@ import { round } from '../testRecords';
 import type { WishProgress } from '../types';
 import { WishBuilt, WishCollecting, WishHomeCard, WishInvite } from './cards';
 
-const mockViewAs: { person: { id: number; name: string; role: string; role_display: string } | null } = { person: null };
+const mockViewAs: { person: { id: number; name: string; role: string; role_display: string } | null } = {
+  person: null,
+};
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
   useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }),
@@ -25,7 +27,12 @@ const HOME: WishProgress = {
   deadline: '2025-03-16',
   done: 3,
   total: 7,
-  roles: ['waiter', 'employee', 'bartender', 'cook', 'chef', 'courier'].map((role) => ({ role, label: role, done: 1, total: 2 })),
+  roles: ['waiter', 'employee', 'bartender', 'cook', 'chef', 'courier'].map((role) => ({
+    role,
+    label: role,
+    done: 1,
+    total: 2,
+  })),
 };
 
 let reply: Answer | (() => Promise<Answer>);
@@ -93,13 +100,22 @@ describe('what the cards show', () => {
     expect(screen.getByText('отметьте до пт 14')).toBeTruthy();
     expect(screen.getByText('ДЕНЬ')).toBeTruthy();
     screen.unmount();
-    await show(<WishInvite round={round({ mine: { submitted_at: '2025-03-11T10:00:00Z' } })} onPress={jest.fn()} now={NOW} />);
+    await show(
+      <WishInvite round={round({ mine: { submitted_at: '2025-03-11T10:00:00Z' } })} onPress={jest.fn()} now={NOW} />,
+    );
     expect(screen.getByText('Пожелания отправлены')).toBeTruthy();
     expect(screen.getByText('Изменить')).toBeTruthy();
   });
 
   it('a collecting card without progress falls back to the round counts', async () => {
-    await show(<WishCollecting round={round({ progress: undefined, submitted: 1, total: 6, area: undefined })} restaurant={1} onOpen={jest.fn()} now={NOW} />);
+    await show(
+      <WishCollecting
+        round={round({ progress: undefined, submitted: 1, total: 6, area: undefined })}
+        restaurant={1}
+        onOpen={jest.fn()}
+        now={NOW}
+      />,
+    );
     expect(screen.getByText('СБОР ПОЖЕЛАНИЙ · ВСЕ · АПРЕЛЬ')).toBeTruthy();
     expect(screen.getByText('Оставили 1 из 6')).toBeTruthy();
   });

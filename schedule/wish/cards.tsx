@@ -59,7 +59,16 @@ export function DeadlineRing({ left, span }: { left: number; span: number }) {
   const share = useDerivedValue(() => Math.max(0, fraction), [fraction]);
   return (
     <View style={styles.ring} accessible accessibilityLabel={`${left} ${ringWord(left).toLowerCase()}`}>
-      <Ring value={fraction * 100} fill={share} size={RING.size} width={RING.stroke} radius={RING.r} color={gold.mid} track={TRACK} arc={fraction > 0}>
+      <Ring
+        value={fraction * 100}
+        fill={share}
+        size={RING.size}
+        width={RING.stroke}
+        radius={RING.r}
+        color={gold.mid}
+        track={TRACK}
+        arc={fraction > 0}
+      >
         <Text style={styles.ringNum}>{left}</Text>
         <Text style={styles.ringWord}>{ringWord(left)}</Text>
       </Ring>
@@ -119,7 +128,15 @@ function GoldBar({ text, label, onPress }: { text: string; label: string; onPres
   );
 }
 
-function RemindButton({ state, left, onPress }: { state: ReturnType<typeof useRemind>['state']; left: number; onPress: () => void }) {
+function RemindButton({
+  state,
+  left,
+  onPress,
+}: {
+  state: ReturnType<typeof useRemind>['state'];
+  left: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -194,7 +211,9 @@ export function WishCollecting({ round, restaurant, onOpen, now }: WishCollectin
       </View>
       <View style={styles.buttons}>
         <GoldBar text="Открыть сбор" label={round.period} onPress={onOpen} />
-        {done < total ? <RemindButton state={remind.state} left={total - done} onPress={() => void remind.send()} /> : null}
+        {done < total ? (
+          <RemindButton state={remind.state} left={total - done} onPress={() => void remind.send()} />
+        ) : null}
       </View>
     </Card>
   );
@@ -266,7 +285,9 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
       ) : null}
       <View style={styles.buttons}>
         <GoldBar text="Открыть" label={`сбор пожеланий, ${p.period}`} onPress={onOpen} />
-        {p.done < p.total ? <RemindButton state={remind.state} left={p.total - p.done} onPress={() => void remind.send()} /> : null}
+        {p.done < p.total ? (
+          <RemindButton state={remind.state} left={p.total - p.done} onPress={() => void remind.send()} />
+        ) : null}
       </View>
       {remind.error ? (
         <Text accessibilityRole="alert" style={styles.error}>
@@ -276,7 +297,6 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
     </Card>
   );
 }
-
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },
@@ -312,7 +332,16 @@ const styles = StyleSheet.create({
   bigDone: { color: gold.mid, fontFamily: fonts.display, fontSize: 30 },
   timeline: { height: 4, borderRadius: 2, backgroundColor: TRACK, marginTop: 18, justifyContent: 'center' },
   timelineFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2, backgroundColor: gold.mid },
-  disc: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: gold.mid, shadowColor: gold.mid, shadowOpacity: 0.8, shadowRadius: 8 },
+  disc: {
+    position: 'absolute',
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: gold.mid,
+    shadowColor: gold.mid,
+    shadowOpacity: 0.8,
+    shadowRadius: 8,
+  },
   timelineLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   small: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 11, marginTop: 4 },
   goldText2: { color: gold.mid },

@@ -38,7 +38,9 @@ describe('own hours on the work-day clock', () => {
   });
 
   it('finds the first day whose hours end before they start', () => {
-    expect(firstInverted({ '2025-04-09': '18:00-12:00', '2025-04-02': '20:00-10:00', '2025-04-01': 'no' })).toBe('2025-04-02');
+    expect(firstInverted({ '2025-04-09': '18:00-12:00', '2025-04-02': '20:00-10:00', '2025-04-01': 'no' })).toBe(
+      '2025-04-02',
+    );
     expect(firstInverted({ '2025-04-01': '16:00-23:00' })).toBeNull();
   });
 });

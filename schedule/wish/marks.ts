@@ -23,12 +23,60 @@ export type MarkLook = {
  * red texts are a shade deeper than drawn, so small labels read at 4.5:1 on their own fills.
  */
 export const MARKS: Readonly<Record<MarkKind, MarkLook>> = Object.freeze({
-  ok: { icon: '✓', title: 'Могу', note: 'в любое время', word: 'могу', bg: '#F1F8F2', text: '#197E44', border: '#9FD3AE' },
-  want: { icon: '★', title: 'Хочу работать', note: 'поставьте меня', word: 'хочу', bg: '#E8F5EB', text: '#197E44', border: '#1F9D55' },
-  am: { icon: '☀\uFE0E', title: 'Утро', note: 'с открытия', word: 'утро', bg: '#FFF6E6', text: '#8E6B34', border: '#EBBE7C' },
-  pm: { icon: '☾', title: 'Вечер', note: 'до закрытия', word: 'вечер', bg: '#F1ECFF', text: '#5B4BB0', border: '#9C8BE0' },
-  time: { icon: '◷', title: 'Своё время', note: 'например, с 12 до 18', word: 'своё время', bg: '#FBF1DD', text: '#6B5320', border: '#C9A26A' },
-  pref: { icon: '◌', title: 'Лучше выходной', note: 'если получится', word: 'лучше нет', bg: '#FFF0E6', text: '#B3522C', border: '#F2A27E' },
+  ok: {
+    icon: '✓',
+    title: 'Могу',
+    note: 'в любое время',
+    word: 'могу',
+    bg: '#F1F8F2',
+    text: '#197E44',
+    border: '#9FD3AE',
+  },
+  want: {
+    icon: '★',
+    title: 'Хочу работать',
+    note: 'поставьте меня',
+    word: 'хочу',
+    bg: '#E8F5EB',
+    text: '#197E44',
+    border: '#1F9D55',
+  },
+  am: {
+    icon: '☀\uFE0E',
+    title: 'Утро',
+    note: 'с открытия',
+    word: 'утро',
+    bg: '#FFF6E6',
+    text: '#8E6B34',
+    border: '#EBBE7C',
+  },
+  pm: {
+    icon: '☾',
+    title: 'Вечер',
+    note: 'до закрытия',
+    word: 'вечер',
+    bg: '#F1ECFF',
+    text: '#5B4BB0',
+    border: '#9C8BE0',
+  },
+  time: {
+    icon: '◷',
+    title: 'Своё время',
+    note: 'например, с 12 до 18',
+    word: 'своё время',
+    bg: '#FBF1DD',
+    text: '#6B5320',
+    border: '#C9A26A',
+  },
+  pref: {
+    icon: '◌',
+    title: 'Лучше выходной',
+    note: 'если получится',
+    word: 'лучше нет',
+    bg: '#FFF0E6',
+    text: '#B3522C',
+    border: '#F2A27E',
+  },
   no: { icon: '✕', title: 'Не могу', note: '', word: 'не могу', bg: '#FFE6DE', text: '#BE3C25', border: '#E5482D' },
 });
 
@@ -158,10 +206,16 @@ export function sheetTitle(day: string): string {
   return `${WD_FULL_MON_CAP[(date.getDay() + 6) % 7]}, ${dayMonth(day)}`;
 }
 
-export const AREA_NAMES: Readonly<Record<Area, string>> = Object.freeze({ hall: 'Зал', kitchen: 'Кухня', all: 'Общий' });
+export const AREA_NAMES: Readonly<Record<Area, string>> = Object.freeze({
+  hall: 'Зал',
+  kitchen: 'Кухня',
+  all: 'Общий',
+});
 
 export function areaName(area: Area | string | undefined): string {
-  return Object.prototype.hasOwnProperty.call(AREA_NAMES, area ?? 'all') ? AREA_NAMES[(area ?? 'all') as Area] : String(area);
+  return Object.prototype.hasOwnProperty.call(AREA_NAMES, area ?? 'all')
+    ? AREA_NAMES[(area ?? 'all') as Area]
+    : String(area);
 }
 
 export const PREFS = Object.freeze([

@@ -64,8 +64,16 @@ describe('the deadline ring', () => {
   });
 
   it.each<[string, Partial<WishRound>, number]>([
-    ['from the start to the deadline', { progress: { done: 1, total: 4, started: '2025-03-14', deadline: '2025-03-20' } }, 6],
-    ['start and deadline the same day', { progress: { done: 0, total: 4, started: '2025-03-20', deadline: '2025-03-20' } }, 1],
+    [
+      'from the start to the deadline',
+      { progress: { done: 1, total: 4, started: '2025-03-14', deadline: '2025-03-20' } },
+      6,
+    ],
+    [
+      'start and deadline the same day',
+      { progress: { done: 0, total: 4, started: '2025-03-20', deadline: '2025-03-20' } },
+      1,
+    ],
     ['no start day', { progress: { done: 0, total: 4 } }, 7],
     ['no progress', {}, 7],
   ])('collecting span: %s', (_name, over, span) => {
@@ -121,7 +129,9 @@ describe('the invite day strip', () => {
   });
 
   it('draws every day of the period, empty where there is no mark', () => {
-    const colors = stripColors(round({ date_from: '2025-03-29', date_to: '2025-04-02', mine: { days: { '2025-03-31': 'no' } } }));
+    const colors = stripColors(
+      round({ date_from: '2025-03-29', date_to: '2025-04-02', mine: { days: { '2025-03-31': 'no' } } }),
+    );
     expect(colors).toEqual([EMPTY_DOT, EMPTY_DOT, '#E5482D', EMPTY_DOT, EMPTY_DOT]);
   });
 });

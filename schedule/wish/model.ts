@@ -6,7 +6,6 @@ import { DAY_MS, plural, ymdLocal } from '@/kit/format';
 import { d, dayDiff } from '../texts';
 import type { Area, WishDayMark, WishRound } from '../types';
 
-
 export const AREA_LABELS: Readonly<Record<Area, string>> = Object.freeze({ hall: 'ЗАЛ', kitchen: 'КУХНЯ', all: 'ВСЕ' });
 
 export function areaLabel(area: Area | undefined): string {

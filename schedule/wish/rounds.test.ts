@@ -20,11 +20,26 @@ function optionsOn(today: Date, key: string): string[] {
 
 describe('launch deadlines', () => {
   it.each([
-    ['a Monday: the week starts a week later, its first option is today', new Date(2025, 2, 10, 15), 'week', ['2025-03-10', '2025-03-12', '2025-03-14']],
+    [
+      'a Monday: the week starts a week later, its first option is today',
+      new Date(2025, 2, 10, 15),
+      'week',
+      ['2025-03-10', '2025-03-12', '2025-03-14'],
+    ],
     ['a Sunday: the week starts tomorrow, nothing is left', new Date(2025, 2, 30, 9), 'week', []],
     ['the 14th: the half starts on the 16th, every option is past', new Date(2025, 1, 14, 9), 'half', []],
-    ['the 14th: the next half keeps all three', new Date(2025, 1, 14, 9), 'half2', ['2025-02-22', '2025-02-24', '2025-02-26']],
-    ['late in the day, today still counts', new Date(2025, 2, 10, 23, 59), 'week', ['2025-03-10', '2025-03-12', '2025-03-14']],
+    [
+      'the 14th: the next half keeps all three',
+      new Date(2025, 1, 14, 9),
+      'half2',
+      ['2025-02-22', '2025-02-24', '2025-02-26'],
+    ],
+    [
+      'late in the day, today still counts',
+      new Date(2025, 2, 10, 23, 59),
+      'week',
+      ['2025-03-10', '2025-03-12', '2025-03-14'],
+    ],
   ])('on %s', (_name, today, key, expected) => {
     expect(optionsOn(today, key)).toEqual(expected);
   });
@@ -56,7 +71,12 @@ describe('overview', () => {
   });
 
   it('reads the roles from the first day that has any', () => {
-    expect(gridRoles([{ date: 'a', roles: {} }, { date: 'b', roles: { cook: { can: 1, need: 1 }, chef: { can: 0, need: 1 } } }])).toEqual(['cook', 'chef']);
+    expect(
+      gridRoles([
+        { date: 'a', roles: {} },
+        { date: 'b', roles: { cook: { can: 1, need: 1 }, chef: { can: 0, need: 1 } } },
+      ]),
+    ).toEqual(['cook', 'chef']);
     expect(gridRoles(undefined)).toEqual([]);
   });
 

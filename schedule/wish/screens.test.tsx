@@ -30,11 +30,21 @@ async function mount(ui: ReactElement, handler: Handler) {
 }
 
 describe('the wish form', () => {
-  const wish = round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20', max_no: 2, mine: { days: { '2025-04-02': '18:00-12:00' } } });
+  const wish = round({
+    id: 4,
+    date_from: '2025-04-01',
+    date_to: '2025-04-07',
+    deadline: '2025-03-20',
+    max_no: 2,
+    mine: { days: { '2025-04-02': '18:00-12:00' } },
+  });
 
   it('refuses own hours that end before they start, and sends once they are fixed', async () => {
     const done = jest.fn();
-    await mount(<WishForm round={wish} restaurant={1} onClose={jest.fn()} onDone={done} />, () => ({ status: 200, body: {} }));
+    await mount(<WishForm round={wish} restaurant={1} onClose={jest.fn()} onDone={done} />, () => ({
+      status: 200,
+      body: {},
+    }));
     fireEvent.press(screen.getByText('Отправить пожелания'));
     expect(await screen.findByText('2 апреля: время «до» должно быть позже, чем «с»')).toBeTruthy();
     expect(http.sent).toEqual([]);
@@ -51,7 +61,12 @@ describe('the wish form', () => {
     expect(http.sent[0]).toMatchObject({
       method: 'PUT',
       path: 'wishes/4/mine/',
-      body: { restaurant: 1, days: { '2025-04-02': '12:00-18:00', '2025-04-05': 'no' }, shifts_pref: 'usual', comment: 'сессия' },
+      body: {
+        restaurant: 1,
+        days: { '2025-04-02': '12:00-18:00', '2025-04-05': 'no' },
+        shifts_pref: 'usual',
+        comment: 'сессия',
+      },
     });
   });
 });
@@ -89,8 +104,9 @@ describe('the norms screen', () => {
 
   it('sends no managers’ flags for a user who is not the director', async () => {
     const saved = jest.fn();
-    await mount(<ScheduleSettingsScreen restaurant={1} areas={['hall']} onClose={jest.fn()} onSaved={saved} />, (req) =>
-      req.method === 'PUT' ? { status: 200, body: norms('hall') } : { status: 200, body: norms('hall') },
+    await mount(
+      <ScheduleSettingsScreen restaurant={1} areas={['hall']} onClose={jest.fn()} onSaved={saved} />,
+      (req) => (req.method === 'PUT' ? { status: 200, body: norms('hall') } : { status: 200, body: norms('hall') }),
     );
     fireEvent.press(await screen.findByLabelText('Подряд: больше'));
     fireEvent.press(screen.getByText('Сохранить'));
@@ -110,7 +126,13 @@ describe('the round overview', () => {
     days: [],
     people: [
       { id: 1, name: 'Соколова Мария', role_display: 'Официант', submitted: true, days: {}, comment: '' },
-      ...Array.from({ length: 7 }, (_, i) => ({ id: i + 2, name: `Коллега ${i + 2}`, role_display: 'Бармен', submitted: false, days: {} })),
+      ...Array.from({ length: 7 }, (_, i) => ({
+        id: i + 2,
+        name: `Коллега ${i + 2}`,
+        role_display: 'Бармен',
+        submitted: false,
+        days: {},
+      })),
     ],
   };
 
@@ -118,7 +140,14 @@ describe('the round overview', () => {
     const toast = jest.fn();
     let url = 'http://files.example/w.xlsx';
     await mount(
-      <WishRoundScreen roundId={5} restaurant={1} onClose={jest.fn()} onBuilt={jest.fn()} onToast={toast} onDeleted={jest.fn()} />,
+      <WishRoundScreen
+        roundId={5}
+        restaurant={1}
+        onClose={jest.fn()}
+        onBuilt={jest.fn()}
+        onToast={toast}
+        onDeleted={jest.fn()}
+      />,
       (req) => {
         if (req.path === 'wishes/5/remind/') return { status: 200, body: { sent: 7 } };
         if (req.path === 'wishes/5/export/') return { status: 200, body: { url } };
@@ -143,11 +172,20 @@ describe('the round overview', () => {
   it('asks before cancelling, naming how many answers go', async () => {
     const deleted = jest.fn();
     await mount(
-      <WishRoundScreen roundId={5} restaurant={1} onClose={jest.fn()} onBuilt={jest.fn()} onToast={jest.fn()} onDeleted={deleted} />,
+      <WishRoundScreen
+        roundId={5}
+        restaurant={1}
+        onClose={jest.fn()}
+        onBuilt={jest.fn()}
+        onToast={jest.fn()}
+        onDeleted={deleted}
+      />,
       (req) => (req.method === 'DELETE' ? { status: 204 } : { status: 200, body: detail }),
     );
     fireEvent.press(await screen.findByText('Отменить сбор'));
-    await waitFor(() => expect(openDialog()?.message).toBe('Пожелания 1 сотрудника удалятся. Карточка пропадёт у всех.'));
+    await waitFor(() =>
+      expect(openDialog()?.message).toBe('Пожелания 1 сотрудника удалятся. Карточка пропадёт у всех.'),
+    );
     await act(async () => pressDialogButton('Отменить сбор'));
     await waitFor(() => expect(deleted).toHaveBeenCalled());
     expect(http.sent.find((r) => r.method === 'DELETE')?.url).toContain('wishes/5/?restaurant=1');

@@ -94,8 +94,8 @@ export function Assign({
       <Dashed title={`+ Новая схема для «${label}»`} onPress={() => onNewScheme(role)} />
       <PayButton gold title="Назначить" loading={sending} onPress={() => void assign()} style={styles.button} />
       <Note>
-        Сотрудник получит одно уведомление: должность и схема оплаты. Цифры он может поменять под себя — вы увидите
-        его условия.
+        Сотрудник получит одно уведомление: должность и схема оплаты. Цифры он может поменять под себя — вы увидите его
+        условия.
       </Note>
     </View>
   );

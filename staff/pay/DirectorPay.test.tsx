@@ -15,7 +15,8 @@ const person = (id: number, name: string, role: string, over: object = {}) => ({
   id,
   name,
   role,
-  role_display: ({ cook: 'Повар', courier: 'Курьер', director: 'Директор' } as Record<string, string>)[role] ?? 'Официант',
+  role_display:
+    ({ cook: 'Повар', courier: 'Курьер', director: 'Директор' } as Record<string, string>)[role] ?? 'Официант',
   is_active: true,
   is_new: false,
   ...over,
@@ -89,9 +90,13 @@ describe('DirectorPay home', () => {
     expect(screen.getByText('2 со своими')).toBeOnTheScreen();
     expect(screen.getByText('пока ни у кого')).toBeOnTheScreen();
     expect(screen.getByText('НОВЫЕ ПО КОДУ')).toBeOnTheScreen();
-    const listed = screen
-      .getAllByRole('button', { name: /(Официант|Повар|Курьер)$/ })
-      .map((b) => within(b).getAllByText(/\S/).slice(1).map((t) => t.props.children).join(', '));
+    const listed = screen.getAllByRole('button', { name: /(Официант|Повар|Курьер)$/ }).map((b) =>
+      within(b)
+        .getAllByText(/\S/)
+        .slice(1)
+        .map((t) => t.props.children)
+        .join(', '),
+    );
     expect(listed).toEqual([
       'Соколова Мария, Официант',
       'Морозов Денис, Повар',
@@ -124,7 +129,9 @@ describe('Assign', () => {
     const done = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Назначить' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Менеджер' }));
-    expect(screen.getByText('Для этой должности схем пока нет — создайте, и сотрудник сразу получит её.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Для этой должности схем пока нет — создайте, и сотрудник сразу получит её.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Назначить' }));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Миронова — менеджер', { burst: true }));
     expect(http.to('staff/905/role/')[0].body).toMatchObject({ role: 'manager', scheme_id: null });
@@ -171,7 +178,13 @@ describe('StaffCard', () => {
   }
 
   it('shows own terms against the scheme, moves the person to another scheme and shows the new record', async () => {
-    const next = { ...entry, scheme: { id: 2, name: 'Вечерняя', rule: '250 ₽ в час' }, custom: false, diffs: [], since: '1 августа' };
+    const next = {
+      ...entry,
+      scheme: { id: 2, name: 'Вечерняя', rule: '250 ₽ в час' },
+      custom: false,
+      diffs: [],
+      since: '1 августа',
+    };
     const http = servePay(
       { current: entry, upcoming: null, schemes: [SCHEMES[0], SCHEMES[1]] },
       { current: entry, upcoming: next, schemes: [SCHEMES[0], SCHEMES[1]] },
@@ -197,7 +210,9 @@ describe('StaffCard', () => {
     servePay({ current: null, upcoming: null, schemes: [SCHEMES[0]] }, { current: null, upcoming: null, schemes: [] });
     show();
     fireEvent.press(await screen.findByRole('button', { name: /^Соколова Мария/ }));
-    expect(await screen.findByText('Оплата не указана. Выберите схему — сотрудник получит уведомление.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Оплата не указана. Выберите схему — сотрудник получит уведомление.'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Основная/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Другая схема' })).toBeNull();
   });
@@ -207,7 +222,10 @@ describe('StaffCard', () => {
       req.path === 'staff/103/pay/'
         ? req.method === 'POST'
           ? { status: 400, body: { scheme_id: ['Такой схемы нет для этой должности.'] } }
-          : { status: 200, body: { current: { ...entry, custom: false, diffs: [] }, upcoming: null, schemes: [SCHEMES[1]] } }
+          : {
+              status: 200,
+              body: { current: { ...entry, custom: false, diffs: [] }, upcoming: null, schemes: [SCHEMES[1]] },
+            }
         : undefined,
     );
     const done = show();

@@ -142,7 +142,15 @@ function Home({ newcomers, staff, schemes, busy, onAssign, onScheme, onStaff }: 
         <Reveal i={0}>
           <Label style={styles.firstLabel}>НОВЫЕ ПО КОДУ</Label>
           {newcomers.map((person) => (
-            <View key={person.id} style={[styles.card, styles.row, styles.newcomer, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <View
+              key={person.id}
+              style={[
+                styles.card,
+                styles.row,
+                styles.newcomer,
+                { backgroundColor: colors.card, borderColor: colors.cardBorder },
+              ]}
+            >
               <Avatar name={person.name} size={36} />
               <View style={styles.grow}>
                 <Text style={[styles.name, { color: colors.text }]}>{person.name}</Text>

@@ -268,11 +268,7 @@ function BaseStep({ state, src, setState }: StepProps) {
   );
 }
 
-function ExtrasStep({
-  state,
-  available,
-  setState,
-}: Omit<StepProps, 'src'> & { available: PayAvailable }) {
+function ExtrasStep({ state, available, setState }: Omit<StepProps, 'src'> & { available: PayAvailable }) {
   const offered = offeredExtras(available);
   return (
     <View>
@@ -456,7 +452,10 @@ function ConfirmStep({
         {lines.map((line, index) => (
           <View
             key={line.label}
-            style={[styles.receiptRow, index > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}
+            style={[
+              styles.receiptRow,
+              index > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+            ]}
           >
             <Text style={[styles.lineLabel, { color: colors.text }]}>{line.label}</Text>
             <Text style={[styles.lineValue, { color: colors.text }]}>{`${numNoBreak(line.value)} ₽`}</Text>
@@ -518,7 +517,6 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   goldCard: { borderRadius: 20, padding: 20, alignItems: 'center', overflow: 'hidden', marginBottom: 12 },
   ring: {
@@ -541,7 +539,14 @@ const styles = StyleSheet.create({
     borderTopColor: gold.ink,
   },
   goldTitle: { fontFamily: fonts.display, fontSize: 17, color: gold.ink, textAlign: 'center' },
-  goldText: { fontFamily: fonts.text, fontSize: 13, color: gold.ink, textAlign: 'center', marginTop: 8, lineHeight: 18 },
+  goldText: {
+    fontFamily: fonts.text,
+    fontSize: 13,
+    color: gold.ink,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 18,
+  },
   badge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 7 },
   badgeText: { fontFamily: fonts.textHeavy, fontSize: 10.5 },
   field: {
@@ -580,4 +585,3 @@ const styles = StyleSheet.create({
   navBackText: { fontFamily: fonts.textBold, fontSize: 14 },
   navMain: { flex: 2 },
 });
-

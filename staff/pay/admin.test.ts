@@ -89,7 +89,11 @@ describe('editedLine', () => {
       },
       'Изменено: Орлова Анна · 5 июля · действует с 1 августа',
     ],
-    ['the pay in force', { current: entry({ edited_by: 'Лебедев', edited_at: '2025-03-01T12:00:00Z' }), upcoming: null, schemes: [] }, 'Изменено: Лебедев · 1 марта'],
+    [
+      'the pay in force',
+      { current: entry({ edited_by: 'Лебедев', edited_at: '2025-03-01T12:00:00Z' }), upcoming: null, schemes: [] },
+      'Изменено: Лебедев · 1 марта',
+    ],
     ['nothing without an editor', { current: entry({}), upcoming: null, schemes: [] }, null],
   ])('%s', (_case, record, line) => {
     expect(editedLine(record, record.upcoming ?? record.current!)).toBe(line);

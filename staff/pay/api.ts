@@ -35,7 +35,9 @@ export const payKeys = {
     all: ['pay'] as const,
     /** The lead's screens never pass `as` and share one entry without it. */
     of: (restaurant: number | null | undefined, as?: number | null) =>
-      as === undefined ? ([...payKeys.mine.all, restaurant ?? null] as const) : ([...payKeys.mine.all, restaurant ?? null, as] as const),
+      as === undefined
+        ? ([...payKeys.mine.all, restaurant ?? null] as const)
+        : ([...payKeys.mine.all, restaurant ?? null, as] as const),
   },
   schemes: {
     all: ['pay-schemes'] as const,
@@ -128,4 +130,3 @@ export async function blockPerson(id: number, reason: string, restaurant: number
 export async function unblockPerson(id: number, restaurant: number): Promise<void> {
   await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'DELETE', query: { restaurant } });
 }
-

@@ -56,12 +56,7 @@ export const Option = memo(function Option({ icon, title, hint, on, multi = fals
         <Text style={[styles.optionTitle, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.optionHint, { color: colors.dim }]}>{hint}</Text>
       </View>
-      <View
-        style={[
-          multi ? styles.markSquare : styles.markRound,
-          { borderColor: on ? PAY_LOOK.gold : colors.faint },
-        ]}
-      >
+      <View style={[multi ? styles.markSquare : styles.markRound, { borderColor: on ? PAY_LOOK.gold : colors.faint }]}>
         {on ? <GoldFill radius={multi ? 6 : 11} /> : null}
         {on && multi ? (
           // Wrapped, so it stands over the fill on web too (the fill is a positioned layer).
@@ -163,11 +158,7 @@ export const Dashed = memo(function Dashed({ title, onPress, lead, trail, color 
   const { colors } = useTheme();
   const ink = color ?? colors.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.dashed, { borderColor: colors.faint }]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.dashed, { borderColor: colors.faint }]}>
       {lead ? <Icon name={lead} size={16} color={ink} /> : null}
       <Text style={[styles.dashedText, { color: ink }]}>{title}</Text>
       {trail ? <Icon name={trail} size={14} color={colors.dim} /> : null}

@@ -37,18 +37,60 @@ function open(data: RoleSubject, pick?: { role?: string; scheme?: number | null 
 }
 
 describe('the role view', () => {
-  it.each<[string, RoleSubject, Parameters<typeof open>[1], { role: string; effective: number | null; disabled: boolean }]>([
-    ['on the role’s first scheme: nothing to save', person('waiter', 1), undefined, { role: 'waiter', effective: 1, disabled: true }],
-    ['on a later scheme: that scheme, still nothing to save', person('waiter', 2), undefined, { role: 'waiter', effective: 2, disabled: true }],
+  it.each<
+    [string, RoleSubject, Parameters<typeof open>[1], { role: string; effective: number | null; disabled: boolean }]
+  >([
+    [
+      'on the role’s first scheme: nothing to save',
+      person('waiter', 1),
+      undefined,
+      { role: 'waiter', effective: 1, disabled: true },
+    ],
+    [
+      'on a later scheme: that scheme, still nothing to save',
+      person('waiter', 2),
+      undefined,
+      { role: 'waiter', effective: 2, disabled: true },
+    ],
     ['another scheme picked', person('waiter', 1), { scheme: 2 }, { role: 'waiter', effective: 2, disabled: false }],
     ['"Без схемы" picked', person('waiter', 1), { scheme: null }, { role: 'waiter', effective: null, disabled: false }],
-    ['another role: its first scheme', person('waiter', 2), { role: 'cook' }, { role: 'cook', effective: 5, disabled: false }],
-    ['a role without schemes', person('waiter', 1), { role: 'manager' }, { role: 'manager', effective: null, disabled: false }],
-    ['no pay at all: always something to save', person('cook'), undefined, { role: 'cook', effective: 5, disabled: false }],
+    [
+      'another role: its first scheme',
+      person('waiter', 2),
+      { role: 'cook' },
+      { role: 'cook', effective: 5, disabled: false },
+    ],
+    [
+      'a role without schemes',
+      person('waiter', 1),
+      { role: 'manager' },
+      { role: 'manager', effective: null, disabled: false },
+    ],
+    [
+      'no pay at all: always something to save',
+      person('cook'),
+      undefined,
+      { role: 'cook', effective: 5, disabled: false },
+    ],
     ['own terms without a scheme', person('cook', null), undefined, { role: 'cook', effective: 5, disabled: false }],
-    ['a scheme of another role in pay: the role’s first', person('cook', 1), undefined, { role: 'cook', effective: 5, disabled: false }],
-    ['a director stays a director, with nothing to save', person('director'), undefined, { role: 'director', effective: null, disabled: true }],
-    ['a director made a waiter only by choice', person('director'), { role: 'waiter' }, { role: 'waiter', effective: 1, disabled: false }],
+    [
+      'a scheme of another role in pay: the role’s first',
+      person('cook', 1),
+      undefined,
+      { role: 'cook', effective: 5, disabled: false },
+    ],
+    [
+      'a director stays a director, with nothing to save',
+      person('director'),
+      undefined,
+      { role: 'director', effective: null, disabled: true },
+    ],
+    [
+      'a director made a waiter only by choice',
+      person('director'),
+      { role: 'waiter' },
+      { role: 'waiter', effective: 1, disabled: false },
+    ],
   ])('%s', (_case, data, pick, expected) => {
     expect(open(data, pick)).toEqual(expected);
   });

@@ -297,7 +297,10 @@ export function example(terms: PayTerms, sample: PaySample): PayExample {
     const field = has(PIECE_COUNT, key) ? PIECE_COUNT[key] : null;
     const count = field ? sample[field] : 0;
     if (!count) continue;
-    lines.push({ label: `${plain(count)} × ${pieceLabel(key).toLowerCase()} по ${numNoBreak(price)} ₽`, value: count * price });
+    lines.push({
+      label: `${plain(count)} × ${pieceLabel(key).toLowerCase()} по ${numNoBreak(price)} ₽`,
+      value: count * price,
+    });
   }
   return { lines, total: lines.reduce((sum, line) => sum + line.value, 0) };
 }

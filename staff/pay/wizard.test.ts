@@ -37,7 +37,15 @@ function terms(over: Partial<PayTerms> = {}): PayTerms {
 }
 
 function scheme(id: number, name: string, over: Partial<PayTerms> = {}): PayScheme {
-  return { id, name, role: 'waiter', rule: '', terms: terms({ amount: 2000, ...over }), staff_count: 3, custom_count: 0 };
+  return {
+    id,
+    name,
+    role: 'waiter',
+    rule: '',
+    terms: terms({ amount: 2000, ...over }),
+    staff_count: 3,
+    custom_count: 0,
+  };
 }
 
 const A = scheme(1, 'A', { amount: 1800 });
@@ -60,7 +68,16 @@ function pay(over: Partial<MyPayRecord> = {}): MyPayRecord {
     unassigned: false,
     role_display: 'Официант',
     available: AVAILABLE,
-    sample: { hours: 8, month_shifts: 20, revenue: 50000, restaurant_total: 100000, groups: {}, pizza: 0, lunch: 0, deliveries: 0 },
+    sample: {
+      hours: 8,
+      month_shifts: 20,
+      revenue: 50000,
+      restaurant_total: 100000,
+      groups: {},
+      pizza: 0,
+      lunch: 0,
+      deliveries: 0,
+    },
     ...over,
   };
 }
@@ -93,14 +110,22 @@ function walk(src: WizardSource, presses: string, from: WizardState = startState
 
 describe('start', () => {
   it.each<[string, WizardSource, Partial<WizardState>]>([
-    ['mine with schemes and an entry on B', mine({ current: { scheme: { id: 2, name: 'B' }, terms: B.terms, custom: false } }), { step: 0, chosen: B }],
+    [
+      'mine with schemes and an entry on B',
+      mine({ current: { scheme: { id: 2, name: 'B' }, terms: B.terms, custom: false } }),
+      { step: 0, chosen: B },
+    ],
     ['mine with schemes and no entry', mine(), { step: 0, chosen: A, terms: A.terms }],
     [
       'mine with an entry on a scheme the list lacks',
       mine({ current: { scheme: { id: 9, name: 'X' }, terms: terms({ amount: 2500 }), custom: true } }),
       { step: 0, chosen: A, terms: terms({ amount: 2500 }) },
     ],
-    ['mine without schemes or a role', mine({ schemes: [], unassigned: true }), { step: -1, chosen: null, terms: terms({ amount: 2000 }) }],
+    [
+      'mine without schemes or a role',
+      mine({ schemes: [], unassigned: true }),
+      { step: -1, chosen: null, terms: terms({ amount: 2000 }) },
+    ],
     ['mine without schemes, with a role', mine({ schemes: [] }), { step: 1, chosen: null }],
     ['a new scheme', NEW_SCHEME, { step: 0, chosen: null, name: 'Основная', terms: terms({ amount: 2000 }) }],
     ['a scheme to edit', EDIT_SCHEME, { step: 0, chosen: B, name: 'B', terms: B.terms }],
@@ -175,10 +200,22 @@ describe('roads through the steps', () => {
   });
 
   it.each<[string, WizardSource, WizardState, boolean, boolean]>([
-    ['step -1 has no way back', mine({ schemes: [], unassigned: true }), startState(mine({ schemes: [], unassigned: true }), MARCH), false, false],
+    [
+      'step -1 has no way back',
+      mine({ schemes: [], unassigned: true }),
+      startState(mine({ schemes: [], unassigned: true }), MARCH),
+      false,
+      false,
+    ],
     ['first step without onCancel', mine({ schemes: [] }), startState(mine({ schemes: [] }), MARCH), false, false],
     ['first step with onCancel', mine({ schemes: [] }), startState(mine({ schemes: [] }), MARCH), true, true],
-    ['own terms by hand', mine({ schemes: [], unassigned: true }), manualTerms(startState(mine({ schemes: [], unassigned: true }), MARCH)), false, true],
+    [
+      'own terms by hand',
+      mine({ schemes: [], unassigned: true }),
+      manualTerms(startState(mine({ schemes: [], unassigned: true }), MARCH)),
+      false,
+      true,
+    ],
   ])('"Назад" shown: %s', (_case, src, state, hasCancel, shown) => {
     expect(showBack(state, src, hasCancel)).toBe(shown);
   });
@@ -224,14 +261,39 @@ describe('the choices', () => {
     ['percent "−" stops at 0.5', (s) => stepPercent(s, -1), { percent: 0.5 }, { percent: 0.5 }],
     ['percent "+" stops at 100', (s) => stepPercent(s, 1), { percent: 99.8 }, { percent: 100 }],
     ['percent steps by halves', (s) => stepPercent(s, -1), { percent: 5 }, { percent: 4.5 }],
-    ['restaurant percent has no upper limit', (s) => stepRestaurant(s, 1), { percent_restaurant: 100 }, { percent_restaurant: 100.1 }],
-    ['restaurant percent stops at 0.1', (s) => stepRestaurant(s, -1), { percent_restaurant: 0.1 }, { percent_restaurant: 0.1 }],
-    ['restaurant percent keeps one decimal', (s) => stepRestaurant(s, 1), { percent_restaurant: 0.2 }, { percent_restaurant: 0.3 }],
+    [
+      'restaurant percent has no upper limit',
+      (s) => stepRestaurant(s, 1),
+      { percent_restaurant: 100 },
+      { percent_restaurant: 100.1 },
+    ],
+    [
+      'restaurant percent stops at 0.1',
+      (s) => stepRestaurant(s, -1),
+      { percent_restaurant: 0.1 },
+      { percent_restaurant: 0.1 },
+    ],
+    [
+      'restaurant percent keeps one decimal',
+      (s) => stepRestaurant(s, 1),
+      { percent_restaurant: 0.2 },
+      { percent_restaurant: 0.3 },
+    ],
     ['an amount stops at 0', (s) => stepAmount(s, -1), { base: 'hour', amount: 5 }, { amount: 0 }],
     ['a salary steps by 1000', (s) => stepAmount(s, 1), { base: 'salary', amount: 60000 }, { amount: 61000 }],
     ['a group stops at 0.5', (s) => stepGroup(s, 'wine', -1), { groups: { wine: 0.5 } }, { groups: { wine: 0.5 } }],
-    ['a group has no upper limit', (s) => stepGroup(s, 'wine', 1), { groups: { wine: 100 } }, { groups: { wine: 100.5 } }],
-    ['a delivery price steps by 10, not below one step', (s) => stepPiece(s, 'delivery', -1), { pieces: { delivery: 10 } }, { pieces: { delivery: 10 } }],
+    [
+      'a group has no upper limit',
+      (s) => stepGroup(s, 'wine', 1),
+      { groups: { wine: 100 } },
+      { groups: { wine: 100.5 } },
+    ],
+    [
+      'a delivery price steps by 10, not below one step',
+      (s) => stepPiece(s, 'delivery', -1),
+      { pieces: { delivery: 10 } },
+      { pieces: { delivery: 10 } },
+    ],
     ['a pizza price steps by 5', (s) => stepPiece(s, 'pizza', 1), { pieces: { pizza: 25 } }, { pieces: { pizza: 30 } }],
   ])('%s', (_case, press, from, to) => {
     const state = { ...startState(NEW_SCHEME, MARCH), terms: terms(from) };
@@ -266,7 +328,9 @@ describe('the choices', () => {
 });
 
 describe('texts', () => {
-  const onB = mine({ current: { scheme: { id: 2, name: 'B' }, terms: terms({ amount: 2000, percent: 7 }), custom: true } });
+  const onB = mine({
+    current: { scheme: { id: 2, name: 'B' }, terms: terms({ amount: 2000, percent: 7 }), custom: true },
+  });
 
   it('reads the scheme with the user’s terms at the confirmation', () => {
     const state = next(startState(onB, MARCH), onB).state;
@@ -276,7 +340,13 @@ describe('texts', () => {
   });
 
   it.each<[string, WizardSource, (s: WizardState, src: WizardSource) => WizardState, string, string]>([
-    ['a scheme as it is', mine(), (s, src) => chooseScheme(s, src, B), 'Схема ресторана «B»', 'Схему и условия видит директор'],
+    [
+      'a scheme as it is',
+      mine(),
+      (s, src) => chooseScheme(s, src, B),
+      'Схема ресторана «B»',
+      'Схему и условия видит директор',
+    ],
     ['own terms', mine(), (s) => ownTerms(s), 'Ваши условия', 'Схему и условия видит директор'],
     [
       'another base against the scheme',
@@ -285,7 +355,13 @@ describe('texts', () => {
       'Схема «C» с вашими условиями',
       `Директор увидит ваши условия: 300 ₽ вместо 2${NB}000 ₽`,
     ],
-    ['a new scheme with an emptied name', NEW_SCHEME, (s) => ({ ...s, name: '' }), 'Схема «Основная» · Повар', 'Схема появится у сотрудников этой должности при назначении'],
+    [
+      'a new scheme with an emptied name',
+      NEW_SCHEME,
+      (s) => ({ ...s, name: '' }),
+      'Схема «Основная» · Повар',
+      'Схема появится у сотрудников этой должности при назначении',
+    ],
     [
       'an edited scheme',
       EDIT_SCHEME,
@@ -301,13 +377,20 @@ describe('texts', () => {
 });
 
 describe('save', () => {
-  it.each<[string, WizardSource, (s: WizardState, src: WizardSource) => WizardState, number | null, Record<string, unknown>]>([
+  it.each<
+    [string, WizardSource, (s: WizardState, src: WizardSource) => WizardState, number | null, Record<string, unknown>]
+  >([
     [
       'mine on a scheme: PUT with its id',
       mine({ current: { scheme: { id: 2, name: 'B' }, terms: terms({ amount: 2100 }), custom: true } }),
       (s) => s,
       55,
-      { method: 'PUT', path: 'me/pay/', query: { as: 55 }, body: { scheme_id: 2, since: '2025-04', amount: 2100, restaurant: 7 } },
+      {
+        method: 'PUT',
+        path: 'me/pay/',
+        query: { as: 55 },
+        body: { scheme_id: 2, since: '2025-04', amount: 2100, restaurant: 7 },
+      },
     ],
     [
       'mine with own terms: scheme_id null',
@@ -328,19 +411,30 @@ describe('save', () => {
       EDIT_SCHEME,
       (s) => ({ ...s, name: 'Вечер' }),
       null,
-      { method: 'PATCH', path: 'pay-schemes/2/', body: { name: 'Вечер', percent: 5, restaurant: 7 }, message: 'Схема сохранена — со следующего месяца для всех на ней' },
+      {
+        method: 'PATCH',
+        path: 'pay-schemes/2/',
+        body: { name: 'Вечер', percent: 5, restaurant: 7 },
+        message: 'Схема сохранена — со следующего месяца для всех на ней',
+      },
     ],
     [
       'a new scheme with an emptied name: POST with the role',
       NEW_SCHEME,
       (s) => ({ ...s, name: '' }),
       null,
-      { method: 'POST', path: 'pay-schemes/', body: { name: '', role: 'cook', restaurant: 7 }, message: 'Схема создана' },
+      {
+        method: 'POST',
+        path: 'pay-schemes/',
+        body: { name: '', role: 'cook', restaurant: 7 },
+        message: 'Схема создана',
+      },
     ],
   ])('%s', (_case, src, change, as, expected) => {
     const call = saveCall(change(startState(src, MARCH), src), src, 7, as);
     expect(call).toMatchObject(expected);
-    for (const key of ['base', 'amount', 'percent', 'percent_restaurant', 'groups', 'pieces']) expect(call.body).toHaveProperty(key);
+    for (const key of ['base', 'amount', 'percent', 'percent_restaurant', 'groups', 'pieces'])
+      expect(call.body).toHaveProperty(key);
   });
 
   it('sends further fields of the received terms back unchanged', () => {

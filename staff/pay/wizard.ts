@@ -308,9 +308,7 @@ export function schemeNameTitle(src: WizardSource): string {
 
 export function baseSubtitle(state: WizardState, src: WizardSource): string {
   const scheme = src.mode === 'scheme' ? (src.scheme ?? null) : state.chosen;
-  return scheme && !state.own
-    ? `Подставлено из схемы «${scheme.name}»`
-    : 'Выберите основное — проценты добавим дальше';
+  return scheme && !state.own ? `Подставлено из схемы «${scheme.name}»` : 'Выберите основное — проценты добавим дальше';
 }
 
 export function figuresSubtitle(state: WizardState, src: WizardSource): string {

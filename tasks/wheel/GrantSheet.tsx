@@ -83,7 +83,9 @@ function Candidate({ person, on, onPress }: { person: GrantCandidate; on: boolea
         <Text numberOfLines={1} style={[styles.personName, { color: colors.text }]}>
           {person.name}
         </Text>
-        {person.role_display ? <Text style={[styles.personRole, { color: colors.dim }]}>{person.role_display}</Text> : null}
+        {person.role_display ? (
+          <Text style={[styles.personRole, { color: colors.dim }]}>{person.role_display}</Text>
+        ) : null}
       </View>
       {unused > 0 ? <Text style={[styles.unused, { color: goldText(isDark) }]}>{`есть ${unused}`}</Text> : null}
     </Pressable>
@@ -94,7 +96,15 @@ function Candidate({ person, on, onPress }: { person: GrantCandidate; on: boolea
 const CANDIDATE_ESTIMATE = 62;
 
 /** The candidates, drawn by window inside the list's own scroll. */
-function Candidates({ shown, chosen, onToggle }: { shown: GrantCandidate[]; chosen: number[]; onToggle: (id: number) => void }) {
+function Candidates({
+  shown,
+  chosen,
+  onToggle,
+}: {
+  shown: GrantCandidate[];
+  chosen: number[];
+  onToggle: (id: number) => void;
+}) {
   const win = useWindow({ count: shown.length, estimate: CANDIDATE_ESTIMATE, keyOf: (i) => shown[i].id });
   return (
     <WindowedList
@@ -199,7 +209,9 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
               }}
               style={styles.leaders}
             >
-              <Text style={[styles.leadersText, { color: goldText(isDark) }]}>Лидеры месяца по отзывам — выбрать всех</Text>
+              <Text style={[styles.leadersText, { color: goldText(isDark) }]}>
+                Лидеры месяца по отзывам — выбрать всех
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -265,13 +277,33 @@ const styles = StyleSheet.create({
   loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
   head: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   step: { fontFamily: fonts.textBold, fontSize: 12.5 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, height: 46 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    height: 46,
+  },
   searchInput: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  leaders: { borderWidth: 1, borderColor: WHEEL_LOOK.strip, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
+  leaders: {
+    borderWidth: 1,
+    borderColor: WHEEL_LOOK.strip,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   leadersText: { fontFamily: fonts.textHeavy, fontSize: 13, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 8, paddingTop: 6 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 11,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   box: { width: 24, height: 24, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: gold.mid, borderColor: gold.mid },
   personText: { flex: 1, minWidth: 0 },

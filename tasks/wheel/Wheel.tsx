@@ -58,7 +58,13 @@ export const Bulb = memo(function Bulb({ i, n, size }: BulbProps) {
     opacity.set(
       withDelay(
         (i % 3) * BULB_MOTION.stepMs,
-        withRepeat(withSequence(withTiming(BULB_MOTION.dim, half), withTiming(1, half)), -1, false, undefined, ReduceMotion.Never),
+        withRepeat(
+          withSequence(withTiming(BULB_MOTION.dim, half), withTiming(1, half)),
+          -1,
+          false,
+          undefined,
+          ReduceMotion.Never,
+        ),
         ReduceMotion.Never,
       ),
     );
@@ -119,7 +125,17 @@ function Pointer({ size }: { size: number }) {
   );
 }
 
-function Hub({ spinsLeft, busy, onSpin, size }: { spinsLeft: number; busy: boolean; onSpin: () => void; size: number }) {
+function Hub({
+  spinsLeft,
+  busy,
+  onSpin,
+  size,
+}: {
+  spinsLeft: number;
+  busy: boolean;
+  onSpin: () => void;
+  size: number;
+}) {
   const view = hubView(spinsLeft, busy);
   const off = view.kind === 'off';
   return (
@@ -207,5 +223,11 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: HUB_PRESSED }] },
   hubLabel: { fontFamily: fonts.textHeavy, fontSize: 12.5, letterSpacing: 0.8, color: gold.ink },
   hubSub: { fontFamily: fonts.textBold, fontSize: 9.5, color: WHEEL_LOOK.hubSub, marginTop: 2 },
-  offText: { fontFamily: fonts.textBold, fontSize: 9.5, color: WHEEL_LOOK.hubOffInk, marginTop: 4, textAlign: 'center' },
+  offText: {
+    fontFamily: fonts.textBold,
+    fontSize: 9.5,
+    color: WHEEL_LOOK.hubOffInk,
+    marginTop: 4,
+    textAlign: 'center',
+  },
 });

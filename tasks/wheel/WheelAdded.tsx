@@ -102,7 +102,14 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
         {grant && !still ? (
           <View style={styles.layer}>
             {Array.from({ length: 14 }, (_, i) => (
-              <Piece key={i} kind="drop" i={i} stepMs={WIN_MOTION.confettiStepMs} fallMs={WIN_MOTION.confettiFallMs} testID="wheel-confetti" />
+              <Piece
+                key={i}
+                kind="drop"
+                i={i}
+                stepMs={WIN_MOTION.confettiStepMs}
+                fallMs={WIN_MOTION.confettiFallMs}
+                testID="wheel-confetti"
+              />
             ))}
           </View>
         ) : null}
@@ -113,9 +120,16 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
             </Text>
           </Enter>
           <Enter delayMs={m.subtitle.delayMs} ms={m.subtitle.ms} from={0} still={still}>
-            <Text style={styles.subtitle}>{grant ? 'придёт уведомление' : 'сотрудники увидят его при следующей прокрутке'}</Text>
+            <Text style={styles.subtitle}>
+              {grant ? 'придёт уведомление' : 'сотрудники увидят его при следующей прокрутке'}
+            </Text>
           </Enter>
-          <Pop delayMs={m.ticketDelayMs} still={still} style={[styles.ticket, dropShadow('rgba(255,217,154,0.45)', 30, 0)]} testID="added-ticket">
+          <Pop
+            delayMs={m.ticketDelayMs}
+            still={still}
+            style={[styles.ticket, dropShadow('rgba(255,217,154,0.45)', 30, 0)]}
+            testID="added-ticket"
+          >
             <View style={styles.clip}>
               <GoldFill radius={24} />
             </View>

@@ -42,7 +42,8 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
     if (!ready) return;
     const change = { name: name.trim(), weight };
     const sent = saving.run(
-      (key) => (prize ? patchPrize(restaurant, prize.id, change).then(() => null) : createPrize(restaurant, name, weight, key)),
+      (key) =>
+        prize ? patchPrize(restaurant, prize.id, change).then(() => null) : createPrize(restaurant, name, weight, key),
       change,
     );
     if (!sent) return;
@@ -68,10 +69,12 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         text: 'Удалить',
         style: 'destructive',
         onPress: () => {
-          removal.run(() => deletePrize(restaurant, prize.id))?.then(
-            () => done('Приз удалён'),
-            (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
-          );
+          removal
+            .run(() => deletePrize(restaurant, prize.id))
+            ?.then(
+              () => done('Приз удалён'),
+              (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
+            );
         },
       },
     ]);
@@ -91,7 +94,9 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         cell={(_k, lit) => [styles.segment, { backgroundColor: lit ? WHEEL_LOOK.strip : colors.surface }]}
         style={styles.segments}
       />
-      <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
+      <Text style={[styles.hint, { color: colors.dim }]}>
+        Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.
+      </Text>
       <Button
         size={52}
         label={prize ? 'Сохранить' : 'Добавить приз'}

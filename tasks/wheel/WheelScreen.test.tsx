@@ -14,14 +14,25 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'wheel' }),
 }));
-jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
   useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }),
 }));
 
-const prize = (id: number, name: string, is_active = true): WheelPrize => ({ id, name, is_active, weight: 2, chance: 20 });
+const prize = (id: number, name: string, is_active = true): WheelPrize => ({
+  id,
+  name,
+  is_active,
+  weight: 2,
+  chance: 20,
+});
 const PRIZES = [prize(10, 'Обед'), prize(20, 'Десерт'), prize(30, 'Кофе')];
 
 function payload(extra: Partial<WheelPayload> = {}): WheelPayload {
@@ -65,7 +76,9 @@ async function mount() {
 describe('WheelScreen', () => {
   it('shows the spins with their reasons, the legend and the director’s tools', async () => {
     await mount();
-    expect(within(screen.getByTestId('spins-pill')).getByText('прокрутки · лучший по отзывам, от директора')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('spins-pill')).getByText('прокрутки · лучший по отзывам, от директора'),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('wheel-legend')).getAllByText(/Обед|Десерт|Кофе/)).toHaveLength(3);
     expect(screen.getByText('Дать прокрутку')).toBeTruthy();
     expect(screen.getByText('История')).toBeTruthy();
@@ -94,7 +107,10 @@ describe('WheelScreen', () => {
 
   it('turns to the prize’s own sector when the reply names a different index, and names that sector', async () => {
     await act(async () => setReducedMotion(true));
-    answers['POST wheel/spin/'] = { status: 200, body: { sector_index: 0, prize: { id: 30, name: 'Кофе' }, spins_left: 1 } };
+    answers['POST wheel/spin/'] = {
+      status: 200,
+      body: { sector_index: 0, prize: { id: 30, name: 'Кофе' }, spins_left: 1 },
+    };
     await mount();
     await act(async () => {
       fireEvent.press(screen.getByTestId('wheel-hub'));
@@ -141,7 +157,9 @@ describe('WheelScreen', () => {
       fireEvent.press(screen.getByTestId('wheel-hub'));
     });
     expect(page().props.scrollEnabled).toBe(false);
-    await act(async () => reply({ status: 200, body: { sector_index: 1, prize: { id: 20, name: 'Десерт' }, spins_left: 1 } }));
+    await act(async () =>
+      reply({ status: 200, body: { sector_index: 1, prize: { id: 20, name: 'Десерт' }, spins_left: 1 } }),
+    );
     await screen.findByTestId('win-overlay');
     expect(page().props.scrollEnabled).toBe(true);
   });

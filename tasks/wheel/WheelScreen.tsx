@@ -77,9 +77,13 @@ export function WheelScreen() {
           return;
         }
         rotation.set(
-          withTiming(target, { duration: SPIN_MS, easing: SPIN_EASING, reduceMotion: ReduceMotion.Never }, (finished) => {
-            scheduleOnRN(resolve, finished === true);
-          }),
+          withTiming(
+            target,
+            { duration: SPIN_MS, easing: SPIN_EASING, reduceMotion: ReduceMotion.Never },
+            (finished) => {
+              scheduleOnRN(resolve, finished === true);
+            },
+          ),
         );
       }),
     [rotation, stillTurn],

@@ -54,10 +54,16 @@ function Legend({ prizes, highlighted }: { prizes: readonly WheelPrize[]; highli
       {prizes.map((p, i) => {
         const on = i === highlighted;
         return (
-          <View key={p.id} testID={on ? 'legend-won' : 'legend-chip'} style={[styles.chip, on ? null : styles.chipIdle]}>
+          <View
+            key={p.id}
+            testID={on ? 'legend-won' : 'legend-chip'}
+            style={[styles.chip, on ? null : styles.chipIdle]}
+          >
             {on ? <GoldFill radius={14} /> : null}
             <View style={[styles.chipBadge, { backgroundColor: on ? WHEEL_LOOK.ink : WHEEL_LOOK.chipBadge }]}>
-              <Text style={[styles.chipNumber, { color: on ? WHEEL_LOOK.gold : WHEEL_LOOK.cream }]}>{String(i + 1)}</Text>
+              <Text style={[styles.chipNumber, { color: on ? WHEEL_LOOK.gold : WHEEL_LOOK.cream }]}>
+                {String(i + 1)}
+              </Text>
             </View>
             <Text numberOfLines={2} style={[styles.chipName, { color: on ? gold.ink : WHEEL_LOOK.chipName }]}>
               {p.name}
@@ -90,7 +96,17 @@ export type WheelStageProps = {
 };
 
 /** The scene's content; a placeholder of its height until the wheel has been read. */
-export function WheelStage({ data, viewing, director, rotation, busy, highlighted, onSpin, onGrant, onPrizes }: WheelStageProps) {
+export function WheelStage({
+  data,
+  viewing,
+  director,
+  rotation,
+  busy,
+  highlighted,
+  onSpin,
+  onGrant,
+  onPrizes,
+}: WheelStageProps) {
   if (!data) return <View style={styles.placeholder} />;
   const prizes = data.prizes;
   return (
@@ -99,7 +115,14 @@ export function WheelStage({ data, viewing, director, rotation, busy, highlighte
       <View style={styles.wheelArea}>
         {prizes.length > 0 ? (
           <TourTarget id="wheel.disc">
-            <Wheel count={prizes.length} size={286} rotation={rotation} spinsLeft={hubSpins(data, viewing)} busy={busy} onSpin={onSpin} />
+            <Wheel
+              count={prizes.length}
+              size={286}
+              rotation={rotation}
+              spinsLeft={hubSpins(data, viewing)}
+              busy={busy}
+              onSpin={onSpin}
+            />
           </TourTarget>
         ) : (
           <Text style={styles.noPrizes}>Директор ещё не настроил призы</Text>
@@ -121,7 +144,15 @@ export function WheelStage({ data, viewing, director, rotation, busy, highlighte
 }
 
 /** "Кто что выиграл" with the director's way into the history, then the wins (or their placeholder). */
-export function Wins({ data, director, onHistory }: { data: WheelPayload | undefined; director: boolean; onHistory: () => void }) {
+export function Wins({
+  data,
+  director,
+  onHistory,
+}: {
+  data: WheelPayload | undefined;
+  director: boolean;
+  onHistory: () => void;
+}) {
   const { colors, isDark } = useTheme();
   let feed: ReactNode;
   if (!data) {
@@ -155,7 +186,6 @@ export function Wins({ data, director, onHistory }: { data: WheelPayload | undef
     </>
   );
 }
-
 
 const styles = StyleSheet.create({
   light: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

@@ -27,10 +27,7 @@ const WIN_RAYS: RaysLook = Object.freeze({
   size: 640,
   wideDeg: 5,
   color: WHEEL_LOOK.gold,
-  stops: Object.freeze([
-    Object.freeze({ offset: 0, opacity: 0.22 }),
-    Object.freeze({ offset: 1, opacity: 0 }),
-  ]),
+  stops: Object.freeze([Object.freeze({ offset: 0, opacity: 0.22 }), Object.freeze({ offset: 1, opacity: 0 })]),
   turnMs: WIN_MOTION.raysTurnMs,
   fade: null,
 });
@@ -53,7 +50,14 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
         {still ? null : (
           <View style={styles.confetti}>
             {Array.from({ length: CONFETTI }, (_, i) => (
-              <Piece key={i} kind="drop" i={i} stepMs={WIN_MOTION.confettiStepMs} fallMs={WIN_MOTION.confettiFallMs} testID="wheel-confetti" />
+              <Piece
+                key={i}
+                kind="drop"
+                i={i}
+                stepMs={WIN_MOTION.confettiStepMs}
+                fallMs={WIN_MOTION.confettiFallMs}
+                testID="wheel-confetti"
+              />
             ))}
           </View>
         )}
@@ -76,7 +80,12 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
           </Pressable>
         </Pop>
         {result.spins_left === null ? null : (
-          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} from={WIN_MOTION.spinsLine.rise} still={still}>
+          <Enter
+            delayMs={WIN_MOTION.spinsLine.delayMs}
+            ms={WIN_MOTION.spinsLine.ms}
+            from={WIN_MOTION.spinsLine.rise}
+            still={still}
+          >
             <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
           </Enter>
         )}
@@ -115,7 +124,14 @@ const styles = StyleSheet.create({
   },
   discText: { fontFamily: fonts.display, fontSize: 32, color: WHEEL_LOOK.gold },
   prize: { fontFamily: fonts.brand, fontSize: 32, lineHeight: 36, color: gold.ink, textAlign: 'center', marginTop: 14 },
-  note: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18, color: 'rgba(26,19,10,0.72)', textAlign: 'center', marginTop: 10 },
+  note: {
+    fontFamily: fonts.textBold,
+    fontSize: 13,
+    lineHeight: 18,
+    color: 'rgba(26,19,10,0.72)',
+    textAlign: 'center',
+    marginTop: 10,
+  },
   take: {
     alignSelf: 'stretch',
     height: 50,

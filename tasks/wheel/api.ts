@@ -11,7 +11,15 @@ import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 
-import type { GrantCandidates, SpinResult, TgKey, WheelHistory, WheelPayload, WheelPrize, WheelSettings } from './types';
+import type {
+  GrantCandidates,
+  SpinResult,
+  TgKey,
+  WheelHistory,
+  WheelPayload,
+  WheelPrize,
+  WheelSettings,
+} from './types';
 
 export const wheelKeys = {
   all: ['wheel'] as const,

@@ -63,7 +63,7 @@ describe('sectorTarget', () => {
       expect(travel).toBeGreaterThan(1800);
       expect(travel).toBeLessThan(2520);
       // Sector index+1 drawn at (index + 0.5)·step shows at 12 o'clock.
-      const shown = (((index + 0.5) * (360 / count) + target) % 360 + 360) % 360;
+      const shown = ((((index + 0.5) * (360 / count) + target) % 360) + 360) % 360;
       expect(Math.min(shown, 360 - shown)).toBeLessThan(1e-6);
       current = next() < 0.2 ? current + next() * 359 : target;
     }
@@ -122,7 +122,12 @@ describe('whenText', () => {
 });
 
 describe('spins pill and feed', () => {
-  const grant = (reason_display?: string) => ({ id: 1, staff: { name: 'А' }, granted_at: '2026-05-05T10:00:00Z', reason_display });
+  const grant = (reason_display?: string) => ({
+    id: 1,
+    staff: { name: 'А' },
+    granted_at: '2026-05-05T10:00:00Z',
+    reason_display,
+  });
   it.each([
     ['no spins', 0, [], 'прокруток нет — дают за задачи дня и директор'],
     [
@@ -139,7 +144,9 @@ describe('spins pill and feed', () => {
   it('feed sub line joins the reason in lower case and the day', () => {
     const now = new Date(2026, 4, 5, 10, 0);
     const spun_at = new Date(2026, 4, 4, 23, 50).toISOString();
-    expect(feedSub({ id: 1, staff: { name: 'А' }, reason: 'Лучший по отзывам', spun_at }, now)).toBe('лучший по отзывам · вчера');
+    expect(feedSub({ id: 1, staff: { name: 'А' }, reason: 'Лучший по отзывам', spun_at }, now)).toBe(
+      'лучший по отзывам · вчера',
+    );
     expect(feedSub({ id: 1, staff: { name: 'А' }, spun_at }, now)).toBe('вчера');
   });
 
@@ -182,11 +189,20 @@ describe('prizes', () => {
   });
 
   it.each([
-    ['found among the active ones', [prize(1, 'A'), prize(2, 'B', false), prize(9, 'Новый', true, 4, 33.3)], { number: 2, chance: 33.3, total: 2 }],
+    [
+      'found among the active ones',
+      [prize(1, 'A'), prize(2, 'B', false), prize(9, 'Новый', true, 4, 33.3)],
+      { number: 2, chance: 33.3, total: 2 },
+    ],
     ['switched off', [prize(1, 'A'), prize(9, 'Новый', false)], { number: null, chance: null, total: 1 }],
     ['the list could not be read', null, { number: null, chance: null, total: 0 }],
   ])('new prize record: %s', (_name, list, expected) => {
-    expect(prizeRecord({ id: 9, name: 'Новый' }, list, 4)).toEqual({ kind: 'prize', name: 'Новый', often: 'часто', ...expected });
+    expect(prizeRecord({ id: 9, name: 'Новый' }, list, 4)).toEqual({
+      kind: 'prize',
+      name: 'Новый',
+      often: 'часто',
+      ...expected,
+    });
   });
 });
 
@@ -226,7 +242,10 @@ describe('grant sheet rules', () => {
 
   it.each([
     [['Соколова Мария', 'Лебедев Артём', 'Морозов Денис'], 'Соколова, Лебедев, Морозов'],
-    [['Соколова Мария', 'Лебедев Артём', 'Морозов Денис', 'Павлова Дарья', 'Егорова Алина'], 'Соколова, Лебедев, Морозов и ещё 2'],
+    [
+      ['Соколова Мария', 'Лебедев Артём', 'Морозов Денис', 'Павлова Дарья', 'Егорова Алина'],
+      'Соколова, Лебедев, Морозов и ещё 2',
+    ],
     [['Соколова Мария'], 'Соколова'],
   ])('names line %#', (names, line) => {
     expect(namesLine(names)).toBe(line);
@@ -313,7 +332,11 @@ describe('landing', () => {
   it.each([
     ['index and prize agree', { sector_index: 1, prize: { id: 20, name: 'B' }, spins_left: 0 }, { index: 1, shown: 1 }],
     ['index missing, prize on the wheel', { prize: { id: 30, name: 'C' }, spins_left: 0 }, { index: 2, shown: 2 }],
-    ['index points at another prize', { sector_index: 0, prize: { id: 30, name: 'C' }, spins_left: 0 }, { index: 2, shown: 2 }],
+    [
+      'index points at another prize',
+      { sector_index: 0, prize: { id: 30, name: 'C' }, spins_left: 0 },
+      { index: 2, shown: 2 },
+    ],
     ['no prize id, index fits', { sector_index: 2, spins_left: 0 }, { index: 2, shown: 2 }],
     ['nothing to go by', { spins_left: 0 }, { index: 0, shown: null }],
     ['index past the wheel', { sector_index: 7, spins_left: 0 }, { index: 0, shown: null }],
@@ -324,7 +347,13 @@ describe('landing', () => {
 });
 
 describe('runSpin', () => {
-  type Harness = { deps: SpinDeps; state: SpinState; finish: (finished: boolean) => void; calls: string[]; targets: number[] };
+  type Harness = {
+    deps: SpinDeps;
+    state: SpinState;
+    finish: (finished: boolean) => void;
+    calls: string[];
+    targets: number[];
+  };
 
   function harness(over: Partial<SpinDeps> = {}): Harness {
     const calls: string[] = [];
@@ -445,13 +474,16 @@ describe('runSpin', () => {
     ['a sector past the wheel and no prize', { sector_index: 99, spins_left: 1 }],
     ['a sector past the wheel and an empty prize', { sector_index: 99, prize: { name: '' }, spins_left: 1 }],
     ['no sector and a null prize', { sector_index: null, prize: null, spins_left: 1 }],
-  ])('takes a reply with %s as a failed spin: the failure text, no turn, the wheel read again', async (_name, reply) => {
-    const h = harness({ send: async () => reply });
-    await runSpin(h.deps);
-    expect(h.targets).toEqual([]);
-    expect(h.state).toEqual({ busy: false, result: null, highlighted: null });
-    expect(h.calls).toEqual(['haptic:light', 'toast:spin reply names nothing', 'reload']);
-  });
+  ])(
+    'takes a reply with %s as a failed spin: the failure text, no turn, the wheel read again',
+    async (_name, reply) => {
+      const h = harness({ send: async () => reply });
+      await runSpin(h.deps);
+      expect(h.targets).toEqual([]);
+      expect(h.state).toEqual({ busy: false, result: null, highlighted: null });
+      expect(h.calls).toEqual(['haptic:light', 'toast:spin reply names nothing', 'reload']);
+    },
+  );
 
   it.each([
     ['a count', 3, 3],
@@ -461,7 +493,9 @@ describe('runSpin', () => {
     ['a text', '2', null],
     ['nothing', undefined, null],
   ])('keeps the reply’s spin count only when it is a whole number ≥ 0: %s', async (_name, count, kept) => {
-    const h = harness({ send: async () => ({ sector_index: 2, prize: { id: 30, name: 'C' }, spins_left: count as number }) });
+    const h = harness({
+      send: async () => ({ sector_index: 2, prize: { id: 30, name: 'C' }, spins_left: count as number }),
+    });
     const run = runSpin(h.deps);
     await settle();
     h.finish(true);

@@ -254,7 +254,11 @@ export async function runSpin(deps: SpinDeps): Promise<void> {
   }
   deps.haptic('success');
   // A prize without its name is called by the sector it stopped on.
-  const prize = reply.prize?.name ? reply.prize : landing.shown !== null ? (prizes[landing.shown] ?? null) : (reply.prize ?? null);
+  const prize = reply.prize?.name
+    ? reply.prize
+    : landing.shown !== null
+      ? (prizes[landing.shown] ?? null)
+      : (reply.prize ?? null);
   deps.set({
     busy: false,
     highlighted: landing.shown,
@@ -277,7 +281,11 @@ export const GROUPS: readonly { key: 'all' | GrantGroup; label: string }[] = Obj
   { key: 'other', label: 'Другие' },
 ]);
 
-export function candidatesShown(staff: readonly GrantCandidate[], group: 'all' | GrantGroup, search: string): GrantCandidate[] {
+export function candidatesShown(
+  staff: readonly GrantCandidate[],
+  group: 'all' | GrantGroup,
+  search: string,
+): GrantCandidate[] {
   const q = search.trim().toLowerCase();
   return staff.filter((p) => (group === 'all' || p.group === group) && (q === '' || p.name.toLowerCase().includes(q)));
 }
@@ -332,7 +340,11 @@ export function grantRecord(
 }
 
 /** Built from the list read after the creation; a failed read (null) counts as an empty list. */
-export function prizeRecord(created: Pick<WheelPrize, 'id' | 'name'>, list: readonly WheelPrize[] | null, weight: number): PrizeAdded {
+export function prizeRecord(
+  created: Pick<WheelPrize, 'id' | 'name'>,
+  list: readonly WheelPrize[] | null,
+  weight: number,
+): PrizeAdded {
   const active = (list ?? []).filter((p) => p.is_active);
   const at = active.findIndex((p) => p.id === created.id);
   const chance = at >= 0 ? active[at].chance : null;

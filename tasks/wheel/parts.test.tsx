@@ -186,7 +186,14 @@ describe('WheelAdded', () => {
   });
 
   it('shows a prize that is not on the wheel with a dash and no chance, and no confetti', async () => {
-    const { onDone } = await show({ kind: 'prize', name: 'Пицца', number: null, chance: null, often: 'нечасто', total: 0 });
+    const { onDone } = await show({
+      kind: 'prize',
+      name: 'Пицца',
+      number: null,
+      chance: null,
+      often: 'нечасто',
+      total: 0,
+    });
     expect(screen.getByText('Приз на колесе')).toBeTruthy();
     expect(within(screen.getByTestId('added-sector')).getByText('—')).toBeTruthy();
     expect(screen.queryByText('Шанс')).toBeNull();
@@ -240,9 +247,12 @@ describe('GrantSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Выдать · 9 прокруток'));
     });
-    expect(http.to('wheel/grant/').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
-      { staff_ids: [105, 104, 103], count: 3, reason: 'reviews', comment: 'спасибо', restaurant: 1 },
-    ]);
+    expect(
+      http
+        .to('wheel/grant/')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ staff_ids: [105, 104, 103], count: 3, reason: 'reviews', comment: 'спасибо', restaurant: 1 }]);
     expect(onGranted).toHaveBeenCalledWith({
       kind: 'grant',
       names: ['Соколова Мария', 'Лебедев Артём', 'Морозов Денис'],
@@ -272,7 +282,11 @@ describe('GrantSheet', () => {
     expect(screen.queryByText('Человек 55')).toBeNull();
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('grant-list'), {
-        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 400 }, contentSize: { width: 390, height: 3720 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: 400 },
+          contentSize: { width: 390, height: 3720 },
+        },
       });
     scrollTo(3300);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Человек 55' }));
@@ -334,8 +348,20 @@ describe('WheelPrizeSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Добавить приз' }));
     });
-    expect(http.to('wheel/prizes/').find((r) => r.method === 'POST')?.body).toEqual({ name: 'Пицца', weight: 4, is_active: true, restaurant: 1 });
-    expect(onAdded).toHaveBeenCalledWith({ kind: 'prize', name: 'Пицца', number: 2, chance: 50, often: 'часто', total: 2 });
+    expect(http.to('wheel/prizes/').find((r) => r.method === 'POST')?.body).toEqual({
+      name: 'Пицца',
+      weight: 4,
+      is_active: true,
+      restaurant: 1,
+    });
+    expect(onAdded).toHaveBeenCalledWith({
+      kind: 'prize',
+      name: 'Пицца',
+      number: 2,
+      chance: 50,
+      often: 'часто',
+      total: 2,
+    });
   });
 
   it('still reports the new prize when the list cannot be read again', async () => {
@@ -346,7 +372,14 @@ describe('WheelPrizeSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Добавить приз' }));
     });
-    expect(onAdded).toHaveBeenCalledWith({ kind: 'prize', name: 'Пицца', number: null, chance: null, often: 'нечасто', total: 0 });
+    expect(onAdded).toHaveBeenCalledWith({
+      kind: 'prize',
+      name: 'Пицца',
+      number: null,
+      chance: null,
+      often: 'нечасто',
+      total: 0,
+    });
   });
 
   it('opens a stored weight of 7 at 5, edits with the restaurant in the body and deletes with it in the query', async () => {
@@ -355,7 +388,10 @@ describe('WheelPrizeSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     });
-    expect(http.to('wheel/prizes/5/')[0]).toMatchObject({ method: 'PATCH', body: { name: 'Кофе', weight: 5, restaurant: 1 } });
+    expect(http.to('wheel/prizes/5/')[0]).toMatchObject({
+      method: 'PATCH',
+      body: { name: 'Кофе', weight: 5, restaurant: 1 },
+    });
     expect(done).toHaveBeenCalledWith('Приз сохранён');
 
     fireEvent.press(screen.getByText('Удалить приз'));
@@ -396,9 +432,17 @@ describe('setTg', () => {
   it('puts the settings back and tells the service’s message when it refuses', async () => {
     const c = client();
     const tell = jest.fn();
-    await setTg(c, 1, 'tg_wins', false, tell, (e) => (e instanceof Error ? e.message : ''), async () => {
-      throw new Error('Нет связи с сервером');
-    });
+    await setTg(
+      c,
+      1,
+      'tg_wins',
+      false,
+      tell,
+      (e) => (e instanceof Error ? e.message : ''),
+      async () => {
+        throw new Error('Нет связи с сервером');
+      },
+    );
     expect(c.getQueryData(wheelKeys.settings(1))).toEqual(BEFORE);
     expect(tell).toHaveBeenCalledWith('Нет связи с сервером');
     // A reply lost after the switch moved there: the service's answer decides what shows.
@@ -414,12 +458,24 @@ describe('setTg', () => {
 describe('changePrize', () => {
   it.each([
     ['lands', async () => undefined, []],
-    ['fails, whose reply may have been lost after it landed', async () => Promise.reject(new Error('Нет связи с сервером')), ['Нет связи с сервером']],
+    [
+      'fails, whose reply may have been lost after it landed',
+      async () => Promise.reject(new Error('Нет связи с сервером')),
+      ['Нет связи с сервером'],
+    ],
   ])('reads the wheel and its odds again when the change %s', async (_name, send, told) => {
     const c = testClient();
     c.setQueryData(wheelKeys.wheel(1, null), { prizes: [] });
     const tell = jest.fn();
-    await changePrize(c, 1, { id: 3, name: 'Десерт', weight: 2, is_active: true }, { weight: 4 }, tell, (e) => (e instanceof Error ? e.message : ''), send);
+    await changePrize(
+      c,
+      1,
+      { id: 3, name: 'Десерт', weight: 2, is_active: true },
+      { weight: 4 },
+      tell,
+      (e) => (e instanceof Error ? e.message : ''),
+      send,
+    );
     expect(tell.mock.calls.map(([m]) => m)).toEqual(told);
     expect(c.getQueryState(wheelKeys.wheel(1, null))?.isInvalidated).toBe(true);
   });

@@ -40,7 +40,13 @@ export function softPop(t: number): { opacity: number; scale: number } {
   return { opacity: 1, scale: SOFT_POP.peak.scale + (SOFT_POP.to.scale - SOFT_POP.peak.scale) * e };
 }
 
-export type PopProps = { delayMs?: number; still: boolean; children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+export type PopProps = {
+  delayMs?: number;
+  still: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** A card that pops in softly, or under reduced motion fades in plainly from the start. */
 export function Pop({ delayMs = 0, still, children, style, testID }: PopProps) {
@@ -48,7 +54,14 @@ export function Pop({ delayMs = 0, still, children, style, testID }: PopProps) {
   useEffect(() => {
     const never = { reduceMotion: ReduceMotion.Never };
     if (still) t.set(withTiming(1, { duration: WIN_MOTION.fadeMs, ...never }));
-    else t.set(withDelay(delayMs, withTiming(1, { duration: SOFT_POP.ms, easing: Easing.linear, ...never }), ReduceMotion.Never));
+    else
+      t.set(
+        withDelay(
+          delayMs,
+          withTiming(1, { duration: SOFT_POP.ms, easing: Easing.linear, ...never }),
+          ReduceMotion.Never,
+        ),
+      );
     return () => cancelAnimation(t);
   }, [t, delayMs, still]);
   const motion = useAnimatedStyle(() => {

@@ -1,6 +1,12 @@
 // The prize wheel's records as the service sends them; date-times are ISO texts.
 
-export type WheelPerson = { id?: number; name: string; initials?: string; role_display?: string; avatar?: string | null };
+export type WheelPerson = {
+  id?: number;
+  name: string;
+  initials?: string;
+  role_display?: string;
+  avatar?: string | null;
+};
 
 export type WheelPrize = {
   id: number;

@@ -98,7 +98,11 @@ function PrizeRow({
   return (
     <View
       testID="prize-row"
-      style={[styles.prize, { backgroundColor: colors.card, borderColor: colors.cardBorder }, !prize.is_active && styles.off]}
+      style={[
+        styles.prize,
+        { backgroundColor: colors.card, borderColor: colors.cardBorder },
+        !prize.is_active && styles.off,
+      ]}
     >
       <View style={[styles.badge, number === null ? { backgroundColor: colors.surface } : styles.badgeOn]}>
         <Text style={[styles.badgeText, { color: number === null ? colors.dim : WHEEL_LOOK.gold }]}>
@@ -116,7 +120,9 @@ function PrizeRow({
           <Text numberOfLines={2} style={[styles.prizeName, { color: colors.text }]}>
             {prize.name}
           </Text>
-          <Text style={[styles.chance, { color: goldText(isDark) }]}>{prize.is_active ? chanceText(prize.chance) : 'не на колесе'}</Text>
+          <Text style={[styles.chance, { color: goldText(isDark) }]}>
+            {prize.is_active ? chanceText(prize.chance) : 'не на колесе'}
+          </Text>
         </Pressable>
         <RateStrip
           group={`Как часто: ${prize.name}`}
@@ -181,7 +187,10 @@ export function PrizesView({ prizes, settings, onBack, onAdd, onOpen, onToggle, 
           {TG_SWITCHES.map((s, i) => (
             <View
               key={s.key}
-              style={[styles.tgRow, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+              style={[
+                styles.tgRow,
+                i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+              ]}
             >
               <Text style={[styles.tgLabel, { color: colors.text }]}>{s.label}</Text>
               <Toggle label={s.label} value={settings[s.key]} onChange={(v) => onTg(s.key, v)} />
@@ -266,7 +275,14 @@ const styles = StyleSheet.create({
   chance: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
   strip: { flexDirection: 'row', gap: 4, marginTop: 8 },
   seg: { width: 22, height: 6, borderRadius: 3 },
-  hint: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 14, marginBottom: 14 },
+  hint: {
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+    lineHeight: 17,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 14,
+  },
   tg: { paddingVertical: 14 },
   tgTitle: { fontFamily: fonts.textHeavy, fontSize: 14.5, marginBottom: 6 },
   tgRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },

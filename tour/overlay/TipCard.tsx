@@ -57,7 +57,6 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',

@@ -6,7 +6,13 @@ import type { TourHost } from '../types';
 
 import type { OverlayTour } from './types';
 
-const MODAL_STEP = { at: 'calendar', id: 'day.calc', host: 'modal', title: 'Расчёт дня', text: 'Заработок дня.' } as const;
+const MODAL_STEP = {
+  at: 'calendar',
+  id: 'day.calc',
+  host: 'modal',
+  title: 'Расчёт дня',
+  text: 'Заработок дня.',
+} as const;
 
 describe('overlayView', () => {
   it.each<[string, Partial<OverlayTour>, TourHost, ReturnType<typeof overlayView>]>([

@@ -43,4 +43,6 @@ export function TourOverlay({ host, tour }: TourOverlayProps) {
   );
 }
 
-const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' } });
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+});

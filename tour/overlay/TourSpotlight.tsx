@@ -173,10 +173,7 @@ export function TourSpotlight({ tour }: TourSpotlightProps) {
       <Animated.View style={[styles.panel, styles.still, styles.leftPanel, leftPanel]} />
       <Animated.View style={[styles.panel, styles.still, styles.rightPanel, rightPanel]} />
       <Pressable testID="tour-press" accessible={false} style={styles.layer} onPress={onPress} />
-      <Animated.View
-        testID="tour-ring"
-        style={[styles.ring, styles.still, { borderRadius: radius }, ringStyle]}
-      >
+      <Animated.View testID="tour-ring" style={[styles.ring, styles.still, { borderRadius: radius }, ringStyle]}>
         <Animated.View
           testID="tour-halo"
           style={[styles.halo, styles.still, { borderRadius: radius + LAYOUT.haloCornerExtra }, haloStyle]}

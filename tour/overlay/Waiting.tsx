@@ -33,12 +33,7 @@ export function Waiting({ tour }: WaitingProps) {
           <Text style={styles.pillText}>{TEXTS.waiting}</Text>
         </Enter>
         {offerEnd ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={tour.later}
-            hitSlop={12}
-            style={[styles.pill, styles.endPill]}
-          >
+          <Pressable accessibilityRole="button" onPress={tour.later} hitSlop={12} style={[styles.pill, styles.endPill]}>
             <Text style={styles.endText}>{TEXTS.endTour}</Text>
           </Pressable>
         ) : null}

@@ -12,7 +12,9 @@ describe('Intro', () => {
     [21, '21 короткий шаг'],
   ])('counts %i steps in words', (total, words) => {
     render(<Intro tour={testTour({ phase: 'intro', total })} />);
-    expect(screen.getByText(`${words} прямо в приложении. Рука подскажет, куда смотреть, — просто нажимайте «Далее».`)).toBeTruthy();
+    expect(
+      screen.getByText(`${words} прямо в приложении. Рука подскажет, куда смотреть, — просто нажимайте «Далее».`),
+    ).toBeTruthy();
   });
 
   it('begins on "Показать" and puts off on "Позже — в профиле"', () => {

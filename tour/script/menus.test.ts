@@ -9,15 +9,11 @@ import { menuTarget, pinTarget } from './targets';
 
 /** The targets a home-screen menu of this configuration registers. */
 function registered(config: MenuConfig): (id: string) => boolean {
-  const ids = new Set([
-    ...config.groups.flatMap(([, keys]) => keys.map(menuTarget)),
-    ...config.pins.map(pinTarget),
-  ]);
+  const ids = new Set([...config.groups.flatMap(([, keys]) => keys.map(menuTarget)), ...config.pins.map(pinTarget)]);
   return (id) => ids.has(id);
 }
 
-const runOf = (role: string, config: MenuConfig = roleMenu(role)) =>
-  runListFor(scriptFor(role), registered(config));
+const runOf = (role: string, config: MenuConfig = roleMenu(role)) => runListFor(scriptFor(role), registered(config));
 
 describe('runs over the built-in role menus', () => {
   it.each([
@@ -35,7 +31,9 @@ describe('runs over the built-in role menus', () => {
 
   it('drops the courier’s checklist and reviews, with their menu steps', () => {
     const kept = new Set(runOf('courier').map((s) => s.id));
-    const dropped = scriptFor('courier').filter((s) => !kept.has(s.id)).map((s) => s.id);
+    const dropped = scriptFor('courier')
+      .filter((s) => !kept.has(s.id))
+      .map((s) => s.id);
     expect(dropped).toEqual(['menu.openclose', 'openclose.top', 'menu.reviews', 'reviews.top']);
   });
 

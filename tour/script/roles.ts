@@ -671,7 +671,5 @@ export const SCRIPTS: Readonly<Record<string, readonly TourStep[]>> = Object.fre
 
 /** The script of a role key; anything that is not one of the keys gets the waiter's. */
 export function scriptFor(role: string | null | undefined): readonly TourStep[] {
-  return typeof role === 'string' && Object.prototype.hasOwnProperty.call(SCRIPTS, role)
-    ? SCRIPTS[role]
-    : WAITER;
+  return typeof role === 'string' && Object.prototype.hasOwnProperty.call(SCRIPTS, role) ? SCRIPTS[role] : WAITER;
 }

@@ -144,9 +144,7 @@ describe.each(ROLES)('the %s script', (role) => {
       if (step.at === 'plan') expect(before.at).toBe('calendar');
       else expect(before.id).toBe(`menu.${step.at}`);
     });
-    expect(list.every((s, i) => s.at !== 'plan' || list.slice(0, i).every((p) => p.id !== 'menu.plan'))).toBe(
-      true,
-    );
+    expect(list.every((s, i) => s.at !== 'plan' || list.slice(0, i).every((p) => p.id !== 'menu.plan'))).toBe(true);
   });
 
   it('starts at home with the hero, the home cards and the menu button before any section', () => {
@@ -285,15 +283,69 @@ describe('the role lists are assembled in walk order', () => {
 
   it.each([
     ['waiter', ['home.hero', 'home.menu', 'menu.openclose', 'openclose.top']],
-    ['manager', ['home.hero', 'home.menu', 'menu.stopgo', 'go.add', 'stopgo.stop', 'menu.kln', 'kln.run', 'kln.assign', 'kln.top', 'menu.reviews', 'reviews.top', 'menu.knowledge', 'kn.team', 'kn.sections', 'kn.mine', 'menu.wheel', 'wheel.disc']],
-    ['chef', ['home.hero', 'home.menu', 'menu.stopgo', 'go.add', 'stopgo.stop', 'menu.knowledge', 'kn.sections', 'kn.mine', 'kn.search']],
-    ['cook', ['home.hero', 'home.menu', 'menu.tasks', 'tasks.top', 'menu.stopgo', 'stopgo.stop', 'menu.knowledge', 'kn.hero', 'kn.path', 'kn.sections', 'kn.mine', 'kn.search']],
+    [
+      'manager',
+      [
+        'home.hero',
+        'home.menu',
+        'menu.stopgo',
+        'go.add',
+        'stopgo.stop',
+        'menu.kln',
+        'kln.run',
+        'kln.assign',
+        'kln.top',
+        'menu.reviews',
+        'reviews.top',
+        'menu.knowledge',
+        'kn.team',
+        'kn.sections',
+        'kn.mine',
+        'menu.wheel',
+        'wheel.disc',
+      ],
+    ],
+    [
+      'chef',
+      [
+        'home.hero',
+        'home.menu',
+        'menu.stopgo',
+        'go.add',
+        'stopgo.stop',
+        'menu.knowledge',
+        'kn.sections',
+        'kn.mine',
+        'kn.search',
+      ],
+    ],
+    [
+      'cook',
+      [
+        'home.hero',
+        'home.menu',
+        'menu.tasks',
+        'tasks.top',
+        'menu.stopgo',
+        'stopgo.stop',
+        'menu.knowledge',
+        'kn.hero',
+        'kn.path',
+        'kn.sections',
+        'kn.mine',
+        'kn.search',
+      ],
+    ],
   ])('%s has its own steps where no block stands', (role, own) => {
     const covered = new Set<number>();
     for (const [r, start, block] of blocks) {
       if (r === role) block.forEach((_s, i) => covered.add(start + i));
     }
-    expect(scriptFor(role).filter((_s, i) => !covered.has(i)).map((s) => s.id)).toEqual(own);
+    expect(
+      scriptFor(role)
+        .filter((_s, i) => !covered.has(i))
+        .map((s) => s.id),
+    ).toEqual(own);
   });
 
   it('gives the director no "cal.pay" step and the revenue plan right after the day modal', () => {
@@ -330,8 +382,15 @@ describe('the role lists are assembled in walk order', () => {
   });
 
   it('covers every role in SCRIPTS', () => {
-    expect(Object.keys(SCRIPTS).sort()).toEqual(
-      ['bartender', 'chef', 'cook', 'courier', 'director', 'employee', 'manager', 'waiter'],
-    );
+    expect(Object.keys(SCRIPTS).sort()).toEqual([
+      'bartender',
+      'chef',
+      'cook',
+      'courier',
+      'director',
+      'employee',
+      'manager',
+      'waiter',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-// `npm test`: a check that no two paths differ only by case, typecheck, lint, Jest, the settings check, the Android and web exports and the browser
+// `npm test`: a check that no two paths differ only by case, typecheck, lint (ESLint, then Prettier's check), Jest, the settings check, the Android and web exports and the browser
 // walks (installing Debian's Chromium first when none is found and it runs as root with apt-get).
 // Every step runs even when an earlier one fails; the last line counts Jest and the walks together.
 import { spawnSync } from 'node:child_process';
@@ -34,6 +34,7 @@ step('paths any disk tells apart', process.execPath, [join(root, 'dev-service', 
 step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
 step('typecheck (service and walks)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 step('lint', bin('eslint'), ['.']);
+step('lint (format)', bin('prettier'), ['--check', '.']);
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`], { TZ: 'Europe/Moscow' });
 step('settings in their own builds', process.execPath, [join(root, 'dev-service', 'cli', 'settings-builds.mjs')]);
 step('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });

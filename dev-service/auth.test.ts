@@ -149,6 +149,65 @@ describe('one-time code', () => {
   });
 });
 
+describe('code requests count the one who asks', () => {
+  beforeEach(() => holdClockAt('2027-03-17T12:00'));
+  afterEach(() => resetClock());
+  const NOBODYS = '+79165550000';
+  const ask = (phone: string, from: string) => call(app, 'POST', 'auth/otp/request/', { body: { phone }, from });
+
+  it('leaves the owner of a number others asked codes for free to sign in', async () => {
+    for (let i = 0; i < OTP_DAY_CODES + 2; i += 1) {
+      const { access } = await signIn(app, `+7916555${String(i + 1).padStart(4, '0')}`);
+      const from = `10.5.0.${i % 3}`;
+      await call(app, 'POST', 'me/phone/request/', { token: access, body: { phone: NOBODYS }, from });
+      await ask(NOBODYS, from);
+      advanceClock(61_000);
+    }
+    expect((await ask(NOBODYS, '10.5.1.1')).status).toBe(200);
+    const verify = await call(app, 'POST', 'auth/otp/verify/', {
+      body: { phone: NOBODYS, code: '1111' },
+      from: '10.5.1.1',
+    });
+    expect(verify.status).toBe(200);
+  });
+
+  it('holds one address to a few numbers at a time, and a confirmed code gives its count back', async () => {
+    const phones = Array.from({ length: 40 }, (_, i) => `+7916556${String(i).padStart(4, '0')}`);
+    const replies = await Promise.all(phones.map((phone) => ask(phone, '10.6.0.1')));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(20);
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused).toHaveLength(20);
+    expect(refused[0].body).toEqual({
+      detail: 'С этого адреса запрошено слишком много кодов. Новый можно запросить через 10 мин',
+      retry_after: 600,
+    });
+    expect((await ask(phones[39], '10.6.0.2')).status).toBe(200);
+    const sent = phones[replies.findIndex((r) => r.status === 200)];
+    await call(app, 'POST', 'auth/otp/verify/', { body: { phone: sent, code: '1111' }, from: '10.6.0.1' });
+    expect((await ask(phones[38], '10.6.0.1')).status).toBe(200);
+  });
+
+  it('holds one address to a few wrong codes over all numbers', async () => {
+    const phones = Array.from({ length: 10 }, (_, i) => `+7916557${String(i).padStart(4, '0')}`);
+    for (const [i, phone] of phones.entries()) await ask(phone, `10.7.0.${i}`);
+    const guesses = await Promise.all(
+      phones.flatMap((phone) =>
+        Array.from({ length: 4 }, () =>
+          call(app, 'POST', 'auth/otp/verify/', { body: { phone, code: '0000' }, from: '10.7.1.1' }),
+        ),
+      ),
+    );
+    expect(guesses.filter((r) => r.status === 400)).toHaveLength(20);
+    expect(guesses.filter((r) => r.status === 429)).toHaveLength(20);
+    // The owners, elsewhere, still sign in.
+    const own = await call(app, 'POST', 'auth/otp/verify/', {
+      body: { phone: phones[9], code: '1111' },
+      from: '10.7.0.9',
+    });
+    expect(own.status).toBe(200);
+  });
+});
+
 describe('tokens', () => {
   it('refuses an expired access token until a refresh gives a new one', async () => {
     const session = await signIn(app, WAITER);

@@ -6,6 +6,7 @@ import { toMe } from './records';
 import { menuExtraFor, rightsFor } from './roles';
 import { familyState, localDate, nextId, userByPhone, type OtpChallengeRecord, type UserRecord } from './state';
 import { clockNow } from './clock';
+import { countTry, giveBackTagged, waitText, type Limits } from './guesses';
 
 export const OTP_ATTEMPTS = 5;
 export const OTP_RETRY_S = 60;
@@ -13,16 +14,21 @@ export const OTP_RETRY_S = 60;
 export const OTP_DAY_CODES = 10;
 const DAY_MS = 24 * 3600 * 1000;
 
-/** "N с", "N мин" or "N ч": a wait as a person reads it. */
-export function waitText(seconds: number): string {
-  if (seconds <= 90) return `${seconds} с`;
-  if (seconds < 90 * 60) return `${Math.ceil(seconds / 60)} мин`;
-  return `${Math.ceil(seconds / 3600)} ч`;
-}
+/**
+ * Codes one address may have sent, to any phones, without confirming them: a person signing in on a few phones,
+ * never a script working through a list of numbers.
+ */
+export const CODE_REQUEST_LIMITS: Limits = [
+  [20, 10 * 60],
+  [100, 24 * 3600],
+];
 
-/** The codes sent to each phone in the last day, until one of them is confirmed. */
-function codesSent(ctx: ServiceContext): Map<string, number[]> {
-  return familyState(ctx.state, 'otp-sent', () => new Map<string, number[]>());
+/**
+ * The codes sent to each phone in the last day by each asker (the address of a sign-in, the account of a phone
+ * change), until one of them is confirmed: others asking for the number never hold its owner back.
+ */
+function codesSent(ctx: ServiceContext): Map<string, Map<string, number[]>> {
+  return familyState(ctx.state, 'otp-sent', () => new Map<string, Map<string, number[]>>());
 }
 
 /** "+7" and ten digits from any common way of writing a Russian number, or null. */
@@ -40,15 +46,16 @@ function phoneOf(body: Record<string, unknown>): string {
 }
 
 /**
- * Sends a one-time code to `phone` under `key` (the sign-in's phone, the phone change's user): a
- * request before the last code's wait is over, or past the phone's codes for the day, is refused
- * with 429 and `retry_after`.
+ * Sends a one-time code to `phone` under `key` (the sign-in's phone, the phone change's user) for `asker` from
+ * `address`: a request before the last code's wait is over, past the asker's codes to the phone for the day, or past
+ * the address's codes, is refused with 429 and `retry_after`.
  */
 export function issueCode<K>(
   ctx: ServiceContext,
   challenges: Map<K, OtpChallengeRecord>,
   key: K,
   phone: string,
+  asker: { address: string; id: string },
 ): { phone: string; retry_after: number } {
   const now = clockNow();
   const live = challenges.get(key);
@@ -56,16 +63,24 @@ export function issueCode<K>(
     const wait = Math.ceil((live.retry_at - now) / 1000);
     refuse(429, `Новый код можно запросить через ${wait} с`, { retry_after: wait });
   }
-  const sent = codesSent(ctx);
-  const today = (sent.get(phone) ?? []).filter((at) => at > now - DAY_MS && at <= now);
+  const sent = codesSent(ctx).get(phone) ?? new Map<string, number[]>();
+  codesSent(ctx).set(phone, sent);
+  const today = (sent.get(asker.id) ?? []).filter((at) => at > now - DAY_MS && at <= now);
+  sent.set(asker.id, today);
   if (today.length >= OTP_DAY_CODES) {
     const wait = Math.max(1, Math.ceil((today[0] + DAY_MS - now) / 1000));
-    sent.set(phone, today);
     refuse(429, `На этот номер за сутки ушло слишком много кодов. Новый можно запросить через ${waitText(wait)}`, {
       retry_after: wait,
     });
   }
-  sent.set(phone, [...today, now]);
+  countTry(
+    ctx,
+    'code-request',
+    [{ key: asker.address, limits: CODE_REQUEST_LIMITS }],
+    (wait) => `С этого адреса запрошено слишком много кодов. Новый можно запросить через ${wait}`,
+    phone,
+  );
+  today.push(now);
   challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
   return { phone, retry_after: OTP_RETRY_S };
 }
@@ -80,14 +95,15 @@ export function spendCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChalleng
     refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
   }
   challenges.delete(key);
-  // The phone is its owner's: its codes of the day start again.
+  // The phone is its owner's: its codes of the day start again, and the address's codes to it no longer count.
   codesSent(ctx).delete(challenge.phone);
+  giveBackTagged(ctx, 'code-request', challenge.phone);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('auth/otp/request/'), async (request) => {
     const phone = phoneOf(jsonBody(request));
-    return issueCode(ctx, ctx.state.otp, phone, phone);
+    return issueCode(ctx, ctx.state.otp, phone, phone, { address: request.ip, id: `address:${request.ip}` });
   });
 
   app.post(apiPath('auth/otp/verify/'), async (request) => {

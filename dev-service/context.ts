@@ -154,6 +154,14 @@ export function expireAllAccess(ctx: ServiceContext): void {
   for (const record of ctx.state.accessTokens.values()) record.expires_at = Math.min(record.expires_at, now - 1);
 }
 
+/** The user a valid token of a live session belongs to, or null (the route then answers the refusal itself). */
+export function userIdOf(ctx: ServiceContext, request: FastifyRequest): number | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  const record = match ? ctx.state.accessTokens.get(match[1]) : undefined;
+  const session = record ? ctx.state.sessions.get(record.session_id) : undefined;
+  return record && session && !session.ended && record.expires_at > clockNow() ? record.user_id : null;
+}
+
 /** The signed-in user of an authorised call, or 401. */
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRecord {
   return requireSession(ctx, request).user;

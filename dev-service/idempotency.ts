@@ -4,7 +4,7 @@
 import { createHash, type Hash } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from './context';
+import { userIdOf, type ServiceContext } from './context';
 import { API_PREFIX, refuse } from './http';
 import type { State } from './state';
 import { clockNow } from './clock';
@@ -31,13 +31,6 @@ function storeOf(state: State): Store {
     stores.set(state, store);
   }
   return store;
-}
-
-/** The user a valid bearer token belongs to, or null (then the route answers the refusal itself). */
-function userOf(ctx: ServiceContext, request: FastifyRequest): number | null {
-  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  const record = match ? ctx.state.accessTokens.get(match[1]) : undefined;
-  return record && record.expires_at > clockNow() ? record.user_id : null;
 }
 
 function forget(store: Store, now: number): void {
@@ -109,7 +102,7 @@ export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): voi
     const key = request.headers['idempotency-key'];
     if (typeof key !== 'string' || key === '' || !WRITES.has(request.method) || !request.url.startsWith(API_PREFIX))
       return;
-    const user = userOf(ctx, request);
+    const user = userIdOf(ctx, request);
     if (user === null) return;
     const store = storeOf(ctx.state);
     forget(store, clockNow());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { advanceClock, resetClock } from './clock';
-import { CODE_TRIES, CODE_WINDOW_S } from './memberships';
+import { CODE_TRIES, CODE_WINDOW_S } from './guesses';
 import { call, CODE_R1, holdClockAt, serve, signIn, WAITER, type Session } from './testkit';
 
 let app: FastifyInstance;
@@ -140,19 +140,31 @@ describe('the code tries of many accounts', () => {
     expect(last.retry_after).toBeGreaterThan(23 * 3600);
   });
 
-  it('counts every address together too, and a reset of the stand-in clears every count', async () => {
+  it('counts no one but the one asking: guesses from a few addresses leave every other join open', async () => {
     const tokens = await accounts(8);
     const guesses = await Promise.all(
       tokens.flatMap((token, a) =>
         Array.from({ length: 10 }, (_, i) => lookup(token, String(300000 + a * 10 + i), `10.0.1.${a}`)),
       ),
     );
-    expect(statuses(guesses)).toEqual({ answered: 60, refused: 20 });
+    expect(statuses(guesses)).toEqual({ answered: 80, refused: 0 });
     const fresh = (await accounts(1, 100))[0];
-    expect((await lookup(fresh, CODE_R1, '10.0.2.1')).status).toBe(429);
+    expect((await lookup(fresh, CODE_R1, '10.0.2.1')).status).toBe(200);
+    const join = await call(app, 'POST', 'memberships/join/', {
+      token: fresh,
+      body: { code: CODE_R1 },
+      from: '10.0.2.1',
+    });
+    expect(join.status).toBe(201);
+  });
+
+  it('forgets every count on a reset of the stand-in', async () => {
+    const token = (await accounts(1))[0];
+    await Promise.all(Array.from({ length: 30 }, (_, i) => lookup(token, String(400000 + i), '10.0.3.1')));
+    expect((await lookup(token, CODE_R1, '10.0.3.1')).status).toBe(429);
     await call(app, 'POST', '/__test/reset');
     holdClockAt('2027-03-17T12:00');
     const after = (await signIn(app, '+79162000200')).access;
-    expect((await lookup(after, CODE_R1, '10.0.2.1')).status).toBe(200);
+    expect((await lookup(after, CODE_R1, '10.0.3.1')).status).toBe(200);
   });
 });

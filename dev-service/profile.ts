@@ -282,7 +282,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!PHONE.test(phone)) invalid('phone', 'Номер в виде +7 и десять цифр.');
     if (phone === user.phone) invalid('phone', 'Это ваш текущий номер.');
     if (ctx.state.users.some((u) => u.phone === phone)) invalid('phone', 'Этот номер уже занят другим аккаунтом.');
-    return issueCode(ctx, profileState(ctx.state).phoneRequests, user.id, phone);
+    return issueCode(ctx, profileState(ctx.state).phoneRequests, user.id, phone, {
+      address: request.ip,
+      id: `user:${user.id}`,
+    });
   });
 
   app.post(apiPath('me/phone/verify/'), async (request) => {

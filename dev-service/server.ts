@@ -15,6 +15,7 @@ import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
 import { klnPlanRoutes } from './kln-plan';
 import { idempotencyLayer } from './idempotency';
+import { guessThrottle } from './guesses';
 import { ServiceError, listenOrigin, readOrigin } from './http';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
 import { meRoutes } from './me';
@@ -196,6 +197,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (ctx.settings.testHooks) testHookRoutes(app, ctx);
   // After the faults, so an injected failure is never kept as a key's answer.
   idempotencyLayer(app, ctx);
+  // After the keys, so a kept answer given back is no new guess.
+  guessThrottle(app, ctx);
   for (const family of ROUTE_FAMILIES) family(app, ctx);
   webRoutes(app, webRoot);
   return app;

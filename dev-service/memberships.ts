@@ -21,7 +21,7 @@ function restaurantOfCode(ctx: ServiceContext, raw: string | undefined, field: s
 
 export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('memberships/lookup/'), async (request) => {
-    const user = requireUser(ctx, request);
+    requireUser(ctx, request);
     const restaurant = restaurantOfCode(ctx, queryParam(request, 'code'), 'code');
     return {
       initials: initialsOf(restaurant.name),

@@ -1,8 +1,8 @@
 // The Idempotency-Key layer: a write sent again with the same key by the same user to the same
 // address gets the first answer back and does nothing again, so a retry after a lost reply is safe.
 // A key belongs to one request: its method, its path (the query aside) and its body.
-import { createHash, type Hash } from 'node:crypto';
-import { PassThrough } from 'node:stream';
+import { createHash } from 'node:crypto';
+import { PassThrough, Transform } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userIdOf, type ServiceContext } from './context';
 import { API_PREFIX, refuse } from './http';
@@ -18,11 +18,11 @@ export const OTHER_REQUEST_TEXT = 'Это действие уже выполне
 const MAX_KEYED_FORM_BYTES = 128 * 1024 * 1024;
 
 type Kept = { status: number; body: string; type: string | null; at: number; hash: string };
-type Store = { kept: Map<string, Kept>; running: Map<string, string> };
+type Store = { kept: Map<string, Kept>; running: Map<string, string | null> };
 
 // Per state, so a reset of the stand-in forgets the keys with everything else.
 const stores = new WeakMap<State, Store>();
-const keyOfRequest = new WeakMap<FastifyRequest, { store: Store; id: string; hash: string }>();
+const keyOfRequest = new WeakMap<FastifyRequest, Mark>();
 
 function storeOf(state: State): Store {
   let store = stores.get(state);
@@ -43,88 +43,156 @@ function boundaryOf(type: string): string | null {
 }
 
 /**
- * Feeds a form's bytes to the hash with its boundary left out: a client draws a new boundary for
- * every send, so a retry of the same form differs only there.
+ * Feeds a form's bytes to the hash as they pass, with its boundary left out: a client draws a new boundary for
+ * every send, so a retry of the same form differs only there. A boundary cut between two chunks is held over.
  */
-function hashForm(hash: Hash, bytes: Buffer, boundary: string): void {
-  const mark = Buffer.from(`--${boundary}`);
-  let from = 0;
-  for (let at = bytes.indexOf(mark, from); at >= 0; at = bytes.indexOf(mark, from)) {
-    hash.update(bytes.subarray(from, at)).update('\u0000--\u0000');
-    from = at + mark.length;
+class FormHash {
+  private readonly hash = createHash('sha256').update('form\u0000');
+  private readonly mark: Buffer;
+  private tail = Buffer.alloc(0);
+  private size = 0;
+  private digest: string | null = null;
+
+  constructor(boundary: string) {
+    this.mark = Buffer.from(`--${boundary}`);
   }
-  hash.update(bytes.subarray(from));
+
+  update(chunk: Buffer): void {
+    this.size += chunk.length;
+    if (this.size > MAX_KEYED_FORM_BYTES) refuse(413, 'Файл или запрос слишком большой');
+    const bytes = this.tail.length === 0 ? chunk : Buffer.concat([this.tail, chunk]);
+    let from = 0;
+    for (let at = bytes.indexOf(this.mark, from); at >= 0; at = bytes.indexOf(this.mark, from)) {
+      this.hash.update(bytes.subarray(from, at)).update('\u0000--\u0000');
+      from = at + this.mark.length;
+    }
+    const keep = Math.max(from, bytes.length - (this.mark.length - 1));
+    this.hash.update(bytes.subarray(from, keep));
+    this.tail = Buffer.from(bytes.subarray(keep));
+  }
+
+  end(): string {
+    this.digest ??= this.hash.update(this.tail).digest('hex');
+    return this.digest;
+  }
 }
 
-async function readAll(request: FastifyRequest): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request.raw) {
-    const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
-    size += bytes.length;
-    if (size > MAX_KEYED_FORM_BYTES) refuse(413, 'Файл или запрос слишком большой');
-    chunks.push(bytes);
-  }
-  return Buffer.concat(chunks);
+/** Sorted keys at every level, so the same fields in another order are the same body. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value !== 'object' || value === null) return value;
+  const record = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(record)
+      .sort()
+      .map((k) => [k, canonical(record[k])]),
+  );
+}
+
+function jsonHash(request: FastifyRequest): string {
+  const text = JSON.stringify(canonical(request.body ?? null)) ?? '';
+  return createHash('sha256').update('json\u0000').update(text).digest('hex');
+}
+
+/** A form's digest, read whole here: only for a key already answered, so the route has let this user through. */
+async function readFormHash(request: FastifyRequest, boundary: string): Promise<string> {
+  const hash = new FormHash(boundary);
+  for await (const chunk of request.raw) hash.update(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
+  return hash.end();
 }
 
 /**
- * The digest of the request's body. A form is read here, before the route, and the form reader,
- * which pipes the request itself, is handed the same bytes again.
+ * Hashes a form as the route reads it: nothing is read before the route has checked the token, the membership and
+ * the fields, and a route that refuses without reading the form leaves it unread. `done` gives the digest once the
+ * body has passed (reading what the route left, for a route that answered without it).
  */
-async function bodyHash(request: FastifyRequest): Promise<string> {
-  const hash = createHash('sha256');
-  const type = request.headers['content-type'] ?? '';
-  const boundary = /^multipart\/form-data/i.test(type) ? boundaryOf(type) : null;
-  if (boundary !== null) {
-    const bytes = await readAll(request);
-    hashForm(hash.update('form\u0000'), bytes, boundary);
-    const raw = request.raw;
-    let replay: PassThrough | null = null;
-    raw.pipe = <T extends NodeJS.WritableStream>(target: T): T => {
-      replay = new PassThrough();
-      replay.pipe(target);
-      replay.end(bytes);
-      return target;
-    };
-    raw.unpipe = (target?: NodeJS.WritableStream) => {
-      replay?.unpipe(target);
-      return raw;
-    };
-  } else {
-    hash.update('json\u0000').update(JSON.stringify(request.body ?? null) ?? '');
-  }
-  return hash.digest('hex');
+function hashAsRead(request: FastifyRequest, boundary: string): () => Promise<string> {
+  const hash = new FormHash(boundary);
+  const raw = request.raw;
+  const pipe = raw.pipe.bind(raw);
+  let tee: Transform | null = null;
+  let ended = false;
+  let failed: unknown = null;
+  let finish = () => {};
+  const passed = new Promise<void>((resolve) => (finish = resolve));
+  // A connection cut before the body's end leaves no digest to keep.
+  raw.once('close', () => {
+    if (ended) return;
+    failed ??= new Error('cut short');
+    finish();
+  });
+  const teeOf = () =>
+    new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        try {
+          hash.update(chunk);
+          callback(null, chunk);
+        } catch (error) {
+          failed = error;
+          callback(error as Error);
+        }
+      },
+      flush(callback) {
+        ended = true;
+        finish();
+        callback();
+      },
+    });
+  raw.pipe = <T extends NodeJS.WritableStream>(target: T): T => {
+    tee = teeOf();
+    pipe(tee);
+    tee.pipe(target);
+    return target;
+  };
+  raw.unpipe = (target?: NodeJS.WritableStream) => {
+    tee?.unpipe(target);
+    return raw;
+  };
+  return async () => {
+    if (!ended && tee === null) raw.pipe(new PassThrough().resume());
+    if (!ended) await passed;
+    if (failed !== null) throw failed;
+    return hash.end();
+  };
 }
+
+type Mark = { store: Store; id: string; hash: string | (() => Promise<string>) };
 
 export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): void {
   app.addHook('preHandler', async (request, reply) => {
     const key = request.headers['idempotency-key'];
-    if (typeof key !== 'string' || key === '' || !WRITES.has(request.method) || !request.url.startsWith(API_PREFIX))
-      return;
+    const route = request.routeOptions.url ?? '';
+    if (typeof key !== 'string' || key === '' || !WRITES.has(request.method) || !route.startsWith(API_PREFIX)) return;
     const user = userIdOf(ctx, request);
     if (user === null) return;
     const store = storeOf(ctx.state);
     forget(store, clockNow());
-    // The query is no part of the action: a parameter added on the retry must not make it act again.
-    const id = JSON.stringify([user, request.method, request.url.split('?')[0], key]);
-    const hash = await bodyHash(request);
+    // The address as the router read it (its route and decoded parameters), so "%66ines/" is "fines/" here too; the
+    // query is no part of the action: a parameter added on the retry must not make it act again.
+    const id = JSON.stringify([user, request.method, route, canonical(request.params ?? {}), key]);
+    const type = request.headers['content-type'] ?? '';
+    const boundary = /^multipart\/form-data/i.test(type) ? boundaryOf(type) : null;
+    if (boundary !== null && Number(request.headers['content-length'] ?? 0) > MAX_KEYED_FORM_BYTES)
+      return reply.code(413).send({ detail: 'Файл или запрос слишком большой' });
     const kept = store.kept.get(id);
     if (kept) {
+      const hash = boundary === null ? jsonHash(request) : await readFormHash(request, boundary);
       if (kept.hash !== hash) return reply.code(422).send({ detail: OTHER_REQUEST_TEXT });
       reply.code(kept.status).header('idempotent-replayed', 'true');
       if (kept.type !== null) reply.type(kept.type);
       return reply.send(kept.body === '' ? undefined : kept.body);
     }
-    // A repeat that arrives while the first is still being handled must not act beside it.
+    const hash = boundary === null ? jsonHash(request) : null;
+    // A repeat that arrives while the first is still being handled must not act beside it; a form's digest is
+    // known only once the first has read it.
     const running = store.running.get(id);
     if (running !== undefined) {
-      return running === hash
+      return running === null || hash === null || running === hash
         ? reply.code(409).send({ detail: IN_FLIGHT_TEXT })
         : reply.code(422).send({ detail: OTHER_REQUEST_TEXT });
     }
     store.running.set(id, hash);
-    keyOfRequest.set(request, { store, id, hash });
+    keyOfRequest.set(request, { store, id, hash: hash ?? hashAsRead(request, boundary!) });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -137,12 +205,18 @@ export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): voi
     // on the retry.
     if (reply.statusCode < 400 && (payload === undefined || payload === null || typeof payload === 'string')) {
       const type = reply.getHeader('content-type');
+      let hash: string;
+      try {
+        hash = typeof mark.hash === 'string' ? mark.hash : await mark.hash();
+      } catch {
+        return payload;
+      }
       mark.store.kept.set(mark.id, {
         status: reply.statusCode,
         body: typeof payload === 'string' ? payload : '',
         type: typeof type === 'string' ? type : null,
         at: clockNow(),
-        hash: mark.hash,
+        hash,
       });
     }
     return payload;

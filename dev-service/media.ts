@@ -517,8 +517,8 @@ function isClientError(error: unknown): boolean {
 }
 
 /**
- * Reads a whole multipart form into memory (files over the size limit are refused with 413), each
- * file already without its metadata. `onField` sees every text field in order, so a field sent
+ * Reads a whole multipart form into memory (files over the size limit are refused with 413), the
+ * files as they came. `onField` sees every text field in order, so a field sent
  * several times is not lost to the last one.
  */
 export async function readForm(
@@ -543,18 +543,24 @@ export async function readForm(
     if (isClientError(error)) throw error;
     refuse(400, 'Форма повреждена');
   }
-  const sent = form.files.map((f) => f.bytes);
-  // Each file is stripped here, once; what the handler sees and keeps is the stripped file.
-  for (const f of form.files) f.bytes = cleanUpload(f.bytes);
+  // Nothing is stripped here: the route checks the token, the membership, the counts and the fields first, and
+  // strips what it keeps (`saveMedia`, `cleanUpload`).
   if (ctx.settings.testHooks) {
     noteBody(ctx, request, {
       fields: form.fields,
-      // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself.
-      files: form.files.map((f, i) => ({
-        field: f.field,
-        filename: f.filename,
-        size: sent[i].length,
-        metadata: f.bytes !== sent[i] && !f.bytes.equals(sent[i]),
+      // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself. Worked out
+      // only when the log is read.
+      files: form.files.map(({ field, filename, bytes }) => ({
+        field,
+        filename,
+        size: bytes.length,
+        get metadata() {
+          try {
+            return !stripMetadata(bytes).equals(bytes);
+          } catch {
+            return true;
+          }
+        },
       })),
     });
   }

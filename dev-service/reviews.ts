@@ -269,8 +269,7 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
     );
   }
   noteBody(ctx, request, { fields: form.fields, files: form.files.map((f) => f.length) });
-  // Stripped once, here: the repeat check and the kept photo both go by what is kept.
-  return { ...form, files: form.files.map((f) => cleanUpload(f)) };
+  return form;
 }
 
 /**
@@ -392,6 +391,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (platform !== 'yandex' && platform !== '2gis') invalid('platform', 'Площадка: yandex или 2gis.');
     if (form.files.length === 0) invalid('photos', 'Добавьте хотя бы одно фото.');
     if (form.files.some((bytes) => !sniff(bytes).image)) invalid('photos', 'Можно отправлять только фото.');
+    // Stripped once everything else is checked: the repeat check and the kept photo both go by what is kept.
+    form.files = form.files.map((f) => cleanUpload(f));
     const family = familyOf(ctx);
     const restaurantId = viewer.membership.restaurant_id;
     const seen = family.seen.get(restaurantId) ?? new Set<string>();

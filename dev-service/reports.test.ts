@@ -384,3 +384,47 @@ describe('the month of day states', () => {
     }
   });
 });
+
+describe('who reads the reports: the leads whose menu has them; a member only her own runs', () => {
+  const entriesOf = (day: Day) => day.groups.flatMap((g) => g.entries);
+
+  it.each([
+    ['director', DIRECTOR, 200],
+    ['manager', MANAGER, 200],
+    ['chef', '+79990000006', 200],
+    ['waiter', WAITER, 403],
+    ['bartender', '+79990000004', 403],
+    ['cook', COOK, 403],
+    ['courier', '+79990000007', 403],
+    ['trainee', '+79990000008', 403],
+  ])('a %s', async (_role, phone, status) => {
+    const reader = await signIn(app, phone);
+    const past = addDays(today(), -2);
+    const leadDay = await dayOf(manager, past);
+    const name = reader.me.full_name as string;
+    const others = entriesOf(leadDay).filter((e) => e.source === 'checklist' && e.staff?.name !== name);
+    let bot: Entry | undefined;
+    for (let back = 1; !bot && back < 40; back += 1)
+      bot = entriesOf(await dayOf(manager, addDays(today(), -back))).find((e) => e.source === 'bot');
+    const reads = [
+      `checklists/reports/?restaurant=1&date=${past}`,
+      `checklists/reports/calendar/?restaurant=1&month=${past.slice(0, 7)}`,
+      `checklists/${others[0].id}/`,
+      `checklists/reports/bot/${bot?.id}/?restaurant=1`,
+    ];
+    for (const path of reads)
+      expect([path, (await call(app, 'GET', path, { token: reader.access })).status]).toEqual([path, status]);
+  });
+
+  it('lets a member read her own run', async () => {
+    const waiter = await signIn(app, WAITER);
+    const name = waiter.me.full_name as string;
+    let own: Entry | undefined;
+    for (let back = 1; !own && back < 10; back += 1)
+      own = entriesOf(await dayOf(manager, addDays(today(), -back))).find(
+        (e) => e.source === 'checklist' && e.staff?.name === name,
+      );
+    if (!own) throw new Error('no run of the waiter in ten days');
+    expect((await call(app, 'GET', `checklists/${own.id}/`, { token: waiter.access })).status).toBe(200);
+  });
+});

@@ -239,6 +239,16 @@ function mayAccept(membership: MembershipRecord, area: string): boolean {
 
 type Reader = { person: UserRecord; membership: MembershipRecord };
 
+/**
+ * The reports screen is the leads' (its menu entry stands beside a right to accept reports): only they read the
+ * day's reports, the month of day states and others' runs; a member reads her own runs.
+ */
+function mayReadReports(membership: MembershipRecord): boolean {
+  return membership.rights.can.accept_hall || membership.rights.can.accept_kitchen;
+}
+
+const LEADS_ONLY = 'Отчёты смен видят руководители';
+
 function staffOf(ctx: ServiceContext, report: Report, reader: Reader, origin: string) {
   const user = report.user;
   if (!user) return null;
@@ -346,6 +356,8 @@ function groupsOf(ctx: ServiceContext, restaurantId: number, day: string, reader
 function readerOf(ctx: ServiceContext, request: FastifyRequest): Reader & { restaurantId: number } {
   const user = requireUser(ctx, request);
   const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+  // By the signed-in lead's own right: looking through an employee's eyes shows the day as they would see it.
+  if (!mayReadReports(membership)) refuse(403, LEADS_ONLY);
   return { ...actingFor(ctx, user, membership, queryParam(request, 'as')), restaurantId: restaurant.id };
 }
 
@@ -406,8 +418,11 @@ function findRunAnywhere(ctx: ServiceContext, user: UserRecord, idRaw: string, o
           return past?.kind === 'run' && reportsOf(ctx, rid, past.day, origin).some((r) => r.id === id);
         });
   if (restaurantId === undefined) refuse(404, 'Чек-лист не найден');
-  if (!membershipIn(ctx, user, restaurantId)) refuse(403, 'Вы не состоите в этом ресторане');
-  return findReport(ctx, CHECKLIST_SOURCE, idRaw, restaurantId, origin);
+  const membership = membershipIn(ctx, user, restaurantId);
+  if (!membership) refuse(403, 'Вы не состоите в этом ресторане');
+  const report = findReport(ctx, CHECKLIST_SOURCE, idRaw, restaurantId, origin);
+  if (report.user?.id !== user.id && !mayReadReports(membership)) refuse(403, LEADS_ONLY);
+  return report;
 }
 
 export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -476,7 +491,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { source: string; id: string } }>(apiPath('checklists/reports/:source/:id/'), async (request) => {
     family(ctx);
     const user = requireUser(ctx, request);
-    const { restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+    if (!mayReadReports(membership)) refuse(403, LEADS_ONLY);
     if (request.params.source === CHECKLIST_SOURCE) refuse(404, NOT_FOUND);
     const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, ctx.origin);
     return { photos: report.photos };

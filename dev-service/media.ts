@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { noteBody, type ServiceContext } from './context';
-import { refuse } from './http';
+import { invalid, refuse, ServiceError } from './http';
+import { HIDDEN_MARKS_TEXT, hasHiddenMarks } from './plain-text';
 import type { RoleKey } from './roles';
 import type { UserRecord } from './state';
 
@@ -531,16 +532,19 @@ export async function readForm(
   const form: Form = { fields: {}, files: [] };
   try {
     for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 } })) {
+      // The one text rule of every JSON body holds for a form's texts and file names too.
       if (part.type === 'file') {
+        if (hasHiddenMarks(part.filename)) invalid(part.fieldname, HIDDEN_MARKS_TEXT);
         form.files.push({ field: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
       } else if (typeof part.value === 'string') {
+        if (hasHiddenMarks(part.value)) invalid(part.fieldname, HIDDEN_MARKS_TEXT);
         form.fields[part.fieldname] = part.value;
         onField?.(part.fieldname, part.value);
       }
     }
   } catch (error) {
-    // The parser's own refusals (too large, too many parts) keep their status; a broken body is 400.
-    if (isClientError(error)) throw error;
+    // The parser's own refusals (too large, too many parts) and a field's keep their status; a broken body is 400.
+    if (error instanceof ServiceError || isClientError(error)) throw error;
     refuse(400, 'Форма повреждена');
   }
   // Nothing is stripped here: the route checks the token, the membership, the counts and the fields first, and

@@ -1,27 +1,54 @@
 // One rule for text that people read back: no characters that hide or reorder what is shown.
 import { invalid } from './http';
 
-// By property, so a new invisible character is caught without a list to keep: characters that show nothing
-// (default-ignorable: joiners, variation selectors, tags, fillers, the soft hyphen), format characters
-// (direction marks and overrides) and the line and paragraph separators, which break lines where none is seen.
-const HIDDEN = /[\p{Default_Ignorable_Code_Point}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/u;
-// Control characters other than tab and line breaks.
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/u;
-// Inside an emoji the same characters are part of the picture: a joiner between pictures (👩‍🍳), the
-// picture-or-text selector after a character that has both (❤️), and the tags of a region's flag (🏴 of England).
+// What a text people read back may hold, by property, so that a character nobody thought of is refused rather
+// than kept: letters with their marks, digits, punctuation, symbols, visible spaces, tabs and line breaks. Of those,
+// characters that show nothing (default-ignorable: fillers, variation selectors, the combining grapheme joiner) go
+// too. Everything else is refused: format characters (direction marks, overrides and isolates, zero-width
+// characters), control characters, line and paragraph separators, private-use characters, surrogates, unassigned
+// code points and noncharacters.
+const SHOWN = /^[\p{L}\p{M}\p{N}\p{P}\p{S}\p{Zs}\t\n\r]*$/u;
+const SHOWS_NOTHING = /\p{Default_Ignorable_Code_Point}/u;
+// Inside an emoji some of those are part of the picture: a joiner between pictures (👩‍🍳), the picture-or-text
+// selector after a picture that has both (❤️), a keycap's selector before its frame (1️⃣; a selector after a bare
+// digit shows nothing and makes "2️4" differ from "24"), and the tags of a region's flag (🏴 of England).
 const EMOJI_JOIN = /(?<=\p{Extended_Pictographic}[\ufe0f\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
-const EMOJI_STYLE = /(?<=\p{Emoji})[\ufe0e\ufe0f]/gu;
+const EMOJI_STYLE = /(?<=(?![0-9#*])\p{Emoji})[\ufe0e\ufe0f]|(?<=[0-9#*])\ufe0f(?=\u20e3)/gu;
 const FLAG_TAGS = /(?<=\u{1f3f4})[\u{e0061}-\u{e007a}]{2}[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{1,4}\u{e007f}/gu;
 
-/** Whether the text carries a character that hides or reorders what is shown (`Otchet\u202Efdp.exe`). */
+/** Whether the text holds a character outside what a text may show (`Otchet\u202Efdp.exe`, `\u{E000}`, `2\uFE0F`). */
 export function hasHiddenMarks(text: string): boolean {
   const bare = text.replace(EMOJI_JOIN, '').replace(EMOJI_STYLE, '').replace(FLAG_TAGS, '');
-  return HIDDEN.test(bare) || CONTROL.test(bare);
+  return !SHOWN.test(bare) || SHOWS_NOTHING.test(bare);
 }
+
+export const HIDDEN_MARKS_TEXT = 'Уберите невидимые символы и знаки смены направления текста.';
 
 /** Refuses the field when its text hides or reorders characters. */
 export function refuseHiddenMarks(field: string, text: string): void {
-  if (hasHiddenMarks(text)) invalid(field, 'Уберите невидимые символы и знаки смены направления текста.');
+  if (hasHiddenMarks(text)) invalid(field, HIDDEN_MARKS_TEXT);
+}
+
+/**
+ * The first text anywhere in a parsed body (a value or a key, at any depth) that `hasHiddenMarks`, as the body's
+ * top-level field it sits under, or null. Walked without recursion, so depth costs no stack.
+ */
+export function hiddenMarksIn(body: unknown): string | null {
+  const stack: [unknown, string | null][] = [[body, null]];
+  while (stack.length > 0) {
+    const [value, field] = stack.pop()!;
+    if (typeof value === 'string') {
+      if (hasHiddenMarks(value)) return field ?? 'detail';
+    } else if (Array.isArray(value)) {
+      for (const item of value) stack.push([item, field]);
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, item] of Object.entries(value)) {
+        if (hasHiddenMarks(key)) return field ?? 'detail';
+        stack.push([item, field ?? key]);
+      }
+    }
+  }
+  return null;
 }
 
 // Writing systems a name word may be in; Japanese and Korean names mix their own scripts with Han.
@@ -76,7 +103,7 @@ export function foldName(raw: string): string {
 
 /** Why a folded name would mislead people reading it, or null: hidden characters, a word of mixed scripts ("Oрлова"), a word with no letter to see. */
 export function nameProblem(name: string): string | null {
-  if (hasHiddenMarks(name)) return 'Уберите невидимые символы и знаки смены направления текста.';
+  if (hasHiddenMarks(name)) return HIDDEN_MARKS_TEXT;
   if (!LETTER.test(name)) return 'В имени и фамилии должны быть буквы.';
   for (const word of name.trim().split(/\s+/)) {
     if (!SEEN.test(word)) return 'В имени и фамилии должны быть буквы.';

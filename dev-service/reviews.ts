@@ -15,7 +15,8 @@ import {
   reviewHash,
   reviewPicture,
 } from './demo-reviews';
-import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
+import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, ServiceError } from './http';
+import { HIDDEN_MARKS_TEXT, hasHiddenMarks } from './plain-text';
 import { cleanUpload, MAX_UPLOAD_BYTES, requireUploader, saveMedia, sniff } from './media';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
@@ -256,10 +257,12 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
         if (part.fieldname === 'photos') form.files.push(await part.toBuffer());
         else await part.toBuffer();
       } else if (typeof part.value === 'string') {
+        if (hasHiddenMarks(part.value)) invalid(part.fieldname, HIDDEN_MARKS_TEXT);
         form.fields[part.fieldname] = part.value;
       }
     }
   } catch (error) {
+    if (error instanceof ServiceError) throw error;
     // Too much to carry keeps the parser's 413; too many fields or a broken body is a bad form.
     const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw error;

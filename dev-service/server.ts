@@ -16,9 +16,10 @@ import { homeRoutes } from './home';
 import { klnPlanRoutes } from './kln-plan';
 import { idempotencyLayer } from './idempotency';
 import { guessThrottle } from './guesses';
-import { ServiceError, listenOrigin, readOrigin } from './http';
+import { API_PREFIX, ServiceError, apiPath, listenOrigin, readOrigin } from './http';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
 import { meRoutes } from './me';
+import { HIDDEN_MARKS_TEXT, hiddenMarksIn } from './plain-text';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
@@ -118,6 +119,9 @@ const STATUS_TEXTS: Record<number, string> = {
   429: 'Слишком много запросов',
 };
 
+/** Error reports are kept for the developers and shown to no one in the app: a report is never lost to its text. */
+const TEXT_RULE_EXEMPT: ReadonlySet<string> = new Set([apiPath('app/errors/')]);
+
 const REFUSED_TEXT = 'Запрос не выполнен';
 const INTERNAL_TEXT = 'Внутренняя ошибка сервиса';
 
@@ -189,7 +193,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       );
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, body) => {
+      // One text rule for every field of every route, a new one included.
+      const route = request.routeOptions.url ?? '';
+      const checked = !error && route.startsWith(API_PREFIX) && !TEXT_RULE_EXEMPT.has(route);
+      const field = checked ? hiddenMarksIn(body) : null;
+      if (field !== null) done(new ServiceError(400, { [field]: [HIDDEN_MARKS_TEXT] }), undefined);
+      else done(error, body);
+    });
   });
 
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

@@ -111,6 +111,33 @@ describe('Idempotency-Key', () => {
     expect(idOf((await fine(access, 'k-2')).body)).toBe(idOf(first.body) + 1);
   });
 
+  it('takes the address as the router reads it, and the same fields in any order as the same body', async () => {
+    const { access } = await signIn(app, DIRECTOR);
+    const first = await fine(access, 'k-1');
+    const again = (path: string, body: unknown) =>
+      call(app, 'POST', path, { token: access, body, headers: { 'idempotency-key': 'k-1' } });
+    const reordered = Object.fromEntries(Object.entries(FINE).reverse());
+    for (const [path, body] of [
+      ['/api/v2/%66ines/', FINE],
+      ['/api/v2/fines/', reordered],
+      ['/api/v2/%66ines/', reordered],
+    ] as const) {
+      const res = await again(path, body);
+      expect([path, res.status, res.headers['idempotent-replayed']]).toEqual([path, 201, 'true']);
+      expect(res.body).toEqual(first.body);
+    }
+    expect(idOf((await fine(access, 'k-2')).body)).toBe(idOf(first.body) + 1);
+  });
+
+  it('gives an ended session’s token nothing back, however its key was answered', async () => {
+    const { access, refresh } = await signIn(app, DIRECTOR);
+    expect((await fine(access, 'k-1')).status).toBe(201);
+    await call(app, 'POST', 'auth/logout/', { body: { refresh } });
+    const after = await fine(access, 'k-1');
+    expect(after.status).toBe(401);
+    expect(after.headers['idempotent-replayed']).toBeUndefined();
+  });
+
   it('acts once on the stand-in’s clock, even when it stands in the past', async () => {
     holdClockAt('2024-05-06T12:00');
     try {

@@ -261,12 +261,12 @@ describe('kln/external/', () => {
     });
     expect(res.status).toBe(200);
     const check = res.body as Check;
-    expect(check).toMatchObject({ status: 'draft', staff: { id: null, name: 'Иванов   Пётр' } });
+    expect(check).toMatchObject({ status: 'draft', staff: { id: null, name: 'Иванов Пётр' } });
 
     const list = await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager });
     const [person] = (list.body as { people: { external_id: number }[] }).people;
     expect(list.body).toEqual({
-      people: [{ external_id: person.external_id, name: 'Иванов   Пётр', initials: 'ИП', last: null, count: 0 }],
+      people: [{ external_id: person.external_id, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 }],
     });
     expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: await token(DIRECTOR) })).body).toEqual({
       people: [],
@@ -311,6 +311,9 @@ describe('kln/external/', () => {
     ['letters with a zero-width space', 'Ива\u200bнов Пётр'],
     ['Hangul fillers', '\u3164\u3164\u3164'],
     ['Latin letters posing as Cyrillic ones', 'Oрлова Aнна'],
+    ['a digit posing as a letter', '0рлова Анна'],
+    ['a letter-like number posing as a letter', '〇рлова Анна'],
+    ['a private-use character', 'Орлова Анна\ue000'],
   ])('refuses a name of %s', async (_case, name) => {
     const manager = await token(MANAGER);
     const res = await call(app, 'POST', 'kln/external/', { token: manager, body: { full_name: name, restaurant: 1 } });

@@ -7,7 +7,7 @@ import { clockNow } from './clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
 import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { foldName, nameProblem } from './plain-text';
+import { personName } from './plain-text';
 import {
   assessmentOut,
   checkedPeople,
@@ -414,13 +414,7 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!found) invalid('employee_id', 'Человек не найден.');
       person = found;
     } else {
-      const raw = body.full_name;
-      if (typeof raw !== 'string' || foldName(raw).length < 2) invalid('full_name', 'Укажите имя и фамилию.');
-      if (raw.length > NAME_MAX) invalid('full_name', `Не длиннее ${NAME_MAX} символов.`);
-      // Kept as typed, spaces included, but in the letters it shows.
-      const name = raw.normalize('NFKC').trim();
-      const problem = nameProblem(name);
-      if (problem) invalid('full_name', problem);
+      const name = personName('full_name', body.full_name, NAME_MAX);
       const family = klnFamily(ctx.state);
       person = {
         external_id: family.nextId++,

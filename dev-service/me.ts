@@ -5,35 +5,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
-import { foldName, nameProblem } from './plain-text';
+import { personName } from './plain-text';
 import { toMe } from './records';
 import { clockIso } from './clock';
 import type { UserRecord } from './state';
-
-// The service's own name rule, written apart from the app's so that a fault in one shows against
-// the other: words of letters (combining marks kept with their letter) joined by one space,
-// hyphen or apostrophe, at least two characters.
-const NAME_MIN = 2;
-const NAME_WORD = '\\p{L}[\\p{L}\\p{M}]*';
-const NAME_RULE = new RegExp(`^${NAME_WORD}(?:[ '\u2019-]${NAME_WORD})*$`, 'u');
-
-function isName(text: string): boolean {
-  return NAME_RULE.test(text);
-}
 
 export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const;
 
 const MAX_NAME = 100;
 
 function cleanName(raw: string): string {
-  const name = foldName(raw);
-  if (name === '') invalid('full_name', 'Введите имя и фамилию.');
-  if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
-  const problem = nameProblem(name);
-  if (problem) invalid('full_name', problem);
-  // Words of letters only, so invisible and control characters never pass.
-  if (!isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
-  return name;
+  return personName('full_name', raw, MAX_NAME);
 }
 
 function checkAvatar(bytes: Buffer): void {

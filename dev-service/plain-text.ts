@@ -112,3 +112,26 @@ export function nameProblem(name: string): string | null {
   }
   return null;
 }
+
+// The service's own name rule, written apart from the app's so that a fault in one shows against
+// the other: words of letters (combining marks kept with their letter) joined by one space,
+// hyphen or apostrophe, at least two characters. A digit or a letter-like number ("0рлова", "〇рлова") is no letter.
+const NAME_MIN = 2;
+const NAME_WORD = '\\p{L}[\\p{L}\\p{M}]*';
+const NAME_RULE = new RegExp(`^${NAME_WORD}(?:[ '\u2019-]${NAME_WORD})*$`, 'u');
+
+/**
+ * A person's name by the one rule of every field that holds one (a user's own, a person from outside): folded as it
+ * is kept, or refused with 400 on `field`.
+ */
+export function personName(field: string, raw: unknown, max: number): string {
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') invalid(field, 'Ожидается текст.');
+  const name = foldName(raw ?? '');
+  if (name === '') invalid(field, 'Введите имя и фамилию.');
+  if (name.length > max) invalid(field, `Не длиннее ${max} символов.`);
+  const problem = nameProblem(name);
+  if (problem) invalid(field, problem);
+  // Words of letters only, so invisible and control characters never pass.
+  if (!NAME_RULE.test(name) || [...name].length < NAME_MIN) invalid(field, 'Имя и фамилия пишутся буквами.');
+  return name;
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { PAGE_SIZE } from './news';
+import { PAGE_SIZE, TEXT_MAX } from './news';
 import { call, DIRECTOR, MANAGER, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -258,6 +258,34 @@ describe('news/', () => {
       is_important: true,
       is_pinned: false,
     });
+  });
+
+  it('holds a post’s body to its limit, on a new post and on an edit', async () => {
+    const manager = await token(MANAGER);
+    const created = await call(app, 'POST', 'news/', {
+      token: manager,
+      ...form([
+        ['title', 'Смена'],
+        ['restaurant', '1'],
+      ]),
+    });
+    const id = (created.body as Post).id;
+    const write = (text: string) => [
+      call(app, 'POST', 'news/', {
+        token: manager,
+        ...form([
+          ['title', 'Смена'],
+          ['description', text],
+          ['restaurant', '1'],
+        ]),
+      }),
+      call(app, 'PATCH', `news/${id}/`, { token: manager, ...form([['description', text]]) }),
+    ];
+    for (const text of ['я'.repeat(TEXT_MAX + 1), 'a'.repeat(500_000)]) {
+      for (const res of await Promise.all(write(text)))
+        expect(res).toMatchObject({ status: 400, body: { description: [`Не длиннее ${TEXT_MAX} символов.`] } });
+    }
+    expect((await Promise.all(write('я'.repeat(TEXT_MAX)))).map((r) => r.status)).toEqual([201, 200]);
   });
 
   it('takes an emoji made of joined pictures in a title', async () => {

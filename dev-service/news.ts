@@ -24,6 +24,8 @@ export const PAGE_SIZE = 5;
 const WRITERS: readonly RoleKey[] = ['director', 'manager'];
 const MEDIA_LIMIT = 10;
 const TITLE_MAX = 255;
+/** A post's body: a long announcement fits, a text no one would read in the feed does not. */
+export const TEXT_MAX = 10000;
 const SECTION_KEYS = ['important', 'menu', 'training', 'shifts'];
 
 type Media = { id: number; name: string; filename: string; is_image: boolean; size: number; created_at: number };
@@ -214,6 +216,7 @@ function readFields(fields: Record<string, string>, post?: Post): PostFields {
   if (title.length > TITLE_MAX) invalid('title', `Не длиннее ${TITLE_MAX} символов.`);
   refuseHiddenMarks('title', title);
   const text = fields.description === undefined && post ? post.text : (fields.description ?? '').trim();
+  if (text.length > TEXT_MAX) invalid('description', `Не длиннее ${TEXT_MAX} символов.`);
   refuseHiddenMarks('description', text);
   const section = fields.section === undefined && post ? (post.section ?? '') : (fields.section ?? '');
   if (section !== '' && !SECTION_KEYS.includes(section)) invalid('section', 'Неизвестный раздел.');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { resetClock, setClock } from './clock';
+import { advanceClock, resetClock, setClock } from './clock';
 import { call, COOK, DIRECTOR, MANAGER, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -8,7 +8,11 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await app.close();
+  resetClock();
 });
+
+/** An anonymous writer's message reaches others from the next whole minute after it was sent. */
+const NEXT_MINUTE = 60_000;
 
 type Ticket = {
   id: number;
@@ -54,6 +58,7 @@ describe('feedback/', () => {
     expect(sent.status).toBe(201);
     const ticket = sent.body as Ticket;
     expect(ticket.thread?.[0].photos).toHaveLength(2);
+    advanceClock(NEXT_MINUTE);
     const director = (await signIn(app, DIRECTOR)).access;
     const seen = (await list(director)).waiting.find((t) => t.id === ticket.id)!;
     expect([seen.is_anonymous, seen.author]).toEqual([true, null]);
@@ -121,6 +126,7 @@ describe('feedback/', () => {
     it('stays out of every reply read through an employee’s eyes, for each one of the team', async () => {
       const waiter = await complain(WAITER, 'Грязно на складе у бара');
       const cook = await complain(COOK, 'Опять нет перчаток');
+      advanceClock(NEXT_MINUTE);
       const director = (await signIn(app, DIRECTOR)).access;
       const roster = await call(app, 'GET', 'staff/?restaurant=1', { token: director });
       expect(roster.status).toBe(200);
@@ -158,6 +164,7 @@ describe('feedback/', () => {
       expect(ticket.author?.name).toBe('Соколова Мария');
       const thread = await call(app, 'GET', `feedback/${ticket.id}/`, { token: access });
       expect((thread.body as Ticket).author?.name).toBe('Соколова Мария');
+      advanceClock(NEXT_MINUTE);
       const director = (await signIn(app, DIRECTOR)).access;
       const read = await call(app, 'GET', `feedback/${ticket.id}/`, { token: director });
       expect(read.status).toBe(200);
@@ -248,5 +255,41 @@ describe('nothing ties an anonymous complaint to its writer', () => {
     expect(((await call(app, 'GET', `feedback/${anon.id}/`, { token: again })).body as Full).created_at).toBe(
       '2027-03-17T09:00:37.123Z',
     );
+  });
+  it('reaches the director from the next whole minute after it is sent, each message of its writer too', async () => {
+    setClock('2027-03-17T12:00:37.123+03:00');
+    const waiter = (await signIn(app, WAITER)).access;
+    const anon = (await call(app, 'POST', 'feedback/', { token: waiter, ...complaint(true) })).body as Full;
+    const named = (await call(app, 'POST', 'feedback/', { token: waiter, ...complaint(false) })).body as Full;
+    const director = (await signIn(app, DIRECTOR)).access;
+    const ids = async () => (await list(director)).waiting.map((t) => t.id);
+    const waitingOnHome = async () => {
+      const home = await call(app, 'GET', 'home/?restaurant=1', { token: director });
+      return Number(/"feedback_waiting":\s*(\d+)/.exec(home.raw)?.[1]);
+    };
+    setClock('2027-03-17T12:00:59.999+03:00');
+    expect(await ids()).toContain(named.id);
+    expect(await ids()).not.toContain(anon.id);
+    expect((await call(app, 'GET', `feedback/${anon.id}/`, { token: director })).status).toBe(404);
+    const before = await waitingOnHome();
+    // Its writer has it at once.
+    expect((await call(app, 'GET', `feedback/${anon.id}/`, { token: waiter })).status).toBe(200);
+    setClock('2027-03-17T12:01:00.000+03:00');
+    expect(await ids()).toContain(anon.id);
+    expect(await waitingOnHome()).toBe(before + 1);
+    const answer = await call(app, 'POST', `feedback/${anon.id}/messages/`, {
+      token: director,
+      ...multipart({ text: 'Разберёмся' }),
+    });
+    expect(answer.status).toBe(201);
+    setClock('2027-03-17T12:05:10+03:00');
+    await call(app, 'POST', `feedback/${anon.id}/messages/`, { token: waiter, ...multipart({ text: 'Спасибо' }) });
+    const read = async () =>
+      (await call(app, 'GET', `feedback/${anon.id}/`, { token: director })).body as Full & Ticket;
+    expect(await read()).toMatchObject({ status: 'answered' });
+    expect((await read()).thread).toHaveLength(2);
+    setClock('2027-03-17T12:06:00+03:00');
+    expect(await read()).toMatchObject({ status: 'waiting' });
+    expect((await read()).thread).toHaveLength(3);
   });
 });

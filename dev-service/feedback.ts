@@ -105,8 +105,23 @@ function viewed(
   return other;
 }
 
-function status(t: Ticket): 'waiting' | 'answered' {
-  return t.messages[t.messages.length - 1].from_director ? 'answered' : 'waiting';
+function status(messages: readonly Message[]): 'waiting' | 'answered' {
+  return messages[messages.length - 1].from_director ? 'answered' : 'waiting';
+}
+
+/**
+ * The messages of a ticket that `callerId` may see now. An anonymous writer's message reaches anyone else only from
+ * the next whole minute after it was sent, so that its arrival in a list polled every few moments cannot be lined up
+ * with the writer's other records of that minute (a review photo sent just before); a ticket whose first message is
+ * not yet shown is not shown at all.
+ */
+function shownMessages(t: Ticket, callerId: number, now: number): readonly Message[] {
+  if (!t.is_anonymous || callerId === t.author_id) return t.messages;
+  return t.messages.filter((m) => m.from_director || now >= m.created_at - (m.created_at % MINUTE) + MINUTE);
+}
+
+function shownNow(t: Ticket, callerId: number): boolean {
+  return shownMessages(t, callerId, clockNow())[0] === t.messages[0];
 }
 
 /**
@@ -117,10 +132,15 @@ function shownAt(t: Ticket, at: number, caller: Pick<UserRecord, 'id'>): number 
   return t.is_anonymous && caller.id !== t.author_id ? at - (at % MINUTE) : at;
 }
 
-function waitingHours(t: Ticket, now: number, caller: Pick<UserRecord, 'id'>): number | null {
-  if (status(t) !== 'waiting') return null;
-  const lastDirector = [...t.messages].reverse().findIndex((m) => m.from_director);
-  const since = lastDirector === -1 ? t.messages[0] : t.messages[t.messages.length - lastDirector];
+function waitingHours(
+  t: Ticket,
+  messages: readonly Message[],
+  now: number,
+  caller: Pick<UserRecord, 'id'>,
+): number | null {
+  if (status(messages) !== 'waiting') return null;
+  const lastDirector = [...messages].reverse().findIndex((m) => m.from_director);
+  const since = lastDirector === -1 ? messages[0] : messages[messages.length - lastDirector];
   return (now - shownAt(t, since.created_at, caller)) / HOUR;
 }
 
@@ -143,17 +163,18 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
   );
   const hidden = t.is_anonymous && caller.id !== t.author_id;
   const photos = (names: string[]) => names.map((name, i) => ({ id: i + 1, url: mediaUrl(ctx.origin, name) }));
-  const [opening, ...rest] = t.messages;
-  const last = t.messages[t.messages.length - 1];
+  const messages = shownMessages(t, caller.id, now);
+  const [opening, ...rest] = messages;
+  const last = messages[messages.length - 1];
   let streak = 0;
-  for (let i = t.messages.length - 1; i > 0 && t.messages[i].from_director === last.from_director; i -= 1) streak += 1;
-  const hours = waitingHours(t, now, caller);
+  for (let i = messages.length - 1; i > 0 && messages[i].from_director === last.from_director; i -= 1) streak += 1;
+  const hours = waitingHours(t, messages, now, caller);
   const iso = (at: number) => new Date(shownAt(t, at, caller)).toISOString();
   return {
     id: t.id,
     type: t.type,
     type_display: TYPE_NAMES[t.type] ?? 'Вопрос',
-    status: status(t),
+    status: status(messages),
     text: opening.text,
     photos: photos(opening.photos),
     created_at: iso(opening.created_at),
@@ -179,7 +200,7 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
     },
     ...(withThread
       ? {
-          thread: t.messages.map((m) => ({
+          thread: messages.map((m) => ({
             id: m.id,
             from_director: m.from_director,
             text: m.text,
@@ -197,11 +218,16 @@ type Reader = { viewer: MembershipRecord; viewing: boolean };
  * A ticket the viewer may read: any of the restaurant's for its director, else their own; through
  * an employee's eyes never an anonymous one (it reads as missing, like any other).
  */
-function readable(ctx: ServiceContext, { viewer, viewing }: Reader, raw: string): Ticket {
+function readable(ctx: ServiceContext, { viewer, viewing }: Reader, raw: string, callerId: number): Ticket {
   const id = idOf(raw);
   const t =
     id === null ? undefined : family(ctx).tickets.find((x) => x.id === id && x.restaurant_id === viewer.restaurant_id);
-  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id) || !shownThrough(t, viewing))
+  if (
+    !t ||
+    (!isDirector(viewer) && t.author_id !== viewer.user_id) ||
+    !shownThrough(t, viewing) ||
+    !shownNow(t, callerId)
+  )
     refuse(404, 'Обращение не найдено');
   return t;
 }
@@ -225,7 +251,11 @@ export function waitingCount(
 ): number {
   const director = viewer.role === 'director';
   return family(ctx).tickets.filter(
-    (t) => t.restaurant_id === restaurantId && (director || t.author_id === viewer.user_id) && status(t) === 'waiting',
+    (t) =>
+      t.restaurant_id === restaurantId &&
+      (director || t.author_id === viewer.user_id) &&
+      shownNow(t, viewer.user_id) &&
+      status(shownMessages(t, viewer.user_id, clockNow())) === 'waiting',
   ).length;
 }
 
@@ -243,21 +273,28 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const viewing = viewingAs(request);
     const mine = family(ctx).tickets.filter(
       (t) =>
-        t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id) && shownThrough(t, viewing),
+        t.restaurant_id === restaurant.id &&
+        (director || t.author_id === viewer.user_id) &&
+        shownThrough(t, viewing) &&
+        shownNow(t, user.id),
     );
     // By the times shown, then by the ids, which tell nothing: the order gives away no finer time.
     const opened = (t: Ticket) => shownAt(t, t.messages[0].created_at, user);
     const ordered = [...mine].sort((a, b) => opened(b) - opened(a) || a.id - b.id);
     const answeredTimes = mine
       .map((t) => {
-        const reply = t.messages.find((m) => m.from_director);
+        const reply = shownMessages(t, user.id, clockNow()).find((m) => m.from_director);
         return reply ? (reply.created_at - opened(t)) / HOUR : null;
       })
       .filter((h): h is number => h !== null);
     return {
       is_director: director,
-      waiting: ordered.filter((t) => status(t) === 'waiting').map((t) => ticketJson(ctx, t, user, false)),
-      answered: ordered.filter((t) => status(t) === 'answered').map((t) => ticketJson(ctx, t, user, false)),
+      waiting: ordered
+        .filter((t) => status(shownMessages(t, user.id, clockNow())) === 'waiting')
+        .map((t) => ticketJson(ctx, t, user, false)),
+      answered: ordered
+        .filter((t) => status(shownMessages(t, user.id, clockNow())) === 'answered')
+        .map((t) => ticketJson(ctx, t, user, false)),
       summary: {
         avg_response_hours: answeredTimes.length
           ? answeredTimes.reduce((a, b) => a + b, 0) / answeredTimes.length
@@ -308,7 +345,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get<{ Params: { id: string } }>(apiPath('feedback/:id/'), async (request) => {
     const user = requireUser(ctx, request);
     const reader = memberOfTicket(ctx, user, request, request.params.id);
-    return ticketJson(ctx, readable(ctx, reader, request.params.id), user, true);
+    return ticketJson(ctx, readable(ctx, reader, request.params.id, user.id), user, true);
   });
 
   app.post<{ Params: { id: string } }>(apiPath('feedback/:id/messages/'), async (request, reply) => {
@@ -316,7 +353,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const reader = memberOfTicket(ctx, user, request, request.params.id);
     const { viewer } = reader;
     if (viewer.user_id !== user.id) refuse(403, 'В просмотре глазами сотрудника ответить нельзя');
-    const t = readable(ctx, reader, request.params.id);
+    const t = readable(ctx, reader, request.params.id, user.id);
     const form = await readForm(ctx, request);
     const text = (form.fields.text ?? '').trim();
     const files = form.files.filter((f) => f.field === 'photos');

@@ -151,6 +151,15 @@ describe('clock', () => {
     expect(Math.abs(clockNow() - Date.now())).toBeLessThan(1000);
   });
 
+  it('moves the clock on without a fresh state, and refuses a move back', async () => {
+    await call(app, 'POST', '/__test/clock', { body: { at: '2027-01-01T00:30:00+03:00' } });
+    const waiter = await signIn(app, '+79990000003');
+    expect(await call(app, 'POST', '/__test/clock/advance', { body: { ms: 60_000 } })).toMatchObject({ status: 204 });
+    expect(clockNow()).toBe(Date.parse('2027-01-01T00:31:00+03:00'));
+    expect((await call(app, 'GET', 'me/', { token: waiter.access })).status).toBe(200);
+    expect((await call(app, 'POST', '/__test/clock/advance', { body: { ms: -1 } })).status).toBe(400);
+  });
+
   it.each([
     ['no moment', {}],
     ['a date without a time', { at: '2027-01-01' }],

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
 import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
-import { clockIso, readMoment, resetClock, setClock } from './clock';
+import { advanceClock, clockIso, readMoment, resetClock, setClock } from './clock';
 
 const FAULT_DETAIL = 'Сбой, заданный для проверки';
 const MAX_LATENCY_MS = 60000;
@@ -138,6 +138,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       refuse(400, 'running: ожидается true или false');
     setClock(at, { running: body.running === true });
     resetContext(ctx, { keepClock: true });
+    return reply.code(204).send();
+  });
+
+  // Moves the clock on and keeps every record: a walk waits out a minute without waiting.
+  app.post('/__test/clock/advance', async (request, reply) => {
+    const ms = jsonBody(request).ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) refuse(400, 'ms: ожидается число не меньше нуля');
+    advanceClock(ms);
     return reply.code(204).send();
   });
 

@@ -90,6 +90,7 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   browser,
   request,
   baseURL,
+  service,
 }) => {
   test.setTimeout(90000);
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
@@ -161,6 +162,8 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(chat(page).getByText('Анонимно — директор не видит, кто написал')).toBeVisible();
   await expect(chat(page).getByText('✓ Отправлено анонимно — ждём ответа')).toBeVisible();
 
+  // An anonymous complaint reaches the director from the next whole minute after it was sent.
+  await service.hook('clock/advance', { ms: 60_000 });
   const boss = await secondPage(browser, baseURL!);
   await signIn(boss, boss.request, baseURL!, DIRECTOR, { path: PATH });
   await expect(boss.getByRole('heading', { name: 'Обращения' })).toBeVisible();

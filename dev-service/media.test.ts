@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { advanceClock, resetClock } from './clock';
 import { MAX_UPLOAD_BYTES, sniff, stripMetadata, UNSTRIPPABLE, UnstrippablePicture } from './media';
 import {
   BARE_JPEG,
@@ -330,6 +331,8 @@ describe('uploaded photos', () => {
     ]);
     const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...body });
     expect(sent.status).toBe(201);
+    // It reaches the director from the next whole minute.
+    advanceClock(60_000);
     const director = (await signIn(app, DIRECTOR)).access;
     const ticket = await call(app, 'GET', `feedback/${(sent.body as { id: number }).id}/?restaurant=1`, {
       token: director,
@@ -344,6 +347,7 @@ describe('uploaded photos', () => {
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(BARE_JPEG)).toBe(true);
     expect(served.rawPayload.toString('latin1')).not.toMatch(/Exif|Pixel 8|Sokolova/);
+    resetClock();
   });
 });
 

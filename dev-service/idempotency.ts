@@ -16,6 +16,8 @@ const IN_FLIGHT_TEXT = 'Этот запрос ещё выполняется';
 export const OTHER_REQUEST_TEXT = 'Это действие уже выполнено с другими данными. Обновите экран и проверьте';
 // A keyed form is read whole before the route sees it; past this it is refused.
 const MAX_KEYED_FORM_BYTES = 128 * 1024 * 1024;
+// How long a form's last bytes may take once the route has answered it.
+const TAIL_WAIT_MS = 5000;
 
 type Kept = { status: number; body: string; type: string | null; at: number; hash: string };
 type Store = { kept: Map<string, Kept>; running: Map<string, string | null> };
@@ -150,7 +152,18 @@ function hashAsRead(request: FastifyRequest, boundary: string): () => Promise<st
   };
   return async () => {
     if (!ended && tee === null) raw.pipe(new PassThrough().resume());
-    if (!ended) await passed;
+    // By now the route has read its form; what is left is its last bytes. A body that stops short of them leaves
+    // no digest rather than holding the reply.
+    if (!ended) {
+      let timer: NodeJS.Timeout | undefined;
+      const late = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, TAIL_WAIT_MS);
+        timer.unref();
+      });
+      await Promise.race([passed, late]);
+      clearTimeout(timer);
+    }
+    if (!ended) throw new Error('the form did not end');
     if (failed !== null) throw failed;
     return hash.end();
   };

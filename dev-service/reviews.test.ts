@@ -7,6 +7,7 @@ import {
   clockAt,
   DIRECTOR,
   JPEG,
+  jpegOf,
   MANAGER,
   multipart,
   serve,
@@ -61,7 +62,7 @@ function send(access: string, files: Buffer[], query = '') {
   return call(app, 'POST', `reviews/${query}`, { token: access, payload: form.payload, headers: form.headers });
 }
 
-const fresh = (n: number) => Buffer.concat([JPEG, Buffer.from(`photo-${n}-${Math.random()}`)]);
+const fresh = (n: number) => jpegOf(Buffer.from(`photo-${n}-${Math.random()}`));
 
 describe('reviews/ pages', () => {
   it('pages the days seven at a time with totals over the whole list', async () => {

@@ -945,8 +945,76 @@ describe('what an upload route keeps', () => {
   );
 });
 
+/** `count` copies of `piece` joined: the file of a million tiny parts. */
+const repeat = (piece: Buffer, count: number) => Buffer.concat(Array<Buffer>(Math.floor(count)).fill(piece));
+const CRAFTED_SIZE = 2 << 20;
+
+/** A HEIC whose EXIF item lies in as many pieces as a file may have, each the whole file: a fill per piece costs the file each time. */
+function heifOfPieces(size: number): Buffer {
+  const pieces = 16383;
+  const build = (total: number) => {
+    const iloc = fullBox(
+      'iloc',
+      0,
+      Buffer.from([0x44, 0]),
+      u16(2),
+      Buffer.concat([u16(1), u16(0), u16(1), u32(0), u32(0)]),
+      Buffer.concat([u16(2), u16(0), u16(pieces), repeat(Buffer.concat([u32(0), u32(total)]), pieces)]),
+    );
+    const meta = fullBox(
+      'meta',
+      0,
+      fullBox('hdlr', 0, u32(0), Buffer.from('pict', 'latin1'), Buffer.alloc(13)),
+      fullBox('pitm', 0, u16(1)),
+      iloc,
+      fullBox('iinf', 0, u16(2), infe(1, 'hvc1'), infe(2, 'Exif')),
+      box('iprp', box('ipco', ISPE, HVCC), fullBox('ipma', 0, u32(1), u16(1), Buffer.from([2, 0x81, 0x82]))),
+    );
+    const ftyp = box('ftyp', Buffer.from('heic', 'latin1'), u32(0), Buffer.from('mif1heic', 'latin1'));
+    const head = Buffer.concat([ftyp, meta]);
+    const file = Buffer.concat([head, box('mdat', Buffer.alloc(size))]);
+    // The picture item points at a unit in the data.
+    file.writeUInt32BE(head.length + 8, file.indexOf(Buffer.concat([u16(1), u16(0), u16(1)])) + 6);
+    file.writeUInt32BE(CODED_HEVC.length, file.indexOf(Buffer.concat([u16(1), u16(0), u16(1)])) + 10);
+    CODED_HEVC.copy(file, head.length + 8);
+    return file;
+  };
+  return build(build(0).length);
+}
+
+// The worst files of each format found so far: millions of tiny parts kept or dropped, pieces over the whole file.
+const CRAFTED: [string, Buffer][] = [
+  [
+    'restarts.jpg',
+    jpeg(JFIF, FRAME_JPEG, SCAN.subarray(0, 10), repeat(Buffer.from([0xff, 0xd0]), CRAFTED_SIZE / 2), EOI),
+  ],
+  ['comments.jpg', jpeg(repeat(Buffer.from([0xff, 0xfe, 0, 2]), CRAFTED_SIZE / 4), JFIF, FRAME_JPEG, SCAN, EOI)],
+  ['idat.png', png(repeat(pngChunk('IDAT', Buffer.from([1])), CRAFTED_SIZE / 13), IEND)],
+  ['private.png', png(repeat(pngChunk('prVt', Buffer.alloc(0)), CRAFTED_SIZE / 12), IDAT, IEND)],
+  ['frames.webp', webp(vp8x(0x02), ANIM, repeat(anmf(VP8, riff('exif', Buffer.alloc(0))), CRAFTED_SIZE / 44))],
+  ['chunks.webp', webp(VP8, repeat(riff('exif', Buffer.alloc(0)), CRAFTED_SIZE / 8))],
+  ['timing.gif', gif(repeat(GCE, CRAFTED_SIZE / 8), FRAME, GIF_TRAILER)],
+  [
+    'comments.gif',
+    gif(
+      Buffer.concat([Buffer.from([0x21, 0xfe]), repeat(Buffer.from([1, 0x41]), CRAFTED_SIZE / 2), Buffer.from([0])]),
+      FRAME,
+      GIF_TRAILER,
+    ),
+  ],
+  // As large as an upload may be: a fill per piece costs a thousand times the file.
+  ['pieces.heic', heifOfPieces(MAX_UPLOAD_BYTES - (1 << 18))],
+  ['units.heic', heif('heic', { coded: repeat(Buffer.concat([HEVC_SEI, CODED_HEVC]), CRAFTED_SIZE / 39) })],
+];
+
 describe('a crafted upload', () => {
-  it('holds a request beside it no longer than a small multiple of a plain one', async () => {
+  it.each(CRAFTED)('%s is stripped to a picture no larger than it came', (_name, bytes) => {
+    const out = stripMetadata(bytes);
+    expect(out.length).toBeLessThanOrEqual(bytes.length);
+    expect(stripMetadata(out).equals(out)).toBe(true);
+  });
+
+  it('of the worst files of each format holds a request beside it no longer than a small multiple of a plain one', async () => {
     const app = serve();
     await app.listen({ port: 0, host: '127.0.0.1' });
     try {
@@ -962,28 +1030,32 @@ describe('a crafted upload', () => {
       const times: number[] = [];
       for (let i = 0; i < 9; i += 1) times.push(await plain());
       const baseline = times.sort((a, b) => a - b)[4];
-      // A JPEG of nothing but restart markers, as large as an upload may be.
-      const crafted = Buffer.alloc(MAX_UPLOAD_BYTES - 4096);
-      for (let i = 0; i + 1 < crafted.length; i += 2) crafted.set([0xff, i === 0 ? 0xd8 : 0xd0], i);
-      const form = multipart({ type: 'complaint', text: 'Грязно на складе', restaurant: '1' }, [
-        { field: 'photos', filename: 'a.jpg', bytes: crafted },
-      ]);
+      // A ticket takes five photos: two of them at once.
+      const ticket = (files: [string, Buffer][]) => {
+        const form = multipart(
+          { type: 'complaint', text: 'Грязно на складе', restaurant: '1' },
+          files.map(([name, bytes]) => ({ field: 'photos', filename: name, bytes })),
+        );
+        return fetch(`${api}feedback/`, {
+          method: 'POST',
+          headers: { ...form.headers, authorization },
+          body: new Uint8Array(form.payload),
+        }).then(async (res) => {
+          await res.arrayBuffer();
+          return res.status;
+        });
+      };
       let done = false;
-      const upload = fetch(`${api}feedback/`, {
-        method: 'POST',
-        headers: { ...form.headers, authorization },
-        body: new Uint8Array(form.payload),
-      }).then(async (res) => {
-        await res.arrayBuffer();
+      const upload = Promise.all([ticket(CRAFTED.slice(0, 5)), ticket(CRAFTED.slice(5))]).then((statuses) => {
         done = true;
-        return res.status;
+        return statuses;
       });
       let worst = 0;
       while (!done) worst = Math.max(worst, await plain());
-      expect(await upload).toBe(201);
-      // Reading and stripping ten megabytes takes its tenth of a second; stripping it piece by piece held
-      // every other request for over five seconds. The slack leaves room for a busy machine.
+      // Reading and stripping these takes its tenth of a second; stripping piece by piece, or filling once
+      // per piece a table claims, held every other request for seconds. The slack leaves room for a busy machine.
       expect(worst).toBeLessThan(10 * baseline + 2000);
+      expect(await upload).toEqual([201, 201]);
     } finally {
       await app.close();
     }

@@ -129,6 +129,41 @@ describe('POST reviews/', () => {
     expect((await page(access)).me.count).toBe(7);
   });
 
+  // A repeat is told by what is kept: a part no drawing reads makes no new picture.
+  it.each<[string, (tag: string) => [Buffer, Buffer]]>([
+    [
+      'a JPEG with a 5-byte APP0 more',
+      (tag) => {
+        const picture = jpegOf(Buffer.from(tag));
+        const app0 = Buffer.concat([Buffer.from([0xff, 0xe0, 0, 7]), Buffer.from('AVI1\0', 'latin1')]);
+        return [picture, Buffer.concat([picture.subarray(0, 2), app0, picture.subarray(2)])];
+      },
+    ],
+    [
+      'a PNG with a private chunk more',
+      (tag) => {
+        const chunk = (type: string, data: Buffer) => {
+          const head = Buffer.alloc(8);
+          head.writeUInt32BE(data.length);
+          head.write(type, 4, 'latin1');
+          return Buffer.concat([head, data, Buffer.alloc(4)]);
+        };
+        const head = Buffer.concat([
+          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+          chunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
+        ]);
+        const rest = Buffer.concat([chunk('IDAT', Buffer.from(tag)), chunk('IEND', Buffer.alloc(0))]);
+        return [Buffer.concat([head, rest]), Buffer.concat([head, chunk('prVt', Buffer.from('one more')), rest])];
+      },
+    ],
+  ])('knows %s for the same picture', async (_case, pictures) => {
+    const access = (await signIn(app, WAITER)).access;
+    const [first, again] = pictures(`review-${Math.random()}`);
+    expect((await send(access, [first])).status).toBe(201);
+    expect(await send(access, [again])).toMatchObject({ status: 400, body: { duplicates: [0] } });
+    expect((await page(access)).me.count).toBe(7);
+  });
+
   it('refuses a file that is not a picture', async () => {
     const access = (await signIn(app, WAITER)).access;
     const res = await send(access, [Buffer.from('%PDF-1.4 not a photo')]);

@@ -17,6 +17,9 @@ function startsWith(bytes: Buffer, signature: number[], offset = 0): boolean {
 }
 
 function ascii(bytes: Buffer, from: number, to: number): string {
+  // A part's type is read once per part: a few letters cost no slice of their own.
+  if (to - from === 4 && to <= bytes.length)
+    return String.fromCharCode(bytes[from], bytes[from + 1], bytes[from + 2], bytes[from + 3]);
   return bytes.subarray(from, to).toString('latin1');
 }
 
@@ -233,36 +236,40 @@ const PNG_KEPT = new Map<string, number>([
 ]);
 
 /** Whether a chunk of a fixed layout holds only values a decoder takes (free bytes could hold text). */
-function pngFieldsFit(bytes: Buffer, type: string, at: number, width: number, height: number): boolean {
-  const u32 = (k: number) => bytes.readUInt32BE(at + k);
-  if (type === 'IHDR') {
-    const depth = bytes[at + 8];
-    const colour = bytes[at + 9];
-    return (
-      u32(0) > 0 &&
-      u32(0) <= 0x7fffffff &&
-      u32(4) > 0 &&
-      u32(4) <= 0x7fffffff &&
-      [1, 2, 4, 8, 16].includes(depth) &&
-      [0, 2, 3, 4, 6].includes(colour) &&
-      bytes[at + 10] === 0 &&
-      bytes[at + 11] === 0 &&
-      bytes[at + 12] <= 1
-    );
+function pngFieldsFit(bytes: Buffer, type: string, at: number, length: number, width: number, height: number): boolean {
+  switch (type) {
+    case 'IHDR': {
+      const [w, h, depth, colour] = [bytes.readUInt32BE(at), bytes.readUInt32BE(at + 4), bytes[at + 8], bytes[at + 9]];
+      const sized = w > 0 && w <= 0x7fffffff && h > 0 && h <= 0x7fffffff;
+      const coded = [1, 2, 4, 8, 16].includes(depth) && [0, 2, 3, 4, 6].includes(colour);
+      return sized && coded && bytes[at + 10] === 0 && bytes[at + 11] === 0 && bytes[at + 12] <= 1;
+    }
+    case 'cHRM':
+      for (let k = 0; k < 32; k += 4) if (bytes.readUInt32BE(at + k) > 100000) return false;
+      return true;
+    case 'sRGB':
+      return bytes[at] <= 3;
+    case 'pHYs':
+      return bytes[at + 8] <= 1;
+    case 'acTL':
+      return (
+        bytes.readUInt32BE(at) > 0 && bytes.readUInt32BE(at) <= 0x7fffffff && bytes.readUInt32BE(at + 4) <= 0x7fffffff
+      );
+    case 'fcTL': {
+      const [w, h, x, y] = [4, 8, 12, 16].map((k) => bytes.readUInt32BE(at + k));
+      return w > 0 && h > 0 && x + w <= width && y + h <= height && bytes[at + 24] <= 2 && bytes[at + 25] <= 1;
+    }
+    case 'sBIT':
+      return length >= 1 && length <= 4;
+    case 'bKGD':
+      return length === 1 || length === 2 || length === 6;
+    case 'PLTE':
+      return length % 3 === 0 && length <= 768;
+    case 'tRNS':
+      return length <= 256;
+    default:
+      return true;
   }
-  if (type === 'cHRM') return Array.from({ length: 8 }, (_, i) => u32(4 * i)).every((v) => v <= 100000);
-  if (type === 'sRGB') return bytes[at] <= 3;
-  if (type === 'pHYs') return bytes[at + 8] <= 1;
-  if (type === 'acTL') return u32(0) > 0 && u32(0) <= 0x7fffffff && u32(4) <= 0x7fffffff;
-  if (type === 'fcTL') {
-    const [w, h, x, y] = [u32(4), u32(8), u32(12), u32(16)];
-    return w > 0 && h > 0 && x + w <= width && y + h <= height && bytes[at + 24] <= 2 && bytes[at + 25] <= 1;
-  }
-  if (type === 'sBIT') return bytes.readUInt32BE(at - 8) >= 1 && bytes.readUInt32BE(at - 8) <= 4;
-  if (type === 'bKGD') return [1, 2, 6].includes(bytes.readUInt32BE(at - 8));
-  if (type === 'PLTE') return bytes.readUInt32BE(at - 8) % 3 === 0 && bytes.readUInt32BE(at - 8) <= 768;
-  if (type === 'tRNS') return bytes.readUInt32BE(at - 8) <= 256;
-  return true;
 }
 
 const PNG_ANIMATION = new Set(['fcTL', 'fdAT']);
@@ -288,7 +295,7 @@ function stripPng(bytes: Buffer): Buffer {
     const size = PNG_KEPT.get(type);
     if (size !== undefined && (animated || !PNG_ANIMATION.has(type))) {
       if (size >= 0 && length !== size) unstrippable('a chunk of the wrong size');
-      if (!pngFieldsFit(bytes, type, at + 8, width, height)) unstrippable('a chunk a decoder refuses');
+      if (!pngFieldsFit(bytes, type, at + 8, length, width, height)) unstrippable('a chunk a decoder refuses');
       if (type === 'IHDR') [width, height] = [bytes.readUInt32BE(at + 8), bytes.readUInt32BE(at + 12)];
       animated ||= type === 'acTL';
       out.copy(at, end);

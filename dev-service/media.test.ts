@@ -548,6 +548,17 @@ describe('stripMetadata', () => {
     expect(text).not.toMatch(/Exif|mime|xmpmeta|rdf/);
   });
 
+  // Profiles carry free text (a description, a copyright): kept files are drawn as sRGB. Only the
+  // check of what the app sent looks past them, since a browser's canvas writes one.
+  it.each([
+    ['JPEG', jpeg(JFIF, segment(0xe2, marked('ICC_PROFILE\0\x01\x01')), FRAME_JPEG, SCAN, EOI), BARE_JPEG],
+    ['PNG', png(pngChunk('iCCP', marked('sRGB\0\0')), IDAT, IEND), BARE_PNG],
+    ['WebP', webp(vp8x(0x20), riff('ICCP', marked()), VP8), webp(vp8x(0), VP8)],
+  ])('takes the colour profile out of a %s, unless asked only what else it carries', (_case, sent, bare) => {
+    expect(stripMetadata(sent).equals(bare)).toBe(true);
+    expect(stripMetadata(sent, { profiles: true }).equals(sent)).toBe(true);
+  });
+
   it('leaves a PDF as it came', () => {
     const pdf = Buffer.from('%PDF-1.4\n%%EOF\n');
     expect(stripMetadata(pdf).equals(pdf)).toBe(true);

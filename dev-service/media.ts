@@ -137,7 +137,7 @@ function tablesFit(bytes: Buffer, marker: number, from: number, to: number): boo
 // Everything else goes: EXIF, XMP, IPTC, colour profiles, comments, picture indexes, anything after
 // the first end. A segment running past the file, a marker a decoder does not know, a second start or
 // a stray byte where a marker belongs refuses the file.
-function stripJpeg(bytes: Buffer): Buffer {
+function stripJpeg(bytes: Buffer, profiles: boolean): Buffer {
   const n = bytes.length;
   const out = new Out(bytes, n);
   out.copy(0, 2);
@@ -179,6 +179,8 @@ function stripJpeg(bytes: Buffer): Buffer {
         out.put(head);
         jfif = true;
       }
+    } else if (marker === 0xe2 && profiles && ascii(bytes, body, Math.min(end, body + 12)) === 'ICC_PROFILE\0') {
+      out.copy(at, end);
     } else if (marker === 0xee) {
       if (!adobe && !frame && size >= 12 && ascii(bytes, body, body + 5) === 'Adobe') {
         const transform = bytes[body + 11];
@@ -277,7 +279,7 @@ const PNG_ANIMATION = new Set(['fcTL', 'fdAT']);
 // A PNG keeps the chunks above, whole, in their order, and stops at the end; every other chunk goes,
 // and so do frames without the animation chunk that announces them. A chunk that runs past the file,
 // a field a decoder would refuse, or a file that ends before its end chunk refuses it.
-function stripPng(bytes: Buffer): Buffer {
+function stripPng(bytes: Buffer, profiles: boolean): Buffer {
   const n = bytes.length;
   const out = new Out(bytes, n);
   out.copy(0, 8);
@@ -292,7 +294,7 @@ function stripPng(bytes: Buffer): Buffer {
     if (end > n) unstrippable('a chunk past the end');
     const type = ascii(bytes, at + 4, at + 8);
     if (first !== (type === 'IHDR')) unstrippable('the header not first');
-    const size = PNG_KEPT.get(type);
+    const size = profiles && type === 'iCCP' ? -1 : PNG_KEPT.get(type);
     if (size !== undefined && (animated || !PNG_ANIMATION.has(type))) {
       if (size >= 0 && length !== size) unstrippable('a chunk of the wrong size');
       if (!pngFieldsFit(bytes, type, at + 8, length, width, height)) unstrippable('a chunk a decoder refuses');
@@ -327,7 +329,7 @@ const isPicture = (type: string) => type === 'VP8 ' || type === 'VP8L';
 // canvas and the animation with each frame's own picture, one of each where one is drawn; the
 // extended header's flags are written again to say what stays. EXIF, XMP, colour profiles and every
 // other chunk go, in a frame as at the top.
-function stripWebp(bytes: Buffer): Buffer {
+function stripWebp(bytes: Buffer, profiles: boolean): Buffer {
   const end = 8 + bytes.readUInt32LE(4);
   if (end > bytes.length || end < 12) unstrippable('a file shorter than it says');
   const out = new Out(bytes, end);
@@ -374,12 +376,13 @@ function stripWebp(bytes: Buffer): Buffer {
       if (!frame.picture) unstrippable('a frame without a picture');
       out.patch32LE(start + 4, out.length - start - 8);
       frames += 1;
-    } else picture(top, type, body, to);
+    } else if (type === 'ICCP' && profiles) chunk(body, to);
+    else picture(top, type, body, to);
   });
   if (!top.picture && frames === 0) unstrippable('no picture');
   if (header >= 0) {
     // Alpha (bit 4) stays as it was said; animation (bit 1) as it is kept; nothing else is announced.
-    out.patchByte(20, (bytes[header] & 0x10) | (frames > 0 ? 0x02 : 0), 0, 0, 0);
+    out.patchByte(20, (bytes[header] & (profiles ? 0x30 : 0x10)) | (frames > 0 ? 0x02 : 0), 0, 0, 0);
   }
   out.patch32LE(4, out.length - 8);
   return out.done();
@@ -914,14 +917,15 @@ function stripBmff(bytes: Buffer): Buffer {
  * A picture written afresh with only what draws it (no EXIF with the phone, place and time, no XMP,
  * IPTC, comments, colour profiles, names, private parts or bytes after its end), still a valid
  * picture; anything that is no picture as it came. Throws `UnstrippablePicture` for a picture it
- * cannot walk cleanly to its end.
+ * cannot walk cleanly to its end. `profiles` keeps colour profiles as they came: only to tell whether
+ * a file carried more than its picture and profile (a browser's canvas writes one), never for keeping.
  */
-export function stripMetadata(bytes: Buffer): Buffer {
+export function stripMetadata(bytes: Buffer, { profiles = false } = {}): Buffer {
   const kind = sniff(bytes).mime;
   try {
-    if (kind === 'image/jpeg') return stripJpeg(bytes);
-    if (kind === 'image/png') return stripPng(bytes);
-    if (kind === 'image/webp') return stripWebp(bytes);
+    if (kind === 'image/jpeg') return stripJpeg(bytes, profiles);
+    if (kind === 'image/png') return stripPng(bytes, profiles);
+    if (kind === 'image/webp') return stripWebp(bytes, profiles);
     if (kind === 'image/gif') return stripGif(bytes);
     if (kind === 'image/heic' || kind === 'image/avif') return stripBmff(bytes);
   } catch (error) {
@@ -1034,12 +1038,13 @@ export async function readForm(
   if (ctx.settings.testHooks) {
     noteBody(ctx, request, {
       fields: form.fields,
-      // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself.
+      // Whether a picture arrived carrying more than its drawing and colour profile, for the walks: the app
+      // must strip it itself (a browser's canvas adds a profile, which the kept copy then loses).
       files: form.files.map((f, i) => ({
         field: f.field,
         filename: f.filename,
         size: sent[i].length,
-        metadata: f.bytes !== sent[i] && !f.bytes.equals(sent[i]),
+        metadata: f.bytes !== sent[i] && !stripMetadata(sent[i], { profiles: true }).equals(sent[i]),
       })),
     });
   }

@@ -639,17 +639,18 @@ function hevcUnits(data: Buffer, lengthSize: number): Buffer {
 // AV1 units that draw: the sequence header, frame headers, tile groups, frames.
 const AV1_KEPT = new Set([1, 3, 4, 6]);
 
-/** An AV1 picture's units, without metadata and padding, copied into one buffer; each must say its size. */
+/** An AV1 picture's units, without metadata and padding, copied into one buffer. */
 function av1Units(data: Buffer): Buffer {
   const out = new Out(data, data.length);
   let at = 0;
   while (at < data.length) {
     const header = data[at];
     const type = (header >> 3) & 15;
-    if (header & 0x80 || !(header & 0x02)) unstrippable('a unit without its size');
-    let size = 0;
+    if (header & 0x80) unstrippable('a broken unit header');
     let p = at + 1 + (header & 0x04 ? 1 : 0);
-    for (let i = 0; ; i += 1) {
+    // A unit without its size runs to the end of the item.
+    let size = header & 0x02 ? 0 : data.length - p;
+    for (let i = 0; header & 0x02; i += 1) {
       if (p >= data.length || i === 8) unstrippable('a unit size cut short');
       size += (data[p] & 0x7f) * 2 ** (7 * i);
       if (!(data[p++] & 0x80)) break;

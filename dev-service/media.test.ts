@@ -728,8 +728,7 @@ function mutated(kind: Kind, r: Rng): Buffer {
 }
 
 /** A HEIC or AVIF with planted text in some of its places, then a field of its tables broken. */
-function mutatedHeif(r: Rng): Buffer {
-  const brand = r.pick(['heic', 'avif'] as const);
+function mutatedHeif(brand: 'heic' | 'avif', r: Rng): Buffer {
   const options: HeifOptions = {};
   if (r.below(2)) options.exifReference = r.below(3);
   if (r.below(2)) options.top = [box(r.pick(['free', 'skip', 'uuid', fourCC(r)]), marked())];
@@ -754,11 +753,11 @@ function mutatedHeif(r: Rng): Buffer {
 }
 
 describe('stripMetadata over mutated files', () => {
-  it.each([...Object.keys(KINDS), 'HEIC and AVIF'])('keeps no planted text of a mutated %s, or refuses it', (name) => {
-    const r = generator(0x5eed + name.length);
+  it.each([...Object.keys(KINDS), 'HEIC', 'AVIF'])('keeps no planted text of a mutated %s, or refuses it', (name) => {
+    const r = generator([...name].reduce((seed, c) => seed * 31 + c.charCodeAt(0), 0x5eed));
     let refused = 0;
     for (let i = 0; i < 400; i += 1) {
-      const sent = name in KINDS ? mutated(KINDS[name], r) : mutatedHeif(r);
+      const sent = name in KINDS ? mutated(KINDS[name], r) : mutatedHeif(name === 'AVIF' ? 'avif' : 'heic', r);
       const out = kept(sent);
       if (out === null) refused += 1;
       else if (holdsMark(out) || out.length > sent.length + 64)

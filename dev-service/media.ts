@@ -41,7 +41,7 @@ export function sniff(bytes: Buffer): Sniffed {
   return { mime: 'application/octet-stream', ext: 'bin', image: false };
 }
 
-/** A picture whose metadata cannot be taken out without breaking it: refused, never kept as sent. */
+/** A picture that cannot be walked cleanly to its end: refused, never kept as sent. */
 export class UnstrippablePicture extends Error {}
 
 function unstrippable(why: string): never {

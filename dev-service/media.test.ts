@@ -1,6 +1,8 @@
+import { deflateSync } from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_UPLOAD_BYTES, sniff, stripMetadata, UNSTRIPPABLE, UnstrippablePicture } from './media';
+import { MAX_PNG_FRAMES, MAX_UPLOAD_BYTES, sniff, stripMetadata, UNSTRIPPABLE, UnstrippablePicture } from './media';
 import {
   BARE_JPEG,
   call,
@@ -62,9 +64,23 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([u32(data.length), Buffer.from(type, 'latin1'), data, Buffer.alloc(4)]);
 }
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const IHDR = pngChunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]));
-const IDAT = pngChunk('IDAT', Buffer.from([1, 2, 3]));
+/** A header: 8-bit, in colour (2) unless told, interlaced (1) or not. */
+const pngHeader = (width: number, height: number, colour = 2, interlace = 0) =>
+  pngChunk('IHDR', Buffer.concat([u32(width), u32(height), Buffer.from([8, colour, 0, 0, interlace])]));
+const IHDR = pngHeader(1, 1);
+// A row's filter byte and one RGB pixel.
+const IDAT = pngChunk('IDAT', deflateSync(Buffer.from([0, 1, 2, 3])));
 const IEND = pngChunk('IEND', Buffer.alloc(0));
+/** A part whose length is stretched over the parts after it, which follow it as they were. */
+const stretchedPng = (chunk: Buffer, ...over: Buffer[]) => {
+  const out = Buffer.concat([chunk, ...over]);
+  out.writeUInt32BE(chunk.readUInt32BE(0) + over.reduce((sum, b) => sum + b.length, 0));
+  return out;
+};
+const fcTL = (sequence: number, width = 1, height = 1) =>
+  pngChunk('fcTL', Buffer.concat([u32(sequence), u32(width), u32(height), u32(0), u32(0), Buffer.alloc(6)]));
+const fdAT = (sequence: number, raw = Buffer.from([0, 4, 5, 6])) =>
+  pngChunk('fdAT', Buffer.concat([u32(sequence), deflateSync(raw)]));
 const PNG_KEPT_CHUNKS = [
   pngChunk('gAMA', u32(45455)),
   pngChunk('sRGB', Buffer.from([0])),
@@ -73,6 +89,20 @@ const PNG_KEPT_CHUNKS = [
 const png = (...chunks: Buffer[]) => Buffer.concat([PNG_SIGNATURE, IHDR, ...chunks]);
 const BARE_PNG = png(IDAT, IEND);
 const PNG_BASE = png(...PNG_KEPT_CHUNKS, IDAT, IEND);
+const ACTL = pngChunk('acTL', Buffer.concat([u32(2), u32(0)]));
+const APNG = png(ACTL, fcTL(0), IDAT, fcTL(1), fdAT(2), IEND);
+const pngFrames = (count: number) =>
+  png(
+    pngChunk('acTL', Buffer.concat([u32(count), u32(0)])),
+    IDAT,
+    ...Array.from({ length: count }, (_, i) => Buffer.concat([fcTL(2 * i), fdAT(2 * i + 1)])),
+    IEND,
+  );
+/** Pixel data of `size` zero bytes. */
+const pixelsOf = (size: number) => pngChunk('IDAT', deflateSync(Buffer.alloc(size)));
+/** A PNG whose pixel data comes a byte a chunk. */
+const pngOfBytes = (header: Buffer, stream: Buffer) =>
+  Buffer.concat([PNG_SIGNATURE, header, ...[...stream].map((b) => pngChunk('IDAT', Buffer.from([b]))), IEND]);
 
 // ---- WebP ----
 
@@ -126,6 +156,46 @@ const gifExtension = (label: number, data: Buffer, head = Buffer.alloc(0)) =>
 const appBlock = (name: string, data: Buffer) =>
   gifExtension(0xff, data, Buffer.concat([Buffer.from([11]), Buffer.from(name, 'latin1')]));
 const GIF_BASE = gif(LOOP, GCE, FRAME, GCE, FRAME, GIF_TRAILER);
+/** Indices coded as a GIF frame's LZW codes: the table cleared when full, each code as wide as the table needs. */
+function lzw(indices: number[], min: number): Buffer {
+  const clear = 1 << min;
+  const bytes: number[] = [];
+  let [datum, bits, width, next] = [0, 0, min + 1, clear + 2];
+  let table = new Map<string, number>();
+  const emit = (code: number) => {
+    datum |= code << bits;
+    for (bits += width; bits >= 8; bits -= 8, datum >>>= 8) bytes.push(datum & 255);
+  };
+  emit(clear);
+  let prefix = `${indices[0]}`;
+  const codeOf = (key: string) => table.get(key) ?? Number(key);
+  for (const index of indices.slice(1)) {
+    const key = `${prefix},${index}`;
+    if (table.has(key)) {
+      prefix = key;
+      continue;
+    }
+    emit(codeOf(prefix));
+    table.set(key, next);
+    next += 1;
+    if (next - 1 === 1 << width) width += 1;
+    if (next === 4096) {
+      emit(clear);
+      [table, width, next] = [new Map(), min + 1, clear + 2];
+    }
+    prefix = `${index}`;
+  }
+  emit(codeOf(prefix));
+  emit(clear + 1);
+  if (bits > 0) bytes.push(datum & 255);
+  return Buffer.from(bytes);
+}
+/** A frame whose one sub-block runs over its own end and the blocks after it, their last empty block its end. */
+const stretchedGif = (frame: Buffer, ...over: Buffer[]) => {
+  const out = Buffer.concat([frame, ...over]);
+  out[11] += over.reduce((sum, b) => sum + b.length, 0);
+  return out;
+};
 
 // ---- HEIC and AVIF ----
 
@@ -416,6 +486,27 @@ const CARRIERS: [string, Buffer, Buffer | null | undefined][] = [
   ],
   ['PNG: no end', png(IDAT, pngChunk('zTXt', marked())), null],
   [
+    'PNG: pixel data stretched over a text chunk',
+    png(stretchedPng(IDAT, pngChunk('tEXt', marked('Author\0'))), IEND),
+    null,
+  ],
+  [
+    'PNG: pixel data with bytes after its stream',
+    png(pngChunk('IDAT', Buffer.concat([deflateSync(Buffer.from([0, 1, 2, 3])), marked()])), IEND),
+    null,
+  ],
+  [
+    'PNG: a text chunk between two runs of pixel data',
+    png(IDAT, pngChunk('tEXt', marked()), pngChunk('IDAT', Buffer.alloc(0)), IEND),
+    null,
+  ],
+  [
+    'PNG: a frame’s data stretched over a text chunk',
+    png(ACTL, fcTL(0), IDAT, fcTL(1), stretchedPng(fdAT(2), pngChunk('tEXt', marked())), IEND),
+    null,
+  ],
+  ['PNG: text between the frames', png(ACTL, fcTL(0), IDAT, pngChunk('tEXt', marked()), fcTL(1), fdAT(2), IEND), APNG],
+  [
     'WebP: EXIF, XMP and a profile, with their flags',
     webp(vp8x(0x2c), riff('ICCP', marked()), VP8, riff('EXIF', exifSegment(MARK).subarray(10)), riff('XMP ', marked())),
     webp(vp8x(0), VP8),
@@ -468,6 +559,16 @@ const CARRIERS: [string, Buffer, Buffer | null | undefined][] = [
     null,
   ],
   ['GIF: no end', gif(FRAME, gifExtension(0xfe, marked())), null],
+  [
+    'GIF: a frame’s data stretched over a comment',
+    gif(GCE, stretchedGif(FRAME, gifExtension(0xfe, marked())), GIF_TRAILER),
+    null,
+  ],
+  [
+    'GIF: bytes after the end code in the frame’s last block',
+    gif(FRAME.subarray(0, 11), subBlocks(Buffer.concat([FRAME.subarray(12, 14), marked()])), GIF_TRAILER),
+    null,
+  ],
   ...(['heic', 'avif'] as const).flatMap((brand): [string, Buffer, Buffer | null | undefined][] => [
     [`${brand}: EXIF and XMP items`, heif(brand), undefined],
     [`${brand}: an EXIF item in another file, as it says`, heif(brand, { exifReference: 1 }), undefined],
@@ -531,6 +632,7 @@ describe('stripMetadata', () => {
     ['JPEG', JPEG_BASE],
     ['JPEG with Adobe’s segment', jpeg(JFIF, ADOBE, DQT, FRAME_JPEG, DHT, SCAN, EOI)],
     ['PNG', PNG_BASE],
+    ['APNG', APNG],
     ['WebP', WEBP_BASE],
     ['simple WebP', webp(VP8L)],
     ['GIF', GIF_BASE],
@@ -557,6 +659,66 @@ describe('stripMetadata', () => {
   ])('takes the colour profile out of a %s, unless asked only what else it carries', (_case, sent, bare) => {
     expect(stripMetadata(sent).equals(bare)).toBe(true);
     expect(stripMetadata(sent, { profiles: true }).equals(sent)).toBe(true);
+  });
+
+  // Only coded data that ends where its part ends is kept: what a stream does not read is no picture's.
+  const rows = (count: number) => Buffer.concat([u32(count), Buffer.alloc(count - 4)]);
+  const pixels = (raw: Buffer) => pngChunk('IDAT', deflateSync(raw));
+  it.each([
+    ['a picture of its rows', pngHeader(3, 3), rows(30), true],
+    ['a row short', pngHeader(3, 3), rows(20), false],
+    ['a byte more', pngHeader(3, 3), rows(31), false],
+    // Seven passes of 4, 0, 0, 4, 7, 8 and 10 bytes.
+    ['an interlaced picture of its passes', pngHeader(3, 3, 2, 1), rows(33), true],
+    ['an interlaced picture of plain rows', pngHeader(3, 3, 2, 1), rows(30), false],
+    [
+      'grey and alpha, 16 bits',
+      pngChunk('IHDR', Buffer.from([0, 0, 0, 3, 0, 0, 0, 2, 16, 4, 0, 0, 0])),
+      rows(26),
+      true,
+    ],
+    // Over the cap: refused before a byte is inflated.
+    ['a picture larger than any kept', pngHeader(5000, 5000, 6), rows(16), false],
+    ['a small stream inflating far past its picture', IHDR, Buffer.alloc(8 << 20), false],
+  ])('pixel data: %s', (_case, header, raw, keeps) => {
+    const sent = Buffer.concat([PNG_SIGNATURE, header, pixels(raw), IEND]);
+    expect(kept(sent)?.equals(sent) ?? false).toBe(keeps);
+  });
+
+  it.each([
+    ['its frames', APNG, true],
+    ['a frame’s data for a larger frame', png(ACTL, fcTL(0), IDAT, fcTL(1), fdAT(2, rows(7)), IEND), false],
+    ['a frame without its data', png(ACTL, fcTL(0), IDAT, fcTL(1), IEND), false],
+    ['frame data without its frame', png(ACTL, fcTL(0), IDAT, fdAT(1), IEND), false],
+    ['a frame data chunk without its sequence number', png(ACTL, IDAT, fcTL(0), pngChunk('fdAT', u16(0)), IEND), false],
+    ['as many frames as an animation may have', pngFrames(MAX_PNG_FRAMES), true],
+    ['a frame more', pngFrames(MAX_PNG_FRAMES + 1), false],
+  ])('an animation: %s', (_case, sent, keeps) => {
+    expect(kept(sent)?.equals(sent) ?? false).toBe(keeps);
+  });
+
+  // A frame's codes are followed to their end code: it must come in the last sub-block, only zero bits after it.
+  const frameOf = (width: number, height: number, codes: Buffer, min = 2) =>
+    Buffer.concat([Buffer.from([0x2c, 0, 0, 0, 0, width, 0, height, 0, 0, min]), subBlocks(codes)]);
+  const noise = generator(7);
+  const LONG = Array.from({ length: 250 * 250 }, () => noise.below(4));
+  it.each([
+    ['a long frame, its code width grown and its table cleared', frameOf(250, 250, lzw(LONG, 2)), true],
+    ['the same frame, said to be smaller', frameOf(250, 249, lzw(LONG, 2)), false],
+    ['two pixels in a frame of one', frameOf(1, 1, lzw([0, 0], 2)), false],
+    ['two pixels in a frame of two', frameOf(2, 1, lzw([0, 0], 2)), true],
+    ['no end code', frameOf(1, 1, Buffer.from([0x04])), false],
+    ['a code past the table', frameOf(1, 1, Buffer.from([0x7c, 0x01])), false],
+    ['zero bytes after the end code', frameOf(1, 1, Buffer.from([0x44, 0x01, 0, 0])), true],
+    [
+      'the end code before the last block',
+      Buffer.concat([FRAME.subarray(0, 11), Buffer.from([2, 0x44, 0x01, 1, 0, 0])]),
+      false,
+    ],
+    ['a code size no decoder takes', frameOf(1, 1, lzw([0], 9), 9), false],
+  ])('a GIF frame: %s', (_case, frame, keeps) => {
+    const sent = gif(frame, GIF_TRAILER);
+    expect(kept(sent)?.equals(sent) ?? false).toBe(keeps);
   });
 
   it('leaves a PDF as it came', () => {
@@ -586,8 +748,9 @@ const someLength = (r: Rng, now: number, max: number) =>
   r.below(2) === 0 ? Math.max(0, now + r.below(41) - 20) : r.below(max + 1);
 
 /**
- * A format as parts: the first is its signature and header, `coded` parts hold drawing data (their
- * sizes are the picture's and are not moved over other parts: what a drawing part covers is drawn).
+ * A format as parts: the first is its signature and header, `coded` parts hold drawing data. Their
+ * sizes are moved only where the end of coded data can be found without drawing it (`stretch`: a
+ * part's length run over the carrier put after it); elsewhere what a drawing part covers is drawn.
  */
 type Kind = {
   base: { bytes: Buffer; coded?: boolean }[];
@@ -595,6 +758,7 @@ type Kind = {
   /** Changes a part's length or type in place. */
   length: (part: Buffer, r: Rng) => void;
   type: (part: Buffer, r: Rng) => void;
+  stretch?: (part: Buffer, over: Buffer) => void;
   join: (parts: Buffer[], r: Rng) => Buffer;
 };
 
@@ -653,6 +817,7 @@ const KINDS: Record<string, Kind> = {
         4,
         'latin1',
       ),
+    stretch: (part, over) => part.writeUInt32BE(part.readUInt32BE(0) + over.length, 0),
     join: (parts) => Buffer.concat(parts),
   },
   WebP: {
@@ -701,6 +866,10 @@ const KINDS: Record<string, Kind> = {
     type: (part, r) => {
       if (part.length > 1 && part[0] === 0x21) part[1] = r.pick([0xf9, 0xff, 0xfe, 0x01, 0x3b, 0x2c, r.below(256)]);
     },
+    // The frame's one sub-block over its own end and the carrier, whose last empty block ends it.
+    stretch: (part, over) => {
+      if (part[11] + over.length <= 255) part[11] += over.length;
+    },
     join: (parts) => Buffer.concat(parts),
   },
 };
@@ -711,6 +880,12 @@ function mutated(kind: Kind, r: Rng): Buffer {
   for (let n = 1 + r.below(2); n > 0; n -= 1) {
     // Anywhere after the header, the end included (what follows the end goes).
     parts.splice(1 + r.below(parts.length), 0, { bytes: kind.carrier(r), coded: false });
+  }
+  if (kind.stretch && r.below(2)) {
+    const at = r.pick(parts.flatMap((p, i) => (p.coded ? [i] : [])));
+    const over = kind.carrier(r);
+    parts.splice(at + 1, 0, { bytes: over, coded: false });
+    kind.stretch(parts[at].bytes, over);
   }
   for (let n = r.below(3); n > 0; n -= 1) {
     const open = parts.slice(1).filter((p) => !p.coded);
@@ -999,7 +1174,10 @@ const CRAFTED: [string, Buffer][] = [
     jpeg(JFIF, FRAME_JPEG, SCAN.subarray(0, 10), repeat(Buffer.from([0xff, 0xd0]), CRAFTED_SIZE / 2), EOI),
   ],
   ['comments.jpg', jpeg(repeat(Buffer.from([0xff, 0xfe, 0, 2]), CRAFTED_SIZE / 4), JFIF, FRAME_JPEG, SCAN, EOI)],
-  ['idat.png', png(repeat(pngChunk('IDAT', Buffer.from([1])), CRAFTED_SIZE / 13), IEND)],
+  ['idat.png', pngOfBytes(pngHeader(400, 400, 0), deflateSync(Buffer.alloc(400 * 401), { level: 0 }))],
+  // The most pixels a picture may have, from a stream a thousandth of their size.
+  ['inflates.png', Buffer.concat([PNG_SIGNATURE, pngHeader(4000, 4000, 6), pixelsOf(4000 * 16001), IEND])],
+  ['frames.png', pngFrames(MAX_PNG_FRAMES)],
   ['private.png', png(repeat(pngChunk('prVt', Buffer.alloc(0)), CRAFTED_SIZE / 12), IDAT, IEND)],
   ['frames.webp', webp(vp8x(0x02), ANIM, repeat(anmf(VP8, riff('exif', Buffer.alloc(0))), CRAFTED_SIZE / 44))],
   ['chunks.webp', webp(VP8, repeat(riff('exif', Buffer.alloc(0)), CRAFTED_SIZE / 8))],
@@ -1009,6 +1187,15 @@ const CRAFTED: [string, Buffer][] = [
     gif(
       Buffer.concat([Buffer.from([0x21, 0xfe]), repeat(Buffer.from([1, 0x41]), CRAFTED_SIZE / 2), Buffer.from([0])]),
       FRAME,
+      GIF_TRAILER,
+    ),
+  ],
+  // Codes as short and many as a frame may hold: clear after clear, then the end.
+  [
+    'codes.gif',
+    gif(
+      FRAME.subarray(0, 11),
+      subBlocks(Buffer.concat([repeat(Buffer.from([0x24, 0x49, 0x92]), CRAFTED_SIZE / 3), Buffer.from([5])])),
       GIF_TRAILER,
     ),
   ],
@@ -1040,7 +1227,7 @@ describe('a crafted upload', () => {
       const times: number[] = [];
       for (let i = 0; i < 9; i += 1) times.push(await plain());
       const baseline = times.sort((a, b) => a - b)[4];
-      // A ticket takes five photos: two of them at once.
+      // A ticket takes five photos: all of them at once.
       const ticket = (files: [string, Buffer][]) => {
         const form = multipart(
           { type: 'complaint', text: 'Грязно на складе', restaurant: '1' },
@@ -1056,7 +1243,8 @@ describe('a crafted upload', () => {
         });
       };
       let done = false;
-      const upload = Promise.all([ticket(CRAFTED.slice(0, 5)), ticket(CRAFTED.slice(5))]).then((statuses) => {
+      const sent = Array.from({ length: Math.ceil(CRAFTED.length / 5) }, (_, i) => CRAFTED.slice(5 * i, 5 * i + 5));
+      const upload = Promise.all(sent.map(ticket)).then((statuses) => {
         done = true;
         return statuses;
       });
@@ -1065,7 +1253,7 @@ describe('a crafted upload', () => {
       // Reading and stripping these takes its tenth of a second; stripping piece by piece, or filling once
       // per piece a table claims, held every other request for seconds. The slack leaves room for a busy machine.
       expect(worst).toBeLessThan(10 * baseline + 2000);
-      expect(await upload).toEqual([201, 201]);
+      expect(await upload).toEqual(sent.map(() => 201));
     } finally {
       await app.close();
     }

@@ -2,6 +2,7 @@
 // the file's own bytes, never from what the client claimed, so an upload cannot become a page
 // that runs on the app's origin.
 import { randomBytes } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { noteBody, type ServiceContext } from './context';
 import { refuse } from './http';
@@ -276,9 +277,91 @@ function pngFieldsFit(bytes: Buffer, type: string, at: number, length: number, w
 
 const PNG_ANIMATION = new Set(['fcTL', 'fdAT']);
 
+/**
+ * The most bytes a picture's pixels (or an animation's, all frames together) may inflate to: 64 MB,
+ * a 4,000-pixel square with alpha. Larger is refused before a byte is inflated.
+ */
+export const MAX_PIXEL_BYTES = 64 << 20;
+/** The most frames an animation may have: each is a stream inflated on its own. */
+export const MAX_PNG_FRAMES = 4096;
+
+const PNG_CHANNELS = [1, 0, 3, 1, 2, 0, 4];
+// Interlaced pixels come in seven passes: each pass's first column and row, and its steps.
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+/** The bytes a picture's pixels inflate to: each row behind its filter byte, pass by pass when interlaced. */
+function pngRawSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) => (w > 0 && h > 0 ? h * (1 + Math.ceil((w * bitsPerPixel) / 8)) : 0);
+  if (!interlaced) return rows(width, height);
+  let sum = 0;
+  for (const [x, y, dx, dy] of ADAM7) sum += rows(Math.ceil((width - x) / dx), Math.ceil((height - y) / dy));
+  return sum;
+}
+
+/**
+ * A picture's pixel data, concatenated from its chunks as they come and inflated when the run ends:
+ * the stream must read every byte of the run and give exactly the bytes the frame's size says. What a
+ * stream does not read (a chunk stretched over the next one) is no picture's, so it refuses the file.
+ */
+class PngPixels {
+  private readonly data: Buffer;
+  private size = 0;
+  /** The bytes the open run must inflate to, 0 when none is open. */
+  private expected = 0;
+  private budget = MAX_PIXEL_BYTES;
+
+  constructor(
+    private readonly bytes: Buffer,
+    capacity: number,
+  ) {
+    this.data = Buffer.allocUnsafe(capacity);
+  }
+
+  get open(): boolean {
+    return this.expected > 0;
+  }
+
+  start(raw: number): void {
+    if (raw > this.budget) unstrippable('more pixels than a picture may have');
+    this.budget -= raw;
+    this.expected = raw;
+    this.size = 0;
+  }
+
+  add(from: number, to: number): void {
+    if (to - from < 64) for (let i = from; i < to; i += 1) this.data[this.size++] = this.bytes[i];
+    else this.size += this.bytes.copy(this.data, this.size, from, to);
+  }
+
+  end(): void {
+    const stream = this.data.subarray(0, this.size);
+    let inflated: { buffer: Buffer; engine: { bytesWritten: number } };
+    try {
+      // At most the bytes the frame needs, into one buffer: a stream inflating to more stops there.
+      const options = { info: true, maxOutputLength: this.expected, chunkSize: Math.max(64, this.expected) };
+      inflated = inflateSync(stream, options) as unknown as typeof inflated;
+    } catch {
+      unstrippable('pixel data that does not inflate');
+    }
+    if (inflated.buffer.length !== this.expected) unstrippable('pixel data not of the picture’s size');
+    if (inflated.engine.bytesWritten !== stream.length) unstrippable('pixel data running on past its stream');
+    this.expected = 0;
+  }
+}
+
 // A PNG keeps the chunks above, whole, in their order, and stops at the end; every other chunk goes,
-// and so do frames without the animation chunk that announces them. A chunk that runs past the file,
-// a field a decoder would refuse, or a file that ends before its end chunk refuses it.
+// and so do frames without the animation chunk that announces them. Pixel data is one run of chunks
+// (a frame's, one run after its frame chunk) whose stream ends exactly where the run does. A chunk
+// that runs past the file, a field a decoder would refuse, pixel data that is not its picture's, or
+// a file that ends before its end chunk refuses it.
 function stripPng(bytes: Buffer, profiles: boolean): Buffer {
   const n = bytes.length;
   const out = new Out(bytes, n);
@@ -287,6 +370,14 @@ function stripPng(bytes: Buffer, profiles: boolean): Buffer {
   let animated = false;
   let width = 0;
   let height = 0;
+  let bitsPerPixel = 0;
+  let interlaced = false;
+  const pixels = new PngPixels(bytes, n);
+  // The open run's chunk type; whether the picture's own run was seen; the frame waiting for its data.
+  let run = '';
+  let drawn = false;
+  let frame: { width: number; height: number } | null = null;
+  let frames = 0;
   for (let first = true; ; first = false) {
     if (at + 12 > n) unstrippable('no end chunk');
     const length = bytes.readUInt32BE(at);
@@ -295,10 +386,35 @@ function stripPng(bytes: Buffer, profiles: boolean): Buffer {
     const type = ascii(bytes, at + 4, at + 8);
     if (first !== (type === 'IHDR')) unstrippable('the header not first');
     const size = profiles && type === 'iCCP' ? -1 : PNG_KEPT.get(type);
-    if (size !== undefined && (animated || !PNG_ANIMATION.has(type))) {
+    const keep = size !== undefined && (animated || !PNG_ANIMATION.has(type));
+    if (pixels.open && type !== run) {
+      pixels.end();
+      run = '';
+    }
+    if (keep) {
       if (size >= 0 && length !== size) unstrippable('a chunk of the wrong size');
       if (!pngFieldsFit(bytes, type, at + 8, length, width, height)) unstrippable('a chunk a decoder refuses');
-      if (type === 'IHDR') [width, height] = [bytes.readUInt32BE(at + 8), bytes.readUInt32BE(at + 12)];
+      if (type === 'IHDR') {
+        [width, height] = [bytes.readUInt32BE(at + 8), bytes.readUInt32BE(at + 12)];
+        bitsPerPixel = bytes[at + 16] * PNG_CHANNELS[bytes[at + 17]];
+        interlaced = bytes[at + 20] === 1;
+      } else if (type === 'fcTL') {
+        if (frame) unstrippable('a frame without its data');
+        if ((frames += 1) > MAX_PNG_FRAMES) unstrippable('too many frames');
+        frame = { width: bytes.readUInt32BE(at + 12), height: bytes.readUInt32BE(at + 16) };
+      } else if (type === 'IDAT' && run !== 'IDAT') {
+        if (drawn) unstrippable('pixel data in two runs');
+        // A frame chunk before the picture's own data makes it the first frame, of the picture's size.
+        pixels.start(pngRawSize(width, height, bitsPerPixel, interlaced));
+        [run, drawn, frame] = ['IDAT', true, null];
+      } else if (type === 'fdAT' && run !== 'fdAT') {
+        if (!frame) unstrippable('frame data without its frame');
+        if (length < 4) unstrippable('frame data without its number');
+        pixels.start(pngRawSize(frame.width, frame.height, bitsPerPixel, interlaced));
+        [run, frame] = ['fdAT', null];
+      } else if (type === 'fdAT' && length < 4) unstrippable('frame data without its number');
+      else if (type === 'IEND' && (!drawn || frame)) unstrippable('a picture or frame without its data');
+      if (run !== '') pixels.add(at + (type === 'fdAT' ? 12 : 8), end - 4);
       animated ||= type === 'acTL';
       out.copy(at, end);
       if (type === 'IEND') return out.done();
@@ -399,6 +515,65 @@ function subBlocksEnd(bytes: Buffer, from: number): number {
   unstrippable('sub-blocks past the end');
 }
 
+// Codes a GIF frame's table may hold: code widths grow to 12 bits.
+const LZW_CODES = 4096;
+
+/**
+ * Whether a frame's LZW codes, in the sub-blocks from `from` to `end` (after its empty block), end
+ * with their end code in the last sub-block, only zero bits after it, drawing no more than `pixels`
+ * indices. The codes are only followed and their lengths counted, never drawn. `lengths` is room for
+ * the table, reused from frame to frame.
+ */
+function lzwFits(bytes: Buffer, from: number, end: number, pixels: number, lengths: Uint16Array): boolean {
+  const min = bytes[from];
+  if (min < 2 || min > 8) return false;
+  const clear = 1 << min;
+  let width = min + 1;
+  let mask = (1 << width) - 1;
+  let next = clear + 2;
+  let previous = -1;
+  let datum = 0;
+  let bits = 0;
+  let drawn = 0;
+  const length = (code: number) => (code < clear ? 1 : lengths[code]);
+  for (let block = from + 1; block < end - 1; block += 1 + bytes[block]) {
+    const stop = block + 1 + bytes[block];
+    for (let at = block + 1; at < stop; at += 1) {
+      datum |= bytes[at] << bits;
+      bits += 8;
+      while (bits >= width) {
+        const code = datum & mask;
+        datum >>>= width;
+        bits -= width;
+        if (code === clear) {
+          [width, next, previous] = [min + 1, clear + 2, -1];
+          mask = (1 << width) - 1;
+          continue;
+        }
+        if (code === clear + 1) {
+          if (datum !== 0 || stop !== end - 1) return false;
+          for (let k = at + 1; k < stop; k += 1) if (bytes[k] !== 0) return false;
+          return true;
+        }
+        if (code > next || (previous < 0 && code >= clear)) return false;
+        // A code not in the table yet is the previous string and its first index again.
+        drawn += code === next ? length(previous) + 1 : length(code);
+        if (drawn > pixels) return false;
+        if (previous >= 0 && next < LZW_CODES) {
+          lengths[next] = length(previous) + 1;
+          next += 1;
+          if ((next & mask) === 0 && next < LZW_CODES) {
+            width += 1;
+            mask = (mask << 1) | 1;
+          }
+        }
+        previous = code;
+      }
+    }
+  }
+  return false;
+}
+
 /** The loop count of an animation (NETSCAPE2.0 or ANIMEXTS1.0), written again with nothing beside it. */
 function loopBlock(bytes: Buffer, at: number): number[] | null {
   const name = ascii(bytes, at + 3, at + 14);
@@ -409,9 +584,10 @@ function loopBlock(bytes: Buffer, at: number): number[] | null {
 
 // A GIF keeps its header, colour tables, frames with their pixels and timing, the loop count
 // (written again) and the end; comments, plain text, every other extension and anything after the
-// end go. A run of blocks past the file, a byte where a block belongs or a file ending before its
-// end refuses it.
+// end go. A run of blocks past the file, a byte where a block belongs, a frame whose codes do not end
+// in its last sub-block or draw more than its size, or a file ending before its end refuses it.
 function stripGif(bytes: Buffer): Buffer {
+  const lengths = new Uint16Array(LZW_CODES);
   const n = bytes.length;
   const table = (flags: number) => (flags & 0x80 ? 3 << ((flags & 7) + 1) : 0);
   let at = 13;
@@ -431,6 +607,8 @@ function stripGif(bytes: Buffer): Buffer {
       const data = at + 10 + (at + 10 <= n ? table(bytes[at + 9]) : 0);
       if (data + 1 > n) unstrippable('a frame cut short');
       const end = subBlocksEnd(bytes, data + 1);
+      const pixels = bytes.readUInt16LE(at + 5) * bytes.readUInt16LE(at + 7);
+      if (!lzwFits(bytes, data, end, pixels, lengths)) unstrippable('codes that do not end with their frame');
       out.copy(at, end);
       at = end;
       continue;

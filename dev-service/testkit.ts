@@ -1,5 +1,6 @@
 // Helpers for the contract tests: calls through `inject`, sign-in, and multipart bodies.
 import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { resetClock, setClock } from './clock';
 import { buildServer, type ServerOptions } from './server';
@@ -121,11 +122,14 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, Buffer.alloc(4)]);
 }
 
-/** A few bytes that read as a PNG picture, a different one each run. */
+/** A small PNG picture (four rows of four pixels, each row behind its filter byte), a different one each run. */
 export const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  pngChunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
-  pngChunk('IDAT', randomBytes(64)),
+  pngChunk('IHDR', Buffer.from([0, 0, 0, 4, 0, 0, 0, 4, 8, 2, 0, 0, 0])),
+  pngChunk(
+    'IDAT',
+    deflateSync(Buffer.concat([0, 1, 2, 3].map(() => Buffer.concat([Buffer.alloc(1), randomBytes(12)])))),
+  ),
   pngChunk('IEND', Buffer.alloc(0)),
 ]);
 

@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { reviewPicture } from './demo-reviews';
 import {
@@ -150,9 +151,11 @@ describe('POST reviews/', () => {
         };
         const head = Buffer.concat([
           Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-          chunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
+          chunk('IHDR', Buffer.from([0, 0, 0, tag.length, 0, 0, 0, 1, 8, 0, 0, 0, 0])),
         ]);
-        const rest = Buffer.concat([chunk('IDAT', Buffer.from(tag)), chunk('IEND', Buffer.alloc(0))]);
+        // One grey row of the tag's letters, behind its filter byte.
+        const pixels = deflateSync(Buffer.concat([Buffer.alloc(1), Buffer.from(tag)]));
+        const rest = Buffer.concat([chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
         return [Buffer.concat([head, rest]), Buffer.concat([head, chunk('prVt', Buffer.from('one more')), rest])];
       },
     ],

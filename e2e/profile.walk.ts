@@ -180,11 +180,16 @@ test('a waiter changes the phone by code, unlinks the bot, ends another session 
   await get.click();
   const code = sheet(page).getByPlaceholder('0000');
   await expect(sheet(page).getByText('Код из сообщения на +7 (916) 111-22-33')).toBeVisible();
-  await code.fill('0000');
+  // Pasted codes, as a message gives them: the field keeps their first four digits.
+  await code.focus();
+  await page.keyboard.insertText('00 00');
+  await expect(code).toHaveValue('0000');
   await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
   await expect(sheet(page).getByText('Неверный код')).toBeVisible();
   await shot(page, 'sheet-phone-code');
-  await code.fill('1111');
+  await code.fill('');
+  await page.keyboard.insertText('Код: 1111');
+  await expect(code).toHaveValue('1111');
   await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
   await expect(sheet(page).getByText('Номер изменён')).toBeVisible();
   await closeSheet(page);

@@ -112,6 +112,19 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(anonymous).toHaveAttribute('aria-checked', 'false');
   await sheet.getByText('Анонимно', { exact: true }).click();
   await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  // From the keyboard, Space turns it as Enter does, once per press, and the sheet does not scroll.
+  await anonymous.focus();
+  const scrolled = () => sheet.evaluate((el) => [...el.querySelectorAll('*')].map((n) => n.scrollTop).join());
+  const before = await scrolled();
+  await page.keyboard.press('Space');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Enter');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  expect(await scrolled()).toBe(before);
   await checkA11y(page, 'new ticket form');
   await page.screenshot({ path: `${SHOTS}/form.png` });
   // A lost connection is said over the sheet, above its button, where the press was.

@@ -86,11 +86,12 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
   expect(patches.at(-1)).toEqual({ full_name: 'Соколова Марина' });
 });
 
-test('a second code for a new phone within the minute is refused: the sheet shows why and the wait', async ({
+test('a second code for a new phone within the minute is refused: the sheet shows why and the wait, which a sleep does not stretch', async ({
   page,
   request,
   baseURL,
 }) => {
+  await page.clock.install();
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   await row(page, 'Телефон');
@@ -111,6 +112,25 @@ test('a second code for a new phone within the minute is refused: the sheet show
   await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
   await shot(page, 'sheet-phone-wait');
   await checkA11y(page, 'phone sheet refused a second code');
+
+  // The phone sleeps for half a minute: its clock moves on, its timers stand still. Woken, the
+  // sheet shows what is left of the service's wait, not what was left when it fell asleep.
+  const waitLeft = async () => {
+    const line = await sheet(page)
+      .getByText(/Попробуйте снова через 0:\d\d/)
+      .textContent();
+    return Number(/0:(\d\d)/.exec(line ?? '')![1]);
+  };
+  const before = await waitLeft();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 30_000);
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect.poll(waitLeft).toBeLessThanOrEqual(before - 29);
+  expect(await waitLeft()).toBeGreaterThanOrEqual(before - 32);
 });
 
 test('a number someone signs up by while the code is out is refused at the confirmation, back at the number', async ({

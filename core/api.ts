@@ -344,13 +344,23 @@ export async function logout(): Promise<void> {
 const PHOTO_UNREADABLE = 'Не удалось подготовить фото к отправке';
 export const PHOTO_UNSUPPORTED = 'Этот формат фото не поддерживается, выберите JPEG или PNG';
 const FILE_UNREADABLE = 'Не удалось прочитать файл';
+// The same failures of one photo among several, named by its number as its thumbnail is.
+const photoUnreadable = (n: number) => `Не удалось подготовить фото ${n} к отправке`;
+const photoUnsupported = (n: number) => `Фото ${n}: этот формат не поддерживается, выберите JPEG или PNG`;
 
 /** A photo that cannot leave without its metadata: its format is one the phone or browser cannot draw. */
 export class UnsupportedPhotoError extends Error {
-  constructor() {
-    super(PHOTO_UNSUPPORTED);
+  constructor(message: string = PHOTO_UNSUPPORTED) {
+    super(message);
     this.name = 'UnsupportedPhotoError';
   }
+}
+
+/** A photo upload's failure told again for the `n`th of several photos; other failures as they are. */
+function failureOfPhoto(error: unknown, n: number): unknown {
+  if (error instanceof UnsupportedPhotoError) return new UnsupportedPhotoError(photoUnsupported(n));
+  if (error instanceof Error && error.message === PHOTO_UNREADABLE) return new Error(photoUnreadable(n));
+  return error;
 }
 
 /** A photo upload takes only pictures; a document upload takes any file, a picture among them. */
@@ -394,5 +404,20 @@ export async function appendFile(
     await files.appendFilePart(form, field, clean.uri, clean.name);
   } finally {
     clean.release();
+  }
+}
+
+/** Each photo as `appendFile` adds one; of several, one that cannot leave is named by its number. */
+export async function appendPhotos(
+  form: FormData,
+  field: string,
+  photos: readonly { uri: string; name: string }[],
+): Promise<void> {
+  for (const [i, photo] of photos.entries()) {
+    try {
+      await appendFile(form, field, photo.uri, photo.name);
+    } catch (error) {
+      throw photos.length > 1 ? failureOfPhoto(error, i + 1) : error;
+    }
   }
 }

@@ -6,7 +6,7 @@ import { join, relative } from 'path';
 
 import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
-import { carriesMetadata, imageFormatOf } from '@/core/platform/exif';
+import { drawingOnly, imageFormatOf } from '@/core/platform/exif';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
@@ -130,7 +130,7 @@ describe('a photo with EXIF', () => {
   it('the fixture carries what must not leave', () => {
     const bytes = photoWithExif();
     expect(imageFormatOf(bytes)).toBe('jpeg');
-    expect(carriesMetadata(bytes, 'jpeg')).toBe(true);
+    expect(drawingOnly(bytes, 'jpeg')).toBe(false);
     expect(text(bytes)).toContain('Sokolova M.');
   });
 
@@ -171,7 +171,7 @@ describe('a photo with EXIF', () => {
       const [part] = await filePartsOf(sent[0].body);
       expect(part).toBeDefined();
       expect(imageFormatOf(part)).toBe('jpeg');
-      expect(carriesMetadata(part, 'jpeg')).toBe(false);
+      expect(drawingOnly(part, 'jpeg')).toBe(true);
       expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
     }
     expect(reencodedPhotos()).toEqual([
@@ -190,7 +190,7 @@ describe('a photo with EXIF', () => {
   ])('leaves without it as %s', async (_case, formOf) => {
     for (const photo of [picked, heifPicked]) {
       const [part] = await filePartsOf(await formOf(photo));
-      expect(carriesMetadata(part, 'jpeg')).toBe(false);
+      expect(drawingOnly(part, 'jpeg')).toBe(true);
       expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
     }
   });

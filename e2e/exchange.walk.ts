@@ -97,6 +97,9 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await form.getByLabel('Оплата за смену, ₽').fill('4500');
   await expect(preview.getByText('4 500 ₽', { exact: false })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Отправить сети · 4 500 ₽' })).toBeEnabled();
+  // The digit groups are joined the Russian way, by a no-break space, on the button and the ticket alike.
+  expect(await form.getByRole('button', { name: 'Отправить сети · 4 500 ₽' }).textContent()).toContain('4\u00a0500 ₽');
+  expect(await preview.getByText('4 500 ₽', { exact: false }).first().textContent()).toContain('4\u00a0500 ₽');
   await checkA11y(page, 'request form');
   await shot(page, 'form');
   await preview.scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { logOf, tokenOf } from './checklist';
+import { onTop } from './onTop';
 import { secondPage, settled, signIn } from './signin';
 
 const WAITER = '+79990000003';
@@ -39,27 +40,6 @@ async function attach(page: Page, button: Locator, files: Chosen[]): Promise<voi
   const chooser = page.waitForEvent('filechooser');
   await button.click();
   await (await chooser).setFiles(files);
-}
-
-/** One of the texts is what the eye meets at its middle: nothing (a sheet, a window) lies over it. */
-async function onTop(locator: Locator): Promise<boolean> {
-  const shown = await locator.evaluateAll((all) =>
-    all.map((el) => {
-      // A toast lets touches through, so hit-testing finds it only while it takes them.
-      const chain: HTMLElement[] = [];
-      for (let node = el as HTMLElement | null; node; node = node.parentElement) chain.push(node);
-      const before = chain.map((node) => [
-        node.style.getPropertyValue('pointer-events'),
-        node.style.getPropertyPriority('pointer-events'),
-      ]);
-      for (const node of chain) node.style.setProperty('pointer-events', 'auto', 'important');
-      const r = el.getBoundingClientRect();
-      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      chain.forEach((node, i) => node.style.setProperty('pointer-events', before[i][0], before[i][1]));
-      return top !== null && (top === el || el.contains(top));
-    }),
-  );
-  return shown.includes(true);
 }
 
 /** How far the lowest quick reply stands above the composer's hairline. */
@@ -133,6 +113,19 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(anonymous).toHaveAttribute('aria-checked', 'false');
   await sheet.getByText('Анонимно', { exact: true }).click();
   await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  // From the keyboard, Space turns it as Enter does, once per press, and the sheet does not scroll.
+  await anonymous.focus();
+  const scrolled = () => sheet.evaluate((el) => [...el.querySelectorAll('*')].map((n) => n.scrollTop).join());
+  const before = await scrolled();
+  await page.keyboard.press('Space');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Enter');
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  expect(await scrolled()).toBe(before);
   await checkA11y(page, 'new ticket form');
   await page.screenshot({ path: `${SHOTS}/form.png` });
   // A lost connection is said over the sheet, above its button, where the press was.

@@ -86,11 +86,12 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
   expect(patches.at(-1)).toEqual({ full_name: 'Соколова Марина' });
 });
 
-test('a second code for a new phone within the minute is refused: the sheet shows why and the wait', async ({
+test('a second code for a new phone within the minute is refused: the sheet shows why and the wait, which a sleep does not stretch', async ({
   page,
   request,
   baseURL,
 }) => {
+  await page.clock.install();
   await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
   await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
   await row(page, 'Телефон');
@@ -111,6 +112,25 @@ test('a second code for a new phone within the minute is refused: the sheet show
   await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
   await shot(page, 'sheet-phone-wait');
   await checkA11y(page, 'phone sheet refused a second code');
+
+  // The phone sleeps for half a minute: its clock moves on, its timers stand still. Woken, the
+  // sheet shows what is left of the service's wait, not what was left when it fell asleep.
+  const waitLeft = async () => {
+    const line = await sheet(page)
+      .getByText(/Попробуйте снова через 0:\d\d/)
+      .textContent();
+    return Number(/0:(\d\d)/.exec(line ?? '')![1]);
+  };
+  const before = await waitLeft();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 30_000);
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect.poll(waitLeft).toBeLessThanOrEqual(before - 29);
+  expect(await waitLeft()).toBeGreaterThanOrEqual(before - 32);
 });
 
 test('a number someone signs up by while the code is out is refused at the confirmation, back at the number', async ({
@@ -180,11 +200,16 @@ test('a waiter changes the phone by code, unlinks the bot, ends another session 
   await get.click();
   const code = sheet(page).getByPlaceholder('0000');
   await expect(sheet(page).getByText('Код из сообщения на +7 (916) 111-22-33')).toBeVisible();
-  await code.fill('0000');
+  // Pasted codes, as a message gives them: the field keeps their first four digits.
+  await code.focus();
+  await page.keyboard.insertText('00 00');
+  await expect(code).toHaveValue('0000');
   await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
   await expect(sheet(page).getByText('Неверный код')).toBeVisible();
   await shot(page, 'sheet-phone-code');
-  await code.fill('1111');
+  await code.fill('');
+  await page.keyboard.insertText('Код: 1111');
+  await expect(code).toHaveValue('1111');
   await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
   await expect(sheet(page).getByText('Номер изменён')).toBeVisible();
   await closeSheet(page);

@@ -1,12 +1,17 @@
 // New technical cards in a browser: the chef opens the tech cards, adds a dish with a photo that
 // carries EXIF (the phone, an author), and the photo leaves the browser and is kept without it; a
-// card holds ten photos in all, one removed makes room, a HEIC the browser cannot draw is refused
-// and a GIF leaves drawn again; a cook sees the cards with no offer to add one.
+// PNG leaves as it is only when each of its chunks is one drawing needs; a card holds ten photos
+// in all, a pick past the room says how many it took, one removed makes room, a HEIC the browser
+// cannot draw is refused by its number above the button, and a GIF leaves drawn again; a cook
+// sees the cards with no offer to add one.
+import { crc32 } from 'node:zlib';
+
 import type { Page } from '@playwright/test';
 
 import { withExif } from '../dev-service/fixtures/exif';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
+import { onTop } from './onTop';
 import { signIn } from './signin';
 
 const CHEF = '+79990000006';
@@ -166,8 +171,16 @@ test('a card holds ten photos: the pick offers the room left, a removed one make
   const jpegs = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ name: `page-${from + i}.jpg`, mimeType: 'image/jpeg', buffer: shot }));
 
-  await gallery(jpegs(1, 9), true);
+  await gallery(jpegs(1, 8), true);
+  await expect(sheet.getByText('Фото: 8 из 10', { exact: true })).toBeVisible();
+  // Two places are left and a browser's file input takes three: two are kept, and the sheet says so.
+  await gallery(jpegs(9, 3), true);
+  await expect(sheet.getByText('Фото: 10 из 10', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Добавлено фото: 2 из 3 — в техкарте не больше 10')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/past-the-room.png` });
+  await sheet.getByRole('button', { name: 'Убрать фото 10' }).click();
   await expect(sheet.getByText('Фото: 9 из 10', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(/^Добавлено фото/)).toHaveCount(0);
   // One place is left: the gallery takes one picture.
   await gallery([{ name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: heicWithExif() }], false);
   await expect(sheet.getByText('Фото: 10 из 10', { exact: true })).toBeVisible();
@@ -176,9 +189,16 @@ test('a card holds ten photos: the pick offers the room left, a removed one make
   await checkA11y(page, 'tech card sheet with ten photos');
   await page.screenshot({ path: `${SHOTS}/ten-photos.png` });
 
-  // The HEIC cannot be drawn again here, so nothing leaves; the name and the photos stay.
-  await sheet.getByRole('button', { name: 'Добавить техкарту' }).click();
-  await expect(page.getByText('Этот формат фото не поддерживается, выберите JPEG или PNG')).toBeVisible();
+  // The HEIC cannot be drawn again here, so nothing leaves; the name and the photos stay. The sheet
+  // says which photo, above its button, and nothing covers either.
+  const add = sheet.getByRole('button', { name: 'Добавить техкарту' });
+  await add.click();
+  const refused = sheet.getByText('Фото 10: этот формат не поддерживается, выберите JPEG или PNG');
+  await expect(refused).toBeVisible();
+  await expect.poll(() => onTop(refused)).toBe(true);
+  await expect.poll(() => onTop(add)).toBe(true);
+  expect((await refused.boundingBox())!.y).toBeLessThan((await add.boundingBox())!.y);
+  await checkA11y(page, 'tech card with a photo refused');
   await page.screenshot({ path: `${SHOTS}/heic-refused.png` });
   const posts = async () =>
     (
@@ -208,6 +228,80 @@ test('a card holds ten photos: the pick offers the room left, a removed one make
   const kept = await request.get(photos[9].url);
   expect(kept.headers()['content-type']).toBe('image/png');
   expect((await kept.body()).toString('latin1')).not.toContain('Sokolova');
+  await expect(page.getByTestId('sheet-burst').getByText('Техкарта добавлена — кухня её увидит')).toBeVisible();
+});
+
+/** A PNG of the chunks given, each with its length and check. */
+function pngOf(chunks: { type: string; data: Buffer }[]): Buffer {
+  const parts = chunks.map(({ type, data }) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, check]);
+  });
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...parts]);
+}
+
+function chunksOf(png: Buffer): { type: string; data: Buffer }[] {
+  const out: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at + 12 <= png.length;) {
+    const length = png.readUInt32BE(at);
+    out.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  return out;
+}
+
+const DRAWING = new Set(['IHDR', 'PLTE', 'IDAT', 'IEND', 'tRNS', 'gAMA', 'cHRM', 'sRGB', 'pHYs', 'sBIT', 'bKGD']);
+
+test('a PNG leaves as it is only when each chunk is one drawing needs; content credentials or a private chunk send it to be drawn again', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await openTechCards(page, CHEF, request, baseURL!);
+  await page.getByRole('button', { name: 'Новая техкарта' }).click();
+  const sheet = page.getByTestId('sheet-panel');
+  await sheet.getByRole('textbox', { name: 'Название блюда' }).fill('Оливье');
+  const shot = chunksOf(await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: 48, height: 64 } }));
+  const bare = pngOf(shot.filter((c) => DRAWING.has(c.type)));
+  const [ihdr, ...rest] = shot.filter((c) => DRAWING.has(c.type));
+  const carriers = [
+    // Content credentials: the device and the place the picture was taken.
+    { type: 'caBX', data: Buffer.from('jumb c2pa Pixel 8 GPS 55.7512,37.6184', 'latin1') },
+    { type: 'prVt', data: Buffer.from('Sokolova M.', 'latin1') },
+  ];
+  const marked = pngOf([ihdr, ...carriers, ...rest]);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Из галереи' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'bare.png', mimeType: 'image/png', buffer: bare },
+    { name: 'marked.png', mimeType: 'image/png', buffer: marked },
+  ]);
+  await expect(sheet.getByText('Фото: 2 из 10', { exact: true })).toBeVisible();
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/api/v2/knowledge/techcards/') && r.request().method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: 'Добавить техкарту' }).click();
+  const reply = await answered;
+  expect(reply.status()).toBe(201);
+  const logged = (await service.hook('requests?path=knowledge/techcards/', undefined, 'GET')) as {
+    method: string;
+    body: { files: { filename: string; size: number }[] };
+  }[];
+  const [sent] = logged.filter((r) => r.method === 'POST').map((r) => r.body.files);
+  // The bare one left byte for byte; the marked one was drawn again, so it is another file.
+  expect(sent.map((f) => f.filename)).toEqual(['bare.png', 'marked.png']);
+  expect(sent[0].size).toBe(bare.length);
+  expect(sent[1].size).not.toBe(marked.length);
+  const { photos } = (await reply.json()) as { photos: { url: string }[] };
+  const kept = (await (await request.get(photos[1].url)).body()).toString('latin1');
+  expect(kept).not.toMatch(/caBX|c2pa|prVt|Sokolova/);
   await expect(page.getByTestId('sheet-burst').getByText('Техкарта добавлена — кухня её увидит')).toBeVisible();
 });
 

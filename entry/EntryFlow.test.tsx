@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type FetchStub, type Sent } from '@/core/fetchStub';
+import { setAppState } from '@/core/platform/appLifecycle.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { canvasHost } from '@/core/platform/canvasHost.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
@@ -290,6 +291,21 @@ describe('the code request', () => {
     await advance(1000);
     expect(screen.getByText('Новый код можно запросить через 1:58')).toBeTruthy();
     expect(auth().phone).toBe('+79991234567');
+  });
+
+  it('after the phone slept, the countdown shows what is left of the wait, not what was left at sleep', async () => {
+    jest.setSystemTime(new Date('2026-12-30T10:00:00.000Z'));
+    world.request = () => ({ status: 429, body: { detail: 'Слишком часто', retry_after: 119 } });
+    await toCode();
+    await advance(1000);
+    expect(screen.getByText('Новый код можно запросить через 1:58')).toBeTruthy();
+    // Asleep for a minute: the clock moves on, no timer runs.
+    act(() => setAppState('background'));
+    jest.setSystemTime(Date.now() + 60_000);
+    await act(async () => setAppState('active'));
+    expect(screen.getByText('Новый код можно запросить через 0:58')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('Новый код можно запросить через 0:57')).toBeTruthy();
   });
 
   it.each([

@@ -29,7 +29,6 @@ export const TIMES = Object.freeze({
   /** Back from the phone step lets the departure run home before the welcome step returns. */
   backMs: 1600,
   reducedWinMs: 300,
-  resendTickMs: 1000,
   /** A resend that failed without saying how long to wait. */
   resendFallbackS: 60,
 });

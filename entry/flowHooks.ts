@@ -5,8 +5,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import type { AuthValue } from '@/core/session';
 import type { Later } from '@/kit/later';
+import { watchDeadline } from '@/kit/retry';
 
-import { TIMES, type EntryStep } from './flow';
+import type { EntryStep } from './flow';
 import { flowReducer, type FlowEvent, type FlowState } from './flowModel';
 import type { StageMotion } from './useStageMotion';
 
@@ -87,12 +88,22 @@ export function useLaterSteps(wanted: boolean): LaterSteps | null {
   return steps;
 }
 
-/** Lowers the resend seconds by one each second while they are above 0. */
+/**
+ * Counts the resend wait the flow was given to its end on the wall clock, so a phone that slept
+ * shows what is left of the service's wait. A count other than the one told last is a new wait.
+ */
 export function useResendCountdown(seconds: number, dispatch: Dispatch) {
+  const told = useRef(0);
+  const deadline = useRef(0);
   useEffect(() => {
+    if (seconds !== told.current) deadline.current = Date.now() + seconds * 1000;
+    told.current = seconds;
     if (seconds <= 0) return;
-    const id = setTimeout(() => dispatch({ type: 'resendTick' }), TIMES.resendTickMs);
-    return () => clearTimeout(id);
+    return watchDeadline(deadline.current, (left) => {
+      if (left === told.current) return;
+      told.current = left;
+      dispatch({ type: 'resendLeft', seconds: left });
+    });
   }, [seconds, dispatch]);
 }
 

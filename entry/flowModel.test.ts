@@ -216,11 +216,15 @@ describe('resend', () => {
     ).toBe(15);
   });
 
-  it('the countdown goes down by one and stops at zero', () => {
-    const two = onCode({ resend: 2 });
-    const zero = run(two, { type: 'resendTick' }, { type: 'resendTick' });
+  it('the countdown takes what is left, only ever lower, and stops at zero', () => {
+    const fifty = onCode({ resend: 50 });
+    const twenty = run(fifty, { type: 'resendLeft', seconds: 49 }, { type: 'resendLeft', seconds: 20 });
+    expect(twenty.resend).toBe(20);
+    // A late count of an older wait does not undo a new one.
+    expect(flowReducer(twenty, { type: 'resendLeft', seconds: 30 })).toBe(twenty);
+    const zero = flowReducer(twenty, { type: 'resendLeft', seconds: 0 });
     expect(zero.resend).toBe(0);
-    expect(flowReducer(zero, { type: 'resendTick' })).toBe(zero);
+    expect(flowReducer(zero, { type: 'resendLeft', seconds: 0 })).toBe(zero);
   });
 });
 

@@ -56,7 +56,7 @@ export type FlowEvent =
   | { type: 'refusalCleared' }
   | { type: 'resent'; retryAfter: unknown }
   | { type: 'resendFailed'; error: unknown }
-  | { type: 'resendTick' }
+  | { type: 'resendLeft'; seconds: number }
   | { type: 'back' }
   | { type: 'backHome' }
   | { type: 'changePhone' }
@@ -153,8 +153,9 @@ export function flowReducer(state: FlowState, event: FlowEvent): FlowState {
       const failure = resendFailure(event.error);
       return { ...state, resend: failure.seconds, codeError: failure.message, code: '', codeMode: 'idle' };
     }
-    case 'resendTick':
-      return state.resend > 0 ? { ...state, resend: state.resend - 1 } : state;
+    case 'resendLeft':
+      // The count only goes down: a wait given anew meanwhile stands.
+      return event.seconds < state.resend ? { ...state, resend: Math.max(0, event.seconds) } : state;
     case 'back':
       // From the phone step the welcome returns only once the departure has run back ('backHome').
       if (isBusy(state) || state.step !== 'code') return state;

@@ -49,7 +49,8 @@ describe('RequestForm', () => {
     expect(screen.getByLabelText('Оплата за смену, ₽').props.value).toBe('4000');
     expect(screen.getByLabelText('Начало смены').props.value).toBe('12:00');
     expect(screen.getByLabelText('Конец смены').props.value).toBe('23:00');
-    expect(screen.getByText('Отправить сети · 4 000 ₽')).toBeTruthy();
+    // As written, not as a search would match it: the digit groups joined by the no-break space.
+    expect(screen.getByText('Отправить сети · 4\u00a0000 ₽', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByTestId('form-reach').props.children).toBe('Пуш получат 5 сотрудников в 2 ресторанах');
     const preview = within(screen.getByTestId('form-preview'));
     expect(preview.getByText('Белый Причал')).toBeTruthy();

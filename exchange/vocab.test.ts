@@ -125,9 +125,12 @@ describe('statuses', () => {
 });
 
 describe('small formatters', () => {
-  it('writes roubles with a plain-space grouping', () => {
-    expect(rub(4000)).toBe('4 000 ₽');
-    expect(rub(1234567.5)).toBe('1 234 568 ₽');
+  it.each([
+    [4000, '4\u00a0000 ₽'],
+    [1234567.5, '1\u00a0234\u00a0568 ₽'],
+    [999, '999 ₽'],
+  ])('writes %d roubles with the Russian group separator, a no-break space', (amount, text) => {
+    expect(rub(amount)).toBe(text);
   });
 
   it('takes the given name as the last word', () => {

@@ -148,8 +148,10 @@ export function km(a: Position, b: Position): number {
   return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
-/** Whole roubles with the Russian grouping and " ₽". */
-export const rub = money;
+/** Whole roubles, digit groups joined the Russian locale's way (a no-break space, so an amount never breaks), and " ₽". */
+export function rub(amount: number | null | undefined): string {
+  return money(amount, 'nobreak');
+}
 
 export function wordOf(role: string | null | undefined, count: number): string {
   const forms = own(FORMS, role) ?? PEOPLE_FORMS;

@@ -1,12 +1,13 @@
 // A refusal that says when to try again (429 with `retry_after`, as a code request or a code
 // lookup gets) and the countdown to it, shared by the screens that meet one.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiError } from '@/core/api';
+import { appLifecycle } from '@/core/platform';
 
 import { pad2 } from './format';
 
-const TICK_MS = 1000;
+const SECOND_MS = 1000;
 
 /** A `retry_after` read as a number of seconds; null when it is missing or not a number. */
 export function readSeconds(value: unknown): number | null {
@@ -46,13 +47,52 @@ export function retryLine(seconds: number): string {
   return `Попробуйте снова через ${countdownText(seconds)}`;
 }
 
-/** Seconds left of a wait, lowered once a second down to 0; `start` sets a new wait. */
+/** Whole seconds from `now` to `deadline`, both on the wall clock in milliseconds; 0 once it is past. */
+export function secondsUntil(deadline: number, now: number = Date.now()): number {
+  return Math.max(0, Math.ceil((deadline - now) / SECOND_MS));
+}
+
+/**
+ * Tells `onLeft` the seconds left to `deadline` as each whole second passes and when the app
+ * comes back to the front, until none are left; the answer stops it. The count is read from the
+ * wall clock each time, never lowered by one: timers stand still while a phone sleeps, and the
+ * service's wait does not.
+ */
+export function watchDeadline(deadline: number, onLeft: (seconds: number) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let offResume: (() => void) | null = null;
+  const stop = () => {
+    offResume?.();
+    offResume = null;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const tell = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const now = Date.now();
+    const left = secondsUntil(deadline, now);
+    onLeft(left);
+    // The next whole second of the wait, not a second from now.
+    if (left > 0) timer = setTimeout(tell, deadline - now - (left - 1) * SECOND_MS);
+    else stop();
+  };
+  offResume = appLifecycle.onChange((state) => {
+    if (state === 'active') tell();
+  });
+  tell();
+  return stop;
+}
+
+/** Seconds left of a wait, counted to its deadline on the wall clock; `start` sets a new wait. */
 export function useRetryCountdown(): [number, (seconds: number) => void] {
+  const [deadline, setDeadline] = useState<number | null>(null);
   const [left, setLeft] = useState(0);
-  useEffect(() => {
-    if (left <= 0) return;
-    const id = setTimeout(() => setLeft((s) => Math.max(0, s - 1)), TICK_MS);
-    return () => clearTimeout(id);
-  }, [left]);
-  return [left, setLeft];
+  useEffect(() => (deadline === null ? undefined : watchDeadline(deadline, setLeft)), [deadline]);
+  const start = useCallback((seconds: number) => {
+    const at = Date.now() + Math.max(0, seconds) * SECOND_MS;
+    setLeft(secondsUntil(at));
+    setDeadline(at);
+  }, []);
+  return [left, start];
 }

@@ -4,7 +4,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
-import { reencodedPhotos } from '@/core/platform/imageEdit.fake';
+import { failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import {
   fakeAsset,
   holdNextPick,
@@ -17,7 +17,7 @@ import { Providers, testClient } from '@/core/testing';
 
 import type { TechCardList } from './records';
 import { TechCards } from './TechCards';
-import { TECHCARD_SENT, TechcardUpload } from './TechcardUpload';
+import { TECHCARD_SENT, TechcardUpload, techcardPickNote } from './TechcardUpload';
 
 jest.mock('@/core/session', () =>
   jest
@@ -95,6 +95,17 @@ function sheet(answer: (req: Sent) => Answer | Promise<Answer>): Mount {
 
 const addButton = () => screen.getByRole('button', { name: 'Добавить техкарту' });
 
+/** Whether the element comes before the send button in the sheet, so it stands above it. */
+function aboveTheButton(element: ReturnType<typeof screen.getByRole>): boolean {
+  const order: unknown[] = [];
+  const walk = (node: ReturnType<typeof screen.getByRole>) => {
+    order.push(node);
+    node.children.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(screen.root);
+  return order.indexOf(element) >= 0 && order.indexOf(element) < order.indexOf(addButton());
+}
+
 async function fill(
   name: string,
   photos = [fakeAsset(1200, 1600, { fileName: 'IMG_7.jpg' }), fakeAsset(900, 1200, { fileName: null })],
@@ -155,7 +166,7 @@ describe('the new technical card sheet', () => {
     expect(String.fromCharCode(...new Uint8Array(await first.arrayBuffer()))).not.toContain('Exif');
   });
 
-  it('a second press while it sends adds nothing; a failure keeps the sheet, and the retry carries the same key', async () => {
+  it('a second press while it sends adds nothing; a failure is said above the button, and the retry carries the same key', async () => {
     let answer: Answer = 'stall';
     let release: (() => void) | null = null;
     const { done, sent } = sheet(
@@ -170,11 +181,16 @@ describe('the new technical card sheet', () => {
     fireEvent.press(addButton());
     answer = { status: 503, body: { detail: 'Сервис недоступен' } };
     await act(async () => release?.());
-    await waitFor(() => expect(done).toHaveBeenCalledWith('Сервис недоступен', { keepOpen: true }));
+    // Not a toast over the button: a line above it, where the press was, that stays until the next try.
+    const said = await screen.findByRole('alert');
+    expect(said).toHaveTextContent('Сервис недоступен');
+    expect(done).not.toHaveBeenCalled();
+    expect(aboveTheButton(said)).toBe(true);
     expect(sent()).toHaveLength(1);
     answer = { status: 201, body: { id: 9 } };
     fireEvent.press(addButton());
     await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => release?.());
     await waitFor(() => expect(done).toHaveBeenLastCalledWith(TECHCARD_SENT, { burst: true }));
     expect(sent()[1].headers['idempotency-key']).toBe(sent()[0].headers['idempotency-key']);
@@ -185,16 +201,18 @@ describe('the new technical card sheet', () => {
     const shots = (from: number, n: number) =>
       Array.from({ length: n }, (_, i) => fakeAsset(100 + from + i, 100, { fileName: `p${from + i}.jpg` }));
     await fill('Борщ', shots(1, 8));
-    // A browser's file input lets more through than asked; the sheet keeps only the room.
+    // A browser's file input lets more through than asked; the sheet keeps only the room, and says so.
     setPickerOutcome(shots(9, 3));
     fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
     expect(await screen.findByText('Фото: 10 из 10')).toBeTruthy();
-    expect(pickerLaunches()[1].options.limit).toBe(2);
+    expect(screen.getByText('Добавлено фото: 2 из 3 — в техкарте не больше 10')).toBeTruthy();
+    expect(pickerLaunches()[1].options).toMatchObject({ limit: 2, pastLimit: true });
     expect(screen.queryByRole('button', { name: 'Из галереи' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Снять' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Убрать фото 3' }));
     expect(await screen.findByText('Фото: 9 из 10')).toBeTruthy();
+    expect(screen.queryByText(/^Добавлено фото/)).toBeNull();
     setPickerOutcome([fakeAsset(50, 50, { fileName: 'shot.jpg' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Снять' }));
     expect(await screen.findByText('Фото: 10 из 10')).toBeTruthy();
@@ -226,5 +244,47 @@ describe('the new technical card sheet', () => {
     await act(async () => releasePick([]));
     expect(pickerLaunches().map((l) => l.source)).toEqual(['library']);
     expect(screen.queryByText(/^Фото:/)).toBeNull();
+  });
+
+  it.each<[string, () => void, number, string]>([
+    [
+      'a file that is no picture, named by its number',
+      () => setFileBytes('file:///picked/2x2.jpg', new Uint8Array([0x25, 0x50, 0x44, 0x46])),
+      3,
+      'Фото 2: этот формат не поддерживается, выберите JPEG или PNG',
+    ],
+    [
+      'a photo that cannot be written again, named by its number',
+      () => failNextEdit(),
+      3,
+      'Не удалось подготовить фото 1 к отправке',
+    ],
+    [
+      'the only photo, with no number to tell',
+      () => setFileBytes('file:///picked/1x1.jpg', new Uint8Array([0x25, 0x50, 0x44, 0x46])),
+      1,
+      'Этот формат фото не поддерживается, выберите JPEG или PNG',
+    ],
+  ])('a photo that cannot leave is said above the button: %s', async (_case, spoil, n, text) => {
+    const { done, sent } = sheet(() => ({ status: 201, body: { id: 9 } }));
+    spoil();
+    await fill('Борщ', [fakeAsset(1, 1), fakeAsset(2, 2), fakeAsset(3, 3)].slice(0, n));
+    fireEvent.press(addButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(sent()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('says how many a pick took when another pick filled the card meanwhile', async () => {
+    sheet(() => ({ status: 201, body: {} }));
+    await fill('Борщ', [fakeAsset(1, 1)]);
+    holdNextPick();
+    fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
+    setPickerOutcome(Array.from({ length: 9 }, (_, i) => fakeAsset(10 + i, 10)));
+    fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
+    expect(await screen.findByText('Фото: 10 из 10')).toBeTruthy();
+    await act(async () => releasePick([fakeAsset(50, 50), fakeAsset(51, 51)]));
+    expect(screen.getByText('Фото: 10 из 10')).toBeTruthy();
+    expect(screen.getByText(techcardPickNote(0, 2))).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 // A new technical card as the kitchen photographs it: the dish's name and its pages, from the
 // camera one at a time or several from the gallery, up to the service's ten in all, sent for the
-// office to type in.
+// office to type in. A failed send is said above the button, where the press was; a pick that
+// brings more than the room left says how many of them were taken.
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
+import { FormError } from '@/kit/controls/form';
+import { errorText } from '@/kit/errorText';
 import { CAMERA_DENIED, PickedThumb } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -18,7 +21,17 @@ export const TECHCARD_SENT = 'Техкарта добавлена — кухня
 export const TECHCARD_CAMERA: PickerOptions = Object.freeze({ square: false, quality: 0.8 });
 // The service takes at most ten files in one form: the card's photos in all, not each pick's.
 export const TECHCARD_LIMIT = 10;
-export const TECHCARD_GALLERY: PickerOptions = Object.freeze({ square: false, quality: 0.8, limit: TECHCARD_LIMIT });
+export const TECHCARD_GALLERY: PickerOptions = Object.freeze({
+  square: false,
+  quality: 0.8,
+  limit: TECHCARD_LIMIT,
+  pastLimit: true,
+});
+
+/** Said when a pick brought more than the card had room for. */
+export function techcardPickNote(taken: number, picked: number): string {
+  return `Добавлено фото: ${taken} из ${picked} — в техкарте не больше ${TECHCARD_LIMIT}`;
+}
 
 export type { TechcardPhoto };
 
@@ -28,8 +41,9 @@ export function techcardPhotoName(fileName: string | null | undefined, ms: numbe
 }
 
 /**
- * One photo from the camera or up to `room` from the gallery; none when there is no room, the
- * user backs out or the picker fails.
+ * The photos picked: one from the camera or several from the gallery, every one the picker gave
+ * (the sheet takes what fits and says so); none when there is no room, the user backs out or the
+ * picker fails.
  */
 export async function pickTechcardPhotos(
   source: 'camera' | 'library',
@@ -46,23 +60,22 @@ export async function pickTechcardPhotos(
       source === 'camera' ? TECHCARD_CAMERA : { ...TECHCARD_GALLERY, limit: room },
     );
     const ms = Date.now();
-    return picked.slice(0, room).map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
+    return picked.map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
   } catch {
     // A failing picker is the same to the user as backing out of it.
     return [];
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+type Picks = { photos: TechcardPhoto[]; note: string };
 
 export type TechcardUploadProps = { restaurant: number; done: SheetDone };
 
 export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const { colors } = useTheme();
   const [title, setTitle] = useState('');
-  const [photos, setPhotos] = useState<TechcardPhoto[]>([]);
+  const [{ photos, note }, setPicks] = useState<Picks>({ photos: [], note: '' });
+  const [failure, setFailure] = useState('');
   const write = useWrite({ once: true });
   const sendTechcard = useSendTechcard();
   const ready = title.trim() !== '' && photos.length > 0 && !write.busy;
@@ -71,13 +84,18 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const pick = async (source: 'camera' | 'library') => {
     Keyboard.dismiss();
     const more = await pickTechcardPhotos(source, room);
+    if (more.length === 0) return;
     // Two picks opened close together still end at the limit.
-    if (more.length > 0) setPhotos((now) => [...now, ...more].slice(0, TECHCARD_LIMIT));
+    setPicks((now) => {
+      const kept = [...now.photos, ...more].slice(0, TECHCARD_LIMIT);
+      const taken = kept.length - now.photos.length;
+      return { photos: kept, note: taken < more.length ? techcardPickNote(taken, more.length) : '' };
+    });
   };
 
   const remove = (at: number) => {
     if (write.busy) return;
-    setPhotos((now) => now.filter((_, i) => i !== at));
+    setPicks((now) => ({ photos: now.photos.filter((_, i) => i !== at), note: '' }));
   };
 
   const send = () => {
@@ -85,12 +103,14 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
     Keyboard.dismiss();
     const input = { title: title.trim(), photos: photos.map((p) => p.uri) };
     // The failure reaches the guard, so a retry of the same card keeps its key.
-    write
-      .run((key) => sendTechcard(title, restaurant, photos, key), input)
-      ?.then(
-        () => done(TECHCARD_SENT, { burst: true }),
-        (error: unknown) => done(messageOf(error), { keepOpen: true }),
-      );
+    const sent = write.run((key) => sendTechcard(title, restaurant, photos, key), input);
+    if (!sent) return;
+    setFailure('');
+    // Said above the button, where the press was, and kept until the next try.
+    sent.then(
+      () => done(TECHCARD_SENT, { burst: true }),
+      (error: unknown) => setFailure(errorText(error)),
+    );
   };
 
   const source = (label: string, icon: 'camera' | 'image', from: 'camera' | 'library') => (
@@ -128,6 +148,11 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
       {photos.length > 0 ? (
         <>
           <Text style={[styles.count, { color: colors.dim }]}>{`Фото: ${photos.length} из ${TECHCARD_LIMIT}`}</Text>
+          {note ? (
+            <Text accessibilityLiveRegion="polite" style={[styles.note, { color: colors.dim }]}>
+              {note}
+            </Text>
+          ) : null}
           <View style={styles.thumbs}>
             {photos.map((p, i) => (
               <PickedThumb
@@ -142,6 +167,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
           </View>
         </>
       ) : null}
+      <FormError text={failure} />
       <Button label="Добавить техкарту" busy={write.busy} disabled={!ready} faint={!ready} onPress={send} />
     </View>
   );
@@ -163,5 +189,6 @@ const styles = StyleSheet.create({
   },
   sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
   count: { fontFamily: fonts.textBold, fontSize: 13 },
+  note: { fontFamily: fonts.text, fontSize: 13 },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

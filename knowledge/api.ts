@@ -5,7 +5,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api, appendFile } from '@/core/api';
+import { api, appendPhotos } from '@/core/api';
 import { useScope } from '@/core/query/scope';
 import { staffCardRoot } from '@/core/query/roots';
 
@@ -195,7 +195,7 @@ export async function sendTechcard(
   const form = new FormData();
   form.append('title', title.trim());
   form.append('restaurant', String(restaurant));
-  for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
+  await appendPhotos(form, 'files', photos);
   return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
 }
 

@@ -1,4 +1,5 @@
 import { ApiError, type TokenPair } from '@/core/api';
+import { setAppState } from '@/core/platform/appLifecycle.fake';
 
 import {
   RECOVERY_STEPS,
@@ -136,6 +137,28 @@ describe('requesting the code', () => {
     jest.advanceTimersByTime(59000);
     expect(t.view().countdown).toBe(0);
     jest.advanceTimersByTime(5000);
+    expect(t.view().countdown).toBe(0);
+  });
+
+  it('counts to the wait’s end on the wall clock: after a sleep it shows what is left', async () => {
+    jest.setSystemTime(new Date('2026-12-30T10:00:00.000Z'));
+    const t = setup();
+    t.recovery.request();
+    t.requests[0].resolve({ phone: PHONE, retry_after: 60 });
+    await flush();
+    jest.advanceTimersByTime(2000);
+    expect(t.view().countdown).toBe(58);
+    // The phone sleeps for 40 s: the clock moves on, no timer runs.
+    setAppState('background');
+    jest.setSystemTime(new Date('2026-12-30T10:00:42.000Z'));
+    setAppState('active');
+    expect(t.view().countdown).toBe(18);
+    jest.advanceTimersByTime(1000);
+    expect(t.view().countdown).toBe(17);
+    // Closed while it runs and opened after its end: nothing is left to wait.
+    t.recovery.end();
+    jest.setSystemTime(new Date('2026-12-30T10:02:00.000Z'));
+    t.recovery.start();
     expect(t.view().countdown).toBe(0);
   });
 

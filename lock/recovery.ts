@@ -2,6 +2,7 @@
 // resend countdown and the texts. A recovery that has ended drops every late reply, so a phone
 // signed out meanwhile is never signed back in.
 import { ApiError, type TokenPair } from '@/core/api';
+import { watchDeadline } from '@/kit/retry';
 
 export type RecoveryStep = 'confirm' | 'code';
 
@@ -26,7 +27,6 @@ export const RECOVERY_TEXT = Object.freeze({
 export const RECOVERY_STEPS = Object.freeze({
   /** From the code step opening to the number pad. */
   focusDelay: 350,
-  tick: 1000,
   fadeIn: 350,
   fadeOut: 250,
   bodyFade: 400,
@@ -117,31 +117,37 @@ export function createRecovery(deps: RecoveryDeps, initialHost: RecoveryHost): R
   let running = 0;
   // Only the latest check may show its refusal over a newer code.
   let checkSeq = 0;
-  let tickTimer: ReturnType<typeof setTimeout> | null = null;
+  // The resend wait's end on the wall clock, and the watch that counts to it while the overlay shows.
+  let resendAt: number | null = null;
+  let stopWatch: (() => void) | null = null;
   let focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   function set(patch: Partial<RecoveryView>) {
     if (!live) return;
-    const before = state.countdown;
     state = { ...state, ...patch };
-    if (state.countdown !== before) armTick();
     listeners.forEach((listener) => listener());
   }
 
-  function armTick() {
-    if (tickTimer !== null) clearTimeout(tickTimer);
-    tickTimer = null;
-    if (!live || state.countdown <= 0) return;
-    tickTimer = setTimeout(() => {
-      tickTimer = null;
-      set({ countdown: Math.max(0, state.countdown - 1) });
-    }, RECOVERY_STEPS.tick);
+  function stopCountdown() {
+    stopWatch?.();
+    stopWatch = null;
+  }
+
+  function watchCountdown() {
+    stopCountdown();
+    if (!live || resendAt === null) return;
+    stopWatch = watchDeadline(resendAt, (countdown) => {
+      if (countdown !== state.countdown) set({ countdown });
+    });
   }
 
   function openCodeStep(patch: Partial<RecoveryView>) {
     set({ ...patch, step: 'code' });
-    // A countdown given anew starts a full second, even when it equals the one running.
-    armTick();
+    // A wait given anew counts from now to its own end, even when it equals the one running.
+    if (patch.countdown !== undefined) {
+      resendAt = Date.now() + patch.countdown * 1000;
+      watchCountdown();
+    }
     if (focusTimer !== null) clearTimeout(focusTimer);
     focusTimer = setTimeout(() => {
       focusTimer = null;
@@ -226,15 +232,14 @@ export function createRecovery(deps: RecoveryDeps, initialHost: RecoveryHost): R
     start() {
       if (live) return;
       live = true;
-      armTick();
+      watchCountdown();
     },
     end() {
       live = false;
       generation += 1;
       running = 0;
-      if (tickTimer !== null) clearTimeout(tickTimer);
+      stopCountdown();
       if (focusTimer !== null) clearTimeout(focusTimer);
-      tickTimer = null;
       focusTimer = null;
       if (state.busy) state = { ...state, busy: false };
     },

@@ -99,31 +99,46 @@ function u32le(bytes: Uint8Array, at: number): number {
   return bytes[at] + (bytes[at + 1] << 8) + (bytes[at + 2] << 16) + ((bytes[at + 3] << 24) >>> 0);
 }
 
-// JPEG segments that only describe: EXIF and XMP (APP1), IPTC and the rest of APP3…APP13, APP15
-// and comments. JFIF (APP0), the colour profile (APP2 ICC) and Adobe's colour flag (APP14) draw.
-function describes(bytes: Uint8Array, marker: number, at: number): boolean {
-  if (marker === 0xe2) return asciiAt(bytes, at + 4, 12) !== 'ICC_PROFILE';
-  return marker === 0xe1 || (marker >= 0xe3 && marker <= 0xed) || marker === 0xef || marker === 0xfe;
+// What a picture may keep is listed; every other segment or chunk sends it to be drawn again
+// (a list of what to refuse misses a carrier nobody thought of: content credentials, a private
+// chunk, a profile's name). Animation is not kept: the canvas and the phone draw one frame.
+
+const JFIF_LENGTH = 16;
+
+/** A JPEG segment drawing needs, the marker byte after 0xFF: frames, tables, restart interval, scans. */
+function jpegKeeps(bytes: Uint8Array, marker: number, at: number, length: number): boolean {
+  const frame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+  if (frame || marker === 0xc4 || marker === 0xdb || marker === 0xdd || marker === 0xda) return true;
+  // APP0 only as JFIF's bare header: its thumbnail is another picture.
+  return (
+    marker === 0xe0 &&
+    length === JFIF_LENGTH &&
+    asciiAt(bytes, at + 4, 5) === 'JFIF' &&
+    bytes[at + 16] === 0 &&
+    bytes[at + 17] === 0
+  );
 }
 
-/** Whether a JPEG carries metadata: a describing segment, or bytes after its end (phone makers' trailers). */
-function jpegCarries(bytes: Uint8Array): boolean {
+/** Walks a JPEG from its start to its end marker; false at anything not kept, and at a cut-off file. */
+function jpegDrawingOnly(bytes: Uint8Array): boolean {
   let at = 2;
   while (at + 1 < bytes.length) {
-    if (bytes[at] !== 0xff) return true;
+    if (bytes[at] !== 0xff) return false;
     const marker = bytes[at + 1];
+    // Fill bytes before a marker.
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    if (marker === 0xd9) return bytes.subarray(at + 2).some((b) => b !== 0);
-    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+    if (marker === 0xd9) return at + 2 === bytes.length;
+    if (marker >= 0xd0 && marker <= 0xd7) {
       at += 2;
       continue;
     }
     if (at + 4 > bytes.length) return false;
-    const end = at + 2 + u16be(bytes, at + 2);
-    if (describes(bytes, marker, at)) return true;
+    const length = u16be(bytes, at + 2);
+    const end = at + 2 + length;
+    if (length < 2 || end > bytes.length || !jpegKeeps(bytes, marker, at, length)) return false;
     at = end;
     if (marker === 0xda) {
       // Coded data runs to the next marker that is neither a stuffed zero nor a restart.
@@ -137,43 +152,48 @@ function jpegCarries(bytes: Uint8Array): boolean {
   return false;
 }
 
-const PNG_TEXT = new Set(['tEXt', 'zTXt', 'iTXt', 'eXIf', 'tIME']);
+const PNG_KEEPS = new Set(['IHDR', 'PLTE', 'IDAT', 'IEND', 'tRNS', 'gAMA', 'cHRM', 'sRGB', 'pHYs', 'sBIT', 'bKGD']);
 
-function pngCarries(bytes: Uint8Array): boolean {
+function pngDrawingOnly(bytes: Uint8Array): boolean {
   let at = 8;
-  while (at + 8 <= bytes.length) {
-    const length = u32be(bytes, at);
+  while (at + 12 <= bytes.length) {
     const type = asciiAt(bytes, at + 4, 4);
-    if (PNG_TEXT.has(type)) return true;
-    at += 12 + length;
-    if (type === 'IEND') return at < bytes.length;
+    if (!PNG_KEEPS.has(type)) return false;
+    at += 12 + u32be(bytes, at);
+    if (type === 'IEND') return at === bytes.length;
   }
   return false;
 }
 
-function webpCarries(bytes: Uint8Array): boolean {
-  const end = 8 + u32le(bytes, 4);
-  if (end < bytes.length) return true;
+const WEBP_KEEPS = new Set(['VP8 ', 'VP8L', 'VP8X', 'ALPH']);
+// VP8X's flags for a colour profile, EXIF, XMP and animation: each names a chunk that is not kept.
+const VP8X_NOT_KEPT = 0x20 | 0x08 | 0x04 | 0x02;
+
+function webpDrawingOnly(bytes: Uint8Array): boolean {
+  if (8 + u32le(bytes, 4) !== bytes.length) return false;
   let at = 12;
-  while (at + 8 <= Math.min(end, bytes.length)) {
+  while (at + 8 <= bytes.length) {
     const type = asciiAt(bytes, at, 4);
-    if (type === 'EXIF' || type === 'XMP ') return true;
     const size = u32le(bytes, at + 4);
+    if (!WEBP_KEEPS.has(type)) return false;
+    if (type === 'VP8X' && (size < 10 || (bytes[at + 8] & VP8X_NOT_KEPT) !== 0)) return false;
     at += 8 + size + (size % 2);
   }
-  return false;
+  return at === bytes.length && at > 12;
 }
 
 /**
- * Whether a JPEG, PNG or WebP holds anything beyond the picture: EXIF (the phone, the place, the
- * time), XMP, IPTC, comments, text chunks or bytes after its end.
+ * Whether a JPEG, PNG or WebP holds nothing but what drawing it needs, walked to its end: no
+ * EXIF (the phone, the place, the time), XMP, IPTC, comments, text, profiles, thumbnails, content
+ * credentials, private chunks or bytes after its end. Anything else, or a file that cannot be
+ * walked, is to be drawn again.
  */
-export function carriesMetadata(bytes: Uint8Array, format: ImageFormat): boolean {
+export function drawingOnly(bytes: Uint8Array, format: ImageFormat): boolean {
   try {
-    if (format === 'jpeg') return jpegCarries(bytes);
-    if (format === 'png') return pngCarries(bytes);
-    return webpCarries(bytes);
+    if (format === 'jpeg') return jpegDrawingOnly(bytes);
+    if (format === 'png') return pngDrawingOnly(bytes);
+    return webpDrawingOnly(bytes);
   } catch {
-    return true;
+    return false;
   }
 }

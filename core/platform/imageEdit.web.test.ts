@@ -1,6 +1,6 @@
-// The browser's re-encoding: a photo that carries metadata is drawn again on a canvas, upright;
-// a JPEG, PNG or WebP that carries none leaves as it is; a GIF, HEIC, AVIF or TIFF is always
-// drawn again, or refused where the browser cannot draw it.
+// The browser's re-encoding: a photo holding anything beyond the picture is drawn again on a
+// canvas, upright; a JPEG, PNG or WebP holding only what drawing needs leaves as it is; a GIF,
+// HEIC, AVIF or TIFF is always drawn again, or refused where the browser cannot draw it.
 import type { ImageEdit } from './imageEdit';
 import { UnsupportedPicture } from './model';
 
@@ -108,6 +108,40 @@ describe('re-encoding in the browser', () => {
     expect(clean).toMatchObject({ uri: 'blob:http://app/picked', name: sentAs });
     expect(bitmaps).toEqual([]);
   });
+
+  const pngOf = (...chunks: [string, number[]][]) =>
+    new Uint8Array([
+      0x89,
+      0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+      ...chunks.flatMap(([type, data]) => [0, 0, 0, data.length, ...bytesOf(type), ...data, 0, 0, 0, 0]),
+    ]);
+  const IHDR: [string, number[]] = ['IHDR', [0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0]];
+  const IDAT: [string, number[]] = ['IDAT', [1, 2, 3]];
+  const IEND: [string, number[]] = ['IEND', []];
+
+  it.each([
+    ['content credentials', ['caBX', bytesOf('c2pa GPS 55.75')]],
+    ['a named colour profile', ['iCCP', [...bytesOf('Pixel 8'), 0, 0, 1]]],
+    ['a private chunk', ['prVt', [1]]],
+  ] as [string, [string, number[]]][])(
+    'draws again a PNG that holds %s, and leaves one without it',
+    async (_case, chunk) => {
+      serveBytes(pngOf(IHDR, chunk, IDAT, IEND));
+      const drawn = await webEdit.reencode('blob:http://app/picked', 'shot.png', 'png');
+      expect(drawnAs).toEqual([expect.objectContaining({ type: 'image/png' })]);
+      expect(drawn).toMatchObject({ uri: 'blob:http://app/made-1', name: 'shot.png' });
+      serveBytes(pngOf(IHDR, IDAT, IEND));
+      const kept = await webEdit.reencode('blob:http://app/picked', 'shot.png', 'png');
+      expect(kept).toMatchObject({ uri: 'blob:http://app/picked', name: 'shot.png' });
+      expect(drawnAs).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a GIF, as a PNG', 'party.gif', 'gif', 'image/png', 'party.png'],

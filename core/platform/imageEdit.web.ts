@@ -1,9 +1,10 @@
 // Pictures in the browser: cuts go through the manipulator (a canvas); a picture is drawn again
-// on a canvas, which writes no metadata. A JPEG, PNG or WebP that carries none leaves as it is,
-// so the same photo sent twice is the same bytes and is no worse for a second encoding; a GIF,
-// HEIC, AVIF or TIFF is always drawn again (its metadata is not looked for), or refused where
-// the browser cannot draw it (HEIC and TIFF outside Safari).
-import { carriesMetadata } from './exif';
+// on a canvas, which writes no metadata. A JPEG, PNG or WebP holding only what drawing it needs
+// leaves as it is, so the same photo sent twice is the same bytes and is no worse for a second
+// encoding; anything else in it sends it to the canvas. A GIF, HEIC, AVIF or TIFF is always drawn
+// again (its metadata is not looked for), or refused where the browser cannot draw it (HEIC and
+// TIFF outside Safari).
+import { drawingOnly } from './exif';
 import { documents } from './documents.web';
 import type { ImageEdit } from './imageEdit';
 import { manipulatorCrop } from './manipulator';
@@ -50,7 +51,7 @@ export const imageEdit: ImageEdit = {
     const blob = await response.blob();
     if (format === 'jpeg' || format === 'png' || format === 'webp') {
       const bytes = new Uint8Array(await blob.arrayBuffer());
-      if (!carriesMetadata(bytes, format)) return { uri, name: nameAs(name, format), release() {} };
+      if (drawingOnly(bytes, format)) return { uri, name: nameAs(name, format), release() {} };
     }
     // The browser decodes by the bytes, whatever type the name gave the blob.
     const drawn = await drawAgain(blob, format);

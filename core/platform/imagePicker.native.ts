@@ -16,6 +16,11 @@ export type PickerOptions = {
   limit?: number;
   /** With several: the pictures come back numbered in the order they were tapped. */
   ordered?: boolean;
+  /**
+   * With several: pictures picked past `limit` come back too, so the caller can say how many it
+   * took (a browser's file input does not stop at the limit).
+   */
+  pastLimit?: boolean;
 };
 
 /** One picture as the picker reports it; dimensions are 0 when it could not tell. */

@@ -39,7 +39,7 @@ export const imagePicker: ImagePicker = {
     return true;
   },
 
-  async launch(source, { quality, exif, limit, square }) {
+  async launch(source, { quality, exif, limit, square, pastLimit }) {
     const picker = await import('expo-image-picker');
     const several = source === 'library' && limit !== undefined && limit > 1 && !square;
     const options: ExpoImagePicker.ImagePickerOptions = {
@@ -50,7 +50,7 @@ export const imagePicker: ImagePicker = {
     const result =
       source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets) return [];
-    const assets = result.assets.slice(0, several ? limit : 1).map(toAsset);
+    const assets = (several && pastLimit ? result.assets : result.assets.slice(0, several ? limit : 1)).map(toAsset);
     if (!exif) return assets;
     return Promise.all(assets.map(async (asset) => ({ ...asset, exif: await exifOf(asset.uri) })));
   },

@@ -11,6 +11,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldFill } from './GoldFill';
 import { Segment, type SegmentStyle } from './Segment';
 import { RADIO_MOTION, TOGGLE_MOTION, bezierEasing, clampUnit } from './motion';
+import { spacePresses } from './spaceKey';
 import { GOLD_GLOW, dropShadow } from './shadow';
 
 const SEG_PADDING = 3;
@@ -59,6 +60,10 @@ export const Toggle = memo(function Toggle({ value, onChange, label, look, hapti
 
   const goldStyle = useAnimatedStyle(() => ({ opacity: clampUnit(p.value) }));
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: TOGGLE_MOTION.travel * p.value }] }));
+  const press = () => {
+    if (tick) haptic('select');
+    onChange(!value);
+  };
 
   return (
     <Pressable
@@ -67,10 +72,8 @@ export const Toggle = memo(function Toggle({ value, onChange, label, look, hapti
       accessibilityState={{ checked: value }}
       aria-checked={value}
       hitSlop={look ? undefined : 6}
-      onPress={() => {
-        if (tick) haptic('select');
-        onChange(!value);
-      }}
+      onPress={press}
+      {...spacePresses('switch', press)}
       style={
         look
           ? [

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
+import { spacePresses } from '@/core/ui/spaceKey';
 
 export type BellSwitchProps = {
   /** What it turns on and off, for screen readers. */
@@ -25,6 +26,7 @@ export function BellSwitch({ label, on, onPress, ink, strike = false, style }: B
       // The web build maps only this one to aria-checked, which a switch must carry.
       aria-checked={on}
       onPress={onPress}
+      {...spacePresses('switch', onPress)}
       hitSlop={8}
       style={[styles.bell, style, struck ? styles.faded : null]}
     >

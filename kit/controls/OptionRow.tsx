@@ -14,6 +14,7 @@ import {
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui/GoldFill';
+import { spacePresses } from '@/core/ui/spaceKey';
 
 /**
  * `radio`: one of a group; `checkbox`: any number of them; `switch`: an option that turns on and off;
@@ -81,6 +82,10 @@ export function ChoicePress({
   style,
   children,
 }: ChoicePressProps) {
+  const press = () => {
+    if (tick) haptic('select');
+    onPress?.();
+  };
   return (
     <Pressable
       testID={testID}
@@ -91,10 +96,8 @@ export function ChoicePress({
       // Left unset when enabled: the native Pressable would write `disabled: false` into the state.
       disabled={disabled || undefined}
       hitSlop={hitSlop}
-      onPress={() => {
-        if (tick) haptic('select');
-        onPress?.();
-      }}
+      onPress={press}
+      {...spacePresses(role, onPress ? press : undefined, disabled)}
       style={style}
     >
       {children}

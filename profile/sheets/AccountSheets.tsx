@@ -261,12 +261,12 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             key="code"
             label={`Код из сообщения на ${formatPhone(requested)}`}
             value={code}
+            // No length cap on the input: a pasted "12 34" or "Код: 1111" must reach the filter whole.
             onChangeText={(text) => setCode(digitsOf(text).slice(0, 4))}
             keyboardType="number-pad"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             textContentType="oneTimeCode"
             placeholder="0000"
-            maxLength={4}
           />
         )}
       </Reveal>

@@ -59,6 +59,13 @@ async function pass(ms: number) {
 const ask = () => screen.getByRole('button', { name: 'Получить код' });
 const requests = () => sent.filter((r) => r.path === 'me/phone/request/');
 
+// What the platform does with a paste or an autofill: an input's own length cap cuts the text before the app sees it.
+function paste(placeholder: string, text: string) {
+  const input = screen.getByPlaceholderText(placeholder);
+  const cap: unknown = input.props.maxLength;
+  fireEvent.changeText(input, typeof cap === 'number' ? text.slice(0, cap) : text);
+}
+
 describe('PhoneSheet', () => {
   it('shows a 429’s wait as a live countdown only, and asks again once it is over', async () => {
     answer = () => ({ status: 429, body: { detail: 'Новый код можно запросить через 45 с', retry_after: 45 } });
@@ -119,5 +126,31 @@ describe('PhoneSheet', () => {
     expect(screen.queryByRole('button', { name: 'Подтвердить' })).toBeNull();
     expect(done).not.toHaveBeenCalled();
     expect(mockAuth.setMe).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['digits in groups', '12 34', '1234'],
+    ['a code in a sentence', 'Код: 1111', '1111'],
+    ['more digits than the code has', '4829 13', '4829'],
+  ])('a pasted code keeps its first four digits: %s', async (_case, text, code) => {
+    answer = (req) =>
+      req.path === 'me/phone/request/'
+        ? { status: 200, body: { phone: '+79161112233', retry_after: 60 } }
+        : { status: 400, body: { detail: 'Неверный код', attempts_left: 2 } };
+    fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
+    fireEvent.press(ask());
+    await pass(0);
+    // The one-time-code autofill, which the browser knows too (Android's own "sms-otp" it does not).
+    expect(screen.getByPlaceholderText('0000').props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+    paste('0000', text);
+    expect(screen.getByPlaceholderText('0000').props.value).toBe(code);
+    fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
+    await pass(0);
+    expect(sent.filter((r) => r.path === 'me/phone/verify/').map((r) => r.body)).toEqual([
+      { phone: '+79161112233', code },
+    ]);
   });
 });

@@ -386,6 +386,10 @@ describe('token refresh', () => {
     ['refused with 401', { status: 401, body: { detail: 'Token is invalid' } }],
     ['refused with 403', { status: 403, body: {} }],
     ['refused with 400', { status: 400, body: { refresh: ['Обязательное поле.'] } }],
+    [
+      'refused with a 401 in JSON with its charset',
+      { status: 401, type: 'application/json; charset=utf-8', body: '{"detail":"Токен недействителен"}' },
+    ],
   ])('a refresh %s signs out: the call fails as an expired session and the token is gone', async (_, answer) => {
     await saveTokens(PAIR);
     serve(service({ 'auth/refresh/': () => answer }));
@@ -408,6 +412,18 @@ describe('token refresh', () => {
     ['meets a 503 during an outage', { status: 503 }],
     ['meets a 500', { status: 500, body: {} }],
     ['gets a 200 without a token pair', { status: 200, body: { detail: 'ok' } }],
+    // Refusing statuses that are not the service's own JSON come from something on the way.
+    [
+      'meets a proxy’s HTML 403',
+      { status: 403, type: 'text/html', body: '<html><body><h1>403 Forbidden</h1></body></html>' },
+    ],
+    [
+      'meets a portal’s HTML 400',
+      { status: 400, type: 'text/html; charset=utf-8', body: '<!doctype html><title>Bad Request</title>' },
+    ],
+    ['meets a plain-text 401 that reads as JSON', { status: 401, type: 'text/plain', body: '{"detail":"x"}' }],
+    ['meets a 401 with no body', { status: 401 }],
+    ['meets a JSON 403 that is no object', { status: 403, body: ['forbidden'] }],
   ])('a refresh that %s keeps the session: the call fails as no connection', async (_, answer) => {
     await saveTokens(PAIR);
     serve(service({ 'auth/refresh/': () => answer }));
@@ -442,6 +458,100 @@ describe('token refresh', () => {
     await api('app/version/');
     expect(http.sent).toHaveLength(1);
     expect(http.sent[0].headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('another sign-in in the store', () => {
+  /** Another tab signed someone else in: their id and token replace this tab's in the shared store. */
+  async function signedInElsewhere() {
+    await setItem('orvel.signIn', 'their-sign-in');
+    await setItem('orvel.refresh', 'r-theirs');
+  }
+
+  it('a refresh that finds it is refused for this tab: the call is not repeated, their token never sent', async () => {
+    await saveTokens(PAIR);
+    serve(service());
+    await signedInElsewhere();
+    const error = await errorOf(api('feedback/', { method: 'POST', body: { text: 'Грязно на складе' } }));
+
+    expect(error).toMatchObject({ status: 401, message: 'Сессия истекла, войдите заново' });
+    expect(onSignedOut).toHaveBeenCalledWith('replaced');
+    expect(sentTo('auth/refresh/')).toEqual([]);
+    expect(sentTo('feedback/').map((r) => r.headers.authorization)).toEqual(['Bearer a1']);
+    expect(await getItem('orvel.refresh')).toBe('r-theirs');
+    expect(await getItem('orvel.signIn')).toBe('their-sign-in');
+    expect(await hasSession()).toBe(false);
+
+    // Nothing more leaves this tab, with a token or without one.
+    http.clear();
+    expect(await errorOf(api('home/'))).toMatchObject({ status: 401 });
+    expect(http.sent).toEqual([]);
+    expect(onSignedOut).toHaveBeenLastCalledWith('replaced');
+  });
+
+  it('a sign-in elsewhere while the refresh reply is on its way: the reply is dropped, their tokens kept', async () => {
+    await saveTokens(PAIR);
+    let answerRefresh: (a: Answer) => void = () => undefined;
+    serve(service({ 'auth/refresh/': () => new Promise<Answer>((resolve) => (answerRefresh = resolve)) }));
+    const call = errorOf(api('feedback/', { method: 'POST', body: { text: 'x' } }));
+    await act();
+    expect(sentTo('auth/refresh/')).toHaveLength(1);
+
+    await signedInElsewhere();
+    answerRefresh({ status: 200, body: NEXT });
+    expect(await call).toMatchObject({ status: 401, message: 'Сессия истекла, войдите заново' });
+    expect(sentTo('feedback/')).toHaveLength(1);
+    expect(await getItem('orvel.refresh')).toBe('r-theirs');
+    expect(peekAccess()).toBeNull();
+  });
+
+  it('tabs of one sign-in share its renewals, and a new sign-in stores an id of its own beside the tokens', async () => {
+    await saveTokens(PAIR);
+    const mine = await getItem('orvel.signIn');
+    expect(mine).toEqual(expect.any(String));
+    // Another tab of the same sign-in renewed the token.
+    await setItem('orvel.refresh', 'r1');
+    serve(service());
+    await expect(api('me/')).resolves.toEqual({ ok: 'me/' });
+    expect(sentTo('auth/refresh/').map((r) => r.body)).toEqual([{ refresh: 'r1' }]);
+    expect(await getItem('orvel.signIn')).toBe(mine);
+
+    // The same user's tokens renewed by a code keep the sign-in; a sign-in anew does not.
+    await saveTokens(PAIR, { sameSignIn: true });
+    expect(await getItem('orvel.signIn')).toBe(mine);
+    await saveTokens(PAIR);
+    expect(await getItem('orvel.signIn')).not.toBe(mine);
+  });
+
+  it('a start takes up the stored session’s sign-in and keeps to it, as the phone’s one copy of the app does', async () => {
+    await saveTokens(PAIR);
+    const stored = await getItem('orvel.signIn');
+    serve(service());
+    await jest.isolateModulesAsync(async () => {
+      // A fresh start of the app over the same store.
+      const fresh = await import('@/core/api');
+      expect(await fresh.hasSession()).toBe(true);
+      await expect(fresh.api('me/')).resolves.toEqual({ ok: 'me/' });
+      expect(await getItem('orvel.signIn')).toBe(stored);
+      await signedInElsewhere();
+      expect(await fresh.hasSession()).toBe(false);
+    });
+  });
+
+  it('a sign-out sends and clears nothing of another sign-in', async () => {
+    await saveTokens(PAIR);
+    serve(service());
+    await signedInElsewhere();
+    await expect(logout()).resolves.toBe(false);
+    expect(http.sent).toEqual([]);
+    expect(await getItem('orvel.refresh')).toBe('r-theirs');
+    expect(peekAccess()).toBeNull();
+
+    // This sign-in's own sign-out clears the id with the tokens.
+    await saveTokens(PAIR);
+    await expect(logout()).resolves.toBe(true);
+    expect(await getItem('orvel.signIn')).toBeNull();
+    expect(await getItem('orvel.refresh')).toBeNull();
   });
 });
 

@@ -8,6 +8,8 @@ import { getItem, setItem } from '@/core/storage';
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
 
 const REFRESH_KEY = 'orvel.refresh';
+/** Which sign-in the stored tokens belong to: tabs share the store, and each keeps to its own. */
+export const SIGN_IN_KEY = 'orvel.signIn';
 
 const NO_CONNECTION = 'Нет связи с сервером';
 const CANCELLED = 'Отменено';
@@ -18,8 +20,8 @@ const FALLBACK = 'Что-то пошло не так';
 export const ATTEMPT_LIMIT_MS = 30000;
 export const UPLOAD_LIMIT_MS = 120000;
 
-// Only these answers mean the service refused the refresh token; anything else
-// (an outage, a proxy error) keeps the tokens for the next try.
+// Only these answers, in the service's own JSON, mean it refused the refresh token; anything
+// else (an outage, a proxy's or a captive portal's page) keeps the tokens for the next try.
 const REFUSED = new Set([400, 401, 403]);
 
 export type TokenPair = { access: string; refresh: string };
@@ -90,19 +92,28 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
 // ---- tokens and hooks ----
 
 let access: string | null = null;
-/** How a refresh ended: new tokens, the service refusing the stored token, or no answer to go by. */
-export type RefreshOutcome = 'renewed' | 'refused' | 'unreachable';
+/**
+ * How a refresh ended: new tokens, the service refusing the stored token, the store holding
+ * another sign-in's tokens (this tab's session is over, theirs is not its to take), or no answer to go by.
+ */
+export type RefreshOutcome = 'renewed' | 'refused' | 'replaced' | 'unreachable';
+/** Why this tab's session ended under a call: the service refused it, or another sign-in took the store. */
+export type SessionEnd = 'refused' | 'replaced';
 
 let inFlight: Promise<RefreshOutcome> | null = null;
 // Bumped by logout and by saving a new pair: a refresh that began before either
 // must not write its result over the newer state.
 let generation = 0;
-// Another tab ended the session: this one asks for no tokens until it signs in itself.
-let letGo = false;
-let signedOutHandler: (() => void) | null = null;
+// The session ended (in another tab, or another sign-in took the store): this tab asks for no
+// tokens until it signs in itself, and says so as this.
+let letGo: SessionEnd | null = null;
+// This tab's sign-in: made at sign-in and stored beside the tokens; undefined until the store is
+// first read, when a tab started on a stored session takes that session's.
+let signIn: string | null | undefined;
+let signedOutHandler: ((why: SessionEnd) => void) | null = null;
 let serverErrorHandler: ((path: string, method: string, status: number) => void) | null = null;
 
-export function setSignedOutHandler(handler: () => void): void {
+export function setSignedOutHandler(handler: (why: SessionEnd) => void): void {
   signedOutHandler = handler;
 }
 
@@ -114,9 +125,24 @@ export function peekAccess(): string | null {
   return access;
 }
 
+/** The sign-in this tab's session belongs to, told with its ending to the other tabs. */
+export function signInOf(): string | null {
+  return signIn ?? null;
+}
+
+/** The stored refresh token and whether it is this tab's sign-in's (an empty store is nobody else's). */
+async function readStored(): Promise<{ refresh: string | null; ours: boolean }> {
+  // The token first: a sign-in stores its id before its token, so a new token is never read with an old id.
+  const refresh = await getItem(REFRESH_KEY);
+  const id = await getItem(SIGN_IN_KEY);
+  if (signIn === undefined) signIn = id;
+  return { refresh, ours: refresh === null || id === signIn };
+}
+
 export async function hasSession(): Promise<boolean> {
   try {
-    return Boolean(await getItem(REFRESH_KEY));
+    const { refresh, ours } = await readStored();
+    return Boolean(refresh) && ours;
   } catch {
     return false;
   }
@@ -124,14 +150,29 @@ export async function hasSession(): Promise<boolean> {
 
 async function storePair(pair: Partial<TokenPair> | null | undefined): Promise<void> {
   access = pair?.access ?? null;
-  await setItem(REFRESH_KEY, pair?.refresh ?? null);
+  const refresh = pair?.refresh ?? null;
+  await setItem(SIGN_IN_KEY, refresh === null ? null : (signIn ?? null));
+  await setItem(REFRESH_KEY, refresh);
 }
 
-/** Holds the access token and stores the refresh token; called with nothing it clears both. */
-export async function saveTokens(pair?: Partial<TokenPair> | null): Promise<void> {
+/** A random id for one sign-in. */
+function newSignInId(): string {
+  return newIdempotencyKey();
+}
+
+/**
+ * Holds the access token and stores the refresh token, as a new sign-in unless `sameSignIn` (the
+ * same user's tokens renewed by a code, as the forgotten PIN does); called with nothing it clears both.
+ */
+export async function saveTokens(
+  pair?: Partial<TokenPair> | null,
+  { sameSignIn = false }: { sameSignIn?: boolean } = {},
+): Promise<void> {
   generation += 1;
   inFlight = null;
-  letGo = false;
+  letGo = null;
+  if (!pair?.refresh) signIn = null;
+  else if (!sameSignIn || !signIn) signIn = newSignInId();
   await storePair(pair);
 }
 
@@ -143,13 +184,14 @@ export async function saveTokens(pair?: Partial<TokenPair> | null): Promise<void
 export function forgetSession(): void {
   generation += 1;
   inFlight = null;
-  letGo = true;
+  letGo = 'refused';
   access = null;
 }
 
 // ---- sending ----
 
-export type Reply = { status: number; text: string };
+/** A reply: its status, its body as text and its content type ("" when none was given). */
+export type Reply = { status: number; text: string; type: string };
 
 /** One request with a time limit; null when no reply came (no connection, timeout, cancel). */
 function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Reply | null> {
@@ -177,7 +219,10 @@ function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSign
     }
     // The body is read inside the limit too: headers alone do not end a stalled reply.
     fetch(url, { ...init, signal: controller.signal })
-      .then(async (res) => finish({ status: res.status, text: await res.text() }))
+      .then(async (res) => {
+        const type = res.headers?.get('content-type') ?? '';
+        finish({ status: res.status, text: await res.text(), type });
+      })
       .catch(() => finish(null));
   });
 }
@@ -241,6 +286,20 @@ function postPlain(path: string, payload: unknown): Promise<Reply | null> {
   );
 }
 
+/**
+ * The service's own refusal of a refresh: one of its refusing statuses with a JSON object, as the
+ * service answers. A page from something on the way (a proxy's HTML 403, a portal's 400, an empty
+ * or plain-text reply) says nothing about the token.
+ */
+export function refusedByService(reply: Reply): boolean {
+  if (!REFUSED.has(reply.status) || !/\bjson\b/i.test(reply.type)) return false;
+  try {
+    return isRecord(JSON.parse(reply.text));
+  } catch {
+    return false;
+  }
+}
+
 function readPair(text: string): TokenPair | null {
   const parsed = parseBody(text);
   if (isRecord(parsed) && typeof parsed.access === 'string' && typeof parsed.refresh === 'string') {
@@ -252,29 +311,39 @@ function readPair(text: string): TokenPair | null {
 // Tabs of the web build share the stored token: one refreshes at a time, and the next reads the
 // token the one before stored rather than sending the one it replaced.
 function refreshTokens(): Promise<RefreshOutcome> {
-  if (letGo) return Promise.resolve('refused');
+  if (letGo) return Promise.resolve(letGo);
   const startedAt = generation;
   return tabLock.exclusive(REFRESH_KEY, () => refreshStored(startedAt));
 }
 
+/** Another sign-in holds the store: this tab lets its own session go and takes nothing of theirs. */
+function replaced(): RefreshOutcome {
+  letGo = 'replaced';
+  access = null;
+  return 'replaced';
+}
+
 async function refreshStored(startedAt: number): Promise<RefreshOutcome> {
-  if (letGo) return 'refused';
+  if (letGo) return letGo;
   if (generation !== startedAt) return access !== null ? 'renewed' : 'refused';
-  const stored = await getItem(REFRESH_KEY);
+  const { refresh: stored, ours } = await readStored();
   if (!stored) return 'refused';
+  if (!ours) return replaced();
   const reply = await postPlain('auth/refresh/', { refresh: stored });
   // Signed out (or signed in anew) meanwhile: this result belongs to the old session.
   if (generation !== startedAt) return access !== null ? 'renewed' : 'refused';
   // No reply, a time-out, an outage or a page that is not the service's: the token may still be
   // good, so the session stays and the action fails as any action without a connection does.
   if (!reply) return 'unreachable';
+  // A sign-in in another tab while the reply was on its way: the store is theirs now.
+  if (!(await readStored()).ours) return replaced();
   if (reply.status >= 200 && reply.status < 300) {
     const pair = readPair(reply.text);
     if (!pair) return 'unreachable';
     await storePair(pair);
     return 'renewed';
   }
-  if (REFUSED.has(reply.status)) {
+  if (refusedByService(reply)) {
     await storePair(null);
     return 'refused';
   }
@@ -294,6 +363,12 @@ function refreshOnce(): Promise<RefreshOutcome> {
   return inFlight;
 }
 
+/** The session is over under this call: the app is told why, and the call fails as an expired session. */
+function sessionEnded(why: SessionEnd): ApiError {
+  signedOutHandler?.(why);
+  return new ApiError(401, { detail: SESSION_EXPIRED });
+}
+
 function noReply(signal: AbortSignal | undefined): ApiError {
   return new ApiError(0, { detail: signal?.aborted ? CANCELLED : NO_CONNECTION });
 }
@@ -301,7 +376,8 @@ function noReply(signal: AbortSignal | undefined): ApiError {
 /** Calls the service; resolves with the parsed body (nothing for 204), raises `ApiError`. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const auth = options.auth !== false;
-  if (auth && !access) await refreshOnce();
+  // Nothing of this tab's goes out once another sign-in holds the store, not even without a token.
+  if (auth && !access && (await refreshOnce()) === 'replaced') throw sessionEnded('replaced');
 
   let reply = await attempt(path, options, auth);
   if (!reply) throw noReply(options.signal);
@@ -309,10 +385,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (reply.status === 401 && auth) {
     const outcome = await refreshOnce();
     if (outcome === 'unreachable') throw new ApiError(0, { detail: NO_CONNECTION });
-    if (outcome === 'refused') {
-      signedOutHandler?.();
-      throw new ApiError(401, { detail: SESSION_EXPIRED });
-    }
+    if (outcome === 'refused' || outcome === 'replaced') throw sessionEnded(outcome);
     reply = await attempt(path, options, auth);
     if (!reply) throw noReply(options.signal);
   }
@@ -324,21 +397,31 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   throw new ApiError(reply.status, parseBody(reply.text));
 }
 
-/** Sends the logout request when a refresh token is stored (its outcome ignored), then clears both tokens. */
-export async function logout(): Promise<void> {
+/**
+ * Sends the logout request when this sign-in's refresh token is stored (its outcome ignored), then
+ * clears both tokens. Resolves false when the store holds another sign-in's: those are neither sent
+ * nor cleared, and only this tab lets go.
+ */
+export async function logout(): Promise<boolean> {
   generation += 1;
   inFlight = null;
   let stored: string | null = null;
+  let ours = true;
   try {
-    stored = await getItem(REFRESH_KEY);
+    ({ refresh: stored, ours } = await readStored());
   } catch {
     stored = null;
+  }
+  if (!ours) {
+    replaced();
+    return false;
   }
   if (stored) await postPlain('auth/logout/', { refresh: stored });
   // A refresh begun while the logout was on its way is dropped as well.
   generation += 1;
   inFlight = null;
   await storePair(null);
+  return true;
 }
 
 const PHOTO_UNREADABLE = 'Не удалось подготовить фото к отправке';

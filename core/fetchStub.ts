@@ -1,8 +1,11 @@
 // Test helper: a stand-in for `fetch` at the HTTP boundary that records every request.
 export type Sent = { url: string; path: string; method: string; headers: Record<string, string>; body: unknown };
 
-/** A reply, or the network failing at once ('offline'), or never answering until aborted ('stall'). */
-export type Answer = { status: number; body?: unknown } | 'offline' | 'stall';
+/**
+ * A reply, or the network failing at once ('offline'), or never answering until aborted ('stall').
+ * Its content type is `type`, else JSON for a body that is not text, plain text for text, none for no body.
+ */
+export type Answer = { status: number; body?: unknown; type?: string } | 'offline' | 'stall';
 
 export type Handler = (req: Sent) => Answer | Promise<Answer>;
 
@@ -52,7 +55,11 @@ export function stubFetch(handler: Handler): FetchStub {
     }
     const text =
       answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    return { status: answer.status, text: async () => text } as Response;
+    const type =
+      answer.type ??
+      (answer.body === undefined ? null : typeof answer.body === 'string' ? 'text/plain' : 'application/json');
+    const headers = new Headers(type === null ? {} : { 'content-type': type });
+    return { status: answer.status, headers, text: async () => text } as Response;
   }) as unknown as typeof fetch;
   return {
     sent,

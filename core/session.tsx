@@ -4,7 +4,17 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { prefetchHome } from '@/core/home/prefetch';
-import { api, forgetSession, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import {
+  api,
+  forgetSession,
+  hasSession,
+  logout,
+  saveTokens,
+  setSignedOutHandler,
+  signInOf,
+  type SessionEnd,
+  type TokenPair,
+} from '@/core/api';
 import { verifyCode } from '@/core/auth';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
 import { closeUserStore, getItem, openUserStore, setItem } from '@/core/storage';
@@ -233,21 +243,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // means the account is gone, and ends as the deletion does.
   const deletionPending = useRef(false);
 
-  // Ends this tab's session: `leave` lets go of the tokens, then what goes at the ending is deleted.
+  // Ends this tab's session: `leave` lets go of the tokens, then what goes at the ending is deleted,
+  // unless `leave` found the store another sign-in's (false): nothing of theirs is touched.
+  // `refused` (the service refused the session) says so on the screen the user lands on.
   const end = useCallback(
-    (ending: SignOutKind | null, leave: () => Promise<void>): Promise<void> => {
+    (ending: SignOutKind | null, leave: () => Promise<boolean | void>, refused = false): Promise<void> => {
       // From here nothing of this user's is written again, not by a screen saving as it unmounts either.
       closeUserStore(ending);
       epoch.current += 1;
       retryStart.current = false;
       setStartMisses(0);
       const run = (async () => {
-        await leave();
-        await clearUserData(ending);
+        if ((await leave()) !== false) await clearUserData(ending);
         if (ending === null) setChosenId(null);
         deletionPending.current = false;
         setSkip(false);
-        setExpired(false);
+        setExpired(refused);
         signedOut();
       })().finally(() => {
         signingOut.current = null;
@@ -264,18 +275,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const { keepUnsent = false, accountGone = false } = options;
       const ending = accountGone ? null : keepUnsent ? 'expiry' : 'signOut';
       // The app open in other tabs shares the stored session and files: it ends this user's work too.
-      otherTabs.tell({ type: 'signedOut', ending: ending ?? 'accountGone' });
+      otherTabs.tell({ type: 'signedOut', ending: ending ?? 'accountGone', signIn: signInOf() });
       return end(ending, logout);
     },
     [end],
   );
 
-  // Another tab signed out: this one stops writing for the user, and deletes what its own writes
-  // still landing brought back, without a logout of its own (that tab sent it).
+  // Another tab's session ended (signed out, refused, deleted): when it is this tab's too, this one
+  // stops writing for the user, and deletes what its own writes still landing brought back, without
+  // a logout of its own (that tab sent it). A message about another sign-in is not this tab's.
   const endedElsewhere = useCallback(
     (message: TabMessage) => {
       if (statusRef.current === 'signedOut' || signingOut.current) return;
-      void end(message.ending === 'accountGone' ? null : message.ending, async () => forgetSession());
+      if (message.signIn !== undefined && message.signIn !== signInOf()) return;
+      const ending = message.ending === 'accountGone' ? null : message.ending;
+      void end(ending, async () => forgetSession(), message.refused === true);
     },
     [end],
   );
@@ -285,21 +299,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // The service refused the token: the user's stored data goes, except unsent work, which
-  // waits for the same user (or goes when someone else signs in).
-  const expire = useCallback(() => {
-    // A start run again after an outage is signed out only in looks: its refused token ends the session here.
-    if ((statusRef.current === 'signedOut' && missesRef.current === 0) || signingOut.current) return;
-    if (deletionPending.current) {
-      void signOut({ accountGone: true });
-      return;
-    }
-    closeUserStore('expiry');
-    retryStart.current = false;
-    setStartMisses(0);
-    setExpired(true);
-    signedOut();
-    void clearUserData('expiry');
-  }, [signedOut, signOut]);
+  // waits for the same user (or goes when someone else signs in), and every tab of this sign-in
+  // ends as this one does. When another sign-in took the store, only this tab ends: what is
+  // stored is theirs, and nothing of it is touched.
+  const expire = useCallback(
+    (why: SessionEnd = 'refused') => {
+      // A start run again after an outage is signed out only in looks: its refused token ends the session here.
+      if ((statusRef.current === 'signedOut' && missesRef.current === 0) || signingOut.current) return;
+      if (why === 'refused' && deletionPending.current) {
+        void signOut({ accountGone: true });
+        return;
+      }
+      closeUserStore(why === 'replaced' ? null : 'expiry');
+      retryStart.current = false;
+      setStartMisses(0);
+      setExpired(true);
+      signedOut();
+      if (why === 'replaced') return;
+      otherTabs.tell({ type: 'signedOut', ending: 'expiry', refused: true, signIn: signInOf() });
+      void clearUserData('expiry');
+    },
+    [signedOut, signOut],
+  );
 
   useSignedOutHook(expire);
   useOtherTabs(endedElsewhere);
@@ -414,7 +435,7 @@ function useHomeHeadStart(client: QueryClient, restaurantId: number | null) {
   }, [client, restaurantId]);
 }
 
-function useSignedOutHook(expire: () => void) {
+function useSignedOutHook(expire: (why: SessionEnd) => void) {
   useEffect(() => {
     setSignedOutHandler(expire);
   }, [expire]);

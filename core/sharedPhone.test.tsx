@@ -174,7 +174,7 @@ describe('a shared phone', () => {
     expect(result.current.usage).toEqual({});
     expect(result.current.auth.membership?.id).toBe(2); // his own only membership, not a kept choice
     // Besides his session, only the hint of his own restaurant for the next start.
-    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh']);
+    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh', 'orvel.signIn']);
     expect(dumpSecureStore()['orvel.membership.restaurant']).toBe(
       String(result.current.auth.membership?.restaurant.id),
     );
@@ -205,7 +205,7 @@ describe('a shared phone', () => {
     ]);
     expect(documentPaths()).toHaveLength(2);
     expect(result.current.auth.expired).toBe(false);
-    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh']);
+    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh', 'orvel.signIn']);
   });
 
   it('an explicit sign-out leaves only the phone’s own keys, even for counters of restaurants no longer loaded', async () => {
@@ -394,7 +394,7 @@ describe('the app open in two tabs of one browser', () => {
     await act(async () => {
       await result.current.auth.signOut(options);
     });
-    expect(toldOtherTabs()).toEqual([{ type: 'signedOut', ending }]);
+    expect(toldOtherTabs()).toEqual([{ type: 'signedOut', ending, signIn: expect.any(String) }]);
   });
 
   it('a sign-out in another tab ends this one’s work: what was landing goes, nothing is written or sent after it', async () => {
@@ -434,5 +434,71 @@ describe('the app open in two tabs of one browser', () => {
     expect(fetches.to('auth/refresh/')).toEqual([]);
     expect(fetches.sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
     expect(toldOtherTabs()).toEqual([]);
+  });
+
+  it('a session the service refused ends every tab of its sign-in as an expiry, and no tab of another', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    refreshAnswer = { status: 401, body: { detail: 'Токен обновления недействителен' } };
+    access = 'gone';
+    await act(async () => {
+      await api('home/').catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.auth.expired).toBe(true));
+    const told = toldOtherTabs();
+    expect(told).toEqual([{ type: 'signedOut', ending: 'expiry', refused: true, signIn: expect.any(String) }]);
+
+    // Heard in another tab of the same sign-in, the same words; a tab signed in anew goes on.
+    refreshAnswer = null;
+    await signInAs(result, VERA);
+    await act(async () => {
+      tellFromAnotherTab(told[0]);
+      await tick(20);
+    });
+    expect(result.current.auth.status).toBe('signedIn');
+
+    const now = await getItem('orvel.signIn');
+    await act(async () => {
+      tellFromAnotherTab({ ...told[0], signIn: now });
+      await tick(20);
+    });
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    expect(result.current.auth.expired).toBe(true);
+    expect(userKeys()).toEqual(['orvel.membership.restaurant']);
+  });
+
+  it('another sign-in in the store ends this tab alone: nothing is sent with its tokens, nothing of it is touched', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+
+    // The other tab's session was refused there and Олег signed in: his tokens and data are stored.
+    await secureStore.setItem('orvel.signIn', 'oleg-sign-in');
+    await secureStore.setItem('orvel.refresh', 'r-oleg');
+    await secureStore.setItem('orvel.help.comments', '["Олег: проверить кассу"]');
+    const before = dumpSecureStore();
+    access = 'gone';
+    fetches.clear();
+    let error: unknown;
+    await act(async () => {
+      error = await api('feedback/', { method: 'POST', body: { text: 'Жалоба Веры' } }).catch((e: unknown) => e);
+    });
+    expect(error).toMatchObject({ status: 401, message: 'Сессия истекла, войдите заново' });
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    expect(result.current.auth.expired).toBe(true);
+    expect(fetches.to('auth/refresh/')).toEqual([]);
+    expect(fetches.to('feedback/').map((r) => r.headers.authorization)).toEqual(['Bearer a1']);
+    expect(toldOtherTabs()).toEqual([]);
+
+    // Nothing more leaves this tab, and a sign-out here leaves Олег signed in.
+    fetches.clear();
+    await act(async () => {
+      await api('feedback/', { method: 'POST', body: { text: 'Жалоба Веры' } }).catch(() => undefined);
+      await result.current.auth.signOut();
+    });
+    expect(fetches.sent).toEqual([]);
+    expect(dumpSecureStore()).toEqual(before);
   });
 });

@@ -101,6 +101,7 @@ describe('the list of stored data', () => {
       'signOut',
       [
         'orvel.refresh',
+        'orvel.signIn',
         'orvel.pin',
         'orvel.skipRestaurant',
         'orvel.membership.restaurant',
@@ -115,13 +116,14 @@ describe('the list of stored data', () => {
     [
       'an expired session',
       'expiry',
-      ['orvel.refresh', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.'],
+      ['orvel.refresh', 'orvel.signIn', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.'],
     ],
     [
       'another user signing in',
       null,
       [
         'orvel.refresh',
+        'orvel.signIn',
         'orvel.pin',
         'orvel.skipRestaurant',
         'orvel.membership',

@@ -34,6 +34,7 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.storedKeys', place: 'store', belongs: 'phone', what: 'the family keys written, to find them again' },
 
   { key: 'orvel.refresh', place: 'store', belongs: 'user', what: 'the refresh token' },
+  { key: 'orvel.signIn', place: 'store', belongs: 'user', what: 'which sign-in the refresh token belongs to' },
   { key: 'orvel.pin', place: 'store', belongs: 'user', survives: ['expiry'], what: 'the PIN record' },
   {
     key: 'orvel.skipRestaurant',

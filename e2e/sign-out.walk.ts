@@ -11,7 +11,7 @@ import { checkA11y } from './axe';
 import { WAITER, claimedRunId, enterPin, logOf, onItem, shoot, tokenOf } from './checklist';
 import { expect, test } from './fixtures';
 import { documentPaths, stored } from './browserStore';
-import { WALK_PIN, enterCode, settled, signIn } from './signin';
+import { settled, signIn, signInByScreens } from './signin';
 
 const CLOSE = '/section/openclose?kind=close';
 const SHOTS = 'e2e/shots/sign-out';
@@ -25,21 +25,6 @@ const MANAGER = '+79990000002';
 
 function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
-}
-
-/** From the welcome screen through phone, code and a new PIN into the app. */
-async function signInByScreens(page: Page, phone: string) {
-  await page.getByText('Войти по номеру телефона').click();
-  await settled(page.getByText('Номер телефона'));
-  await page.getByTestId('phone-input').fill(phone.replace(/^\+7/, ''));
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page.getByText('Введите код')).toBeVisible();
-  await page.getByTestId('code-input').fill('1111');
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await enterCode(page, WALK_PIN);
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await enterCode(page, WALK_PIN);
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }
 
 async function row(page: Page, label: string) {

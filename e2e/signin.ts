@@ -84,6 +84,21 @@ export async function signIn(
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }
 
+/** From the welcome screen through phone, code and a new PIN into the app. */
+export async function signInByScreens(page: Page, phone: string) {
+  await page.getByText('Войти по номеру телефона').click();
+  await settled(page.getByText('Номер телефона'));
+  await page.getByTestId('phone-input').fill(phone.replace(/^\+7/, ''));
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await page.getByTestId('code-input').fill(DEMO_CODE);
+  await expect(page.getByText('Придумайте код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByText('Повторите код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+}
+
 /** An access token for calls a walk makes as a person who has no screen of their own yet. */
 export async function accessOf(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
   await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });

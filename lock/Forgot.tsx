@@ -44,7 +44,8 @@ export type ForgotProps = {
 const RECOVERY_DEPS: RecoveryDeps = {
   request: (phone) => requestCode(phone),
   verify: (phone, code) => verifyCode(phone, code),
-  saveTokens: (pair) => saveTokens(pair),
+  // The same user's session goes on: the other tabs of this sign-in keep to it.
+  saveTokens: (pair) => saveTokens(pair, { sameSignIn: true }),
   haptic,
 };
 

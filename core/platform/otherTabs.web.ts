@@ -7,9 +7,15 @@ const ENDINGS: readonly string[] = ['signOut', 'expiry', 'accountGone'];
 
 function readMessage(data: unknown): TabMessage | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { type, ending } = data as Record<string, unknown>;
+  const { type, ending, refused, signIn } = data as Record<string, unknown>;
   if (type !== 'signedOut' || typeof ending !== 'string' || !ENDINGS.includes(ending)) return null;
-  return { type, ending: ending as TabMessage['ending'] };
+  if (signIn !== undefined && signIn !== null && typeof signIn !== 'string') return null;
+  return {
+    type,
+    ending: ending as TabMessage['ending'],
+    ...(refused === true ? { refused: true as const } : {}),
+    ...(signIn !== undefined ? { signIn } : {}),
+  };
 }
 
 let channel: BroadcastChannel | null | undefined;

@@ -291,7 +291,14 @@ export type DocumentPicker = {
 };
 
 /** What one copy of the app tells the others open beside it: a sign-out and how it ended the session. */
-export type TabMessage = { type: 'signedOut'; ending: 'signOut' | 'expiry' | 'accountGone' };
+export type TabMessage = {
+  type: 'signedOut';
+  ending: 'signOut' | 'expiry' | 'accountGone';
+  /** The service refused the session: every tab says the session expired. */
+  refused?: true;
+  /** Whose session ended; a tab of another sign-in goes on. Absent from an earlier build: any. */
+  signIn?: string | null;
+};
 
 /** The app's other tabs in the same browser; a phone runs one copy of the app, so there are none. */
 export type OtherTabs = {

@@ -10,7 +10,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { modesOf } from '@/calendar';
+import { modesOf, useCalendarMonth } from '@/calendar';
 import { useLater } from '@/kit/later';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
@@ -23,7 +23,6 @@ import {
   useMyMonth,
   useNextShifts,
   useRefreshSchedule,
-  useScheduleCalendar,
   useScheduleList,
   useSwapBoard,
   useWishBoard,
@@ -92,7 +91,8 @@ export function ScheduleScreen() {
   const wishes = useWishBoard();
   const swaps = useSwapBoard();
   const list = useScheduleList();
-  const calendar = useScheduleCalendar(month, zone === 'mine');
+  // The calendar's own read of the month, shown under the member's grid.
+  const calendar = useCalendarMonth(month, { keepPrevious: true, enabled: zone === 'mine' });
 
   const today = next.data?.today ?? '';
   const canCreate = current.data?.can_edit === true;

@@ -11,7 +11,7 @@ import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { useViewAs } from '@/core/viewAs';
 import { doneIfAlready } from '@/kit/write';
-import { calendarKeys, type CalendarMonth } from '@/calendar';
+import { calendarKeys } from '@/calendar';
 
 import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
@@ -101,17 +101,6 @@ export function useScheduleList() {
     queryKey: scheduleKeys.list(restaurant, as),
     queryFn: ({ signal }) => api<ScheduleList>('schedules/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
-  });
-}
-
-/** The calendar month behind the member's month grid; read only while that zone is shown. */
-export function useScheduleCalendar(month: string, enabled: boolean) {
-  const { restaurant, as } = useScope();
-  return useQuery({
-    queryKey: calendarKeys.month(restaurant, month, as),
-    queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month, as }, signal }),
-    enabled: restaurant !== null && enabled,
-    placeholderData: keepPreviousData,
   });
 }
 

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
+import { useScope } from '@/core/query/scope';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
@@ -18,7 +19,6 @@ import { SectionScreen } from '@/kit/shell';
 import { TourTarget } from '@/tour';
 
 import {
-  useAs,
   useCurrentSchedule,
   useMyMonth,
   useNextShifts,
@@ -62,7 +62,7 @@ export function ScheduleScreen() {
   const refreshSchedule = useRefreshSchedule();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const as = useAs();
+  const { as } = useScope();
   const restaurant = membership?.restaurant.id ?? null;
 
   const {

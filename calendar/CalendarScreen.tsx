@@ -33,7 +33,6 @@ import {
   PlaceForm,
   useGoals,
   useInsights,
-  useInvalidatePersonal,
   usePersonalMonth,
   type FormDone,
   type PersonalPlace,
@@ -387,7 +386,6 @@ function useRecordsSheet(
   setSelected: (date: string | null) => void,
   say: (message: string) => void,
 ) {
-  const invalidatePersonal = useInvalidatePersonal();
   const [records, setRecords] = useState<RecordsSheet | null>(null);
   const [recordsOpen, setRecordsOpen] = useState(false);
   const [recordsOpened, setRecordsOpened] = useState(0);
@@ -408,7 +406,6 @@ function useRecordsSheet(
   const recordsDone: FormDone = (message, options) => {
     // A failure stays in the open form with its message and what was typed.
     if (options?.keepOpen) return;
-    void invalidatePersonal();
     closeRecords();
     if (message) say(message);
   };

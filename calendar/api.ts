@@ -39,6 +39,8 @@ export const calendarDayKeys = {
 export type CalendarMonthOptions = {
   /** Keep the last month on screen while another one loads. */
   keepPrevious?: boolean;
+  /** False while the view that shows the month is hidden (the schedule's own month grid). */
+  enabled?: boolean;
 };
 
 /**
@@ -51,7 +53,7 @@ export function useCalendarMonth(month: string | null | undefined, options: Cale
   return useQuery({
     queryKey: calendarKeys.month(restaurant, chosen, as),
     queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month: chosen, as }, signal }),
-    enabled: restaurant !== null,
+    enabled: restaurant !== null && options.enabled !== false,
     placeholderData: options.keepPrevious ? keepPreviousData : undefined,
   });
 }

@@ -1,19 +1,11 @@
 // Offline: reads need the connection; writes fail and say so.
-// The entry's service calls: joining a restaurant by its code, redeeming a link code, the new
-// user's name and photo, and the experience level. None is cached; each step sends and waits.
+// The entry's service calls: redeeming a link code, the new user's name and photo, and the
+// experience level (joining by a restaurant's code is `core/memberships`, which the profile shares).
+// None is cached; each step sends and waits.
 import { api, appendFile } from '@/core/api';
-import type { Me, Membership } from '@/core/session';
+import type { Me } from '@/core/session';
 
-import type { MembershipLookup } from './steps/join';
 import type { NamePhoto } from './steps/name';
-
-export function joinMembership(code: string, signal: AbortSignal) {
-  return api<Membership>('memberships/join/', { method: 'POST', body: { code }, signal });
-}
-
-export function lookupMembership(code: string, signal: AbortSignal) {
-  return api<MembershipLookup>('memberships/lookup/', { query: { code }, signal });
-}
 
 export function redeemLink(code: string, signal: AbortSignal) {
   return api<Me>('auth/link/redeem/', { method: 'POST', body: { code }, signal });

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import type { Me } from '@/core/session';
 
-import { joinMembership } from './api';
+import { joinMembership } from '@/core/memberships';
 import { linkOutcome } from './flow';
 import type { FlowCore } from './flowHooks';
 
@@ -52,7 +52,7 @@ export function useOnboarding(core: FlowCore) {
 
   const join = useCallback(
     async (lookup: JoinRequest) => {
-      const membership = await joinMembership(lookup.code, signal());
+      const membership = await joinMembership(lookup.code, { signal: signal() });
       const s = session.current;
       s.celebrate({ kind: 'team', membership });
       s.selectRestaurant(membership.id);

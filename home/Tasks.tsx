@@ -12,7 +12,7 @@ import { Reveal, Section, Sheet, useWrite } from '@/kit';
 
 import { useCreateTask, useDayTasks, useMarkTask } from '@/tasks/api';
 
-import { useTaskCreated, type HomeBlock } from './api';
+import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
 import { newHomeTask, openCount, taskRows, type HomeTerm, type TaskRow } from './teamTasks';
@@ -159,7 +159,6 @@ const REPEATS = [
 export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, onRepeat }: HomeTaskSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const taskCreated = useTaskCreated();
   const createHomeTask = useCreateTask();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
@@ -184,7 +183,6 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
       await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, 'Задача поставлена'));
-      taskCreated();
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
     }

@@ -15,7 +15,6 @@ import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { stopGoRoot } from '@/core/query/roots';
 import { profileKeys } from '@/profile';
-import { tasksKeys } from '@/tasks/api';
 
 import type { HistoryPayload } from './history';
 
@@ -135,17 +134,4 @@ export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<
       client.invalidateQueries({ queryKey: stopGoRoot }),
     ]);
   };
-}
-
-// ---- The task block ----
-// Its read and marks are the tasks section's (one entry for both screens); only the refresh
-// after a new task, which the home counts too, is the home's.
-
-/** After a new task: the tasks family and the home that counts them. */
-export function useTaskCreated(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: tasksKeys.all });
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-  }, [client]);
 }

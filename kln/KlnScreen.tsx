@@ -31,7 +31,7 @@ import { TourTarget } from '@/kit/tour';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { readAssessment, startCheck, useKlnHistory, useKlnOverview, useRefreshKln } from './api';
+import { useKlnHistory, useKlnOverview, useReadAssessment, useRefreshKln, useStartCheck } from './api';
 import {
   ActionsSheet,
   AssignSheet,
@@ -121,6 +121,8 @@ export function KlnScreen() {
   const [sheet, setSheet] = useState<KlnSheet | null>(null);
   const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
   const starting = useWrite({ once: true });
+  const startCheck = useStartCheck();
+  const readAssessment = useReadAssessment();
 
   const cardId = view.kind === 'card' ? view.id : null;
   const overview = useKlnOverview(manager);
@@ -164,7 +166,7 @@ export function KlnScreen() {
         (error: unknown) => say(errorText(error)),
       );
     },
-    [restaurant, starting, say],
+    [restaurant, starting, say, startCheck],
   );
 
   const fix = useCallback(
@@ -175,7 +177,7 @@ export function KlnScreen() {
         (error: unknown) => say(errorText(error)),
       );
     },
-    [say],
+    [say, readAssessment],
   );
 
   const runOutside = useCallback((check: KlnAssessment) => {

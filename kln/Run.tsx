@@ -20,7 +20,7 @@ import { Enter } from '@/kit/motion/Enter';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { completeCheck, saveScores } from './api';
+import { useCompleteCheck, useSaveScores } from './api';
 import {
   goldText,
   QUICK,
@@ -80,6 +80,7 @@ export type RunProps = {
  */
 function useSaves(id: number, onError: (m: string) => void, onRestored: (changes: KlnScoreChange[]) => void) {
   const [unsaved, setUnsaved] = useState<ReadonlySet<number>>(() => new Set());
+  const saveScores = useSaveScores();
   const [saves] = useState(
     () =>
       new RunSaves({
@@ -124,6 +125,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const correction = initial.status === 'completed';
   const [state, setState] = useState<RunState>(() => initRun(initial));
   const completion = useWrite({ once: true });
+  const completeCheck = useCompleteCheck();
   const { saves, unsaved, ready } = useSaves(initial.id, onError, (changes) =>
     setState((s) => withChanges(s, changes)),
   );

@@ -16,7 +16,7 @@ import { Scene } from '@/kit/scene/Scene';
 import { firstWord } from '@/kit/format';
 import { errorText } from '@/kit/errorText';
 
-import { saveOverallComment } from './api';
+import { useSaveOverallComment } from './api';
 import { dayText, round, type KlnAssessment, type KlnHistory } from './model';
 import { Big, Checks, Diff, Heading, SCENE_TEXT, SecBars, Weak } from './parts';
 
@@ -270,6 +270,7 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
   const [text, setText] = useState(check.overall_comment ?? '');
   const saved = useRef<string | null>(check.overall_comment ?? null);
   const typed = useRef(text);
+  const saveOverallComment = useSaveOverallComment();
   useEffect(() => {
     typed.current = text;
   });
@@ -291,7 +292,7 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
         },
       );
     },
-    [check.id, say],
+    [check.id, say, saveOverallComment],
   );
 
   // Leaving the view (close, "Готово", back) with the field still focused sends what was typed.

@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
 
-import { useExempt, useStartExternal } from './api';
+import {
+  useCompleteCheck,
+  useExempt,
+  useSaveOverallComment,
+  useSaveScores,
+  useStartCheck,
+  useStartExternal,
+} from './api';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<typeof import('@/core/api')>('@/core/api'), api: jest.fn() }));
 
@@ -55,5 +62,49 @@ describe('the KLN sheet writes', () => {
       'kln/external/',
       expect.objectContaining({ method: 'POST', idempotencyKey: 'key-1' }),
     );
+  });
+});
+
+describe('a check’s own writes', () => {
+  beforeEach(() => request.mockReset());
+
+  // The run shows what it sent; the family is read again on the way back to the overview.
+  it.each<[string, () => (...args: never[]) => Promise<unknown>, unknown[], string, Record<string, unknown>]>([
+    [
+      'a start',
+      useStartCheck as never,
+      [{ staff_id: 3, assignment_id: null, restaurant: 1 }, 'k'],
+      'kln/start/',
+      { method: 'POST', body: { staff_id: 3, restaurant: 1 }, idempotencyKey: 'k' },
+    ],
+    [
+      'a score save',
+      useSaveScores as never,
+      [7, [{ indicator: 1, score: 2 }]],
+      'kln/assessments/7/',
+      { method: 'PATCH', body: { scores: [{ indicator: 1, score: 2 }] } },
+    ],
+    [
+      'the overall comment',
+      useSaveOverallComment as never,
+      [7, 'Хорошо'],
+      'kln/assessments/7/',
+      { method: 'PATCH', body: { overall_comment: 'Хорошо' } },
+    ],
+    [
+      'the completion',
+      useCompleteCheck as never,
+      [7, 'k'],
+      'kln/assessments/7/complete/',
+      { method: 'POST', idempotencyKey: 'k' },
+    ],
+  ])('%s sends once and reads nothing again, landed or not', async (_name, hook, args, path, init) => {
+    const { result, refreshed } = mount(hook);
+    request.mockResolvedValueOnce({ id: 7 });
+    await act(() => result.current(...(args as never[])));
+    request.mockRejectedValueOnce(new Error('Нет связи с сервером'));
+    await act(() => expect(result.current(...(args as never[]))).rejects.toThrow('Нет связи'));
+    expect(request).toHaveBeenNthCalledWith(1, path, expect.objectContaining(init));
+    expect(refreshed).toEqual([]);
   });
 });

@@ -70,29 +70,46 @@ export function useRefreshKln(): () => Promise<void> {
 }
 
 // ---- Writes ----
+// A check's own writes read nothing again: the run shows what it sent, and the family is read
+// again when the screen returns to the overview (`useRefreshKln`), not under the run.
 
 /** Begins a check of the member or hands back the unfinished one; one key for every retry. */
-export function startCheck(
+export function useStartCheck(): (
   body: { staff_id: number; assignment_id?: number | null; restaurant: number },
   key?: string,
-) {
-  return api<KlnAssessment>('kln/start/', { method: 'POST', body: withoutEmpty(body), idempotencyKey: key });
+) => Promise<KlnAssessment> {
+  return useCallback(
+    (body, key) => api<KlnAssessment>('kln/start/', { method: 'POST', body: withoutEmpty(body), idempotencyKey: key }),
+    [],
+  );
 }
 
-export function readAssessment(id: number) {
-  return api<KlnAssessment>(`kln/assessments/${idPath(id)}/`);
+/** A check read once, to open it for correction. */
+export function useReadAssessment(): (id: number) => Promise<KlnAssessment> {
+  return useCallback((id) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/`), []);
 }
 
-export function saveScores(id: number, scores: KlnScoreChange[], signal?: AbortSignal) {
-  return api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'PATCH', body: { scores }, signal });
+/** The run's score saves; their queue retries them (see saves.ts). */
+export function useSaveScores(): (id: number, scores: KlnScoreChange[], signal?: AbortSignal) => Promise<unknown> {
+  return useCallback(
+    (id, scores, signal) =>
+      api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'PATCH', body: { scores }, signal }),
+    [],
+  );
 }
 
-export function saveOverallComment(id: number, text: string) {
-  return api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'PATCH', body: { overall_comment: text } });
+export function useSaveOverallComment(): (id: number, text: string) => Promise<unknown> {
+  return useCallback(
+    (id, text) => api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'PATCH', body: { overall_comment: text } }),
+    [],
+  );
 }
 
-export function completeCheck(id: number, key?: string) {
-  return api<KlnAssessment>(`kln/assessments/${idPath(id)}/complete/`, { method: 'POST', idempotencyKey: key });
+export function useCompleteCheck(): (id: number, key?: string) => Promise<KlnAssessment> {
+  return useCallback(
+    (id, key) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/complete/`, { method: 'POST', idempotencyKey: key }),
+    [],
+  );
 }
 
 /** A body field without a value is left out. */
@@ -118,7 +135,7 @@ export function useKlnSettings(restaurant: number | null) {
   });
 }
 
-export function putSettings(change: SettingsChange, restaurant: number) {
+function putSettings(change: SettingsChange, restaurant: number) {
   return api<KlnSettings>('kln/settings/', { method: 'PUT', body: { ...change, restaurant } });
 }
 

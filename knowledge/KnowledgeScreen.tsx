@@ -36,7 +36,6 @@ import { PHRASE_COUNT } from '@/school/api';
 
 import {
   SEARCH_MIN,
-  readAttempt,
   useKnowledge,
   useKnowledgeSearch,
   useKnowledgeSection,
@@ -51,6 +50,7 @@ import { Hub } from './Hub';
 import { cardsSub, heroOf, mineTiles, nextModule, sheetSection, stepTarget, type Filter, type MineKey } from './model';
 import { QuizBlocks } from './QuizBlocks';
 import type { AssignSummary, QuizAssignment, QuizAttempt } from './quizRecords';
+import { readAttempt } from './quiz/api';
 import type { KnowledgeItem, PathStep, VellaroItem } from './records';
 import { SearchResults, SectionBody, SectionCover } from './SectionView';
 import { AssignedSlot, StackView } from './StackView';

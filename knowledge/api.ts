@@ -100,11 +100,6 @@ export function useTeamQuizzes(enabled: boolean) {
   });
 }
 
-/** The attempt behind a finished assignment of "Мои тесты". */
-export function readAttempt(id: number, restaurant: Id, as: Id): Promise<QuizAttempt> {
-  return api<QuizAttempt>(`quizzes/attempts/${encodeURIComponent(String(id))}/`, { query: { restaurant, as } });
-}
-
 /** Starts the assigned quiz; the reply is the attempt to run. Creates one, so it takes the press's key. */
 export function startQuiz(assignment: number, restaurant: Id, key: string | undefined): Promise<QuizAttempt> {
   return api<QuizAttempt>(`quizzes/assignments/${encodeURIComponent(String(assignment))}/start/`, {

@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { useChangeShift, useRemoveShift, useSaveTips, type PersonalPlace, type PersonalRecord } from './api';
+import { useRemoveShift, useSaveDayCard, type PersonalPlace, type PersonalRecord } from './api';
 import {
   TIP_CHIPS,
   addTip,
@@ -102,9 +102,8 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const [values, setValues] = useState<CardValues>(() => cardValues(record, place));
   const writes = useWrite({ once: true });
   const removal = useWrite();
-  const changeShift = useChangeShift();
+  const saveDayCard = useSaveDayCard();
   const removeShift = useRemoveShift();
-  const saveTips = useSaveTips();
   const busy = writes.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<CardValues>) => setValues((v) => ({ ...v, ...change }));
@@ -113,13 +112,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const write = async () => {
     const change = shiftChange(values, place);
     const tips = place.tips_on ? { date: iso, place: place.id, amount: readAmount(values.tips) } : null;
-    const sent = writes.run(
-      async (key) => {
-        if (change && shift !== undefined) await changeShift(shift, change);
-        if (tips) await saveTips(tips, key);
-      },
-      { change, tips },
-    );
+    const sent = writes.run((key) => saveDayCard({ shift, change, tips }, key), { change, tips });
     if (!sent) return;
     setError('');
     try {

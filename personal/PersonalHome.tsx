@@ -35,7 +35,7 @@ import {
   useInsights,
   useInvalidatePersonal,
   usePersonalMonth,
-  useSaveTips,
+  useSendQuickTips,
   type PersonalInsights,
 } from './api';
 import { DayView } from './DayView';
@@ -101,7 +101,7 @@ function useMinuteTick(): number {
 /** One queue of quick tip writes; both callbacks are stable, so it lives as long as the screen. */
 function useTipQueue(say: (message: string) => void): TipQueue {
   const invalidate = useInvalidatePersonal();
-  const saveTips = useSaveTips();
+  const saveTips = useSendQuickTips();
   return useMemo(
     () =>
       createTipQueue({

@@ -1,6 +1,7 @@
 // The personal data layer: records of own places, shifts, tips, goals, insights, cards and the
 // merge offer, their cache keys (all under "personal"), the query hooks, one invalidation and the
-// four request helpers. Every figure is the service's; nothing here reshapes a reply.
+// write hooks, each reading back what it changed. Every figure is the service's; nothing here
+// reshapes a reply.
 //
 // Offline: reads keep the last answer; writes fail and say so (a form that could not reach the
 // service stays open with what was typed).
@@ -174,66 +175,94 @@ export function useInvalidatePersonal(): () => Promise<void> {
   return useCallback(() => client.invalidateQueries({ queryKey: personalKeys.all }), [client]);
 }
 
-/**
- * POSTs `body` as JSON with the user's token and gives the parsed reply; fails with `ApiError`.
- * A write that must not act twice passes its action's idempotency key.
- */
-export function post<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
-  return api<T>(path, { method: 'POST', body, idempotencyKey });
-}
-
-export function patch<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
-  return api<T>(path, { method: 'PATCH', body, idempotencyKey });
-}
-
-export function put<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
-  return api<T>(path, { method: 'PUT', body, idempotencyKey });
-}
-
-export function del<T = unknown>(path: string): Promise<T> {
-  return api<T>(path, { method: 'DELETE' });
-}
-
 type Id = number | string;
+
+function write<T = unknown>(
+  method: 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+  idempotencyKey?: string,
+): Promise<T> {
+  return api<T>(path, { method, body, idempotencyKey });
+}
 
 // The personal records' requests, each with its service path; a create that must not act twice
 // takes its action's idempotency key.
 const send = {
-  addShift: (body: unknown, idempotencyKey?: string) => post('me/shifts/', body, idempotencyKey),
-  changeShift: (id: Id, change: unknown) => patch(`me/shifts/${id}/`, change),
-  removeShift: (id: Id) => del(`me/shifts/${id}/`),
-  saveTips: (tips: unknown, idempotencyKey?: string) => put('me/tips/', tips, idempotencyKey),
-  addPlace: (body: unknown, idempotencyKey?: string) => post('me/places/', body, idempotencyKey),
-  changePlace: (id: Id, body: unknown) => patch(`me/places/${id}/`, body),
-  removePlace: (id: Id) => del(`me/places/${id}/`),
-  addGoal: (body: unknown, idempotencyKey?: string) => post('me/savings/', body, idempotencyKey),
-  changeGoal: (id: Id, body: unknown) => patch(`me/savings/${id}/`, body),
-  removeGoal: (id: Id) => del(`me/savings/${id}/`),
+  addShift: (body: unknown, idempotencyKey?: string) => write('POST', 'me/shifts/', body, idempotencyKey),
+  changeShift: (id: Id, change: unknown) => write('PATCH', `me/shifts/${id}/`, change),
+  removeShift: (id: Id) => write('DELETE', `me/shifts/${id}/`),
+  saveTips: (tips: unknown, idempotencyKey?: string) => write('PUT', 'me/tips/', tips, idempotencyKey),
+  addPlace: (body: unknown, idempotencyKey?: string) => write('POST', 'me/places/', body, idempotencyKey),
+  changePlace: (id: Id, body: unknown) => write('PATCH', `me/places/${id}/`, body),
+  removePlace: (id: Id) => write('DELETE', `me/places/${id}/`),
+  addGoal: (body: unknown, idempotencyKey?: string) => write('POST', 'me/savings/', body, idempotencyKey),
+  changeGoal: (id: Id, body: unknown) => write('PATCH', `me/savings/${id}/`, body),
+  removeGoal: (id: Id) => write('DELETE', `me/savings/${id}/`),
   topUpGoal: (id: Id, amount: number, idempotencyKey?: string) =>
-    post(`me/savings/${id}/add/`, { amount }, idempotencyKey),
-  addCard: (body: unknown, idempotencyKey?: string) => post('me/cards/', body, idempotencyKey),
-  changeCard: (id: Id, body: unknown) => patch(`me/cards/${id}/`, body),
-  removeCard: (id: Id) => del(`me/cards/${id}/`),
+    write('POST', `me/savings/${id}/add/`, { amount }, idempotencyKey),
+  addCard: (body: unknown, idempotencyKey?: string) => write('POST', 'me/cards/', body, idempotencyKey),
+  changeCard: (id: Id, body: unknown) => write('PATCH', `me/cards/${id}/`, body),
+  removeCard: (id: Id) => write('DELETE', `me/cards/${id}/`),
   reviewCard: (id: Id, know: boolean, idempotencyKey?: string) =>
-    post(`me/cards/${id}/review/`, { know }, idempotencyKey),
-  answerMerge: (body: Record<string, unknown>) => post('me/merge/', body),
+    write('POST', `me/cards/${id}/review/`, { know }, idempotencyKey),
+  answerMerge: (body: Record<string, unknown>) => write('POST', 'me/merge/', body),
 };
 
-// A form's write is refreshed by its host, on every outcome (a failure may still have landed), and
-// the quick tips by their queue once it drains; these hooks only send.
-export const useAddShift = () => send.addShift;
-export const useChangeShift = () => send.changeShift;
-export const useRemoveShift = () => send.removeShift;
-export const useSaveTips = () => send.saveTips;
-export const useAddPlace = () => send.addPlace;
-export const useChangePlace = () => send.changePlace;
-export const useRemovePlace = () => send.removePlace;
-export const useAddGoal = () => send.addGoal;
-export const useChangeGoal = () => send.changeGoal;
-export const useRemoveGoal = () => send.removeGoal;
-export const useAddCard = () => send.addCard;
-export const useChangeCard = () => send.changeCard;
-export const useRemoveCard = () => send.removeCard;
+/**
+ * A form's write: once it settles, landed or not (a failure may still have landed), every
+ * personal record is read again, not waited for, so the form tells its answer at once.
+ */
+function useFormWrite<A extends unknown[], T>(request: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  const client = useQueryClient();
+  return useCallback(
+    (...args: A) => {
+      const sent = request(...args);
+      void sent.then(
+        () => client.invalidateQueries({ queryKey: personalKeys.all }),
+        () => client.invalidateQueries({ queryKey: personalKeys.all }),
+      );
+      return sent;
+    },
+    [client, request],
+  );
+}
+
+export const useAddShift = () => useFormWrite(send.addShift);
+export const useRemoveShift = () => useFormWrite(send.removeShift);
+export const useAddPlace = () => useFormWrite(send.addPlace);
+export const useChangePlace = () => useFormWrite(send.changePlace);
+export const useRemovePlace = () => useFormWrite(send.removePlace);
+export const useAddGoal = () => useFormWrite(send.addGoal);
+export const useChangeGoal = () => useFormWrite(send.changeGoal);
+export const useRemoveGoal = () => useFormWrite(send.removeGoal);
+export const useAddCard = () => useFormWrite(send.addCard);
+export const useChangeCard = () => useFormWrite(send.changeCard);
+export const useRemoveCard = () => useFormWrite(send.removeCard);
+
+export type DayCardSave = {
+  shift?: Id;
+  change: unknown;
+  tips: unknown;
+};
+
+/** The day card's save: the shift's change, then the day's tips; read back once, when both settle. */
+async function saveDayCard({ shift, change, tips }: DayCardSave, idempotencyKey?: string): Promise<void> {
+  if (change && shift !== undefined) await send.changeShift(shift, change);
+  if (tips) await send.saveTips(tips, idempotencyKey);
+}
+
+export const useSaveDayCard = () => useFormWrite(saveDayCard);
+
+/**
+ * The quick tips' write. Their queue writes one amount after another and reads the month again
+ * itself once the last has landed, so this only sends.
+ */
+export function useSendQuickTips(): (tips: unknown) => Promise<void> {
+  return useCallback(async (tips: unknown) => {
+    await send.saveTips(tips);
+  }, []);
+}
 
 /** Like `then(done)` but hands the reply on, so the caller still awaits the write itself. */
 function after<T>(sent: Promise<T>, done: () => void): Promise<T> {

@@ -5,6 +5,19 @@ import { calendarRoot } from '@/core/query/roots';
 import { testClient, screenWrapper } from '@/core/testing';
 
 import {
+  useAddCard,
+  useAddGoal,
+  useAddPlace,
+  useAddShift,
+  useChangeCard,
+  useChangeGoal,
+  useChangePlace,
+  useRemoveCard,
+  useRemoveGoal,
+  useRemovePlace,
+  useRemoveShift,
+  useSaveDayCard,
+  useSendQuickTips,
   useAnswerMerge,
   useCards,
   useGoals,
@@ -181,5 +194,70 @@ describe('the writes that refresh after themselves', () => {
         [...calendarRoot, 'x'],
       ].map((key) => stale(client, key)),
     ).toEqual([false, false, false]);
+  });
+});
+
+describe('the form writes, which read every personal record again however they end', () => {
+  type Case = { name: string; useSend: () => () => Promise<unknown>; sent: string[] };
+  const hook =
+    <A extends unknown[]>(useWrite: () => (...args: A) => Promise<unknown>, ...args: A) =>
+    () => {
+      const send = useWrite();
+      return () => send(...args);
+    };
+  const cases: Case[] = [
+    { name: 'a new shift', useSend: hook(useAddShift, { place: 4 }, 'k'), sent: ['POST me/shifts/'] },
+    { name: 'a shift removed', useSend: hook(useRemoveShift, 4), sent: ['DELETE me/shifts/4/'] },
+    { name: 'a new place', useSend: hook(useAddPlace, { name: 'Сад' }, 'k'), sent: ['POST me/places/'] },
+    { name: 'a place changed', useSend: hook(useChangePlace, 4, { name: 'Сад' }), sent: ['PATCH me/places/4/'] },
+    { name: 'a place removed', useSend: hook(useRemovePlace, 4), sent: ['DELETE me/places/4/'] },
+    { name: 'a new goal', useSend: hook(useAddGoal, { title: 'Отпуск' }, 'k'), sent: ['POST me/savings/'] },
+    { name: 'a goal changed', useSend: hook(useChangeGoal, 4, { title: 'Отпуск' }), sent: ['PATCH me/savings/4/'] },
+    { name: 'a goal removed', useSend: hook(useRemoveGoal, 4), sent: ['DELETE me/savings/4/'] },
+    { name: 'a new card', useSend: hook(useAddCard, { question: 'Что?' }, 'k'), sent: ['POST me/cards/'] },
+    { name: 'a card changed', useSend: hook(useChangeCard, 4, { question: 'Что?' }), sent: ['PATCH me/cards/4/'] },
+    { name: 'a card removed', useSend: hook(useRemoveCard, 4), sent: ['DELETE me/cards/4/'] },
+    {
+      name: 'a day card with a changed shift and tips',
+      useSend: hook(useSaveDayCard, { shift: 4, change: { start: '10:00' }, tips: { amount: 500 } }, 'k'),
+      sent: ['PATCH me/shifts/4/', 'PUT me/tips/'],
+    },
+  ];
+  const outcomes = [
+    { outcome: 'landed', status: 200 },
+    { outcome: 'failed', status: 500 },
+  ];
+
+  it.each(cases.flatMap((c) => outcomes.map((o) => ({ ...c, ...o }))))(
+    '$name, $outcome: one read-back of "personal", nothing else',
+    async ({ useSend, sent, status }) => {
+      const http = service(
+        Object.fromEntries(sent.map((route) => [route, { status, body: status === 200 ? { id: 9 } : {} }])),
+      );
+      const client = testClient();
+      const refreshed: unknown[] = [];
+      jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
+        refreshed.push(filters?.queryKey);
+        return Promise.resolve();
+      });
+      const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
+      await act(async () => {
+        await result.current().catch(() => undefined);
+      });
+      expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(status === 200 ? sent : sent.slice(0, 1));
+      expect(refreshed).toEqual([['personal']]);
+    },
+  );
+
+  it('a quick tip only sends: its queue reads the month again once it drains', async () => {
+    const http = service({ 'PUT me/tips/': { status: 200, body: {} } });
+    const client = testClient();
+    const refresh = jest.spyOn(client, 'invalidateQueries');
+    const { result } = renderHook(useSendQuickTips, { wrapper: screenWrapper({ client }).wrapper });
+    await act(() => result.current({ date: '2025-03-01', place: 4, amount: 500 }));
+    expect(http.sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['PUT', 'me/tips/', { date: '2025-03-01', place: 4, amount: 500 }],
+    ]);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });

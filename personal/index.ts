@@ -9,7 +9,6 @@ export {
   useAddCard,
   useAddShift,
   useChangeCard,
-  useInvalidatePersonal,
   usePersonalMerge,
   usePersonalMonth,
   useRemoveCard,

@@ -1,13 +1,12 @@
 // How personal forms answer the screen that hosts them, and how a host takes the answer.
-// A form calls `done` once per outcome with one message; the host invalidates "personal", closes
-// the sheet and shows a non-empty message as a toast. The one exception: a request that never
+// A form calls `done` once per outcome with one message; the host closes the sheet and shows a
+// non-empty message as a toast (the form's write hook has already read "personal" again). The one exception: a request that never
 // reached the service comes with `keepOpen`, so what the user typed is not thrown away.
 import { useCallback, useState } from 'react';
 
 import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import type { SheetDone } from '@/kit';
 
-import { useInvalidatePersonal } from './api';
 import { failureText, isOffline } from './format';
 
 export type FormDone = SheetDone;
@@ -32,19 +31,17 @@ export type FormHost = {
 
 /** A screen's toast and the report-back its forms are given. */
 export function useFormHost(): FormHost {
-  const invalidate = useInvalidatePersonal();
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
   const answer = useCallback(
     (close: () => void): FormDone =>
       (message, options) => {
-        void invalidate();
         // The form shows the text itself and stays; a toast would sit behind the sheet.
         if (options?.keepOpen) return;
         close();
         if (message) say(message);
       },
-    [invalidate, say],
+    [say],
   );
   return { toast, say, answer };
 }

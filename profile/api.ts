@@ -9,10 +9,9 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
-import type { Me, Membership } from '@/core/session';
+import type { Me } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
-import type { MembershipLookup } from '@/entry';
 import { myPayKey } from '@/staff/pay';
 
 import type { PassRecord } from './pass/model';
@@ -225,14 +224,6 @@ export function deleteAccount() {
 
 export function leaveMembership(id: number) {
   return api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST' });
-}
-
-export function lookupMembership(code: string) {
-  return api<MembershipLookup>('memberships/lookup/', { query: { code } });
-}
-
-export function joinMembership(code: string, idempotencyKey?: string) {
-  return api<Membership>('memberships/join/', { method: 'POST', body: { code }, idempotencyKey });
 }
 
 export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {

@@ -30,7 +30,7 @@ export type ScheduleLayersProps = {
   o: Overlays;
   restaurant: number | null;
   restaurantName: string;
-  as: number | undefined;
+  as: number | null;
   myArea: Area;
   upcoming: ComponentProps<typeof SwapWizard>['upcoming'];
   myShifts: ComponentProps<typeof SwapOffer>['myShifts'];

@@ -6,11 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
+import { useScope } from '@/core/query/scope';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { modesOf } from '@/calendar';
+import { modesOf, useCalendarMonth } from '@/calendar';
 import { useLater } from '@/kit/later';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
@@ -18,12 +19,10 @@ import { SectionScreen } from '@/kit/shell';
 import { TourTarget } from '@/tour';
 
 import {
-  useAs,
   useCurrentSchedule,
   useMyMonth,
   useNextShifts,
   useRefreshSchedule,
-  useScheduleCalendar,
   useScheduleList,
   useSwapBoard,
   useWishBoard,
@@ -63,7 +62,7 @@ export function ScheduleScreen() {
   const refreshSchedule = useRefreshSchedule();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const as = useAs();
+  const { as } = useScope();
   const restaurant = membership?.restaurant.id ?? null;
 
   const {
@@ -92,7 +91,8 @@ export function ScheduleScreen() {
   const wishes = useWishBoard();
   const swaps = useSwapBoard();
   const list = useScheduleList();
-  const calendar = useScheduleCalendar(month, zone === 'mine');
+  // The calendar's own read of the month, shown under the member's grid.
+  const calendar = useCalendarMonth(month, { keepPrevious: true, enabled: zone === 'mine' });
 
   const today = next.data?.today ?? '';
   const canCreate = current.data?.can_edit === true;

@@ -2,28 +2,18 @@
 // changed).
 // The schedule section's reads and writes. Keys begin with "schedule"; a pull refreshes the whole
 // family.
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { useViewAs } from '@/core/viewAs';
 import { doneIfAlready } from '@/kit/write';
-import { calendarKeys, type CalendarMonth } from '@/calendar';
+import { calendarKeys } from '@/calendar';
 
 import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
-
-/**
- * The id of the employee a lead views the app as, or nothing: the form the write calls take.
- * Writes need only this half of the scope, so a sheet drawn outside the session still sends.
- */
-export function useAs(): number | undefined {
-  const { viewAs } = useViewAs();
-  return viewAs?.id;
-}
 
 export const scheduleKeys = {
   /** Every schedule read: what a schedule write refreshes. */
@@ -44,7 +34,7 @@ export const scheduleKeys = {
 /** The wish rounds: a family of its own beside the schedules, one record per round. */
 export const wishKeys = {
   all: ['wish'] as const,
-  round: (id: number, as: number | undefined) => [...wishKeys.all, id, as ?? null] as const,
+  round: (id: number, as: number | null) => [...wishKeys.all, id, as ?? null] as const,
 };
 
 export function useNextShifts() {
@@ -104,30 +94,24 @@ export function useScheduleList() {
   });
 }
 
-/** The calendar month behind the member's month grid; read only while that zone is shown. */
-export function useScheduleCalendar(month: string, enabled: boolean) {
-  const { restaurant, as } = useScope();
-  return useQuery({
-    queryKey: calendarKeys.month(restaurant, month, as),
-    queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month, as }, signal }),
-    enabled: restaurant !== null && enabled,
-    placeholderData: keepPreviousData,
-  });
-}
-
-/** Cancels one's own swap request; refreshes the schedule and calendar families. */
-export function useCancelSwap() {
+/** Cancels one's own swap request; the send ends once the schedule and calendar families are read again. */
+export function useCancelSwap(): (id: number) => Promise<void> {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
-  return useMutation({
-    mutationFn: (id: number) =>
-      api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
-    onSuccess: () =>
-      Promise.all([
+  return useCallback(
+    async (id: number) => {
+      await api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, {
+        method: 'POST',
+        query: { as },
+        body: { restaurant },
+      });
+      await Promise.all([
         client.invalidateQueries({ queryKey: scheduleKeys.all }),
         client.invalidateQueries({ queryKey: calendarKeys.all }),
-      ]),
-  });
+      ]);
+    },
+    [client, restaurant, as],
+  );
 }
 
 export function schedulePath(id: number, tail: string): string {
@@ -138,77 +122,86 @@ export function schedulePath(id: number, tail: string): string {
 /** The service's answer for a draft already out: a retry after a lost reply finds it so. */
 const PUBLISHED = { status: 409, detail: 'График уже опубликован' } as const;
 
-/** The edits of one schedule; each answers with the whole changed record. */
-export const scheduleWrites = {
-  cell: (id: number, body: Record<string, unknown>, as?: number) =>
-    api<ScheduleRecord>(schedulePath(id, 'cell/'), { method: 'POST', query: { as }, body }),
-  match: (id: number, body: Record<string, unknown>, as?: number) =>
-    api<ScheduleRecord>(schedulePath(id, 'match/'), { method: 'POST', query: { as }, body }),
-  codes: (id: number, body: Record<string, unknown>, as?: number) =>
-    api<ScheduleRecord>(schedulePath(id, 'codes/'), { method: 'POST', query: { as }, body }),
-  fix: (id: number, body: Record<string, unknown>, as?: number) =>
-    api<ScheduleRecord>(schedulePath(id, 'fix/'), { method: 'POST', query: { as }, body }),
-  rows: (id: number, body: Record<string, unknown>, as?: number) =>
-    api<ScheduleRecord>(schedulePath(id, 'rows/'), { method: 'POST', query: { as }, body }),
-};
-
-const publishSchedule = (id: number, restaurant: number) =>
-  doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED);
-
-const removeSchedule = (id: number, restaurant: number) =>
-  api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } });
-
 type EditBody = Record<string, unknown>;
 
-/** The edits of one schedule as the sheets send them: as the viewed employee while a lead looks through one. */
-export function useScheduleWrites() {
-  const as = useAs();
+/** The edits of one schedule; each answers with the whole changed record. */
+type ScheduleEdit = 'cell' | 'match' | 'codes' | 'fix' | 'rows';
+
+function editSchedule(edit: ScheduleEdit, id: number, body: EditBody, as: number | null): Promise<ScheduleRecord> {
+  return api<ScheduleRecord>(schedulePath(id, `${edit}/`), { method: 'POST', query: { as }, body });
+}
+
+/**
+ * The edits of one schedule as the sheets send them, as the viewed employee while a lead looks
+ * through one. The reply is the whole changed record, which the screen puts in place
+ * (`useScheduleEdited`): only it knows which table is shown.
+ */
+export function useScheduleWrites(): Record<
+  Exclude<ScheduleEdit, 'rows'>,
+  (id: number, body: EditBody) => Promise<ScheduleRecord>
+> {
+  const { as } = useScope();
   return useMemo(
     () => ({
-      cell: (id: number, body: EditBody) => scheduleWrites.cell(id, body, as),
-      match: (id: number, body: EditBody) => scheduleWrites.match(id, body, as),
-      codes: (id: number, body: EditBody) => scheduleWrites.codes(id, body, as),
-      fix: (id: number, body: EditBody) => scheduleWrites.fix(id, body, as),
+      cell: (id: number, body: EditBody) => editSchedule('cell', id, body, as),
+      match: (id: number, body: EditBody) => editSchedule('match', id, body, as),
+      codes: (id: number, body: EditBody) => editSchedule('codes', id, body, as),
+      fix: (id: number, body: EditBody) => editSchedule('fix', id, body, as),
     }),
     [as],
   );
 }
 
+export type ScheduleOfRestaurant = { id: number; restaurant: number };
+
 /**
  * Publishes a draft; the schedule family is stale from then on, after a failure too (the reply may
- * have been lost after the draft went out).
+ * have been lost after the draft went out). Not waited for: the caller's toast and state come at
+ * once, the refetch follows.
  */
-export function usePublishSchedule() {
+export function usePublishSchedule(): (vars: ScheduleOfRestaurant) => Promise<unknown> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => publishSchedule(id, restaurant),
-    // Not awaited: the caller's toast and state come at once, the refetch follows.
-    onSettled: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
-  });
+  return useCallback(
+    async ({ id, restaurant }: ScheduleOfRestaurant) => {
+      try {
+        return await doneIfAlready(
+          api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }),
+          PUBLISHED,
+        );
+      } finally {
+        void client.invalidateQueries({ queryKey: scheduleKeys.all });
+      }
+    },
+    [client],
+  );
 }
 
-/** Deletes a schedule; the schedule family is stale from then on. */
-export function useRemoveSchedule() {
+/** Deletes a schedule; the schedule family is stale from then on, not waited for. */
+export function useRemoveSchedule(): (vars: ScheduleOfRestaurant) => Promise<unknown> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => removeSchedule(id, restaurant),
-    // Not awaited: the caller's toast and state come at once, the refetch follows.
-    onSuccess: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
-  });
+  return useCallback(
+    async ({ id, restaurant }: ScheduleOfRestaurant) => {
+      const reply = await api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } });
+      void client.invalidateQueries({ queryKey: scheduleKeys.all });
+      return reply;
+    },
+    [client],
+  );
 }
 
 /**
  * Adds a person's row to a schedule. The reply is the whole changed record, which the caller puts
  * in place (its own cache entry and the member's months), so nothing is refetched here.
  */
-export function useAddRow() {
+export function useAddRow(): (vars: { id: number; staff: number }) => Promise<ScheduleRecord> {
   const { restaurant, as } = useScope();
-  return useMutation({
-    mutationFn: ({ id, staff }: { id: number; staff: number }) => {
+  return useCallback(
+    async ({ id, staff }: { id: number; staff: number }) => {
       if (restaurant === null) throw new ApiError(404, { detail: 'Ресторан не выбран' });
-      return scheduleWrites.rows(id, { restaurant, staff_id: staff }, as ?? undefined);
+      return editSchedule('rows', id, { restaurant, staff_id: staff }, as);
     },
-  });
+    [restaurant, as],
+  );
 }
 
 /** A pull: every schedule read again; the promise ends when those on screen have arrived. */
@@ -241,7 +234,7 @@ export function useScheduleRefresh() {
 /** Where an edited schedule's record lands: the table that shows it, when it is the one shown. */
 export type EditedTarget = {
   restaurant: number | null;
-  as: number | undefined;
+  as: number | null;
   chosen: number | null;
   shownId: number | null;
 };
@@ -264,7 +257,7 @@ export function useScheduleEdited(): (record: ScheduleRecord, target: EditedTarg
   return useCallback(
     (record, target) => {
       if (record.id === target.shownId) {
-        const key = scheduleKeys.current(target.restaurant, target.as ?? null, target.chosen);
+        const key = scheduleKeys.current(target.restaurant, target.as, target.chosen);
         client.setQueryData<CurrentSchedule>(key, (old) => withSchedule(old, record));
       }
       void client.invalidateQueries({ queryKey: scheduleKeys.months() });

@@ -3,7 +3,7 @@
 export { ScheduleScreen, SCHEDULE_TITLE } from './ScheduleScreen';
 export { WishHomeCard, WishInvite, WishCollecting, WishBuilt, DeadlineRing, WishCardBack } from './wish/cards';
 export { useRemind, type RemindState } from './wish/useRemind';
-export { useAs, scheduleKeys } from './api';
+export { scheduleKeys } from './api';
 export {
   MONTHS,
   MONTHS_GEN,

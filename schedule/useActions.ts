@@ -25,10 +25,10 @@ function failed(failure: unknown, fallback: string): string {
 }
 
 export function useScheduleActions({ restaurant, shown, say, updated, onRemoved }: ActionScope) {
-  const { mutateAsync: sendCancel } = useCancelSwap();
-  const { mutateAsync: sendRow } = useAddRow();
-  const { mutateAsync: sendPublish } = usePublishSchedule();
-  const { mutateAsync: sendRemove } = useRemoveSchedule();
+  const sendCancel = useCancelSwap();
+  const sendRow = useAddRow();
+  const sendPublish = usePublishSchedule();
+  const sendRemove = useRemoveSchedule();
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
   const cancellingNow = useRef(new Set<number>());
 

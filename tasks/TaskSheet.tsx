@@ -25,8 +25,8 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const { colors, isDark } = useTheme();
   const { viewAs } = useViewAs();
   const detail = useTaskDetail(task.id);
-  // The screen's done() reads the day again once the answer is told.
-  const sendMark = useMarkTask({ refresh: false });
+  // The answer is told at once; the day is read again beside it.
+  const sendMark = useMarkTask({ refresh: 'started' });
   const removeTask = useRemoveTask();
   const loaded: TaskDetail | undefined = detail.data;
   const t: TaskDetail = loaded ?? task;

@@ -176,13 +176,8 @@ export function TasksScreen() {
     setHost(openSheet);
   }, []);
   const close = useCallback(() => setHost(closeSheet), []);
-  const done = useCallback<SheetDone>(
-    (message, options) => {
-      void refreshTasks();
-      setHost((s) => answerDone(s, message, options));
-    },
-    [refreshTasks],
-  );
+  // The sheets' writes read the day again themselves.
+  const done = useCallback<SheetDone>((message, options) => setHost((s) => answerDone(s, message, options)), []);
 
   const mark = useCallback(
     async (task: TeamTask) => {
@@ -202,10 +197,9 @@ export function TasksScreen() {
   const onAdded = useCallback(
     (task: CreatedTask) => {
       setHost(closeSheet);
-      void refreshTasks();
       later(() => setAdded(task), TASKS_MOTION.addedAfterMs);
     },
-    [refreshTasks, later],
+    [later],
   );
   const onAddedDone = useCallback(() => setAdded(null), []);
   const onMore = useCallback(() => {

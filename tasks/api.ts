@@ -1,7 +1,8 @@
 // The day tasks' service calls: the day of one area, one task's detail, and the writes (marks, a
 // new task, removal, the daily prize and its acknowledgement). The home's task block reads and
-// marks through this module too, so both show one cache entry. Every write refreshes the whole
-// tasks family.
+// marks through this module too, so both show one cache entry. Every write reads the whole tasks
+// family again once it settles, landed or not (a reply may be lost after the service acted); a new
+// task also the home, which counts tasks.
 // Offline: reads keep the last answer; writes fail and say so (the home's mark shows at once and
 // is taken back when it fails).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -9,6 +10,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
@@ -80,15 +82,21 @@ export type MarkVars = { id: number; marked: boolean };
 export type MarkOptions = {
   /** The row flips before the reply and back when the write fails (the home's checklist). */
   atOnce?: boolean;
-  /** False where the caller reads the day again itself once the answer is told (the task sheet). */
-  refresh?: boolean;
+  /**
+   * 'awaited': the send ends once the day has been read again after a landed mark (the row's box
+   * is free only then). 'started': the refresh starts once the mark settles, landed or not, and
+   * the send does not wait for it (the task sheet tells its answer at once).
+   */
+  refresh?: 'awaited' | 'started';
 };
 
 /**
  * POST marks the task done for the viewer, DELETE takes the mark back; then the tasks family is
  * read again (after a failure too, when the row had flipped at once).
  */
-export function useMarkTask({ atOnce = false, refresh = true }: MarkOptions = {}): (vars: MarkVars) => Promise<void> {
+export function useMarkTask({ atOnce = false, refresh = 'awaited' }: MarkOptions = {}): (
+  vars: MarkVars,
+) => Promise<void> {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
   return useCallback(
@@ -105,12 +113,14 @@ export function useMarkTask({ atOnce = false, refresh = true }: MarkOptions = {}
         if (marked) await api<unknown>(taskPath(id, 'mark/'), { method: 'DELETE' });
         else await api<unknown>(taskPath(id, 'mark/'), { method: 'POST', body: { restaurant } });
       } catch (error) {
+        if (refresh === 'started') void refetch();
         if (!atOnce) throw error;
         if (before) client.setQueryData<TasksPayload>(key, before);
-        await refetch();
+        if (refresh === 'awaited') await refetch();
         throw error;
       }
-      if (refresh) await refetch();
+      if (refresh === 'started') void refetch();
+      else await refetch();
     },
     [client, restaurant, as, atOnce, refresh],
   );
@@ -119,11 +129,35 @@ export function useMarkTask({ atOnce = false, refresh = true }: MarkOptions = {}
 /** The short form the home's task block sets: no area, type or audience of its own. */
 export type QuickTaskBody = Pick<NewTaskBody, 'restaurant' | 'title' | 'kind' | 'repeat_daily' | 'due_date'>;
 
-/** A new task; its caller reads the day (and the home that counts tasks) again once it is told. */
-export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotencyKey?: string) => Promise<CreatedTask> {
+/**
+ * The tasks family read again once a write settles, landed or not; not waited for, so the answer
+ * is told at once. `landed` adds the families only a landed write changes.
+ */
+function useAfterWrite(): <T>(sent: Promise<T>, landed?: readonly (readonly unknown[])[]) => Promise<T> {
+  const client = useQueryClient();
   return useCallback(
-    (body, idempotencyKey) => api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }),
-    [],
+    async <T>(sent: Promise<T>, landed: readonly (readonly unknown[])[] = []) => {
+      try {
+        const reply = await sent;
+        void client.invalidateQueries({ queryKey: tasksKeys.all });
+        for (const queryKey of landed) void client.invalidateQueries({ queryKey });
+        return reply;
+      } catch (error) {
+        void client.invalidateQueries({ queryKey: tasksKeys.all });
+        throw error;
+      }
+    },
+    [client],
+  );
+}
+
+/** A new task; the day, and once it lands the home that counts tasks, are read again. */
+export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotencyKey?: string) => Promise<CreatedTask> {
+  const after = useAfterWrite();
+  return useCallback(
+    (body, idempotencyKey) =>
+      after(api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }), [homeKeys.all]),
+    [after],
   );
 }
 
@@ -131,15 +165,23 @@ export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotency
 const TASK_GONE = { status: 404, detail: 'Задача не найдена' } as const;
 
 export function useRemoveTask(): (id: number, idempotencyKey?: string) => Promise<void> {
-  return useCallback(async (id, idempotencyKey) => {
-    await doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE);
-  }, []);
+  const after = useAfterWrite();
+  return useCallback(
+    async (id, idempotencyKey) => {
+      await after(doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE));
+    },
+    [after],
+  );
 }
 
 export function useSavePrize(): (body: PrizeBody, idempotencyKey?: string) => Promise<void> {
-  return useCallback(async (body, idempotencyKey) => {
-    await api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey });
-  }, []);
+  const after = useAfterWrite();
+  return useCallback(
+    async (body, idempotencyKey) => {
+      await after(api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey }));
+    },
+    [after],
+  );
 }
 
 /** The member saw today's won prize; the service then reports it as seen, and the day is read again. */

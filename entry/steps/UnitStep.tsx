@@ -11,7 +11,7 @@ import { cream, fonts } from '@/core/theme';
 import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
-import { lookupMembership } from '../api';
+import { lookupMembership } from '@/core/memberships';
 import { Viewfinder } from '../qr';
 import {
   Appear,
@@ -82,7 +82,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
     setError(null);
     setNotFound(false);
     const startedAt = Date.now();
-    lookupMembership(digits, signal()).then(
+    lookupMembership(digits, { signal: signal() }).then(
       (reply) => {
         if (!latest()) return;
         const wait = fromScan ? CODE_TIMING.scanSettleMs : holdFor(startedAt, Date.now());

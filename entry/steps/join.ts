@@ -2,15 +2,10 @@
 // record, the timings of a check, the dedupe of scanned codes and the step's own timers.
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Restaurant } from '@/core/session';
+import type { MembershipLookup } from '@/core/memberships';
 import { useLater } from '@/kit/later';
 
-/** GET "memberships/lookup/": whose code it is. */
-export type MembershipLookup = {
-  initials: string;
-  restaurant: Restaurant;
-  team_size: number;
-};
+export type { MembershipLookup };
 
 /** A lookup with the code that found it, as the join takes it. */
 export type FoundUnit = MembershipLookup & { code: string };

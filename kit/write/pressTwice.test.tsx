@@ -116,12 +116,12 @@ const noop = () => undefined;
 
 /** The publish dialog sending through the schedule's own publish write. */
 function PublishNine() {
-  const { mutateAsync } = usePublishSchedule();
+  const publish = usePublishSchedule();
   return (
     <PublishDialog
       data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
       onCancel={noop}
-      onConfirm={() => mutateAsync({ id: 9, restaurant: 1 }).then(() => true)}
+      onConfirm={() => publish({ id: 9, restaurant: 1 }).then(() => true)}
       onDone={noop}
     />
   );

@@ -63,7 +63,11 @@ export function useLearningModule(id: number) {
   });
 }
 
-export function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
+/**
+ * One attempt: the run's, a person's on the people view, the one behind a finished assignment of
+ * "Мои тесты". A bad id is a failed read, never a path.
+ */
+export async function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
   return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/`, { query: { restaurant, as } });
 }
 

@@ -7,13 +7,15 @@ import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
 import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import type { MembershipLookup } from '@/entry';
+import type { MembershipLookup } from '@/core/memberships';
 import { MONTHS_GEN } from '@/kit/format';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
-import { joinMembership, leaveMembership, lookupMembership } from '../api';
+import { joinMembership, lookupMembership } from '@/core/memberships';
+
+import { leaveMembership } from '../api';
 
 const FOUND_BORDER = '#E3B271';
 
@@ -214,7 +216,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   };
 
   const submit = async () => {
-    const sent = join.run((key) => joinMembership(code, key), code);
+    const sent = join.run((key) => joinMembership(code, { idempotencyKey: key }), code);
     if (!sent) return;
     setBusy(true);
     try {

@@ -6,20 +6,21 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+import { useScope } from '@/core/query/scope';
 
-import { scheduleKeys, useAs } from '../api';
+import { scheduleKeys } from '../api';
 import type { Area } from '../types';
 import type { NormsBody, ScheduleNorms } from './model';
 
 /** Inside the schedule family, so a schedule pull reads the norms again too. */
 export const normsKeys = {
   all: [...scheduleKeys.all, 'settings'] as const,
-  area: (area: Area, restaurant: number, as: number | undefined) =>
+  area: (area: Area, restaurant: number, as: number | null) =>
     [...normsKeys.all, area, restaurant, as ?? null] as const,
 };
 
 export function useScheduleSettings(area: Area, restaurant: number, enabled = true) {
-  const as = useAs();
+  const { as } = useScope();
   return useQuery({
     queryKey: normsKeys.area(area, restaurant, as),
     queryFn: ({ signal }) => api<ScheduleNorms>('wishes/settings/', { query: { area, restaurant, as }, signal }),
@@ -31,7 +32,7 @@ export function useScheduleSettings(area: Area, restaurant: number, enabled = tr
 /** An area's norms as they stand saved, to tell unsaved edits from them. */
 export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms | undefined {
   const client = useQueryClient();
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (area: Area) => client.getQueryData<ScheduleNorms>(normsKeys.area(area, restaurant, as)),
     [client, restaurant, as],
@@ -41,7 +42,7 @@ export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms
 /** The director's save: the reply is the area's record, and every schedule read is refreshed. */
 export function useSaveNorms(restaurant: number): (body: NormsBody) => Promise<ScheduleNorms> {
   const client = useQueryClient();
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     async (body: NormsBody) => {
       const reply = await api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body });

@@ -8,6 +8,11 @@ import { CellSheet } from './CellSheet';
 import { CodeSheet } from './CodeSheet';
 import { PersonSheet } from './PersonSheet';
 
+// The writes take the viewed employee from the session's scope.
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
+
 const row: ScheduleRow = {
   id: 7,
   name: 'Петрова Аня',

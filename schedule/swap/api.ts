@@ -6,19 +6,19 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+import { useScope } from '@/core/query/scope';
 
-import { useAs } from '../api';
 import { idPart } from '../ids';
 import type { SwapBody, SwapCandidate } from './model';
 
 export const swapKeys = {
   all: ['swap-cands'] as const,
-  candidates: (restaurant: number, as: number | undefined, date: string | null) =>
+  candidates: (restaurant: number, as: number | null, date: string | null) =>
     [...swapKeys.all, restaurant, as ?? null, date] as const,
 };
 
 export function useSwapCandidates(restaurant: number, date: string | null) {
-  const as = useAs();
+  const { as } = useScope();
   return useQuery({
     queryKey: swapKeys.candidates(restaurant, as, date),
     queryFn: ({ signal }) =>
@@ -29,7 +29,7 @@ export function useSwapCandidates(restaurant: number, date: string | null) {
 
 /** A swap request; the wizard's opener refreshes the schedule and calendar once it went. */
 export function useSendSwap(): (body: SwapBody, idempotencyKey?: string) => Promise<unknown> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (body, idempotencyKey) => api<unknown>('schedules/swaps/', { method: 'POST', query: { as }, body, idempotencyKey }),
     [as],
@@ -43,7 +43,7 @@ export function useAnswerSwap(): (
   restaurant: number,
   idempotencyKey?: string,
 ) => Promise<unknown> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (id, accept, restaurant, idempotencyKey) =>
       api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, {
@@ -63,7 +63,7 @@ export function useDecideSwap(): (
   restaurant: number,
   idempotencyKey?: string,
 ) => Promise<unknown> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (id, approve, restaurant, idempotencyKey) =>
       api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, {

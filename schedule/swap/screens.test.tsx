@@ -11,6 +11,11 @@ import { swap } from '../testRecords';
 import { SwapOffer } from './SwapAnswer';
 import { SwapWizard } from './SwapWizard';
 
+// The writes take the viewed employee from the session's scope.
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
+
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;

@@ -44,7 +44,7 @@ describe('writing a returned record', () => {
     );
     const { result } = renderHook(() => useScheduleEdited(), { wrapper });
 
-    result.current(record(2, 'published'), { restaurant: 1, as: undefined, chosen: 3, shownId });
+    result.current(record(2, 'published'), { restaurant: 1, as: null, chosen: 3, shownId });
 
     expect(client.getQueryData<CurrentSchedule>(current)?.schedule?.status).toBe(shownStatus);
     expect(own.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true]);

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { haptic } from '@/core/haptics';
 
-import { scheduleWrites, useScheduleEdited } from '../api';
+import { useScheduleEdited, useScheduleWrites } from '../api';
 import { cellBody } from '../sheets/model';
 import type { ScheduleRecord, ScheduleRow } from '../types';
 import type { BrushPreset } from './model';
 
 export type EditScope = {
   restaurant: number | null;
-  as: number | undefined;
+  as: number | null;
   chosen: number | null;
   /** The id of the schedule the table shows, or nothing. */
   shownId: number | null;
@@ -33,6 +33,7 @@ export function serial() {
 
 export function useScheduleEdits(scope: EditScope) {
   const edited = useScheduleEdited();
+  const writes = useScheduleWrites();
   const latest = useRef(scope);
   useEffect(() => {
     latest.current = scope;
@@ -53,16 +54,16 @@ export function useScheduleEdits(scope: EditScope) {
   // is wiped by a reply that was overtaken.
   const paint = useCallback(
     (schedule: ScheduleRecord, row: ScheduleRow, date: string, brush: BrushPreset) => {
-      const { restaurant, as } = latest.current;
+      const { restaurant } = latest.current;
       if (restaurant === null) return Promise.resolve();
       haptic('select');
       const body = cellBody(restaurant, row.id, date, brush);
-      return queue(() => scheduleWrites.cell(schedule.id, body, as)).then(
+      return queue(() => writes.cell(schedule.id, body)).then(
         (record) => updated(record),
         (failure: unknown) => latest.current.say(failure instanceof Error ? failure.message : 'Не удалось сохранить'),
       );
     },
-    [queue, updated],
+    [queue, updated, writes],
   );
 
   return { updated, paint };

@@ -6,13 +6,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { api } from '@/core/api';
+import { useScope } from '@/core/query/scope';
 
-import { useAs, wishKeys } from '../api';
+import { wishKeys } from '../api';
 import { idPart } from '../ids';
 import type { Area, ScheduleRecord, WishDayMark, WishRound } from '../types';
 
 export function useWishRound(id: number, restaurant: number) {
-  const as = useAs();
+  const { as } = useScope();
   return useQuery({
     queryKey: wishKeys.round(id, as),
     queryFn: ({ signal }) => api<WishRound>(`wishes/${idPart(id)}/`, { query: { restaurant, as }, signal }),
@@ -22,7 +23,7 @@ export function useWishRound(id: number, restaurant: number) {
 /** After a reminder: the round is read again (who was reminded, when). */
 export function useRefreshWishRound(id: number): () => void {
   const client = useQueryClient();
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(() => void client.invalidateQueries({ queryKey: wishKeys.round(id, as) }), [client, id, as]);
 }
 
@@ -34,7 +35,7 @@ export type WishAnswerBody = {
 };
 
 export function useSendWishes(): (id: number, body: WishAnswerBody) => Promise<unknown> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (id, body) => api<unknown>(`wishes/${idPart(id)}/mine/`, { method: 'PUT', query: { as }, body }),
     [as],
@@ -46,7 +47,7 @@ export type LaunchBody = { restaurant: number; area: Area; date_from: string; da
 export type LaunchReply = { id: number; period: string; deadline: string; initials?: string[]; sent?: number };
 
 export function useLaunchRound(): (body: LaunchBody, idempotencyKey?: string) => Promise<LaunchReply> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (body, idempotencyKey) => api<LaunchReply>('wishes/', { method: 'POST', query: { as }, body, idempotencyKey }),
     [as],
@@ -55,7 +56,7 @@ export function useLaunchRound(): (body: LaunchBody, idempotencyKey?: string) =>
 
 /** A reminder to those who have not answered; the restaurant goes in the body when there is one. */
 export function useRemindRound(): (id: number, restaurant: number | null | undefined) => Promise<{ sent?: number }> {
-  const as = useAs();
+  const { as } = useScope();
   return useCallback(
     (id, restaurant) =>
       api<{ sent?: number }>(`wishes/${idPart(id)}/remind/`, {
@@ -69,7 +70,7 @@ export function useRemindRound(): (id: number, restaurant: number | null | undef
 
 /** The lead's round actions: the spreadsheet, cancelling and building; the screen refreshes after each. */
 export function useRoundWrites(id: number, restaurant: number) {
-  const as = useAs();
+  const { as } = useScope();
   return useMemo(
     () => ({
       exportSheet: () =>

@@ -11,6 +11,11 @@ import { round } from '../testRecords';
 import type { WishProgress } from '../types';
 import { WishBuilt, WishCollecting, WishHomeCard, WishInvite } from './cards';
 
+// The writes take the viewed employee from the session's scope.
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
+
 const mockViewAs: { person: { id: number; name: string; role: string; role_display: string } | null } = {
   person: null,
 };

@@ -13,6 +13,11 @@ import { round } from '../testRecords';
 import { WishForm } from './WishForm';
 import { WishRoundScreen } from './WishRoundScreen';
 
+// The writes take the viewed employee from the session's scope.
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
+
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;

@@ -10,7 +10,7 @@ import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import type { Shift } from './assign';
@@ -203,10 +203,14 @@ function unexempt(staff: number, restaurant: number, key?: string) {
   return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant }, idempotencyKey: key });
 }
 
+/** A delete whose reply was lost is done when the check is gone by then. */
 function deleteCheck(id: number, reason: string, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }),
-    CHECK_GONE,
+  return doneIfGone(
+    doneIfAlready(
+      api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }),
+      CHECK_GONE,
+    ),
+    goneWhen(() => readAssessment(id), CHECK_GONE),
   );
 }
 

@@ -263,42 +263,92 @@ describe('a delete whose reply was lost after the service acted', () => {
       { status: 404, body: { detail: 'Не найдено' } },
       ['Не найдено', { keepOpen: true }],
     ],
-  ])('stays on the check it was deleting, sends it again with its key: %s', async (_name, second, outcome) => {
-    const http = lostOnce(second);
-    const done = jest.fn();
-    const client = testClient();
-    const sheet = (last: typeof newest) => (
-      <Providers client={client}>
-        <ThemeProvider>
-          <ActionsSheet
-            m={member(109, 'Григорьев Максим', { last })}
-            today={TODAY}
-            data={overview()}
-            {...callbacks}
-            done={done}
-          />
-        </ThemeProvider>
-      </Providers>
+  ])(
+    'stays on the check it was deleting while it is still there, sends it again with its key: %s',
+    async (_name, second, outcome) => {
+      const http = lostOnce(second);
+      const done = jest.fn();
+      const client = testClient();
+      const sheet = (last: typeof newest) => (
+        <Providers client={client}>
+          <ThemeProvider>
+            <ActionsSheet
+              m={member(109, 'Григорьев Максим', { last })}
+              today={TODAY}
+              data={overview()}
+              {...callbacks}
+              done={done}
+            />
+          </ThemeProvider>
+        </Providers>
+      );
+      const { rerender } = render(sheet(newest));
+      fireEvent.press(screen.getByText('Удалить проверку'));
+      fireEvent.press(screen.getByText('Ошибка в оценках'));
+      fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+      await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+      // The list read again after the failure: the service deleted the check, the older one is last now.
+      rerender(sheet(older));
+      expect(screen.getByText('Проверка 2 марта · 84% — удалится без возврата')).toBeTruthy();
+      fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+      expect(done.mock.calls[1]).toEqual(outcome);
+      expect(http.to('kln/assessments/44/')).toEqual([]);
+      // Read again after the failure, it was still there.
+      expect(http.to('kln/assessments/55/')[1]?.method).toBe('GET');
+      const sent = http.to('kln/assessments/55/').filter((r) => r.method === 'DELETE');
+      expect(sent.map((r) => [r.method, r.body])).toEqual([
+        ['DELETE', { reason: 'Ошибка в оценках' }],
+        ['DELETE', { reason: 'Ошибка в оценках' }],
+      ]);
+      expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    },
+  );
+
+  // The check read by itself after the failure decides: gone, the delete is done at once.
+  it.each<[string, Answer, Answer, unknown[], string[]]>([
+    [
+      'lost but gone: deleted, once',
+      'offline',
+      { status: 404, body: { detail: 'Проверка не найдена' } },
+      ['Проверка удалена', { burst: true }],
+      ['DELETE', 'GET'],
+    ],
+    [
+      'lost and still there: the failure',
+      'offline',
+      { status: 200, body: newest },
+      ['Нет связи с сервером', { keepOpen: true }],
+      ['DELETE', 'GET'],
+    ],
+    [
+      'refused: the refusal, nothing read',
+      { status: 403, body: { detail: 'Удалить проверку может только директор' } },
+      { status: 404, body: { detail: 'Проверка не найдена' } },
+      ['Удалить проверку может только директор', { keepOpen: true }],
+      ['DELETE'],
+    ],
+  ])('a delete that failed, with its check read again: %s', async (_name, reply, read, outcome, methods) => {
+    const http = serve((req) =>
+      req.path === 'kln/assessments/55/' ? (req.method === 'DELETE' ? reply : read) : { status: 200, body: history },
     );
-    const { rerender } = render(sheet(newest));
+    const done = jest.fn();
+    mount(
+      <ActionsSheet
+        m={member(109, 'Григорьев Максим', { last: newest })}
+        today={TODAY}
+        data={overview()}
+        {...callbacks}
+        done={done}
+      />,
+    );
     fireEvent.press(screen.getByText('Удалить проверку'));
     fireEvent.press(screen.getByText('Ошибка в оценках'));
     fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
-    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
-    // The list read again after the failure: the service deleted the check, the older one is last now.
-    rerender(sheet(older));
-    expect(screen.getByText('Проверка 2 марта · 84% — удалится без возврата')).toBeTruthy();
-    fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
-    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
-    expect(done.mock.calls[1]).toEqual(outcome);
-    expect(http.to('kln/assessments/44/')).toEqual([]);
-    const sent = http.to('kln/assessments/55/');
-    expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['DELETE', { reason: 'Ошибка в оценках' }],
-      ['DELETE', { reason: 'Ошибка в оценках' }],
-    ]);
-    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([outcome]);
+    expect(http.to('kln/assessments/55/').map((r) => r.method)).toEqual(methods);
   });
 
   it('a cancelled planned check whose "not found" comes on the retry ends as cancelled, with one key', async () => {

@@ -267,10 +267,11 @@ test('a director changes the rules with the month split and checks someone from 
   ).toBeVisible();
 });
 
-test('a director’s delete whose reply was lost stays on its check and deletes only it', async ({
+test('a director’s delete whose reply was lost ends as deleted once the check reads as gone, and deletes only it', async ({
   page,
   request,
   baseURL,
+  service,
 }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
@@ -283,38 +284,47 @@ test('a director’s delete whose reply was lost stays on its check and deletes 
   };
   const before = await checks();
   expect(before.length).toBeGreaterThan(1);
-  await page
-    .getByRole('button', { name: /^Соколова Мария/ })
-    .first()
-    .click();
+  const person = page.getByRole('button', { name: /^Соколова Мария/ }).first();
+  await person.click();
   const actions = sheet(page);
   await expect(actions.getByTestId('actions-menu')).toBeVisible();
   await actions.getByRole('button', { name: /^Удалить проверку/ }).click();
   const line = actions.getByText(/^Проверка \d+ \S+ · \d+% — удалится без возврата$/);
-  const chosen = await line.textContent();
+  const day = /^Проверка (\d+ \S+) ·/.exec((await line.textContent()) ?? '')?.[1] ?? '';
+  expect(day).not.toBe('');
   await actions.getByRole('radio', { name: 'Ошибка в оценках' }).click();
 
-  const deletes = await loseFirstReply(page, '**/api/v2/kln/assessments/*/', 'DELETE');
-  const reread = page.waitForResponse((r) => /\/api\/v2\/kln\/\?/.test(r.url()) && r.status() === 200);
+  // The stand-in deletes the check, sends the head of its reply and cuts the connection.
+  const path = `kln/assessments/${before[0]}/`;
+  await service.hook('faults', { rules: [{ path, method: 'DELETE', lose_reply: true, times: 1 }] });
+  const failed = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes(path));
+  const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes(path));
   await actions.getByRole('button', { name: 'Удалить проверку' }).click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
-  // The list was read again and the person's last check is an older one now; the sheet keeps the
-  // check it was deleting.
-  await reread;
-  await expect(line).toHaveText(chosen ?? '');
+  // The page saw its delete fail, read the check again and found it gone: that is the delete done.
+  await failed;
+  await burst(page, 'Проверка удалена');
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
+  expect((await reread).status()).toBe(404);
+  await page.screenshot({ path: `${SHOTS}/delete-lost.png` });
+  const log = (await service.hook(`requests?path=${path}`, undefined, 'GET')) as { method: string; status?: number }[];
+  expect(log.map((r) => [r.method, r.status])).toEqual([
+    ['DELETE', 204],
+    ['GET', 404],
+  ]);
+
+  // The deleted check is offered nowhere; the person's last is the older one, and no second delete
+  // went out by itself.
+  await person.click();
+  await expect(actions.getByTestId('actions-menu')).toBeVisible();
+  await expect(actions.getByText(`Проверка ${day}`, { exact: true })).toHaveCount(0);
+  await expect(actions.getByText(`ПРОВЕРКА ${day}`.toUpperCase(), { exact: true })).toHaveCount(0);
+  await actions.getByRole('button', { name: /^Удалить проверку/ }).click();
+  await expect(line).toBeVisible();
+  await expect(line).not.toContainText(day);
   await settled(actions);
   await checkA11y(page, 'check delete after a lost reply');
-  await page.screenshot({ path: `${SHOTS}/delete-lost.png` });
-
-  await actions.getByRole('button', { name: 'Удалить проверку' }).click();
-  await burst(page, 'Проверка удалена');
-  await page.unroute('**/api/v2/kln/assessments/*/');
-  expect(deletes).toHaveLength(2);
-  expect(deletes[1].url).toBe(deletes[0].url);
-  expect(deletes[0].key).toMatch(/^[0-9a-f-]{36}$/);
-  expect(deletes[1].key).toBe(deletes[0].key);
-
-  // Only the chosen check is gone: the newest one, and nothing older.
-  expect(deletes[0].url).toContain(`/kln/assessments/${before[0]}/`);
   expect(await checks()).toEqual(before.slice(1));
+  expect((await service.hook(`requests?path=kln/assessments/${before[1]}/`, undefined, 'GET')) as unknown[]).toEqual(
+    [],
+  );
 });

@@ -176,10 +176,14 @@ const CHECK_GONE = { status: 404, detail: 'Проверка не найдена'
 const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
 const PERSON_GONE = { status: 404, detail: 'Человек не найден' } as const;
 
+/** A cancel whose reply was lost is done when the plan no longer holds the check. */
 function cancelAssignment(id: number, restaurant: number, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
-    ASSIGNMENT_GONE,
+  return doneIfGone(
+    doneIfAlready(
+      api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
+      ASSIGNMENT_GONE,
+    ),
+    async () => !(await api<KlnOverview>('kln/', { query: { restaurant } })).planned.some((a) => a.id === id),
   );
 }
 
@@ -222,14 +226,12 @@ function startExternal(
   return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
 }
 
+/** Taking off whose reply was lost is done when the person is gone from the list by then. */
 function hideExternal(externalId: number, restaurant: number, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/external/${idPath(externalId)}/`, {
-      method: 'DELETE',
-      query: { restaurant },
-      idempotencyKey: key,
-    }),
-    PERSON_GONE,
+  const path = `kln/external/${idPath(externalId)}/`;
+  return doneIfGone(
+    doneIfAlready(api<unknown>(path, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }), PERSON_GONE),
+    goneWhen(() => api<unknown>(path, { query: { restaurant } }), PERSON_GONE),
   );
 }
 

@@ -410,6 +410,65 @@ describe('a delete whose reply was lost after the service acted', () => {
   });
 });
 
+describe('a cancel or a taking off that failed, read again', () => {
+  const planned: KlnAssignment = {
+    id: 77,
+    date: '2025-03-07',
+    shift: 'lunch',
+    staff_id: 103,
+    staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' },
+    assessor: { id: 101, name: 'Орлова Анна', is_me: true },
+  };
+  const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
+  const history = { items: [], latest: null };
+
+  it.each<[string, Answer, string]>([
+    [
+      'gone from the plan: cancelled',
+      { status: 200, body: overview({ planned: [] }) },
+      'Отменено — сотрудник получит уведомление',
+    ],
+    ['still planned: the failure', { status: 200, body: overview({ planned: [planned] }) }, 'Нет связи с сервером'],
+  ])('a planned check whose cancel was lost, %s', async (_name, plan, said) => {
+    const http = serve((req) => (req.method === 'DELETE' ? 'offline' : plan));
+    const say = jest.fn();
+    mount(
+      <AssignedView
+        data={overview({ planned: [planned] })}
+        today={TODAY}
+        onBack={jest.fn()}
+        onEdit={jest.fn()}
+        onAssign={jest.fn()}
+        say={say}
+      />,
+    );
+    fireEvent.press(screen.getByText('Соколова Мария'));
+    fireEvent.press(screen.getByText('Отменить'));
+    await waitFor(() => expect(openDialog()?.title).toBe('Отменить проверку?'));
+    pressDialogButton('Отменить');
+    await waitFor(() => expect(say).toHaveBeenCalled());
+    expect(say.mock.calls).toEqual([[said]]);
+    expect(http.to('kln/assignments/77/').map((r) => r.method)).toEqual(['DELETE']);
+    expect(http.to('kln/')).not.toHaveLength(0);
+  });
+
+  it.each<[string, Answer, unknown[]]>([
+    ['gone: taken off', { status: 404, body: { detail: 'Человек не найден' } }, ['Иванов Пётр убран из списка']],
+    ['still listed: the failure', { status: 200, body: history }, ['Нет связи с сервером', { keepOpen: true }]],
+  ])('an outside person whose taking off was lost, %s', async (_name, read, outcome) => {
+    const http = serve((req) => (req.method === 'DELETE' ? 'offline' : read));
+    const done = jest.fn();
+    mount(<ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />);
+    await waitFor(() => expect(http.to('kln/external/7001/')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Убрать из списка'));
+    await waitFor(() => expect(openDialog()?.title).toBe('Убрать из списка?'));
+    pressDialogButton('Убрать');
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([outcome]);
+    expect(http.to('kln/external/7001/').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+});
+
 describe('SettingsView', () => {
   const record: KlnSettings = {
     per_month: 2,
@@ -617,7 +676,8 @@ describe('AssignedView', () => {
       await waitFor(() => expect(say).toHaveBeenCalledTimes(n));
     }
     expect(say.mock.calls).toEqual([['Нет связи с сервером'], ['Нет связи с сервером']]);
-    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'DELETE']);
+    // Each failure reads the plan again, which fails too.
+    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'GET', 'DELETE', 'GET']);
   });
 });
 

@@ -11,7 +11,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
 import { usePollMs } from './poll';
@@ -132,7 +132,11 @@ const TASK_GONE = { status: 404, detail: 'Задача не найдена' } as
 
 export function useRemoveTask(): (id: number, idempotencyKey?: string) => Promise<void> {
   return useCallback(async (id, idempotencyKey) => {
-    await doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE);
+    // A removal whose reply was lost is done when the task reads as gone by then.
+    await doneIfGone(
+      doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE),
+      goneWhen(() => api<unknown>(taskPath(id)), TASK_GONE),
+    );
   }, []);
 }
 

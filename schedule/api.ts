@@ -10,7 +10,7 @@ import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { useViewAs } from '@/core/viewAs';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 import { calendarKeys, type CalendarMonth } from '@/calendar';
 
 import { idPart } from './ids';
@@ -120,8 +120,15 @@ export function useCancelSwap() {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
   return useMutation({
+    // One whose reply was lost is done when the request reads as cancelled by then.
     mutationFn: (id: number) =>
-      api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+      doneIfGone(
+        api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+        async () => {
+          const board = await api<SwapBoard>('schedules/swaps/', { query: { restaurant, as } });
+          return board.mine?.find((s) => s.id === id)?.status === 'cancelled';
+        },
+      ),
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: scheduleKeys.all }),
@@ -155,8 +162,12 @@ export const scheduleWrites = {
 const publishSchedule = (id: number, restaurant: number) =>
   doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED);
 
+/** One whose reply was lost is done when the list no longer holds the schedule. */
 const removeSchedule = (id: number, restaurant: number) =>
-  api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } });
+  doneIfGone(api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }), async () => {
+    const list = await api<ScheduleList>('schedules/', { query: { restaurant } });
+    return Array.isArray(list.schedules) && !list.schedules.some((s) => s.id === id);
+  });
 
 type EditBody = Record<string, unknown>;
 

@@ -208,6 +208,21 @@ describe('the member’s day', () => {
   });
 });
 
+describe('an unmark whose reply was lost', () => {
+  it.each([
+    ['no longer marked by hand: unmarked', 'schedule', 'Отметка убрана'],
+    ['still marked by hand: the failure', 'manual', 'Нет связи с сервером'],
+  ])('with the month read again %s', async (_name, source, said) => {
+    const month = testMonth({}, [testDay('2025-05-10', { source })]);
+    const http = stubFetch((req) => (req.method === 'DELETE' ? 'offline' : { status: 200, body: month }));
+    show({ date: '2025-05-10' });
+    fireEvent.press(screen.getByText('Убрать отметку'));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(http.to('calendar/days/2025-05-10/').map((r) => r.method)).toEqual(['DELETE']);
+    expect(http.to('calendar/')[0].url).toContain('month=2025-05');
+  });
+});
+
 describe('a planned shift into the phone calendar', () => {
   it('says why it failed and stays usable, then adds the shift once and stays done', async () => {
     setCalendarPermission('denied');

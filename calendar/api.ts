@@ -13,6 +13,7 @@ import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { calendarRoot } from '@/core/query/roots';
+import { doneIfGone } from '@/kit/write';
 import { myPayKey } from '@/staff/pay';
 
 import type { DirectorDay } from './directorDay';
@@ -186,8 +187,13 @@ export function useSaveShift(): typeof saveShift {
   );
 }
 
+/** One whose reply was lost is done when the month read again no longer shows the day marked by hand. */
 async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
-  await api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as } });
+  await doneIfGone(api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as } }), async () => {
+    const month = await api<CalendarMonth>('calendar/', { query: { restaurant, month: date.slice(0, 7), as } });
+    const day = month.days.find((d) => d.date === date);
+    return day !== undefined && day.source !== 'manual';
+  });
 }
 
 /** Takes a day's shift mark away; once it is gone every family a day write changes is read again. */

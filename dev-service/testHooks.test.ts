@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { clockNow, resetClock } from './clock';
 import { pathMatches } from './testHooks';
@@ -15,6 +16,22 @@ afterEach(async () => {
 
 function faults(body: unknown) {
   return call(app, 'POST', '/__test/faults', { body });
+}
+
+/** Sends one request on a fresh socket and gives back every byte that came until it closed. */
+function exchange(port: number, line: string, headers: Record<string, string>, body: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, '127.0.0.1', () => {
+      const head = Object.entries({ ...headers, host: '127.0.0.1', 'content-length': String(Buffer.byteLength(body)) })
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.write(`${line} HTTP/1.1\r\n${head}\r\n${body}`);
+    });
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(chunks)));
+  });
 }
 
 function getMe() {
@@ -85,6 +102,51 @@ describe('fault rules', () => {
     await expect(rename.then((res) => res.text())).rejects.toThrow();
     expect((await getMe()).body).toMatchObject({ full_name: 'Петрова Вера' });
   });
+
+  // A client that got nothing, or only part of the head, on a kept-alive connection may send the
+  // request again by itself (Chromium does); a reply lost here must reach it as a failure.
+  it.each([
+    ['204', 'POST', 'devices/', { platform: 'android', push_token: 'lost-reply' }, 204],
+    ['200 with a body', 'PATCH', 'me/', { full_name: 'Петрова Вера' }, 200],
+  ] as const)(
+    'loses a %s reply after its whole head, as a broken connection, and the key answers the retry',
+    async (_case, method, path, body, status) => {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      const headers = {
+        'content-type': 'application/json',
+        authorization: `Bearer ${session.access}`,
+        'idempotency-key': `lost-${path}`,
+      };
+      const text = JSON.stringify(body);
+      await faults({ rules: [{ path, method, lose_reply: true, times: 2 }] });
+
+      // On the wire: the whole head with the status, then less body than it declares, or two
+      // lengths that disagree, so no client can read it as a whole reply.
+      const raw = await exchange(port, `${method} /api/v2/${path}`, headers, text);
+      const [head, ...rest] = raw.toString('latin1').split('\r\n\r\n');
+      expect(rest).not.toHaveLength(0);
+      expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      const lengths = [...head.matchAll(/^content-length: (\d+)$/gim)].map((m) => Number(m[1]));
+      const got = Buffer.byteLength(rest.join('\r\n\r\n'), 'latin1');
+      expect(new Set(lengths).size > 1 || lengths[0] > got).toBe(true);
+
+      // A real client on a kept-alive connection sees the request fail.
+      const url = `http://127.0.0.1:${port}/api/v2/${path}`;
+      expect((await fetch(`http://127.0.0.1:${port}/api/v2/app/version/?platform=android`)).status).toBe(200);
+      const sent = () => fetch(url, { method, headers, body: text });
+      await expect(sent().then((res) => res.text())).rejects.toThrow();
+
+      const again = await sent();
+      expect(again.status).toBe(status);
+      expect(again.headers.get('idempotent-replayed')).toBe('true');
+      const log = (await call(app, 'GET', `/__test/requests?path=${path}`)).body as { status?: number }[];
+      expect(log.map((entry) => entry.status)).toEqual([status, status, status]);
+      if (path === 'devices/') expect((await call(app, 'GET', '/__test/received?kind=devices')).body).toHaveLength(1);
+      else expect((await getMe()).body).toMatchObject({ full_name: 'Петрова Вера' });
+    },
+  );
 
   it('delays every API reply by the latency', async () => {
     await faults({ latency_ms: 120 });

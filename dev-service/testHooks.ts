@@ -1,6 +1,7 @@
 // Hooks for the browser walks and contract tests, present only when the server is built with
 // `testHooks`: reset, the service's clock, injected faults and latency, expiring access tokens, the
 // version answer, the log of what the service received and the device and error records it kept.
+import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
 import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
@@ -84,6 +85,26 @@ function record(ctx: ServiceContext, request: FastifyRequest, path: string): voi
 
 // Requests carried out whose reply is to be lost.
 const losing = new WeakSet<FastifyRequest>();
+// Statuses whose head is the whole reply: a browser reads no body after them.
+const NO_BODY = new Set([204, 205, 304]);
+
+/** Writes the head of a reply and part of its body on the bare socket, then closes it. */
+export function cutReply(raw: ServerResponse, status: number, body: string | Buffer): void {
+  const bytes = Buffer.from(body);
+  const sent = bytes.subarray(0, Math.floor(bytes.length / 2));
+  const lines = [`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`];
+  for (const [name, value] of Object.entries(raw.getHeaders())) {
+    if (value === undefined || /^(content-length|transfer-encoding|connection)$/i.test(name)) continue;
+    for (const one of Array.isArray(value) ? value : [value]) lines.push(`${name}: ${one}`);
+  }
+  const declared = bytes.length + 1;
+  lines.push(`content-length: ${declared}`);
+  if (NO_BODY.has(status)) lines.push(`content-length: ${declared + 1}`);
+  const socket = raw.socket;
+  if (!socket) return;
+  // Once ended, the socket takes nothing more: the reply's own head and body stay unsent.
+  socket.end(Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`, 'latin1'), sent]), () => socket.destroy());
+}
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Runs for every API request, routed or not, after its JSON body is parsed.
@@ -108,13 +129,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return reply.code(status).send(rule.body ?? { detail: FAULT_DETAIL });
   });
 
-  // The head of the reply leaves, then the connection breaks: a browser that got nothing at all
-  // would send the request again by itself on a fresh connection.
+  // The whole head leaves, then part of the body, then the connection breaks. A browser that got
+  // nothing, or only part of the head, sends the request again by itself on a fresh connection, and
+  // a whole head of a reply without a body (204) is a whole reply; so the head always declares more
+  // body than comes, and one without a body a second, other length, which a browser refuses.
   app.addHook('onSend', async (request, reply, payload) => {
     if (!losing.has(request)) return payload;
+    const entry = ctx.pending.get(request);
+    if (entry) entry.status = reply.statusCode;
     reply.hijack();
-    reply.raw.writeHead(reply.statusCode, { 'content-type': 'application/json', 'content-length': '4096' });
-    reply.raw.write('{', () => reply.raw.destroy());
+    cutReply(reply.raw, reply.statusCode, typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '');
     return payload;
   });
 

@@ -2,8 +2,8 @@
 // the assessors, moves one from the planned list and cancels another; exempts a waiter for
 // vacation and returns her; changes the rules with the month's split; adds a person from outside,
 // runs a check for them and finds them on the outside page. Cancelling, taking someone off the list
-// and deleting a check each meet a reply lost after the stand-in acted: the screen follows the
-// service, and a delete pressed again goes to the same check under the same key.
+// and deleting a check each meet a reply lost after the stand-in acted: the page reads the service
+// again, finds the thing gone and ends as after a success, with nothing sent a second time.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -34,28 +34,6 @@ async function burst(page: Page, note: string | RegExp) {
   await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
   await page.mouse.up();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-type Sent = { url: string; key: string | undefined; status: number };
-
-/**
- * Lets the first `method` request to `pattern` reach the stand-in, which acts on it, and loses its
- * reply; later ones go through. Returns what was sent, with the stand-in's statuses.
- */
-async function loseFirstReply(page: Page, pattern: string, method: string): Promise<Sent[]> {
-  const sent: Sent[] = [];
-  await page.route(pattern, async (route) => {
-    if (route.request().method() !== method) return route.continue();
-    const reply = await route.fetch();
-    sent.push({
-      url: route.request().url(),
-      key: route.request().headers()['idempotency-key'],
-      status: reply.status(),
-    });
-    if (sent.length > 1) return route.fulfill({ response: reply });
-    await route.abort('connectionreset');
-  });
-  return sent;
 }
 
 test('a director assigns three people spread among assessors, moves one and cancels another', async ({
@@ -118,16 +96,26 @@ test('a director assigns three people spread among assessors, moves one and canc
   await burst(page, 'Назначение изменено — сотрудник получит уведомление');
   await expect(planned.getByRole('button', { name: /Соколова Мария.*вечер/ })).toBeVisible();
 
-  // The stand-in cancels the check and its reply is lost: the plan is read again, so the row goes
-  // and nobody is left to press "Отменить" on what is no longer there.
-  await loseFirstReply(page, '**/api/v2/kln/assignments/*/**', 'DELETE');
+  // The stand-in cancels the check and its reply is lost: the page sees its request fail, reads the
+  // plan again and, the check gone from it, says it is cancelled; nobody is left to cancel it again.
+  await service.hook('faults', {
+    rules: [{ path: 'kln/assignments/*', method: 'DELETE', lose_reply: true, times: 1 }],
+  });
+  const cancel = page.waitForEvent(
+    'requestfailed',
+    (r) => r.method() === 'DELETE' && r.url().includes('/kln/assignments/'),
+  );
   await planned.getByRole('button', { name: /Зайцева Полина/ }).click();
   await planned.getByRole('button', { name: 'Отменить' }).click();
   await expect(page.getByText('Отменить проверку?')).toBeVisible();
   await page.getByRole('button', { name: 'Отменить' }).last().click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  const cancelPath = new URL((await cancel).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Отменено — сотрудник получит уведомление')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   await expect(planned.getByRole('button', { name: /^Зайцева Полина/ })).toHaveCount(0);
   await expect(planned.getByRole('button', { name: /^Без даты · \d+.*Зайцева Полина/ })).toBeVisible();
+  const cancels = (await service.hook(`requests?path=${cancelPath}`, undefined, 'GET')) as { method: string }[];
+  expect(cancels.map((r) => r.method)).toEqual(['DELETE']);
 });
 
 test('a director exempts a waiter for vacation and returns her', async ({ page, request, baseURL }) => {
@@ -251,26 +239,37 @@ test('a director changes the rules with the month split and checks someone from 
   await expect(page.getByText('Убрать из списка?')).toBeVisible();
   await page.getByRole('button', { name: 'Нет' }).click();
   await expect(person).toBeVisible();
-  // Taken off by the stand-in with the reply lost: the sheet stays, and the next press, under the
-  // same key, ends as taken off.
-  const hides = await loseFirstReply(page, '**/api/v2/kln/external/*/**', 'DELETE');
+  // Taken off by the stand-in with the reply lost: the page sees its request fail, reads the person
+  // again, finds them gone, and that ends it as taken off, with one request.
+  await service.hook('faults', { rules: [{ path: 'kln/external/*', method: 'DELETE', lose_reply: true, times: 1 }] });
+  const hide = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes('/kln/external/'));
   await person.getByRole('button', { name: 'Убрать из списка' }).click();
   await page.getByRole('button', { name: 'Убрать', exact: true }).click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
-  await person.getByRole('button', { name: 'Убрать из списка' }).click();
-  await page.getByRole('button', { name: 'Убрать', exact: true }).click();
+  const hidePath = new URL((await hide).url()).pathname.replace('/api/v2/', '');
   await expect(page.getByText(/Иванов\s+Пётр убран из списка/)).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   await expect(page.getByText('Человек не найден')).toHaveCount(0);
-  expect(hides.map((h) => h.key)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), hides[0]?.key]);
+  const hides = (await service.hook(`requests?path=${hidePath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(hides.map((r) => [r.method, r.status])).toEqual(
+    expect.arrayContaining([
+      ['DELETE', 204],
+      ['GET', 404],
+    ]),
+  );
+  expect(hides.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   await expect(
     outside.getByText('Здесь будут люди, которых вы проверили не из команды ресторана', { exact: false }),
   ).toBeVisible();
 });
 
-test('a director’s delete whose reply was lost stays on its check and deletes only it', async ({
+test('a director’s delete whose reply was lost ends as deleted once the check reads as gone, and deletes only it', async ({
   page,
   request,
   baseURL,
+  service,
 }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
@@ -283,38 +282,47 @@ test('a director’s delete whose reply was lost stays on its check and deletes 
   };
   const before = await checks();
   expect(before.length).toBeGreaterThan(1);
-  await page
-    .getByRole('button', { name: /^Соколова Мария/ })
-    .first()
-    .click();
+  const person = page.getByRole('button', { name: /^Соколова Мария/ }).first();
+  await person.click();
   const actions = sheet(page);
   await expect(actions.getByTestId('actions-menu')).toBeVisible();
   await actions.getByRole('button', { name: /^Удалить проверку/ }).click();
   const line = actions.getByText(/^Проверка \d+ \S+ · \d+% — удалится без возврата$/);
-  const chosen = await line.textContent();
+  const day = /^Проверка (\d+ \S+) ·/.exec((await line.textContent()) ?? '')?.[1] ?? '';
+  expect(day).not.toBe('');
   await actions.getByRole('radio', { name: 'Ошибка в оценках' }).click();
 
-  const deletes = await loseFirstReply(page, '**/api/v2/kln/assessments/*/', 'DELETE');
-  const reread = page.waitForResponse((r) => /\/api\/v2\/kln\/\?/.test(r.url()) && r.status() === 200);
+  // The stand-in deletes the check, sends the head of its reply and cuts the connection.
+  const path = `kln/assessments/${before[0]}/`;
+  await service.hook('faults', { rules: [{ path, method: 'DELETE', lose_reply: true, times: 1 }] });
+  const failed = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes(path));
+  const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes(path));
   await actions.getByRole('button', { name: 'Удалить проверку' }).click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
-  // The list was read again and the person's last check is an older one now; the sheet keeps the
-  // check it was deleting.
-  await reread;
-  await expect(line).toHaveText(chosen ?? '');
+  // The page saw its delete fail, read the check again and found it gone: that is the delete done.
+  await failed;
+  await burst(page, 'Проверка удалена');
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
+  expect((await reread).status()).toBe(404);
+  await page.screenshot({ path: `${SHOTS}/delete-lost.png` });
+  const log = (await service.hook(`requests?path=${path}`, undefined, 'GET')) as { method: string; status?: number }[];
+  expect(log.map((r) => [r.method, r.status])).toEqual([
+    ['DELETE', 204],
+    ['GET', 404],
+  ]);
+
+  // The deleted check is offered nowhere; the person's last is the older one, and no second delete
+  // went out by itself.
+  await person.click();
+  await expect(actions.getByTestId('actions-menu')).toBeVisible();
+  await expect(actions.getByText(`Проверка ${day}`, { exact: true })).toHaveCount(0);
+  await expect(actions.getByText(`ПРОВЕРКА ${day}`.toUpperCase(), { exact: true })).toHaveCount(0);
+  await actions.getByRole('button', { name: /^Удалить проверку/ }).click();
+  await expect(line).toBeVisible();
+  await expect(line).not.toContainText(day);
   await settled(actions);
   await checkA11y(page, 'check delete after a lost reply');
-  await page.screenshot({ path: `${SHOTS}/delete-lost.png` });
-
-  await actions.getByRole('button', { name: 'Удалить проверку' }).click();
-  await burst(page, 'Проверка удалена');
-  await page.unroute('**/api/v2/kln/assessments/*/');
-  expect(deletes).toHaveLength(2);
-  expect(deletes[1].url).toBe(deletes[0].url);
-  expect(deletes[0].key).toMatch(/^[0-9a-f-]{36}$/);
-  expect(deletes[1].key).toBe(deletes[0].key);
-
-  // Only the chosen check is gone: the newest one, and nothing older.
-  expect(deletes[0].url).toContain(`/kln/assessments/${before[0]}/`);
   expect(await checks()).toEqual(before.slice(1));
+  expect((await service.hook(`requests?path=kln/assessments/${before[1]}/`, undefined, 'GET')) as unknown[]).toEqual(
+    [],
+  );
 });

@@ -111,10 +111,11 @@ test('a refresh whose reply was lost, and two tabs refreshing at once, keep the 
   await service.hook('faults', { rules: [{ path: 'auth/refresh/', lose_reply: true, times: 1 }] });
   const before = ((await service.hook('requests?path=auth/refresh/', undefined, 'GET')) as unknown[]).length;
   await send.click();
-  // The browser may send the refresh again by itself on a fresh connection; else the press fails and is made again.
+  // The press fails as without a connection, and the session stays for the press made again.
   const sent = page.getByText('Клич отправлен');
-  await expect(sent.or(form.getByText('Нет связи с сервером'))).toBeVisible();
-  if (!(await sent.isVisible())) await send.click();
+  await expect(form.getByText('Нет связи с сервером')).toBeVisible();
+  await expect(sent).toHaveCount(0);
+  await send.click();
   await expect(sent).toBeVisible();
   await expect(page.getByText('Сессия истекла, войдите заново')).toHaveCount(0);
   // The old token went out again after the service had swapped it.

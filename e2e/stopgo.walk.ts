@@ -95,6 +95,7 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
   page,
   request,
   baseURL,
+  service,
 }) => {
   await signIn(page, request, baseURL!, CHEF, { path: '/section/stopgo' });
   await open(page);
@@ -157,31 +158,21 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
   await sheet(page).getByRole('button', { name: 'Убрать' }).click();
   await expect(page.getByText('Убрать из го-листа?')).toBeVisible();
   await checkA11y(page, 'remove question');
-  // The stand-in removes the dish and its reply is lost; the next press sends the removal again
-  // under its key and ends as removed, whatever the stand-in answers for a dish already gone.
-  let lost = false;
-  const removals: { key: string | undefined; status: number }[] = [];
-  await page.route('**/api/v2/stop-go/go/*/**', async (route) => {
-    if (route.request().method() !== 'DELETE') return route.continue();
-    const key = route.request().headers()['idempotency-key'];
-    const reply = await route.fetch();
-    removals.push({ key, status: reply.status() });
-    if (lost) return route.fulfill({ response: reply });
-    lost = true;
-    await route.abort('connectionreset');
-  });
+  // The stand-in removes the dish and its reply is lost: the page sees its request fail, reads the
+  // GO list again, finds the dish gone, and that ends it as removed, with one request.
+  await service.hook('faults', { rules: [{ path: 'stop-go/go/*', method: 'DELETE', lose_reply: true, times: 1 }] });
+  const lostRemoval = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes('/go/'));
   await page.getByRole('button', { name: 'Убрать', exact: true }).last().click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
-  await expect(sheet(page).getByRole('button', { name: 'Убрать' })).toBeVisible();
-  await sheet(page).getByRole('button', { name: 'Убрать' }).click();
-  await page.getByRole('button', { name: 'Убрать', exact: true }).last().click();
+  const goPath = new URL((await lostRemoval).url()).pathname.replace('/api/v2/', '');
   await expect(page.getByText('Убрано из го-листа')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   await expect(page.getByText('Блюда нет в го-листе')).toHaveCount(0);
   await expect(strip.getByText('Паста карбонара', { exact: true })).toHaveCount(0);
-  expect(removals).toHaveLength(2);
-  expect(removals[0].key).toMatch(/^[0-9a-f-]{36}$/);
-  expect(removals[1].key).toBe(removals[0].key);
-  await page.unroute('**/api/v2/stop-go/go/*/**');
+  const removals = (await service.hook(`requests?path=${goPath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(removals.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([204]);
 });
 
 test('the bell switches the stop pushes and rolls back when the write fails', async ({

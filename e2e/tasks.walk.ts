@@ -208,34 +208,23 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
   const confirm = page.getByRole('alertdialog', { name: 'Снять задачу?' });
   await expect(confirm.getByText('Продать 30 «Сибас на гриле» всей командой')).toBeVisible();
   await checkA11y(page, 'the removal question');
-  // The service takes the task off and its reply is lost; the retry reaches it as a request of its
-  // own (no key to replay), and its "Задача не найдена" for this very task reads as done.
-  let lost = false;
-  const retried: number[] = [];
-  await page.route('**/api/v2/tasks/*/', async (route) => {
-    if (route.request().method() !== 'DELETE') return route.continue();
-    if (lost) {
-      const { 'idempotency-key': _key, ...headers } = route.request().headers();
-      const reply = await route.fetch({ headers });
-      retried.push(reply.status());
-      return route.fulfill({ response: reply });
-    }
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  // The service takes the task off and its reply is lost: the page sees its request fail, reads the
+  // task again, finds it gone, and that ends it as taken off, with one request.
+  await service.hook('faults', { rules: [{ path: 'tasks/*', method: 'DELETE', lose_reply: true, times: 1 }] });
+  const lostRemoval = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes('/tasks/'));
   await confirm.getByRole('button', { name: 'Снять', exact: true }).click();
-  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
-  await expect(sheet(page).getByText('КТО СКОЛЬКО ПРОДАЛ')).toBeVisible();
-  await checkA11y(page, 'the task sheet after a lost removal');
-  await sheet(page).getByRole('button', { name: 'Снять задачу' }).click();
-  await confirm.getByRole('button', { name: 'Снять', exact: true }).click();
+  const taskPath = new URL((await lostRemoval).url()).pathname.replace('/api/v2/', '');
   await expect(page.getByText('Задача снята')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   await expect(page.getByText('Задача не найдена')).toHaveCount(0);
-  expect(retried).toEqual([404]);
   await expect(sheet(page)).toHaveCount(0);
   await expect(row).toHaveCount(0);
-  await page.unroute('**/api/v2/tasks/*/');
+  const removals = (await service.hook(`requests?path=${taskPath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(removals.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([204]);
+  expect(removals.filter((r) => r.method === 'GET').map((r) => r.status)).toContain(404);
 
   // The daily prize: a bonus needs a sum above 0.
   await page.getByTestId('prize-bar').click();

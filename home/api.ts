@@ -10,7 +10,7 @@ import { api } from '@/core/api';
 import { HomePrefetch, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { stopGoRoot } from '@/core/query/roots';
@@ -128,7 +128,12 @@ export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<
   return async (id, idempotencyKey) => {
     // Only a plain positive number goes into the path.
     if (!isWholeId(id)) throw new Error('Блюдо не найдено');
-    await doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
+    // A removal whose reply was lost is done when the GO list no longer holds the dish.
+    await doneIfGone(
+      doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE),
+      async () =>
+        !(await api<{ go: { id: number }[] }>('stop-go/', { query: { restaurant } })).go.some((g) => g.id === id),
+    );
     await Promise.all([
       client.invalidateQueries({ queryKey: homeKeys.all }),
       client.invalidateQueries({ queryKey: stopGoRoot }),

@@ -642,8 +642,13 @@ describe('GoRings', () => {
 
   it('a removal whose reply was lost goes again under its key, and "no such dish" then ends it as removed', async () => {
     let tries = 0;
-    const { stub, say, invalidate } = mountGo(() =>
-      ++tries === 1 ? 'offline' : { status: 404, body: { detail: 'Блюда нет в го-листе' } },
+    // Read again after the failure, the GO list still holds the dish.
+    const { stub, say, invalidate } = mountGo((req) =>
+      req.method === 'GET'
+        ? { status: 200, body: { go: [{ id: 11 }] } }
+        : ++tries === 1
+          ? 'offline'
+          : { status: 404, body: { detail: 'Блюда нет в го-листе' } },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
@@ -656,6 +661,17 @@ describe('GoRings', () => {
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['home'], ['stopgo']]);
+  });
+
+  it('a removal whose reply was lost ends as removed at once when the GO list no longer holds the dish', async () => {
+    const { stub, say } = mountGo((req) =>
+      req.method === 'GET' ? { status: 200, body: { go: [{ id: 12 }] } } : 'offline',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
+    await waitFor(() => expect(hapticPlays()).toContain('success'));
+    expect(say).not.toHaveBeenCalled();
+    expect(stub.to('stop-go/go/11/').map((r) => r.method)).toEqual(['DELETE']);
   });
 
   it('keeps a busy mark per dish: the first deletion to end leaves the other one busy', async () => {

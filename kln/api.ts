@@ -10,7 +10,7 @@ import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import type { Shift } from './assign';
@@ -84,9 +84,11 @@ export function useStartCheck(): (
   );
 }
 
+const readAssessment = (id: number) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/`);
+
 /** A check read once, to open it for correction. */
 export function useReadAssessment(): (id: number) => Promise<KlnAssessment> {
-  return useCallback((id) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/`), []);
+  return useCallback((id) => readAssessment(id), []);
 }
 
 /** The run's score saves; their queue retries them (see saves.ts). */
@@ -193,10 +195,14 @@ const CHECK_GONE = { status: 404, detail: 'Проверка не найдена'
 const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
 const PERSON_GONE = { status: 404, detail: 'Человек не найден' } as const;
 
+/** A cancel whose reply was lost is done when the plan no longer holds the check. */
 function cancelAssignment(id: number, restaurant: number, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
-    ASSIGNMENT_GONE,
+  return doneIfGone(
+    doneIfAlready(
+      api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
+      ASSIGNMENT_GONE,
+    ),
+    async () => !(await api<KlnOverview>('kln/', { query: { restaurant } })).planned.some((a) => a.id === id),
   );
 }
 
@@ -220,10 +226,14 @@ function unexempt(staff: number, restaurant: number, key?: string) {
   return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant }, idempotencyKey: key });
 }
 
+/** A delete whose reply was lost is done when the check is gone by then. */
 function deleteCheck(id: number, reason: string, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }),
-    CHECK_GONE,
+  return doneIfGone(
+    doneIfAlready(
+      api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }),
+      CHECK_GONE,
+    ),
+    goneWhen(() => readAssessment(id), CHECK_GONE),
   );
 }
 
@@ -235,14 +245,12 @@ function startExternal(
   return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
 }
 
+/** Taking off whose reply was lost is done when the person is gone from the list by then. */
 function hideExternal(externalId: number, restaurant: number, key?: string) {
-  return doneIfAlready(
-    api<unknown>(`kln/external/${idPath(externalId)}/`, {
-      method: 'DELETE',
-      query: { restaurant },
-      idempotencyKey: key,
-    }),
-    PERSON_GONE,
+  const path = `kln/external/${idPath(externalId)}/`;
+  return doneIfGone(
+    doneIfAlready(api<unknown>(path, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }), PERSON_GONE),
+    goneWhen(() => api<unknown>(path, { query: { restaurant } }), PERSON_GONE),
   );
 }
 

@@ -263,42 +263,92 @@ describe('a delete whose reply was lost after the service acted', () => {
       { status: 404, body: { detail: 'Не найдено' } },
       ['Не найдено', { keepOpen: true }],
     ],
-  ])('stays on the check it was deleting, sends it again with its key: %s', async (_name, second, outcome) => {
-    const http = lostOnce(second);
-    const done = jest.fn();
-    const client = testClient();
-    const sheet = (last: typeof newest) => (
-      <Providers client={client}>
-        <ThemeProvider>
-          <ActionsSheet
-            m={member(109, 'Григорьев Максим', { last })}
-            today={TODAY}
-            data={overview()}
-            {...callbacks}
-            done={done}
-          />
-        </ThemeProvider>
-      </Providers>
+  ])(
+    'stays on the check it was deleting while it is still there, sends it again with its key: %s',
+    async (_name, second, outcome) => {
+      const http = lostOnce(second);
+      const done = jest.fn();
+      const client = testClient();
+      const sheet = (last: typeof newest) => (
+        <Providers client={client}>
+          <ThemeProvider>
+            <ActionsSheet
+              m={member(109, 'Григорьев Максим', { last })}
+              today={TODAY}
+              data={overview()}
+              {...callbacks}
+              done={done}
+            />
+          </ThemeProvider>
+        </Providers>
+      );
+      const { rerender } = render(sheet(newest));
+      fireEvent.press(screen.getByText('Удалить проверку'));
+      fireEvent.press(screen.getByText('Ошибка в оценках'));
+      fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+      await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+      // The list read again after the failure: the service deleted the check, the older one is last now.
+      rerender(sheet(older));
+      expect(screen.getByText('Проверка 2 марта · 84% — удалится без возврата')).toBeTruthy();
+      fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+      expect(done.mock.calls[1]).toEqual(outcome);
+      expect(http.to('kln/assessments/44/')).toEqual([]);
+      // Read again after the failure, it was still there.
+      expect(http.to('kln/assessments/55/')[1]?.method).toBe('GET');
+      const sent = http.to('kln/assessments/55/').filter((r) => r.method === 'DELETE');
+      expect(sent.map((r) => [r.method, r.body])).toEqual([
+        ['DELETE', { reason: 'Ошибка в оценках' }],
+        ['DELETE', { reason: 'Ошибка в оценках' }],
+      ]);
+      expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    },
+  );
+
+  // The check read by itself after the failure decides: gone, the delete is done at once.
+  it.each<[string, Answer, Answer, unknown[], string[]]>([
+    [
+      'lost but gone: deleted, once',
+      'offline',
+      { status: 404, body: { detail: 'Проверка не найдена' } },
+      ['Проверка удалена', { burst: true }],
+      ['DELETE', 'GET'],
+    ],
+    [
+      'lost and still there: the failure',
+      'offline',
+      { status: 200, body: newest },
+      ['Нет связи с сервером', { keepOpen: true }],
+      ['DELETE', 'GET'],
+    ],
+    [
+      'refused: the refusal, nothing read',
+      { status: 403, body: { detail: 'Удалить проверку может только директор' } },
+      { status: 404, body: { detail: 'Проверка не найдена' } },
+      ['Удалить проверку может только директор', { keepOpen: true }],
+      ['DELETE'],
+    ],
+  ])('a delete that failed, with its check read again: %s', async (_name, reply, read, outcome, methods) => {
+    const http = serve((req) =>
+      req.path === 'kln/assessments/55/' ? (req.method === 'DELETE' ? reply : read) : { status: 200, body: history },
     );
-    const { rerender } = render(sheet(newest));
+    const done = jest.fn();
+    mount(
+      <ActionsSheet
+        m={member(109, 'Григорьев Максим', { last: newest })}
+        today={TODAY}
+        data={overview()}
+        {...callbacks}
+        done={done}
+      />,
+    );
     fireEvent.press(screen.getByText('Удалить проверку'));
     fireEvent.press(screen.getByText('Ошибка в оценках'));
     fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
-    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
-    // The list read again after the failure: the service deleted the check, the older one is last now.
-    rerender(sheet(older));
-    expect(screen.getByText('Проверка 2 марта · 84% — удалится без возврата')).toBeTruthy();
-    fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
-    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
-    expect(done.mock.calls[1]).toEqual(outcome);
-    expect(http.to('kln/assessments/44/')).toEqual([]);
-    const sent = http.to('kln/assessments/55/');
-    expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['DELETE', { reason: 'Ошибка в оценках' }],
-      ['DELETE', { reason: 'Ошибка в оценках' }],
-    ]);
-    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([outcome]);
+    expect(http.to('kln/assessments/55/').map((r) => r.method)).toEqual(methods);
   });
 
   it('a cancelled planned check whose "not found" comes on the retry ends as cancelled, with one key', async () => {
@@ -357,6 +407,65 @@ describe('a delete whose reply was lost after the service acted', () => {
       .map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('a cancel or a taking off that failed, read again', () => {
+  const planned: KlnAssignment = {
+    id: 77,
+    date: '2025-03-07',
+    shift: 'lunch',
+    staff_id: 103,
+    staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' },
+    assessor: { id: 101, name: 'Орлова Анна', is_me: true },
+  };
+  const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
+  const history = { items: [], latest: null };
+
+  it.each<[string, Answer, string]>([
+    [
+      'gone from the plan: cancelled',
+      { status: 200, body: overview({ planned: [] }) },
+      'Отменено — сотрудник получит уведомление',
+    ],
+    ['still planned: the failure', { status: 200, body: overview({ planned: [planned] }) }, 'Нет связи с сервером'],
+  ])('a planned check whose cancel was lost, %s', async (_name, plan, said) => {
+    const http = serve((req) => (req.method === 'DELETE' ? 'offline' : plan));
+    const say = jest.fn();
+    mount(
+      <AssignedView
+        data={overview({ planned: [planned] })}
+        today={TODAY}
+        onBack={jest.fn()}
+        onEdit={jest.fn()}
+        onAssign={jest.fn()}
+        say={say}
+      />,
+    );
+    fireEvent.press(screen.getByText('Соколова Мария'));
+    fireEvent.press(screen.getByText('Отменить'));
+    await waitFor(() => expect(openDialog()?.title).toBe('Отменить проверку?'));
+    pressDialogButton('Отменить');
+    await waitFor(() => expect(say).toHaveBeenCalled());
+    expect(say.mock.calls).toEqual([[said]]);
+    expect(http.to('kln/assignments/77/').map((r) => r.method)).toEqual(['DELETE']);
+    expect(http.to('kln/')).not.toHaveLength(0);
+  });
+
+  it.each<[string, Answer, unknown[]]>([
+    ['gone: taken off', { status: 404, body: { detail: 'Человек не найден' } }, ['Иванов Пётр убран из списка']],
+    ['still listed: the failure', { status: 200, body: history }, ['Нет связи с сервером', { keepOpen: true }]],
+  ])('an outside person whose taking off was lost, %s', async (_name, read, outcome) => {
+    const http = serve((req) => (req.method === 'DELETE' ? 'offline' : read));
+    const done = jest.fn();
+    mount(<ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />);
+    await waitFor(() => expect(http.to('kln/external/7001/')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Убрать из списка'));
+    await waitFor(() => expect(openDialog()?.title).toBe('Убрать из списка?'));
+    pressDialogButton('Убрать');
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([outcome]);
+    expect(http.to('kln/external/7001/').filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 });
 
@@ -567,7 +676,8 @@ describe('AssignedView', () => {
       await waitFor(() => expect(say).toHaveBeenCalledTimes(n));
     }
     expect(say.mock.calls).toEqual([['Нет связи с сервером'], ['Нет связи с сервером']]);
-    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'DELETE']);
+    // Each failure reads the plan again, which fails too.
+    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'GET', 'DELETE', 'GET']);
   });
 });
 

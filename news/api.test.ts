@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { api, saveTokens } from '@/core/api';
-import { stubFetch } from '@/core/fetchStub';
+import { stubFetch, type Answer } from '@/core/fetchStub';
 import { testClient } from '@/core/testing';
 
 import { draftOf } from './composeModel';
@@ -98,5 +98,42 @@ describe('a post write refreshes the feed only once it has landed', () => {
       expect(landed).toBe(status === 200);
       expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual(landed && refreshes ? [['news']] : []);
     }
+  });
+});
+
+describe('a post delete that failed', () => {
+  beforeEach(async () => {
+    await saveTokens({ access: 'a', refresh: 'r' });
+  });
+
+  const GONE: Answer = { status: 404, body: { detail: 'Новость не найдена' } };
+  it.each<[string, Answer, Answer, boolean, string[]]>([
+    ['lost, its readers gone: deleted', 'offline', GONE, true, ['DELETE news/4/', 'GET news/4/readers/']],
+    [
+      'lost, its readers still there: the failure',
+      'offline',
+      { status: 200, body: { read: [], unread: [] } },
+      false,
+      ['DELETE news/4/', 'GET news/4/readers/'],
+    ],
+    ['sent again, the post gone: deleted', GONE, GONE, true, ['DELETE news/4/']],
+    [
+      'refused: the refusal, nothing read',
+      { status: 403, body: { detail: 'Нет прав' } },
+      GONE,
+      false,
+      ['DELETE news/4/'],
+    ],
+  ])('%s', async (_name, reply, read, landed, sent) => {
+    const http = stubFetch((req) => (req.method === 'DELETE' ? reply : read));
+    const client = newClient();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    const { result } = renderHook(() => useDeletePost(), { wrapper });
+    const done = await result.current(4).then(
+      () => true,
+      () => false,
+    );
+    expect(done).toBe(landed);
+    expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(sent);
   });
 });

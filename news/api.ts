@@ -12,6 +12,7 @@ import { useScope } from '@/core/query/scope';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { errorText } from '@/kit/errorText';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
@@ -81,8 +82,15 @@ export function useRemind(): (id: number, key?: string) => Promise<{ reminded: n
   return remind;
 }
 
+// The service's answer for a post already gone.
+const POST_GONE = { status: 404, detail: 'Новость не найдена' } as const;
+
+/** A delete sent again finds the post gone; one whose reply was lost is done when its readers read as gone. */
 function deletePost(id: number): Promise<unknown> {
-  return api(postPath(id), { method: 'DELETE' });
+  return doneIfGone(
+    doneIfAlready(api(postPath(id), { method: 'DELETE' }), POST_GONE),
+    goneWhen(() => api(postPath(id, 'readers/')), POST_GONE),
+  );
 }
 
 /** Deletes a post; once it is gone every feed is read again. */

@@ -12,6 +12,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import type { GeoPoint } from '@/core/platform';
 import { calendarRoot } from '@/core/query/roots';
+import { doneIfAlready, doneIfGone, type Already } from '@/kit/write';
 
 import type { NearbyReply } from './nearby';
 
@@ -186,6 +187,33 @@ function write<T = unknown>(
   return api<T>(path, { method, body, idempotencyKey });
 }
 
+// Removing an own record: one sent again finds it gone, and one whose reply was lost is done when
+// the list read again no longer holds it, so a form never offers to remove what is gone.
+type Removal = { path: string; gone: Already; list: () => Promise<{ id: number }[] | undefined> };
+const placeRemoval: Removal = {
+  path: 'me/places/',
+  gone: { status: 404, detail: 'Такого места нет' },
+  list: async () => (await api<Partial<PersonalMonth>>('me/month/')).places,
+};
+const goalRemoval: Removal = {
+  path: 'me/savings/',
+  gone: { status: 404, detail: 'Такой копилки нет' },
+  list: async () => (await api<Partial<GoalsReply>>('me/savings/')).goals,
+};
+const cardRemoval: Removal = {
+  path: 'me/cards/',
+  gone: { status: 404, detail: 'Карточка не найдена.' },
+  list: async () => (await api<Partial<CardsReply>>('me/cards/')).cards,
+};
+
+function removal({ path, gone, list }: Removal, id: Id): Promise<unknown> {
+  return doneIfGone(doneIfAlready(write('DELETE', `${path}${id}/`), gone), async () => {
+    const now = await list();
+    // A list that does not read as one says nothing: the record counts as still there.
+    return Array.isArray(now) && !now.some((item) => String(item.id) === String(id));
+  });
+}
+
 // The personal records' requests, each with its service path; a create that must not act twice
 // takes its action's idempotency key.
 const send = {
@@ -195,15 +223,15 @@ const send = {
   saveTips: (tips: unknown, idempotencyKey?: string) => write('PUT', 'me/tips/', tips, idempotencyKey),
   addPlace: (body: unknown, idempotencyKey?: string) => write('POST', 'me/places/', body, idempotencyKey),
   changePlace: (id: Id, body: unknown) => write('PATCH', `me/places/${id}/`, body),
-  removePlace: (id: Id) => write('DELETE', `me/places/${id}/`),
+  removePlace: (id: Id) => removal(placeRemoval, id),
   addGoal: (body: unknown, idempotencyKey?: string) => write('POST', 'me/savings/', body, idempotencyKey),
   changeGoal: (id: Id, body: unknown) => write('PATCH', `me/savings/${id}/`, body),
-  removeGoal: (id: Id) => write('DELETE', `me/savings/${id}/`),
+  removeGoal: (id: Id) => removal(goalRemoval, id),
   topUpGoal: (id: Id, amount: number, idempotencyKey?: string) =>
     write('POST', `me/savings/${id}/add/`, { amount }, idempotencyKey),
   addCard: (body: unknown, idempotencyKey?: string) => write('POST', 'me/cards/', body, idempotencyKey),
   changeCard: (id: Id, body: unknown) => write('PATCH', `me/cards/${id}/`, body),
-  removeCard: (id: Id) => write('DELETE', `me/cards/${id}/`),
+  removeCard: (id: Id) => removal(cardRemoval, id),
   reviewCard: (id: Id, know: boolean, idempotencyKey?: string) =>
     write('POST', `me/cards/${id}/review/`, { know }, idempotencyKey),
   answerMerge: (body: Record<string, unknown>) => write('POST', 'me/merge/', body),

@@ -198,7 +198,8 @@ describe('the writes that refresh after themselves', () => {
 });
 
 describe('the form writes, which read every personal record again however they end', () => {
-  type Case = { name: string; useSend: () => () => Promise<unknown>; sent: string[] };
+  // A removal that failed reads its list once to see whether it landed all the same (`reread`).
+  type Case = { name: string; useSend: () => () => Promise<unknown>; sent: string[]; reread?: string };
   const hook =
     <A extends unknown[]>(useWrite: () => (...args: A) => Promise<unknown>, ...args: A) =>
     () => {
@@ -210,13 +211,23 @@ describe('the form writes, which read every personal record again however they e
     { name: 'a shift removed', useSend: hook(useRemoveShift, 4), sent: ['DELETE me/shifts/4/'] },
     { name: 'a new place', useSend: hook(useAddPlace, { name: 'Сад' }, 'k'), sent: ['POST me/places/'] },
     { name: 'a place changed', useSend: hook(useChangePlace, 4, { name: 'Сад' }), sent: ['PATCH me/places/4/'] },
-    { name: 'a place removed', useSend: hook(useRemovePlace, 4), sent: ['DELETE me/places/4/'] },
+    {
+      name: 'a place removed',
+      useSend: hook(useRemovePlace, 4),
+      sent: ['DELETE me/places/4/'],
+      reread: 'GET me/month/',
+    },
     { name: 'a new goal', useSend: hook(useAddGoal, { title: 'Отпуск' }, 'k'), sent: ['POST me/savings/'] },
     { name: 'a goal changed', useSend: hook(useChangeGoal, 4, { title: 'Отпуск' }), sent: ['PATCH me/savings/4/'] },
-    { name: 'a goal removed', useSend: hook(useRemoveGoal, 4), sent: ['DELETE me/savings/4/'] },
+    {
+      name: 'a goal removed',
+      useSend: hook(useRemoveGoal, 4),
+      sent: ['DELETE me/savings/4/'],
+      reread: 'GET me/savings/',
+    },
     { name: 'a new card', useSend: hook(useAddCard, { question: 'Что?' }, 'k'), sent: ['POST me/cards/'] },
     { name: 'a card changed', useSend: hook(useChangeCard, 4, { question: 'Что?' }), sent: ['PATCH me/cards/4/'] },
-    { name: 'a card removed', useSend: hook(useRemoveCard, 4), sent: ['DELETE me/cards/4/'] },
+    { name: 'a card removed', useSend: hook(useRemoveCard, 4), sent: ['DELETE me/cards/4/'], reread: 'GET me/cards/' },
     {
       name: 'a day card with a changed shift and tips',
       useSend: hook(useSaveDayCard, { shift: 4, change: { start: '10:00' }, tips: { amount: 500 } }, 'k'),
@@ -230,9 +241,10 @@ describe('the form writes, which read every personal record again however they e
 
   it.each(cases.flatMap((c) => outcomes.map((o) => ({ ...c, ...o }))))(
     '$name, $outcome: one read-back of "personal", nothing else',
-    async ({ useSend, sent, status }) => {
+    async ({ useSend, sent, reread, status }) => {
+      const routes = reread ? [...sent, reread] : sent;
       const http = service(
-        Object.fromEntries(sent.map((route) => [route, { status, body: status === 200 ? { id: 9 } : {} }])),
+        Object.fromEntries(routes.map((route) => [route, { status, body: status === 200 ? { id: 9 } : {} }])),
       );
       const client = testClient();
       const refreshed: unknown[] = [];
@@ -244,7 +256,8 @@ describe('the form writes, which read every personal record again however they e
       await act(async () => {
         await result.current().catch(() => undefined);
       });
-      expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(status === 200 ? sent : sent.slice(0, 1));
+      const failedSent = reread ? [sent[0], reread] : sent.slice(0, 1);
+      expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(status === 200 ? sent : failedSent);
       expect(refreshed).toEqual([['personal']]);
     },
   );

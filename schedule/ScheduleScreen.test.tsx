@@ -150,6 +150,22 @@ describe('own swap requests', () => {
     expect(await screen.findByText('Заявку уже нельзя отменить')).toBeTruthy();
   });
 
+  it.each([
+    ['read as cancelled: cancelled', true, 'Заявка отменена'],
+    ['still open: the failure', false, 'Нет связи с сервером'],
+  ])('a cancel whose reply was lost, the request %s', async (_name, landed, said) => {
+    swaps = { mine: [swap({ id: 5, status: 'approval' })], approve: [] };
+    answers['POST schedules/swaps/5/cancel/'] = () => {
+      if (landed) swaps = { mine: [swap({ id: 5, status: 'cancelled', status_display: 'Отменена' })], approve: [] };
+      return 'offline';
+    };
+    await mount();
+    fireEvent.press(await screen.findByTestId('own-swap-5'));
+    await act(async () => pressDialogButton('Отменить заявку'));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(http.to('schedules/swaps/5/cancel/')).toHaveLength(1);
+  });
+
   it('offers no cancellation for a decided request', async () => {
     swaps = { mine: [swap({ id: 6, status: 'approved', status_display: 'Одобрен' })], approve: [] };
     await mount();

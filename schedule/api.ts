@@ -9,7 +9,7 @@ import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 import { calendarKeys } from '@/calendar';
 
 import { idPart } from './ids';
@@ -100,11 +100,14 @@ export function useCancelSwap(): (id: number) => Promise<void> {
   const { restaurant, as } = useScope();
   return useCallback(
     async (id: number) => {
-      await api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, {
-        method: 'POST',
-        query: { as },
-        body: { restaurant },
-      });
+      // One whose reply was lost is done when the request reads as cancelled by then.
+      await doneIfGone(
+        api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+        async () => {
+          const board = await api<SwapBoard>('schedules/swaps/', { query: { restaurant, as } });
+          return board.mine?.find((s) => s.id === id)?.status === 'cancelled';
+        },
+      );
       await Promise.all([
         client.invalidateQueries({ queryKey: scheduleKeys.all }),
         client.invalidateQueries({ queryKey: calendarKeys.all }),
@@ -181,7 +184,14 @@ export function useRemoveSchedule(): (vars: ScheduleOfRestaurant) => Promise<unk
   const client = useQueryClient();
   return useCallback(
     async ({ id, restaurant }: ScheduleOfRestaurant) => {
-      const reply = await api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } });
+      // One whose reply was lost is done when the list no longer holds the schedule.
+      const reply = await doneIfGone(
+        api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
+        async () => {
+          const list = await api<ScheduleList>('schedules/', { query: { restaurant } });
+          return Array.isArray(list.schedules) && !list.schedules.some((s) => s.id === id);
+        },
+      );
       void client.invalidateQueries({ queryKey: scheduleKeys.all });
       return reply;
     },

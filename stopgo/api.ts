@@ -11,7 +11,7 @@ import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { usePollMs } from './poll';
@@ -141,7 +141,11 @@ export function useRemoveGo(): (id: number, restaurant: number, idempotencyKey?:
   const home = useRefreshHome();
   return useCallback(
     async (id, restaurant, idempotencyKey) => {
-      await doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
+      // A removal whose reply was lost is done when the GO list no longer holds the dish.
+      await doneIfGone(
+        doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE),
+        async () => !(await api<StopGoPayload>('stop-go/', { query: { restaurant } })).go.some((g) => g.id === id),
+      );
       home();
     },
     [home],

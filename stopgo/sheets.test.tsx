@@ -252,21 +252,36 @@ describe('GoSheet', () => {
       { status: 404, body: { detail: 'Не найдено' } },
       ['Не найдено', { keepOpen: true }],
     ],
-  ])('a removal whose reply was lost goes again with its key: %s', async (_name, second, outcome) => {
-    const replies: Answer[] = ['offline', second];
-    answer = () => replies.shift() ?? 'stall';
+  ])(
+    'a removal whose reply was lost, the dish still listed, goes again with its key: %s',
+    async (_name, second, outcome) => {
+      const replies: Answer[] = ['offline', second];
+      answer = (req) =>
+        req.method === 'GET' ? { status: 200, body: payload({ go: [item] }) } : (replies.shift() ?? 'stall');
+      mount(<GoSheet item={item} data={payload({ can_edit: true })} done={done} onEdit={jest.fn()} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
+      pressDialogButton('Убрать');
+      await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+      fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
+      pressDialogButton('Убрать');
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+      expect(done.mock.calls[1]).toEqual(outcome);
+      const keys = http.to('stop-go/go/22/').map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  it('a removal whose reply was lost ends as removed when the GO list no longer holds the dish', async () => {
+    answer = (req) => (req.method === 'GET' ? { status: 200, body: payload({ go: [] }) } : 'offline');
     mount(<GoSheet item={item} data={payload({ can_edit: true })} done={done} onEdit={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
     pressDialogButton('Убрать');
-    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
-    pressDialogButton('Убрать');
-    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
-    expect(done.mock.calls[1]).toEqual(outcome);
-    const keys = http.to('stop-go/go/22/').map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([['Убрано из го-листа']]);
+    expect(http.to('stop-go/go/22/').map((r) => r.method)).toEqual(['DELETE']);
+    expect(http.to('stop-go/')).toHaveLength(1);
   });
 
   it.each([

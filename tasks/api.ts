@@ -13,7 +13,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
 import { usePollMs } from './poll';
@@ -168,7 +168,13 @@ export function useRemoveTask(): (id: number, idempotencyKey?: string) => Promis
   const after = useAfterWrite();
   return useCallback(
     async (id, idempotencyKey) => {
-      await after(doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE));
+      // A removal whose reply was lost is done when the task reads as gone by then.
+      await after(
+        doneIfGone(
+          doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE),
+          goneWhen(() => api<unknown>(taskPath(id)), TASK_GONE),
+        ),
+      );
     },
     [after],
   );

@@ -337,6 +337,24 @@ describe('TaskSheet', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it('a removal whose reply was lost ends as removed at once when the task reads as gone', async () => {
+    answers['GET tasks/9/'] = detail({ can_edit: true });
+    answers['DELETE tasks/9/'] = () => {
+      // The service removed it; the reply never came.
+      answers['GET tasks/9/'] = { status: 404, body: { detail: 'Задача не найдена' } };
+      return 'offline';
+    };
+    const done = jest.fn();
+    await mount(<TaskSheet task={listed} data={payload()} done={done} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Снять задачу' })).toBeEnabled());
+    press('Снять задачу');
+    await waitFor(() => expect(openDialog()).not.toBeNull());
+    await act(async () => pressDialogButton('Снять'));
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls).toEqual([['Задача снята']]);
+    expect(http.to('tasks/9/').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
   it('neither marks nor removes while an employee is viewed', async () => {
     mockViewAs.person = { id: 103, name: 'Соколова Мария' };
     answers['GET tasks/9/'] = detail({ can_edit: true });

@@ -91,7 +91,8 @@ describe('the tasks writes', () => {
 
   it.each(cases)('$name that fails reads the day again and hands the failure on', async ({ useSend, failed }) => {
     const { result, refreshed } = mount(useSend);
-    request.mockRejectedValueOnce(new Error('Нет связи с сервером'));
+    // Every request fails, the read a lost removal makes to see whether it landed too.
+    request.mockRejectedValue(new Error('Нет связи с сервером'));
     await act(() => expect(result.current()).rejects.toThrow('Нет связи'));
     expect(refreshed).toEqual(failed);
   });

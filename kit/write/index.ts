@@ -1,4 +1,5 @@
 export { doneIfAlready, isAlready, type Already } from './already';
+export { doneIfGone, goneWhen, mayHaveLanded } from './gone';
 export {
   createWriteGuard,
   inputId,

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { saveTokens } from '@/core/api';
-import { stubFetch } from '@/core/fetchStub';
+import { stubFetch, type Answer } from '@/core/fetchStub';
 import { Providers, testClient } from '@/core/testing';
 
+import { useCancelQuizAssignment } from './api';
 import { QuizPeopleView } from './QuizPeopleView';
 import type { QuizPeople } from './records';
 
@@ -50,4 +51,38 @@ it('draws a window of a quiz’s sixty people and the later ones as the page scr
   });
   expect(screen.queryByText('Сотрудник 1')).toBeNull();
   expect(screen.getByText('Сотрудник 40')).toBeTruthy();
+});
+
+describe('an assignment taken back', () => {
+  const ONE: QuizPeople = { ...SIXTY, people: SIXTY.people.slice(0, 1) };
+  const GONE: Answer = { status: 404, body: { detail: 'Назначение не найдено' } };
+  it.each<[string, Answer, Answer, boolean, string[]]>([
+    [
+      'lost, gone from the quiz’s people: done',
+      'offline',
+      { status: 200, body: { ...ONE, people: [] } },
+      true,
+      ['DELETE', 'GET'],
+    ],
+    ['lost, still among them: the failure', 'offline', { status: 200, body: ONE }, false, ['DELETE', 'GET']],
+    ['sent again, already gone: done', GONE, GONE, true, ['DELETE']],
+    [
+      'refused: the refusal, nothing read',
+      { status: 409, body: { detail: 'Тест уже начат — отменить его нельзя' } },
+      GONE,
+      false,
+      ['DELETE'],
+    ],
+  ])('%s', async (_name, reply, read, done, methods) => {
+    const http = stubFetch((req) => (req.method === 'DELETE' ? reply : read));
+    const { result } = renderHook(() => useCancelQuizAssignment(), {
+      wrapper: ({ children }) => <Providers client={testClient()}>{children}</Providers>,
+    });
+    const ended = await result.current(900, 3, 5).then(
+      () => true,
+      () => false,
+    );
+    expect(ended).toBe(done);
+    expect(http.sent.map((r) => r.method)).toEqual(methods);
+  });
 });

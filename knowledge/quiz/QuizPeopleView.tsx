@@ -69,7 +69,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({
       destructive: true,
     });
     if (!yes || restaurant === null) return;
-    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.catch((e: unknown) => onError(messageOf(e)));
+    cancels.run(p.id, () => cancelAssignment(p.id, restaurant, id))?.catch((e: unknown) => onError(messageOf(e)));
   };
 
   return (

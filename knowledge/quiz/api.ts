@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 
 import { knowledgeKeys } from '../api';
 
@@ -84,12 +85,28 @@ export function sendAnswer(
   });
 }
 
-/** Takes an assignment back; once it is gone the quiz lists are read again. */
-export function useCancelQuizAssignment(): (assignment: number, restaurant: number) => Promise<void> {
+// The service's answer for an assignment already taken back.
+const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
+
+/**
+ * Takes an assignment of the quiz back; once it is gone the quiz lists are read again. One sent
+ * again that finds it gone is done, and so is one whose reply was lost when the quiz's people no
+ * longer hold it.
+ */
+export function useCancelQuizAssignment(): (assignment: number, restaurant: number, quiz: number) => Promise<void> {
   const refresh = useRefreshQuizzes();
   return useCallback(
-    async (assignment: number, restaurant: number) => {
-      await api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+    async (assignment: number, restaurant: number, quiz: number) => {
+      await doneIfGone(
+        doneIfAlready(
+          api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } }),
+          ASSIGNMENT_GONE,
+        ),
+        async () =>
+          !(await api<QuizPeople>(`quizzes/${idPart(quiz)}/people/`, { query: { restaurant } })).people.some(
+            (p) => p.id === assignment,
+          ),
+      );
       void refresh();
     },
     [refresh],

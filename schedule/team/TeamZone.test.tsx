@@ -268,6 +268,26 @@ describe('publishing and deleting', () => {
     expect(screen.getByTestId('remove-dialog')).toBeTruthy();
     expect(http.to('schedules/2/')[0].url).toContain('restaurant=1');
   });
+
+  it.each([
+    ['gone from the list: deleted', true, 'График удалён'],
+    ['still listed: the failure, the dialog kept', false, 'Нет связи с сервером'],
+  ])('a delete whose reply was lost, the schedule %s', async (_name, landed, said) => {
+    answers['DELETE schedules/2/'] = () => {
+      if (landed) answers['GET schedules/'] = () => ({ status: 200, body: { schedules: [] } });
+      return 'offline';
+    };
+    await mount();
+    fireEvent.press(screen.getByLabelText('Вид таблицы'));
+    fireEvent.press(await screen.findByText('Удалить график'));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(within('remove-dialog', 'Удалить'));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.queryByTestId('remove-dialog') === null).toBe(landed);
+    expect(http.to('schedules/2/').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
 });
 
 describe('the problem strip', () => {

@@ -7,6 +7,7 @@ import { useCallback, useMemo } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
+import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
 
 import { wishKeys } from '../api';
 import { idPart } from '../ids';
@@ -68,6 +69,9 @@ export function useRemindRound(): (id: number, restaurant: number | null | undef
   );
 }
 
+// The service's answer for a round no longer open.
+const ROUND_GONE = { status: 404, detail: 'Сбор не найден' } as const;
+
 /** The lead's round actions: the spreadsheet, cancelling and building; the screen refreshes after each. */
 export function useRoundWrites(id: number, restaurant: number) {
   const { as } = useScope();
@@ -75,7 +79,15 @@ export function useRoundWrites(id: number, restaurant: number) {
     () => ({
       exportSheet: () =>
         api<{ url?: string }>(`wishes/${idPart(id)}/export/`, { method: 'POST', query: { as }, body: { restaurant } }),
-      cancel: () => api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } }),
+      // Sent again it finds the round gone; with its reply lost it is done when the round reads as gone.
+      cancel: () =>
+        doneIfGone(
+          doneIfAlready(
+            api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } }),
+            ROUND_GONE,
+          ),
+          goneWhen(() => api<unknown>(`wishes/${idPart(id)}/`, { query: { restaurant, as } }), ROUND_GONE),
+        ),
       build: () =>
         api<ScheduleRecord>(`wishes/${idPart(id)}/build/`, { method: 'POST', query: { as }, body: { restaurant } }),
     }),

@@ -195,4 +195,37 @@ describe('the round overview', () => {
     await waitFor(() => expect(deleted).toHaveBeenCalled());
     expect(http.sent.find((r) => r.method === 'DELETE')?.url).toContain('wishes/5/?restaurant=1');
   });
+
+  it.each([
+    ['read as gone: cancelled', true],
+    ['still open: the failure', false],
+  ])('a cancel whose reply was lost, the round %s', async (_name, landed) => {
+    const deleted = jest.fn();
+    const toast = jest.fn();
+    let cancelled = false;
+    await mount(
+      <WishRoundScreen
+        roundId={5}
+        restaurant={1}
+        onClose={jest.fn()}
+        onBuilt={jest.fn()}
+        onToast={toast}
+        onDeleted={deleted}
+      />,
+      (req) => {
+        if (req.method === 'DELETE') {
+          cancelled = landed;
+          return 'offline';
+        }
+        return cancelled ? { status: 404, body: { detail: 'Сбор не найден' } } : { status: 200, body: detail };
+      },
+    );
+    fireEvent.press(await screen.findByText('Отменить сбор'));
+    await waitFor(() => expect(openDialog()).not.toBeNull());
+    await act(async () => pressDialogButton('Отменить сбор'));
+    await waitFor(() => expect(landed ? deleted : toast).toHaveBeenCalled());
+    expect(landed ? toast : deleted).not.toHaveBeenCalled();
+    if (!landed) expect(toast).toHaveBeenCalledWith('Нет связи с сервером');
+    expect(http.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
 });

@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 
 import type {
   GrantCandidates,
@@ -112,8 +113,15 @@ async function patchPrize(restaurant: number, id: number, change: PrizeChange): 
   await api<unknown>(prizePath(id), { method: 'PATCH', body: { ...change, restaurant } });
 }
 
+// The service's answer for a prize already gone.
+const PRIZE_GONE = { status: 404, detail: 'Приз не найден' } as const;
+
+/** One sent again that finds the prize gone is done, and so is one whose reply was lost when the list no longer holds it. */
 async function deletePrize(restaurant: number, id: number): Promise<void> {
-  await api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant } });
+  await doneIfGone(
+    doneIfAlready(api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant } }), PRIZE_GONE),
+    async () => !(await readPrizes(restaurant)).some((p) => p.id === id),
+  );
 }
 
 export async function putSetting(restaurant: number, key: TgKey, value: boolean): Promise<void> {

@@ -404,6 +404,43 @@ describe('WheelPrizeSheet', () => {
     expect(removal?.url).toContain('restaurant=1');
     expect(removal?.body).toBeUndefined();
   });
+
+  it.each<[string, Answer, Answer, string[], string[]]>([
+    [
+      'lost, gone from the list: deleted',
+      'offline',
+      { status: 200, body: [] },
+      ['Приз удалён'],
+      ['DELETE wheel/prizes/5/', 'GET wheel/prizes/'],
+    ],
+    [
+      'lost, still listed: the failure',
+      'offline',
+      { status: 200, body: [{ id: 5, name: 'Кофе', is_active: true, weight: 5 }] },
+      ['Нет связи с сервером'],
+      ['DELETE wheel/prizes/5/', 'GET wheel/prizes/'],
+    ],
+    [
+      'sent again, already gone: deleted',
+      { status: 404, body: { detail: 'Приз не найден' } },
+      { status: 200, body: [] },
+      ['Приз удалён'],
+      ['DELETE wheel/prizes/5/'],
+    ],
+  ])('a delete that failed: %s', async (_name, reply, list, said, sent) => {
+    answers['DELETE wheel/prizes/5/'] = reply;
+    answers['GET wheel/prizes/'] = list;
+    const { done } = await mount({ id: 5, name: 'Кофе', is_active: true, weight: 5 });
+    fireEvent.press(screen.getByText('Удалить приз'));
+    await act(async () => {
+      pressDialogButton('Удалить');
+    });
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done.mock.calls.map((c) => c[0])).toEqual(said);
+    expect(http.sent.filter((r) => r.path.startsWith('wheel/prizes/')).map((r) => `${r.method} ${r.path}`)).toEqual(
+      sent,
+    );
+  });
 });
 
 describe('setTg', () => {

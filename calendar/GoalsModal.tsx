@@ -183,13 +183,13 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               </Text>
             ) : null}
             <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Отменить"
+                variant="secondary"
+                preset="goalsSave"
                 onPress={() => setEdits(NO_EDITS)}
-                style={[styles.button, { backgroundColor: colors.surface }]}
-              >
-                <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
-              </Pressable>
+                style={styles.saveButton}
+              />
               <Button label="Сохранить цели" busy={busy} preset="goalsSave" onPress={save} style={styles.saveButton} />
             </View>
           </Animated.View>
@@ -368,8 +368,6 @@ const styles = StyleSheet.create({
   saveRow: { gap: 8 },
   error: { fontFamily: fonts.textBold, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   saveButton: { flex: 1 },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 6 },
 });

@@ -324,6 +324,18 @@ describe('Button variants', () => {
         gold: 0,
       },
     ],
+    [
+      'ghostRed',
+      false,
+      {
+        background: 'transparent',
+        ink: lightColors.down,
+        border: lightColors.down,
+        borderWidth: 1.5,
+        icon: lightColors.down,
+        gold: 0,
+      },
+    ],
     ['quiet', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.up, gold: 0 }],
     ['done', false, { background: 'transparent', ink: lightColors.up, icon: lightColors.up, gold: 0 }],
     ['danger', true, { background: darkColors.down, ink: gold.ink, icon: gold.ink, gold: 0 }],

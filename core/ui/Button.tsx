@@ -38,6 +38,7 @@ export const BUTTON_VARIANTS = [
   'outlineDanger',
   'ghost',
   'ghostDanger',
+  'ghostRed',
   'quiet',
   'done',
   'danger',
@@ -47,7 +48,8 @@ export const BUTTON_VARIANTS = [
 /**
  * gold: the gradient; flat: a mid-gold face; secondary: the second choice beside the gold, on the
  * surface (on a dark scene the cream's glass with its edge); outline: the card's face with its edge;
- * outlineDanger: the same in the warning red; ghost: clear with a wider edge; quiet: the surface, its
+ * outlineDanger: the same in the warning red; ghost: clear with a wider edge; ghostRed: the same with
+ * edge and ink in the theme's own warning red; quiet: the surface, its
  * icon in the success green; done: clear, in the success green; danger: the warning red;
  * dangerWhite: the same with white ink on both themes; link: text only.
  */
@@ -80,6 +82,8 @@ export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: 
         border: colors.down,
         borderWidth: GHOST_EDGE,
       };
+    case 'ghostRed':
+      return { background: 'transparent', ink: colors.down, border: colors.down, borderWidth: GHOST_EDGE };
     case 'quiet':
       return { background: colors.surface, ink: colors.text, iconInk: colors.up };
     case 'done':

@@ -177,6 +177,29 @@ export const BUTTON_PRESETS = Object.freeze({
   checklistDone: look({ size: 48, fontSize: 13, gap: 6, ...STILL, iconSize: 16, iconStroke: 2.4 }),
   goalsPlus: look({ size: 44, shape: radius.sm, fontSize: 22, ...STILL }),
   goalsSave: look({ size: 48, shape: 14, fontSize: 14, ...STILL }),
+  /** The second choices beside a gold one, each screen's own. */
+  klnGlass: look({ size: 48, fontSize: 14.5, fontFamily: fonts.textBold, ...STILL }),
+  klnShare: look({
+    size: 48,
+    fontSize: 14,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 18,
+    gap: 6,
+    ...STILL,
+    iconSize: 16,
+    iconStroke: 1.8,
+  }),
+  runAllFive: look({ size: 52, fontSize: 14, fontFamily: fonts.textBold, paddingHorizontal: 16, ...STILL }),
+  reportFine: look({ size: 48, fontSize: 14, paddingHorizontal: 16, ...STILL }),
+  /** A sheet's way back under its button, in words only. */
+  sheetCancel: look({
+    paddingVertical: 12,
+    shape: 0,
+    fontSize: 13,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 20,
+    ...STILL,
+  }),
   /** The settings kit's button, small and tall; the gold ones glow. */
   action: look(ACTION),
   actionSmall: look(ACTION_SMALL),

@@ -59,13 +59,7 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
   return (
     <View style={styles.failed}>
       <Text style={[styles.failedText, { color: colors.dim }]}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.retryText, { color: colors.text }]}>Повторить</Text>
-      </Pressable>
+      <Button label="Повторить" variant="secondary" preset="retryPill" onPress={onRetry} />
     </View>
   );
 }
@@ -382,8 +376,6 @@ const styles = StyleSheet.create({
   dueText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   failed: { alignItems: 'center', gap: 10, marginVertical: 24 },
   failedText: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
-  retry: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontFamily: fonts.textBold, fontSize: 13.5 },
   comment: {
     minHeight: 96,
     borderRadius: 16,

@@ -13,7 +13,7 @@ export const BUTTON_HEIGHTS = [28, 30, 32, 36, 38, 40, 42, 44, 46, 48, 50, 52, 5
 export type ButtonSize = (typeof BUTTON_HEIGHTS)[number];
 
 /** Corner radii buttons come in; `round` makes a disc of the button's height. */
-export const BUTTON_RADII = [0, 9, 10, radius.sm, 13, 14, 15, 16, radius.md] as const;
+export const BUTTON_RADII = [0, 9, 10, radius.sm, 13, 14, 15, 16, radius.md, radius.pill] as const;
 export type ButtonRadius = (typeof BUTTON_RADII)[number];
 export type ButtonShape = ButtonRadius | 'round';
 
@@ -190,6 +190,17 @@ export const BUTTON_PRESETS = Object.freeze({
     iconStroke: 1.8,
   }),
   runAllFive: look({ size: 52, fontSize: 14, fontFamily: fonts.textBold, paddingHorizontal: 16, ...STILL }),
+  problemLeave: look({ size: 42, shape: radius.sm, fontSize: 13.5, fontFamily: fonts.textBold, ...STILL }),
+  wishRemind: look({ size: 46, shape: 14, fontSize: 14, ...STILL }),
+  /** A small pill that hugs its label: try again. */
+  retryPill: look({
+    paddingVertical: 8,
+    shape: radius.pill,
+    fontSize: 13.5,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 16,
+    ...STILL,
+  }),
   reportFine: look({ size: 48, fontSize: 14, paddingHorizontal: 16, ...STILL }),
   /** A sheet's way back under its button, in words only. */
   sheetCancel: look({

@@ -140,10 +140,10 @@ describe('Button', () => {
     expect(mockCalls).toEqual([]);
   });
 
-  it('a tall preset stands the icon over the label; its gold one glows without clipping', () => {
+  it('a tall preset stands the icon over the label; its gold one glows and still clips to its corners', () => {
     render(<Button label="Отправить" icon="check" preset="actionTallGlow" />);
     const face = StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
-    expect(face).toMatchObject({ height: 64, flexDirection: 'column', gap: 5, overflow: 'visible' });
+    expect(face).toMatchObject({ height: 64, flexDirection: 'column', gap: 5, overflow: 'hidden' });
     expect(face.boxShadow).toEqual([BUTTON_PRESETS.actionTallGlow.shadow]);
     expect(labelStyle('Отправить').fontSize).toBe(11.5);
   });

@@ -213,7 +213,7 @@ function ButtonBody({
     paddingHorizontal: look.paddingHorizontal,
     ...(look.gap !== undefined ? { gap: look.gap } : null),
     ...(look.column ? { flexDirection: 'column' } : null),
-    overflow: glow ? 'visible' : 'hidden',
+    overflow: glow && !look.clipped ? 'visible' : 'hidden',
     ...(flat && !tint ? { backgroundColor: gold.mid } : null),
     ...(tint ? { backgroundColor: tint.background } : null),
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),

@@ -36,8 +36,10 @@ export type ButtonLook = {
   pressMs?: number;
   /** The animated give's curve when not the animation library's default. */
   pressEasing?: EasingFunction;
-  /** A glow under the button; the button then does not clip its content. */
+  /** A glow under the button; the button then does not clip its content, unless `clipped`. */
   shadow?: ButtonShadow;
+  /** Under a glow it still clips what it holds to its corners. */
+  clipped?: boolean;
   /** The label never wraps. */
   oneLine: boolean;
   /** A one-line label shrinks to fit instead of being cut (native only). */
@@ -94,7 +96,7 @@ const ACTION = {
 } as const;
 const ACTION_SMALL = { ...ACTION, size: 30, shape: 9, fontSize: 11.5, paddingHorizontal: 10 } as const;
 const ACTION_TALL = { ...ACTION, size: 64, fontSize: 11.5, paddingHorizontal: 6, gap: 5, column: true } as const;
-const ACTION_GLOW = { shadow: { offsetX: 0, offsetY: 10, blurRadius: 11, color: GOLD_GLOW } } as const;
+const ACTION_GLOW = { shadow: { offsetX: 0, offsetY: 10, blurRadius: 11, color: GOLD_GLOW }, clipped: true } as const;
 const HEADER_ICON = { size: 42, shape: 14, ...STILL, iconSize: 20 } as const;
 
 export const BUTTON_PRESETS = Object.freeze({

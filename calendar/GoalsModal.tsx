@@ -2,7 +2,7 @@
 // that can be typed or stepped, and a bar of what is reached and what the schedule promises.
 // Changes stay here until "Сохранить цели" sends all targets in one request.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeInDown,
@@ -183,13 +183,13 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               </Text>
             ) : null}
             <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Отменить"
+                variant="secondary"
+                preset="goalsSave"
                 onPress={() => setEdits(NO_EDITS)}
-                style={[styles.button, { backgroundColor: colors.surface }]}
-              >
-                <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
-              </Pressable>
+                style={styles.saveButton}
+              />
               <Button label="Сохранить цели" busy={busy} preset="goalsSave" onPress={save} style={styles.saveButton} />
             </View>
           </Animated.View>
@@ -251,14 +251,13 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
         <>
           <View style={styles.valueRow}>
             <AmountInput value={target} unit={g.unit} size={26} onChange={onChange} style={styles.grow} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="−"
+            <Button
+              label="−"
+              variant="secondary"
+              preset="goalsPlus"
               onPress={() => onChange(minusValue(g, target))}
-              style={[styles.step, { backgroundColor: colors.surface }]}
-            >
-              <Text style={[styles.stepText, { color: colors.text }]}>−</Text>
-            </Pressable>
+              style={styles.plus}
+            />
             <Button label="+" preset="goalsPlus" onPress={() => onChange(plusValue(g, target))} style={styles.plus} />
           </View>
           <View style={[styles.bar, { backgroundColor: colors.surface }]}>
@@ -359,8 +358,6 @@ const styles = StyleSheet.create({
   cardHint: { fontFamily: fonts.text, fontSize: 12, lineHeight: 16, marginTop: 2 },
   plus: { width: 44 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  step: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  stepText: { fontFamily: fonts.textHeavy, fontSize: 22 },
   bar: { height: 10, borderRadius: 5, overflow: 'hidden', marginTop: 12 },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 5, overflow: 'hidden' },
   barFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
@@ -368,8 +365,6 @@ const styles = StyleSheet.create({
   saveRow: { gap: 8 },
   error: { fontFamily: fonts.textBold, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   saveButton: { flex: 1 },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 6 },
 });

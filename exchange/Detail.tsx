@@ -104,8 +104,8 @@ export function CandCard({
           ) : null}
         </View>
         <View style={styles.pair}>
-          <GhostBtn title="Отказать" onPress={onDeny} style={styles.halfBtn} />
-          <Button {...EX_GOLD} label="Взять" onPress={onTake} style={styles.halfBtn} />
+          <GhostBtn title="Отказать" onPress={onDeny} size={50} style={styles.halfBtn} />
+          <Button {...EX_GOLD} label="Взять" size={50} onPress={onTake} style={styles.halfBtn} />
         </View>
       </View>
     </Enter>
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   candMiddle: { minHeight: 40, gap: 8 },
   quote: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
   pair: { flexDirection: 'row', gap: 10 },
-  halfBtn: { flex: 1, height: 50 },
+  halfBtn: { flex: 1 },
   list: { gap: 10 },
   taken: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
-import { Button, type ButtonGround } from '@/kit';
+import { Button, type ButtonGround, type ButtonSize } from '@/kit';
 import { Ring } from '@/kit/scene';
 
 import { RING_FILL } from './motion';
@@ -78,17 +78,20 @@ export type GhostBtnProps = {
   variant?: 'ghost' | 'ghostDanger';
   /** On a dark scene the edge is the cream's, whatever the variant. */
   ground?: ButtonGround;
+  /** Its height when not the ghost's own. */
+  size?: ButtonSize;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The kit's button without the gold: an edged ghost in the exchange's size. */
-export function GhostBtn({ title, onPress, variant = 'ghost', ground, style }: GhostBtnProps) {
+export function GhostBtn({ title, onPress, variant = 'ghost', ground, size, style }: GhostBtnProps) {
   return (
     <Button
       label={title}
       variant={variant}
       ground={ground}
       preset="exchangeGhost"
+      size={size}
       haptic="light"
       onPress={() => onPress?.()}
       style={style}

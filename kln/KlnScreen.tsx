@@ -528,12 +528,10 @@ function Overview({
             <Dots people={data.people} window={data.window} />
             <View style={styles.buttons}>
               <TourTarget id="kln.run" style={styles.half}>
-                <Button label="Провести" busy={starting} onPress={onPick} style={styles.button} />
+                <Button label="Провести" busy={starting} size={48} onPress={onPick} />
               </TourTarget>
               <TourTarget id="kln.assign" style={styles.half}>
-                <Pressable accessibilityRole="button" onPress={onAssign} style={[styles.glass, styles.button]}>
-                  <Text style={styles.glassText}>Назначить</Text>
-                </Pressable>
+                <Button label="Назначить" variant="secondary" ground="dark" preset="klnGlass" onPress={onAssign} />
               </TourTarget>
             </View>
           </View>
@@ -575,7 +573,12 @@ function Overview({
                     </Text>
                     <Text style={[styles.sub, { color: colors.dim }]}>{line}</Text>
                   </View>
-                  <Button label="Начать" onPress={() => onStart(a.staff.id, a.id)} style={styles.startButton} />
+                  <Button
+                    label="Начать"
+                    size={40}
+                    onPress={() => onStart(a.staff.id, a.id)}
+                    style={styles.startButton}
+                  />
                 </View>
               </Enter>
             );
@@ -698,16 +701,6 @@ const styles = StyleSheet.create({
   more: { fontFamily: fonts.textHeavy, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
   half: { flex: 1 },
-  button: { height: 48 },
-  glass: {
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-    borderWidth: 1,
-    borderColor: cream(0.18),
-  },
-  glassText: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
   gear: {
     width: 42,
     height: 42,
@@ -731,7 +724,7 @@ const styles = StyleSheet.create({
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   name: { fontFamily: fonts.textBold, fontSize: 15 },
   sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
-  startButton: { height: 40, paddingHorizontal: 14 },
+  startButton: { paddingHorizontal: 14 },
   planned: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -372,16 +372,15 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
           { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg, borderTopColor: colors.cardBorder },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Всё на 5"
+          variant="secondary"
+          preset="runAllFive"
+          haptic="light"
           onPress={() => {
-            haptic('light');
             if (section) apply(allFive(state, section));
           }}
-          style={[styles.allFive, { backgroundColor: colors.surface }]}
-        >
-          <Text style={[styles.allFiveText, { color: colors.text }]}>Всё на 5</Text>
-        </Pressable>
+        />
         <Button label={main.label} onPress={next} busy={completion.busy} testID="run-main" style={styles.main} />
       </View>
     </View>
@@ -602,7 +601,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  allFive: { height: 52, borderRadius: 16, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  allFiveText: { fontFamily: fonts.textBold, fontSize: 14 },
   main: { flex: 1 },
 });

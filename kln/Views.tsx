@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { sharing } from '@/core/platform';
 import { Button } from '@/kit';
@@ -60,13 +59,7 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
   return (
     <View style={styles.failed}>
       <Text style={[styles.failedText, { color: colors.dim }]}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.retryText, { color: colors.text }]}>Повторить</Text>
-      </Pressable>
+      <Button label="Повторить" variant="secondary" preset="retryPill" onPress={onRetry} />
     </View>
   );
 }
@@ -180,18 +173,17 @@ export function CardView(p: CardViewProps) {
           onOpen={p.onOpen}
         />
         <View style={styles.buttons}>
-          <Button label="Провести" busy={p.starting} onPress={p.onStart} style={styles.half} />
+          <Button label="Провести" busy={p.starting} size={48} onPress={p.onStart} style={styles.half} />
           {p.onPlan ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                haptic('light');
-                p.onPlan?.();
-              }}
-              style={[styles.glass, styles.half]}
-            >
-              <Text style={styles.glassLabel}>{p.planLabel}</Text>
-            </Pressable>
+            <Button
+              label={p.planLabel}
+              variant="secondary"
+              ground="dark"
+              preset="klnGlass"
+              haptic="light"
+              onPress={() => p.onPlan?.()}
+              style={styles.half}
+            />
           ) : null}
         </View>
       </Scene>
@@ -338,19 +330,16 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
       />
       <View style={styles.buttons}>
         {url ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('light');
-              void sharing.share({ message: url });
-            }}
-            style={[styles.share, { backgroundColor: colors.surface }]}
-          >
-            <Icon name="share" size={16} color={colors.text} />
-            <Text style={[styles.shareText, { color: colors.text }]}>Ссылка</Text>
-          </Pressable>
+          <Button
+            label="Ссылка"
+            icon="share"
+            variant="secondary"
+            preset="klnShare"
+            haptic="light"
+            onPress={() => void sharing.share({ message: url })}
+          />
         ) : null}
-        <Button label="Готово" onPress={onClose} style={styles.half} />
+        <Button label="Готово" size={48} onPress={onClose} style={styles.half} />
       </View>
       <Text style={[styles.note, { color: colors.dim }]}>{note}</Text>
     </>
@@ -366,17 +355,7 @@ const styles = StyleSheet.create({
   heroDay: { fontFamily: fonts.brand, fontSize: 22, color: SCENE_TEXT.cream, marginTop: 8 },
   heroSub: { fontFamily: fonts.text, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  half: { flex: 1, height: 48 },
-  glass: {
-    height: 48,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-    borderWidth: 1,
-    borderColor: cream(0.18),
-  },
-  glassLabel: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
+  half: { flex: 1 },
   glassRound: {
     width: 42,
     height: 42,
@@ -398,8 +377,6 @@ const styles = StyleSheet.create({
   dueText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   failed: { alignItems: 'center', gap: 10, marginVertical: 24 },
   failedText: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
-  retry: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontFamily: fonts.textBold, fontSize: 13.5 },
   comment: {
     minHeight: 96,
     borderRadius: 16,
@@ -409,7 +386,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  share: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 48, borderRadius: 16, paddingHorizontal: 18 },
-  shareText: { fontFamily: fonts.textBold, fontSize: 14 },
   note: { textAlign: 'center', fontFamily: fonts.text, fontSize: 12.5, marginTop: 14 },
 });

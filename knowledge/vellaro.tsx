@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Enter, Button, Reveal } from '@/kit';
@@ -87,18 +86,15 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
         ) : null}
       </Reveal>
       <View style={styles.pager}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: first }}
+        <Button
+          label="Назад"
+          variant="secondary"
           disabled={first}
-          onPress={() => {
-            haptic('select');
-            onIndex(index - 1);
-          }}
-          style={[styles.button, { backgroundColor: colors.surface, opacity: first ? 0.4 : 1 }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.text }]}>Назад</Text>
-        </Pressable>
+          haptic="select"
+          preset="stepNext"
+          onPress={() => onIndex(index - 1)}
+          style={styles.back}
+        />
         <Text style={[styles.counter, { color: colors.dim }]}>
           {index + 1} из {cards.length}
         </Text>
@@ -133,8 +129,7 @@ const styles = StyleSheet.create({
   tasteText: { fontFamily: fonts.brand, fontSize: 19, color: gold.ink, marginTop: 4 },
   pitch: { fontFamily: fonts.brand, fontSize: 18, marginTop: 4 },
   pager: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  button: { flex: 1, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  back: { flex: 1 },
   next: { flex: 1 },
   counter: { fontFamily: fonts.textBold, fontSize: 12 },
 });

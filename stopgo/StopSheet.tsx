@@ -136,9 +136,13 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             busy={busy}
             style={styles.save}
           />
-          <Pressable accessibilityRole="button" onPress={() => setEditing(false)} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: colors.dim }]}>Отмена</Text>
-          </Pressable>
+          <Button
+            label="Отмена"
+            variant="link"
+            preset="sheetCancel"
+            onPress={() => setEditing(false)}
+            style={styles.cancel}
+          />
         </>
       ) : editor ? (
         <>
@@ -204,8 +208,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   save: { marginTop: 14 },
-  cancel: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  cancelText: { fontFamily: fonts.textBold, fontSize: 13 },
+  cancel: { alignSelf: 'center' },
   actions: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   action: { paddingHorizontal: 14, paddingVertical: 14 },
   actionLine: { borderTopWidth: StyleSheet.hairlineWidth },

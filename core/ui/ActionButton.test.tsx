@@ -82,4 +82,38 @@ describe('ActionButton', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    [
+      'outline',
+      {},
+      { backgroundColor: darkColors.card, borderColor: darkColors.cardBorder, borderWidth: 1 },
+      darkColors.text,
+    ],
+    [
+      'outlineDanger',
+      { variant: 'outlineDanger' },
+      { backgroundColor: darkColors.card, borderColor: darkColors.cardBorder },
+      darkColors.down,
+    ],
+    ['danger: white ink on the dark theme too', { variant: 'danger' }, { backgroundColor: darkColors.down }, '#FFFFFF'],
+    ['small', { size: 'small' }, { height: 30, borderRadius: 9, paddingHorizontal: 10 }, darkColors.text],
+    [
+      'tall: the icon over the label',
+      { size: 'tall', icon: 'check' },
+      { height: 64, flexDirection: 'column', gap: 5 },
+      darkColors.text,
+    ],
+  ] as const)('%s: its face and ink', (_name, props, face, ink) => {
+    render(<ActionButton label="Готово" {...props} />);
+    expect(StyleSheet.flatten(animatedBox().props.style)).toMatchObject(face);
+    expect(StyleSheet.flatten(screen.getByText('Готово').props.style).color).toBe(ink);
+  });
+
+  it('gold glows under its fill', () => {
+    render(<ActionButton label="Готово" variant="gold" />);
+    expect(StyleSheet.flatten(animatedBox().props.style).boxShadow).toEqual([
+      { offsetX: 0, offsetY: 10, blurRadius: 11, color: 'rgba(214,160,80,0.9)' },
+    ]);
+  });
 });

@@ -130,6 +130,24 @@ describe('Button', () => {
     expect(faceStyle().gap).toBe(10);
   });
 
+  it('the second choice spins in its own ink on the surface, and takes no press while busy', () => {
+    setTestDark(false);
+    render(<Button label="Отменить" variant="secondary" busy busyTestID="spin" onPress={onPress} />);
+    expect(screen.getByTestId('spin').props.color).toBe(lightColors.text);
+    expect(faceStyle().backgroundColor).toBe(lightColors.surface);
+    expect(fills()).toBe(0);
+    fireEvent.press(button());
+    expect(mockCalls).toEqual([]);
+  });
+
+  it('a tall preset stands the icon over the label; its gold one glows and still clips to its corners', () => {
+    render(<Button label="Отправить" icon="check" preset="actionTallGlow" />);
+    const face = StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
+    expect(face).toMatchObject({ height: 64, flexDirection: 'column', gap: 5, overflow: 'hidden' });
+    expect(face.boxShadow).toEqual([BUTTON_PRESETS.actionTallGlow.shadow]);
+    expect(labelStyle('Отправить').fontSize).toBe(11.5);
+  });
+
   it('a busy label stands in for the spinner and names the button', () => {
     render(<Button label="Сохранить" busy busyLabel="Сохраняем…" busyTestID="gold-spin" />);
     expect(fills()).toBe(1);
@@ -243,6 +261,8 @@ describe('Button variants', () => {
 
   it.each<[ButtonVariant, boolean, Face]>([
     ['gold', true, { ink: gold.ink, icon: gold.ink, gold: 1 }],
+    ['secondary', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.text, gold: 0 }],
+    ['secondary', false, { background: lightColors.surface, ink: lightColors.text, icon: lightColors.text, gold: 0 }],
     ['flat', true, { background: gold.mid, ink: gold.ink, icon: gold.ink, gold: 0 }],
     [
       'outline',
@@ -304,16 +324,58 @@ describe('Button variants', () => {
         gold: 0,
       },
     ],
+    [
+      'ghostRed',
+      false,
+      {
+        background: 'transparent',
+        ink: lightColors.down,
+        border: lightColors.down,
+        borderWidth: 1.5,
+        icon: lightColors.down,
+        gold: 0,
+      },
+    ],
     ['quiet', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.up, gold: 0 }],
     ['done', false, { background: 'transparent', ink: lightColors.up, icon: lightColors.up, gold: 0 }],
     ['danger', true, { background: darkColors.down, ink: gold.ink, icon: gold.ink, gold: 0 }],
     ['danger', false, { background: lightColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
+    ['dangerWhite', true, { background: darkColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
+    ['dangerWhite', false, { background: lightColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
+    [
+      'outlineDanger',
+      true,
+      {
+        background: darkColors.card,
+        ink: darkColors.down,
+        border: darkColors.cardBorder,
+        borderWidth: 1,
+        icon: darkColors.down,
+        gold: 0,
+      },
+    ],
+    [
+      'outlineDanger',
+      false,
+      {
+        background: lightColors.card,
+        ink: lightColors.down,
+        border: lightColors.cardBorder,
+        borderWidth: 1,
+        icon: lightColors.down,
+        gold: 0,
+      },
+    ],
   ])('%s (dark theme: %s) draws its face, label and icon', (variant, dark, expected) => {
     setTestDark(dark);
     expect(paint(variant)).toEqual(expected);
   });
 
   it.each<[ButtonVariant, Face]>([
+    [
+      'secondary',
+      { background: cream(0.1), ink: brand.cream, border: cream(0.18), borderWidth: 1, icon: brand.cream, gold: 0 },
+    ],
     [
       'outline',
       { background: cream(0.08), ink: brand.cream, border: cream(0.16), borderWidth: 1, icon: brand.cream, gold: 0 },

@@ -33,18 +33,25 @@ import { PressGive } from './PressGive';
 export const BUTTON_VARIANTS = [
   'gold',
   'flat',
+  'secondary',
   'outline',
+  'outlineDanger',
   'ghost',
   'ghostDanger',
+  'ghostRed',
   'quiet',
   'done',
   'danger',
+  'dangerWhite',
   'link',
 ] as const;
 /**
- * gold: the gradient; flat: a mid-gold face; outline: the card's face with its edge; ghost: clear
- * with a wider edge; quiet: the surface, its icon in the success green; done: clear, in the
- * success green; danger: the warning red; link: text only.
+ * gold: the gradient; flat: a mid-gold face; secondary: the second choice beside the gold, on the
+ * surface (on a dark scene the cream's glass with its edge); outline: the card's face with its edge;
+ * outlineDanger: the same in the warning red; ghost: clear with a wider edge; ghostRed: the same with
+ * edge and ink in the theme's own warning red; quiet: the surface, its
+ * icon in the success green; done: clear, in the success green; danger: the warning red;
+ * dangerWhite: the same with white ink on both themes; link: text only.
  */
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[number];
 /** What the button stands on: the theme's own cards, or a dark scene whatever the theme. */
@@ -60,8 +67,12 @@ const GHOST_EDGE = 1.5;
 export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: Theme): Tint | undefined {
   const { colors, isDark } = theme;
   switch (variant) {
+    case 'secondary':
+      return { background: colors.surface, ink: colors.text };
     case 'outline':
       return { background: colors.card, ink: colors.text, border: colors.cardBorder };
+    case 'outlineDanger':
+      return { background: colors.card, ink: colors.down, border: colors.cardBorder };
     case 'ghost':
       return { background: 'transparent', ink: colors.text, border: colors.cardBorder, borderWidth: GHOST_EDGE };
     case 'ghostDanger':
@@ -71,12 +82,16 @@ export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: 
         border: colors.down,
         borderWidth: GHOST_EDGE,
       };
+    case 'ghostRed':
+      return { background: 'transparent', ink: colors.down, border: colors.down, borderWidth: GHOST_EDGE };
     case 'quiet':
       return { background: colors.surface, ink: colors.text, iconInk: colors.up };
     case 'done':
       return { background: 'transparent', ink: colors.up };
     case 'danger':
       return { background: colors.down, ink: isDark ? gold.ink : '#FFFFFF' };
+    case 'dangerWhite':
+      return { background: colors.down, ink: '#FFFFFF' };
     case 'link':
       return { background: 'transparent', ink: colors.dim };
     default:
@@ -88,6 +103,8 @@ export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: 
 function darkTint(variant: ButtonVariant, ground: ButtonGround): Tint | undefined {
   if (ground !== 'dark') return undefined;
   switch (variant) {
+    case 'secondary':
+      return { background: cream(0.1), ink: brand.cream, border: cream(0.18) };
     case 'outline':
       return { background: cream(0.08), ink: brand.cream, border: cream(0.16) };
     case 'ghost':
@@ -195,7 +212,8 @@ function ButtonBody({
     borderRadius: radius,
     paddingHorizontal: look.paddingHorizontal,
     ...(look.gap !== undefined ? { gap: look.gap } : null),
-    overflow: glow ? 'visible' : 'hidden',
+    ...(look.column ? { flexDirection: 'column' } : null),
+    overflow: glow && !look.clipped ? 'visible' : 'hidden',
     ...(flat && !tint ? { backgroundColor: gold.mid } : null),
     ...(tint ? { backgroundColor: tint.background } : null),
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
@@ -258,7 +276,7 @@ function ButtonBody({
     return (
       <PressGive
         {...shared}
-        give={{ scale: look.pressScale, ms: look.pressMs }}
+        give={{ scale: look.pressScale, ms: look.pressMs, easing: look.pressEasing }}
         style={style}
         faceStyle={[styles.box, face, dim]}
       >

@@ -1,14 +1,19 @@
 // Every look a button of the app is drawn in, by name: the heights and corners the screens use, and
 // each screen's own face (font, padding, dimming, press give) written once here rather than by
 // each caller. A preset is the default look with what it draws differently.
+import type { EasingFunction } from 'react-native-reanimated';
+
 import { fonts, radius, space } from '@/core/theme';
 
+import { PRESS_MOTION } from './motion';
+import { GOLD_GLOW } from './shadow';
+
 /** The heights buttons come in. */
-export const BUTTON_HEIGHTS = [28, 32, 36, 38, 40, 42, 44, 46, 48, 50, 52, 54, 56] as const;
+export const BUTTON_HEIGHTS = [28, 30, 32, 36, 38, 40, 42, 44, 46, 48, 50, 52, 54, 56, 64] as const;
 export type ButtonSize = (typeof BUTTON_HEIGHTS)[number];
 
 /** Corner radii buttons come in; `round` makes a disc of the button's height. */
-export const BUTTON_RADII = [0, 10, radius.sm, 13, 14, 15, 16, radius.md] as const;
+export const BUTTON_RADII = [0, 9, 10, radius.sm, 13, 14, 15, 16, radius.md, radius.pill] as const;
 export type ButtonRadius = (typeof BUTTON_RADII)[number];
 export type ButtonShape = ButtonRadius | 'round';
 
@@ -29,8 +34,12 @@ export type ButtonLook = {
   pressOpacity?: number;
   /** When set, the give is animated over this many ms instead of snapping. */
   pressMs?: number;
-  /** A glow under the button; the button then does not clip its content. */
+  /** The animated give's curve when not the animation library's default. */
+  pressEasing?: EasingFunction;
+  /** A glow under the button; the button then does not clip its content, unless `clipped`. */
   shadow?: ButtonShadow;
+  /** Under a glow it still clips what it holds to its corners. */
+  clipped?: boolean;
   /** The label never wraps. */
   oneLine: boolean;
   /** A one-line label shrinks to fit instead of being cut (native only). */
@@ -41,6 +50,8 @@ export type ButtonLook = {
   fontFamily?: string;
   /** Space between the icon and the label when not 10. */
   gap?: number;
+  /** The icon stands over the label instead of before it. */
+  column?: boolean;
   /** Opacity of a faint button when not `BUTTON_FAINT`. */
   faintOpacity?: number;
   /** Room around a small button that still takes the press. */
@@ -69,6 +80,23 @@ function look(change: Partial<ButtonLook>): ButtonLook {
 // Looks that share a face and differ in one number are spread from one another.
 const STILL = { pressScale: 1 } as const;
 const PAY = { size: 48, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL } as const;
+// The settings kit's: bold and lower, a third faint while off, giving in the common press motion.
+const ACTION = {
+  size: 44,
+  shape: 14,
+  fontSize: 13.5,
+  fontFamily: fonts.textBold,
+  paddingHorizontal: 14,
+  offOpacity: 0.4,
+  pressScale: PRESS_MOTION.scale,
+  pressMs: PRESS_MOTION.ms,
+  pressEasing: PRESS_MOTION.easing,
+  gap: 8,
+  iconSize: 17,
+} as const;
+const ACTION_SMALL = { ...ACTION, size: 30, shape: 9, fontSize: 11.5, paddingHorizontal: 10 } as const;
+const ACTION_TALL = { ...ACTION, size: 64, fontSize: 11.5, paddingHorizontal: 6, gap: 5, column: true } as const;
+const ACTION_GLOW = { shadow: { offsetX: 0, offsetY: 10, blurRadius: 11, color: GOLD_GLOW }, clipped: true } as const;
 const HEADER_ICON = { size: 42, shape: 14, ...STILL, iconSize: 20 } as const;
 
 export const BUTTON_PRESETS = Object.freeze({
@@ -151,6 +179,47 @@ export const BUTTON_PRESETS = Object.freeze({
   checklistDone: look({ size: 48, fontSize: 13, gap: 6, ...STILL, iconSize: 16, iconStroke: 2.4 }),
   goalsPlus: look({ size: 44, shape: radius.sm, fontSize: 22, ...STILL }),
   goalsSave: look({ size: 48, shape: 14, fontSize: 14, ...STILL }),
+  /** The second choices beside a gold one, each screen's own. */
+  klnGlass: look({ size: 48, fontSize: 14.5, fontFamily: fonts.textBold, ...STILL }),
+  klnShare: look({
+    size: 48,
+    fontSize: 14,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 18,
+    gap: 6,
+    ...STILL,
+    iconSize: 16,
+    iconStroke: 1.8,
+  }),
+  runAllFive: look({ size: 52, fontSize: 14, fontFamily: fonts.textBold, paddingHorizontal: 16, ...STILL }),
+  problemLeave: look({ size: 42, shape: radius.sm, fontSize: 13.5, fontFamily: fonts.textBold, ...STILL }),
+  wishRemind: look({ size: 46, shape: 14, fontSize: 14, ...STILL }),
+  /** A small pill that hugs its label: try again. */
+  retryPill: look({
+    paddingVertical: 8,
+    shape: radius.pill,
+    fontSize: 13.5,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 16,
+    ...STILL,
+  }),
+  reportFine: look({ size: 48, fontSize: 14, paddingHorizontal: 16, ...STILL }),
+  /** A sheet's way back under its button, in words only. */
+  sheetCancel: look({
+    paddingVertical: 12,
+    shape: 0,
+    fontSize: 13,
+    fontFamily: fonts.textBold,
+    paddingHorizontal: 20,
+    ...STILL,
+  }),
+  /** The settings kit's button, small and tall; the gold ones glow. */
+  action: look(ACTION),
+  actionSmall: look(ACTION_SMALL),
+  actionTall: look(ACTION_TALL),
+  actionGlow: look({ ...ACTION, ...ACTION_GLOW }),
+  actionSmallGlow: look({ ...ACTION_SMALL, ...ACTION_GLOW }),
+  actionTallGlow: look({ ...ACTION_TALL, ...ACTION_GLOW }),
 });
 
 export type ButtonPreset = keyof typeof BUTTON_PRESETS;

@@ -390,19 +390,7 @@ function Footer({
 }
 
 function OutlineFine({ title, onPress }: { title: string; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        haptic('light');
-        onPress();
-      }}
-      style={[styles.outline, { borderColor: colors.down }]}
-    >
-      <Text style={[styles.outlineText, { color: colors.down }]}>{title}</Text>
-    </Pressable>
-  );
+  return <Button label={title} variant="ghostRed" preset="reportFine" haptic="light" onPress={() => onPress()} />;
 }
 
 function FineForm({
@@ -556,15 +544,6 @@ const styles = StyleSheet.create({
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
   accept: { flex: 1 },
   lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
-  outline: {
-    height: 48,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlineText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   backText: { fontFamily: fonts.textBold, fontSize: 13 },
   fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },

@@ -188,18 +188,14 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
               </View>
             );
           })}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={leaveCaption(current)}
+            variant="secondary"
+            preset="problemLeave"
+            busy={busy === `${current.key}-leave`}
             disabled={busy !== null}
             onPress={() => void send(`${current.key}-leave`, { dismiss: current.key }, LEFT)}
-            style={[styles.leave, { backgroundColor: colors.surface }]}
-          >
-            {busy === `${current.key}-leave` ? (
-              <ActivityIndicator color={colors.text} />
-            ) : (
-              <Text style={[styles.leaveText, { color: colors.text }]}>{leaveCaption(current)}</Text>
-            )}
-          </Pressable>
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -321,6 +317,4 @@ const styles = StyleSheet.create({
   optionLabel: { fontFamily: fonts.textBold, fontSize: 13.5 },
   apply: { height: 34, paddingHorizontal: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   applyText: { fontFamily: fonts.textBold, fontSize: 12.5 },
-  leave: { height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  leaveText: { fontFamily: fonts.textBold, fontSize: 13.5 },
 });

@@ -1,7 +1,7 @@
 // The two later steps of a swap: the named colleague's answer and the lead's decision. Each page
 // shows both sides, sends one request and turns into its result screen.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
@@ -106,22 +106,17 @@ function Buttons({
   busy: Busy;
   onAnswer: (value: boolean) => void;
 }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={no}
+      <Button
+        label={no}
+        variant="secondary"
+        busy={busy === 'no'}
         disabled={busy !== null}
+        preset="still"
         onPress={() => onAnswer(false)}
-        style={[styles.button, { backgroundColor: colors.surface }]}
-      >
-        {busy === 'no' ? (
-          <ActivityIndicator color={colors.text} />
-        ) : (
-          <Text style={[styles.buttonText, { color: colors.text }]}>{no}</Text>
-        )}
-      </Pressable>
+        style={styles.no}
+      />
       <Button
         label={yes}
         busy={busy === 'yes'}
@@ -278,9 +273,8 @@ const styles = StyleSheet.create({
   stripNum: { fontFamily: fonts.display, fontSize: 14 },
   stripWord: { fontFamily: fonts.textBold, fontSize: 9.5 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   yes: { flex: 1.4 },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+  no: { flex: 1 },
   status: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center' },
   foot: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
   after: { borderRadius: 20, overflow: 'hidden', padding: 16, alignItems: 'center', gap: 4 },

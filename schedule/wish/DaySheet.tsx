@@ -165,16 +165,14 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
           </Enter>
         ) : null}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('select');
-              onPick(undefined);
-            }}
-            style={[styles.reset, { backgroundColor: colors.surface }]}
-          >
-            <Text style={[styles.resetText, { color: colors.text }]}>Сбросить</Text>
-          </Pressable>
+          <Button
+            label="Сбросить"
+            variant="secondary"
+            preset="still"
+            haptic="select"
+            onPress={() => onPick(undefined)}
+            style={styles.reset}
+          />
           <Button preset="dimmed" busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} />
         </View>
       </Animated.View>
@@ -219,7 +217,6 @@ const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   preset: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   actions: { flexDirection: 'row', gap: 10 },
-  reset: { flex: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  resetText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+  reset: { flex: 1 },
   done: { flex: 2 },
 });

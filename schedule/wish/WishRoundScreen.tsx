@@ -198,13 +198,13 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
             </Pressable>
           ) : null}
           {round.closed ? null : (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label={remindLabel(waiting.length)}
+              variant="secondary"
+              preset="wishRemind"
               onPress={() => void remind()}
-              style={[styles.remind, { backgroundColor: colors.surface }]}
-            >
-              <Text style={[styles.remindText, { color: colors.text }]}>{remindLabel(waiting.length)}</Text>
-            </Pressable>
+              style={styles.remind}
+            />
           )}
         </Section>
       ) : null}
@@ -362,8 +362,7 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
   list: { gap: 8 },
   more: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center', paddingVertical: 8 },
-  remind: { marginTop: 8, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  remindText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  remind: { marginTop: 8 },
   roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
   roleChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -491,18 +491,11 @@ function ConfirmStep({
 type NavProps = { back?: () => void; label: string; busy: boolean; blocked: boolean; onNext: () => void };
 
 function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
-  const { colors } = useTheme();
   const disabled = busy || blocked;
   return (
     <View style={styles.nav}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onBack}
-          style={[styles.navBack, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        >
-          <Text style={[styles.navBackText, { color: colors.text }]}>Назад</Text>
-        </Pressable>
+        <Button label="Назад" variant="outline" preset="payNav" onPress={onBack} style={styles.navBack} />
       ) : null}
       <Button
         label={label}
@@ -581,7 +574,6 @@ const styles = StyleSheet.create({
   sinceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 10 },
   sinceLabel: { fontFamily: fonts.textBold, fontSize: 13.5 },
   nav: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  navBack: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  navBackText: { fontFamily: fonts.textBold, fontSize: 14 },
+  navBack: { flex: 1 },
   navMain: { flex: 2 },
 });

@@ -1,20 +1,31 @@
 // `npm run perf`: the cold start of the web build to the welcome screen and the JavaScript that
 // arrives before it, side by side in the same run with the bare one-route app of e2e/bare (the
 // project's own dependencies, exported the same way), both timed by the page from the start of
-// navigation to the frame that first draws the text. Headless Chromium, 390×844, 4x CPU throttle,
-// reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading);
-// the runs alternate between the two apps and each figure is the median.
+// navigation to the frame that first draws the text. Then, on the same page, what the welcome
+// costs while it stands (the main thread's busy share, frames a second and long tasks over a few
+// seconds once its stage has drawn, against the bare app's still page) and a press's answer
+// (from the press on "Войти по номеру телефона" to the next step's title faded in, against the
+// bare app's own next title with the same entrance). Headless Chromium, 390×844, 4x CPU throttle,
+// reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading;
+// the dust still drifts and the shine still sweeps); the runs alternate between the two apps and
+// each figure is the median.
 import { chromium, type Browser } from 'playwright-core';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
 import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { answerOf, busyOver, type Answer, type Busy } from './busy';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 const WELCOME = 'Войти по номеру телефона';
+const NEXT = 'Номер телефона';
+/** How long the standing welcome is watched: longer than one round of the shine (3.9 s). */
+const STANDING_MS = 4500;
+/** After the stage has drawn, its fonts and first pictures settle before the watch. */
+const SETTLE_MS = 1000;
 
-type Run = { ms: number; bytes: number };
+type Run = { ms: number; bytes: number; still: Busy; press: Answer };
 
 async function serve(webRoot: string) {
   const app = buildServer({ webRoot, testHooks: false });
@@ -23,7 +34,7 @@ async function serve(webRoot: string) {
   return { app, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` };
 }
 
-async function coldStart(browser: Browser, url: string): Promise<Run> {
+async function coldStart(browser: Browser, url: string, staged: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
   try {
     const page = await context.newPage();
@@ -34,7 +45,14 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
     await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 60_000 });
     // Timed by the page itself: from the start of navigation to the frame that first drew the text.
     const shown = await shownWith(page);
-    return { ms: Math.round(shown.at), bytes: totalBytes(shown.scripts) };
+    // The welcome's stage draws once its canvas has come, after the first paint.
+    if (staged) {
+      await page.waitForFunction('window.__orvelStage?.state().drawn === true', undefined, { timeout: 60_000 });
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const still = await busyOver(page, cdp, STANDING_MS);
+    const press = await answerOf(page, WELCOME, NEXT);
+    return { ms: Math.round(shown.at), bytes: totalBytes(shown.scripts), still, press };
   } finally {
     await context.close();
   }
@@ -55,6 +73,20 @@ function line(name: string, runs: Run[]): string {
   return `${name}: cold start ${median(runs.map((r) => r.ms))} ms [${times}], JS before the welcome ${(median(runs.map((r) => r.bytes)) / KB).toFixed(0)} KB as served (gzip)`;
 }
 
+/** The median of one figure with every run's value beside it. */
+function figure(runs: Run[], pick: (r: Run) => number, unit: string, digits = 0): string {
+  const all = runs.map(pick);
+  return `${median(all).toFixed(digits)}${unit} [${all.map((v) => v.toFixed(digits)).join(', ')}]`;
+}
+
+function standing(name: string, runs: Run[]): string {
+  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %')}, ${figure(runs, (r) => r.still.fps, ' fps')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
+}
+
+function pressed(name: string, runs: Run[]): string {
+  return `${name}: faded in ${figure(runs, (r) => r.press.fadedIn, ' ms')}, first frame ${figure(runs, (r) => r.press.firstFrame, ' ms')}`;
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -66,8 +98,8 @@ async function main() {
   const loadBefore = load();
   try {
     for (let i = 0; i < RUNS; i++) {
-      mine.push(await coldStart(browser, project.url));
-      base.push(await coldStart(browser, bare.url));
+      mine.push(await coldStart(browser, project.url, true));
+      base.push(await coldStart(browser, bare.url, false));
     }
   } finally {
     await browser.close();
@@ -79,6 +111,12 @@ async function main() {
   console.log(line('project', mine));
   console.log(line('bare app', base));
   console.log(`ratio: cold start ${ratio((r) => r.ms)}x, JS ${ratio((r) => r.bytes)}x`);
+  console.log(`standing ${STANDING_MS / 1000} s once drawn (the welcome with its stage; the bare app's still page):`);
+  console.log(`  ${standing('project', mine)}`);
+  console.log(`  ${standing('bare app', base)}`);
+  console.log(`press on "${WELCOME}" to "${NEXT}" (the next step's title, with its 450 ms entrance):`);
+  console.log(`  ${pressed('project', mine)}`);
+  console.log(`  ${pressed('bare app', base)}`);
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 }
 

@@ -54,6 +54,61 @@ test.describe('under reduced motion', () => {
     await shot(page, '1-welcome');
     await checkA11y(page, 'welcome stage drawn');
   });
+
+  test('the standing welcome draws only its dust and its shine again, the lamp, table and letters stay', async ({
+    page,
+  }) => {
+    // Counts, per text and for all shapes, what the page's 2D canvases are asked to draw.
+    await page.addInitScript(() => {
+      const drawn = { texts: {} as Record<string, number>, shapes: 0, radial: 0 };
+      Reflect.set(window, '__orvelDrawn', drawn);
+      const proto = CanvasRenderingContext2D.prototype;
+      const { fillText, fill, createRadialGradient } = proto;
+      proto.createRadialGradient = function (this: CanvasRenderingContext2D, ...args) {
+        drawn.radial += 1;
+        return createRadialGradient.apply(this, args);
+      };
+      proto.fillText = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number]) {
+        drawn.texts[text] = (drawn.texts[text] ?? 0) + 1;
+        return fillText.call(this, text, ...rest);
+      };
+      proto.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        drawn.shapes += 1;
+        return (fill as (...a: unknown[]) => void).apply(this, args);
+      } as typeof fill;
+    });
+    const since = () =>
+      page.evaluate(() => {
+        const d = Reflect.get(window, '__orvelDrawn') as {
+          texts: Record<string, number>;
+          shapes: number;
+          radial: number;
+        };
+        const out = { texts: { ...d.texts }, shapes: d.shapes, radial: d.radial };
+        d.texts = {};
+        d.shapes = 0;
+        d.radial = 0;
+        return out;
+      });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+    await canvasDrawn(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(async () => (await stage(page))?.sceneT).toBe(7.5);
+    // The word's letters drawn once the font is in.
+    await expect.poll(async () => (await since()).texts.O ?? 0).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await since();
+    // Longer than one round of the shine (a sweep every 3.9 s).
+    await page.waitForTimeout(4200);
+    const { texts, shapes, radial } = await since();
+    // The shine swept and the dust drifted…
+    expect(texts.Orvel ?? 0).toBeGreaterThan(0);
+    expect(shapes).toBeGreaterThan(0);
+    // …while the letters and the lamp's light (its two radial gradients) were not drawn again.
+    expect(['O', 'r', 'v', 'e', 'l'].map((ch) => texts[ch] ?? 0)).toEqual([0, 0, 0, 0, 0]);
+    expect(radial).toBe(0);
+  });
 });
 
 test.describe('with motion', () => {

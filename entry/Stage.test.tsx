@@ -16,6 +16,7 @@ import {
   paintMini,
   paintMotes,
   paintScene,
+  paintShine,
   paintWordmark,
 } from './painters';
 import { DONE, START, Stage, TEAM_NAME_RATIO, WIN_T, drawnStageSource, miniPose, tablePose } from './Stage';
@@ -47,8 +48,9 @@ describe('intro layers', () => {
     ['table', (c: ReturnType<typeof recordingCanvas>, intro: number) => paintScene(c, LAY, intro, 7.5, 0)],
     [
       'wordmark',
-      (c: ReturnType<typeof recordingCanvas>, intro: number) => paintWordmark(c, LAY, intro, FONT, 7.5, 3.2, 0, -1),
+      (c: ReturnType<typeof recordingCanvas>, intro: number) => paintWordmark(c, LAY, intro, FONT, 7.5, 3.2, 0),
     ],
+    ['shine', (c: ReturnType<typeof recordingCanvas>, intro: number) => paintShine(c, LAY, intro, FONT, 3.2, 0, 0.5)],
   ])('the %s draws with an intro and nothing without one', (_name, paint) => {
     expect(record((c) => paint(c, 1000)).draws().length).toBeGreaterThan(0);
     expect(record((c) => paint(c, -1)).draws()).toEqual([]);
@@ -59,24 +61,24 @@ describe('intro layers', () => {
     expect(record((c) => paintLampLight(c, LAY, 1000, 0, 0)).draws()).toEqual([]);
     expect(record((c) => paintDust(c, LAY, 1000, 0, 0, 0)).draws()).toEqual([]);
     expect(record((c) => paintScene(c, LAY, 1000, 0, 0)).draws()).toEqual([]);
-    expect(record((c) => paintWordmark(c, LAY, 1000, FONT, 0, 0, 0, -1)).draws()).toEqual([]);
+    expect(record((c) => paintWordmark(c, LAY, 1000, FONT, 0, 0, 0)).draws()).toEqual([]);
   });
 
   it('the warm-up draws unseen from scene time 0.2 until the first letter, and not after', () => {
     const unseen = (c: ReturnType<typeof recordingCanvas>) =>
       c.draws().every((o) => 'paint' in o && (o.paint.alpha ?? 1) * (o.paint.color?.[3] ?? 1) < 0.01);
-    expect(record((c) => paintWordmark(c, LAY, 1000, FONT, 0.2, 0, 0, -1)).draws()).toEqual([]);
-    const warming = record((c) => paintWordmark(c, LAY, 1000, FONT, 0.21, 0, 0, -1));
+    expect(record((c) => paintWordmark(c, LAY, 1000, FONT, 0.2, 0, 0)).draws()).toEqual([]);
+    const warming = record((c) => paintWordmark(c, LAY, 1000, FONT, 0.21, 0, 0));
     expect(warming.draws().length).toBeGreaterThan(0);
     expect(unseen(warming)).toBe(true);
     // Once the name clock runs, only the letters draw.
-    const letters = record((c) => paintWordmark(c, LAY, 1000, FONT, 3.6, 0.5, 0, -1));
+    const letters = record((c) => paintWordmark(c, LAY, 1000, FONT, 3.6, 0.5, 0));
     expect(letters.only('text').length).toBeGreaterThan(0);
     expect(unseen(letters)).toBe(false);
   });
 
   it('the warm-up without a font still draws its two shapes', () => {
-    const c = record((rc) => paintWordmark(rc, LAY, 1000, null, 1, 0, 0, -1));
+    const c = record((rc) => paintWordmark(rc, LAY, 1000, null, 1, 0, 0));
     expect(c.only('text')).toEqual([]);
     expect(c.draws().length).toBe(2);
   });
@@ -88,7 +90,8 @@ describe('intro layers', () => {
         paintDust(rc, LAY, 1000, t, 1.6, 2);
         paintLampFixture(rc, LAY, 1000, t, 1.6);
         paintScene(rc, LAY, 1000, t, 1.6);
-        paintWordmark(rc, LAY, 1000, FONT, t, 3.2, 1.6, 0.5);
+        paintWordmark(rc, LAY, 1000, FONT, t, 3.2, 1.6);
+        paintShine(rc, LAY, 1000, FONT, 3.2, 1.6, 0.5);
       });
       expect(c.draws()).toEqual([]);
     }

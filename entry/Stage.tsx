@@ -1,6 +1,6 @@
 // The drawn backdrop of the entry flow: one full-screen canvas over the night colour, beneath
 // every step and letting all touches through. A UI-thread frame clock turns the start markers the
-// entry flow writes into the clocks the drawings read; eight layers draw from those clocks.
+// entry flow writes into the clocks the drawings read; nine layers draw from those clocks.
 // Until the canvas can draw (on the web CanvasKit arrives after the first paint) a stand-in shows
 // the night colour and the emblem, driven by the same clocks.
 import { createElement, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';

@@ -1,4 +1,4 @@
-// The stage's eight drawn layers, bottom to top, as the canvas calls them. They come with the
+// The stage's nine drawn layers, bottom to top, as the canvas calls them. They come with the
 // canvas in its own chunk: until the canvas can draw, nothing of them is needed.
 import type { StageLayout } from './flow';
 import type { Canvas, CanvasFont } from './scene/canvas';
@@ -10,11 +10,12 @@ import {
   drawDust,
   drawLampFixture,
   drawLampLight,
+  drawLetters,
   drawLightName,
   drawMini,
   drawMotes,
   drawScene,
-  drawWordmark,
+  drawShine,
   emblemOf,
   prewarm,
   ringCentre,
@@ -53,7 +54,7 @@ export function paintScene(c: Canvas, lay: StageLayout, intro: number, sceneT: n
   if (intro >= 0) drawScene(c, lay, sceneT, goT);
 }
 
-/** The wordmark, with its effects warmed up unseen while the scene builds and before the first letter. */
+/** The wordmark's letters, with its effects warmed up unseen while the scene builds and before the first letter. */
 export function paintWordmark(
   c: Canvas,
   lay: StageLayout,
@@ -62,12 +63,25 @@ export function paintWordmark(
   sceneT: number,
   nameT: number,
   goT: number,
-  shine: number,
 ): void {
   'worklet';
   if (intro < 0) return;
   if (nameT <= 0 && sceneT > 0.2) prewarm(c, font);
-  drawWordmark(c, lay, font, nameT, goT, shine);
+  drawLetters(c, lay, font, nameT, goT);
+}
+
+/** The shine over the wordmark: a layer of its own, so that a sweep leaves the letters as drawn. */
+export function paintShine(
+  c: Canvas,
+  lay: StageLayout,
+  intro: number,
+  font: CanvasFont | null,
+  nameT: number,
+  goT: number,
+  shine: number,
+): void {
+  'worklet';
+  if (intro >= 0) drawShine(c, lay, font, nameT, goT, shine);
 }
 
 /** The beam, the win's check ring and the finale's name in light. */
@@ -122,6 +136,7 @@ export const PAINTERS: LayerPainters = Object.freeze({
   lampFixture: paintLampFixture,
   scene: paintScene,
   wordmark: paintWordmark,
+  shine: paintShine,
   light: paintLight,
   motes: paintMotes,
   mini: paintMini,

@@ -5,6 +5,9 @@
 /** A point in canvas units. */
 export type Point = { x: number; y: number };
 
+/** A box in canvas units that a drawing stays within. */
+export type Area = { x: number; y: number; w: number; h: number };
+
 /** Straight RGBA colour, each component 0..1 (the layout Skia uses for its colours). */
 export type Color = readonly [r: number, g: number, b: number, a: number];
 

@@ -1,7 +1,7 @@
 import { rand } from '../anim';
-import { drawDust } from './dust';
+import { drawDust, dustArea } from './dust';
 import { recordingCanvas } from './recordingCanvas';
-import { LAY, LOW, hexOf, opacityOf } from './testing';
+import { LAY, LOW, SHORT, hexOf, opacityOf } from './testing';
 
 function motes(t: number, goT: number, dustT: number, lay = LAY) {
   const c = recordingCanvas();
@@ -60,5 +60,22 @@ describe('drawDust', () => {
     expect(after.cy).toBeLessThan(TOP + 1);
     expect(opacityOf(before.paint)).toBeLessThan(0.001);
     expect(opacityOf(after.paint)).toBeLessThan(0.001);
+  });
+
+  it.each([
+    ['a tall phone', LAY],
+    ['a short one', SHORT],
+  ])('on %s every mote, soft edge and all, stays in the box its sheet is cut to', (_name, lay) => {
+    const box = dustArea(lay);
+    for (let dustT = 0; dustT < 300; dustT += 0.37) {
+      for (const o of motes(7.5, 0, dustT, lay)) {
+        expect(o.cx - o.r - 1).toBeGreaterThanOrEqual(box.x);
+        expect(o.cx + o.r + 1).toBeLessThanOrEqual(box.x + box.w);
+        expect(o.cy - o.r - 1).toBeGreaterThanOrEqual(box.y);
+        expect(o.cy + o.r + 1).toBeLessThanOrEqual(box.y + box.h);
+      }
+    }
+    // Not the whole window: a small part of it changes at each frame.
+    expect((box.w * box.h) / (lay.W * lay.H)).toBeLessThan(0.2);
   });
 });

@@ -2,7 +2,7 @@
 // from the dust clock, so the picture is the same for the same clock.
 import { flick, linear, rand } from '../anim';
 import type { StageLayout } from '../flow';
-import type { Canvas } from './canvas';
+import type { Area, Canvas } from './canvas';
 import { fill, smooth } from './paint';
 
 const DUST = '#FFE6BE';
@@ -10,13 +10,27 @@ const DUST = '#FFE6BE';
 export const DUST_COUNT = 34;
 export const DUST_COUNT_LOW = 16;
 
+/** The band's top and height, as shares of the window height. */
+const TOP = 0.16;
+const BAND = 0.4;
+/** The widest a mote sways from the middle (at the band's foot), as a share of W, and its largest radius. */
+const SWAY = 0.85 * 0.9 * ((TOP + BAND - 0.14) * 0.5 + 0.05);
+const R_MAX = 0.6 + 1.3;
+
+/** A box every mote stays in, with a point to spare for its soft edge. */
+export function dustArea(lay: StageLayout): Area {
+  const pad = R_MAX + 1;
+  const half = SWAY * lay.W + pad;
+  return { x: lay.W / 2 - half, y: TOP * lay.H - pad, w: 2 * half, h: BAND * lay.H + 2 * pad };
+}
+
 export function drawDust(canvas: Canvas, lay: StageLayout, t: number, goT: number, dustT: number): void {
   'worklet';
   const level = flick(t, 0, 1.3) * (1 - linear(goT, 0, 0.35)) * linear(t, 0.93, 1.86);
   if (level <= 0) return;
   const { W, H } = lay;
-  const top = 0.16 * H;
-  const band = 0.4 * H;
+  const top = TOP * H;
+  const band = BAND * H;
   const bottom = top + band;
   const n = lay.low ? DUST_COUNT_LOW : DUST_COUNT;
 

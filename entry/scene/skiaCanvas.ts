@@ -238,6 +238,14 @@ export type LayerPainters = {
     sceneT: number,
     nameT: number,
     goT: number,
+  ): void;
+  shine(
+    c: Canvas,
+    lay: StageLayout,
+    intro: number,
+    font: CanvasFont | null,
+    nameT: number,
+    goT: number,
     shine: number,
   ): void;
   light(
@@ -260,9 +268,10 @@ export type SkiaStageProps = StageInputs & {
 };
 
 /**
- * The stage's eight layers on one full-screen Skia canvas that lets every touch through. Each
+ * The stage's nine layers on one full-screen Skia canvas that lets every touch through. Each
  * layer is a picture derived from only the values its painter reads (a derived value's inputs are
- * the shared values in its closure), so a changed value re-records only the layers that read it.
+ * the shared values in its closure), so a changed value re-records only the layers that read it:
+ * at rest, the dust at every frame and the shine during a sweep.
  */
 export function SkiaStage({
   layout,
@@ -286,7 +295,7 @@ export function SkiaStage({
     [typeface, layout.W],
   );
   const bounds = useMemo(() => Skia.XYWHRect(0, 0, layout.W, layout.H), [layout.W, layout.H]);
-  const { lampLight, dust, lampFixture, scene, wordmark, light, motes, mini } = painters;
+  const { lampLight, dust, lampFixture, scene, wordmark, shine: shineOver, light, motes, mini } = painters;
 
   const layers: DerivedValue<SkPicture>[] = [
     useDerivedValue(() =>
@@ -303,8 +312,13 @@ export function SkiaStage({
     ),
     useDerivedValue(() =>
       createPicture(
-        (c) =>
-          wordmark(skiaCanvas(c), layout, introAt.value, wordFont, sceneT.value, nameT.value, goT.value, shine.value),
+        (c) => wordmark(skiaCanvas(c), layout, introAt.value, wordFont, sceneT.value, nameT.value, goT.value),
+        bounds,
+      ),
+    ),
+    useDerivedValue(() =>
+      createPicture(
+        (c) => shineOver(skiaCanvas(c), layout, introAt.value, wordFont, nameT.value, goT.value, shine.value),
         bounds,
       ),
     ),

@@ -1,6 +1,6 @@
 import { recordingCanvas, fakeFont } from './recordingCanvas';
 import { LAY, LOW, hexOf, opacityOf } from './testing';
-import { drawWordmark, prewarm } from './wordmark';
+import { drawLetters, drawShine, drawWordmark, prewarm, shineArea } from './wordmark';
 
 const SIZE = 0.25 * LAY.W;
 const FONT = fakeFont(SIZE, { O: 60, r: 30, v: 40, e: 35, l: 20 });
@@ -134,6 +134,50 @@ describe('drawWordmark', () => {
         .only('text')
         .some((o) => o.text === 'Orvel'),
     ).toBe(false);
+  });
+});
+
+describe('the letters and the shine apart', () => {
+  it.each([
+    ['mid-sweep', 3.2, 0, 0.5],
+    ['rising, in a sweep', 1, 0, 0.2],
+    ['sinking on the departure', 3.2, 0.2, 0.5],
+    ['between sweeps', 3.2, 0, -1],
+  ])('%s: the letters, then the band, draw the whole word', (_name, nameT, goT, shine) => {
+    const apart = recordingCanvas();
+    drawLetters(apart, LAY, FONT, nameT, goT);
+    const letterOps = apart.ops.length;
+    drawShine(apart, LAY, FONT, nameT, goT, shine);
+    expect(apart.ops).toEqual(word(nameT, goT, shine).ops);
+    // The letters hold no band; the band is one run of the whole word.
+    expect(apart.ops.slice(0, letterOps).some((o) => o.op === 'text' && o.text === 'Orvel')).toBe(false);
+    expect(apart.ops.slice(letterOps).map((o) => (o.op === 'text' ? o.text : o.op))).toEqual(
+      shine < 0 ? [] : ['Orvel'],
+    );
+  });
+
+  it('the band runs inside the strip its sheet is cut to, from its rest to its deepest sink', () => {
+    const strip = shineArea(LAY);
+    expect(strip).toMatchObject({ x: 0, w: LAY.W });
+    for (const goT of [0, 0.1, 0.2, 0.3]) {
+      const c = recordingCanvas();
+      drawShine(c, LAY, FONT, 3.2, goT, 0.5);
+      for (const band of c.only('text')) {
+        // From over the tallest letter (the font's ascent is under its size) to under the lowest.
+        expect(band.y - SIZE).toBeGreaterThanOrEqual(strip.y);
+        expect(band.y + 0.3 * SIZE).toBeLessThanOrEqual(strip.y + strip.h);
+        expect(band.x).toBeGreaterThanOrEqual(0);
+        expect(band.x + TOTAL).toBeLessThanOrEqual(LAY.W);
+      }
+    }
+  });
+
+  it('the band draws nothing without the font or once the word has faded', () => {
+    const c = recordingCanvas();
+    drawShine(c, LAY, null, 3.2, 0, 0.5);
+    drawShine(c, LAY, FONT, 3.2, 0.35, 0.5);
+    drawShine(c, LAY, FONT, 0, 0, 0.5);
+    expect(c.ops).toEqual([]);
   });
 });
 

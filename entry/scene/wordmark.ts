@@ -1,12 +1,18 @@
 // The product word in warm light under the table: letters rise into place one after another over a
 // faint reflection, a bright band sweeps across at intervals, and the word sinks away on the
-// departure. `prewarm` draws each effect kind once, unseen, before the word first needs them.
+// departure. The letters and the band are drawn apart, as the band moves long after the letters
+// stand still. `prewarm` draws each effect kind once, unseen, before the word first needs them.
 import { EASE, lerp, linear, seg } from '../anim';
 import type { StageLayout } from '../flow';
-import { hexColor, type Canvas, type CanvasFont, type Paint } from './canvas';
+import { hexColor, type Area, type Canvas, type CanvasFont, type Paint } from './canvas';
 import { WARM, color, fill, stroke } from './paint';
 
 export const WORD = 'Orvel';
+
+/** The baseline: this share of the window height, raised by this share of the letter size; it sinks by SINK on the departure. */
+const BASELINE = 0.705;
+const RAISE = 0.198;
+const SINK = 14;
 
 const GOLD = '#FFD99A';
 const GLOW = '#FFD696';
@@ -26,25 +32,40 @@ function wordLayout(canvas: Canvas, lay: StageLayout, font: CanvasFont, goT: num
     slots.push(x);
     x += widths[i];
   }
-  const sink = 14 * seg(goT, 0.05, 0.5, EASE.inOut2);
-  return { size, widths, slots, total, left, baseline: 0.705 * lay.H - 0.198 * size + sink };
+  const sink = SINK * seg(goT, 0.05, 0.5, EASE.inOut2);
+  return { size, widths, slots, total, left, baseline: BASELINE * lay.H - RAISE * size + sink };
 }
 
-export function drawWordmark(
+/** The word's placing while it shows; null while it draws nothing. */
+function shownWord(
   canvas: Canvas,
   lay: StageLayout,
   font: CanvasFont | null | undefined,
   nameT: number,
   goT: number,
-  shine: number,
+): (ReturnType<typeof wordLayout> & { font: CanvasFont; alpha: number }) | null {
+  'worklet';
+  if (!font || nameT <= 0) return null;
+  const alpha = 1 - linear(goT, 0.05, 0.3);
+  if (alpha <= 0) return null;
+  const placed = wordLayout(canvas, lay, font, goT);
+  // A font that cannot measure every letter cannot place them.
+  if (placed.widths.length !== WORD.length) return null;
+  return { ...placed, font, alpha };
+}
+
+/** The letters and their reflection: they stand still once the name clock has run out. */
+export function drawLetters(
+  canvas: Canvas,
+  lay: StageLayout,
+  font: CanvasFont | null | undefined,
+  nameT: number,
+  goT: number,
 ): void {
   'worklet';
-  if (!font || nameT <= 0) return;
-  const alpha = 1 - linear(goT, 0.05, 0.3);
-  if (alpha <= 0) return;
-  const { size, widths, slots, total, left, baseline } = wordLayout(canvas, lay, font, goT);
-  // A font that cannot measure every letter cannot place them.
-  if (widths.length !== WORD.length) return;
+  const word = shownWord(canvas, lay, font, nameT, goT);
+  if (!word) return;
+  const { size, widths, slots, baseline, alpha } = word;
   const refA = 0.32 * linear(nameT, 0.5, 1.2) * alpha;
   const mirror = baseline + 0.16 * size;
 
@@ -63,7 +84,7 @@ export function drawWordmark(
     canvas.translate(mid, y);
     canvas.scale(s, s);
     canvas.translate(-mid, -y);
-    canvas.drawText(ch, x, y, font, letter);
+    canvas.drawText(ch, x, y, word.font, letter);
     canvas.restore();
 
     if (refA > 0) {
@@ -84,27 +105,62 @@ export function drawWordmark(
         },
       };
       if (!lay.low) reflection.blur = 1;
-      canvas.drawText(ch, x, baseline, font, reflection);
+      canvas.drawText(ch, x, baseline, word.font, reflection);
       canvas.restore();
     }
   }
+}
 
-  if (shine >= 0) {
-    // The band's middle runs from 0.3 of the word right of it to 0.3 left of it.
-    const sx = left + total * lerp(1.3, -0.3, shine) - 0.3 * total;
-    canvas.drawText(WORD, left, baseline, font, {
-      antiAlias: true,
-      shader: {
-        kind: 'linear',
-        x0: sx,
-        y0: baseline - size,
-        x1: sx + 0.6 * total,
-        y1: baseline,
-        colors: [hexColor(WHITE, 0), hexColor(WHITE, 0.55 * alpha), hexColor(WHITE, 0)],
-        stops: [0.4, 0.5, 0.6],
-      },
-    });
-  }
+/** The bright band over the whole word, while `shine` is 0..1; it moves at every frame of a sweep. */
+export function drawShine(
+  canvas: Canvas,
+  lay: StageLayout,
+  font: CanvasFont | null | undefined,
+  nameT: number,
+  goT: number,
+  shine: number,
+): void {
+  'worklet';
+  if (shine < 0) return;
+  const word = shownWord(canvas, lay, font, nameT, goT);
+  if (!word) return;
+  const { size, total, left, baseline, alpha } = word;
+  // The band's middle runs from 0.3 of the word right of it to 0.3 left of it.
+  const sx = left + total * lerp(1.3, -0.3, shine) - 0.3 * total;
+  canvas.drawText(WORD, left, baseline, word.font, {
+    antiAlias: true,
+    shader: {
+      kind: 'linear',
+      x0: sx,
+      y0: baseline - size,
+      x1: sx + 0.6 * total,
+      y1: baseline,
+      colors: [hexColor(WHITE, 0), hexColor(WHITE, 0.55 * alpha), hexColor(WHITE, 0)],
+      stops: [0.4, 0.5, 0.6],
+    },
+  });
+}
+
+/** The strip of the window the shine stays in: the word's line, from over its tallest letter to under its lowest, sunk or not. */
+export function shineArea(lay: StageLayout): Area {
+  const size = 0.25 * lay.W;
+  const baseline = BASELINE * lay.H - RAISE * size;
+  const top = baseline - 1.1 * size;
+  return { x: 0, y: top, w: lay.W, h: baseline + SINK + 0.45 * size - top };
+}
+
+/** The whole word: its letters, and over them the shine while it sweeps. */
+export function drawWordmark(
+  canvas: Canvas,
+  lay: StageLayout,
+  font: CanvasFont | null | undefined,
+  nameT: number,
+  goT: number,
+  shine: number,
+): void {
+  'worklet';
+  drawLetters(canvas, lay, font, nameT, goT);
+  drawShine(canvas, lay, font, nameT, goT, shine);
 }
 
 /**

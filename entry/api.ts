@@ -3,6 +3,7 @@
 // experience level (joining by a restaurant's code is `core/memberships`, which the profile shares).
 // None is cached; each step sends and waits.
 import { api, appendFile } from '@/core/api';
+import { changeMe } from '@/core/me';
 import type { Me } from '@/core/session';
 
 import type { NamePhoto } from './steps/name';
@@ -23,7 +24,7 @@ export async function nameSaveBody(full_name: string, photo: NamePhoto | null): 
 }
 
 export async function saveOwnName(fullName: string, photo: NamePhoto | null) {
-  return api<Me>('me/', { method: 'PATCH', body: await nameSaveBody(fullName, photo) });
+  return changeMe(await nameSaveBody(fullName, photo));
 }
 
 export function sendExperience(level: string, signal: AbortSignal) {

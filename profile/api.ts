@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
+import { changeMe, deleteMe } from '@/core/me';
 import type { Me } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
@@ -165,7 +166,7 @@ export function changePerson(
   target: { profile: StaffProfile; restaurant: number | null } | undefined,
   body: FormData | Record<string, unknown>,
 ): Promise<Me | StaffProfile> {
-  if (!target) return api<Me>('me/', { method: 'PATCH', body });
+  if (!target) return changeMe(body);
   return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
     method: 'PATCH',
     body,
@@ -219,7 +220,7 @@ export function endSessions(body: Record<string, unknown>) {
 }
 
 export function deleteAccount() {
-  return api('me/', { method: 'DELETE' });
+  return deleteMe();
 }
 
 export function leaveMembership(id: number) {

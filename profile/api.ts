@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
+import { readExperience, saveExperience, type Experience } from '@/core/experience';
 import { changeMe, deleteMe } from '@/core/me';
 import type { Me } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
@@ -30,8 +31,6 @@ export type DeviceSession = {
   last_seen_at: string;
   is_current: boolean;
 };
-
-export type Experience = { level: string | null };
 
 export type SettingsChange = Partial<UserSettings>;
 
@@ -104,7 +103,7 @@ export function useCashLink(restaurant: number | null, as: number | null) {
 export function useExperience() {
   return useQuery({
     queryKey: profileKeys.experience.all,
-    queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }),
+    queryFn: ({ signal }) => readExperience(signal),
   });
 }
 
@@ -234,9 +233,7 @@ export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
   });
 }
 
-export function saveExperience(level: string) {
-  return api<Experience>('me/experience/', { method: 'POST', body: { level } });
-}
+export { saveExperience, type Experience };
 
 /** The saved level is the record; the pass prints it. */
 export function useExperienceSaved(): (reply: Experience) => void {

@@ -12,7 +12,7 @@ import { homeKeys } from '@/core/home';
 import { readExperience, saveExperience, type Experience } from '@/core/experience';
 import { changeMe, deleteMe } from '@/core/me';
 import type { Me } from '@/core/session';
-import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { SETTINGS_KEY, changeUserSettings, type UserSettings } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
 import { myPayKey } from '@/staff/pay';
 
@@ -284,7 +284,7 @@ export function saveSettings(
     const chain = chainOf(client, 'own');
     const run = chain.last.then(async () => {
       try {
-        const reply = await api<UserSettings>('me/settings/', { method: 'PATCH', body: change });
+        const reply = await changeUserSettings(change);
         client.setQueryData(SETTINGS_KEY, reply);
         return true;
       } catch {

@@ -10,6 +10,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
+import { changeUserSettings } from '@/core/userSettings';
 import { readStopGo, removeGoDish, updateGoDish } from '@/kit/stopGo';
 import { errorText } from '@/kit/errorText';
 
@@ -52,7 +53,7 @@ export function useBell(toast: (message: string) => void) {
   const { restaurant, as } = useScope();
   const key = stopGoKeys.payload(restaurant, as);
   return useMutation<unknown, unknown, boolean, BellContext>({
-    mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: { stopgo: next } } }),
+    mutationFn: (next) => changeUserSettings({ notifications: { stopgo: next } }),
     onMutate: (next) => {
       const before = client.getQueryData<StopGoPayload>(key);
       if (before) client.setQueryData<StopGoPayload>(key, { ...before, notify: next });

@@ -5,7 +5,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { prefetchHome } from '@/core/home/prefetch';
 import {
-  api,
   forgetSession,
   hasSession,
   logout,
@@ -16,6 +15,7 @@ import {
   type TokenPair,
 } from '@/core/api';
 import { verifyCode } from '@/core/auth';
+import { readMe } from '@/core/me';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
 import { closeUserStore, getItem, openUserStore, setItem } from '@/core/storage';
 import type { SignOutKind } from '@/core/storedData';
@@ -186,7 +186,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loadMe = useCallback(async (): Promise<Me | null> => {
     const at = epoch.current;
     try {
-      const fresh = await api<Me>('me/');
+      const fresh = await readMe();
       if (epoch.current !== at) return null;
       setMeState(fresh);
       return fresh;

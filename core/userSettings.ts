@@ -1,5 +1,7 @@
 // The signed-in user's settings ("me/settings/"): one cache entry that the profile's settings keep
-// up to date in place and that other screens read (the home its start tab).
+// up to date in place and that other screens read (the home its start tab), and the one change
+// request the profile, the news bell and the stop list's bell send; each keeps its own optimistic
+// change and rollback.
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
@@ -19,4 +21,9 @@ export function useUserSettings() {
     queryKey: SETTINGS_KEY,
     queryFn: ({ signal }) => api<UserSettings>('me/settings/', { signal }),
   });
+}
+
+/** Changes only the given fields; the reply is the whole record. */
+export function changeUserSettings(change: Partial<UserSettings>): Promise<UserSettings> {
+  return api<UserSettings>('me/settings/', { method: 'PATCH', body: change });
 }

@@ -1,8 +1,11 @@
 // Offline: reads need the connection; writes fail and say so.
 // The entry's service calls: redeeming a link code, the new user's name and photo, and the
-// experience level (joining by a restaurant's code is `core/memberships`, which the profile shares).
+// experience level. The profile sends the last two too, so they live in `core/me` and
+// `core/experience`, as joining by a restaurant's code lives in `core/memberships`.
 // None is cached; each step sends and waits.
 import { api, appendFile } from '@/core/api';
+import { saveExperience } from '@/core/experience';
+import { changeMe } from '@/core/me';
 import type { Me } from '@/core/session';
 
 import type { NamePhoto } from './steps/name';
@@ -23,9 +26,9 @@ export async function nameSaveBody(full_name: string, photo: NamePhoto | null): 
 }
 
 export async function saveOwnName(fullName: string, photo: NamePhoto | null) {
-  return api<Me>('me/', { method: 'PATCH', body: await nameSaveBody(fullName, photo) });
+  return changeMe(await nameSaveBody(fullName, photo));
 }
 
 export function sendExperience(level: string, signal: AbortSignal) {
-  return api('me/experience/', { method: 'POST', body: { level }, signal });
+  return saveExperience(level, signal);
 }

@@ -10,7 +10,7 @@ import { api } from '@/core/api';
 import { HomePrefetch, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
+import { removeGoDish } from '@/kit/stopGo';
 import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { stopGoRoot } from '@/core/query/roots';
@@ -119,9 +119,6 @@ export function useCashChanged(): () => void {
 // ---- The GO block ----
 
 /** DELETE of one GO dish; the home and the section reload, nothing is removed locally first. */
-// The service's word for a dish no longer on the list: a retry after a lost reply finds its removal done.
-const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
-
 export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<void> {
   const client = useQueryClient();
   const { restaurant } = useScope();
@@ -129,11 +126,7 @@ export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<
     // Only a plain positive number goes into the path.
     if (!isWholeId(id)) throw new Error('Блюдо не найдено');
     // A removal whose reply was lost is done when the GO list no longer holds the dish.
-    await doneIfGone(
-      doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE),
-      async () =>
-        !(await api<{ go: { id: number }[] }>('stop-go/', { query: { restaurant } })).go.some((g) => g.id === id),
-    );
+    await removeGoDish(id, restaurant, idempotencyKey);
     await Promise.all([
       client.invalidateQueries({ queryKey: homeKeys.all }),
       client.invalidateQueries({ queryKey: stopGoRoot }),

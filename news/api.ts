@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
-import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { SETTINGS_KEY, changeUserSettings, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { errorText } from '@/kit/errorText';
 import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
@@ -143,7 +143,7 @@ type BellContext = { before: UserSettings | undefined };
 export function useNewsBell(toast: (message: string) => void) {
   const client = useQueryClient();
   return useMutation<unknown, unknown, UserSettings, BellContext>({
-    mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: next.notifications } }),
+    mutationFn: (next) => changeUserSettings({ notifications: next.notifications }),
     onMutate: (next) => {
       const before = client.getQueryData<UserSettings>(SETTINGS_KEY);
       client.setQueryData<UserSettings>(SETTINGS_KEY, next);

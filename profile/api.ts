@@ -9,8 +9,10 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
+import { readExperience, saveExperience, type Experience } from '@/core/experience';
+import { changeMe, deleteMe } from '@/core/me';
 import type { Me } from '@/core/session';
-import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { SETTINGS_KEY, changeUserSettings, type UserSettings } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
 import { myPayKey } from '@/staff/pay';
 
@@ -29,8 +31,6 @@ export type DeviceSession = {
   last_seen_at: string;
   is_current: boolean;
 };
-
-export type Experience = { level: string | null };
 
 export type SettingsChange = Partial<UserSettings>;
 
@@ -103,7 +103,7 @@ export function useCashLink(restaurant: number | null, as: number | null) {
 export function useExperience() {
   return useQuery({
     queryKey: profileKeys.experience.all,
-    queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }),
+    queryFn: ({ signal }) => readExperience(signal),
   });
 }
 
@@ -165,7 +165,7 @@ export function changePerson(
   target: { profile: StaffProfile; restaurant: number | null } | undefined,
   body: FormData | Record<string, unknown>,
 ): Promise<Me | StaffProfile> {
-  if (!target) return api<Me>('me/', { method: 'PATCH', body });
+  if (!target) return changeMe(body);
   return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
     method: 'PATCH',
     body,
@@ -219,7 +219,7 @@ export function endSessions(body: Record<string, unknown>) {
 }
 
 export function deleteAccount() {
-  return api('me/', { method: 'DELETE' });
+  return deleteMe();
 }
 
 export function leaveMembership(id: number) {
@@ -233,9 +233,7 @@ export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
   });
 }
 
-export function saveExperience(level: string) {
-  return api<Experience>('me/experience/', { method: 'POST', body: { level } });
-}
+export { saveExperience, type Experience };
 
 /** The saved level is the record; the pass prints it. */
 export function useExperienceSaved(): (reply: Experience) => void {
@@ -286,7 +284,7 @@ export function saveSettings(
     const chain = chainOf(client, 'own');
     const run = chain.last.then(async () => {
       try {
-        const reply = await api<UserSettings>('me/settings/', { method: 'PATCH', body: change });
+        const reply = await changeUserSettings(change);
         client.setQueryData(SETTINGS_KEY, reply);
         return true;
       } catch {

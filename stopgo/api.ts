@@ -6,12 +6,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { ApiError, api } from '@/core/api';
+import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
-import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
+import { changeUserSettings } from '@/core/userSettings';
+import { readStopGo, removeGoDish, updateGoDish } from '@/kit/stopGo';
 import { errorText } from '@/kit/errorText';
 
 import { usePollMs } from './poll';
@@ -30,7 +30,7 @@ export function useStopGo() {
   const pollMs = usePollMs();
   return useQuery({
     queryKey: stopGoKeys.payload(restaurant, as),
-    queryFn: ({ signal }) => api<StopGoPayload>('stop-go/', { query: { restaurant, as }, signal }),
+    queryFn: ({ signal }) => readStopGo<StopGoPayload>(restaurant, { as, signal }),
     enabled: restaurant !== null,
     refetchInterval: pollMs,
   });
@@ -53,7 +53,7 @@ export function useBell(toast: (message: string) => void) {
   const { restaurant, as } = useScope();
   const key = stopGoKeys.payload(restaurant, as);
   return useMutation<unknown, unknown, boolean, BellContext>({
-    mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: { stopgo: next } } }),
+    mutationFn: (next) => changeUserSettings({ notifications: { stopgo: next } }),
     onMutate: (next) => {
       const before = client.getQueryData<StopGoPayload>(key);
       if (before) client.setQueryData<StopGoPayload>(key, { ...before, notify: next });
@@ -88,15 +88,6 @@ export function useRefreshStopGo() {
   );
 }
 
-/** A GO dish's path part; ids come from the service, and only a positive whole number goes in. */
-export function goPath(id: number): string {
-  if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер позиции' });
-  return `stop-go/go/${id}/`;
-}
-
-/** The service's answer for a dish no longer on the GO list: a retry after a lost reply finds it so. */
-const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
-
 /** The home shows stop positions and GO dishes: the edits below refresh it once they landed. */
 function useRefreshHome(): () => void {
   const client = useQueryClient();
@@ -130,7 +121,7 @@ export function useUpdateGo(): (id: number, body: GoBody) => Promise<void> {
   const home = useRefreshHome();
   return useCallback(
     async (id, body) => {
-      await api(goPath(id), { method: 'PATCH', body });
+      await updateGoDish(id, body);
       home();
     },
     [home],
@@ -141,11 +132,7 @@ export function useRemoveGo(): (id: number, restaurant: number, idempotencyKey?:
   const home = useRefreshHome();
   return useCallback(
     async (id, restaurant, idempotencyKey) => {
-      // A removal whose reply was lost is done when the GO list no longer holds the dish.
-      await doneIfGone(
-        doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE),
-        async () => !(await api<StopGoPayload>('stop-go/', { query: { restaurant } })).go.some((g) => g.id === id),
-      );
+      await removeGoDish(id, restaurant, idempotencyKey);
       home();
     },
     [home],

@@ -22,13 +22,21 @@ function appSources(): string[] {
 }
 
 describe('one owner per endpoint', () => {
-  const sources = appSources().map((file) => ({ file, text: readFileSync(join(ROOT, file), 'utf8') }));
+  // Comments may name a path; only code asks for one.
+  const code = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  const sources = appSources().map((file) => ({ file, text: code(readFileSync(join(ROOT, file), 'utf8')) }));
 
   it.each([
     ['the calendar month', /['`]calendar\/['`]/, 'calendar/api.ts'],
     ['the join by code', /['`]memberships\/join\/['`]/, 'core/memberships.ts'],
     ['the lookup of a code', /['`]memberships\/lookup\/['`]/, 'core/memberships.ts'],
     ['a quiz attempt', /['`]quizzes\/attempts\/\$\{[^}]*\}\/['`]/, 'knowledge/quiz/api.ts'],
+    ['the stop and GO list', /['`]stop-go\/['`]/, 'kit/stopGo.ts'],
+    ['a GO dish', /['`]stop-go\/go\/\$\{/, 'kit/stopGo.ts'],
+    ['the wheel grant', /['`]wheel\/grant\/['`]/, 'kit/spins.ts'],
+    ['the own record', /['`]me\/['`]/, 'core/me.ts'],
+    ['the experience level', /['`]me\/experience\/['`]/, 'core/experience.ts'],
+    ['the own settings', /['`]me\/settings\/['`]/, 'core/userSettings.ts'],
   ])('%s is asked from one module', (_name, path, owner) => {
     expect(sources.filter(({ text }) => path.test(text)).map(({ file }) => file)).toEqual([owner]);
   });

@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { readGrantCandidates } from '@/kit/spins';
 import { doneIfAlready, doneIfGone } from '@/kit/write';
 
 import type {
@@ -71,7 +72,7 @@ export function useSettings(shown: boolean) {
 export function useCandidates(restaurant: number) {
   return useQuery({
     queryKey: wheelKeys.candidates(restaurant),
-    queryFn: ({ signal }) => api<GrantCandidates>('wheel/grant/', { query: { restaurant }, signal }),
+    queryFn: ({ signal }) => readGrantCandidates<GrantCandidates>(restaurant, signal),
   });
 }
 

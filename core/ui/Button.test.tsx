@@ -428,6 +428,20 @@ describe('a preset ink', () => {
     },
   );
 
+  it.each([
+    [false, lightColors.text],
+    [true, darkColors.text],
+  ])('an edge by role keeps the ghost its width, in the theme colour (dark theme: %s)', (dark, edge) => {
+    setTestDark(dark);
+    render(<Button label="У меня есть код" variant="ghost" preset="codeGhost" />);
+    const { backgroundColor, borderWidth, borderColor } = faceStyle();
+    expect({ backgroundColor, borderWidth, borderColor }).toEqual({
+      backgroundColor: 'transparent',
+      borderWidth: 1.5,
+      borderColor: edge,
+    });
+  });
+
   it('an underlined preset underlines its label; others do not', () => {
     const { rerender } = render(<Button label="Отменить" variant="link" preset="importCancel" />);
     expect(labelStyle('Отменить').textDecorationLine).toBe('underline');

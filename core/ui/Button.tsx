@@ -153,12 +153,13 @@ export const Button = memo(function Button(props: ButtonProps) {
   // Whether it reads the theme follows what the call site names, not the variant it has now: a
   // button that turns from gold to quiet stays the same view (and keeps the focus).
   // An ink by theme or by role reads it too.
-  const presetInk = BUTTON_PRESETS[props.preset ?? 'standard'].ink;
+  const look = BUTTON_PRESETS[props.preset ?? 'standard'];
   if (
-    typeof presetInk !== 'object' &&
+    typeof look.ink !== 'object' &&
+    typeof look.edge !== 'object' &&
     (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground)))
   ) {
-    return <ButtonBody {...props} tint={inked(darkTint(props.variant ?? 'gold', ground), presetInk)} />;
+    return <ButtonBody {...props} tint={inked(darkTint(props.variant ?? 'gold', ground), look)} />;
   }
   return <ThemedButton {...props} />;
 });
@@ -167,16 +168,22 @@ export const Button = memo(function Button(props: ButtonProps) {
 function ThemedButton(props: ButtonProps) {
   const theme = useTheme();
   const tint = buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme);
-  return <ButtonBody {...props} tint={inked(tint, BUTTON_PRESETS[props.preset ?? 'standard'].ink, theme)} />;
+  return <ButtonBody {...props} tint={inked(tint, BUTTON_PRESETS[props.preset ?? 'standard'], theme)} />;
 }
 
-/** The face with its label (and icon) in the look's own ink, when it has one. */
-function inked(tint: Tint | undefined, ink: ButtonInk | undefined, theme?: Theme): Tint | undefined {
-  if (ink === undefined || !tint) return tint;
-  if (typeof ink === 'string') return { ...tint, ink, iconInk: undefined };
-  if (!theme) return tint;
-  const color = 'role' in ink ? theme.colors[ink.role] : theme.isDark ? ink.dark : ink.light;
-  return { ...tint, ink: color, iconInk: undefined };
+/** The face with its label (and icon) and edge in the look's own inks, when it has them. */
+function inked(tint: Tint | undefined, { ink, edge }: ButtonLook, theme?: Theme): Tint | undefined {
+  if (!tint || (ink === undefined && edge === undefined)) return tint;
+  const label = ink === undefined ? null : { ink: colorOf(ink, theme), iconInk: undefined };
+  const border = edge === undefined ? null : { border: colorOf(edge, theme), borderWidth: tint.borderWidth ?? 1 };
+  return { ...tint, ...label, ...border };
+}
+
+// Only a plain colour is read without the theme: the Button reads it for the others.
+function colorOf(ink: ButtonInk, theme: Theme | undefined): string {
+  if (typeof ink === 'string') return ink;
+  if (!theme) throw new Error('a themed ink needs the theme');
+  return 'role' in ink ? theme.colors[ink.role] : theme.isDark ? ink.dark : ink.light;
 }
 
 /** The preset with the caller's height and corner. */
@@ -230,7 +237,6 @@ function ButtonBody({
     ...(tint ? { backgroundColor: tint.background } : null),
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
     ...(look.fill !== undefined ? { backgroundColor: look.fill } : null),
-    ...(look.edge !== undefined ? { borderColor: look.edge, borderWidth: 1 } : null),
     ...(glow ? { boxShadow: [glow] } : null),
   };
   const dim: ViewStyle | null =

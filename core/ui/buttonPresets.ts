@@ -66,8 +66,8 @@ export type ButtonLook = {
   underline?: boolean;
   /** The face's fill instead of the variant's. */
   fill?: string;
-  /** A one-wide edge in this colour instead of the variant's. */
-  edge?: string;
+  /** The edge's colour instead of the variant's (one wide where the variant has none). */
+  edge?: ButtonInk;
 };
 
 /** Opacity of a button that has nothing to send yet (it still takes presses unless disabled). */
@@ -280,6 +280,12 @@ export const BUTTON_PRESETS = Object.freeze({
     edge: cream(0.12),
     ink: brand.cream,
   }),
+  /** The nearby sheet's way to the code, edged in the text's ink. */
+  codeGhost: look({ size: 50, edge: { role: 'text' } }),
+  /** A sheet's second half beside its gold half, dimming while pressed. */
+  halfSecond: look({ size: 46, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL, pressOpacity: 0.8 }),
+  /** A sheet's way back to its menu, in the dim words. */
+  sheetBack: look({ ...WORDS, paddingVertical: 14, fontSize: 14, fontFamily: fonts.textBold }),
   /** The settings kit's button, small and tall; the gold ones glow. */
   action: look(ACTION),
   actionSmall: look(ACTION_SMALL),

@@ -286,6 +286,16 @@ export const BUTTON_PRESETS = Object.freeze({
   halfSecond: look({ size: 46, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL, pressOpacity: 0.8 }),
   /** A sheet's way back to its menu, in the dim words. */
   sheetBack: look({ ...WORDS, paddingVertical: 14, fontSize: 14, fontFamily: fonts.textBold }),
+  /** The news' way into the post it just sent: clear, edged like a card. */
+  newsOpen: look({
+    size: 52,
+    fontFamily: fonts.textBold,
+    ...STILL,
+    ink: { role: 'text' },
+    edge: { role: 'cardBorder' },
+  }),
+  /** The wheel's "more" under its gold button, in the faint cream. */
+  wheelMore: look({ size: 52, ...STILL, fill: cream(0.08), ink: brand.cream }),
   /** The settings kit's button, small and tall; the gold ones glow. */
   action: look(ACTION),
   actionSmall: look(ACTION_SMALL),

@@ -3,7 +3,7 @@
 // answers. It holds no state; the board decides when it stands and what the answers do. Always
 // dark; its entrance follows the system's reduced-motion setting.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -34,7 +34,6 @@ export const PROMPT_LOOK = Object.freeze({
   caption: '#EBBE7C',
   cream: '#FFF1DA',
   text: cream(0.65),
-  later: cream(0.08),
 });
 
 /** The radar reads each restaurant without a distance: the prompt knows no position yet. */
@@ -88,13 +87,7 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" busy={busy} onPress={onAllow} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onLater}
-          style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
-        >
-          <Text style={styles.laterText}>Без расстояний</Text>
-        </Pressable>
+        <Button label="Без расстояний" variant="link" ground="dark" preset="promptGlass" onPress={onLater} />
       </Animated.View>
     </View>
   );
@@ -158,13 +151,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
-  later: {
-    height: 48,
-    borderRadius: 16,
-    backgroundColor: PROMPT_LOOK.later,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  laterPressed: { opacity: 0.7 },
-  laterText: { fontFamily: fonts.textHeavy, fontSize: 14, color: PROMPT_LOOK.cream },
 });

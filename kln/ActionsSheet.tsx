@@ -120,16 +120,15 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
             </Pressable>
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Назад"
+          variant="link"
+          preset="sheetBack"
           onPress={() => {
             setMode('menu');
             setReason(null);
           }}
-          style={styles.back}
-        >
-          <Text style={[styles.backText, { color: colors.dim }]}>Назад</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -147,17 +146,13 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
         <View style={styles.half}>
           <Button label={checkedNow ? 'Провести ещё раз' : 'Провести'} preset="half" onPress={onStart} />
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={m.assignment ? 'Перенести' : 'Назначить'}
+          variant="secondary"
+          preset="halfSecond"
           onPress={onAssign}
-          style={({ pressed }) => [
-            styles.half,
-            styles.surfaceBtn,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <Text style={[styles.surfaceText, { color: colors.text }]}>{m.assignment ? 'Перенести' : 'Назначить'}</Text>
-        </Pressable>
+          style={styles.half}
+        />
       </View>
       {m.assignment ? (
         <Text style={[styles.hint, { color: colors.dim }]}>{assignmentHint(m.assignment, today)}</Text>
@@ -370,8 +365,6 @@ const styles = StyleSheet.create({
   dim: { fontFamily: fonts.text, fontSize: 12.5 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 14 },
   half: { flex: 1 },
-  surfaceBtn: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  surfaceText: { fontFamily: fonts.textBold, fontSize: 14 },
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
   spinner: { marginVertical: 24 },
   card: {
@@ -414,6 +407,4 @@ const styles = StyleSheet.create({
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   danger: { height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dangerText: { fontFamily: fonts.textBold, fontSize: 15, color: '#fff' },
-  back: { alignItems: 'center', paddingVertical: 14 },
-  backText: { fontFamily: fonts.textBold, fontSize: 14 },
 });

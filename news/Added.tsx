@@ -1,7 +1,7 @@
 // The landing after publishing: the new card drops into the feed under a beam of light, a counter
 // tells how many got the push, their faces light up, and a line tells how many have read it.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -204,13 +204,7 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
         style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, 12) }]}
       >
         <Button label="Готово" onPress={onDone} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onOpen}
-          style={[styles.open, { borderColor: colors.cardBorder }]}
-        >
-          <Text style={[styles.openText, { color: colors.text }]}>Открыть новость</Text>
-        </Pressable>
+        <Button label="Открыть новость" variant="link" preset="newsOpen" onPress={onOpen} />
       </Animated.View>
     </Animated.View>
   );
@@ -278,6 +272,4 @@ const styles = StyleSheet.create({
   fill: { height: 4, backgroundColor: '#D7AE6E' },
   inFeed: { fontFamily: fonts.textBold, fontSize: 13, color: '#C9A26A' },
   buttons: { paddingHorizontal: 16, gap: 10 },
-  open: { height: 52, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  openText: { fontFamily: fonts.textBold, fontSize: 15 },
 });

@@ -3,7 +3,7 @@
 // the scene names what was opened or closed, when the report left, the counts and who checks it.
 // The system's reduced-motion flag stills the lamp and leaves the confetti out.
 import { memo, useEffect } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -186,9 +186,14 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           style={styles.buttons}
         >
           <Button preset="checklist" label="На главную" onPress={onHome} />
-          <Pressable accessibilityRole="button" onPress={onAgain} style={styles.again}>
-            <Text style={styles.againText}>К чек-листу</Text>
-          </Pressable>
+          <Button
+            label="К чек-листу"
+            variant="link"
+            ground="dark"
+            preset="sceneBack"
+            onPress={onAgain}
+            style={styles.again}
+          />
         </Enter>
       </View>
 
@@ -266,7 +271,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.textBold, fontSize: 14, color: SCENE.cream },
   cardLine: { fontFamily: fonts.text, fontSize: 12.5, color: SCENE.dim, marginTop: 1 },
   buttons: { marginTop: 'auto', paddingTop: 16 },
-  again: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 4 },
-  againText: { fontFamily: fonts.textBold, fontSize: 14, color: SCENE.dim },
+  again: { alignSelf: 'center', marginTop: 4 },
   confetti: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

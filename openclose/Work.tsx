@@ -397,9 +397,14 @@ export function Work(props: WorkProps) {
             />
           )}
         </View>
-        <Pressable accessibilityRole="button" onPress={props.onSkip} style={styles.later}>
-          <Text style={styles.laterText}>Позже ›</Text>
-        </Pressable>
+        <Button
+          label="Позже ›"
+          variant="link"
+          ground="dark"
+          preset="sceneSkip"
+          onPress={props.onSkip}
+          style={styles.later}
+        />
       </View>
 
       <PhotoViewer
@@ -801,8 +806,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SHUTTER_DISC / 2,
     overflow: 'hidden',
   },
-  later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
-  laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },
+  later: { alignSelf: 'center', marginTop: 6 },
   sheetBody: { gap: 14, paddingBottom: 8 },
   sheetItem: { fontFamily: fonts.text, fontSize: 14 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -2,7 +2,7 @@
 // the restaurants in Orvel, why the position is needed (and that it is kept nowhere), and the two
 // answers. Its entrance follows the system's reduced-motion setting.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -31,7 +31,6 @@ export const PROMPT_LOOK = Object.freeze({
   caption: 'rgba(255,217,154,0.85)',
   title: '#FFE3B3',
   text: cream(0.72),
-  later: '#FFF1DA',
   radar: 250,
   radarTop: 70,
   textBottom: 150,
@@ -85,13 +84,7 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" onPress={onAllow} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onLater}
-          style={({ pressed }) => [styles.later, pressed && styles.pressed]}
-        >
-          <Text style={styles.laterText}>Позже</Text>
-        </Pressable>
+        <Button label="Позже" variant="link" ground="dark" preset="promptLater" onPress={onLater} />
       </Animated.View>
     </View>
   );
@@ -119,7 +112,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { position: 'absolute', left: 24, right: 24, gap: 8 },
-  later: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  laterText: { fontFamily: fonts.textHeavy, fontSize: 15, color: PROMPT_LOOK.later },
-  pressed: { transform: [{ scale: 0.98 }] },
 });

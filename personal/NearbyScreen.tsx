@@ -317,13 +317,7 @@ function RestaurantSheet({
         >{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
       ) : null}
       <Button label="Маршрут" size={52} onPress={onRoute} style={styles.route} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCode}
-        style={({ pressed }) => [styles.code, { borderColor: colors.text }, pressed && styles.pressed]}
-      >
-        <Text style={[styles.codeText, { color: colors.text }]}>У меня есть код</Text>
-      </Pressable>
+      <Button label="У меня есть код" variant="ghost" preset="codeGhost" onPress={onCode} style={styles.code} />
       <Text style={[styles.hint, { color: colors.dim }]}>Код подразделения даёт директор или менеджер</Text>
     </View>
   );
@@ -363,15 +357,6 @@ const styles = StyleSheet.create({
   sheetLine: { fontFamily: fonts.textBold, fontSize: 14 },
   sheetWay: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 6 },
   route: { marginTop: 18 },
-  code: {
-    height: 50,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  codeText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+  code: { marginTop: 10 },
   hint: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center', marginTop: 12 },
-  pressed: { transform: [{ scale: 0.98 }] },
 });

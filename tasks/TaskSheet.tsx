@@ -1,7 +1,7 @@
 // The body of the sheet "Задача": one task's title, schedule, author, details and progress, who
 // sold how much or who has marked it, the viewer's own mark and, where allowed, its removal.
 // The detail is read as the signed-in user; while an employee is viewed nothing is written.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { confirm, dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
@@ -150,9 +150,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       ) : null}
 
       {loaded?.can_edit ? (
-        <Pressable accessibilityRole="button" onPress={remove} hitSlop={8} style={styles.remove}>
-          <Text style={[styles.removeText, { color: colors.down }]}>Снять задачу</Text>
-        </Pressable>
+        <Button label="Снять задачу" variant="link" preset="redWords" onPress={remove} style={styles.remove} />
       ) : null}
     </View>
   );
@@ -173,6 +171,5 @@ const styles = StyleSheet.create({
   nobody: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19 },
   doneName: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 22 },
   markButton: { marginTop: 20 },
-  remove: { alignSelf: 'center', marginTop: 18, paddingVertical: 6 },
-  removeText: { fontFamily: fonts.textBold, fontSize: 14 },
+  remove: { alignSelf: 'center', marginTop: 18 },
 });

@@ -1,7 +1,7 @@
 // The dark page that asks for notifications before the system dialog does. It holds no logic
 // beyond its motion: both buttons only report to the push gate.
 import { useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeOut, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -141,15 +141,14 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
         style={[styles.buttons, { bottom: insets.bottom + 20 }]}
       >
         <Button label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+        <Button
+          label={TEXTS.later}
+          variant="link"
+          ground="dark"
+          preset="promptGlass"
           disabled={busy}
           onPress={onLater}
-          style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
-        >
-          <Text style={styles.laterLabel}>{TEXTS.later}</Text>
-        </Pressable>
+        />
       </Animated.View>
     </Animated.View>
   );
@@ -203,13 +202,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
-  later: {
-    height: 48,
-    borderRadius: 16,
-    backgroundColor: cream(0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  laterPressed: { opacity: 0.7 },
-  laterLabel: { fontFamily: fonts.textHeavy, fontSize: 14, color: brand.cream },
 });

@@ -396,6 +396,60 @@ describe('Button variants', () => {
   });
 });
 
+describe('a preset ink', () => {
+  it.each<[string, 'importCancel' | 'importPublish' | 'redWords' | 'sceneSkip', 'light' | 'dark', boolean, string]>([
+    ['one colour on both themes', 'importCancel', 'light', false, '#FFD99A'],
+    ['one colour on both themes', 'importCancel', 'light', true, '#FFD99A'],
+    ['a colour for each theme (light)', 'importPublish', 'light', false, '#7A5A2A'],
+    ['a colour for each theme (dark)', 'importPublish', 'light', true, '#FFD99A'],
+    ['the theme colour by role (light)', 'redWords', 'light', false, lightColors.down],
+    ['the theme colour by role (dark)', 'redWords', 'light', true, darkColors.down],
+    ['one colour on a dark scene', 'sceneSkip', 'dark', false, cream(0.62)],
+  ])('%s: %s on %s ground (dark theme: %s) inks the label and icon %s', (_what, preset, ground, dark, ink) => {
+    setTestDark(dark);
+    render(<Button label="Позже" icon="check" variant="link" ground={ground} preset={preset} />);
+    expect(labelStyle('Позже').color).toBe(ink);
+    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map((n) => n.props.stroke);
+    expect(stroke).toBe(ink);
+    expect(faceStyle().backgroundColor).toBe('transparent');
+  });
+
+  it.each([
+    ['promptGlass', { backgroundColor: cream(0.08), borderWidth: undefined, borderColor: undefined }],
+    ['tipBack', { backgroundColor: cream(0.08), borderWidth: 1, borderColor: cream(0.12) }],
+  ] as const)(
+    '%s fills the clear face and edges it by its look, on a dark scene whatever the theme',
+    (preset, face) => {
+      setTestDark(false);
+      render(<Button label="Назад" variant="link" ground="dark" preset={preset} />);
+      const { backgroundColor, borderWidth, borderColor } = faceStyle();
+      expect({ backgroundColor, borderWidth, borderColor }).toEqual(face);
+      expect(labelStyle('Назад').color).toBe(brand.cream);
+    },
+  );
+
+  it.each([
+    [false, lightColors.text],
+    [true, darkColors.text],
+  ])('an edge by role keeps the ghost its width, in the theme colour (dark theme: %s)', (dark, edge) => {
+    setTestDark(dark);
+    render(<Button label="У меня есть код" variant="ghost" preset="codeGhost" />);
+    const { backgroundColor, borderWidth, borderColor } = faceStyle();
+    expect({ backgroundColor, borderWidth, borderColor }).toEqual({
+      backgroundColor: 'transparent',
+      borderWidth: 1.5,
+      borderColor: edge,
+    });
+  });
+
+  it('an underlined preset underlines its label; others do not', () => {
+    const { rerender } = render(<Button label="Отменить" variant="link" preset="importCancel" />);
+    expect(labelStyle('Отменить').textDecorationLine).toBe('underline');
+    rerender(<Button label="Отменить" variant="link" preset="importPublish" />);
+    expect(labelStyle('Отменить').textDecorationLine).toBeUndefined();
+  });
+});
+
 describe('button presets', () => {
   const entries = Object.entries(BUTTON_PRESETS) as [string, ButtonLook][];
 

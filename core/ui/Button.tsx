@@ -22,6 +22,7 @@ import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
 import {
   BUTTON_FAINT,
   BUTTON_PRESETS,
+  type ButtonInk,
   type ButtonLook,
   type ButtonPreset,
   type ButtonShape,
@@ -151,12 +152,14 @@ export const Button = memo(function Button(props: ButtonProps) {
   const ground = props.ground ?? 'light';
   // Whether it reads the theme follows what the call site names, not the variant it has now: a
   // button that turns from gold to quiet stays the same view (and keeps the focus).
+  // An ink by theme or by role reads it too.
+  const look = BUTTON_PRESETS[props.preset ?? 'standard'];
   if (
-    props.variant === undefined ||
-    props.variant === 'flat' ||
-    (ground === 'dark' && darkTint(props.variant, ground))
+    typeof look.ink !== 'object' &&
+    typeof look.edge !== 'object' &&
+    (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground)))
   ) {
-    return <ButtonBody {...props} tint={darkTint(props.variant ?? 'gold', ground)} />;
+    return <ButtonBody {...props} tint={inked(darkTint(props.variant ?? 'gold', ground), look)} />;
   }
   return <ThemedButton {...props} />;
 });
@@ -164,7 +167,23 @@ export const Button = memo(function Button(props: ButtonProps) {
 // Only the faces in the theme's colours read the theme: core's scenes draw gold ones without it.
 function ThemedButton(props: ButtonProps) {
   const theme = useTheme();
-  return <ButtonBody {...props} tint={buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme)} />;
+  const tint = buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme);
+  return <ButtonBody {...props} tint={inked(tint, BUTTON_PRESETS[props.preset ?? 'standard'], theme)} />;
+}
+
+/** The face with its label (and icon) and edge in the look's own inks, when it has them. */
+function inked(tint: Tint | undefined, { ink, edge }: ButtonLook, theme?: Theme): Tint | undefined {
+  if (!tint || (ink === undefined && edge === undefined)) return tint;
+  const label = ink === undefined ? null : { ink: colorOf(ink, theme), iconInk: undefined };
+  const border = edge === undefined ? null : { border: colorOf(edge, theme), borderWidth: tint.borderWidth ?? 1 };
+  return { ...tint, ...label, ...border };
+}
+
+// Only a plain colour is read without the theme: the Button reads it for the others.
+function colorOf(ink: ButtonInk, theme: Theme | undefined): string {
+  if (typeof ink === 'string') return ink;
+  if (!theme) throw new Error('a themed ink needs the theme');
+  return 'role' in ink ? theme.colors[ink.role] : theme.isDark ? ink.dark : ink.light;
 }
 
 /** The preset with the caller's height and corner. */
@@ -217,6 +236,7 @@ function ButtonBody({
     ...(flat && !tint ? { backgroundColor: gold.mid } : null),
     ...(tint ? { backgroundColor: tint.background } : null),
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
+    ...(look.fill !== undefined ? { backgroundColor: look.fill } : null),
     ...(glow ? { boxShadow: [glow] } : null),
   };
   const dim: ViewStyle | null =
@@ -245,6 +265,7 @@ function ButtonBody({
                 styles.label,
                 { fontSize: look.fontSize, color: ink },
                 look.fontFamily ? { fontFamily: look.fontFamily } : null,
+                look.underline ? styles.underline : null,
               ]}
               numberOfLines={look.oneLine ? 1 : undefined}
               adjustsFontSizeToFit={look.fit}
@@ -305,6 +326,7 @@ const buttonStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   overFill: { position: 'relative' },
   label: { fontFamily: fonts.textHeavy },
+  underline: { textDecorationLine: 'underline' },
 });
 const styles = buttonStyles;
 

@@ -3,7 +3,8 @@
 // each caller. A preset is the default look with what it draws differently.
 import type { EasingFunction } from 'react-native-reanimated';
 
-import { fonts, radius, space } from '@/core/theme';
+import { brand, cream, fonts, radius, space } from '@/core/theme';
+import type { ColorRole } from '@/core/theme/tokens';
 
 import { PRESS_MOTION } from './motion';
 import { GOLD_GLOW } from './shadow';
@@ -16,6 +17,9 @@ export type ButtonSize = (typeof BUTTON_HEIGHTS)[number];
 export const BUTTON_RADII = [0, 9, 10, radius.sm, 13, 14, 15, 16, radius.md, radius.pill] as const;
 export type ButtonRadius = (typeof BUTTON_RADII)[number];
 export type ButtonShape = ButtonRadius | 'round';
+
+/** A label's ink set by its look: one colour on both themes, one for each, or a theme colour by role. */
+export type ButtonInk = string | { readonly light: string; readonly dark: string } | { readonly role: ColorRole };
 
 export type ButtonShadow = { offsetX: number; offsetY: number; blurRadius: number; color: string };
 
@@ -56,6 +60,14 @@ export type ButtonLook = {
   faintOpacity?: number;
   /** Room around a small button that still takes the press. */
   hitSlop?: number;
+  /** The label's ink instead of the face's. */
+  ink?: ButtonInk;
+  /** The label is underlined. */
+  underline?: boolean;
+  /** The face's fill instead of the variant's. */
+  fill?: string;
+  /** The edge's colour instead of the variant's (one wide where the variant has none). */
+  edge?: ButtonInk;
 };
 
 /** Opacity of a button that has nothing to send yet (it still takes presses unless disabled). */
@@ -97,6 +109,9 @@ const ACTION = {
 const ACTION_SMALL = { ...ACTION, size: 30, shape: 9, fontSize: 11.5, paddingHorizontal: 10 } as const;
 const ACTION_TALL = { ...ACTION, size: 64, fontSize: 11.5, paddingHorizontal: 6, gap: 5, column: true } as const;
 const ACTION_GLOW = { shadow: { offsetX: 0, offsetY: 10, blurRadius: 11, color: GOLD_GLOW }, clipped: true } as const;
+// Words-only ways out, each in its screen's size and ink.
+const WORDS = { shape: 0, paddingHorizontal: 0, ...STILL } as const;
+const SCENE_DIM = cream(0.62);
 const HEADER_ICON = { size: 42, shape: 14, ...STILL, iconSize: 20 } as const;
 
 export const BUTTON_PRESETS = Object.freeze({
@@ -213,6 +228,74 @@ export const BUTTON_PRESETS = Object.freeze({
     paddingHorizontal: 20,
     ...STILL,
   }),
+  /** The import's way out while it reads the file: underlined, in the header's gold. */
+  importCancel: look({ ...WORDS, paddingVertical: 0, fontSize: 13, hitSlop: 8, ink: '#FFD99A', underline: true }),
+  importPublish: look({
+    ...WORDS,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    fontSize: 14,
+    ink: { dark: '#FFD99A', light: '#7A5A2A' },
+  }),
+  /** The prompts' cream "later" under their gold button, as high as a button. */
+  promptLater: look({ size: 48, shape: 0, ink: brand.cream }),
+  /** A dark scene's dim way on under its gold button. */
+  sceneSkip: look({
+    ...WORDS,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    fontSize: 13,
+    fontFamily: fonts.textBold,
+    ink: SCENE_DIM,
+  }),
+  sceneBack: look({
+    ...WORDS,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    fontSize: 14,
+    fontFamily: fonts.textBold,
+    ink: SCENE_DIM,
+  }),
+  /** Red words that take something away, under a sheet or a page. */
+  redWords: look({
+    ...WORDS,
+    paddingVertical: 6,
+    fontSize: 14,
+    fontFamily: fonts.textBold,
+    hitSlop: 8,
+    ink: { role: 'down' },
+  }),
+  redWordsWide: look({ ...WORDS, paddingVertical: 12, fontSize: 14, ink: { role: 'down' } }),
+  /** The dark prompts' faint cream way out beside their gold button. */
+  promptGlass: look({ size: 48, fontSize: 14, ...STILL, pressOpacity: 0.7, fill: cream(0.08), ink: brand.cream }),
+  /** The tour card's way back, faded on the first step. */
+  tipBack: look({
+    size: 38,
+    shape: radius.sm,
+    fontSize: 13.5,
+    paddingHorizontal: 14,
+    offOpacity: 0.3,
+    ...STILL,
+    fill: cream(0.08),
+    edge: cream(0.12),
+    ink: brand.cream,
+  }),
+  /** The nearby sheet's way to the code, edged in the text's ink. */
+  codeGhost: look({ size: 50, edge: { role: 'text' } }),
+  /** A sheet's second half beside its gold half, dimming while pressed. */
+  halfSecond: look({ size: 46, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL, pressOpacity: 0.8 }),
+  /** A sheet's way back to its menu, in the dim words. */
+  sheetBack: look({ ...WORDS, paddingVertical: 14, fontSize: 14, fontFamily: fonts.textBold }),
+  /** The news' way into the post it just sent: clear, edged like a card. */
+  newsOpen: look({
+    size: 52,
+    fontFamily: fonts.textBold,
+    ...STILL,
+    ink: { role: 'text' },
+    edge: { role: 'cardBorder' },
+  }),
+  /** The wheel's "more" under its gold button, in the faint cream. */
+  wheelMore: look({ size: 52, ...STILL, fill: cream(0.08), ink: brand.cream }),
   /** The settings kit's button, small and tall; the gold ones glow. */
   action: look(ACTION),
   actionSmall: look(ACTION_SMALL),

@@ -239,14 +239,13 @@ export function ImportWizard({
               <View style={styles.track}>
                 <Animated.View style={[styles.fill, bar]} />
               </View>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Отменить"
+                variant="link"
+                preset="importCancel"
                 onPress={() => runner.current?.cancel()}
-                hitSlop={8}
                 style={styles.cancel}
-              >
-                <Text style={styles.cancelText}>Отменить</Text>
-              </Pressable>
+              />
             </View>
           ) : (
             <Pressable accessibilityRole="button" testID="import-drop" onPress={() => void pick()} style={styles.drop}>
@@ -369,9 +368,13 @@ export function ImportWizard({
                 onPress={() => onTable(data)}
                 style={styles.next}
               />
-              <Pressable accessibilityRole="button" onPress={() => onPublish(data)} style={styles.publish}>
-                <Text style={[styles.publishText, { color: goldWord }]}>Опубликовать сразу</Text>
-              </Pressable>
+              <Button
+                label="Опубликовать сразу"
+                variant="link"
+                preset="importPublish"
+                onPress={() => onPublish(data)}
+                style={styles.publish}
+              />
             </>
           ) : null}
         </View>
@@ -539,12 +542,6 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: cream(0.12), overflow: 'hidden', marginTop: 4 },
   fill: { height: 6, borderRadius: 3, backgroundColor: WIZARD_LOOK.headerGold },
   cancel: { alignSelf: 'flex-start', marginTop: 4 },
-  cancelText: {
-    color: WIZARD_LOOK.headerGold,
-    fontFamily: fonts.textHeavy,
-    fontSize: 13,
-    textDecorationLine: 'underline',
-  },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
   tile: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center', backgroundColor: cream(0.06) },
   tileValue: { color: CREAM, fontFamily: fonts.display, fontSize: 18 },
@@ -568,6 +565,5 @@ const styles = StyleSheet.create({
   codeTitle: { fontFamily: fonts.textHeavy, fontSize: 13 },
   codeSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
   next: { marginTop: 6 },
-  publish: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  publishText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  publish: { alignSelf: 'center' },
 });

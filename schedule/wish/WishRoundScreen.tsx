@@ -254,9 +254,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
         </Section>
       ) : null}
       {round ? (
-        <Pressable accessibilityRole="button" onPress={() => void cancel()} style={styles.cancel}>
-          <Text style={[styles.cancelText, { color: colors.down }]}>Отменить сбор</Text>
-        </Pressable>
+        <Button label="Отменить сбор" variant="link" preset="redWordsWide" onPress={() => void cancel()} />
       ) : null}
     </FullPage>
   );
@@ -371,8 +369,6 @@ const styles = StyleSheet.create({
   coverNum: { fontFamily: fonts.display, fontSize: 12 },
   coverDay: { fontFamily: fonts.textBold, fontSize: 9 },
   hint: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 8 },
-  cancel: { alignItems: 'center', paddingVertical: 12 },
-  cancelText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   answer: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
   answerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   answerTexts: { flex: 1 },

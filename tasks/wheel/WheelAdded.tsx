@@ -2,7 +2,7 @@
 // that sums up what was done (with confetti for a grant) and two ways on. It calls nothing; its
 // opener clears the record.
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -13,7 +13,7 @@ import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { dropShadow } from '@/core/ui/shadow';
 import { useSvgId } from '@/core/svgId';
-import { cream, fonts, gold } from '@/core/theme';
+import { fonts, gold } from '@/core/theme';
 import { Piece } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Enter } from '@/kit/motion';
@@ -149,9 +149,13 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
           <View style={styles.gap} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={0} still={still} style={styles.buttons}>
             <Button label="Готово" preset="still" size={52} onPress={onDone} />
-            <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
-              <Text style={styles.moreText}>{grant ? 'Дать ещё' : 'Добавить ещё приз'}</Text>
-            </Pressable>
+            <Button
+              label={grant ? 'Дать ещё' : 'Добавить ещё приз'}
+              variant="link"
+              ground="dark"
+              preset="wheelMore"
+              onPress={onMore}
+            />
           </Enter>
         </View>
       </Animated.View>
@@ -194,12 +198,4 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 12.5, color: INK, textAlign: 'right' },
   gap: { flex: 1 },
   buttons: { gap: 8 },
-  more: {
-    height: 52,
-    borderRadius: 16,
-    backgroundColor: cream(0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: { fontFamily: fonts.textHeavy, fontSize: 15, color: WHEEL_LOOK.cream },
 });

@@ -42,15 +42,7 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
         <View style={styles.track}>
           <View style={[styles.bar, { width: `${progressShare(index, total) * 100}%` }]} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: first }}
-          disabled={first}
-          onPress={tour.prev}
-          style={[styles.back, first && styles.faded]}
-        >
-          <Text style={styles.backText}>{TEXTS.back}</Text>
-        </Pressable>
+        <Button label={TEXTS.back} variant="link" ground="dark" preset="tipBack" disabled={first} onPress={tour.prev} />
         <Button label={forwardLabel(index, total)} preset="tipForward" onPress={tour.next} />
       </View>
     </Animated.View>
@@ -85,15 +77,4 @@ const styles = StyleSheet.create({
   counter: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.5) },
   track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: cream(0.12), overflow: 'hidden' },
   bar: { height: 3, borderRadius: 2, backgroundColor: brand.gold },
-  back: {
-    height: 38,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-    borderWidth: 1,
-    borderColor: cream(0.12),
-  },
-  faded: { opacity: 0.3 },
-  backText: { fontFamily: fonts.textHeavy, fontSize: 13.5, color: brand.cream },
 });

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
+import { recordRefreshes } from '@/core/testing';
 
 import { useSaveDayNote, useSaveMonthGoals, useSaveShift, type EditorReach } from './api';
 import type { CalendarMonth } from './types';
@@ -15,18 +16,12 @@ const DAY_FAMILIES = [['calendar'], ['calendar-day'], ['home']];
 
 function mount<T>(hook: () => T) {
   const client = new QueryClient();
-  const refreshed: unknown[] = [];
-  let releaseCalendar: () => void = () => undefined;
   // The months' read is held, so what waits for it can be seen waiting.
-  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-    refreshed.push(filters?.queryKey);
-    if (filters?.queryKey?.[0] !== 'calendar') return Promise.resolve();
-    return new Promise<void>((resolve) => (releaseCalendar = resolve));
-  });
+  const { refreshed, release } = recordRefreshes(client, 'calendar');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return { result: renderHook(hook, { wrapper }).result, refreshed, release: () => releaseCalendar() };
+  return { result: renderHook(hook, { wrapper }).result, refreshed, release };
 }
 
 describe('the calendar editors’ saves', () => {

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
+import { recordRefreshes } from '@/core/testing';
 
 import {
   useCompleteCheck,
@@ -19,11 +20,7 @@ const request = api as jest.MockedFunction<typeof api>;
 
 function mount<T>(hook: () => T) {
   const client = new QueryClient();
-  const refreshed: unknown[] = [];
-  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-    refreshed.push(filters?.queryKey);
-    return Promise.resolve();
-  });
+  const { refreshed } = recordRefreshes(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { homeKeys } from '@/core/home';
 import { calendarRoot } from '@/core/query/roots';
-import { testClient, screenWrapper } from '@/core/testing';
+import { recordRefreshes, screenWrapper, testClient } from '@/core/testing';
 
 import {
   useAddCard,
@@ -247,11 +247,7 @@ describe('the form writes, which read every personal record again however they e
         Object.fromEntries(routes.map((route) => [route, { status, body: status === 200 ? { id: 9 } : {} }])),
       );
       const client = testClient();
-      const refreshed: unknown[] = [];
-      jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-        refreshed.push(filters?.queryKey);
-        return Promise.resolve();
-      });
+      const { refreshed } = recordRefreshes(client);
       const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
       await act(async () => {
         await result.current().catch(() => undefined);

@@ -3,7 +3,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { fakeViewAs, screenWrapper, testClient } from '@/core/testing';
+import { fakeViewAs, recordRefreshes, screenWrapper, testClient } from '@/core/testing';
 
 import { useAddRow, useCancelSwap, usePublishSchedule, useRemoveSchedule, useScheduleWrites } from './api';
 
@@ -20,16 +20,9 @@ const VIEWED = fakeViewAs({ id: 44 });
 
 function mount<T>(hook: () => T) {
   const client = testClient();
-  const refreshed: unknown[] = [];
-  let release: () => void = () => undefined;
-  // The schedule read is held, so a send that waits for it can be seen waiting.
-  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-    refreshed.push(filters?.queryKey);
-    if (filters?.queryKey?.[0] !== 'schedule') return Promise.resolve();
-    return new Promise<void>((resolve) => (release = resolve));
-  });
+  const { refreshed, release } = recordRefreshes(client, 'schedule');
   const { result } = renderHook(hook, { wrapper: screenWrapper({ client, viewAs: VIEWED }).wrapper });
-  return { result, refreshed, release: () => release() };
+  return { result, refreshed, release };
 }
 
 type Case = {

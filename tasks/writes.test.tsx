@@ -2,7 +2,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { screenWrapper, testClient } from '@/core/testing';
+import { recordRefreshes, screenWrapper, testClient } from '@/core/testing';
 
 import { useCreateTask, useMarkTask, useRemoveTask, useSavePrize } from './api';
 import type { NewTaskBody } from './form';
@@ -20,16 +20,9 @@ const request = api as jest.MockedFunction<typeof api>;
 
 function mount<T>(hook: () => T) {
   const client = testClient();
-  const refreshed: unknown[] = [];
-  let release: () => void = () => undefined;
-  // The tasks read is held, so a send that waits for it can be seen waiting.
-  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-    refreshed.push(filters?.queryKey);
-    if (filters?.queryKey?.[0] !== 'tasks') return Promise.resolve();
-    return new Promise<void>((resolve) => (release = resolve));
-  });
+  const { refreshed, release } = recordRefreshes(client, 'tasks');
   const { result } = renderHook(hook, { wrapper: screenWrapper({ client }).wrapper });
-  return { result, refreshed, release: () => release() };
+  return { result, refreshed, release };
 }
 
 type Case = {

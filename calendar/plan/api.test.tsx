@@ -2,23 +2,19 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { recordRefreshes } from '@/core/testing';
+
 import { usePlanRefresh, type PlanReach } from './api';
 
 function setup() {
   const client = new QueryClient();
-  const refreshed: unknown[] = [];
-  let releasePlan: () => void = () => undefined;
   // The plan's own read is held, so what follows it can be seen waiting.
-  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
-    refreshed.push(filters?.queryKey);
-    if (filters?.queryKey?.[0] !== 'plan') return Promise.resolve();
-    return new Promise<void>((resolve) => (releasePlan = resolve));
-  });
+  const { refreshed, release } = recordRefreshes(client, 'plan');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const { result } = renderHook(() => usePlanRefresh(), { wrapper });
-  return { result, refreshed, release: () => releasePlan() };
+  return { result, refreshed, release };
 }
 
 describe('the plan refresh', () => {

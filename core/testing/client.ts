@@ -29,3 +29,18 @@ export function testClient({ gcTime, mutationGcTime }: TestClientOptions = {}): 
 export function clearClients(): void {
   made.splice(0).forEach((client) => client.clear());
 }
+
+/**
+ * Records the key of each family the client is told to read again. Reads of the `held` family wait
+ * until `release`, so a send that waits for that read can be seen waiting; the rest end at once.
+ */
+export function recordRefreshes(client: QueryClient, held?: string) {
+  const refreshed: unknown[] = [];
+  let release: () => void = () => undefined;
+  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
+    refreshed.push(filters?.queryKey);
+    if (held === undefined || filters?.queryKey?.[0] !== held) return Promise.resolve();
+    return new Promise<void>((resolve) => (release = resolve));
+  });
+  return { refreshed, release: () => release() };
+}

@@ -1,6 +1,6 @@
 // The one test harness: a query cache, the providers a screen stands in, typed fakes of the
 // session, the viewed employee and the router, and the records many tests build.
-export { clearClients, KEPT, testClient, type TestClientOptions } from './client';
+export { clearClients, KEPT, recordRefreshes, testClient, type TestClientOptions } from './client';
 export { fakeMe, fakeMembership, fakeRestaurant, ROLE_DISPLAY, type MeFake, type MembershipFake } from './records';
 export {
   INSETS,

@@ -8,6 +8,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { fonts } from '@/core/theme';
 
 import type { StageLayout } from '../flow';
+import type { Clocks } from '../stageClock';
 import type { BoxRect } from '../ui';
 import type { Area, Canvas } from './canvas';
 import { dustArea } from './dust';
@@ -16,20 +17,13 @@ import type { LayerPainters, SkiaStageProps } from './skiaCanvas';
 import { webCanvas, webFont, type WebFont } from './webCanvas';
 import { shineArea } from './wordmark';
 
-/** What the layers read at one frame. */
-export type StageValues = {
+/** What the layers read at one frame: the stage's clocks and what the flow shows over them. */
+export type StageValues = Clocks & {
   intro: number;
   go: number;
   row: BoxRect;
   name: string;
   hide: number;
-  sceneT: number;
-  nameT: number;
-  shine: number;
-  dustT: number;
-  winT: number;
-  teamT: number;
-  motesT: number;
   wordFont: WebFont | null;
   nameFont: WebFont | null;
 };

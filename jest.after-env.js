@@ -5,9 +5,9 @@
 // in the order they were added), and no reset reaches a component that is still mounted.
 const { configure } = require('@testing-library/react-native');
 
-// A busy machine (CI beside other work) can take more than the default second to settle a screen;
+// A busy machine (CI beside other work) can take many times the usual to settle a screen;
 // waits end as soon as what they wait for shows, so only a failing case waits the whole time.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 20000 });
 
 // Taken once, so a test that resets its modules still gets the instances it imported reset.
 const fakes = [

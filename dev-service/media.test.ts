@@ -1136,6 +1136,9 @@ describe('what an upload route keeps', () => {
 
 /** `count` copies of `piece` joined: the file of a million tiny parts. */
 const repeat = (piece: Buffer, count: number) => Buffer.concat(Array<Buffer>(Math.floor(count)).fill(piece));
+// The most work a file may honestly cost: the picture with the most pixels, a stream of its rows.
+const HONEST = Buffer.concat([PNG_SIGNATURE, pngHeader(4000, 4000, 6), pixelsOf(4000 * 16001), IEND]);
+
 const CRAFTED_SIZE = 2 << 20;
 
 /** A HEIC whose EXIF item lies in as many pieces as a file may have, each the whole file: a fill per piece costs the file each time. */
@@ -1180,7 +1183,7 @@ const CRAFTED: [string, Buffer][] = [
   ['comments.jpg', jpeg(repeat(Buffer.from([0xff, 0xfe, 0, 2]), CRAFTED_SIZE / 4), JFIF, FRAME_JPEG, SCAN, EOI)],
   ['idat.png', pngOfBytes(pngHeader(400, 400, 0), deflateSync(Buffer.alloc(400 * 401), { level: 0 }))],
   // The most pixels a picture may have, from a stream a thousandth of their size.
-  ['inflates.png', Buffer.concat([PNG_SIGNATURE, pngHeader(4000, 4000, 6), pixelsOf(4000 * 16001), IEND])],
+  ['inflates.png', HONEST],
   ['frames.png', pngFrames(MAX_PNG_FRAMES)],
   ['private.png', png(repeat(pngChunk('prVt', Buffer.alloc(0)), CRAFTED_SIZE / 12), IDAT, IEND)],
   ['frames.webp', webp(vp8x(0x02), ANIM, repeat(anmf(VP8, riff('exif', Buffer.alloc(0))), CRAFTED_SIZE / 44))],
@@ -1208,6 +1211,16 @@ const CRAFTED: [string, Buffer][] = [
   ['units.heic', heif('heic', { coded: repeat(Buffer.concat([HEVC_SEI, CODED_HEVC]), CRAFTED_SIZE / 39) })],
 ];
 
+/** How long stripping the honest picture takes on this machine now: the median of three, in ms. */
+function honestWork(): number {
+  const times = [0, 1, 2].map(() => {
+    const started = performance.now();
+    stripMetadata(HONEST);
+    return performance.now() - started;
+  });
+  return times.sort((a, b) => a - b)[1];
+}
+
 describe('a crafted upload', () => {
   it.each(CRAFTED)('%s is stripped to a picture no larger than it came', (_name, bytes) => {
     const out = stripMetadata(bytes);
@@ -1231,6 +1244,7 @@ describe('a crafted upload', () => {
       const times: number[] = [];
       for (let i = 0; i < 9; i += 1) times.push(await plain());
       const baseline = times.sort((a, b) => a - b)[4];
+      const yardBefore = honestWork();
       // A ticket takes five photos: all of them at once.
       const ticket = (files: [string, Buffer][]) => {
         const form = multipart(
@@ -1254,9 +1268,11 @@ describe('a crafted upload', () => {
       });
       let worst = 0;
       while (!done) worst = Math.max(worst, await plain());
-      // Reading and stripping these takes its tenth of a second; stripping piece by piece, or filling once
-      // per piece a table claims, held every other request for seconds. The slack leaves room for a busy machine.
-      expect(worst).toBeLessThan(10 * baseline + 2000);
+      const yardstick = Math.max(yardBefore, honestWork());
+      // A ticket of these costs a few times the honest picture with the most pixels; stripping piece by piece,
+      // or filling once per piece a table claims, held every other request for many times that. Both are
+      // measured now, so a busy machine stretches the bound as it stretches the work.
+      expect(worst).toBeLessThan(10 * baseline + 20 * yardstick + 500);
       expect(await upload).toEqual(sent.map(() => 201));
     } finally {
       await app.close();

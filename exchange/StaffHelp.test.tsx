@@ -91,8 +91,8 @@ async function seen(...ids: number[]) {
   await setItem(seenKey(1), JSON.stringify(ids));
 }
 
-/** The board's pauses are real timers; a loaded machine may need longer than the default wait. */
-const soon = (check: () => void) => waitFor(check, { timeout: 5000 });
+/** The board's pauses are real timers: waited for as long as the common wait allows. */
+const soon = (check: () => void) => waitFor(check);
 
 const rows = () => screen.queryAllByTestId('row-line').map((line) => line.props.children as string);
 

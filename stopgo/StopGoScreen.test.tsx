@@ -92,7 +92,7 @@ describe('the stop list', () => {
     const first = http.to('stop-go/').length;
     act(() => setPoll(500));
     try {
-      await waitFor(() => expect(http.to('stop-go/').length).toBeGreaterThanOrEqual(first + 2), { timeout: 5000 });
+      await waitFor(() => expect(http.to('stop-go/').length).toBeGreaterThanOrEqual(first + 2));
     } finally {
       act(() => setPoll(POLL_MS));
     }

@@ -172,7 +172,7 @@ describe('TasksScreen', () => {
       await client.invalidateQueries({ queryKey: DAY_KEY });
     });
     // The body leaves once the closing slide ends.
-    await waitFor(() => expect(screen.queryByTestId('task-sheet')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('task-sheet')).toBeNull());
     expect(http.to('tasks/12/').length).toBe(1);
   });
 
@@ -211,7 +211,7 @@ describe('TasksScreen', () => {
     expect(screen.getByRole('radio', { name: 'Зал' })).toBeChecked();
     fireEvent.press(kitchen);
     await waitFor(() => expect(new URL(reads()[1].url).searchParams.get('area')).toBe('kitchen'));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Кухня' })).toBeChecked(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Кухня' })).toBeChecked());
     expect(screen.getByText('кухня · обнулятся в 06:00')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalVa
 import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
-import { Stepper } from './controls';
+import { DateStepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 
 export type GoalFormProps = { goal?: SavingsGoal | null; places: readonly DayPlace[]; done: FormDone };
@@ -70,7 +70,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
         maxLength={80}
       />
       <CardField label="СУММА" value={v.target} onChange={(target) => set({ target })} numeric suffix="₽" />
-      <Stepper label="К ДАТЕ" value={v.due} step={7} onChange={(due) => set({ due })} />
+      <DateStepper label="К ДАТЕ" value={v.due} step={7} onChange={(due) => set({ due })} />
       <Chips>
         {DUE_PRESETS.map(([label, days]) => (
           <AccentChip key={label} label={label} onPress={() => set({ due: presetDue(days) })} />

@@ -8,7 +8,7 @@ import { useAddShift, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
-import { Stepper } from './controls';
+import { DateStepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 import { PATTERNS, addedText, shiftBody, type ShiftPattern } from './shiftModel';
 
@@ -53,7 +53,7 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
         ))}
       </Chips>
       <View style={styles.gap} />
-      <Stepper label="ДАТА" value={day} onChange={setDay} />
+      <DateStepper label="ДАТА" value={day} onChange={setDay} />
       <View style={styles.pair}>
         <CardField
           style={styles.half}

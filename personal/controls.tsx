@@ -29,12 +29,12 @@ export function Switch({ on, onChange, label }: SwitchProps) {
   );
 }
 
-export type StepperProps = { value: string; onChange: (day: string) => void; step?: number; label: string };
+export type DateStepperProps = { value: string; onChange: (day: string) => void; step?: number; label: string };
 
 const HIT = 8;
 
 /** Personal mode's date stepper is the kit's on a card, with chevrons and the caption over the date. */
-export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
+export function DateStepper({ value, onChange, step = 1, label }: DateStepperProps) {
   const { colors } = useTheme();
   const unit = step === 7 ? 'неделю' : step === 1 ? 'день' : `${step} дн.`;
   return (

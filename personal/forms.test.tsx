@@ -8,7 +8,7 @@ import { DayView } from './DayView';
 import { dayFromNow } from './format';
 import { GoalForm } from './GoalForm';
 import { Btn, AccentChip } from '@/kit/controls/form';
-import { Stepper, Switch } from './controls';
+import { DateStepper, Switch } from './controls';
 import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
 import { mount, service, settle, signedIn } from './testUtils';
@@ -76,7 +76,7 @@ describe('the form kit', () => {
     ['over Moscow’s autumn clock change', '2010-10-31', 1, 'На день позже', '2010-11-01'],
   ])('the stepper moves %s', async (_name, value, step, label, next) => {
     const change = jest.fn();
-    await show(<Stepper label="ДАТА" value={value} step={step} onChange={change} />);
+    await show(<DateStepper label="ДАТА" value={value} step={step} onChange={change} />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(change).toHaveBeenCalledWith(next);
   });

@@ -42,7 +42,7 @@ export {
   readAmount,
   rub,
 } from './format';
-export { Stepper, Switch, type StepperProps, type SwitchProps } from './controls';
+export { DateStepper, Switch, type DateStepperProps, type SwitchProps } from './controls';
 export { reportFailure, useFormHost, type FormDone, type FormHost } from './report';
 export { PALETTE } from './placeModel';
 export { PlaceForm, type PlaceFormProps } from './PlaceForm';

@@ -44,7 +44,7 @@ export type ScheduleSettingsScreenProps = {
 
 export const NORMS_SAVED = 'Нормы сохранены — учтём при следующем составлении';
 
-export type StepperProps = {
+type NormStepperProps = {
   value: number | string;
   text?: string;
   onChange: (by: -1 | 1) => void;
@@ -53,7 +53,7 @@ export type StepperProps = {
 };
 
 /** The norms' stepper is the kit's on a low rounded track; read-only it shows the value alone. */
-export function Stepper({ value, text, onChange, readOnly = false, label }: StepperProps) {
+function NormStepper({ value, text, onChange, readOnly = false, label }: NormStepperProps) {
   const { colors } = useTheme();
   const shown = text ?? String(value);
   const valueText = <Text style={[styles.stepValue, { color: colors.text }]}>{shown}</Text>;
@@ -243,7 +243,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                   {SLOTS.map((s) => (
                     <View key={s.key} style={styles.line}>
                       <Text style={[styles.lineTitle, { color: colors.text }]}>{s.title.toLowerCase()}</Text>
-                      <Stepper
+                      <NormStepper
                         value={shown.times[role][s.key]}
                         readOnly={readOnly}
                         label={`${roleLabel(role)} ${s.title.toLowerCase()}`}
@@ -263,7 +263,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                   <Text style={[styles.lineTitle, { color: colors.text }]}>«Не могу» не больше</Text>
                   <Text style={[styles.note, { color: colors.textDim }]}>дней за период у сотрудника</Text>
                 </View>
-                <Stepper
+                <NormStepper
                   value={shown.max_no}
                   readOnly={readOnly}
                   label="«Не могу»"
@@ -275,7 +275,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                   <Text style={[styles.lineTitle, { color: colors.text }]}>Подряд не больше</Text>
                   <Text style={[styles.note, { color: colors.textDim }]}>смен без выходного</Text>
                 </View>
-                <Stepper
+                <NormStepper
                   value={shown.max_row}
                   readOnly={readOnly}
                   label="Подряд"

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
-import { resetClock } from './clock';
+import { advanceClock, resetClock } from './clock';
 import { PLAIN_CODE_ROUTES } from './guesses';
 import { apiPath } from './http';
 import { call, CODE_R1, holdClockAt, serve, signIn, WAITER, type Reply } from './testkit';
@@ -109,6 +109,28 @@ describe('every code a person types', () => {
       retry_after: expect.any(Number),
     });
     expect((await guess(right)).status).toBe(429);
+  });
+
+  it('counts a lookup by HEAD with its GET: the method is no new count', async () => {
+    const { access } = await signIn(app, '+79161110001');
+    const look = (method: 'GET' | 'HEAD', code: string, from = GUESSER) =>
+      call(app, method, `memberships/lookup/?code=${code}`, { token: access, from });
+    const wrong = (i: number) => String(900000 + i);
+    for (let i = 0; i < 10; i += 1) expect((await look('GET', wrong(i))).status).toBe(404);
+    expect((await look('HEAD', wrong(10))).status).toBe(429);
+    expect((await look('HEAD', CODE_R1)).status).toBe(429);
+    // Per address too: by other accounts, a hundred a day over both methods.
+    const replies = [];
+    for (let i = 0; i < 110; i += 1) {
+      const other = (await signIn(app, `+7916222${String(i).padStart(4, '0')}`)).access;
+      const method = i % 2 === 0 ? 'GET' : 'HEAD';
+      replies.push(
+        (await call(app, method, `memberships/lookup/?code=${wrong(100 + i)}`, { token: other, from: '10.9.0.2' }))
+          .status,
+      );
+      if (i % 19 === 18) advanceClock(61_000);
+    }
+    expect(replies.filter((s) => s === 404)).toHaveLength(100);
   });
 
   it('leaves the link code to its owner while the guesser is held', async () => {

@@ -33,11 +33,12 @@ export const PLAIN_CODE_ROUTES: ReadonlySet<string> = new Set(['POST /api/v2/sch
 
 /**
  * Routes that guess at the same secret share one count (a lookup and a join both try restaurant codes); every other
- * route counts on its own, so a mistyped join code never holds the person's sign-in.
+ * route counts on its own, so a mistyped join code never holds the person's sign-in. A count belongs to the route's
+ * path, whatever the method: the HEAD the server answers for each GET guesses as well as the GET.
  */
 const SAME_SECRET: Readonly<Record<string, string>> = {
-  'GET /api/v2/memberships/lookup/': 'restaurant',
-  'POST /api/v2/memberships/join/': 'restaurant',
+  '/api/v2/memberships/lookup/': 'restaurant',
+  '/api/v2/memberships/join/': 'restaurant',
 };
 
 type Bucket = { key: string; limits: Limits };
@@ -118,7 +119,7 @@ export function guessThrottle(app: FastifyInstance, ctx: ServiceContext): void {
     const url = request.routeOptions.url ?? '';
     const route = `${request.method} ${url}`;
     if (!url.startsWith(API_PREFIX) || PLAIN_CODE_ROUTES.has(route) || !carriesCode(request)) return;
-    const secret = SAME_SECRET[route] ?? route;
+    const secret = SAME_SECRET[url] ?? url;
     const user = userIdOf(ctx, request);
     const buckets: Bucket[] = [{ key: `${secret} address:${request.ip}`, limits: CODE_LIMITS.address }];
     if (user !== null) buckets.unshift({ key: `${secret} user:${user}`, limits: CODE_LIMITS.user });

@@ -133,11 +133,25 @@ describe('phone change', () => {
     });
   });
 
-  it.each([
-    ['not +7 and ten digits', '89161112233'],
-    ['another account’s number', DIRECTOR],
-  ])('refuses a number that is %s', async (_case, phone) => {
+  it('refuses a number that is not +7 and ten digits', async () => {
+    const phone = '89161112233';
     expect((await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone } })).status).toBe(400);
+  });
+
+  it('tells whether another account holds a number only to one who has its right code, each ask counted', async () => {
+    const ask = (phone: string) => call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone } });
+    const verify = (code: string) =>
+      call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: DIRECTOR, code } });
+    expect(await ask(DIRECTOR)).toMatchObject({ status: 200, body: { phone: DIRECTOR, retry_after: 60 } });
+    // The next number, taken or not, waits for the code's minute like any other.
+    for (const phone of [DIRECTOR, '+79161112266', '+79990000002'])
+      expect(await ask(phone)).toMatchObject({ status: 429, body: { retry_after: expect.any(Number) } });
+    expect(await verify('0000')).toMatchObject({ status: 400, body: { detail: 'Неверный код', attempts_left: 4 } });
+    expect(await verify('1111')).toMatchObject({
+      status: 409,
+      body: { detail: 'Этот номер уже занят другим аккаунтом' },
+    });
+    expect((await call(app, 'GET', 'me/', { token: waiter.access })).body).toMatchObject({ phone: WAITER });
   });
 });
 

@@ -281,7 +281,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const phone = requiredString(jsonBody(request), 'phone');
     if (!PHONE.test(phone)) invalid('phone', 'Номер в виде +7 и десять цифр.');
     if (phone === user.phone) invalid('phone', 'Это ваш текущий номер.');
-    if (ctx.state.users.some((u) => u.phone === phone)) invalid('phone', 'Этот номер уже занят другим аккаунтом.');
+    // Whether another account holds the number is told only once its code is confirmed: asking tells nothing.
     return issueCode(ctx, profileState(ctx.state).phoneRequests, user.id, phone, {
       address: request.ip,
       id: `user:${user.id}`,

@@ -171,6 +171,30 @@ describe('code requests count the one who asks', () => {
     expect(verify.status).toBe(200);
   });
 
+  describe('the owner of a number others ask codes for and guess at gets a code of her own', () => {
+    const OWNER = '10.8.0.1';
+    const OTHER = '10.8.0.2';
+    const verify = (code: string, from: string) =>
+      call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code }, from });
+    const othersGuess = async () => {
+      for (let i = 0; i < 6; i += 1) expect((await verify('0000', OTHER)).status).toBe(400);
+    };
+
+    it.each([
+      ['asked before her', true],
+      ['only guessed after she asked', false],
+    ])('others %s', async (_case, othersAsk) => {
+      if (othersAsk) expect((await ask(WAITER, OTHER)).status).toBe(200);
+      expect(await ask(WAITER, OWNER)).toMatchObject({ status: 200, body: { retry_after: 60 } });
+      await othersGuess();
+      // Asking again a minute later from elsewhere takes nothing from her either.
+      advanceClock(61_000);
+      expect((await ask(WAITER, OTHER)).status).toBe(200);
+      await othersGuess();
+      expect((await verify('1111', OWNER)).status).toBe(200);
+    });
+  });
+
   it('holds one address to a few numbers at a time, and a confirmed code gives its count back', async () => {
     const phones = Array.from({ length: 40 }, (_, i) => `+7916556${String(i).padStart(4, '0')}`);
     const replies = await Promise.all(phones.map((phone) => ask(phone, '10.6.0.1')));
@@ -183,6 +207,14 @@ describe('code requests count the one who asks', () => {
     });
     expect((await ask(phones[39], '10.6.0.2')).status).toBe(200);
     const sent = phones[replies.findIndex((r) => r.status === 200)];
+    // Its owner signing in from elsewhere gives the asker nothing back.
+    expect((await ask(sent, '10.6.0.3')).status).toBe(200);
+    const owners = await call(app, 'POST', 'auth/otp/verify/', {
+      body: { phone: sent, code: '1111' },
+      from: '10.6.0.3',
+    });
+    expect(owners.status).toBe(200);
+    expect((await ask(phones[38], '10.6.0.1')).status).toBe(429);
     await call(app, 'POST', 'auth/otp/verify/', { body: { phone: sent, code: '1111' }, from: '10.6.0.1' });
     expect((await ask(phones[38], '10.6.0.1')).status).toBe(200);
   });

@@ -4,7 +4,15 @@ import { endSession, requireUser, rotateRefresh, startSession, type ServiceConte
 import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
 import { menuExtraFor, rightsFor } from './roles';
-import { familyState, localDate, nextId, userByPhone, type OtpChallengeRecord, type UserRecord } from './state';
+import {
+  familyState,
+  localDate,
+  nextId,
+  userByPhone,
+  type CodeAsker,
+  type OtpChallengeRecord,
+  type UserRecord,
+} from './state';
 import { clockNow } from './clock';
 import { countTry, giveBackTagged, waitText, type Limits } from './guesses';
 
@@ -46,16 +54,24 @@ function phoneOf(body: Record<string, unknown>): string {
 }
 
 /**
- * Sends a one-time code to `phone` under `key` (the sign-in's phone, the phone change's user) for `asker` from
- * `address`: a request before the last code's wait is over, past the asker's codes to the phone for the day, or past
- * the address's codes, is refused with 429 and `retry_after`.
+ * A sign-in code is kept by phone and asker, so that the code, its wait and its attempts are the asker's own: others
+ * asking for the number or guessing at it never spend the owner's code nor make her wait.
+ */
+function signInKey(phone: string, address: string): string {
+  return `${phone} ${address}`;
+}
+
+/**
+ * Sends a one-time code to `phone` under `key` (the sign-in's phone and address, the phone change's user) for
+ * `asker`: a request before the asker's last code's wait is over, past the asker's codes to the phone for the day,
+ * or past the address's codes, is refused with 429 and `retry_after`.
  */
 export function issueCode<K>(
   ctx: ServiceContext,
   challenges: Map<K, OtpChallengeRecord>,
   key: K,
   phone: string,
-  asker: { address: string; id: string },
+  asker: CodeAsker,
 ): { phone: string; retry_after: number } {
   const now = clockNow();
   const live = challenges.get(key);
@@ -81,7 +97,7 @@ export function issueCode<K>(
     phone,
   );
   today.push(now);
-  challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
+  challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000, asker });
   return { phone, retry_after: OTP_RETRY_S };
 }
 
@@ -95,22 +111,24 @@ export function spendCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChalleng
     refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
   }
   challenges.delete(key);
-  // The phone is its owner's: its codes of the day start again, and the address's codes to it no longer count.
-  codesSent(ctx).delete(challenge.phone);
-  giveBackTagged(ctx, 'code-request', challenge.phone);
+  // The asker holds the phone: her codes of the day to it start again, and her address's codes to it no longer
+  // count. Others' counts stay as they are.
+  codesSent(ctx).get(challenge.phone)?.delete(challenge.asker.id);
+  giveBackTagged(ctx, 'code-request', challenge.phone, challenge.asker.address);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('auth/otp/request/'), async (request) => {
     const phone = phoneOf(jsonBody(request));
-    return issueCode(ctx, ctx.state.otp, phone, phone, { address: request.ip, id: `address:${request.ip}` });
+    const asker = { address: request.ip, id: `address:${request.ip}` };
+    return issueCode(ctx, ctx.state.otp, signInKey(phone, request.ip), phone, asker);
   });
 
   app.post(apiPath('auth/otp/verify/'), async (request) => {
     const body = jsonBody(request);
     const phone = phoneOf(body);
     const code = requiredString(body, 'code');
-    spendCode(ctx, ctx.state.otp, phone, code);
+    spendCode(ctx, ctx.state.otp, signInKey(phone, request.ip), code);
     const user = userByPhone(ctx.state, phone) ?? newUser(ctx, phone);
     return { ...startSession(ctx, user), me: toMe(ctx.state, user, ctx.origin) };
   });

@@ -98,10 +98,12 @@ export function giveBack(ctx: ServiceContext, family: string, counted: { key: st
   }
 }
 
-/** Takes back every try of the family tagged `tag` (a phone whose code was confirmed). */
-export function giveBackTagged(ctx: ServiceContext, family: string, tag: string): void {
-  for (const [key, list] of triesOf(ctx, family))
-    triesOf(ctx, family).set(
+/** Takes back the tries of the family's bucket `key` tagged `tag` (a phone whose code its asker confirmed). */
+export function giveBackTagged(ctx: ServiceContext, family: string, tag: string, key: string): void {
+  const tries = triesOf(ctx, family);
+  const list = tries.get(key);
+  if (list)
+    tries.set(
       key,
       list.filter((t) => t.tag !== tag),
     );

@@ -45,7 +45,10 @@ export type MembershipRecord = {
   menu_extra: string[];
 };
 
-export type OtpChallengeRecord = { phone: string; attempts_left: number; retry_at: number };
+/** Who asked a code: the address the request came from, and whose count it is (an address, or an account). */
+export type CodeAsker = { address: string; id: string };
+
+export type OtpChallengeRecord = { phone: string; attempts_left: number; retry_at: number; asker: CodeAsker };
 
 export type SessionRecord = {
   id: number;
@@ -80,6 +83,7 @@ export type State = {
   restaurants: RestaurantRecord[];
   users: UserRecord[];
   memberships: MembershipRecord[];
+  /** Sign-in codes by phone and asker: each asker's code is its own. */
   otp: Map<string, OtpChallengeRecord>;
   sessions: Map<number, SessionRecord>;
   /** Refresh token → session id; a revoked token is removed, a rotated one once its grace is over. */

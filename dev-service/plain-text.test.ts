@@ -1,4 +1,4 @@
-import { foldName, hasHiddenMarks, nameProblem } from './plain-text';
+import { foldName, hasHiddenMarks, HIDDEN_MARKS_TEXT, nameProblem } from './plain-text';
 import { EXTRA_STAFF } from './demo-staff';
 import { freshState } from './state';
 
@@ -50,6 +50,11 @@ describe('hasHiddenMarks', () => {
     ['the flag of England', 'Матч 🏴󠁧󠁢󠁥󠁮󠁧󠁿', false],
     ['a no-break space and dashes', 'Оплата 1\u00a0235 ₽ — в срок', false],
     ['Arabic written right to left without overrides', 'مرحبا', false],
+    ['a pile of marks on one letter', `Сме${'\u0301'.repeat(500)}на`, true],
+    ['nine marks on one letter', `А${'\u0300\u0301\u0302'.repeat(3)}`, true],
+    ['Vietnamese with two marks on a letter, written apart', 'Nguye\u0302\u0303n', false],
+    ['pointed Hebrew with an accent', 'שָּׁ֫לוֹם', false],
+    ['a Tibetan stack', 'བསྒྲུབས ཧྲཱྀཾ', false],
   ])('%s', (_case, text, hidden) => {
     expect(hasHiddenMarks(text)).toBe(hidden);
   });
@@ -73,6 +78,7 @@ describe('names', () => {
     ['a blank braille cell for a word', 'Анна \u2800', 'В имени и фамилии должны быть буквы.'],
     ['digits only', '007', 'В имени и фамилии должны быть буквы.'],
     ['a digit beside Cyrillic letters', 'Смена2', null],
+    ['forty marks on a letter', `Ан${'\u0301'.repeat(40)}на Петрова`, HIDDEN_MARKS_TEXT],
   ])('%s', (_case, name, problem) => {
     expect(nameProblem(name)).toBe(problem);
   });

@@ -15,14 +15,22 @@ const SHOWS_NOTHING = /\p{Default_Ignorable_Code_Point}/u;
 const EMOJI_JOIN = /(?<=\p{Extended_Pictographic}[\ufe0f\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
 const EMOJI_STYLE = /(?<=(?![0-9#*])\p{Emoji})[\ufe0e\ufe0f]|(?<=[0-9#*])\ufe0f(?=\u20e3)/gu;
 const FLAG_TAGS = /(?<=\u{1f3f4})[\u{e0061}-\u{e007a}]{2}[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{1,4}\u{e007f}/gu;
+// Marks on one letter: a writing needs a few (Vietnamese two, pointed Hebrew or a Tibetan stack four or five); a
+// pile of dozens spills over the lines around it and hides them.
+export const MAX_MARKS = 8;
+const MARK_PILE = new RegExp(`\\p{M}{${MAX_MARKS + 1}}`, 'u');
 
-/** Whether the text holds a character outside what a text may show (`Otchet\u202Efdp.exe`, `\u{E000}`, `2\uFE0F`). */
+/**
+ * Whether the text holds a character outside what a text may show (`Otchet\u202Efdp.exe`, `\u{E000}`, `2\uFE0F`),
+ * or more than `MAX_MARKS` marks on one letter.
+ */
 export function hasHiddenMarks(text: string): boolean {
   const bare = text.replace(EMOJI_JOIN, '').replace(EMOJI_STYLE, '').replace(FLAG_TAGS, '');
-  return !SHOWN.test(bare) || SHOWS_NOTHING.test(bare);
+  return !SHOWN.test(bare) || SHOWS_NOTHING.test(bare) || MARK_PILE.test(bare);
 }
 
-export const HIDDEN_MARKS_TEXT = 'Уберите невидимые символы и знаки смены направления текста.';
+export const HIDDEN_MARKS_TEXT =
+  'Уберите невидимые символы, знаки смены направления текста и лишние диакритические знаки.';
 
 /** Refuses the field when its text hides or reorders characters. */
 export function refuseHiddenMarks(field: string, text: string): void {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
+import { HIDDEN_MARKS_TEXT } from './plain-text';
 import { readMark } from './schedule-sheets';
 import {
   COOK,
@@ -240,6 +241,30 @@ describe('schedules/import/', () => {
   ])('refuses %s', async (_name, filename, bytes, status) => {
     const manager = await token(MANAGER);
     expect((await upload(manager, filename, bytes)).status).toBe(status);
+  });
+
+  describe('holds the cells to the text rule', () => {
+    const sheetOf = (sheet: string, name: string, mark: string) =>
+      book((wb) => {
+        wb.addWorksheet('Кухня').addRow(['Здесь ничего нет']);
+        const ws = wb.addWorksheet(sheet);
+        ws.addRow(['Имя', ...Array.from({ length: 10 }, (_, i) => i + 1)]);
+        ws.addRow([name, mark, '10-22']);
+      });
+
+    it.each([
+      ['a person’s name', 'Март 2027', 'Петрова \u202eанилА\u200b', 'Н'],
+      ['a mark', 'Март 2027', 'Петрова Алина', 'Н\u202eБ'],
+      ['a pile of marks in a mark', 'Март 2027', 'Петрова Алина', `Н${'\u0301'.repeat(40)}`],
+      ['a sheet’s name', 'Март\u200b 2027', 'Петрова Алина', 'Н'],
+    ])('refuses %s with a hidden character, naming the sheet', async (_case, sheet, name, mark) => {
+      const manager = await token(MANAGER);
+      expect(await upload(manager, 'график.xlsx', await sheetOf(sheet, name, mark))).toMatchObject({
+        status: 400,
+        body: { file: [`Лист 2: ${HIDDEN_MARKS_TEXT}`] },
+      });
+      expect((await upload(manager, 'график.xlsx', await sheetOf('Март 2027', 'Петрова Алина', 'Н'))).status).toBe(200);
+    });
   });
 
   // Each is refused before the spreadsheet reader holds it, and the next upload is read as usual.

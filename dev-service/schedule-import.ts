@@ -9,7 +9,7 @@ import { requireMember, requireUser, type ServiceContext } from './context';
 import { HALL_ROLES, ROLE_POSITIONS } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm, requireUploader } from './media';
-import { refuseHiddenMarks } from './plain-text';
+import { HIDDEN_MARKS_TEXT, hasHiddenMarks, refuseHiddenMarks } from './plain-text';
 import type { RoleKey } from './roles';
 import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
 import {
@@ -340,6 +340,21 @@ function failedSheets(reads: SheetRead[]) {
   return reads.filter((r) => !r.ok).map((r) => ({ name: r.name, reason: r.ok ? '' : r.reason }));
 }
 
+/**
+ * Refuses a file whose text the draft would keep (a sheet's name, a person's name, position or phone, a mark) breaks
+ * the text rule, naming the sheet by its place: its name may be the text at fault.
+ */
+function refuseHiddenCells(reads: SheetRead[]): void {
+  reads.forEach((read, i) => {
+    const people = read.ok ? read.people : [];
+    const texts = [
+      read.name,
+      ...people.flatMap((p) => [p.name, p.position, p.phone, ...p.cells.map((c) => c.mark.raw)]),
+    ];
+    if (texts.some(hasHiddenMarks)) invalid('file', `Лист ${i + 1}: ${HIDDEN_MARKS_TEXT}`);
+  });
+}
+
 /** Refuses a read that left nothing to schedule, naming the sheets and why. */
 function nothingLeft(info: ImportInfo): never {
   const sheets = info.reads.map((r) => ({
@@ -377,6 +392,7 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
       if (error instanceof OversizedFile) refuse(400, error.message, { sheets: [] });
       throw error;
     }
+    refuseHiddenCells(reads);
     if (!reads.some((r) => r.ok)) {
       refuse(400, `Не нашли график ни на одном листе. «${reads.map((r) => r.name).join('», «')}»`, {
         sheets: failedSheets(reads),

@@ -22,6 +22,7 @@ const HIDDEN: [string, string][] = [
   ['a noncharacter at a plane’s end', 'Смена \u{1fffe}'],
   ['a selector after a bare digit', 'Стол 2\ufe0f4'],
   ['an unassigned code point', 'Смена \u{2fffd}'],
+  ['a pile of marks on one letter', `Сме${'\u0301'.repeat(500)}на`],
 ];
 
 // Free-text fields of several families, each by where it sits in its body.

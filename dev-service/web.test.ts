@@ -42,12 +42,24 @@ describe('the web app', () => {
     ['the root', '/'],
     ['an app route', '/home'],
     ['a deep route with a query', '/section/tasks?task_id=5'],
-    ['a missing file', '/favicon.ico'],
+    ['the join link', '/join?code=482913'],
+    ['a route whose query names a file', '/join?next=/x.png'],
   ])('answers %s with index.html', async (_case, url) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.body).toBe(INDEX);
+  });
+
+  it.each([
+    ['the icon a browser asks for by itself', 'GET', '/favicon.ico'],
+    ['a picture', 'GET', '/x.png'],
+    ['a bundle of another build', 'GET', '/_expo/static/index-00000000000000000000000000000000.js'],
+    ['an icon with a query', 'HEAD', '/apple-touch-icon.png?v=2'],
+  ] as const)('answers a missing file, %s, with a 404 and not the app', async (_case, method, url) => {
+    const res = await app.inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).not.toMatch(/^text\/html/);
   });
 
   it('serves the exported files themselves', async () => {

@@ -23,9 +23,18 @@ function isReserved(url: string): boolean {
   return RESERVED.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
-/** A browser's page request: GET or HEAD outside the API, media and test hooks. */
+/** An address whose last part has an extension ("/favicon.ico", "/x.png") names a file, never an app route. */
+function namesFile(url: string): boolean {
+  const path = url.split('?')[0];
+  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
+}
+
+/**
+ * A browser's page request: GET or HEAD outside the API, media and test hooks, for no file. A missing file gets a
+ * 404, so that a browser asking for its icon is not sent the whole app's page.
+ */
 export function isPageRequest(request: FastifyRequest): boolean {
-  return (request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url);
+  return (request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url) && !namesFile(request.url);
 }
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {

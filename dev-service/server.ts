@@ -49,6 +49,7 @@ import { knowledgeRoutes } from './knowledge';
 import { testHookRoutes } from './testHooks';
 import { isPageRequest, unknownPage, unroutablePage, webRoutes } from './web';
 import { wheelRoutes } from './wheel';
+import { DEFAULT_TIMEOUTS, bodyProgress, serverTimeouts, type Timeouts } from './timeouts';
 
 export type ServerOptions = {
   /** Folder of the exported web app to serve, or none. */
@@ -61,6 +62,8 @@ export type ServerOptions = {
   log?: boolean;
   /** The origin written into replies (avatars, invite links); else ORVEL_PUBLIC_URL, else where it listens. */
   publicUrl?: string;
+  /** How long a client may take over its headers, stay silent, or keep a body barely moving. */
+  timeouts?: Partial<Timeouts>;
 };
 
 /** Adding a route family is one line here. */
@@ -147,7 +150,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const webRoot = options.webRoot === undefined || options.webRoot === null ? null : resolve(options.webRoot);
   const ctx = createContext({ accessTtlMs, demoCode, testHooks: options.testHooks === true, publicOrigin });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    ...serverTimeouts(timeouts),
     logger: options.log === true ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: 1024 * 1024,
     // A malformed API address is refused before routing: it still gets the {detail} body.
@@ -203,6 +208,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   });
 
+  bodyProgress(app, timeouts);
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   // The hooks go first so that faults and the request log cover every route.
   if (ctx.settings.testHooks) testHookRoutes(app, ctx);

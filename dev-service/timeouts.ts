@@ -61,7 +61,11 @@ export function bodyProgress(app: FastifyInstance, { bodyWindowMs, bodyMinBytes 
       if (raw.complete) stop();
     }, bodyWindowMs);
     timer.unref();
-    const stop = () => clearInterval(timer);
+    // A kept-alive socket carries many requests: each takes its listener off again.
+    const stop = () => {
+      clearInterval(timer);
+      socket.off('close', stop);
+    };
     socket.once('close', stop);
     raw.once('close', stop);
   });

@@ -20,9 +20,6 @@ function startsWith(bytes: Buffer, signature: number[], offset = 0): boolean {
 }
 
 function ascii(bytes: Buffer, from: number, to: number): string {
-  // A part's type is read once per part: a few letters cost no slice of their own.
-  if (to - from === 4 && to <= bytes.length)
-    return String.fromCharCode(bytes[from], bytes[from + 1], bytes[from + 2], bytes[from + 3]);
   return bytes.subarray(from, to).toString('latin1');
 }
 

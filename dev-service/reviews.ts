@@ -1,6 +1,6 @@
 // "reviews/" and "rating/": photos of guest reviews per person and month, paged by days, with the
 // month's ranking, the award of the previous month's best, exclusions by supervisors, and the
-// restaurant's rating. Photos already sent (the same bytes) are refused with their positions.
+// restaurant's rating. Photos already sent (the same picture drawn again) are refused with their positions.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
 import { requireMember, requireUser, type ServiceContext } from './context';

@@ -539,6 +539,21 @@ describe('the pixels of a request', () => {
     });
   });
 
+  it('decodes a few pictures at a time, however many a request brings', async () => {
+    const pictures = Array.from({ length: 8 }, (_, i) => zeros(2000 + i, 2000, 2, 3));
+    let most = 0;
+    let done = false;
+    const drawing = drawUploads(pictures).finally(() => (done = true));
+    while (!done) {
+      const { queue, process } = sharp.counters();
+      most = Math.max(most, queue + process);
+      await new Promise((go) => setTimeout(go, 2));
+    }
+    expect(await drawing).toHaveLength(8);
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(2);
+  });
+
   it('refuses a review send of sixty pictures that inflate to 64 MB each for its pixels, keeping nothing', async () => {
     const token = (await signIn(app, WAITER)).access;
     const bomb = zeros(4000, 4000, 6, 4);

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { advanceClock, resetClock } from './clock';
 import { MAX_PHOTOS_PER_ITEM, MAX_RUN_PHOTO_BYTES } from './checklists';
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import {
-  BARE_JPEG,
   call,
   DIRECTOR,
   holdClockAt,
   JPEG,
   multipart,
   PNG,
+  pngChunk,
   serve,
   signIn,
   WAITER,
@@ -226,11 +228,20 @@ describe('marks and submit', () => {
     const run = await claimFirst();
     const [first, second] = run.items.map((i) => i.id);
     // Each under the upload limit: seven of them are over the run's, six with a small one are not.
-    // The bulk is coded picture data, which is kept as it came.
+    // Noise, so the picture drawn again is as large as it came.
+    const side = Math.floor(Math.sqrt(MAX_RUN_PHOTO_BYTES / 7 / 3));
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(side, 0);
+    header.writeUInt32BE(side, 4);
+    header.set([8, 2], 8);
+    const rows = Buffer.concat(
+      Array.from({ length: side }, () => Buffer.concat([Buffer.alloc(1), randomBytes(side * 3)])),
+    );
     const big = Buffer.concat([
-      BARE_JPEG.subarray(0, -2),
-      Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7)),
-      BARE_JPEG.subarray(-2),
+      PNG.subarray(0, 8),
+      pngChunk('IHDR', header),
+      pngChunk('IDAT', deflateSync(rows, { level: 1 })),
+      pngChunk('IEND', Buffer.alloc(0)),
     ]);
     const ids: number[] = [];
     for (let k = 0; k < 6; k++) {

@@ -14,7 +14,7 @@ import {
   type DemoTemplate,
 } from './demo-checklists';
 import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } from './http';
-import { dropMedia, readForm, saveMedia } from './media';
+import { drawUploads, dropMedia, readForm, saveMedia, sniff } from './media';
 import { mediaUrl } from './records';
 import {
   familyState,
@@ -253,11 +253,9 @@ async function photoMark(ctx: ServiceContext, request: FastifyRequest, run: RunR
   const before = run.marks.get(item.id);
   const append = form.fields.append === 'true' && before?.status === 'photo';
   checkRoom(ctx, run, item.id, append, file.bytes.length);
-  const saved = saveMedia(ctx, file.bytes);
-  if (!saved.image) {
-    dropMedia(ctx, saved.name);
-    invalid('file', 'Это не фото.');
-  }
+  if (!sniff(file.bytes).image) invalid('file', 'Это не фото.');
+  const [photo] = await drawUploads([file.bytes]);
+  const saved = saveMedia(ctx, photo);
   if (before && !append) dropPhotos(ctx, before.photos);
   const mark: MarkRecord = {
     status: 'photo',

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_TICKETS } from './demo-feedback';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
-import { readForm, requireUploader, saveMedia, sniff } from './media';
+import { drawUploads, readForm, requireUploader, saveMedia, sniff } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
@@ -321,6 +321,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const files = form.files.filter((f) => f.field === 'photos');
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     refuseNonPictures(files);
+    const photos = await drawUploads(files.map((f) => f.bytes));
     const t: Ticket = {
       id: drawId(family(ctx).ids),
       restaurant_id: restaurant.id,
@@ -332,7 +333,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
           id: drawId(family(ctx).ids),
           from_director: false,
           text,
-          photos: files.map((f) => saveMedia(ctx, f.bytes).name),
+          photos: photos.map((bytes) => saveMedia(ctx, bytes).name),
           created_at: clockNow(),
         },
       ],
@@ -362,12 +363,13 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     refuseHiddenMarks('text', text);
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     refuseNonPictures(files);
+    const photos = await drawUploads(files.map((f) => f.bytes));
     const director = isDirector(viewer);
     t.messages.push({
       id: drawId(family(ctx).ids),
       from_director: director,
       text,
-      photos: files.map((f) => saveMedia(ctx, f.bytes).name),
+      photos: photos.map((bytes) => saveMedia(ctx, bytes).name),
       created_at: clockNow(),
     });
     if (director) t.answered_at = clockNow();

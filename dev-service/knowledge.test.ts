@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import {
-  BARE_JPEG,
   call,
   COOK,
+  JPEG,
   multipart,
   PNG,
   serve,
@@ -193,7 +194,7 @@ describe('new technical cards', () => {
   const send = (
     token: string,
     fields: Record<string, string>,
-    files = [{ field: 'files', filename: 'IMG_1.jpg', bytes: withExif(BARE_JPEG) }],
+    files = [{ field: 'files', filename: 'IMG_1.jpg', bytes: withExif(JPEG) }],
     query = '',
   ) => call(app, 'POST', `knowledge/techcards/${query}`, { token, ...multipart(fields, files) });
   const canUpload = async (token: string) =>
@@ -208,10 +209,10 @@ describe('new technical cards', () => {
     expect(await canUpload((await signIn(app, phone)).access)).toBe(allowed);
   });
 
-  it('the chef sends a dish with two photos, kept without their EXIF', async () => {
+  it('the chef sends a dish with two photos, drawn again without their EXIF', async () => {
     const { access } = await signIn(app, CHEF);
     const res = await send(access, { title: '  Сырники со сметаной ', restaurant: '1' }, [
-      { field: 'files', filename: 'IMG_1.jpg', bytes: withExif(BARE_JPEG) },
+      { field: 'files', filename: 'IMG_1.jpg', bytes: withExif(JPEG) },
       { field: 'files', filename: 'IMG_2.png', bytes: PNG },
     ]);
     expect(res.status).toBe(201);
@@ -219,7 +220,10 @@ describe('new technical cards', () => {
     expect(body.title).toBe('Сырники со сметаной');
     expect(body.photos).toHaveLength(2);
     const served = await app.inject({ method: 'GET', url: new URL(body.photos[0].url).pathname });
-    expect(served.rawPayload.equals(BARE_JPEG)).toBe(true);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    const kept = await sharp(served.rawPayload).metadata();
+    expect(kept).toMatchObject({ format: 'jpeg', width: 8, height: 8 });
+    expect(kept.exif).toBeUndefined();
   });
 
   it.each<
@@ -263,9 +267,7 @@ describe('new technical cards', () => {
   it('a retry with the same key adds the card once', async () => {
     const { access } = await signIn(app, DIRECTOR);
     const again = () => {
-      const form = multipart({ title: 'Борщ', restaurant: '1' }, [
-        { field: 'files', filename: 'a.jpg', bytes: BARE_JPEG },
-      ]);
+      const form = multipart({ title: 'Борщ', restaurant: '1' }, [{ field: 'files', filename: 'a.jpg', bytes: JPEG }]);
       return call(app, 'POST', 'knowledge/techcards/', {
         token: access,
         payload: form.payload,

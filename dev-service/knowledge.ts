@@ -20,7 +20,7 @@ import {
   type DemoFile,
 } from './demo-knowledge';
 import { apiPath, invalid, jsonBody, queryParam, refuse } from './http';
-import { readForm, requireUploader, saveMedia, sniff } from './media';
+import { drawUploads, readForm, requireUploader, saveMedia, sniff } from './media';
 import { mediaUrl } from './records';
 import type { RoleKey } from './roles';
 import { familyState, nextId, type MembershipRecord, type State } from './state';
@@ -294,12 +294,13 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const photos = form.files.filter((f) => f.field === 'files');
     if (photos.length === 0) invalid('files', 'Добавьте хотя бы одно фото.');
     if (photos.some((f) => !sniff(f.bytes).image)) invalid('files', 'Можно отправлять только фото.');
+    const drawn = await drawUploads(photos.map((f) => f.bytes));
     const upload: TechcardUpload = {
       id: nextId(ctx.state),
       restaurant_id: membership.restaurant_id,
       user_id: user.id,
       title,
-      photos: photos.map((f) => saveMedia(ctx, f.bytes).name),
+      photos: drawn.map((bytes) => saveMedia(ctx, bytes).name),
       at: clockNow(),
     };
     family(ctx).uploads.push(upload);

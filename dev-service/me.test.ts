@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import {
   call,
   CODE_R1,
@@ -101,7 +102,9 @@ describe('PATCH me/', () => {
     expect(avatar).toMatch(/^http:\/\/127\.0\.0\.1:8040\/media\//);
     const picture = await app.inject({ method: 'GET', url: new URL(String(avatar)).pathname });
     expect(picture.statusCode).toBe(200);
-    expect(picture.rawPayload.equals(PNG)).toBe(true);
+    // Drawn again: the same pixels, not the same bytes.
+    const pixels = (bytes: Buffer) => sharp(bytes).raw().toBuffer();
+    expect((await pixels(picture.rawPayload)).equals(await pixels(PNG))).toBe(true);
     // Served by what the bytes are, not by the name the phone gave.
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['x-content-type-options']).toBe('nosniff');

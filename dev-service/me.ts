@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
-import { dropMedia, readForm, saveMedia, sniff } from './media';
+import { drawUploads, dropMedia, readForm, saveMedia, sniff } from './media';
 import { personName } from './plain-text';
 import { toMe } from './records';
 import { clockIso } from './clock';
@@ -25,18 +25,22 @@ function checkAvatar(bytes: Buffer): void {
 
 export type PersonChange = { full_name?: string; avatar?: Buffer; remove_avatar: boolean };
 
-/** A photo or name change, from a form or JSON; everything is checked before anything changes. */
+/**
+ * A photo or name change, from a form or JSON; everything is checked before anything changes, and the
+ * photo is drawn again last. A form takes one file: the sign-up's name step sends the photo before any
+ * membership, so the avatar's work is bounded by that, not by a membership.
+ */
 export async function readPersonChange(ctx: ServiceContext, request: FastifyRequest): Promise<PersonChange> {
   const change: PersonChange = { remove_avatar: false };
   if (request.isMultipart()) {
-    const form = await readForm(ctx, request);
+    const form = await readForm(ctx, request, { files: 1, fields: 10 });
     if (form.fields.full_name !== undefined) change.full_name = cleanName(form.fields.full_name);
     const avatar = form.files.find((f) => f.field === 'avatar');
+    change.remove_avatar = form.fields.remove_avatar === 'true';
     if (avatar) {
       checkAvatar(avatar.bytes);
-      change.avatar = avatar.bytes;
+      [change.avatar] = await drawUploads([avatar.bytes]);
     }
-    change.remove_avatar = form.fields.remove_avatar === 'true';
   } else {
     const body = jsonBody(request);
     if (body.full_name !== undefined) change.full_name = cleanName(requiredString(body, 'full_name'));

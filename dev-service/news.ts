@@ -5,7 +5,7 @@ import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_NEWS, DEMO_PDF } from './demo-news';
 import { demoPicture } from './demo-reports';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { dropMedia, readForm, requireUploader, saveMedia, sniff } from './media';
+import { drawUploads, dropMedia, readForm, requireUploader, saveMedia, sniff } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS, type RoleKey } from './roles';
@@ -232,11 +232,13 @@ function readFields(fields: Record<string, string>, post?: Post): PostFields {
 /** The form with every "remove_media" value, which the form reader keeps only once. */
 async function readPostForm(ctx: ServiceContext, request: FastifyRequest) {
   const removals: number[] = [];
-  const form = await readForm(ctx, request, (field, value) => {
-    if (field !== 'remove_media') return;
-    const id = idOf(value);
-    if (id === null) invalid('remove_media', 'Неверный номер файла.');
-    removals.push(id);
+  const form = await readForm(ctx, request, {
+    onField: (field, value) => {
+      if (field !== 'remove_media') return;
+      const id = idOf(value);
+      if (id === null) invalid('remove_media', 'Неверный номер файла.');
+      removals.push(id);
+    },
   });
   return { ...form, removals };
 }
@@ -249,17 +251,20 @@ function checkUploads(kept: number, files: Upload[]): void {
   for (const f of files) refuseHiddenMarks('files', f.filename);
 }
 
-function addMedia(ctx: ServiceContext, post: Post, files: Upload[]): void {
+/** Keeps the files on the post, its pictures drawn again once the files are checked. */
+async function addMedia(ctx: ServiceContext, post: Post, files: Upload[]): Promise<void> {
   checkUploads(post.media.length, files);
-  for (const f of files) {
-    const kind = sniff(f.bytes);
-    const saved = saveMedia(ctx, f.bytes);
+  const kept = await drawUploads(files.map((f) => f.bytes));
+  for (const [i, f] of files.entries()) {
+    const bytes = kept[i];
+    const kind = sniff(bytes);
+    const saved = saveMedia(ctx, bytes);
     post.media.push({
       id: nextId(ctx.state),
       name: saved.name,
       filename: f.filename || saved.name,
       is_image: kind.image,
-      size: f.bytes.length,
+      size: bytes.length,
       created_at: clockNow(),
     });
   }
@@ -352,7 +357,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       media: [],
       reads: new Map([[user.id, now]]),
     };
-    addMedia(
+    await addMedia(
       ctx,
       post,
       form.files.filter((f) => f.field === 'files'),
@@ -380,7 +385,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const uploads = form.files.filter((f) => f.field === 'files');
     checkUploads(kept.length, uploads);
     const next: Post = { ...post, ...fields, media: kept };
-    addMedia(ctx, next, uploads);
+    await addMedia(ctx, next, uploads);
     for (const gone of post.media) if (form.removals.includes(gone.id)) dropMedia(ctx, gone.name);
     Object.assign(post, next, { updated_at: clockNow() });
     return postJson(ctx, post, membership, true);

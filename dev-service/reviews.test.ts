@@ -3,14 +3,14 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { reviewPicture } from './demo-reviews';
 import {
-  BARE_JPEG,
   call,
   clockAt,
   DIRECTOR,
   JPEG,
-  jpegOf,
   MANAGER,
   multipart,
+  pictureOf,
+  pngChunk,
   serve,
   signIn,
   WAITER,
@@ -63,7 +63,7 @@ function send(access: string, files: Buffer[], query = '') {
   return call(app, 'POST', `reviews/${query}`, { token: access, payload: form.payload, headers: form.headers });
 }
 
-const fresh = (n: number) => jpegOf(Buffer.from(`photo-${n}-${Math.random()}`));
+const fresh = (n: number) => pictureOf(Buffer.from(`photo-${n}-${Math.random()}`));
 
 describe('reviews/ pages', () => {
   it('pages the days seven at a time with totals over the whole list', async () => {
@@ -117,48 +117,37 @@ describe('POST reviews/', () => {
     expect((await page(access)).me.count).toBe(6);
   });
 
-  it('knows a photo sent before by what is kept of it, whatever trailer or EXIF it carries this time', async () => {
+  it('knows a photo sent before by what is drawn of it, whatever trailer or EXIF it carries this time', async () => {
     const access = (await signIn(app, WAITER)).access;
-    const picture = Buffer.concat([
-      BARE_JPEG.subarray(0, -2),
-      Buffer.from(`review-${Math.random()}`),
-      BARE_JPEG.subarray(-2),
-    ]);
-    expect((await send(access, [Buffer.concat([picture, Buffer.from('trailer one')])])).status).toBe(201);
-    const again = await send(access, [Buffer.concat([withExif(picture), Buffer.from('trailer two')])]);
+    expect((await send(access, [Buffer.concat([JPEG, Buffer.from('trailer one')])])).status).toBe(201);
+    const again = await send(access, [Buffer.concat([withExif(JPEG), Buffer.from('trailer two')])]);
     expect(again).toMatchObject({ status: 400, body: { duplicates: [0] } });
     expect((await page(access)).me.count).toBe(7);
   });
 
-  // A repeat is told by what is kept: a part no drawing reads makes no new picture.
+  // A repeat is told by what is drawn: a part no drawing reads, or another coding of the same pixels, makes no new picture.
+  const grey = (tag: string, level: number, ...extra: Buffer[]) =>
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      pngChunk('IHDR', Buffer.from([0, 0, 0, tag.length, 0, 0, 0, 1, 8, 0, 0, 0, 0])),
+      ...extra,
+      // One grey row of the tag's letters, behind its filter byte.
+      pngChunk('IDAT', deflateSync(Buffer.concat([Buffer.alloc(1), Buffer.from(tag)]), { level })),
+      pngChunk('IEND', Buffer.alloc(0)),
+    ]);
   it.each<[string, (tag: string) => [Buffer, Buffer]]>([
     [
       'a JPEG with a 5-byte APP0 more',
-      (tag) => {
-        const picture = jpegOf(Buffer.from(tag));
+      () => {
         const app0 = Buffer.concat([Buffer.from([0xff, 0xe0, 0, 7]), Buffer.from('AVI1\0', 'latin1')]);
-        return [picture, Buffer.concat([picture.subarray(0, 2), app0, picture.subarray(2)])];
+        return [JPEG, Buffer.concat([JPEG.subarray(0, 2), app0, JPEG.subarray(2)])];
       },
     ],
     [
       'a PNG with a private chunk more',
-      (tag) => {
-        const chunk = (type: string, data: Buffer) => {
-          const head = Buffer.alloc(8);
-          head.writeUInt32BE(data.length);
-          head.write(type, 4, 'latin1');
-          return Buffer.concat([head, data, Buffer.alloc(4)]);
-        };
-        const head = Buffer.concat([
-          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-          chunk('IHDR', Buffer.from([0, 0, 0, tag.length, 0, 0, 0, 1, 8, 0, 0, 0, 0])),
-        ]);
-        // One grey row of the tag's letters, behind its filter byte.
-        const pixels = deflateSync(Buffer.concat([Buffer.alloc(1), Buffer.from(tag)]));
-        const rest = Buffer.concat([chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-        return [Buffer.concat([head, rest]), Buffer.concat([head, chunk('prVt', Buffer.from('one more')), rest])];
-      },
+      (tag) => [grey(tag, 9), grey(tag, 9, pngChunk('prVt', Buffer.from('one more')))],
     ],
+    ['a PNG of the same pixels compressed otherwise', (tag) => [grey(tag, 9), grey(tag, 0)]],
   ])('knows %s for the same picture', async (_case, pictures) => {
     const access = (await signIn(app, WAITER)).access;
     const [first, again] = pictures(`review-${Math.random()}`);

@@ -1,10 +1,9 @@
 // "reviews/" and "rating/": photos of guest reviews per person and month, paged by days, with the
 // month's ranking, the award of the previous month's best, exclusions by supervisors, and the
-// restaurant's rating. Photos already sent (the same bytes) are refused with their positions.
-import { createHash } from 'node:crypto';
+// restaurant's rating. Photos already sent (the same picture drawn again) are refused with their positions.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
-import { noteBody, requireMember, requireUser, type ServiceContext } from './context';
+import { requireMember, requireUser, type ServiceContext } from './context';
 import {
   REVIEW_COUNTS,
   REVIEW_MONTHS_BACK,
@@ -15,9 +14,8 @@ import {
   reviewHash,
   reviewPicture,
 } from './demo-reviews';
-import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, ServiceError } from './http';
-import { HIDDEN_MARKS_TEXT, hasHiddenMarks } from './plain-text';
-import { cleanUpload, MAX_UPLOAD_BYTES, requireUploader, saveMedia, sniff } from './media';
+import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
+import { drawUploads, fingerprint, readForm, requireUploader, saveMedia, sniff } from './media';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
 import {
@@ -59,8 +57,14 @@ type Family = {
   awards: Map<string, number>;
 };
 
-function fingerprint(bytes: Buffer): string {
-  return createHash('sha1').update(bytes).digest('hex');
+let demoPrints: Promise<string[]> | null = null;
+
+/** What the demo pictures draw as: one of them sent back is a repeat like any other photo. */
+function demoDrawn(): Promise<string[]> {
+  demoPrints ??= drawUploads(Array.from({ length: REVIEW_PICTURES }, (_, i) => reviewPicture(i + 1))).then((list) =>
+    list.map(fingerprint),
+  );
+  return demoPrints;
 }
 
 function monthOf(at: number): string {
@@ -92,9 +96,7 @@ function seed(state: State): Family {
   const today = localDate(now);
   const current = today.slice(0, 7);
   for (const restaurantId of REVIEW_RESTAURANTS) {
-    const seen = new Set<string>();
-    for (let n = 1; n <= REVIEW_PICTURES; n += 1) seen.add(fingerprint(reviewPicture(n)));
-    family.seen.set(restaurantId, seen);
+    family.seen.set(restaurantId, new Set<string>());
     Object.entries(REVIEW_COUNTS).forEach(([phone, counts], person) => {
       const user = userByPhone(state, phone);
       const membership =
@@ -245,36 +247,6 @@ function refuseViewAs(request: FastifyRequest): void {
   if (as !== undefined && as !== '') refuse(403, 'Режим просмотра: действие недоступно');
 }
 
-type SendForm = { fields: Record<string, string>; files: Buffer[] };
-
-async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise<SendForm> {
-  const type = request.headers['content-type'] ?? '';
-  if (!/;\s*boundary=/i.test(type)) refuse(400, 'Форма без разделителя частей (boundary)');
-  const form: SendForm = { fields: {}, files: [] };
-  try {
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_PHOTOS, fields: 10 } })) {
-      if (part.type === 'file') {
-        if (part.fieldname === 'photos') form.files.push(await part.toBuffer());
-        else await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        if (hasHiddenMarks(part.value)) invalid(part.fieldname, HIDDEN_MARKS_TEXT);
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if (error instanceof ServiceError) throw error;
-    // Too much to carry keeps the parser's 413; too many fields or a broken body is a bad form.
-    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw error;
-    refuse(
-      400,
-      code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' ? 'Слишком много полей в форме' : 'Форма повреждена',
-    );
-  }
-  noteBody(ctx, request, { fields: form.fields, files: form.files.map((f) => f.length) });
-  return form;
-}
-
 /**
  * One member's photos and place in a month's ranking, as the reviews screen ranks them; the home
  * and the staff card read this rather than figures of their own. Null place without a photo.
@@ -388,26 +360,28 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('reviews/'), async (request, reply) => {
     // A stranger's upload is refused before a byte of it is read.
     requireUploader(ctx, requireUser(ctx, request));
-    const form = await readPhotos(ctx, request);
+    const form = await readForm(ctx, request, { files: MAX_PHOTOS, fields: 10 });
     const viewer = viewerOf(ctx, request, form.fields.restaurant);
     const platform = form.fields.platform;
     if (platform !== 'yandex' && platform !== '2gis') invalid('platform', 'Площадка: yandex или 2gis.');
-    if (form.files.length === 0) invalid('photos', 'Добавьте хотя бы одно фото.');
-    if (form.files.some((bytes) => !sniff(bytes).image)) invalid('photos', 'Можно отправлять только фото.');
-    // Stripped once everything else is checked: the repeat check and the kept photo both go by what is kept.
-    form.files = form.files.map((f) => cleanUpload(f));
+    const sent = form.files.filter((f) => f.field === 'photos').map((f) => f.bytes);
+    if (sent.length === 0) invalid('photos', 'Добавьте хотя бы одно фото.');
+    if (sent.some((bytes) => !sniff(bytes).image)) invalid('photos', 'Можно отправлять только фото.');
+    // Drawn again once everything else is checked: the repeat check and the kept photo both go by what is drawn.
+    const photos = await drawUploads(sent);
     const family = familyOf(ctx);
     const restaurantId = viewer.membership.restaurant_id;
     const seen = family.seen.get(restaurantId) ?? new Set<string>();
     family.seen.set(restaurantId, seen);
-    const prints = form.files.map(fingerprint);
+    if (REVIEW_RESTAURANTS.includes(restaurantId)) for (const print of await demoDrawn()) seen.add(print);
+    const prints = photos.map(fingerprint);
     const duplicates = prints.flatMap((p, i) => (seen.has(p) || prints.indexOf(p) < i ? [i] : []));
     if (duplicates.length > 0) {
       refuse(400, duplicates.length === 1 ? 'Это фото уже отправляли' : 'Эти фото уже отправляли', { duplicates });
     }
     const now = clockNow();
     const reviewId = nextId(ctx.state);
-    form.files.forEach((bytes, i) => {
+    photos.forEach((bytes, i) => {
       seen.add(prints[i]);
       family.shots.push({
         media_id: nextId(ctx.state),
@@ -424,9 +398,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const month = monthOf(now);
     const rating = ranking(ctx, counted(family, restaurantId, month), restaurantId, viewer.acting.id);
     const mine = rating.find((r) => r.id === viewer.acting.id);
-    return reply
-      .code(201)
-      .send({ counted: form.files.length, my_count: mine?.count ?? 0, my_place: mine?.place ?? null });
+    return reply.code(201).send({ counted: photos.length, my_count: mine?.count ?? 0, my_place: mine?.place ?? null });
   });
 
   app.post<{ Params: { id: string } }>(apiPath('reviews/:id/exclude/'), async (request) => {

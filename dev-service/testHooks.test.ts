@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { clockNow, resetClock } from './clock';
 import { pathMatches } from './testHooks';
-import { call, multipart, PNG, serve, signIn, WAITER, type Session } from './testkit';
+import { call, JPEG, multipart, PNG, serve, signIn, WAITER, withExif, type Session } from './testkit';
 
 let app: FastifyInstance;
 let session: Session;
@@ -258,6 +258,29 @@ describe('request log', () => {
       },
     ]);
     expect((await call(app, 'GET', '/__test/requests?path=devices/')).body).toEqual([]);
+  });
+
+  it('tells a picture that arrived with EXIF, or that no decoder reads, from a bare one', async () => {
+    const files = [
+      ['bare.jpg', JPEG],
+      ['exif.jpg', withExif(JPEG)],
+      ['cut.jpg', JPEG.subarray(0, 30)],
+    ] as const;
+    await call(app, 'POST', 'feedback/', {
+      token: session.access,
+      ...multipart(
+        { type: 'complaint', text: 'Грязно на складе', restaurant: '1' },
+        files.map(([filename, bytes]) => ({ field: 'photos', filename, bytes })),
+      ),
+    });
+    const [entry] = (await call(app, 'GET', '/__test/requests?path=feedback/')).body as {
+      body: { files: { filename: string; metadata: boolean }[] };
+    }[];
+    expect(entry.body.files.map((f) => [f.filename, f.metadata])).toEqual([
+      ['bare.jpg', false],
+      ['exif.jpg', true],
+      ['cut.jpg', true],
+    ]);
   });
 
   it('keeps no status for a request whose connection was dropped', async () => {

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
 import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
 import { advanceClock, clockIso, readMoment, resetClock, setClock } from './clock';
+import { settleLogged } from './media';
 
 const FAULT_DETAIL = 'Сбой, заданный для проверки';
 const MAX_LATENCY_MS = 60000;
@@ -221,6 +222,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/__test/requests', async (request) => {
     const path = (queryParam(request, 'path') ?? '').replace(/^\/+/, '');
-    return ctx.requests.get(path) ?? [];
+    const list = ctx.requests.get(path) ?? [];
+    await Promise.all(list.map((entry) => settleLogged(entry.body)));
+    return list;
   });
 }

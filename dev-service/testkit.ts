@@ -1,6 +1,6 @@
 // Helpers for the contract tests: calls through `inject`, sign-in, and multipart bodies.
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { resetClock, setClock } from './clock';
 import { buildServer, type ServerOptions } from './server';
@@ -115,35 +115,38 @@ export function multipart(
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
+export function pngChunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'latin1');
-  return Buffer.concat([head, data, Buffer.alloc(4)]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
 }
 
-/** A small PNG picture (four rows of four pixels, each row behind its filter byte), a different one each run. */
-export const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  pngChunk('IHDR', Buffer.from([0, 0, 0, 4, 0, 0, 0, 4, 8, 2, 0, 0, 0])),
-  pngChunk(
-    'IDAT',
-    deflateSync(Buffer.concat([0, 1, 2, 3].map(() => Buffer.concat([Buffer.alloc(1), randomBytes(12)])))),
-  ),
-  pngChunk('IEND', Buffer.alloc(0)),
-]);
-
-/** A JPEG in its parts (JFIF, a frame, a scan with a stuffed byte and a restart, the end), without metadata. */
-export const BARE_JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1,
-  1, 1, 0x11, 0, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd9,
-]);
-
-/** A JPEG whose coded data holds `tag` (an 0xff in it made 0xfe, so it stays coded data): a picture of its own. */
-export function jpegOf(tag: Buffer): Buffer {
-  const coded = Buffer.from(tag.map((b) => (b === 0xff ? 0xfe : b)));
-  return Buffer.concat([BARE_JPEG.subarray(0, -2), coded, BARE_JPEG.subarray(-2)]);
+/** A PNG whose pixels are `tag`'s bytes (one row of RGB, zero-padded): a picture of its own for each tag. */
+export function pictureOf(tag: Buffer): Buffer {
+  const width = Math.max(1, Math.ceil(tag.length / 3));
+  const row = Buffer.alloc(1 + width * 3);
+  tag.copy(row, 1);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(1, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(row)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-/** A few bytes that read as a JPEG picture, a different one each run. */
-export const JPEG = jpegOf(randomBytes(64));
+/** A small PNG picture, a different one each run. */
+export const PNG = pictureOf(randomBytes(48));
+
+/** A real 8×8 JPEG as an encoder writes it (tables, frame, scan, end), without metadata. */
+export const JPEG: Buffer = Buffer.from(
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAdEAACAgMBAQEAAAAAAAAAAAABAgMEABESIRMx/8QAFQEBAQAAAAAAAAAAAAAAAAAAAQT/xAAeEQACAQMFAAAAAAAAAAAAAAABAgMABDEREkFRcf/aAAwDAQACEQMRAD8Anahihr16FeOrGzhfoGlXhjpVI68HOmC/gUKw84bVhjGRXF9LbJGE5AJ9NCTiNN5RWLE5GuOq/9k=',
+  'base64',
+);

@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
-import { stripMetadata, UNSTRIPPABLE } from './media';
+import { drawUploads, UNREADABLE_PICTURE } from './media';
 import { call, DIRECTOR, MANAGER, multipart, serve, signIn, WAITER, type FilePart } from './testkit';
 
 let app: FastifyInstance;
@@ -11,7 +11,7 @@ afterEach(async () => {
   await app.close();
 });
 
-// A HEIC whose second box runs past the end: no stripper can walk it, so it is refused the moment it is stripped.
+// A HEIC whose second box runs past the end: no decoder reads it, so it is refused the moment it is drawn.
 const UNCLEANABLE = Buffer.concat([
   Buffer.from([0, 0, 0, 16]),
   Buffer.from('ftypheic'),
@@ -32,9 +32,12 @@ type Case = [
   Record<string, unknown>,
 ];
 
-describe('a form is checked whole before any file in it is stripped', () => {
-  it('holds a file no stripper can walk', () => {
-    expect(() => stripMetadata(UNCLEANABLE)).toThrow();
+describe('a form is checked whole before any file in it is drawn', () => {
+  it('holds a file no decoder can read', async () => {
+    await expect(drawUploads([UNCLEANABLE])).rejects.toMatchObject({
+      status: 400,
+      body: { detail: UNREADABLE_PICTURE },
+    });
   });
 
   const cases: Case[] = [
@@ -147,16 +150,16 @@ describe('a form is checked whole before any file in it is stripped', () => {
       const form = multipart(fields, files);
       const res = await call(app, method, path, { token, payload: form.payload, headers: form.headers });
       expect(res.status).toBe(status);
-      expect(res.body).not.toEqual({ detail: UNSTRIPPABLE });
+      expect(res.body).not.toEqual({ detail: UNREADABLE_PICTURE });
       expect(res.body).toMatchObject(body);
     },
   );
 
-  it('strips a file that passed every check, and refuses it then', async () => {
+  it('draws a file that passed every check, and refuses it then', async () => {
     const { access } = await signIn(app, WAITER);
     const form = multipart({ restaurant: '1', type: 'suggestion', text: 'Тест' }, [photo('photos')]);
     const res = await call(app, 'POST', 'feedback/', { token: access, payload: form.payload, headers: form.headers });
-    expect(res).toMatchObject({ status: 400, body: { detail: UNSTRIPPABLE } });
+    expect(res).toMatchObject({ status: 400, body: { detail: UNREADABLE_PICTURE } });
   });
 });
 

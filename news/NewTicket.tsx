@@ -152,9 +152,11 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
           ) : null}
         </View>
         {type === 'complaint' ? (
-          // The whole row turns the switch, its words too; the switch inside stays the one control screen readers meet.
+          // The whole row turns the switch, its words too; the switch inside stays the one control screen
+          // readers and the keyboard meet (its Space is the kit's), so the row is no Tab stop of its own.
           <Pressable
             accessible={false}
+            tabIndex={-1}
             onPress={() => {
               haptic('select');
               setAnonymous((on) => !on);

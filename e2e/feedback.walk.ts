@@ -113,8 +113,16 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(anonymous).toHaveAttribute('aria-checked', 'false');
   await sheet.getByText('Анонимно', { exact: true }).click();
   await expect(anonymous).toHaveAttribute('aria-checked', 'true');
-  // From the keyboard, Space turns it as Enter does, once per press, and the sheet does not scroll.
-  await anonymous.focus();
+  // From the keyboard the row is one Tab stop, the switch: Tab from the photo button lands on it.
+  const addPhoto = sheet.getByRole('button', { name: 'Фото', exact: true });
+  await addPhoto.focus();
+  await page.keyboard.press('Tab');
+  await expect(anonymous).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(addPhoto).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(anonymous).toBeFocused();
+  // Space turns it as Enter does, once per press, and the sheet does not scroll.
   const scrolled = () => sheet.evaluate((el) => [...el.querySelectorAll('*')].map((n) => n.scrollTop).join());
   const before = await scrolled();
   await page.keyboard.press('Space');

@@ -88,7 +88,20 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await page.getByRole('button', { name: 'Новое обращение' }).click();
   const sheet = page.getByTestId('sheet-panel');
   await expect(sheet.getByText('Видит только директор, коллеги и менеджеры не видят')).toBeVisible();
-  await sheet.getByRole('radio', { name: 'Жалоба' }).click();
+  // The three kinds are one radio group from the keyboard: the arrows move the choice, Tab leaves it.
+  const kind = (name: string) => sheet.getByRole('radio', { name });
+  await kind('Вопрос').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(kind('Идея')).toBeChecked();
+  await expect(kind('Идея')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(kind('Жалоба')).toBeChecked();
+  await expect(kind('Жалоба')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(kind('Жалоба')).toBeFocused();
   await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
   // Closing with text asks first; staying keeps it.
   await sheet.getByRole('button', { name: 'Закрыть' }).first().click();

@@ -55,6 +55,9 @@ export function radioStep(key: string, index: number, count: number): number | n
   return (index + by + count) % count;
 }
 
+/** What one radio of a group takes: its node for the focus, whether it is the Tab stop, its keys. */
+export type RadioKeyProps = KeyProps & { ref: (node: View | null) => void };
+
 /**
  * One group of radios drawn by one component: the props of radio `index`, `chosen` being the checked
  * one (-1 for none). Only the checked radio (the first while none is) is a Tab stop; an arrow picks
@@ -63,7 +66,7 @@ export function radioStep(key: string, index: number, count: number): number | n
 export function useRadioGroup(count: number, chosen: number, pick: (index: number) => void) {
   const nodes = useRef<(View | null)[]>([]);
   const stop = chosen >= 0 && chosen < count ? chosen : 0;
-  return (index: number): KeyProps & { ref: (node: View | null) => void } => {
+  return (index: number): RadioKeyProps => {
     const space = spaceHandler('radio', () => pick(index), false);
     const onKeyDown = (event: KeyEvent) => {
       const next = radioStep(event.key, index, count);

@@ -1,7 +1,7 @@
 // Space from a keyboard turns every switch and check box of the kit and picks a radio, as Enter
 // already does: once per press, without scrolling the page or reaching the row around it.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { Toggle } from '@/core/ui';
@@ -9,7 +9,7 @@ import { radioStep } from '@/core/ui/spaceKey';
 
 import { BellSwitch } from './BellSwitch';
 import { Chip } from './Chip';
-import { OptionRow } from './OptionRow';
+import { OptionRow, useRadioGroup } from './OptionRow';
 import { RateStrip } from './RateStrip';
 
 type Key = { key: string; repeat: boolean; preventDefault: jest.Mock; stopPropagation: jest.Mock };
@@ -116,5 +116,45 @@ describe('the arrows in a radio group', () => {
   ])('is one Tab stop: %s', (_case, value, stop) => {
     const { radio } = strip(value);
     for (const k of [1, 2, 3, 4, 5]) expect(radio(k).props.tabIndex).toBe(k === stop ? 0 : -1);
+  });
+});
+
+const KINDS = ['Вопрос', 'Жалоба', 'Идея'];
+
+/** Options a section draws one by one, made one group with the kit's hook. */
+function Kinds({ first }: { first: number }) {
+  const [chosen, setChosen] = useState(first);
+  const keys = useRadioGroup(KINDS.length, chosen, setChosen);
+  return (
+    <>
+      {KINDS.map((name, i) => (
+        <OptionRow key={name} on={i === chosen} name={name} onPress={() => setChosen(i)} groupKeys={keys(i)} />
+      ))}
+    </>
+  );
+}
+
+describe('options drawn as one radio group', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const stops = () => KINDS.map((name) => radio(name).props.tabIndex);
+
+  it('is one Tab stop, which follows the choice the arrows make', () => {
+    render(<Kinds first={0} />);
+    expect(stops()).toEqual([0, -1, -1]);
+    fireEvent(radio('Вопрос'), 'keyDown', key('ArrowRight'));
+    expect(radio('Жалоба').props.accessibilityState.checked).toBe(true);
+    expect(stops()).toEqual([-1, 0, -1]);
+    fireEvent(radio('Жалоба'), 'keyDown', key('ArrowDown'));
+    fireEvent(radio('Идея'), 'keyDown', key('ArrowRight'));
+    expect(radio('Вопрос').props.accessibilityState.checked).toBe(true);
+    fireEvent(radio('Вопрос'), 'keyDown', key('ArrowUp'));
+    expect(radio('Идея').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('still takes Space on the focused option', () => {
+    render(<Kinds first={-1} />);
+    expect(stops()).toEqual([0, -1, -1]);
+    fireEvent(radio('Жалоба'), 'keyDown', key(' '));
+    expect(radio('Жалоба').props.accessibilityState.checked).toBe(true);
   });
 });

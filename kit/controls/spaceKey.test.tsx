@@ -1,5 +1,6 @@
 // Space from a keyboard turns every switch and check box of the kit and picks a radio, as Enter
-// already does: once per press, without scrolling the page or reaching the row around it.
+// already does: once per press, without scrolling the page or reaching the row around it. The
+// radios of one group are one Tab stop, and the arrows move their choice.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';

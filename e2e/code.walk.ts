@@ -103,15 +103,21 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByText('Введите код')).toBeHidden();
 });
 
-test('a code pasted with a dash or spaces keeps every digit and signs in', async ({ page }) => {
-  await openPhoneStep(page);
-  await requestCode(page, '9995550102');
-  await expect(page.getByText('Введите код')).toBeVisible();
-  // As a paste arrives: the whole text at once, into the focused hidden input.
-  await page.getByLabel('Код').focus();
-  await page.keyboard.insertText('11-11');
-  await expect(page.getByText('Как вас зовут?')).toBeVisible();
-});
+for (const [written, phone, text] of [
+  ['with a dash', '9995550102', '11-11'],
+  ['in full-width digits', '9995550107', '１１－１１'],
+  ['in Arabic-Indic digits', '9995550108', '١١١١'],
+] as const) {
+  test(`a code pasted ${written} keeps every digit and signs in`, async ({ page }) => {
+    await openPhoneStep(page);
+    await requestCode(page, phone);
+    await expect(page.getByText('Введите код')).toBeVisible();
+    // As a paste arrives: the whole text at once, into the focused hidden input.
+    await page.getByLabel('Код').focus();
+    await page.keyboard.insertText(text);
+    await expect(page.getByText('Как вас зовут?')).toBeVisible();
+  });
+}
 
 test.describe('a refused code request', () => {
   test('with retry_after 119 opens the code step counting down from 1:59', async ({ page, service }) => {

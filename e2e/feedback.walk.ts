@@ -88,7 +88,20 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await page.getByRole('button', { name: 'Новое обращение' }).click();
   const sheet = page.getByTestId('sheet-panel');
   await expect(sheet.getByText('Видит только директор, коллеги и менеджеры не видят')).toBeVisible();
-  await sheet.getByRole('radio', { name: 'Жалоба' }).click();
+  // The three kinds are one radio group from the keyboard: the arrows move the choice, Tab leaves it.
+  const kind = (name: string) => sheet.getByRole('radio', { name });
+  await kind('Вопрос').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(kind('Идея')).toBeChecked();
+  await expect(kind('Идея')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(kind('Жалоба')).toBeChecked();
+  await expect(kind('Жалоба')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(kind('Жалоба')).toBeFocused();
   await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
   // Closing with text asks first; staying keeps it.
   await sheet.getByRole('button', { name: 'Закрыть' }).first().click();
@@ -113,8 +126,16 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(anonymous).toHaveAttribute('aria-checked', 'false');
   await sheet.getByText('Анонимно', { exact: true }).click();
   await expect(anonymous).toHaveAttribute('aria-checked', 'true');
-  // From the keyboard, Space turns it as Enter does, once per press, and the sheet does not scroll.
-  await anonymous.focus();
+  // From the keyboard the row is one Tab stop, the switch: Tab from the photo button lands on it.
+  const addPhoto = sheet.getByRole('button', { name: 'Фото', exact: true });
+  await addPhoto.focus();
+  await page.keyboard.press('Tab');
+  await expect(anonymous).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(addPhoto).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(anonymous).toBeFocused();
+  // Space turns it as Enter does, once per press, and the sheet does not scroll.
   const scrolled = () => sheet.evaluate((el) => [...el.querySelectorAll('*')].map((n) => n.scrollTop).join());
   const before = await scrolled();
   await page.keyboard.press('Space');

@@ -75,6 +75,11 @@ test('a waiter marks a team task from home, at once and then confirmed', async (
   // Still so once the service's list has come back.
   await confirmed;
   await expect(box).toHaveAttribute('aria-checked', next);
+  // From the keyboard: Space on the box turns it back, as a tap does.
+  await box.focus();
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', was ?? 'false');
+  await expect(box).toBeFocused();
   await settled(tasks);
   await checkA11y(page, 'the task block');
   await tasks.screenshot({ path: `${SHOTS}/tasks.png` });

@@ -99,3 +99,50 @@ test('closing waits for a score still on its way', async ({ page, request, baseU
   await pick(page);
   await expect(page.getByText('3 / 14')).toBeVisible();
 });
+
+test('a score strip from the keyboard: one Tab stop, Space and the arrows set the score, which is saved', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const patches: (number | null | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'PATCH' || !r.url().includes('/kln/assessments/')) return;
+    const body = r.postDataJSON() as { scores?: { score?: number | null }[] } | null;
+    patches.push(body?.scores?.[0]?.score);
+  });
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
+  await pick(page);
+  const indicator = 'Поприветствовал гостя в первые 30 секунд';
+  const score = (k: number) => page.getByRole('radio', { name: `${indicator}: ${k}`, exact: true });
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  // With no score yet the strip's Tab stop is its first bulb; Space picks it.
+  await score(1).focus();
+  await page.keyboard.press('Space');
+  await expect(score(1)).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(score(4)).toHaveAttribute('aria-checked', 'true');
+  await expect(score(4)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(score(3)).toHaveAttribute('aria-checked', 'true');
+  await expect(score(3)).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  // Round from the first to the last.
+  await expect(score(5)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(score(1)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(score(2)).toHaveAttribute('aria-checked', 'true');
+  // Tab leaves the strip at once, and Shift+Tab comes back to the chosen bulb.
+  await page.keyboard.press('Tab');
+  expect(await focusedName()).not.toMatch(new RegExp(`^${indicator}: `));
+  await page.keyboard.press('Shift+Tab');
+  await expect(score(2)).toBeFocused();
+  await checkA11y(page, 'run, scored from the keyboard');
+  await page.screenshot({ path: `${SHOTS}/keyboard.png` });
+  // The last score is the one sent last, and it lands.
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(0);
+  await expect.poll(() => patches.at(-1)).toBe(2);
+});

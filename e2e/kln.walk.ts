@@ -196,3 +196,45 @@ test('a lead opened on a person’s card reads her checks and starts one from th
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByText('Официанты и стажёры')).toBeVisible();
 });
+
+test('a card whose overview fails keeps "Провести" off until "Повторить" reads it', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  const failed = page.getByText('Не удалось загрузить проверки.');
+  await service.hook('faults', { rules: [{ path: 'kln/', method: 'GET', status: 500 }] });
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln?staff=103' });
+  // The card's history reads, the overview that tells its assignment does not.
+  await expect(page.getByRole('heading', { name: 'Соколова Мария' })).toBeVisible();
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Провести' })).toBeDisabled();
+  await checkA11y(page, 'person card, overview failed');
+  await page.screenshot({ path: `${SHOTS}/card-failed.png` });
+  await service.hook('faults', { rules: [] });
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('button', { name: 'Провести' })).toBeEnabled();
+  await expect(failed).toHaveCount(0);
+});
+
+test('a failed overview says so in the header in place of its spinner, and "Повторить" reads it', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  const failed = page.getByText('Не удалось загрузить проверки.');
+  await service.hook('faults', { rules: [{ path: 'kln/', method: 'GET', status: 500 }] });
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Провести' })).toHaveCount(0);
+  await checkA11y(page, 'overview failed');
+  await page.screenshot({ path: `${SHOTS}/overview-failed.png` });
+  await service.hook('faults', { rules: [] });
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByText('Официанты и стажёры')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Провести' })).toBeEnabled();
+  await expect(failed).toHaveCount(0);
+});

@@ -46,6 +46,10 @@ test('a waiter joins a second restaurant by code, switches to it and leaves it',
   const field = sheet(page).getByTestId('join-code');
   await field.fill('00-00-0');
   await expect(field).toHaveValue('00000');
+  // An Arabic-Indic keyboard types the same digits, and the code is found.
+  await field.fill([...CODE_R2].map((d) => String.fromCharCode(0x660 + Number(d))).join(''));
+  await expect(field).toHaveValue(CODE_R2);
+  await expect(sheet(page).getByRole('button', { name: 'Присоединиться' })).toBeVisible();
   await field.fill('99-99-99');
   await expect(sheet(page).getByText('Такого кода нет')).toBeVisible();
   await field.fill(`${CODE_R2.slice(0, 2)}-${CODE_R2.slice(2, 4)}-${CODE_R2.slice(4)}7`);

@@ -106,6 +106,14 @@ describe('Tasks', () => {
     });
   });
 
+  it('marks a task from the keyboard: Space on its box, as a tap', async () => {
+    const { stub } = await mount(() => ({ status: 200, body: list() }));
+    const space = { key: ' ', preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    fireEvent(await screen.findByRole('checkbox', { name: 'Протереть бокалы' }), 'keyDown', space);
+    await waitFor(() => expect(stub.to('tasks/3/mark/')).toEqual([expect.objectContaining({ method: 'POST' })]));
+    expect(space.preventDefault).toHaveBeenCalled();
+  });
+
   it('shows the flipped mark before the service answers, and unmarks with DELETE', async () => {
     let marked = true;
     const { stub } = await mount((req) => {

@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Reveal, Section, Sheet, useWrite } from '@/kit';
+import { OptionRow, Reveal, Section, Sheet, useWrite } from '@/kit';
 
 import { useCreateTask, useDayTasks, useMarkTask } from '@/tasks/api';
 
@@ -123,15 +123,9 @@ function TaskLine({ row, onPress }: { row: TaskRow; onPress?: () => void }) {
   );
   if (!onPress) return body;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={row.done}
-      accessibilityState={{ checked: row.done }}
-      accessibilityLabel={row.task.title}
-      onPress={onPress}
-    >
+    <OptionRow role="checkbox" on={row.done} name={row.task.title} haptic={false} onPress={onPress}>
       {body}
-    </Pressable>
+    </OptionRow>
   );
 }
 

@@ -143,6 +143,8 @@ export {
   type ChoicePressProps,
   type OptionRole,
   type OptionRowProps,
+  type RadioKeyProps,
+  useRadioGroup,
 } from './controls/OptionRow';
 export { RateStrip, type RateStripProps } from './controls/RateStrip';
 export { GoldTile, GoldBadge, tileState, type GoldTileProps, type GoldBadgeProps } from './controls/GoldTile';

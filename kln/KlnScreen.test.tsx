@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
@@ -117,6 +118,55 @@ describe('who sees what', () => {
     mount();
     expect(await screen.findByText('+2')).toBeTruthy();
     expect(screen.getByText('проверено · ещё 7 до 15 мая')).toBeTruthy();
+  });
+});
+
+describe('a failed read', () => {
+  /** The overview (and, when asked, the history) fails until `healed` is set. */
+  function failing(history = false) {
+    const state = { healed: false };
+    const stub = stubFetch((req) => {
+      if (req.path === 'kln/') return state.healed ? { status: 200, body: overview() } : { status: 500, body: {} };
+      if (req.path === 'kln/history/') {
+        return history && !state.healed ? { status: 500, body: {} } : { status: 200, body: EMPTY_HISTORY };
+      }
+      return { status: 404, body: {} };
+    });
+    return { state, stub };
+  }
+
+  it('stops the overview’s spinner, says so and reads again on "Повторить"', async () => {
+    mockAuth.role = 'manager';
+    mockAuth.can = { kln_all: true };
+    const { state, stub } = failing();
+    mount();
+    expect(await screen.findByText('Не удалось загрузить проверки.')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Провести' })).toBeNull();
+    state.healed = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('проверено · ещё 7 до 15 мая')).toBeTruthy();
+    expect(stub.to('kln/')).toHaveLength(2);
+    expect(screen.queryByText('Не удалось загрузить проверки.')).toBeNull();
+  });
+
+  it.each([
+    ['the overview', false],
+    ['the overview and the history', true],
+  ])('keeps a card’s "Провести" off while %s cannot be read', async (_case, history) => {
+    mockAuth.role = 'manager';
+    mockAuth.can = { kln_conduct: true };
+    mockRoute.params = { staff: '3' };
+    const { state } = failing(history);
+    mount();
+    expect(await screen.findByText('Не удалось загрузить проверки.')).toBeTruthy();
+    if (history) expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Провести' })).toBeDisabled();
+    state.healed = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Провести' })).toBeEnabled());
+    expect(screen.getByText('Проверок пока не было')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить проверки.')).toBeNull();
   });
 });
 

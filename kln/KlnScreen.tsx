@@ -244,7 +244,8 @@ export function KlnScreen() {
             .filter(Boolean)
             .join(' · ')}
           history={history.data}
-          failed={history.isError}
+          failed={(history.isError && !history.data) || (overview.isError && !data)}
+          canStart={data !== undefined}
           starting={starting.busy}
           planLabel={assignment ? 'Перенести' : 'Назначить'}
           onBack={leave}
@@ -263,7 +264,10 @@ export function KlnScreen() {
               : undefined
           }
           onOpen={(id) => openDetail(id, historyIds)}
-          onRetry={() => void history.refetch()}
+          onRetry={() => {
+            if (history.isError) void history.refetch();
+            if (overview.isError) void overview.refetch();
+          }}
         />
       );
     } else {
@@ -535,15 +539,15 @@ function Overview({
               </TourTarget>
             </View>
           </View>
+        ) : failed ? (
+          <LoadFailed text={LOAD_FAILED} onRetry={onRetry} onScene />
         ) : (
           <ActivityIndicator color={SCENE_TEXT.gold} style={styles.spinner} />
         )}
       </Scene>
       <ViewAsBanner />
       {!data ? (
-        failed ? (
-          <LoadFailed text={LOAD_FAILED} onRetry={onRetry} />
-        ) : (
+        failed ? null : (
           <View>
             <Skeleton style={{ height: 96, borderRadius: 22, marginTop: 16 }} />
             {[0, 1, 2].map((i) => (

@@ -53,13 +53,27 @@ function Hero({
   );
 }
 
-/** A failed first load: one sentence and a way to try again. */
-export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+/** A failed first load: one sentence and a way to try again; `onScene` inside the dark header, in place of its spinner. */
+export function LoadFailed({
+  text,
+  onRetry,
+  onScene = false,
+}: {
+  text: string;
+  onRetry: () => void;
+  onScene?: boolean;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.failed}>
-      <Text style={[styles.failedText, { color: colors.dim }]}>{text}</Text>
-      <Button label="Повторить" variant="secondary" preset="retryPill" onPress={onRetry} />
+      <Text style={[styles.failedText, { color: onScene ? SCENE_TEXT.dim : colors.dim }]}>{text}</Text>
+      <Button
+        label="Повторить"
+        variant="secondary"
+        ground={onScene ? 'dark' : undefined}
+        preset="retryPill"
+        onPress={onRetry}
+      />
     </View>
   );
 }
@@ -131,6 +145,8 @@ export type CardViewProps = {
   sub: string;
   history: KlnHistory | undefined;
   failed: boolean;
+  /** The overview has told the card's assignment: until then a start would leave it out. */
+  canStart: boolean;
   starting: boolean;
   /** The second button's text: "Перенести" or "Назначить". */
   planLabel: string;
@@ -165,15 +181,25 @@ export function CardView(p: CardViewProps) {
           ) : null
         }
       >
-        <Hero
-          history={p.history}
-          size={140}
-          empty="Проверок пока не было"
-          emptySub="Проведите первую или назначьте день"
-          onOpen={p.onOpen}
-        />
+        {p.history || !p.failed ? (
+          <Hero
+            history={p.history}
+            size={140}
+            empty="Проверок пока не было"
+            emptySub="Проведите первую или назначьте день"
+            onOpen={p.onOpen}
+          />
+        ) : null}
+        {p.failed ? <LoadFailed text={LOAD_FAILED} onRetry={p.onRetry} onScene /> : null}
         <View style={styles.buttons}>
-          <Button label="Провести" busy={p.starting} size={48} onPress={p.onStart} style={styles.half} />
+          <Button
+            label="Провести"
+            busy={p.starting}
+            disabled={!p.canStart}
+            size={48}
+            onPress={p.onStart}
+            style={styles.half}
+          />
           {p.onPlan ? (
             <Button
               label={p.planLabel}
@@ -197,8 +223,6 @@ export function CardView(p: CardViewProps) {
           withSections={false}
           onOpen={p.onOpen}
         />
-      ) : p.failed ? (
-        <LoadFailed text={LOAD_FAILED} onRetry={p.onRetry} />
       ) : null}
     </>
   );
@@ -218,7 +242,11 @@ export function OwnView({ sub, history, failed, onBack, onOpen, onRetry }: OwnVi
   return (
     <>
       <Scene title="Мой КЛН" sub={sub} high menu onBack={onBack}>
-        <Hero history={history} size={170} empty="Менеджер назначит день проверки" onOpen={onOpen} />
+        {!history && failed ? (
+          <LoadFailed text={LOAD_FAILED} onRetry={onRetry} onScene />
+        ) : (
+          <Hero history={history} size={170} empty="Менеджер назначит день проверки" onOpen={onOpen} />
+        )}
       </Scene>
       <ViewAsBanner />
       {history?.next_due ? (
@@ -239,8 +267,6 @@ export function OwnView({ sub, history, failed, onBack, onOpen, onRetry }: OwnVi
           withSections
           onOpen={onOpen}
         />
-      ) : failed ? (
-        <LoadFailed text={LOAD_FAILED} onRetry={onRetry} />
       ) : null}
     </>
   );

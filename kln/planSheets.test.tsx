@@ -687,6 +687,7 @@ describe('CardView', () => {
     sub: 'Официант',
     history: { items: [], latest: null },
     failed: false,
+    canStart: true,
     starting: false,
     planLabel: 'Назначить',
     onBack: jest.fn(),

@@ -85,6 +85,8 @@ describe('texts', () => {
     { name: 'a pasted message', typed: 'Ваш код: 4 8 1 5', code: '4815' },
     { name: 'too many digits', typed: '1234567', code: '1234' },
     { name: 'no digits', typed: 'abc', code: '' },
+    { name: 'full-width digits', typed: '４８１５', code: '4815' },
+    { name: 'Arabic-Indic digits', typed: '٤٨١٥', code: '4815' },
   ])('keeps the digits of $name, at most four', ({ typed, code }) => {
     expect(cleanCode(typed)).toBe(code);
   });

@@ -2,6 +2,7 @@
 // resend countdown and the texts. A recovery that has ended drops every late reply, so a phone
 // signed out meanwhile is never signed back in.
 import { ApiError, type TokenPair } from '@/core/api';
+import { readDigits } from '@/kit/digits';
 import { watchDeadline } from '@/kit/retry';
 
 export type RecoveryStep = 'confirm' | 'code';
@@ -52,7 +53,7 @@ export function maskPhone(phone: string | null | undefined): string {
 
 /** Whatever was typed, pasted or autofilled: its digits, at most four. */
 export function cleanCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+  return readDigits(text).slice(0, CODE_LENGTH);
 }
 
 export function resendLabel(countdown: number): string {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Button, OptionRow } from '@/kit';
+import { Button, OptionRow, useRadioGroup } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
@@ -52,6 +52,16 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
   const valid = isValidTicketText(text);
   // The footer's height, the failure line included, so the scrolling part leaves room for it.
   const footer = 74 + (failure ? 32 : 0) + Math.max(insets.bottom, 12);
+  const choose = (next: TicketTypeKey) => {
+    Keyboard.dismiss();
+    setType(next);
+  };
+  // The three kinds are one radio group to the keyboard.
+  const typeKeys = useRadioGroup(
+    TYPES.length,
+    TYPES.findIndex((t) => t.key === type),
+    (i) => choose(TYPES[i].key),
+  );
 
   const addPhotos = async () => {
     Keyboard.dismiss();
@@ -85,17 +95,15 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
       >
         <Text style={[styles.note, { color: colors.dim }]}>Видит только директор, коллеги и менеджеры не видят</Text>
         <View style={styles.types}>
-          {TYPES.map((t) => {
+          {TYPES.map((t, i) => {
             const on = t.key === type;
             return (
               <OptionRow
                 key={t.key}
                 on={on}
                 name={t.label}
-                onPress={() => {
-                  Keyboard.dismiss();
-                  setType(t.key);
-                }}
+                onPress={() => choose(t.key)}
+                groupKeys={typeKeys(i)}
                 goldFill={16}
                 style={styles.type}
                 onStyle={{ borderColor: 'transparent' }}
@@ -152,9 +160,11 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
           ) : null}
         </View>
         {type === 'complaint' ? (
-          // The whole row turns the switch, its words too; the switch inside stays the one control screen readers meet.
+          // The whole row turns the switch, its words too; the switch inside stays the one control screen
+          // readers and the keyboard meet (its Space is the kit's), so the row is no Tab stop of its own.
           <Pressable
             accessible={false}
+            tabIndex={-1}
             onPress={() => {
               haptic('select');
               setAnonymous((on) => !on);

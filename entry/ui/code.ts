@@ -1,4 +1,5 @@
 // Modes, sizes and motion tables of the code boxes that every code entry of the sign-in shares.
+import { readDigits } from '@/kit/digits';
 
 /** The look of a code entry, set by its owner. */
 export type BoxMode = 'idle' | 'sweep' | 'got' | 'error' | 'hidden';
@@ -20,7 +21,7 @@ export function isSmallRow(length: number): boolean {
 
 /** What the hidden input keeps of a change: decimal digits, at most `length` of them. */
 export function filterCode(text: string, length: number): string {
-  return text.replace(/\D/g, '').slice(0, length);
+  return readDigits(text).slice(0, length);
 }
 
 /** The rectangles of `count` equal boxes `gap` apart across a measured row. */

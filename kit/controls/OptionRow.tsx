@@ -14,7 +14,10 @@ import {
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui/GoldFill';
-import { spacePresses } from '@/core/ui/spaceKey';
+import { spacePresses, useRadioGroup, type RadioKeyProps } from '@/core/ui/spaceKey';
+
+// Options drawn together as one radio group take their keys from this.
+export { useRadioGroup, type RadioKeyProps };
 
 /**
  * `radio`: one of a group; `checkbox`: any number of them; `switch`: an option that turns on and off;
@@ -66,6 +69,8 @@ export type ChoicePressProps = {
   onPress?: () => void;
   hitSlop?: Insets | number;
   style: PressableProps['style'];
+  /** A radio's place in its group (`useRadioGroup`): its Tab stop and keys in place of Space alone. */
+  groupKeys?: RadioKeyProps;
   children?: ReactNode;
 };
 
@@ -80,6 +85,7 @@ export function ChoicePress({
   onPress,
   hitSlop,
   style,
+  groupKeys,
   children,
 }: ChoicePressProps) {
   const press = () => {
@@ -97,7 +103,7 @@ export function ChoicePress({
       disabled={disabled || undefined}
       hitSlop={hitSlop}
       onPress={press}
-      {...spacePresses(role, onPress ? press : undefined, disabled)}
+      {...(groupKeys ?? spacePresses(role, onPress ? press : undefined, disabled))}
       style={style}
     >
       {children}
@@ -125,6 +131,8 @@ export type OptionRowProps = {
   /** Play the select tick before the press; off where the press handler plays its own, or none. */
   haptic?: boolean;
   hitSlop?: Insets | number;
+  /** A radio's place in its group, from `useRadioGroup` over the options drawn together. */
+  groupKeys?: RadioKeyProps;
   children?: ReactNode;
 };
 
@@ -141,6 +149,7 @@ export function OptionRow({
   goldFill,
   haptic = true,
   hitSlop,
+  groupKeys,
   children,
 }: OptionRowProps) {
   return (
@@ -153,6 +162,7 @@ export function OptionRow({
       haptic={haptic}
       onPress={onPress}
       hitSlop={hitSlop}
+      groupKeys={groupKeys}
       style={[style, on ? onStyle : offStyle]}
     >
       {on && goldFill !== undefined ? <GoldFill radius={goldFill} /> : null}

@@ -1,9 +1,11 @@
 // A strip of numbered choices, 1 to `count` (a score, how often a prize comes up): each cell is a
 // radio, checked when it is the value. The section inks each cell and says what a number means.
+// The strip is one radio group to the keyboard: one Tab stop, the arrows move the value.
 import type { ReactNode } from 'react';
 import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
+import { useRadioGroup } from '@/core/ui/spaceKey';
 
 export type RateStripProps = {
   value: number;
@@ -40,6 +42,11 @@ export function RateStrip({
   children,
 }: RateStripProps) {
   const numbers = Array.from({ length: count }, (_, i) => i + 1);
+  const rate = (k: number) => {
+    if (tick) haptic('select');
+    onRate(k);
+  };
+  const keys = useRadioGroup(count, value - 1, (i) => rate(i + 1));
   return (
     <View
       testID={testID}
@@ -57,10 +64,8 @@ export function RateStrip({
             accessibilityState={{ checked: k === value }}
             aria-checked={k === value}
             hitSlop={hitSlop}
-            onPress={() => {
-              if (tick) haptic('select');
-              onRate(k);
-            }}
+            onPress={() => rate(k)}
+            {...keys(k - 1)}
             style={cell(k, lit)}
           >
             {face?.(k, lit)}

@@ -8,6 +8,7 @@ import { links } from '@/core/platform';
 import { useAuth, type Me } from '@/core/session';
 import { ActionButton, Field, Hint, LockedField } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
+import { readDigits } from '@/kit/digits';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { besideCountdown, readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
@@ -189,7 +190,7 @@ export function NameSheet({ done, target }: AccountProps) {
 }
 
 export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
+  return readDigits(text);
 }
 
 /** Why the number step came back after the last wrong code. */

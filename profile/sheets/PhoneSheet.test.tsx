@@ -132,6 +132,8 @@ describe('PhoneSheet', () => {
     ['digits in groups', '12 34', '1234'],
     ['a code in a sentence', 'Код: 1111', '1111'],
     ['more digits than the code has', '4829 13', '4829'],
+    ['full-width digits', '１１１１', '1111'],
+    ['Arabic-Indic digits', '٤٨٢٩', '4829'],
   ])('a pasted code keeps its first four digits: %s', async (_case, text, code) => {
     answer = (req) =>
       req.path === 'me/phone/request/'

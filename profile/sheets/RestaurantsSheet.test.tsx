@@ -27,6 +27,8 @@ describe('texts', () => {
   it('keeps six digits of a pasted code, dropping signs and a seventh digit', () => {
     expect(codeOf('12-34-56')).toBe('123456');
     expect(codeOf('1234567')).toBe('123456');
+    // Another script's digits are the same digits: a full-width or an Arabic-Indic keyboard.
+    expect(codeOf('１２３-٤٥٦')).toBe('123456');
   });
 });
 

@@ -9,6 +9,7 @@ import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/core/memberships';
 import { MONTHS_GEN } from '@/kit/format';
+import { readDigits } from '@/kit/digits';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
@@ -43,7 +44,7 @@ export function memberSince(since: string | null | undefined): string {
 
 /** Digits only, the first six. */
 export function codeOf(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
+  return readDigits(text).slice(0, 6);
 }
 
 type Mode = 'list' | 'add' | 'leave';

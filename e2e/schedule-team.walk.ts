@@ -153,6 +153,8 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settled(zone.getByTestId('schedule-grid'));
     await page.screenshot({ path: `${SHOTS}/grid-${zoom.replace('%', '')}.png` });
+    // At every zoom the longer times («9:30–18», «12–20 ⚠») shrink to their cells.
+    expect(await cutCells(zone.getByTestId('schedule-grid')), zoom).toEqual([]);
   }
   await checkA11y(page, 'the table at 100%');
 

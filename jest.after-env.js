@@ -37,6 +37,7 @@ const fakes = [
   require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,
   require('@/core/platform/otherTabs.fake').resetOtherTabs,
   require('@/core/platform/tabLock.fake').resetTabLock,
+  require('@/core/platform/textWidth.fake').resetTextWidth,
   // A case that signed out leaves the user's store closed; the next one starts as the app does.
   require('@/core/storage').resetUserStore,
   // The harness's caches are cleared and its session, viewed employee and route start empty.

@@ -36,3 +36,4 @@ jest.mock('@/core/platform/location', () => require('@/core/platform/location.fa
 jest.mock('@/core/platform/phoneCalendar', () => require('@/core/platform/phoneCalendar.fake'));
 jest.mock('@/core/platform/otherTabs', () => require('@/core/platform/otherTabs.fake'));
 jest.mock('@/core/platform/tabLock', () => require('@/core/platform/tabLock.fake'));
+jest.mock('@/core/platform/textWidth', () => require('@/core/platform/textWidth.fake'));

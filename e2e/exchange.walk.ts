@@ -241,3 +241,40 @@ test('a director without requests is told how the exchange works', async ({ page
   await expect(desk.getByText('Пока тихо')).toBeVisible();
   await checkA11y(page, 'empty staff tab');
 });
+
+test('while the reach of a new audience is read, the audience row offers the whole network alone', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signIn(page, request, baseURL!, HOST, { path: '/section/help' });
+  await page.getByRole('button', { name: 'Выставить смену' }).click();
+  const form = await sheetShown(page, 'Выставить смену');
+  const audience = (name: string) => form.getByRole('checkbox', { name, exact: true });
+  const reach = form.getByTestId('form-reach');
+  await expect(reach).toHaveText('Пуш получат 2 сотрудника в 1 ресторане');
+  await expect(audience('Белый Сад')).toBeVisible();
+
+  // The next reads wait until the walk lets them through.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/help\/reach\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await audience('Белый Сад').click();
+  await expect(reach).toHaveText('…');
+  await expect(audience('Вся сеть')).toBeVisible();
+  await expect(audience('Вся сеть')).not.toBeChecked();
+  await expect(audience('Белый Сад')).toHaveCount(0);
+  await settled(form);
+  await checkA11y(page, 'request form while its reach is read');
+  await shot(page, 'form-reach-read');
+
+  release();
+  await expect(reach).toHaveText(/^Пуш получат \d+ сотрудник/);
+  await expect(audience('Белый Сад')).toBeChecked();
+  await expect(audience('Вся сеть')).not.toBeChecked();
+});

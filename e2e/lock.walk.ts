@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
+import { lightOf } from './pixels';
 import { DEMO_CODE, enterCode, settled, signIn, WALK_PIN } from './signin';
 
 const WAITER = '+79990000003';
@@ -71,6 +72,27 @@ test('while locked nothing beneath can be reached: Tab stays in the lock, the sc
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
   await expect.poll(async () => (await page.ariaSnapshot()).includes('Нужно сейчас')).toBe(true);
   await expect(page.getByRole('button', { name: 'Новости' })).toBeVisible();
+});
+
+test('with no digit typed the ring stands empty, with no dot at its top; the first digit draws the arc from there', async ({
+  page,
+  baseURL,
+}) => {
+  await openLocked(page, baseURL!);
+  const table = page.getByTestId('pin-table');
+  await settled(table);
+  const box = (await table.boundingBox())!;
+  // The ring's top, where an empty arc's round ends would meet.
+  const r = (55 / 216) * box.width;
+  const top = { x: box.x + box.width / 2 - 5, y: box.y + box.height / 2 - r - 5, width: 10, height: 10 };
+  await page.screenshot({ path: 'e2e/shots/lock-empty-ring.png' });
+  const empty = await lightOf(page, top);
+  // Only the faint track there: no gold.
+  expect(empty.max).toBeLessThan(90);
+
+  await page.getByTestId('lock-screen').getByRole('button', { name: WALK_PIN[0], exact: true }).click();
+  await expect.poll(async () => (await lightOf(page, top)).max).toBeGreaterThan(150);
+  await page.screenshot({ path: 'e2e/shots/lock-first-digit.png' });
 });
 
 test('three wrong codes start a 30 s pause that holds the keypad, survives a reload and then ends', async ({

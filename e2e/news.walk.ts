@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
+import { lightOf } from './pixels';
 import { signIn } from './signin';
 
 const WAITER = '+79990000003';
@@ -103,6 +104,14 @@ test('a manager publishes with push, sees the landing, reminds, edits and delete
   await expect(page.getByTestId('news-added').getByText('в ленте', { exact: true })).toBeVisible();
   await checkA11y(page, 'landing');
   await page.screenshot({ path: `${SHOTS}/landing.png` });
+  // The beam is a cone of light over the stage: lit under its narrow top, dark beside it, and
+  // fading out on the way down, with no edge where it ends.
+  const stage = (await page.getByTestId('news-added-stage').boundingBox())!;
+  const light = async (x: number, y: number) =>
+    (await lightOf(page, { x: stage.x + x, y: stage.y + y, width: 12, height: 12 })).mean;
+  const middle = stage.width / 2 - 6;
+  expect((await light(middle, 6)) - (await light(6, 6))).toBeGreaterThan(30);
+  expect(Math.abs((await light(2, 404)) - (await light(2, 424)))).toBeLessThan(6);
   const sent = (await service.hook('news/sent', undefined, 'GET')) as { pushed: { user_ids: number[] }[] };
   expect(sent.pushed[0].user_ids).toHaveLength(8);
   await page.getByRole('button', { name: 'Готово' }).click();

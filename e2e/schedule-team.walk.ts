@@ -74,6 +74,21 @@ function scrollFrames(body: Locator): Promise<number[]> {
 
 const sum = (gaps: number[]) => gaps.reduce((a, b) => a + b, 0);
 
+/** The cells under `root` whose letters reach past their own edges: cut, not shrunk to fit. */
+function cutCells(root: Locator): Promise<string[]> {
+  return root.locator('[data-testid^="cell-"]').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      if (!cell.textContent) return [];
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const ink = range.getBoundingClientRect();
+      const box = cell.getBoundingClientRect();
+      const inside = ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5;
+      return inside ? [] : [`${cell.getAttribute('data-testid')}: ${cell.textContent}`];
+    }),
+  );
+}
+
 /** Cells draw only; the row takes the touch at the cell's place. */
 async function tapCell(page: Page, row: number, day: string) {
   await revealRow(page.getByTestId('team-zone').getByTestId('schedule-grid'), row);
@@ -138,6 +153,8 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settled(zone.getByTestId('schedule-grid'));
     await page.screenshot({ path: `${SHOTS}/grid-${zoom.replace('%', '')}.png` });
+    // At every zoom the longer times («9:30–18», «12–20 ⚠») shrink to their cells.
+    expect(await cutCells(zone.getByTestId('schedule-grid')), zoom).toEqual([]);
   }
   await checkA11y(page, 'the table at 100%');
 
@@ -240,7 +257,15 @@ test('a manager paints a row with a brush and sets one cell with a typed time', 
   await checkA11y(page, 'the cell sheet');
   await page.getByRole('button', { name: 'Сохранить своё время' }).click();
   await expect(cell).toBeHidden();
-  await expect(page.getByTestId(`cell-${PAINT_ROW}-${days[2]}`)).toHaveText('9:30–18');
+  const typed = page.getByTestId(`cell-${PAINT_ROW}-${days[2]}`);
+  await expect(typed).toHaveText('9:30–18');
+  // A long time shrinks to fit its cell rather than being cut, here and in every cell of the table.
+  const around = (await typed.boundingBox())!;
+  await page.screenshot({
+    path: `${SHOTS}/long-time.png`,
+    clip: { x: around.x - 60, y: around.y - 20, width: around.width + 120, height: around.height + 40 },
+  });
+  expect(await cutCells(zone.getByTestId('schedule-grid'))).toEqual([]);
 
   // Adding a person: everybody of the team is in the draft already.
   await bar.getByTestId('brush-+ человек').click();

@@ -35,6 +35,32 @@ function stored(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+const OUTRO = 'Вы готовы к смене';
+
+/** Starts a replay of the role's script and shows its first step; gives the number of steps. */
+async function replay(page: Page, role: string): Promise<number> {
+  await tourHook(page);
+  await page.evaluate((r) => (window as unknown as { __orvelTour: TourHook }).__orvelTour.start(r), role);
+  const intro = page.getByText(/^(\d+) коротк(ий шаг|их шага|их шагов) прямо в приложении\./);
+  await expect(intro).toBeVisible();
+  const total = Number(/^(\d+)/.exec((await intro.textContent()) ?? '')?.[1]);
+  await page.getByText('Показать', { exact: true }).click();
+  await expect(page.getByText(`1 из ${total}`)).toBeVisible();
+  return total;
+}
+
+/** Presses "Далее" (or the last step's "Готово") and gives the step shown next, or 0 at the outro. */
+async function forward(page: Page, step: number, total: number): Promise<number> {
+  const next = page.getByText(/^(Далее|Готово)$/);
+  await settled(next);
+  await next.click();
+  const later = Array.from({ length: total - step }, (_, i) => step + 1 + i).join('|');
+  const counter = page.getByText(new RegExp(`^(${later || 'none'}) из ${total}$`));
+  const outro = page.getByText(OUTRO);
+  await expect(outro.or(counter)).toBeVisible({ timeout: 60_000 });
+  return (await counter.isVisible()) ? Number((await counter.textContent())?.split(' ')[0]) : 0;
+}
+
 /** A stored session for the phone, opened at "/home" with the lock still up. */
 async function openLocked(page: Page, request: APIRequestContext, baseURL: string, phone: string) {
   await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
@@ -126,25 +152,13 @@ test('a replay walked through to its end, past the steps whose targets are missi
   test.setTimeout(240_000);
   await signIn(page, request, baseURL!, DIRECTOR);
   await expect(page.getByTestId('home-hero')).toBeVisible();
-  await tourHook(page);
-  await page.evaluate(() => (window as unknown as { __orvelTour: TourHook }).__orvelTour.start('director'));
-  const intro = page.getByText(/^(\d+) коротк(ий шаг|их шага|их шагов) прямо в приложении\./);
-  await expect(intro).toBeVisible();
-  const total = Number(/^(\d+)/.exec((await intro.textContent()) ?? '')?.[1]);
-  await page.getByText('Показать', { exact: true }).click();
-  await expect(page.getByText(`1 из ${total}`)).toBeVisible();
+  const total = await replay(page, 'director');
 
   // "Далее" moves on, past a step whose target is missing; the last step's "Готово" ends at the outro.
-  const outro = page.getByText('Вы готовы к смене');
+  const outro = page.getByText(OUTRO);
   for (let step = 1; !(await outro.isVisible());) {
     expect(step).toBeLessThanOrEqual(total);
-    const next = page.getByText(/^(Далее|Готово)$/);
-    await settled(next);
-    await next.click();
-    const later = Array.from({ length: total - step }, (_, i) => step + 1 + i).join('|');
-    const counter = page.getByText(new RegExp(`^(${later || 'none'}) из ${total}$`));
-    await expect(outro.or(counter)).toBeVisible({ timeout: 60_000 });
-    if (await counter.isVisible()) step = Number((await counter.textContent())?.split(' ')[0]);
+    step = await forward(page, step, total);
   }
   await page.screenshot({ path: 'e2e/shots/tour-outro.png' });
   await settled(outro);
@@ -153,4 +167,37 @@ test('a replay walked through to its end, past the steps whose targets are missi
   await page.getByText('Начать работу').click();
   await expect(outro).toBeHidden();
   expect(await stored(page, 'orvel.tour.v2.79990000001')).toBe('done');
+});
+
+test('a replay of the manager’s script by someone who may not edit schedules still shows the new-schedule sheet', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // A step whose target is on no screen is searched for before it is passed over, which takes a while.
+  test.setTimeout(240_000);
+  // A waiter has no plus button on the schedules, but the sheet it opens is still shown.
+  await signIn(page, request, baseURL!, WAITER);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  const total = await replay(page, 'manager');
+  const tip = page.getByTestId('tour-tip');
+  const create = tip.getByText('Создать в приложении', { exact: true });
+  const past = tip.getByText('Обмены на одобрение', { exact: true }).or(page.getByText(OUTRO));
+  let step = 1;
+  while (!(await create.isVisible())) {
+    expect(await past.isVisible(), 'the sheet’s steps were passed over').toBe(false);
+    step = await forward(page, step, total);
+  }
+  const panel = page.getByTestId('sheet-panel').last();
+  await expect(panel.getByText('Создать в приложении', { exact: true })).toBeVisible();
+  await expect(panel.getByText('Загрузить Excel', { exact: true })).toBeVisible();
+  await settled(tip);
+  await page.screenshot({ path: 'e2e/shots/tour-new-schedule.png' });
+  await checkA11y(page, 'tour step in the new-schedule sheet');
+
+  step = await forward(page, step, total);
+  await expect(tip.getByText('Загрузить Excel', { exact: true })).toBeVisible();
+  // The next step outside the sheet closes it again.
+  await forward(page, step, total);
+  await expect(panel.getByText('Создать в приложении', { exact: true })).toHaveCount(0);
 });

@@ -57,9 +57,13 @@ describe('RequestForm', () => {
     expect(preview.getByText('2 ОФИЦИАНТА')).toBeTruthy();
   });
 
-  it('keeps the chosen restaurants on screen while the next reach is read', async () => {
+  it('offers the whole network alone while the next reach is read, then the restaurants with the chosen ones on', async () => {
     let stall = false;
-    await service({ 'GET help/reach/': (req) => (stall ? 'stall' : reachAnswer(req)) });
+    const stalled: (() => void)[] = [];
+    await service({
+      'GET help/reach/': (req) =>
+        stall ? new Promise((resolve) => stalled.push(() => resolve(reachAnswer(req)))) : reachAnswer(req),
+    });
     mount();
     await flush();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Белая Веранда' }));
@@ -68,10 +72,16 @@ describe('RequestForm', () => {
     stall = true;
     fireEvent.press(screen.getByRole('checkbox', { name: 'Белый Сад' }));
     await flush();
-    expect(checked('checkbox', 'Белая Веранда')).toBe(true);
-    expect(checked('checkbox', 'Белый Сад')).toBe(true);
+    expect(screen.queryByRole('checkbox', { name: 'Белая Веранда' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Белый Сад' })).toBeNull();
     expect(checked('checkbox', 'Вся сеть')).toBe(false);
     expect(screen.getByTestId('form-reach').props.children).toBe('…');
+
+    stalled.forEach((answer) => answer());
+    await flush();
+    expect(checked('checkbox', 'Белая Веранда')).toBe(true);
+    expect(checked('checkbox', 'Белый Сад')).toBe(true);
+    expect(screen.getByTestId('form-reach').props.children).toBe('Пуш получат 1 сотрудник в 1 ресторане');
   });
 
   it('sends the request and hands back what was created with the push figure', async () => {

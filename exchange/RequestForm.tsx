@@ -61,9 +61,10 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
   const busy = write.busy;
   const [error, setError] = useState('');
   const reach = useHelpReach(v.role, v.audience, visible);
-  // A new read keeps the last answer on screen: its restaurants stay choosable, its figure does not count.
-  const current = reach.data && !reach.isPlaceholderData ? reach.data : undefined;
-  const available = reach.data?.available ?? [];
+  // Only the answer for the current role and audience counts: while the next one is read, the
+  // line waits and the audience row offers the whole network alone.
+  const current = reach.data;
+  const available = current?.available ?? [];
   const valid = formValid(v);
   const day = chosenDay(list, v.day);
 

@@ -3,7 +3,7 @@
 // and the viewed employee, the single write `helpPost`, and the refresh every write is followed by.
 // The service owns every status and count; nothing here changes a record locally, and a failed
 // write shows its message where it was sent from.
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
@@ -123,10 +123,7 @@ export function useHelpDetail(id: number | null) {
   });
 }
 
-/**
- * Who a request would reach. While a new role or audience is being read the previous answer
- * stays (flagged `isPlaceholderData`), so the audience row keeps the restaurants already chosen.
- */
+/** Who a request would reach, one cached answer per role and audience. */
 export function useHelpReach(role: string, ids: readonly number[], enabled = true) {
   const scope = useScope();
   const joined = ids.join(',');
@@ -138,7 +135,6 @@ export function useHelpReach(role: string, ids: readonly number[], enabled = tru
         signal,
       }),
     enabled: enabled && scope.restaurant !== null,
-    placeholderData: keepPreviousData,
   });
 }
 

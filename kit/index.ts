@@ -120,6 +120,7 @@ export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
+export { fittedSize } from './fit/fitted';
 export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';
 export * from './controls/Button';
 export {

@@ -29,6 +29,13 @@ function motionOf(testID: string) {
   return getAnimatedStyle(node);
 }
 
+/** The progress arc's drawn props: its dash and whether its round ends show. */
+function arcProps(): { strokeDasharray: [number, number]; strokeOpacity?: number } {
+  let node = screen.getByTestId('pin-arc');
+  while (node.parent && !node.props.jestAnimatedProps) node = node.parent;
+  return node.props.jestAnimatedProps.value;
+}
+
 function chairFill(i: number) {
   return StyleSheet.flatten(screen.getByTestId(`chair-${i}`).props.style).backgroundColor;
 }
@@ -73,5 +80,22 @@ describe('Table reactions', () => {
     const settled = motionOf('chair-1').transform as { rotate?: string; translateY?: number }[];
     expect(settled[0]).toEqual({ rotate: '90deg' });
     expect(settled[1]?.translateY).toBeCloseTo(-0.37 * 216, 0);
+  });
+});
+
+describe('Table ring', () => {
+  it('shows no arc (not even its round end) with no digit typed, and the arc from the first digit', async () => {
+    setReducedMotion(true);
+    const view = await mount(0);
+    advance(1000);
+    expect(arcProps().strokeOpacity).toBe(0);
+    view.rerender(<Table L={216} n={1} state="idle" />);
+    advance(1000);
+    expect(arcProps().strokeOpacity).toBe(1);
+    expect(arcProps().strokeDasharray[0]).toBeCloseTo((2 * Math.PI * 55) / 4, 0);
+    // A wrong code drains the arc back to the top, where it leaves no dot behind.
+    view.rerender(<Table L={216} n={4} state="err" />);
+    advance(1000);
+    expect(arcProps().strokeOpacity).toBe(0);
   });
 });

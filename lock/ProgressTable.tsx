@@ -252,11 +252,13 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
         </Svg>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, ringStyle]}>
-        {/* The kit's ring drawing the table's own run: the dot below rides the same fill. */}
+        {/* The kit's ring drawing the table's own run: the dot below rides the same fill. Before
+            the first digit the ring is empty, without the round end a zero-length arc would draw. */}
         <Ring
           testID="pin-arc"
           value={0}
           fill={prog}
+          hideEmpty
           size={L}
           radius={r}
           width={TABLE.ringStroke}

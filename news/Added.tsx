@@ -1,6 +1,6 @@
 // The landing after publishing: the new card drops into the feed under a beam of light, a counter
 // tells how many got the push, their faces light up, and a line tells how many have read it.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -12,19 +12,26 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
+import { useSvgId } from '@/core/svgId';
 import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
+import { dropShadow } from '@/core/ui/shadow';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 import { useBackWhile } from '@/kit/OwnWindow';
+import { Cone, SceneGlow } from '@/kit/scene';
 
 import { useReaders } from './api';
 import { countAt, landingFaces, pushedWords } from './landing';
 import { PostCard } from './parts';
 import type { NewsPost } from './types';
+
+const SHINE = '#FFF6E1';
+const RING = '#D7AE6E';
 
 export type LandingData = { post: NewsPost; pushed: number | null };
 
@@ -41,6 +48,26 @@ export function NewsAdded({ data, ...rest }: NewsAddedProps) {
 }
 
 const NOOP = () => undefined;
+
+/** The beam over the stage: a cone 420 by 460 whose top edge runs from x 176 to 244. */
+const BEAM = Object.freeze({ width: 420, height: 460, top: 68, glow: 0.38, overhang: 40 });
+
+/** The band of light that sweeps the new card: clear at both ends, pale cream in the middle. */
+const Shine = memo(function Shine() {
+  const id = useSvgId('news-shine');
+  return (
+    <Svg width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={SHINE} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={SHINE} stopOpacity={0.8} />
+          <Stop offset="1" stopColor={SHINE} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+});
 
 /** A whole number counting up to `to`, starting `delay` ms after it first draws or after `to` changes. */
 export function Counter({ to, delay }: { to: number; delay: number }) {
@@ -140,8 +167,13 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]}
     >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.scroll}>
-        <View style={[styles.stage, { paddingTop: insets.top + 34 }]}>
-          <Animated.View pointerEvents="none" style={[styles.beam, beamStyle]} />
+        <View testID="news-added-stage" style={[styles.stage, { paddingTop: insets.top + 34 }]}>
+          <View style={styles.glow}>
+            <SceneGlow />
+          </View>
+          <Animated.View style={[styles.beam, beamStyle]}>
+            <Cone width={BEAM.width} height={BEAM.height} topWidth={BEAM.top} glow={BEAM.glow} />
+          </Animated.View>
           <Animated.Text entering={FadeIn.delay(100).duration(500)} style={styles.title}>
             Опубликовано
           </Animated.Text>
@@ -155,7 +187,9 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
               onLayout={(event) => setCardW(event.nativeEvent.layout.width)}
             >
               <PostCard post={data.post} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} still />
-              <Animated.View style={[styles.shine, shineStyle]} />
+              <Animated.View style={[styles.shine, shineStyle]}>
+                <Shine />
+              </Animated.View>
               <Animated.View style={[styles.glowRing, ringStyle]} />
             </Animated.View>
             <Animated.View style={rowsStyle}>
@@ -221,19 +255,21 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     alignItems: 'center',
   },
+  glow: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   beam: {
     position: 'absolute',
-    top: -40,
-    width: 420,
-    height: 460,
-    backgroundColor: 'rgba(255,225,170,0.14)',
+    top: -BEAM.overhang,
+    width: BEAM.width,
+    height: BEAM.height,
+    // Grows downward from its top edge.
     transformOrigin: 'top',
+    pointerEvents: 'none',
   },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA' },
   sub: { fontFamily: fonts.text, fontSize: 13, color: cream(0.6), marginTop: 4 },
   slot: { alignSelf: 'stretch', marginTop: 22 },
   cardClip: { maxHeight: 250, borderRadius: 22, overflow: 'hidden' },
-  shine: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255,246,225,0.35)' },
+  shine: { position: 'absolute', top: 0, bottom: 0 },
   glowRing: {
     position: 'absolute',
     top: 0,
@@ -242,7 +278,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: '#D7AE6E',
+    borderColor: RING,
+    ...dropShadow(RING, 14, 0),
   },
   placeholder: { height: 50, borderRadius: 18, backgroundColor: cream(0.06), marginTop: 8 },
   panel: { margin: 16, marginTop: 16, borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },

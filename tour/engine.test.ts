@@ -344,7 +344,7 @@ describe('walking the steps', () => {
     expect(ran.filter((key) => key === 'schedule.new')).toHaveLength(2);
   });
 
-  it('passes over the sheet of an opener whose launching element the user does not get', async () => {
+  it('opens the sheet of an opener whose own element the user does not get, and walks its steps', async () => {
     const { engine, state, ran, hide, until, shown, run } = setup();
     // A manager who may not edit schedules: no plus button, though the opener is registered.
     hide('schedule.add');
@@ -354,9 +354,16 @@ describe('walking the steps', () => {
       engine.commands.next();
       await until(shown(id));
     }
+    ran.length = 0;
+    engine.commands.next();
+    await until(shown('sch.create'));
+    expect(ran).toContain('schedule.new');
+    engine.commands.next();
+    await until(shown('sch.excel'));
+    // The next step without a host closes the sheet again.
     engine.commands.next();
     await until(shown('menu.news'));
-    expect(ran).not.toContain('schedule.new');
+    expect(ran.lastIndexOf('close:schedule.new')).toBeGreaterThan(ran.lastIndexOf('schedule.new'));
     expect(state().index).toBe(at('menu.news'));
   });
 
@@ -386,8 +393,9 @@ describe('walking the steps', () => {
     await run();
     engine.commands.next();
     await until(shown('menu.schedule'));
-    // Straight on to the news: the schedule steps are not there any more.
+    // Straight on to the news: the schedule steps are not there any more, nor is their sheet.
     ['schedule.zones', 'schedule.add'].forEach(hide);
+    engine.registry.setAction('schedule.new', null);
     engine.commands.next();
     await until(shown('menu.news'));
     engine.commands.next();

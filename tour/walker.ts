@@ -79,14 +79,6 @@ export function nearestOpener(list: readonly TourStep[], index: number): TourSte
   return null;
 }
 
-/**
- * An opener runs only while the element it is launched from is registered: a screen shows that
- * element only to those who may use what it opens, so nobody is walked through a sheet they may not use.
- */
-export function mayOpen(step: TourStep, has: (id: string) => boolean): boolean {
-  return step.open !== undefined && has(step.id);
-}
-
 export type SearchState = {
   target: string;
   /** The place's empty card stands in, with the step's empty text. */
@@ -285,8 +277,10 @@ export async function walk(env: WalkEnv, start: number, direction: 1 | -1): Prom
 
     if (!step.host) registry.runClosers([TOUR_ACTIONS.menuClose]);
     if (step.host === 'modal') {
+      // Whether or not its own step's element is there: the sheet is still shown to those who
+      // may not use the button that opens it.
       const opener = nearestOpener(list, index);
-      if (opener?.open && mayOpen(opener, registry.has)) registry.run(opener.open);
+      if (opener?.open) registry.run(opener.open);
       await sleep(WALK_WAITS.modal);
     }
     if (step.menu) {

@@ -40,6 +40,7 @@ export { secureStore } from './secureStore';
 export { security, type BiometricPrompt, type BiometricResult, type Security } from './security';
 export { sharing } from './sharing';
 export { tabLock } from './tabLock';
+export { textWidth } from './textWidth';
 export { walkHooks, type WalkHookApi, type WalkHooks } from './walkHooks';
 export { windowLayers } from './windowLayers';
 export type * from './types';

@@ -139,6 +139,12 @@ export type ReducedMotion = {
   onChange(listener: (enabled: boolean) => void): () => void;
 };
 
+/** How wide one line of text is at a face and size, told without drawing it. */
+export type TextWidth = {
+  /** Px; null where the platform cannot tell, or shrinks one-line texts to fit by itself. */
+  measure(text: string, fontFamily: string, fontSize: number): number | null;
+};
+
 /** Windows drawn over others (sheets, the photo viewer, dialogs). */
 export type WindowLayers = {
   /**

@@ -15,12 +15,12 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Ellipse, Line, Path } from 'react-native-svg';
 
-import { SCENE_LAMP, SCENE_LAMP_DEFAULTS, conePoints, sceneConeBox } from '@/core/lamp/geometry';
+import { SCENE_LAMP, SCENE_LAMP_DEFAULTS, sceneConeBox } from '@/core/lamp/geometry';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { useSvgId } from '@/core/svgId';
 
+import { Cone } from './Cone';
 import { LAMP_MOTION } from './motion';
 
 export type LampProps = {
@@ -101,7 +101,6 @@ export const Lamp = memo(function Lamp({
   drop = SCENE_LAMP_DEFAULTS.drop,
   still = false,
 }: LampProps) {
-  const gradient = useSvgId('lampcone');
   const { angle, light } = useLampMotion(still);
   const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
@@ -116,19 +115,7 @@ export const Lamp = memo(function Lamp({
         testID="scene-lamp-cone"
         style={[styles.cone, { left: cone.left, top: cone.top, width: cone.width, height: cone.height }, lightStyle]}
       >
-        <Svg width={cone.width} height={cone.height}>
-          <Defs>
-            {/* rx/ry make the light elliptical where supported; r is the nearest circle elsewhere. */}
-            <RadialGradient id={gradient} cx="50%" cy="0%" fx="50%" fy="0%" rx="60%" ry="75%" r="67%">
-              <Stop offset="0" stopColor={SCENE_LAMP.cone.color} stopOpacity={glow} />
-              <Stop offset={SCENE_LAMP.cone.fadeAt} stopColor={SCENE_LAMP.cone.color} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Polygon
-            points={conePoints(SCENE_LAMP.cone.width, height, SCENE_LAMP.cone.topWidth)}
-            fill={`url(#${gradient})`}
-          />
-        </Svg>
+        <Cone width={cone.width} height={cone.height} topWidth={SCENE_LAMP.cone.topWidth} glow={glow} />
       </Animated.View>
       <Svg
         testID="scene-lamp-shade"

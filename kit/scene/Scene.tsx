@@ -5,10 +5,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
-import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 import { MenuAvatar } from '@/kit/shell/MenuAvatar';
 import { useSectionMenu } from '@/kit/shell/SectionShell';
@@ -16,6 +14,7 @@ import { useTourTarget } from '@/kit/tour';
 
 import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, sceneTargetId } from './geometry';
 import { Lamp } from './Lamp';
+import { SceneGlow } from './SceneGlow';
 
 export type SceneProps = {
   title: string;
@@ -51,7 +50,6 @@ export function Scene({
   const top = useContext(SafeAreaInsetsContext)?.top ?? NO_TOP;
   const target = useTourTarget(sceneTargetId(useLocalSearchParams().key));
   const openMenu = useSectionMenu();
-  const glow = useSvgId('sceneglow');
 
   return (
     <View
@@ -61,17 +59,7 @@ export function Scene({
       style={[styles.panel, { paddingTop: top + SCENE_LAYOUT.topGap }]}
     >
       <View testID="scene-glow" style={styles.layer}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            {/* rx/ry make the glow elliptical where supported; r is the nearest circle elsewhere. */}
-            <RadialGradient id={glow} cx="50%" cy="0%" fx="50%" fy="0%" rx="90%" ry="80%" r="85%">
-              {SCENE_COLORS.glow.map((stop) => (
-                <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
-              ))}
-            </RadialGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glow})`} />
-        </Svg>
+        <SceneGlow />
         {backdrop}
       </View>
       {high ? null : shortCord ? (

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { setCharWidth } from '@/core/platform/textWidth.fake';
 import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
 
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
@@ -288,5 +289,31 @@ describe('sixty people: only the rows near the screen are drawn', () => {
     fireEvent.scroll(screen.getByTestId('grid-body'), { nativeEvent: { contentOffset: { x: 98, y: 0 } } });
     tap(57, LEFT + 49 * 2 + 10);
     expect(onCell.mock.calls.map(([r, date]: [ScheduleRow, string]) => [r.id, date])).toEqual([[57, '2025-03-05']]);
+  });
+});
+
+describe('a long shift time shrinks to fit its cell', () => {
+  const shift = (date: string, start: string, end: string): ShiftCell =>
+    ({ date, kind: 'work', start, end }) as ShiftCell;
+  const withShifts: ScheduleRecord = {
+    ...DATA,
+    rows: [{ ...row(1), shifts: [shift(DAYS[0], '09:30', '18:00'), shift(DAYS[1], '11:00', '23:00')] }],
+  };
+  const sizeOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize as number;
+
+  it.each([
+    // A browser measures the label: each character 0.7 of the size, about as the display face draws digits.
+    ['where the label can be measured', 0.7, true],
+    // The phone shrinks it by itself: the base size stands.
+    ['where it cannot', null, false],
+  ])('%s', (_case, perChar, shrinks) => {
+    setCharWidth(perChar);
+    render(<Grid data={withShifts} today="" />);
+    // 46 px at zoom 1, less 2 px each side: "9:30–18" at 9.5 would be 46.5 px wide.
+    if (shrinks) {
+      expect(sizeOf('9:30–18')).toBeLessThan(9.5);
+      expect(7 * 0.7 * sizeOf('9:30–18')).toBeLessThanOrEqual(42);
+    } else expect(sizeOf('9:30–18')).toBe(9.5);
+    expect(sizeOf('11–23')).toBe(9.5);
   });
 });

@@ -18,6 +18,7 @@ import {
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { fonts, useTheme } from '@/core/theme';
+import { fittedSize } from '@/kit/fit/fitted';
 import { useWindow } from '@/kit/window';
 
 import { SCHEDULE_LOOK } from '../look';
@@ -44,6 +45,8 @@ import {
 } from './layout';
 
 const HEAD = 30;
+/** A day cell's inner margin on each side. */
+const CELL_PAD = 2;
 
 type Palette = {
   text: string;
@@ -250,6 +253,13 @@ export function Grid({
   };
 
   const pitch = size.cell + GAP;
+  const fit = useCallback(
+    (label: string) => {
+      const fontSize = fittedSize(label, fonts.display, size.cellText, size.cell - 2 * CELL_PAD);
+      return fontSize < size.cellText ? { fontSize } : null;
+    },
+    [size],
+  );
   const columnOf = useCallback(
     (pageX: number) => {
       const { left, x } = place.current;
@@ -332,6 +342,7 @@ export function Grid({
                 onCell={onCell}
                 columnOf={columnOf}
                 onTouched={measure}
+                fit={fit}
               />
             ),
           )}
@@ -400,6 +411,8 @@ type DayRowProps = {
   columnOf: (pageX: number) => number;
   /** A touch began: the body's place is measured afresh for its release. */
   onTouched: () => void;
+  /** The smaller size a label takes to fit its cell, or none when it fits as it is. */
+  fit: (label: string) => { fontSize: number } | null;
 };
 
 /** One person's days. The row owns the touch; the cells only draw. */
@@ -412,6 +425,7 @@ const DayRow = memo(function DayRow({
   onCell,
   columnOf,
   onTouched,
+  fit,
 }: DayRowProps) {
   const [pressed, setPressed] = useState(-1);
   const byDay = useMemo(() => cellsByDay(row), [row]);
@@ -450,8 +464,13 @@ const DayRow = memo(function DayRow({
             style={[styles.cell, looks.cell, looks[look.fill], pressed === i ? looks.pressed : null, edge]}
           >
             {look.label ? (
-              // Native shrinking only: a measured fit in every cell makes the table of sixty slow to open.
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, looks[INKS[look.ink]]]}>
+              // Sized from the label's width, known without drawing it: a measured fit in every
+              // cell would make the table of sixty slow to open. The phone shrinks it by itself.
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.cellText, looks[INKS[look.ink]], fit(look.label)]}
+              >
                 {look.label}
               </Text>
             ) : null}
@@ -567,7 +586,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: 2,
+    paddingHorizontal: CELL_PAD,
     pointerEvents: 'none',
   },
   cellText: { fontFamily: fonts.display },

@@ -1,7 +1,7 @@
 // The one road to the REST service: addresses, bearer tokens with one shared refresh,
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
-import { files, imageEdit, tabLock } from '@/core/platform';
+import { files, imageEdit, otherTabs, tabLock } from '@/core/platform';
 import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 
@@ -333,6 +333,8 @@ function replaced(): RefreshOutcome {
 
 /** Whether the store now holds another sign-in's tokens: this tab then lets its session go. */
 async function takenOver(): Promise<boolean> {
+  // One copy of the app on a phone: nobody else writes its store.
+  if (!otherTabs.shared) return false;
   const id = await getItem(SIGN_IN_KEY).catch(() => null);
   if (id === null || id === (signIn ?? null)) return false;
   replaced();

@@ -34,6 +34,7 @@ function shared(): BroadcastChannel | null {
 }
 
 export const otherTabs: OtherTabs = {
+  shared: true,
   tell(message) {
     try {
       shared()?.postMessage(message);

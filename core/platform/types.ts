@@ -307,6 +307,8 @@ export type TabMessage =
 
 /** The app's other tabs in the same browser; a phone runs one copy of the app, so there are none. */
 export type OtherTabs = {
+  /** Whether other copies of the app can share this one's store (tabs of a browser). */
+  readonly shared: boolean;
   /** Tells every other tab; this one does not hear it. */
   tell(message: TabMessage): void;
   /** Returns the unsubscribe function. */

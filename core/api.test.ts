@@ -468,7 +468,7 @@ describe('another sign-in in the store', () => {
     await setItem('orvel.refresh', 'r-theirs');
   }
 
-  it('a refresh that finds it is refused for this tab: the call is not repeated, their token never sent', async () => {
+  it('a call that finds it leaves nothing, not even with this tab’s own token, and asks for none of theirs', async () => {
     await saveTokens(PAIR);
     serve(service());
     await signedInElsewhere();
@@ -477,7 +477,7 @@ describe('another sign-in in the store', () => {
     expect(error).toMatchObject({ status: 401, message: 'Сессия истекла, войдите заново' });
     expect(onSignedOut).toHaveBeenCalledWith('replaced');
     expect(sentTo('auth/refresh/')).toEqual([]);
-    expect(sentTo('feedback/').map((r) => r.headers.authorization)).toEqual(['Bearer a1']);
+    expect(sentTo('feedback/')).toEqual([]);
     expect(await getItem('orvel.refresh')).toBe('r-theirs');
     expect(await getItem('orvel.signIn')).toBe('their-sign-in');
     expect(await hasSession()).toBe(false);

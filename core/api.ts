@@ -1,7 +1,7 @@
 // The one road to the REST service: addresses, bearer tokens with one shared refresh,
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
-import { files, imageEdit, tabLock } from '@/core/platform';
+import { files, imageEdit, otherTabs, tabLock } from '@/core/platform';
 import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 
@@ -163,17 +163,25 @@ function newSignInId(): string {
 /**
  * Holds the access token and stores the refresh token, as a new sign-in unless `sameSignIn` (the
  * same user's tokens renewed by a code, as the forgotten PIN does); called with nothing it clears both.
+ * With `person` the sign-in is that person's id: the same person signing in again in another tab
+ * is the same sign-in to the tabs already open, which go on with the new tokens.
  */
 export async function saveTokens(
   pair?: Partial<TokenPair> | null,
-  { sameSignIn = false }: { sameSignIn?: boolean } = {},
+  { sameSignIn = false, person }: { sameSignIn?: boolean; person?: string } = {},
 ): Promise<void> {
   generation += 1;
   inFlight = null;
   letGo = null;
   if (!pair?.refresh) signIn = null;
+  else if (person) signIn = person;
   else if (!sameSignIn || !signIn) signIn = newSignInId();
   await storePair(pair);
+}
+
+/** The same person signed in again in another tab: this tab's session goes on as that sign-in. */
+export function adoptSignIn(id: string): void {
+  signIn = id;
 }
 
 /**
@@ -181,10 +189,10 @@ export async function saveTokens(
  * sent for the user that ended, nor with the next user's stored token. The stored token is left
  * to the tab that signed out.
  */
-export function forgetSession(): void {
+export function forgetSession(why: SessionEnd = 'refused'): void {
   generation += 1;
   inFlight = null;
-  letGo = 'refused';
+  letGo = why;
   access = null;
 }
 
@@ -323,6 +331,16 @@ function replaced(): RefreshOutcome {
   return 'replaced';
 }
 
+/** Whether the store now holds another sign-in's tokens: this tab then lets its session go. */
+async function takenOver(): Promise<boolean> {
+  // One copy of the app on a phone: nobody else writes its store.
+  if (!otherTabs.shared) return false;
+  const id = await getItem(SIGN_IN_KEY).catch(() => null);
+  if (id === null || id === (signIn ?? null)) return false;
+  replaced();
+  return true;
+}
+
 async function refreshStored(startedAt: number): Promise<RefreshOutcome> {
   if (letGo) return letGo;
   if (generation !== startedAt) return access !== null ? 'renewed' : 'refused';
@@ -376,8 +394,9 @@ function noReply(signal: AbortSignal | undefined): ApiError {
 /** Calls the service; resolves with the parsed body (nothing for 204), raises `ApiError`. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const auth = options.auth !== false;
-  // Nothing of this tab's goes out once another sign-in holds the store, not even without a token.
-  if (auth && !access && (await refreshOnce()) === 'replaced') throw sessionEnded('replaced');
+  // Nothing of this tab's goes out once another sign-in holds the store (another person signed in
+  // in another tab, whether this one heard of it or not), not even without a token.
+  if (auth && (access ? await takenOver() : (await refreshOnce()) === 'replaced')) throw sessionEnded('replaced');
 
   let reply = await attempt(path, options, auth);
   if (!reply) throw noReply(options.signal);

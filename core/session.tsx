@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { prefetchHome } from '@/core/home/prefetch';
 import {
+  adoptSignIn,
   forgetSession,
   hasSession,
   logout,
@@ -17,14 +18,16 @@ import {
 import { verifyCode } from '@/core/auth';
 import { readMe } from '@/core/me';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
-import { closeUserStore, getItem, openUserStore, setItem } from '@/core/storage';
+import { closeUserStore, getItem, openUserStore, setItem, storeOwnedBy } from '@/core/storage';
 import type { SignOutKind } from '@/core/storedData';
-import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
+import { claimPhone, clearUserData, forgetUserMemory, noteOwner, ownerId } from '@/core/userData';
 
 export const MEMBERSHIP_KEY = 'orvel.membership';
 /** The chosen membership's restaurant, so the next start can read its home beside `me/`. */
 export const HOME_RESTAURANT_KEY = 'orvel.membership.restaurant';
 export const SKIP_KEY = 'orvel.skipRestaurant';
+/** A deletion of the account was sent and not yet answered: kept where every tab of the browser sees it. */
+export const DELETION_KEY = 'orvel.deletion';
 export const SESSION_EXPIRED = 'Сессия истекла, войдите заново';
 export const START_UNREACHABLE = 'Нет связи с сервером. Пробуем войти снова…';
 /** Waits between the runs of a start that could not reach the service: soon at first, then less often. */
@@ -178,6 +181,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const retryStart = useRef(false);
   const statusRef = useRef<SessionStatus>('loading');
   const missesRef = useRef(0);
+  // Whose session this tab is (the owner's id of their phone), once signed in.
+  const person = useRef<string | null>(null);
   useEffect(() => {
     statusRef.current = status;
     missesRef.current = startMisses;
@@ -199,6 +204,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signedOut = useCallback(() => {
     epoch.current += 1;
+    // At once, not after the next render: a call failing meanwhile must not end this session twice.
+    statusRef.current = 'signedOut';
+    missesRef.current = 0;
+    person.current = null;
     setMeState(null);
     setCelebration(null);
     setStatus('signedOut');
@@ -222,6 +231,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (me) {
         await noteOwner(me);
         if (epoch.current !== at) return;
+        person.current = ownerId(me.phone);
+        storeOwnedBy(person.current);
         setStartMisses(0);
         setStatus('signedIn');
         return;
@@ -240,8 +251,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // joins it rather than starting an expiry of its own.
   const signingOut = useRef<Promise<void> | null>(null);
   // A deletion was sent and the service has not said the account stays: a refused session then
-  // means the account is gone, and ends as the deletion does.
+  // means the account is gone, and ends as the deletion does. Stored too, for the other tabs.
   const deletionPending = useRef(false);
+  // A refused session is being told apart from a deletion sent in another tab.
+  const expiring = useRef(false);
 
   // Ends this tab's session: `leave` lets go of the tokens, then what goes at the ending is deleted,
   // unless `leave` found the store another sign-in's (false): nothing of theirs is touched.
@@ -281,21 +294,41 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [end],
   );
 
+  // Another person's sign-in took the store: only this tab ends, at once, and nothing stored is
+  // touched (that sign-in deleted what was this one's); what it holds in memory goes.
+  const replaced = useCallback(() => {
+    closeUserStore(null);
+    forgetSession('replaced');
+    retryStart.current = false;
+    setStartMisses(0);
+    setExpired(true);
+    signedOut();
+    forgetUserMemory();
+  }, [signedOut]);
+
   // Another tab's session ended (signed out, refused, deleted): when it is this tab's too, this one
   // stops writing for the user, and deletes what its own writes still landing brought back, without
   // a logout of its own (that tab sent it). A message about another sign-in is not this tab's.
-  const endedElsewhere = useCallback(
+  // A sign-in in another tab ends this one when it is another person's; the same person goes on.
+  const heardElsewhere = useCallback(
     (message: TabMessage) => {
       if (statusRef.current === 'signedOut' || signingOut.current) return;
+      if (message.type === 'signedIn') {
+        if (person.current === null) return;
+        if (message.signIn === person.current) adoptSignIn(message.signIn);
+        else replaced();
+        return;
+      }
       if (message.signIn !== undefined && message.signIn !== signInOf()) return;
       const ending = message.ending === 'accountGone' ? null : message.ending;
       void end(ending, async () => forgetSession(), message.refused === true);
     },
-    [end],
+    [end, replaced],
   );
 
   const setDeletionPending = useCallback((pending: boolean) => {
     deletionPending.current = pending;
+    setItem(DELETION_KEY, pending ? '1' : null).catch(() => undefined);
   }, []);
 
   // The service refused the token: the user's stored data goes, except unsent work, which
@@ -305,25 +338,42 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const expire = useCallback(
     (why: SessionEnd = 'refused') => {
       // A start run again after an outage is signed out only in looks: its refused token ends the session here.
-      if ((statusRef.current === 'signedOut' && missesRef.current === 0) || signingOut.current) return;
-      if (why === 'refused' && deletionPending.current) {
-        void signOut({ accountGone: true });
+      if ((statusRef.current === 'signedOut' && missesRef.current === 0) || signingOut.current || expiring.current)
+        return;
+      if (why === 'replaced') {
+        replaced();
         return;
       }
-      closeUserStore(why === 'replaced' ? null : 'expiry');
-      retryStart.current = false;
-      setStartMisses(0);
-      setExpired(true);
-      signedOut();
-      if (why === 'replaced') return;
-      otherTabs.tell({ type: 'signedOut', ending: 'expiry', refused: true, signIn: signInOf() });
-      void clearUserData('expiry');
+      closeUserStore('expiry');
+      expiring.current = true;
+      const at = epoch.current;
+      void (async () => {
+        // A deletion sent from any tab of this browser: the refusal is the account gone.
+        const deleting =
+          deletionPending.current ||
+          (await getItem(DELETION_KEY).then(
+            (v) => v !== null,
+            () => false,
+          ));
+        expiring.current = false;
+        if (epoch.current !== at) return;
+        if (deleting) {
+          void signOut({ accountGone: true });
+          return;
+        }
+        retryStart.current = false;
+        setStartMisses(0);
+        setExpired(true);
+        signedOut();
+        otherTabs.tell({ type: 'signedOut', ending: 'expiry', refused: true, signIn: signInOf() });
+        void clearUserData('expiry');
+      })();
     },
-    [signedOut, signOut],
+    [signedOut, signOut, replaced],
   );
 
   useSignedOutHook(expire);
-  useOtherTabs(endedElsewhere);
+  useOtherTabs(heardElsewhere);
   useStartSequence(resume, setChosenId, setSkip);
   useHomeHeadStart(queryClient, status === 'signedIn' ? (chooseMembership(me, chosenId)?.restaurant.id ?? null) : null);
   useRetryStart({ resume, retryStart, statusRef, misses: startMisses });
@@ -331,8 +381,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
     const reply = await verifyCode<VerifyReply>(phoneNumber, code);
+    const who = ownerId(reply.me.phone);
+    // The other tabs hear it first: another person's end before anything of theirs is deleted.
+    otherTabs.tell({ type: 'signedIn', signIn: who });
     // Writes still owed to the one before (a screen of theirs unmounting late) are dropped from here.
-    openUserStore();
+    openUserStore(who);
+    person.current = who;
     deletionPending.current = false;
     epoch.current += 1;
     retryStart.current = false;
@@ -343,7 +397,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSkip(false);
     }
     await noteOwner(reply.me);
-    await saveTokens({ access: reply.access, refresh: reply.refresh });
+    // The account answered a sign-in: no deletion of it is pending.
+    await setItem(DELETION_KEY, null).catch(() => undefined);
+    await saveTokens({ access: reply.access, refresh: reply.refresh }, { person: who });
     return reply;
   }, []);
 
@@ -441,8 +497,8 @@ function useSignedOutHook(expire: (why: SessionEnd) => void) {
   }, [expire]);
 }
 
-function useOtherTabs(endedElsewhere: (message: TabMessage) => void) {
-  useEffect(() => otherTabs.onMessage(endedElsewhere), [endedElsewhere]);
+function useOtherTabs(heardElsewhere: (message: TabMessage) => void) {
+  useEffect(() => otherTabs.onMessage(heardElsewhere), [heardElsewhere]);
 }
 
 function useStartSequence(

@@ -140,6 +140,11 @@ beforeEach(async () => {
   for (const [key, value] of Object.entries(PHONE_KEPT)) await setItem(key, value);
 });
 
+/** The endings this copy told the other tabs (its sign-ins it tells too). */
+function endingsTold() {
+  return toldOtherTabs().filter((message) => message.type === 'signedOut');
+}
+
 function userKeys(): string[] {
   return Object.keys(dumpSecureStore()).filter((key) => !['orvel.theme', 'orvel.prefs', 'orvel.owner'].includes(key));
 }
@@ -394,7 +399,7 @@ describe('the app open in two tabs of one browser', () => {
     await act(async () => {
       await result.current.auth.signOut(options);
     });
-    expect(toldOtherTabs()).toEqual([{ type: 'signedOut', ending, signIn: expect.any(String) }]);
+    expect(endingsTold()).toEqual([{ type: 'signedOut', ending, signIn: expect.any(String) }]);
   });
 
   it('a sign-out in another tab ends this one’s work: what was landing goes, nothing is written or sent after it', async () => {
@@ -416,7 +421,7 @@ describe('the app open in two tabs of one browser', () => {
     });
     await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
     expect(result.current.recent).toEqual([]);
-    expect(toldOtherTabs()).toEqual([]);
+    expect(endingsTold()).toEqual([]);
 
     // This tab's run unmounts late and saves; the other tab signs in as the next waiter meanwhile.
     await act(async () => {
@@ -433,7 +438,7 @@ describe('the app open in two tabs of one browser', () => {
     // Her mark never travels with the next user's session.
     expect(fetches.to('auth/refresh/')).toEqual([]);
     expect(fetches.sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
-    expect(toldOtherTabs()).toEqual([]);
+    expect(endingsTold()).toEqual([]);
   });
 
   it('a session the service refused ends every tab of its sign-in as an expiry, and no tab of another', async () => {
@@ -446,12 +451,12 @@ describe('the app open in two tabs of one browser', () => {
       await api('home/').catch(() => undefined);
     });
     await waitFor(() => expect(result.current.auth.expired).toBe(true));
-    const told = toldOtherTabs();
+    const told = endingsTold();
     expect(told).toEqual([{ type: 'signedOut', ending: 'expiry', refused: true, signIn: expect.any(String) }]);
 
-    // Heard in another tab of the same sign-in, the same words; a tab signed in anew goes on.
+    // Heard in another tab of the same sign-in, the same words; a tab of another person goes on.
     refreshAnswer = null;
-    await signInAs(result, VERA);
+    await signInAs(result, OLEG);
     await act(async () => {
       tellFromAnotherTab(told[0]);
       await tick(20);
@@ -489,8 +494,8 @@ describe('the app open in two tabs of one browser', () => {
     await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
     expect(result.current.auth.expired).toBe(true);
     expect(fetches.to('auth/refresh/')).toEqual([]);
-    expect(fetches.to('feedback/').map((r) => r.headers.authorization)).toEqual(['Bearer a1']);
-    expect(toldOtherTabs()).toEqual([]);
+    expect(fetches.to('feedback/')).toEqual([]);
+    expect(endingsTold()).toEqual([]);
 
     // Nothing more leaves this tab, and a sign-out here leaves Олег signed in.
     fetches.clear();
@@ -500,5 +505,101 @@ describe('the app open in two tabs of one browser', () => {
     });
     expect(fetches.sent).toEqual([]);
     expect(dumpSecureStore()).toEqual(before);
+  });
+});
+
+describe('one person per browser', () => {
+  it('another person signing in elsewhere ends this tab at once, and nothing it holds is written into theirs', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, OLEG);
+
+    // Вера signs in in another tab: it tells this one, claims the store, and its run's scores wait.
+    await act(async () => {
+      tellFromAnotherTab({ type: 'signedIn', signIn: '79990000001' });
+      await tick(20);
+    });
+    expect(result.current.auth.status).toBe('signedOut');
+    expect(result.current.auth.expired).toBe(true);
+    await secureStore.setItem('orvel.owner', '79990000001');
+    const before = dumpSecureStore();
+    fetches.clear();
+    await act(async () => {
+      await keepUnsent(5, [{ indicator_id: 1, score: 5 }]);
+      await api('kln/assessments/5/', { method: 'PATCH', body: {} }).catch(() => undefined);
+    });
+    expect(dumpSecureStore()).toEqual(before);
+    expect(fetches.sent).toEqual([]);
+  });
+
+  it('a tab that missed the sign-in writes nothing once the stored owner is another person', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, OLEG);
+    await act(async () => {
+      await keepUnsent(5, [{ indicator_id: 1, score: 5 }]);
+    });
+    expect(await getItem(UNSENT_KEY)).not.toBeNull();
+
+    // Вера's sign-in elsewhere cleared Олег's data and holds the store now; this tab heard nothing.
+    await secureStore.setItem(UNSENT_KEY, null);
+    await secureStore.setItem('orvel.owner', '79990000001');
+    await act(async () => {
+      await keepUnsent(5, [
+        { indicator_id: 1, score: 5 },
+        { indicator_id: 2, score: 5 },
+      ]);
+      await setItem('orvel.pin', '{"phone":"+79990000002"}');
+    });
+    expect(await getItem(UNSENT_KEY)).toBeNull();
+    expect(await getItem('orvel.pin')).toBeNull();
+  });
+
+  it('the same person signing in again elsewhere is the same sign-in here: this tab goes on with the new tokens', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    const first = await getItem('orvel.signIn');
+
+    // Another tab's sign-in of Вера stores its own tokens under the same sign-in.
+    await act(async () => {
+      tellFromAnotherTab({ type: 'signedIn', signIn: '79990000001' });
+      await tick(20);
+    });
+    await saveTokens({ access: 'elsewhere', refresh: 'r-elsewhere' }, { person: '79990000001' });
+    expect(await getItem('orvel.signIn')).toBe(first);
+    expect(result.current.auth.status).toBe('signedIn');
+
+    // This tab's access token lapses: it renews from the stored token and its call goes through.
+    access = 'lapsed';
+    fetches.clear();
+    await act(async () => {
+      await api('feedback/', { method: 'POST', body: { text: 'Жалоба' } });
+    });
+    expect(fetches.to('auth/refresh/').map((r) => r.body)).toEqual([{ refresh: 'r-elsewhere' }]);
+    expect(result.current.auth.status).toBe('signedIn');
+    expect(endingsTold()).toEqual([]);
+  });
+
+  it('a deletion sent in another tab makes a refusal here the account gone: every tab is told, nothing of hers stays', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+    await setItem('orvel.pin', '{"phone":"+79990000001"}');
+    await setItem('orvel.membership.restaurant', '10');
+
+    // The other tab marked the deletion as sent; its reply was lost, and the service ended every session.
+    await secureStore.setItem('orvel.deletion', '1');
+    refreshAnswer = { status: 401, body: { detail: 'Токен обновления недействителен' } };
+    access = 'gone';
+    await act(async () => {
+      await api('feedback/', { method: 'POST', body: { text: 'Жалоба' } }).catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    expect(result.current.auth.expired).toBe(false);
+    expect(endingsTold()).toEqual([{ type: 'signedOut', ending: 'accountGone', signIn: '79990000001' }]);
+    expect(Object.keys(dumpSecureStore()).sort()).toEqual(['orvel.prefs', 'orvel.theme']);
+    expect(documentPaths()).toEqual([]);
   });
 });

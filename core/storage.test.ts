@@ -3,7 +3,7 @@
 // sign-in is dropped after the next one.
 import { documentPaths } from '@/core/platform/documents.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
-import { closeUserStore, openUserStore, setItem, storeScope, userFiles } from '@/core/storage';
+import { closeUserStore, openUserStore, setItem, storeOwnedBy, storeScope, userFiles } from '@/core/storage';
 import type { SignOutKind } from '@/core/storedData';
 
 const DRAFT = 'openclose/draft-1-42.json';
@@ -62,5 +62,27 @@ describe('the user’s store after a sign-out began', () => {
     await expect(userFiles.writeText(DRAFT, '{}')).resolves.toBe(false);
     openUserStore();
     await expect(userFiles.writeText(DRAFT, '{}')).resolves.toBe(true);
+  });
+});
+
+describe('the user’s store shared by tabs of one browser', () => {
+  it('takes a user’s writes only while the stored owner is this tab’s person; the phone’s own always', async () => {
+    storeOwnedBy('79990000002');
+    await setItem('orvel.owner', '79990000002');
+    await setItem('orvel.kln.unsent', '{"5":[]}');
+    expect(written()).toEqual(['orvel.kln.unsent', 'orvel.owner']);
+
+    // Another person signed in in another tab: the store is theirs now.
+    await setItem('orvel.kln.unsent', null);
+    await setItem('orvel.owner', '79990000001');
+    await writeEverything();
+    expect(written()).toEqual(['orvel.owner', 'orvel.theme']);
+    await expect(userFiles.writeText(DRAFT, '{}')).resolves.toBe(false);
+
+    // This tab signs in as that person: its writes are theirs.
+    openUserStore('79990000001');
+    await writeEverything();
+    expect(written()).toContain(DRAFT);
+    expect(written()).toContain('orvel.pin');
   });
 });

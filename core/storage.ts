@@ -4,11 +4,15 @@
 // A user's data is written only for the sign-in it belongs to: once a sign-out has begun, a write
 // for that user (a screen saving as it unmounts, a save queued before) is dropped, so nothing the
 // sign-out deleted comes back. Deleting is always allowed. A write that passed before the sign-out
-// may still be landing: the clearing waits for those (`writesLanded`) before it deletes.
+// may still be landing: the clearing waits for those (`writesLanded`) before it deletes. Tabs of one
+// browser share the store: a user's write also needs the stored owner to be this tab's person, so a
+// tab left behind by another person's sign-in writes nothing into theirs.
 import { documents, secureStore } from '@/core/platform';
 import { STORED, goesAt, isFamilyKey, storedEntryOf, type SignOutKind, type StoredEntry } from '@/core/storedData';
 
 export const INDEX_KEY = 'orvel.storedKeys';
+/** Whose data the store holds: the phone number's digits of the one who signed in last. */
+export const OWNER_KEY = 'orvel.owner';
 
 // ---- whose writes these are ----
 
@@ -17,6 +21,8 @@ let scope = 0;
 let open = true;
 // What the sign-out that closed the store deletes; null: everything of the user's.
 let closedBy: SignOutKind | null = null;
+// Whose writes this tab makes (the owner's id); null until known, when only the scope is checked.
+let person: string | null = null;
 
 /** The sign-in writes asked for now belong to: a write run later (queued, after a read) passes it. */
 export function storeScope(): number {
@@ -24,10 +30,22 @@ export function storeScope(): number {
 }
 
 /** A user signed in: writes asked for under an earlier sign-in are dropped from now on. */
-export function openUserStore(): void {
+export function openUserStore(owner: string | null = null): void {
   scope += 1;
   open = true;
   closedBy = null;
+  person = owner;
+}
+
+/** The person this tab's session is, once known at the start: their writes need them stored as the owner. */
+export function storeOwnedBy(owner: string): void {
+  person = owner;
+}
+
+/** Whether the stored owner is still this tab's person (another tab's sign-in may have taken the store). */
+async function ownerStill(): Promise<boolean> {
+  if (person === null) return true;
+  return (await secureStore.getItem(OWNER_KEY)) === person;
 }
 
 /**
@@ -56,6 +74,7 @@ export function resetUserStore(): void {
   scope = 0;
   open = true;
   closedBy = null;
+  person = null;
 }
 
 // ---- writes of a user's data still landing ----
@@ -92,11 +111,13 @@ export async function setItem(key: string, value: string | null, asked: number =
   if (value === null) return secureStore.setItem(key, null);
   const entry = storedEntryOf(key);
   if (!mayStore(entry, asked)) return;
+  const user = entry?.belongs === 'user';
   const write = (async () => {
+    if (user && !(await ownerStill())) return;
     await secureStore.setItem(key, value);
     if (isFamilyKey(key)) await noteKey(key);
   })();
-  return entry?.belongs === 'user' ? held(write) : write;
+  return user ? held(write) : write;
 }
 
 // ---- the documents folder ----
@@ -112,9 +133,17 @@ function folderEntryOf(path: string): StoredEntry | null {
 async function fileWrite(path: string, asked: number, write: () => Promise<void>): Promise<boolean> {
   const entry = folderEntryOf(path);
   if (!mayStore(entry, asked)) return false;
-  const run = write();
-  await (entry?.belongs === 'user' ? held(run) : run);
-  return true;
+  if (entry?.belongs !== 'user') {
+    await write();
+    return true;
+  }
+  return held(
+    (async () => {
+      if (!(await ownerStill())) return false;
+      await write();
+      return true;
+    })(),
+  );
 }
 
 /**

@@ -103,6 +103,7 @@ describe('the list of stored data', () => {
         'orvel.refresh',
         'orvel.signIn',
         'orvel.pin',
+        'orvel.deletion',
         'orvel.skipRestaurant',
         'orvel.membership.restaurant',
         'orvel.help.comments',
@@ -116,7 +117,15 @@ describe('the list of stored data', () => {
     [
       'an expired session',
       'expiry',
-      ['orvel.refresh', 'orvel.signIn', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.'],
+      [
+        'orvel.refresh',
+        'orvel.signIn',
+        'orvel.deletion',
+        'orvel.help.comments',
+        'orvel.help.seen.',
+        'orvel.usage.',
+        'orvel.tour.v2.',
+      ],
     ],
     [
       'another user signing in',
@@ -125,6 +134,7 @@ describe('the list of stored data', () => {
         'orvel.refresh',
         'orvel.signIn',
         'orvel.pin',
+        'orvel.deletion',
         'orvel.skipRestaurant',
         'orvel.membership',
         'orvel.membership.restaurant',

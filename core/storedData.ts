@@ -37,6 +37,12 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.signIn', place: 'store', belongs: 'user', what: 'which sign-in the refresh token belongs to' },
   { key: 'orvel.pin', place: 'store', belongs: 'user', survives: ['expiry'], what: 'the PIN record' },
   {
+    key: 'orvel.deletion',
+    place: 'store',
+    belongs: 'user',
+    what: 'a deletion of the account was sent and not answered, for the other tabs',
+  },
+  {
     key: 'orvel.skipRestaurant',
     place: 'store',
     belongs: 'user',

@@ -1,10 +1,10 @@
 // What the phone holds for its user, over the list in `storedData`: clearing it at a sign-out or
 // when someone else signs in, knowing whose it is, and whether unsent work would be lost.
 import { confirm, documents } from '@/core/platform';
-import { getItem, notedKeys, noteKey, removeKeys, setItem, writesLanded } from '@/core/storage';
+import { OWNER_KEY, getItem, notedKeys, noteKey, removeKeys, setItem, writesLanded } from '@/core/storage';
 import { STORED, familyKeysOf, goesAt, type SignOutKind, type UnsentKind } from '@/core/storedData';
 
-export const OWNER_KEY = 'orvel.owner';
+export { OWNER_KEY };
 
 /** Files of the documents folders that are work the service has not received yet. */
 export const UNSENT_PREFIX = 'draft-';
@@ -15,6 +15,11 @@ const cleared = new Set<() => void>();
 export function onUserDataCleared(listener: () => void): () => void {
   cleared.add(listener);
   return () => cleared.delete(listener);
+}
+
+/** This tab's session was taken by another person's sign-in: what it holds in memory goes, the store is theirs. */
+export function forgetUserMemory(): void {
+  cleared.forEach((listener) => listener());
 }
 
 async function listFolder(folder: string): Promise<string[]> {
@@ -52,7 +57,8 @@ export async function clearUserData(ending: SignOutKind | null, extra: readonly 
   cleared.forEach((listener) => listener());
 }
 
-function ownerId(phone: string): string {
+/** The owner's id of a phone number: its digits. */
+export function ownerId(phone: string): string {
   return (phone ?? '').replace(/\D/g, '');
 }
 
@@ -65,6 +71,8 @@ export async function claimPhone(user: PhoneUser): Promise<boolean> {
   const stored = await getItem(OWNER_KEY).catch(() => null);
   const other = stored !== null && stored !== id;
   if (other) {
+    // Their tabs still open in this browser write nothing into the store from here.
+    await setItem(OWNER_KEY, id).catch(() => undefined);
     // Keys an earlier build did not note: the last owner's, in the restaurants this phone serves.
     const restaurants = (user.memberships ?? []).map((m) => m.restaurant.id);
     await clearUserData(null, familyKeysOf({ phone: stored, restaurants }));

@@ -116,7 +116,7 @@ test('a tab that missed the ending refuses the next sign-in’s tokens: the comp
   await signInByScreens(a, BARTENDER);
   await expect(sheet(b).getByRole('textbox', { name: 'Текст обращения' })).toHaveValue(COMPLAINT);
 
-  // B's access token runs out; the refresh finds the bartender's sign-in stored and refuses it.
+  // B's press finds the bartender's sign-in stored: the complaint does not leave, not even with her token.
   await service.hook('expire-access');
   await sheet(b).getByRole('button', { name: 'Отправить директору' }).click();
   await expect(b.getByText(EXPIRED)).toBeVisible();
@@ -124,7 +124,7 @@ test('a tab that missed the ending refuses the next sign-in’s tokens: the comp
   await checkA11y(b, 'a tab whose session another sign-in replaced');
   await b.screenshot({ path: `${SHOTS}/replaced.png` });
   const posts = (await logOf(service.hook, 'feedback/')).filter((r) => r.method === 'POST');
-  expect(posts.map((r) => r.status)).toEqual([401]);
+  expect(posts).toEqual([]);
   await nothingFiledAsBartender(request, baseURL!, service.hook);
 
   // The bartender's own tab is untouched: still signed in, his tokens still stored.

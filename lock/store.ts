@@ -68,6 +68,21 @@ export async function readPin(phone: string): Promise<string | null> {
   return parsed.pin;
 }
 
+/**
+ * Whether the stored PIN record is another phone's: the browser's session is another person's now
+ * (they signed in in another tab), so this one must end rather than make a PIN over theirs.
+ */
+export async function pinOfAnother(phone: string): Promise<boolean> {
+  const raw = await getItem(PIN_KEY);
+  if (!raw) return false;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) && filled(parsed.phone) && parsed.phone !== phone;
+  } catch {
+    return false;
+  }
+}
+
 /** Replaces the plain record by a hashed one, unless it was replaced or removed meanwhile. */
 async function replaceLegacy(phone: string, code: string): Promise<void> {
   const raw = await getItem(PIN_KEY);

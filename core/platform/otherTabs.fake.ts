@@ -6,6 +6,7 @@ let told: TabMessage[] = [];
 const listeners = listenerList<TabMessage>();
 
 export const otherTabs: OtherTabs = {
+  shared: true,
   tell(message) {
     told.push(message);
   },

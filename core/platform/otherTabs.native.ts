@@ -2,6 +2,7 @@
 import type { OtherTabs } from './types';
 
 export const otherTabs: OtherTabs = {
+  shared: false,
   tell() {},
   onMessage() {
     return () => undefined;

@@ -25,7 +25,7 @@ describe('the other tabs on the web', () => {
     world.BroadcastChannel = before;
   });
 
-  it('passes on how a session ended and whose, and drops what is not such a message', async () => {
+  it('passes on how a session ended or began and whose, and drops what is not such a message', async () => {
     const channel = fakeChannel();
     world.BroadcastChannel = channel.Channel;
     let otherTabs: typeof import('./otherTabs.web').otherTabs | undefined;
@@ -44,6 +44,8 @@ describe('the other tabs on the web', () => {
       { type: 'signedOut', ending: 'signOut', signIn: 7 },
       { type: 'signedOut', ending: 'later' },
       { type: 'signedIn', ending: 'signOut' },
+      { type: 'signedIn', signIn: '79990000001' },
+      { type: 'signedIn', signIn: '' },
       'signedOut',
     ])
       channel.deliver(data);
@@ -51,6 +53,7 @@ describe('the other tabs on the web', () => {
       { type: 'signedOut', ending: 'expiry', refused: true, signIn: 's1' },
       { type: 'signedOut', ending: 'signOut', signIn: null },
       { type: 'signedOut', ending: 'accountGone' },
+      { type: 'signedIn', signIn: '79990000001' },
     ]);
     off();
   });

@@ -1,5 +1,6 @@
 // The app's other tabs of this origin, over a broadcast channel: they share the stored session and
-// the documents, so a sign-out in one must end the user's work in all of them.
+// the documents, so a sign-out in one must end the user's work in all of them, and a sign-in in one
+// ends every tab of another person.
 import type { OtherTabs, TabMessage } from './types';
 
 const CHANNEL = 'orvel-tabs';
@@ -8,11 +9,12 @@ const ENDINGS: readonly string[] = ['signOut', 'expiry', 'accountGone'];
 function readMessage(data: unknown): TabMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const { type, ending, refused, signIn } = data as Record<string, unknown>;
+  if (type === 'signedIn') return typeof signIn === 'string' && signIn !== '' ? { type, signIn } : null;
   if (type !== 'signedOut' || typeof ending !== 'string' || !ENDINGS.includes(ending)) return null;
   if (signIn !== undefined && signIn !== null && typeof signIn !== 'string') return null;
   return {
     type,
-    ending: ending as TabMessage['ending'],
+    ending: ending as Extract<TabMessage, { type: 'signedOut' }>['ending'],
     ...(refused === true ? { refused: true as const } : {}),
     ...(signIn !== undefined ? { signIn } : {}),
   };
@@ -32,6 +34,7 @@ function shared(): BroadcastChannel | null {
 }
 
 export const otherTabs: OtherTabs = {
+  shared: true,
   tell(message) {
     try {
       shared()?.postMessage(message);

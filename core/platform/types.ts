@@ -296,18 +296,25 @@ export type DocumentPicker = {
   pickMany(types: readonly string[]): Promise<PickedDocument[]>;
 };
 
-/** What one copy of the app tells the others open beside it: a sign-out and how it ended the session. */
-export type TabMessage = {
-  type: 'signedOut';
-  ending: 'signOut' | 'expiry' | 'accountGone';
-  /** The service refused the session: every tab says the session expired. */
-  refused?: true;
-  /** Whose session ended; a tab of another sign-in goes on. Absent from an earlier build: any. */
-  signIn?: string | null;
-};
+/**
+ * What one copy of the app tells the others open beside it: a sign-out and how it ended the
+ * session, or a sign-in and whose it is (a tab of another person ends, the same person's goes on).
+ */
+export type TabMessage =
+  | {
+      type: 'signedOut';
+      ending: 'signOut' | 'expiry' | 'accountGone';
+      /** The service refused the session: every tab says the session expired. */
+      refused?: true;
+      /** Whose session ended; a tab of another sign-in goes on. Absent from an earlier build: any. */
+      signIn?: string | null;
+    }
+  | { type: 'signedIn'; signIn: string };
 
 /** The app's other tabs in the same browser; a phone runs one copy of the app, so there are none. */
 export type OtherTabs = {
+  /** Whether other copies of the app can share this one's store (tabs of a browser). */
+  readonly shared: boolean;
   /** Tells every other tab; this one does not hear it. */
   tell(message: TabMessage): void;
   /** Returns the unsubscribe function. */

@@ -97,13 +97,31 @@ describe('Lock', () => {
     expect(onState.mock.calls).toEqual([[false]]);
   });
 
-  it.each([
-    ['a PIN of this phone asks for it', PHONE, 'unlock:1234:Орлова Вера'],
-    ['a PIN stored for another phone counts as none', '+79990000003', 'setup:-:Орлова Вера'],
-  ])('%s', async (_name, phone, shown) => {
-    await storePin(phone, '1234');
+  it('a PIN of this phone asks for it', async () => {
+    await storePin(PHONE, '1234');
     await renderLock();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('unlock:1234:Орлова Вера')).toBeTruthy();
+  });
+
+  it.each([
+    ['at the opening', false],
+    ['on the return after six minutes away', true],
+  ])('a PIN record of another phone %s ends the session, never asking for a new code over it', async (_when, away) => {
+    // Another person signed in in another tab and made their own PIN: before this tab opened, or while it was away.
+    await storePin(away ? PHONE : '+79990000001', away ? '1234' : '1357');
+    await renderLock();
+    if (away) {
+      await unlock();
+      act(() => setAppState('background'));
+      await storePin('+79990000001', '1357');
+      now += 6 * MIN;
+      act(() => setAppState('active'));
+    }
+    await settle();
+    expect(signOut).toHaveBeenCalledWith({ keepUnsent: true });
+    expect(screen.queryByText(/^setup:/)).toBeNull();
+    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    expect(JSON.parse(dumpSecureStore()['orvel.pin'] ?? '{}')).toMatchObject({ phone: '+79990000001' });
   });
 
   it('opens after the PIN is read again, and reports it', async () => {

@@ -8,7 +8,7 @@ import { appLifecycle } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
 import { mayDropUnsent } from '@/core/userData';
-import { LockScreen, clearPin, onChangePin, readPin, type LockSignOut } from '@/lock';
+import { LockScreen, clearPin, onChangePin, pinOfAnother, readPin, type LockSignOut } from '@/lock';
 
 import { COVER_COLOR, INITIAL_LOCK, lockStep, lockView, type LockEvent, type LockState } from './lockRules';
 
@@ -21,17 +21,27 @@ function safeRead(phone: string): Promise<string | null> {
   return readPin(phone).catch(() => null);
 }
 
-/** The state machine with its work; results of work overtaken by newer work are dropped. */
-function useLockMachine(phone: string) {
+/** No PIN of this phone and one of another's: another person signed in since, in another tab. */
+async function takenByAnother(phone: string, pin: string | null): Promise<boolean> {
+  return pin === null && (await pinOfAnother(phone).catch(() => false));
+}
+
+/**
+ * The state machine with its work; results of work overtaken by newer work are dropped. A PIN
+ * record of another person ends the session (`onTaken`) instead of asking for a new code over it.
+ */
+function useLockMachine(phone: string, onTaken: () => void) {
   const [state, setState] = useState<LockState>(INITIAL_LOCK);
   const current = useRef<LockState>(INITIAL_LOCK);
   const phoneRef = useRef(phone);
+  const takenRef = useRef(onTaken);
   const epoch = useRef(0);
   const alive = useRef(true);
 
   useLayoutEffect(() => {
     phoneRef.current = phone;
-  }, [phone]);
+    takenRef.current = onTaken;
+  }, [phone, onTaken]);
 
   useLayoutEffect(() => {
     alive.current = true;
@@ -60,7 +70,13 @@ function useLockMachine(phone: string) {
         });
       return;
     }
-    void safeRead(phoneRef.current).then((pin) => {
+    const reading = phoneRef.current;
+    void safeRead(reading).then(async (pin) => {
+      if (await takenByAnother(reading, pin)) {
+        // The cover stays up until the session has ended.
+        if (fresh()) takenRef.current();
+        return;
+      }
       if (fresh()) send(work === 'readPin' ? { type: 'pinRead', pin } : { type: 'unlockRead', pin });
     });
   }, []);
@@ -101,7 +117,9 @@ export function Lock({ onState }: LockProps) {
   const { me, signOut } = useAuth();
   const { ready: prefsReady } = usePrefs();
   const phone = me?.phone ?? '';
-  const { state, dispatch } = useLockMachine(phone);
+  // Forced, never asked: the store is another person's, and nothing of theirs is touched.
+  const taken = useCallback(() => void signOut({ keepUnsent: true }).catch(() => undefined), [signOut]);
+  const { state, dispatch } = useLockMachine(phone, taken);
   useLockEvents(phone, dispatch);
   useLockReport(state.locked, onState);
   const [asked, setAsked] = useState(0);

@@ -23,6 +23,8 @@ function heldService(answer: Answer = { status: 200, body: REPLY }) {
     http,
     release: async () => {
       await act(async () => {
+        // The call leaves after the tab's stored sign-in is read: let it reach the service first.
+        await new Promise((done) => setTimeout(done, 0));
         waiting.splice(0).forEach((go) => go());
       });
     },

@@ -53,6 +53,8 @@ describe('starting a quiz from its intro', () => {
     act(() => hook.result.current.quiz.start(intro));
     act(() => hook.result.current.quiz.start(intro));
     expect(hook.result.current.quiz.starting).toBe(4);
+    // The call leaves after the tab's stored sign-in is read.
+    await act(async () => {});
     expect(http.to('quizzes/assignments/4/start/')).toHaveLength(1);
     expect(http.sent[0].headers['idempotency-key']).toBeTruthy();
     await release();

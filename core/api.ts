@@ -4,6 +4,7 @@ import { API_BASE } from '@/core/config';
 import { files, imageEdit, tabLock } from '@/core/platform';
 import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
+import { sendForm } from '@/core/upload';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
 
@@ -18,7 +19,8 @@ const FALLBACK = 'Что-то пошло не так';
 
 // A stalled connection must not hold every caller (they all queue behind one refresh).
 export const ATTEMPT_LIMIT_MS = 30000;
-export const UPLOAD_LIMIT_MS = 120000;
+// An upload is given up only once it stops moving, never for being slow.
+export const UPLOAD_STALL_MS = 30000;
 
 // Only these answers, in the service's own JSON, mean it refused the refresh token; anything
 // else (an outage, a proxy's or a captive portal's page) keeps the tokens for the next try.
@@ -41,6 +43,8 @@ export type ApiOptions = {
    * the first, so a retry after a lost reply does not act twice. One key per user action.
    */
   idempotencyKey?: string;
+  /** For a form: called with the share of it sent so far, 0…1. */
+  onProgress?: (sent: number) => void;
 };
 
 /** A fresh key for one user action that must not be carried out twice. */
@@ -265,17 +269,19 @@ function attempt(path: string, options: ApiOptions, auth: boolean): Promise<Repl
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth && access) headers.Authorization = `Bearer ${access}`;
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-  let body: BodyInit | undefined;
-  let limit = ATTEMPT_LIMIT_MS;
+  const url = buildUrl(path, options.query);
+  const method = options.method ?? 'GET';
   if (isForm(options.body)) {
     // The platform writes the multipart header with its boundary.
-    body = options.body;
-    limit = UPLOAD_LIMIT_MS;
-  } else if (options.body !== undefined) {
+    const { body, signal, onProgress } = options;
+    return sendForm(url, { method, headers, body, signal, onProgress }, UPLOAD_STALL_MS);
+  }
+  let body: BodyInit | undefined;
+  if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
-  return send(buildUrl(path, options.query), { method: options.method ?? 'GET', headers, body }, limit, options.signal);
+  return send(url, { method, headers, body }, ATTEMPT_LIMIT_MS, options.signal);
 }
 
 function postPlain(path: string, payload: unknown): Promise<Reply | null> {

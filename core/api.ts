@@ -2,7 +2,7 @@
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
 import { files, imageEdit, tabLock } from '@/core/platform';
-import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
+import { HEAD_BYTES, leavingFormatOf, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 import { sendForm } from '@/core/upload';
 
@@ -457,8 +457,9 @@ export type UploadKind = 'photo' | 'document';
 
 /**
  * Adds a local file to a multipart form under `field` with the given file name. Every upload of
- * the app goes through here: a picture leaves only written again, without its metadata (the
- * phone, the place and time it was taken, an author), whatever the picker or camera left in it.
+ * the app goes through here: a picture leaves only written again, scaled to what the screens
+ * show and without its metadata (the phone, the place and time it was taken, an author),
+ * whatever the picker or camera left in it.
  * What is a picture goes by the file's first bytes, never its name; a picture that cannot be
  * drawn again is refused, never sent as it is. Other files leave untouched from a document upload
  * and are refused from a photo one.
@@ -483,7 +484,7 @@ export async function appendFile(
   }
   let clean;
   try {
-    clean = await imageEdit.reencode(uri, name, format);
+    clean = await imageEdit.reencode(uri, name, format, leavingFormatOf(format, head));
   } catch (error) {
     if (error instanceof UnsupportedPicture) throw new UnsupportedPhotoError();
     // Never the original instead: it is what must not leave.

@@ -32,15 +32,15 @@ export async function manipulatorReencode(uri: string, name: string, from: Pictu
       // Android draws no TIFF, and HEIC or AVIF only from some versions on.
       throw drawingFailure(from, error);
     }
-    // Its size is known once it is decoded; the pixels are scaled before the one encoding.
-    const size = leavingSize(image.width, image.height);
-    if (size.width < image.width) {
-      scaler = ImageManipulator.manipulate(image);
-      const scaled = await scaler.resize(size).renderAsync();
-      image.release();
-      image = scaled;
-    }
     try {
+      // Its size is known once it is decoded; the pixels are scaled before the one encoding.
+      const size = leavingSize(image.width, image.height);
+      if (size.width < image.width) {
+        scaler = ImageManipulator.manipulate(image);
+        const scaled = await scaler.resize(size).renderAsync();
+        image.release();
+        image = scaled;
+      }
       const saved = await image.saveAsync({
         format: as === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
         compress: PHOTO_QUALITY,

@@ -4,7 +4,7 @@ import { API_BASE } from '@/core/config';
 import { files, imageEdit, tabLock } from '@/core/platform';
 import { HEAD_BYTES, leavingFormatOf, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
-import { sendForm } from '@/core/upload';
+import { sendForm, type FormReply } from '@/core/upload';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
 
@@ -195,7 +195,7 @@ export function forgetSession(): void {
 // ---- sending ----
 
 /** A reply: its status, its body as text and its content type ("" when none was given). */
-export type Reply = { status: number; text: string; type: string };
+export type Reply = FormReply;
 
 /** One request with a time limit; null when no reply came (no connection, timeout, cancel). */
 function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Reply | null> {

@@ -266,19 +266,6 @@ describe('calls that end without a reply', () => {
     expect(await pending).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
   });
 
-  it('an upload has a longer limit than 30 s', async () => {
-    jest.useFakeTimers();
-    serve(() => 'stall');
-    let settled = false;
-    const pending = errorOf(api('me/', { method: 'PATCH', body: new FormData(), auth: false })).finally(() => {
-      settled = true;
-    });
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(120000);
-    expect(await pending).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
-  });
-
   it('a stalled refresh ends after the limit as no connection, keeping the session', async () => {
     jest.useFakeTimers();
     await saveTokens(PAIR);

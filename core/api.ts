@@ -2,8 +2,9 @@
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
 import { files, imageEdit, otherTabs, tabLock } from '@/core/platform';
-import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
+import { HEAD_BYTES, leavingFormatOf, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
+import { sendForm, type FormReply } from '@/core/upload';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
 
@@ -18,7 +19,8 @@ const FALLBACK = 'Что-то пошло не так';
 
 // A stalled connection must not hold every caller (they all queue behind one refresh).
 export const ATTEMPT_LIMIT_MS = 30000;
-export const UPLOAD_LIMIT_MS = 120000;
+// An upload is given up only once it stops moving, never for being slow.
+export const UPLOAD_STALL_MS = 30000;
 
 // Only these answers, in the service's own JSON, mean it refused the refresh token; anything
 // else (an outage, a proxy's or a captive portal's page) keeps the tokens for the next try.
@@ -41,6 +43,8 @@ export type ApiOptions = {
    * the first, so a retry after a lost reply does not act twice. One key per user action.
    */
   idempotencyKey?: string;
+  /** For a form: called with the share of it sent so far, 0…1. */
+  onProgress?: (sent: number) => void;
 };
 
 /** A fresh key for one user action that must not be carried out twice. */
@@ -199,7 +203,7 @@ export function forgetSession(why: SessionEnd = 'refused'): void {
 // ---- sending ----
 
 /** A reply: its status, its body as text and its content type ("" when none was given). */
-export type Reply = { status: number; text: string; type: string };
+export type Reply = FormReply;
 
 /** One request with a time limit; null when no reply came (no connection, timeout, cancel). */
 function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Reply | null> {
@@ -273,17 +277,19 @@ function attempt(path: string, options: ApiOptions, auth: boolean): Promise<Repl
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth && access) headers.Authorization = `Bearer ${access}`;
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-  let body: BodyInit | undefined;
-  let limit = ATTEMPT_LIMIT_MS;
+  const url = buildUrl(path, options.query);
+  const method = options.method ?? 'GET';
   if (isForm(options.body)) {
     // The platform writes the multipart header with its boundary.
-    body = options.body;
-    limit = UPLOAD_LIMIT_MS;
-  } else if (options.body !== undefined) {
+    const { body, signal, onProgress } = options;
+    return sendForm(url, { method, headers, body, signal, onProgress }, UPLOAD_STALL_MS);
+  }
+  let body: BodyInit | undefined;
+  if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
-  return send(buildUrl(path, options.query), { method: options.method ?? 'GET', headers, body }, limit, options.signal);
+  return send(url, { method, headers, body }, ATTEMPT_LIMIT_MS, options.signal);
 }
 
 function postPlain(path: string, payload: unknown): Promise<Reply | null> {
@@ -470,8 +476,9 @@ export type UploadKind = 'photo' | 'document';
 
 /**
  * Adds a local file to a multipart form under `field` with the given file name. Every upload of
- * the app goes through here: a picture leaves only written again, without its metadata (the
- * phone, the place and time it was taken, an author), whatever the picker or camera left in it.
+ * the app goes through here: a picture leaves only written again, scaled to what the screens
+ * show and without its metadata (the phone, the place and time it was taken, an author),
+ * whatever the picker or camera left in it.
  * What is a picture goes by the file's first bytes, never its name; a picture that cannot be
  * drawn again is refused, never sent as it is. Other files leave untouched from a document upload
  * and are refused from a photo one.
@@ -496,7 +503,7 @@ export async function appendFile(
   }
   let clean;
   try {
-    clean = await imageEdit.reencode(uri, name, format);
+    clean = await imageEdit.reencode(uri, name, format, leavingFormatOf(format, head));
   } catch (error) {
     if (error instanceof UnsupportedPicture) throw new UnsupportedPhotoError();
     // Never the original instead: it is what must not leave.

@@ -1,5 +1,13 @@
 // Test helper: a stand-in for `fetch` at the HTTP boundary that records every request.
-export type Sent = { url: string; path: string; method: string; headers: Record<string, string>; body: unknown };
+export type Sent = {
+  url: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** A form's upload: tells the sender that this many of `total` bytes have gone. */
+  progress?: (loaded: number, total: number) => void;
+};
 
 /**
  * A reply, or the network failing at once ('offline'), or never answering until aborted ('stall').
@@ -32,15 +40,107 @@ function bodyOf(raw: unknown): unknown {
   }
 }
 
-/** Replaces the global `fetch`; paths are read after "/api/v2/" without the query. */
+function pathOf(url: string): string {
+  const at = url.indexOf('/api/v2/');
+  return (at >= 0 ? url.slice(at + '/api/v2/'.length) : url).split('?')[0];
+}
+
+function contentTypeOf(answer: { body?: unknown; type?: string }): string | null {
+  if (answer.type) return answer.type;
+  return answer.body === undefined ? null : typeof answer.body === 'string' ? 'text/plain' : 'application/json';
+}
+
+function textOf(answer: { body?: unknown }): string {
+  return answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+}
+
+type Listener = ((event: ProgressEvent) => void) | null;
+
+/** The same stand-in for form uploads, which go by XMLHttpRequest. */
+function stubXhr(sent: Sent[], handler: Handler): void {
+  class StubXhr {
+    upload: { onprogress: Listener; onload: Listener } = { onprogress: null, onload: null };
+    onprogress: Listener = null;
+    onload: Listener = null;
+    onerror: Listener = null;
+    ontimeout: Listener = null;
+    onabort: Listener = null;
+    status = 0;
+    responseText = '';
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+    private replyType: string | null = null;
+    private done = false;
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.headers[name.toLowerCase()] = value;
+    }
+
+    getResponseHeader(name: string): string | null {
+      return name.toLowerCase() === 'content-type' ? this.replyType : null;
+    }
+
+    abort() {
+      if (this.done) return;
+      this.done = true;
+      this.onabort?.({} as ProgressEvent);
+    }
+
+    send(body: unknown) {
+      const req: Sent = {
+        url: this.url,
+        path: pathOf(this.url),
+        method: this.method,
+        headers: this.headers,
+        body,
+        progress: (loaded, total) => {
+          if (!this.done) this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
+        },
+      };
+      sent.push(req);
+      void Promise.resolve(handler(req)).then(
+        (answer) => {
+          if (this.done || answer === 'stall') return;
+          this.done = true;
+          if (answer === 'offline') {
+            this.onerror?.({} as ProgressEvent);
+            return;
+          }
+          this.upload.onload?.({} as ProgressEvent);
+          this.status = answer.status;
+          this.responseText = textOf(answer);
+          this.replyType = contentTypeOf(answer);
+          this.onload?.({} as ProgressEvent);
+        },
+        () => {
+          if (this.done) return;
+          this.done = true;
+          this.onerror?.({} as ProgressEvent);
+        },
+      );
+    }
+  }
+  global.XMLHttpRequest = StubXhr as unknown as typeof XMLHttpRequest;
+}
+
+/**
+ * Replaces the global `fetch` and XMLHttpRequest (form uploads); paths are read after "/api/v2/"
+ * without the query.
+ */
 export function stubFetch(handler: Handler): FetchStub {
   const sent: Sent[] = [];
+  stubXhr(sent, handler);
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
-    const at = url.indexOf('/api/v2/');
     const req: Sent = {
       url,
-      path: (at >= 0 ? url.slice(at + '/api/v2/'.length) : url).split('?')[0],
+      path: pathOf(url),
       method: init?.method ?? 'GET',
       headers: headersOf(init),
       body: bodyOf(init?.body),
@@ -53,11 +153,8 @@ export function stubFetch(handler: Handler): FetchStub {
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
-    const text =
-      answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    const type =
-      answer.type ??
-      (answer.body === undefined ? null : typeof answer.body === 'string' ? 'text/plain' : 'application/json');
+    const text = textOf(answer);
+    const type = contentTypeOf(answer);
     const headers = new Headers(type === null ? {} : { 'content-type': type });
     return { status: answer.status, headers, text: async () => text } as Response;
   }) as unknown as typeof fetch;

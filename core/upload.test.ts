@@ -6,9 +6,8 @@ import { join, relative } from 'path';
 
 import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
-import { drawingOnly, imageFormatOf } from '@/core/platform/exif';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
-import { cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
+import { BARE_PICTURE, cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
 import { nameSaveBody } from '@/entry/api';
 import { sendTechcard } from '@/knowledge/api';
@@ -129,8 +128,8 @@ function heicWithExif(): Uint8Array {
 describe('a photo with EXIF', () => {
   it('the fixture carries what must not leave', () => {
     const bytes = photoWithExif();
-    expect(imageFormatOf(bytes)).toBe('jpeg');
-    expect(drawingOnly(bytes, 'jpeg')).toBe(false);
+    expect(pictureFormatOf(bytes)).toBe('jpeg');
+    expect(text(bytes)).toContain('Exif');
     expect(text(bytes)).toContain('Sokolova M.');
   });
 
@@ -170,8 +169,7 @@ describe('a photo with EXIF', () => {
       expect(sent).toHaveLength(1);
       const [part] = await filePartsOf(sent[0].body);
       expect(part).toBeDefined();
-      expect(imageFormatOf(part)).toBe('jpeg');
-      expect(drawingOnly(part, 'jpeg')).toBe(true);
+      expect(part).toEqual(BARE_PICTURE.jpeg);
       expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
     }
     expect(reencodedPhotos()).toEqual([
@@ -190,7 +188,7 @@ describe('a photo with EXIF', () => {
   ])('leaves without it as %s', async (_case, formOf) => {
     for (const photo of [picked, heifPicked]) {
       const [part] = await filePartsOf(await formOf(photo));
-      expect(drawingOnly(part, 'jpeg')).toBe(true);
+      expect(part).toEqual(BARE_PICTURE.jpeg);
       expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
     }
   });
@@ -204,6 +202,12 @@ describe('a photo with EXIF', () => {
     expect(appendedFiles()).toEqual([]);
   });
 });
+
+/** The start of a PNG: its signature and IHDR with the colour type (2 true colour, 6 with alpha). */
+function pngOfColourType(type: number): Uint8Array {
+  const ihdr = [0, 0, 0, 13, ...ascii('IHDR'), 0, 0, 4, 56, 0, 0, 9, 96, 8, type, 0, 0, 0, 1, 2, 3, 4];
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...ihdr, ...ascii('tEXtAuthor Sokolova')]);
+}
 
 const PDF = new Uint8Array(ascii('%PDF-1.4\n%âãÏÓ\n1 0 obj'));
 
@@ -239,6 +243,8 @@ describe('what a file is goes by its bytes, never its name', () => {
     ['scan.tif', new Uint8Array([0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, ...ascii('Sokolova')]), 'tiff', 'scan.jpg'],
     ['party.gif', new Uint8Array(ascii('GIF89a\x01\x00\x01\x00!\xfeSokolova')), 'gif', 'party.png'],
     ['IMG_7.png', photoWithExif(), 'jpeg', 'IMG_7.jpg'],
+    ['Screenshot_1.png', pngOfColourType(2), 'png', 'Screenshot_1.jpg'],
+    ['logo.png', pngOfColourType(6), 'png', 'logo.png'],
   ])('%s is written again from what it holds', async (name, bytes, format, sentAs) => {
     const uri = `file:///picked/${name}`;
     setFileBytes(uri, bytes);

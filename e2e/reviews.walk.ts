@@ -1,4 +1,4 @@
-// Guest reviews in a browser: a waiter sends three photos, one of them sent before, removes the
+// Guest reviews in a browser: a waiter sends three photos, one of them a repeat, removes the
 // marked one and sends the rest, and sees the celebration with the place gained (a later send whose
 // reply was lost reads the counters again); a manager takes
 // a photo out of the count with a reason and awards last month's best; the director reads the
@@ -29,7 +29,7 @@ async function open(page: Page) {
   await expect(page.getByTestId('podium')).toBeVisible();
 }
 
-test('a waiter sends review photos, removes the one sent before, and sees the celebration', async ({
+test('a waiter sends review photos, removes the repeated one, and sees the celebration', async ({
   page,
   request,
   baseURL,
@@ -49,11 +49,11 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
   const sheet = page.getByTestId('send-sheet');
   await expect(sheet.getByText('Выберите фото')).toBeVisible();
   await sheet.getByRole('radio', { name: '2ГИС' }).click();
+  // The same picture twice under two names: drawn again alike, the stand-in tells the repeat by its bytes.
+  const first = photo(1);
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Галерея' }).click();
-  await (
-    await chooser
-  ).setFiles([photo(1), { name: 'seen.png', mimeType: 'image/png', buffer: reviewPicture(2) }, photo(3)]);
+  await (await chooser).setFiles([first, { name: 'again.png', mimeType: 'image/png', buffer: first.buffer }, photo(3)]);
   await expect(sheet.getByText('Отправить 3')).toBeVisible();
   await sheet.getByRole('button', { name: 'Отправить 3' }).click();
   await expect(sheet.getByText('Это фото уже отправляли — уберите его и отправьте остальные')).toBeVisible();

@@ -256,7 +256,7 @@ function chunksOf(png: Buffer): { type: string; data: Buffer }[] {
 
 const DRAWING = new Set(['IHDR', 'PLTE', 'IDAT', 'IEND', 'tRNS', 'gAMA', 'cHRM', 'sRGB', 'pHYs', 'sBIT', 'bKGD']);
 
-test('a PNG leaves as it is only when each chunk is one drawing needs; content credentials or a private chunk send it to be drawn again', async ({
+test('every PNG is drawn again, a bare one too; content credentials or a private chunk never leave', async ({
   page,
   request,
   baseURL,
@@ -295,9 +295,9 @@ test('a PNG leaves as it is only when each chunk is one drawing needs; content c
     body: { files: { filename: string; size: number }[] };
   }[];
   const [sent] = logged.filter((r) => r.method === 'POST').map((r) => r.body.files);
-  // The bare one left byte for byte; the marked one was drawn again, so it is another file.
-  expect(sent.map((f) => f.filename)).toEqual(['bare.png', 'marked.png']);
-  expect(sent[0].size).toBe(bare.length);
+  // Both were drawn again: neither is the file that was picked.
+  expect(sent.map((f) => f.filename)).toEqual([expect.stringMatching(/^bare\./), expect.stringMatching(/^marked\./)]);
+  expect(sent[0].size).not.toBe(bare.length);
   expect(sent[1].size).not.toBe(marked.length);
   const { photos } = (await reply.json()) as { photos: { url: string }[] };
   const kept = (await (await request.get(photos[1].url)).body()).toString('latin1');

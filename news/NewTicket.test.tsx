@@ -124,3 +124,28 @@ describe('retries of a ticket and of a message', () => {
     },
   );
 });
+
+describe('a ticket on a slow link', () => {
+  it('shows on its button how much of its photos has gone', async () => {
+    let release: (value: Answer) => void = () => undefined;
+    http = stubFetch((req) => {
+      if (req.method === 'GET') return { status: 200, body: THREAD };
+      req.progress?.(3_000_000, 7_500_000);
+      return new Promise<Answer>((resolve) => (release = resolve));
+    });
+    await FORMS[0][1].mount();
+    setPickerOutcome([shot('first'), shot('second')]);
+    await act(async () => {
+      fireEvent.press(control('Фото'));
+    });
+    await screen.findByLabelText('Убрать фото 2');
+    await act(async () => {
+      fireEvent.press(control('Отправить директору'));
+    });
+    expect(await screen.findByText('Отправка… 40%')).toBeTruthy();
+    await act(async () => release('offline'));
+    expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+    expect(screen.queryByText(/Отправка…/)).toBeNull();
+    expect(http.to('feedback/')).toHaveLength(1);
+  });
+});

@@ -12,7 +12,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
 import type { SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
+import { useUploadProgress, useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useSendTicket } from './api';
@@ -49,6 +49,7 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
   const [failure, setFailure] = useState('');
   const write = useWrite({ once: true });
   const sendTicket = useSendTicket();
+  const progress = useUploadProgress();
   const valid = isValidTicketText(text);
   // The footer's height, the failure line included, so the scrolling part leaves room for it.
   const footer = 74 + (failure ? 32 : 0) + Math.max(insets.bottom, 12);
@@ -78,7 +79,10 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
     Keyboard.dismiss();
     // Each picked photo by its own file: a browser may name every camera shot alike.
     const input = { type, text, anonymous, photos: photos.map((p) => p.uri) };
-    const sent = write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, key), input);
+    const sent = write.run(
+      (key) => sendTicket(type, text, anonymous, restaurant, photos, key, progress.start()),
+      input,
+    );
     if (!sent) return;
     setFailure('');
     // Said above the button, where the press was, and kept until the next try.
@@ -189,6 +193,7 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
         <Button
           label={sendLabel(type, text, anonymous)}
           busy={write.busy}
+          busyLabel={progress.label}
           disabled={!valid || write.busy}
           faint={!valid}
           onPress={send}

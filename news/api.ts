@@ -210,6 +210,7 @@ export type TicketSend = (
   restaurant: number,
   photos: readonly PickedPhoto[],
   key: string | undefined,
+  onProgress?: (sent: number) => void,
 ) => Promise<FeedbackTicket>;
 
 /**
@@ -220,8 +221,8 @@ export function useSendTicket(): TicketSend {
   const client = useQueryClient();
   const { as } = useScope();
   return useCallback(
-    async (type, text, anonymous, restaurant, photos, key) => {
-      const ticket = await sendTicket(type, text, anonymous, restaurant, photos, as, key);
+    async (type, text, anonymous, restaurant, photos, key, onProgress) => {
+      const ticket = await sendTicket(type, text, anonymous, restaurant, photos, as, key, onProgress);
       void client.invalidateQueries({ queryKey: feedbackKeys.all });
       client.setQueryData(feedbackKeys.thread(ticket.id, as), ticket);
       return ticket;
@@ -238,13 +239,21 @@ export async function sendTicket(
   photos: readonly PickedPhoto[],
   as: number | null,
   key: string | undefined,
+  onProgress?: (sent: number) => void,
 ): Promise<FeedbackTicket> {
   const form = new FormData();
   for (const part of ticketParts(type, text, anonymous, restaurant, photos)) {
     if ('photo' in part) await appendFile(form, part.field, part.photo.uri, part.photo.name);
     else form.append(part.field, part.value);
   }
-  return api<FeedbackTicket>('feedback/', { method: 'POST', query: { as }, body: form, idempotencyKey: key });
+  // The service takes a ticket with its photos in one request.
+  return api<FeedbackTicket>('feedback/', {
+    method: 'POST',
+    query: { as },
+    body: form,
+    idempotencyKey: key,
+    onProgress,
+  });
 }
 
 /** Sends a message to the thread `id`; the reply is the whole thread with it. */

@@ -7,7 +7,8 @@ import type { PickedPhoto } from './tickets';
 
 export async function pickPhotos(room: number): Promise<PickedPhoto[]> {
   if (room <= 0) return [];
-  const picked = await imagePicker.launch('library', { square: false, quality: 0.8, limit: room });
+  // As taken (no encoding of the picker's own): the upload scales it and encodes it once.
+  const picked = await imagePicker.launch('library', { square: false, quality: 1, limit: room });
   const ms = Date.now();
   return picked.slice(0, room).map((a, i) => ({ uri: a.uri, name: photoName(a.fileName, ms, i) }));
 }

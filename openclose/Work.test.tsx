@@ -132,7 +132,7 @@ describe('Work', () => {
     await act(async () => {});
     expect(pickerLaunches()[0]).toEqual({
       source: 'library',
-      options: { square: false, quality: 0.7, exif: true, limit: 10 },
+      options: { square: false, quality: 1, exif: true, limit: 10 },
     });
     const calls = (p.onPhoto as jest.Mock).mock.calls;
     expect(calls.map((c) => [c[0], c[1], c[2]])).toEqual([

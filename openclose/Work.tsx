@@ -58,7 +58,8 @@ export const WORK_TEXTS = Object.freeze({
 } as const);
 
 export const SHOT_QUALITY = 0.6;
-export const GALLERY_PICK = Object.freeze({ square: false, quality: 0.7, exif: true, limit: 10 } as const);
+// As taken (no encoding of the picker's own): the upload scales it and encodes it once.
+export const GALLERY_PICK = Object.freeze({ square: false, quality: 1, exif: true, limit: 10 } as const);
 
 const COLORS = Object.freeze({
   night: '#050403',

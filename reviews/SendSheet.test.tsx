@@ -51,11 +51,27 @@ function sentForm(): FormData {
 }
 
 describe('SendSheet', () => {
+  it('shows on its button how much of the photos has gone while they upload', async () => {
+    let release: (value: Answer) => void = () => undefined;
+    http = stubFetch((req) => {
+      req.progress?.(1_300_000, 2_000_000);
+      return new Promise<Answer>((resolve) => (release = resolve));
+    });
+    await mount();
+    await pick(['a', 'b']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Отправить 2'));
+    });
+    expect(await screen.findByText('Отправка… 65%')).toBeTruthy();
+    await act(async () => release({ status: 201, body: { counted: 2, my_count: 5, my_place: 1 } }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledWith({ counted: 2, my_count: 5, my_place: 1 }, 'yandex'));
+  });
+
   it('asks the library for up to 20 photos in the order tapped, and lists a photo picked twice once', async () => {
     await mount();
     await pick(['a', 'b']);
     await pick(['b', 'c']);
-    expect(pickerLaunches()[0].options).toMatchObject({ limit: 20, ordered: true, quality: 0.9, square: false });
+    expect(pickerLaunches()[0].options).toMatchObject({ limit: 20, ordered: true, quality: 1, square: false });
     expect(screen.getByText('Отправить 3')).toBeTruthy();
   });
 

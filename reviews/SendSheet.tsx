@@ -16,14 +16,15 @@ import { useLater } from '@/kit/later';
 import { Enter } from '@/kit/motion';
 import { pickPhoto } from '@/kit/photos';
 import { Sheet } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
+import { useUploadProgress, useWrite } from '@/kit/write';
 
 import { useRefreshReviews, useSendReviews } from './api';
 import { PlatformBadge } from './marks';
 import { PLATFORMS, PLATFORM_NAME, addPhotos, duplicateIds, duplicatesText, sendTitle, type SendPhoto } from './model';
 import type { Platform, ReviewSendResult } from './types';
 
-export const GALLERY_PICK = Object.freeze({ square: false, quality: 0.9, limit: 20, ordered: true } as const);
+// As taken (no encoding of the picker's own): the upload scales it and encodes it once.
+export const GALLERY_PICK = Object.freeze({ square: false, quality: 1, limit: 20, ordered: true } as const);
 export const CLEAR_AFTER_MS = 400;
 const GOLD_EDGE = '#E3B271';
 
@@ -40,6 +41,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
   const { sent: readCountersAgain } = useRefreshReviews();
   // A send that failed may still have been counted (its reply lost): the counters are read again.
   const write = useWrite({ once: true, refetch: readCountersAgain });
+  const { label: progressLabel, start: startProgress } = useUploadProgress();
   const [platform, setPlatform] = useState<Platform>('yandex');
   const [photos, setPhotos] = useState<SendPhoto[]>([]);
   const [error, setError] = useState('');
@@ -87,7 +89,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
   const send = useCallback(async () => {
     const snapshot = photos;
     const chosen = platform;
-    const sending = write.run((key) => sendReviews(snapshot, chosen, key), {
+    const sending = write.run((key) => sendReviews(snapshot, chosen, key, startProgress()), {
       photos: snapshot.map((p) => p.id),
       platform: chosen,
     });
@@ -110,7 +112,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
         setError(failure instanceof Error ? failure.message : String(failure));
       }
     }
-  }, [photos, platform, write, sendReviews, onSent, onClose, clearLater]);
+  }, [photos, platform, write, sendReviews, onSent, onClose, clearLater, startProgress]);
 
   return (
     <Sheet visible={visible} title="Отправить отзывы" onClose={close}>
@@ -189,6 +191,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
           label={sendTitle(photos.length)}
           disabled={photos.length === 0 || marks.length > 0}
           busy={write.busy}
+          busyLabel={progressLabel}
           onPress={() => {
             haptic('light');
             void send();

@@ -74,12 +74,14 @@ export async function sendReviews(
   restaurant: number | null,
   as: number | null,
   idempotencyKey?: string,
+  onProgress?: (sent: number) => void,
 ): Promise<ReviewSendResult> {
   const form = new FormData();
   form.append('platform', platform);
   if (restaurant !== null) form.append('restaurant', String(restaurant));
   for (const [i, photo] of photos.entries()) await appendFile(form, 'photos', photo.uri, photoName(i));
-  return api<ReviewSendResult>('reviews/', { method: 'POST', body: form, query: { as }, idempotencyKey });
+  // The service counts a send's photos together (its duplicates are positions in it): one request.
+  return api<ReviewSendResult>('reviews/', { method: 'POST', body: form, query: { as }, idempotencyKey, onProgress });
 }
 
 function reviewPath(reviewId: number | string): string {
@@ -128,12 +130,13 @@ export function useSendReviews(): (
   photos: readonly SendPhoto[],
   platform: Platform,
   idempotencyKey?: string,
+  onProgress?: (sent: number) => void,
 ) => Promise<ReviewSendResult> {
   const { restaurant, as } = useScope();
   const { sent } = useRefreshReviews();
   return useCallback(
-    async (photos, platform, idempotencyKey) => {
-      const result = await sendReviews(photos, platform, restaurant, as, idempotencyKey);
+    async (photos, platform, idempotencyKey, onProgress) => {
+      const result = await sendReviews(photos, platform, restaurant, as, idempotencyKey, onProgress);
       void sent();
       return result;
     },

@@ -5,7 +5,7 @@
 // writes one; it draws every format unless a test names some it cannot (`cannotDraw`).
 import { BARE_PICTURE, fileBytes, setFileBytes } from './files.fake';
 import type { CleanPhoto, CropRect, EditedImage, ImageEdit } from './imageEdit';
-import { nameAs, reencodeFormat, UnsupportedPicture, type PictureFormat } from './model';
+import { nameAs, UnsupportedPicture, type PictureFormat } from './model';
 
 export { BARE_PICTURE };
 
@@ -36,7 +36,7 @@ export const imageEdit: ImageEdit = {
     return result;
   },
 
-  async reencode(uri, name, from) {
+  async reencode(uri, name, from, format) {
     reencodes.push({ uri, name, format: from });
     if (failNext) {
       const error = failNext;
@@ -44,8 +44,7 @@ export const imageEdit: ImageEdit = {
       throw error;
     }
     if (undrawable.has(from)) throw new UnsupportedPicture(from);
-    const format = reencodeFormat(from);
-    const out = `file:///edited/clean-${reencodes.length}.${format === 'jpeg' ? 'jpg' : format}`;
+    const out = `file:///edited/clean-${reencodes.length}.${format === 'jpeg' ? 'jpg' : 'png'}`;
     if (fileBytes(uri)) setFileBytes(out, BARE_PICTURE[format]);
     const result: CleanPhoto = { uri: out, name: nameAs(name, format), release() {} };
     return result;

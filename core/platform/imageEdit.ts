@@ -3,7 +3,7 @@
 // which the file parts of a form read as any other local picture. Its module is loaded at the
 // first cut. The web has its own re-encoding (imageEdit.web.ts).
 import { manipulatorCrop, manipulatorReencode } from './manipulator';
-import type { PictureFormat } from './model';
+import type { LeavingFormat, PictureFormat } from './model';
 
 /** A rectangle in the picture's own pixels. */
 export type CropRect = { originX: number; originY: number; width: number; height: number };
@@ -18,11 +18,11 @@ export type ImageEdit = {
   cropToJpeg(uri: string, crop: CropRect, width: number, quality: number): Promise<EditedImage>;
   /**
    * The picture (of `format`, as its bytes tell) as a new file holding only the picture, drawn
-   * upright: no EXIF (phone, place, time taken), XMP, comments or text. `name` follows a change
-   * of format (HEIC becomes JPEG). Rejects with `UnsupportedPicture` for a format the platform
-   * cannot draw.
+   * upright, scaled to leave (`leavingSize`) and encoded once as `as`: no EXIF (phone, place,
+   * time taken), XMP, comments or text. `name` follows a change of format (HEIC becomes JPEG).
+   * Rejects with `UnsupportedPicture` for a format the platform cannot draw.
    */
-  reencode(uri: string, name: string, format: PictureFormat): Promise<CleanPhoto>;
+  reencode(uri: string, name: string, format: PictureFormat, as: LeavingFormat): Promise<CleanPhoto>;
 };
 
 export const imageEdit: ImageEdit = {

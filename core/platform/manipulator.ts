@@ -1,6 +1,6 @@
 // expo-image-manipulator, loaded at the first use: the one cut and the one re-encoding both
 // platforms share.
-import { drawingFailure, nameAs, reencodeFormat, REENCODE_QUALITY, type PictureFormat } from './model';
+import { drawingFailure, leavingSize, nameAs, PHOTO_QUALITY, type LeavingFormat, type PictureFormat } from './model';
 
 type Crop = { originX: number; originY: number; width: number; height: number };
 
@@ -20,10 +20,10 @@ export async function manipulatorCrop(uri: string, crop: Crop, width: number, qu
   }
 }
 
-export async function manipulatorReencode(uri: string, name: string, from: PictureFormat) {
+export async function manipulatorReencode(uri: string, name: string, from: PictureFormat, as: LeavingFormat) {
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-  const format = reencodeFormat(from);
   const context = ImageManipulator.manipulate(uri);
+  let scaler: ReturnType<typeof ImageManipulator.manipulate> | null = null;
   try {
     let image;
     try {
@@ -33,14 +33,25 @@ export async function manipulatorReencode(uri: string, name: string, from: Pictu
       throw drawingFailure(from, error);
     }
     try {
-      const saveFormat = format === 'png' ? SaveFormat.PNG : format === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
-      const saved = await image.saveAsync({ format: saveFormat, compress: REENCODE_QUALITY });
+      // Its size is known once it is decoded; the pixels are scaled before the one encoding.
+      const size = leavingSize(image.width, image.height);
+      if (size.width < image.width) {
+        scaler = ImageManipulator.manipulate(image);
+        const scaled = await scaler.resize(size).renderAsync();
+        image.release();
+        image = scaled;
+      }
+      const saved = await image.saveAsync({
+        format: as === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+        compress: PHOTO_QUALITY,
+      });
       // The form reads the file when it is sent; it stays in the cache folder.
-      return { uri: saved.uri, name: nameAs(name, format), release() {} };
+      return { uri: saved.uri, name: nameAs(name, as), release() {} };
     } finally {
       image.release();
     }
   } finally {
+    scaler?.release();
     context.release();
   }
 }

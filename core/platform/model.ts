@@ -116,12 +116,40 @@ export function pictureFormatOf(head: Uint8Array): PictureFormat | null {
   return isoFormatOf(head);
 }
 
+/** What a photo leaves as: a JPEG, or a PNG where it may have see-through parts. */
+export type LeavingFormat = 'jpeg' | 'png';
+
 /**
- * What a picture is written as once re-encoded: PNG and WebP stay, a GIF becomes a PNG (its
- * transparency and flat colours kept), the rest a JPEG.
+ * Whether a picture may have see-through parts, by its first bytes: a PNG with an alpha channel
+ * or a palette (which may carry one), a GIF, a WebP with alpha. A JPEG would fill them black.
  */
-export function reencodeFormat(format: PictureFormat): PhotoFormat {
-  return format === 'png' || format === 'webp' ? format : format === 'gif' ? 'png' : 'jpeg';
+export function mayBeTransparent(format: PictureFormat, head: Uint8Array): boolean {
+  if (format === 'gif') return true;
+  // IHDR is always the first chunk: its colour type is byte 25 of the file.
+  if (format === 'png') return head.length > 25 && [3, 4, 6].includes(head[25]);
+  if (format !== 'webp' || head.length < 21) return false;
+  const chunk = String.fromCharCode(...head.subarray(12, 16));
+  return chunk === 'VP8L' || (chunk === 'VP8X' && (head[20] & 0x10) !== 0);
+}
+
+export function leavingFormatOf(format: PictureFormat, head: Uint8Array): LeavingFormat {
+  return mayBeTransparent(format, head) ? 'png' : 'jpeg';
+}
+
+/**
+ * The longest side a photo leaves with: the largest any screen shows it at (the full-screen
+ * viewer on a phone), and a camera's 4032 × 3024 comes to about a quarter of its bytes.
+ */
+export const PHOTO_LONG_SIDE = 2000;
+
+/** The size a picture is drawn at to leave: within `longSide`, its proportions kept, never enlarged. */
+export function leavingSize(
+  width: number,
+  height: number,
+  longSide = PHOTO_LONG_SIDE,
+): { width: number; height: number } {
+  const scale = Math.min(1, longSide / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** The platform cannot draw a picture of this format, so it cannot leave without its metadata. */
@@ -156,5 +184,5 @@ export function nameAs(name: string, format: PhotoFormat): string {
   return `${stem}.${format === 'jpeg' ? 'jpg' : format}`;
 }
 
-/** Quality of a photo written again to leave its metadata behind: close to the picker's own. */
-export const REENCODE_QUALITY = 0.9;
+/** The one JPEG encoding a photo gets before it leaves (the pickers hand it over as taken). */
+export const PHOTO_QUALITY = 0.8;

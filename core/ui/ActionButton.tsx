@@ -36,6 +36,8 @@ export type ActionButtonProps = {
   variant?: ActionVariant;
   disabled?: boolean;
   busy?: boolean;
+  /** While busy, this text stands in the label's place instead of the spinner. */
+  busyLabel?: string;
   /** Small: a 30 high chip of a button; tall: a 64 high tile with the icon over the label. */
   size?: ActionSize;
   style?: StyleProp<ViewStyle>;
@@ -48,6 +50,7 @@ export const ActionButton = memo(function ActionButton({
   variant = 'outline',
   disabled,
   busy,
+  busyLabel,
   size = 'regular',
   style,
 }: ActionButtonProps) {
@@ -59,6 +62,7 @@ export const ActionButton = memo(function ActionButton({
       preset={LOOK[size][variant === 'gold' ? 1 : 0]}
       disabled={disabled}
       busy={busy}
+      busyLabel={busyLabel}
       haptic="light"
       onPress={() => onPress?.()}
       style={style}

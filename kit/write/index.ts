@@ -9,3 +9,4 @@ export {
   type WriteGuardOptions,
 } from './guard';
 export { useWrite, useWrites, type Write, type WriteOptions, type Writes } from './useWrite';
+export { uploadLabel, useUploadProgress } from './progress';

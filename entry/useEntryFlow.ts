@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
-import { appInfo } from '@/core/platform';
+import { appInfo, idle } from '@/core/platform';
 import { useAuth, type AuthValue } from '@/core/session';
 import { prefetchAppFrame } from '@/core/shell/appFrame';
 import { useKeyboardHeight } from '@/kit/keyboard';
@@ -48,7 +48,8 @@ export function useEntryFlow() {
   );
   const { step, introRun, buttonsShown } = state;
   // Fetched while the welcome stands, so that a press opens the phone step without waiting.
-  const laterSteps = useLaterSteps(step !== 'welcome' || buttonsShown);
+  const [welcomeStood, setWelcomeStood] = useState(false);
+  const laterSteps = useLaterSteps(step !== 'welcome' || welcomeStood);
   // With motion the canvas draws the intro and is fetched at once; without, there is no intro to
   // draw, so it waits until the welcome's buttons are in front and never competes with them.
   const motion = useSystemReducedMotionOrNull();
@@ -91,10 +92,15 @@ export function useEntryFlow() {
 
   useResendCountdown(state.resend, dispatch);
 
-  // The app group's frame comes while the phone and the code are typed: after the code it draws at once.
+  // Code for what follows comes in idle time once a step stands, never in a press's own frames:
+  // the later steps while the welcome stands, the app group's frame while the phone and the code
+  // are typed, so the screen after the code draws at once.
   useEffect(() => {
-    if (step === 'phone' || step === 'code') prefetchAppFrame();
-  }, [step]);
+    if (step === 'welcome' && buttonsShown && !welcomeStood) {
+      return later(() => idle.afterPaint(() => setWelcomeStood(true)), TIMES.aheadMs);
+    }
+    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(prefetchAppFrame), TIMES.aheadMs);
+  }, [step, buttonsShown, welcomeStood, later]);
 
   return {
     expired: auth.expired,

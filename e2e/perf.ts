@@ -10,8 +10,11 @@
 // the dust still drifts and the shine still sweeps); the runs alternate between the two apps and
 // each figure is the median. Last, once each on a slow link (400 kbit/s, 400 ms): the first paint
 // and the page's background then, the welcome, and for the app the time from the code to the lock
-// and whether the app group's bare background was ever shown (PERF_SLOW=0 leaves this out).
+// and whether the app group's bare background was ever shown (PERF_SLOW=0 leaves this out). With
+// PERF_ANDROID=1 also the Android export's start bundle beside the bare app's.
 import { chromium, type Browser } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
@@ -171,6 +174,22 @@ function pressed(name: string, runs: Run[]): string {
   return `${name}: faded in ${figure(runs, (r) => r.press.fadedIn, ' ms')}, first frame ${figure(runs, (r) => r.press.firstFrame, ' ms')}`;
 }
 
+/** Exports the app, or the bare one, for Android and returns the bytes of its start bundle. */
+function androidBundle(bare: boolean): number {
+  const root = join(__dirname, '..');
+  const out = bare ? join('dist-bare', 'android') : 'dist-android';
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', ...(bare ? { ORVEL_BARE: '1' } : {}) },
+  });
+  if (r.status !== 0) throw new Error(`the Android export of the ${bare ? 'bare app' : 'app'} failed`);
+  const dir = join(root, out, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -210,6 +229,13 @@ async function main() {
     console.log('on the slow link (400 kbit/s, 400 ms latency), no CPU throttle, one run each:');
     console.log(`  ${slowLine('project', slow.mine)}`);
     console.log(`  ${slowLine('bare app', slow.base)}`);
+  }
+  if (process.env.PERF_ANDROID === '1') {
+    const mb = (bytes: number) => (bytes / KB / KB).toFixed(2);
+    const [app, blank] = [androidBundle(false), androidBundle(true)];
+    console.log(
+      `Android start bundle: project ${mb(app)} MB, bare app ${mb(blank)} MB, ratio ${(app / blank).toFixed(2)}x`,
+    );
   }
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 }

@@ -79,11 +79,14 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
     let codeToLock: number | null = null;
     if (app) {
       await page.getByText(WELCOME).first().click();
-      await page.getByTestId('phone-input').fill(DEMO_PHONE, { timeout: 60_000 });
+      // As a person types, the network free meanwhile: some ten seconds for the number, six for
+      // the code that came by text message.
+      await page.getByTestId('phone-input').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(10_000);
+      await page.getByTestId('phone-input').fill(DEMO_PHONE);
       await page.getByRole('button', { name: 'Получить код' }).click();
       await page.getByTestId('code-input').waitFor({ timeout: 60_000 });
-      // As a person types: the phone and the code take a while, the network is free meanwhile.
-      await page.waitForTimeout(8000);
+      await page.waitForTimeout(6000);
       await page.evaluate('window.__orvelSlow.codeAt = performance.now()');
       await page.getByTestId('code-input').fill(DEMO_CODE);
       await page.getByTestId('lock-screen').first().waitFor({ timeout: 180_000 });

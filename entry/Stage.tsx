@@ -63,7 +63,7 @@ const useClockFrames: (onFrame: (frame: FrameInfo) => void) => void =
 
 type ClockValues = { [K in keyof Clocks]: SharedValue<number> };
 
-/** The Stage's clocks, written by a UI-thread frame callback, each only when it changes. */
+/** The Stage's clocks, written at each frame (on the phone by a UI-thread callback), each only when it changes. */
 function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValues {
   const sceneT = useSharedValue(CLOCKS_AT_REST.sceneT);
   const nameT = useSharedValue(CLOCKS_AT_REST.nameT);

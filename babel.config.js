@@ -16,6 +16,13 @@ function importAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [importAsRequire] : [] };
+  const platform = api.caller((caller) => caller?.platform);
+  api.cache.using(() => `${test}:${platform}`);
+  // The browser runs worklets as plain functions: the sources a native runtime would rebuild them
+  // from are left out of the web build.
+  const worklets = ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }];
+  return {
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: test ? [importAsRequire, worklets] : [worklets],
+  };
 };

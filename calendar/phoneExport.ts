@@ -1,7 +1,8 @@
 // Planned shifts copied into the phone's own calendar: one event per day, titled with the
 // restaurant, with an alarm an hour before it starts. Nothing is kept and the service is not
 // called; the days come from the month record the screen already holds.
-import { phoneCalendar, type PhoneCalendarEvent } from '@/core/platform';
+import { type PhoneCalendarEvent } from '@/core/platform';
+import { phoneCalendar } from '@/core/platform/deferred';
 
 import { icsFileName, shiftsIcs } from './ics';
 import type { CalendarDay } from './types';

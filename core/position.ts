@@ -1,6 +1,7 @@
 // The phone's position once, for the screens that show how far things are: a fresh fix raced
 // against a time limit, then the last known one. Nothing is watched or kept.
-import { location, type GeoPoint } from '@/core/platform';
+import { type GeoPoint } from '@/core/platform';
+import { location } from '@/core/platform/deferred';
 
 /** How long a fresh fix may take before the last known one is used instead. */
 export const POSITION_WAIT_MS = 12000;

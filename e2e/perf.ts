@@ -8,8 +8,13 @@
 // bare app's own next title with the same entrance). Headless Chromium, 390×844, 4x CPU throttle,
 // reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading;
 // the dust still drifts and the shine still sweeps); the runs alternate between the two apps and
-// each figure is the median.
+// each figure is the median. Last, once each on a slow link (400 kbit/s, 400 ms): the first paint
+// and the page's background then, the welcome, and for the app the time from the code to the lock
+// and whether the app group's bare background was ever shown (PERF_SLOW=0 leaves this out). With
+// PERF_ANDROID=1 also the Android export's start bundle beside the bare app's.
 import { chromium, type Browser } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
@@ -26,6 +31,91 @@ const STANDING_MS = 4500;
 const SETTLE_MS = 1000;
 
 type Run = { ms: number; bytes: number; still: Busy; press: Answer };
+
+/** The slow link of a phone far from the tower: 400 kbit/s each way, 400 ms of latency. */
+const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+const DEMO_PHONE = '9990000003';
+const DEMO_CODE = '1111';
+
+/**
+ * What the page shows on the slow link, noted by the page from its first script on: the first
+ * paint and the page's background then, and whether the app group's bare background (its frame
+ * not yet in) was ever in the page.
+ */
+const SLOW_WATCH = `(() => {
+  const seen = { waited: false };
+  window.__orvelSlow = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name !== 'first-paint') continue;
+      seen.firstPaint = e.startTime;
+      seen.background = getComputedStyle(document.documentElement).backgroundColor;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const look = () => {
+    if (document.querySelector('[data-testid="app-group-waiting"]')) seen.waited = true;
+    if (seen.codeAt !== undefined && seen.lockAt === undefined && document.querySelector('[data-testid="lock-screen"]')) {
+      seen.lockAt = performance.now();
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+type Slow = { firstPaint: number; background: string; welcome: number; codeToLock: number | null; waited: boolean };
+
+async function slowStart(browser: Browser, url: string, app: boolean): Promise<Slow> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    await noteWhenShown(page, WELCOME);
+    await page.addInitScript({ content: SLOW_WATCH });
+    await page.goto(url, { timeout: 180_000 });
+    await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 180_000 });
+    const welcome = (await shownWith(page)).at;
+    let codeToLock: number | null = null;
+    if (app) {
+      await page.getByText(WELCOME).first().click();
+      // As a person types, the network free meanwhile: some ten seconds for the number, six for
+      // the code that came by text message.
+      await page.getByTestId('phone-input').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(10_000);
+      await page.getByTestId('phone-input').fill(DEMO_PHONE);
+      await page.getByRole('button', { name: 'Получить код' }).click();
+      await page.getByTestId('code-input').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(6000);
+      await page.evaluate('window.__orvelSlow.codeAt = performance.now()');
+      await page.getByTestId('code-input').fill(DEMO_CODE);
+      await page.getByTestId('lock-screen').first().waitFor({ timeout: 180_000 });
+      codeToLock = Number(await page.evaluate('window.__orvelSlow.lockAt - window.__orvelSlow.codeAt'));
+    }
+    const seen = (await page.evaluate('window.__orvelSlow')) as {
+      firstPaint?: number;
+      background?: string;
+      waited: boolean;
+    };
+    return {
+      firstPaint: Math.round(seen.firstPaint ?? NaN),
+      background: seen.background ?? '?',
+      welcome: Math.round(welcome),
+      codeToLock: codeToLock === null ? null : Math.round(codeToLock),
+      waited: seen.waited,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function slowLine(name: string, s: Slow): string {
+  const lock =
+    s.codeToLock === null
+      ? ''
+      : `, code to the lock ${s.codeToLock} ms (app frame's bare background ${s.waited ? 'shown' : 'never shown'})`;
+  return `${name}: first paint ${s.firstPaint} ms (page background ${s.background}), "${WELCOME}" ${s.welcome} ms${lock}`;
+}
 
 async function serve(webRoot: string) {
   const app = buildServer({ webRoot, testHooks: false });
@@ -87,19 +177,40 @@ function pressed(name: string, runs: Run[]): string {
   return `${name}: faded in ${figure(runs, (r) => r.press.fadedIn, ' ms')}, first frame ${figure(runs, (r) => r.press.firstFrame, ' ms')}`;
 }
 
+/** Exports the app, or the bare one, for Android and returns the bytes of its start bundle. */
+function androidBundle(bare: boolean): number {
+  const root = join(__dirname, '..');
+  const out = bare ? join('dist-bare', 'android') : 'dist-android';
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', ...(bare ? { ORVEL_BARE: '1' } : {}) },
+  });
+  if (r.status !== 0) throw new Error(`the Android export of the ${bare ? 'bare app' : 'app'} failed`);
+  const dir = join(root, out, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const project = await serve(join(__dirname, '..', 'dist'));
+  // PERF_WEB_ROOT measures another export of the app (an earlier one, say) against the same bare app.
+  const project = await serve(process.env.PERF_WEB_ROOT ?? join(__dirname, '..', 'dist'));
   const bare = await serve(join(__dirname, '..', 'dist-bare'));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const mine: Run[] = [];
   const base: Run[] = [];
+  let slow: { mine: Slow; base: Slow } | null = null;
   const loadBefore = load();
   try {
     for (let i = 0; i < RUNS; i++) {
       mine.push(await coldStart(browser, project.url, true));
       base.push(await coldStart(browser, bare.url, false));
+    }
+    if (process.env.PERF_SLOW !== '0') {
+      slow = { mine: await slowStart(browser, project.url, true), base: await slowStart(browser, bare.url, false) };
     }
   } finally {
     await browser.close();
@@ -117,6 +228,18 @@ async function main() {
   console.log(`press on "${WELCOME}" to "${NEXT}" (the next step's title, with its 450 ms entrance):`);
   console.log(`  ${pressed('project', mine)}`);
   console.log(`  ${pressed('bare app', base)}`);
+  if (slow) {
+    console.log('on the slow link (400 kbit/s, 400 ms latency), no CPU throttle, one run each:');
+    console.log(`  ${slowLine('project', slow.mine)}`);
+    console.log(`  ${slowLine('bare app', slow.base)}`);
+  }
+  if (process.env.PERF_ANDROID === '1') {
+    const mb = (bytes: number) => (bytes / KB / KB).toFixed(2);
+    const [app, blank] = [androidBundle(false), androidBundle(true)];
+    console.log(
+      `Android start bundle: project ${mb(app)} MB, bare app ${mb(blank)} MB, ratio ${(app / blank).toFixed(2)}x`,
+    );
+  }
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 }
 

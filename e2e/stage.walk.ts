@@ -58,12 +58,12 @@ test.describe('under reduced motion', () => {
   test('the standing welcome draws only its dust and its shine again, the lamp, table and letters stay', async ({
     page,
   }) => {
-    // Counts, per text and for all shapes, what the page's 2D canvases are asked to draw.
+    // Counts, per text and for the lamp's light, what the page's 2D canvases are asked to draw.
     await page.addInitScript(() => {
-      const drawn = { texts: {} as Record<string, number>, shapes: 0, radial: 0 };
+      const drawn = { texts: {} as Record<string, number>, radial: 0 };
       Reflect.set(window, '__orvelDrawn', drawn);
       const proto = CanvasRenderingContext2D.prototype;
-      const { fillText, fill, createRadialGradient } = proto;
+      const { fillText, createRadialGradient } = proto;
       proto.createRadialGradient = function (this: CanvasRenderingContext2D, ...args) {
         drawn.radial += 1;
         return createRadialGradient.apply(this, args);
@@ -72,21 +72,15 @@ test.describe('under reduced motion', () => {
         drawn.texts[text] = (drawn.texts[text] ?? 0) + 1;
         return fillText.call(this, text, ...rest);
       };
-      proto.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        drawn.shapes += 1;
-        return (fill as (...a: unknown[]) => void).apply(this, args);
-      } as typeof fill;
     });
     const since = () =>
       page.evaluate(() => {
         const d = Reflect.get(window, '__orvelDrawn') as {
           texts: Record<string, number>;
-          shapes: number;
           radial: number;
         };
-        const out = { texts: { ...d.texts }, shapes: d.shapes, radial: d.radial };
+        const out = { texts: { ...d.texts }, radial: d.radial };
         d.texts = {};
-        d.shapes = 0;
         d.radial = 0;
         return out;
       });
@@ -99,15 +93,26 @@ test.describe('under reduced motion', () => {
     await expect.poll(async () => (await since()).texts.O ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await since();
+    // The dust's own sheet (the second, over the lamp's light) as it stands now.
+    const dust = () =>
+      page.evaluate(() => (document.querySelector('canvas[data-sheet="1"]') as HTMLCanvasElement).toDataURL());
+    const dustBefore = await dust();
     // Longer than one round of the shine (a sweep every 3.9 s).
     await page.waitForTimeout(4200);
-    const { texts, shapes, radial } = await since();
-    // The shine swept and the dust drifted…
+    const { texts, radial } = await since();
+    // The shine swept and the dust drifted (its motes are stamped from one drawn dot)…
     expect(texts.Orvel ?? 0).toBeGreaterThan(0);
-    expect(shapes).toBeGreaterThan(0);
+    expect(await dust()).not.toBe(dustBefore);
     // …while the letters and the lamp's light (its two radial gradients) were not drawn again.
     expect(['O', 'r', 'v', 'e', 'l'].map((ch) => texts[ch] ?? 0)).toEqual([0, 0, 0, 0, 0]);
     expect(radial).toBe(0);
+    // What stands still is shown as pictures of its sheets, their canvases emptied.
+    await expect(page.getByTestId('stage-canvas').locator('img')).toHaveCount(2);
+    for (const img of await page.getByTestId('stage-canvas').locator('img').all()) await expect(img).toBeVisible();
+    const stillWidths = await page.evaluate(() =>
+      [0, 2].map((i) => (document.querySelector(`canvas[data-sheet="${i}"]`) as HTMLCanvasElement).width),
+    );
+    expect(stillWidths).toEqual([0, 0]);
   });
 });
 

@@ -3,8 +3,8 @@
 // entry flow writes into the clocks the drawings read; nine layers draw from those clocks.
 // Until the canvas can draw (on the web CanvasKit arrives after the first paint) a stand-in shows
 // the night colour and the emblem, driven by the same clocks.
-import { createElement, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useFrameCallback,
@@ -20,6 +20,7 @@ import { brand } from '@/core/theme';
 
 import { EASE, clamp01, lerp, linear, seg } from './anim';
 import type { StageLayout } from './flow';
+import { CLOCK_STEP, cancelFrame, nextFrame } from './scene/frameLoop';
 import { MINI_SIZE } from './scene/mini';
 import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
 import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, tick, type Clocks } from './stageClock';
@@ -43,9 +44,26 @@ export type StageProps = {
 
 // ——— The frame clock ———
 
+/**
+ * The browser has no UI thread of its own: there the clock steps in the stage's one frame loop,
+ * just before the canvas draws, instead of a second loop of its own.
+ */
+function usePageFrames(onFrame: (frame: FrameInfo) => void) {
+  useEffect(() => {
+    let frame = nextFrame(function tick(timestamp) {
+      onFrame({ timestamp, timeSincePreviousFrame: null, timeSinceFirstFrame: 0 });
+      frame = nextFrame(tick, CLOCK_STEP);
+    }, CLOCK_STEP);
+    return () => cancelFrame(frame);
+  }, [onFrame]);
+}
+
+const useClockFrames: (onFrame: (frame: FrameInfo) => void) => void =
+  Platform.OS === 'web' ? usePageFrames : useFrameCallback;
+
 type ClockValues = { [K in keyof Clocks]: SharedValue<number> };
 
-/** The Stage's clocks, written by a UI-thread frame callback, each only when it changes. */
+/** The Stage's clocks, written at each frame (on the phone by a UI-thread callback), each only when it changes. */
 function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValues {
   const sceneT = useSharedValue(CLOCKS_AT_REST.sceneT);
   const nameT = useSharedValue(CLOCKS_AT_REST.nameT);
@@ -85,7 +103,7 @@ function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValue
     },
     [introAt, goT, winAt, teamAt, values],
   );
-  useFrameCallback(onFrame);
+  useClockFrames(onFrame);
 
   return values;
 }
@@ -140,7 +158,8 @@ function useStageWalkHook(props: StageProps, clocks: ClockValues, drawn: boolean
   );
 }
 
-export function Stage(props: StageProps) {
+/** Drawn again only when its own props change, not with every step the flow shows over it. */
+export const Stage = memo(function Stage(props: StageProps) {
   const clocks = useStageClocks(props);
   const Drawn = useDrawnStage(props.loadCanvas ?? true);
   useStageWalkHook(props, clocks, Drawn !== null);
@@ -163,7 +182,7 @@ export function Stage(props: StageProps) {
       )}
     </View>
   );
-}
+});
 
 // ——— The stand-in: the emblem as the table seen from above, and the small emblem at the top ———
 

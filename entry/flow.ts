@@ -29,6 +29,8 @@ export const TIMES = Object.freeze({
   /** Back from the phone step lets the departure run home before the welcome step returns. */
   backMs: 1600,
   reducedWinMs: 300,
+  /** Code for the next screens is fetched this long after a step has opened, its entrance over. */
+  aheadMs: 1200,
   /** A resend that failed without saying how long to wait. */
   resendFallbackS: 60,
 });

@@ -1,12 +1,13 @@
 // Everything the entry flow's screen shows, and what its presses do: the state from the flow's
 // reducer, the stage's clocks and the hooks of the steps before and after the code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
-import { appInfo } from '@/core/platform';
+import { appInfo, idle } from '@/core/platform';
 import { useAuth, type AuthValue } from '@/core/session';
+import { prefetchAppFrame } from '@/core/shell/appFrame';
 import { useKeyboardHeight } from '@/kit/keyboard';
 import { useLater } from '@/kit/later';
 
@@ -34,7 +35,8 @@ export function useEntryFlow() {
   const reduced = useSystemReducedMotion();
   const reducedRef = useLatest(reduced);
   const keyboard = useKeyboardHeight();
-  const layout = stageLayout(W, H, insets.top, appInfo.deviceYearClass);
+  // Kept while the window stands: the drawn stage starts anew whenever its layout changes.
+  const layout = useMemo(() => stageLayout(W, H, insets.top, appInfo.deviceYearClass), [W, H, insets.top]);
   const layoutRef = useLatest(layout);
   const later = useLater();
   const alive = useAlive();
@@ -45,7 +47,9 @@ export function useEntryFlow() {
     initialFlow(start, auth.celebration?.kind === 'team' ? auth.celebration.membership : null),
   );
   const { step, introRun, buttonsShown } = state;
-  const laterSteps = useLaterSteps(step !== 'welcome');
+  // Fetched while the welcome stands, so that a press opens the phone step without waiting.
+  const [welcomeStood, setWelcomeStood] = useState(false);
+  const laterSteps = useLaterSteps(step !== 'welcome' || welcomeStood);
   // With motion the canvas draws the intro and is fetched at once; without, there is no intro to
   // draw, so it waits until the welcome's buttons are in front and never competes with them.
   const motion = useSystemReducedMotionOrNull();
@@ -87,6 +91,16 @@ export function useEntryFlow() {
   }, [step, dropBack, standFor]);
 
   useResendCountdown(state.resend, dispatch);
+
+  // Code for what follows comes in idle time once a step stands, never in a press's own frames:
+  // the later steps while the welcome stands, the app group's frame while the phone and the code
+  // are typed, so the screen after the code draws at once.
+  useEffect(() => {
+    if (step === 'welcome' && buttonsShown && !welcomeStood) {
+      return later(() => idle.afterPaint(() => setWelcomeStood(true)), TIMES.aheadMs);
+    }
+    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(prefetchAppFrame), TIMES.aheadMs);
+  }, [step, buttonsShown, welcomeStood, later]);
 
   return {
     expired: auth.expired,

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { location } from '@/core/platform';
+import { location } from '@/core/platform/deferred';
 import { position } from '@/core/position';
 
 import { markPromptAnswered, promptAnswered, stateAfterRequest, stateOfPermission, type LocationState } from './locate';

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { dialogs, sharing } from '@/core/platform';
+import { dialogs } from '@/core/platform';
+import { sharing } from '@/core/platform/deferred';
 import { api } from '@/core/api';
 
 export type InviteReply = { message: string; url: string };

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { sharing } from '@/core/platform';
+import { sharing } from '@/core/platform/deferred';
 import { Button } from '@/kit';
 import { CARET_COLOR } from '@/core/ui/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';

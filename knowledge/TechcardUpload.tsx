@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
+import { dialogs } from '@/core/platform';
+import { imagePicker, type PickerOptions } from '@/core/platform/deferred';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { FormError } from '@/kit/controls/form';

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { confirm, documentPicker, imagePicker } from '@/core/platform';
+import { confirm } from '@/core/platform';
+import { documentPicker, imagePicker } from '@/core/platform/deferred';
 import { useAuth } from '@/core/session';
 import { Button, OptionRow } from '@/kit';
 import { fonts, gold, useTheme } from '@/core/theme';

@@ -1,6 +1,6 @@
 // Pictures from the phone's library for a ticket or a chat message: at most `room`, named by
 // the library or "photo-{ms}-{i}.jpg".
-import { imagePicker } from '@/core/platform';
+import { imagePicker } from '@/core/platform/deferred';
 
 import { photoName } from './composeModel';
 import type { PickedPhoto } from './tickets';

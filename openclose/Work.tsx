@@ -28,7 +28,8 @@ import Animated, {
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
+import { dialogs } from '@/core/platform';
+import { camera, PhotoPreview, type PhotoCamera, imagePicker } from '@/core/platform/deferred';
 import { ActionButton } from '@/core/ui/ActionButton';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { Button, PressGive, buttonBox } from '@/kit';

@@ -9,7 +9,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { NEVER } from '@/core/motion';
-import { links, location, type GeoPoint } from '@/core/platform';
+import { links, type GeoPoint } from '@/core/platform';
+import { location } from '@/core/platform/deferred';
 import { useAuth } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState, GoldBadge, Button, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QrCode, type QrModules } from '@/core/icons';
-import { clipboard, sharing } from '@/core/platform';
+import { clipboard, sharing } from '@/core/platform/deferred';
 import { useAuth, type Membership } from '@/core/session';
 import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { imagePicker } from '@/core/platform';
+import { imagePicker } from '@/core/platform/deferred';
 import { ActionButton } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow } from '@/kit/controls/OptionRow';

@@ -3,7 +3,8 @@ import type { Dispatch } from 'react';
 
 import { API_URL, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { confirm, documentPicker, links } from '@/core/platform';
+import { confirm, links } from '@/core/platform';
+import { documentPicker } from '@/core/platform/deferred';
 import type { Write } from '@/kit/write';
 
 import { exportLink, useClearPlan, useImportPlan, type PlanMonth } from './api';

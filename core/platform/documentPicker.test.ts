@@ -1,4 +1,4 @@
-import { documentPicker } from '@/core/platform';
+import { documentPicker } from '@/core/platform/deferred';
 
 import { documentPicks, fakeDocument, setDocumentPick } from './documentPicker.fake';
 import { documentVerdict, hasExtension } from './model';

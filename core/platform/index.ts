@@ -1,44 +1,27 @@
 // What the phone provides, one object per need. Metro picks each file's `.native` or `.web`
-// variant; Jest swaps in the `.fake` ones.
+// variant; Jest swaps in the `.fake` ones. What only later screens use is in ./deferred, so that it
+// does not arrive with the first screen.
 export { appInfo, deviceFacts } from './appInfo';
 export { appLifecycle } from './appLifecycle';
 export { backButton } from './backButton';
 export { canvasHost, type CanvasHost } from './canvasHost';
-export {
-  camera,
-  PhotoPreview,
-  qrCamera,
-  QrPreview,
-  type CameraAccess,
-  type PhotoCamera,
-  type PhotoPreviewProps,
-  type QrPreviewProps,
-} from './camera';
 export { confirm } from './confirm';
-export { clipboard } from './clipboard';
-export { Concealed, type ConcealedProps } from './concealed';
 export { connectivity } from './connectivity';
 export { DialogHost } from './DialogHost';
 export { dialogs } from './dialogs';
 export { documents } from './documents';
-export { documentPicker } from './documentPicker';
 export { errorHooks } from './errorHooks';
 export { files } from './files';
 export { haptics } from './haptics';
 export { idle } from './idle';
 export { keyboard } from './keyboard';
 export { imageEdit, type CleanPhoto, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
-export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { links } from './links';
 export { otherTabs } from './otherTabs';
-export { location } from './location';
-export { phoneCalendar } from './phoneCalendar';
-export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';
 export { push } from './push';
 export { reducedMotion } from './reducedMotion';
 export { secureStore } from './secureStore';
 export { security, type BiometricPrompt, type BiometricResult, type Security } from './security';
-export { sharing } from './sharing';
 export { tabLock } from './tabLock';
 export { textWidth } from './textWidth';
 export { walkHooks, type WalkHookApi, type WalkHooks } from './walkHooks';

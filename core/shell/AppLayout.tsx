@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Concealed } from '@/core/platform';
+import { Concealed } from '@/core/platform/deferred';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
 import { HomePrefetch } from '@/core/home';

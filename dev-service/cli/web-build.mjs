@@ -22,7 +22,6 @@ const SKIP = new Set([
   'e2e',
   '.ci',
   'coverage',
-  'public',
 ]);
 const stamp = join(root, 'dist', '.built');
 

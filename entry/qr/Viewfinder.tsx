@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { NEVER } from '@/core/motion';
-import { QrPreview, qrCamera } from '@/core/platform';
+import { QrPreview, qrCamera } from '@/core/platform/deferred';
 import { cream, fonts } from '@/core/theme';
 
 import { C, OUT } from '../ui';

@@ -12,7 +12,9 @@ import type { Clocks } from '../stageClock';
 import type { BoxRect } from '../ui';
 import type { Area, Canvas } from './canvas';
 import { dustArea } from './dust';
-import { stageSheets, type StageLayer } from './sheets';
+import { DRAW_STEP, cancelFrame, nextFrame } from './frameLoop';
+import { sheetsOf, stageSheets, type StageLayer } from './sheets';
+import { stillPicture, type Picture } from './stillPicture';
 import type { LayerPainters, SkiaStageProps } from './skiaCanvas';
 import { webCanvas, webFont, type WebFont } from './webCanvas';
 import { shineArea } from './wordmark';
@@ -120,9 +122,12 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
       return measurer;
     };
 
+    const layers = webLayers(painters, layout);
+    const moving = sheetsOf(layers).map((members) => members.some((l) => l.moves));
     const sheets: HTMLCanvasElement[] = [];
+    const pictures: Picture[] = [];
     const stage = stageSheets(
-      webLayers(painters, layout),
+      layers,
       (i, area) => {
         const box = pixelBox(area, layout, ratio);
         const el = document.createElement('canvas');
@@ -139,8 +144,11 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         el.dataset.sheet = String(i);
         host.appendChild(el);
         sheets.push(el);
+        const picture = stillPicture(el, box);
+        pictures[i] = picture;
         return {
           open: () => {
+            picture.drop();
             const ctx = el.getContext('2d')!;
             if (el.width !== box.pw || el.height !== box.ph) {
               el.width = box.pw;
@@ -152,6 +160,7 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
             return webCanvas(ctx, spare);
           },
           clear: () => {
+            picture.drop();
             el.width = 0;
             el.height = 0;
           },
@@ -176,7 +185,7 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
     const { sceneT, nameT, shine, dustT, winT, teamT, motesT } = clocks;
     const draw = () => {
       used = 0;
-      stage.frame({
+      const sheetsDrawn = stage.frame({
         intro: introAt.value,
         go: goT.value,
         row: row.value,
@@ -192,15 +201,19 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         wordFont,
         nameFont,
       });
+      pictures.forEach((picture, i) => {
+        if (!moving[i]) picture.stood(sheetsDrawn.includes(i));
+      });
     };
-    let frame = requestAnimationFrame(function tick() {
+    let frame = nextFrame(function tick() {
       draw();
-      frame = requestAnimationFrame(tick);
-    });
+      frame = nextFrame(tick, DRAW_STEP);
+    }, DRAW_STEP);
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       for (const el of sheets) el.remove();
+      for (const picture of pictures) picture?.remove();
     };
   }, [layout, introAt, goT, row, lightName, miniHide, clocks, painters]);
 

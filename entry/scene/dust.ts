@@ -2,10 +2,11 @@
 // from the dust clock, so the picture is the same for the same clock.
 import { flick, linear, rand } from '../anim';
 import type { StageLayout } from '../flow';
-import type { Area, Canvas } from './canvas';
-import { fill, smooth } from './paint';
+import { hexColor, type Area, type Canvas } from './canvas';
+import { smooth } from './paint';
 
-const DUST = '#FFE6BE';
+/** Read once: a mote's paint differs from the next only in its alpha. */
+const DUST = hexColor('#FFE6BE');
 
 export const DUST_COUNT = 34;
 export const DUST_COUNT_LOW = 16;
@@ -50,6 +51,6 @@ export function drawDust(canvas: Canvas, lay: StageLayout, t: number, goT: numbe
     const x = W / 2 + 0.85 * Math.sin(swayPhase + dustT * swaySpeed) * halfW;
     const edge = smooth(top, top + 30, y) * (1 - smooth(bottom - 50, bottom, y));
     const a = bright * (0.5 + 0.5 * Math.sin(dustT / 0.7 + twinkle)) * edge * level;
-    canvas.drawCircle(x, y, r, fill(DUST, a));
+    canvas.drawCircle(x, y, r, { color: DUST, style: 'fill', antiAlias: true, alpha: a });
   }
 }

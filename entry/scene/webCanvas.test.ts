@@ -161,3 +161,66 @@ describe('the browser canvas adapter', () => {
     expect(log.some((l) => l[0] === 'base.fillText')).toBe(false);
   });
 });
+
+describe('small dots stamped from one drawn dot', () => {
+  const dotCanvases: { name: string; log: Call[] }[] = [];
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      document: {
+        createElement: () => {
+          const log: Call[] = [];
+          const el = { name: `dot${dotCanvases.length + 1}`, log, width: 0, height: 0 };
+          dotCanvases.push(el);
+          return { ...el, getContext: () => fakeContext(el.name, log) };
+        },
+      },
+    });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+
+  it('stamps a mote at its place, size and alpha, the one dot drawn once for its colour', () => {
+    const { c, log, names } = setup();
+    const dust = hex('#FFE6BE', 0.5);
+    c.drawCircle(100, 40, 1.5, { color: dust, alpha: 0.4 });
+    c.drawCircle(60, 20, 3, { color: dust, alpha: 1 });
+    const stamps = log.filter((l) => l[0] === 'base.drawImage');
+    expect(stamps).toHaveLength(2);
+    // The dot's canvas holds a radius of 24 in 50 pixels: a circle of radius r covers 50·r/24.
+    const [, , x, y, w, h] = stamps[0] as [string, unknown, number, number, number, number];
+    expect(w).toBeCloseTo((1.5 * 50) / 24, 10);
+    expect(h).toBeCloseTo(w, 10);
+    expect(x + w / 2).toBeCloseTo(100, 10);
+    expect(y + h / 2).toBeCloseTo(40, 10);
+    // Colour alpha times paint alpha, set for the stamp and then given back.
+    const alphas = log.filter((l) => l[0] === 'base.globalAlpha=').map((l) => l[1]);
+    expect(alphas[0]).toBeCloseTo(0.2, 10);
+    expect(alphas[2]).toBeCloseTo(0.5, 10);
+    expect(names()).not.toContain('base.fill');
+    expect(names()).not.toContain('base.save');
+    // One dot for the colour record, opaque in its colour.
+    const made = dotCanvases.filter((d) => d.log.some((l) => l[0].endsWith('.fill')));
+    expect(made).toHaveLength(1);
+    expect(made[0].log).toContainEqual([`${made[0].name}.fillStyle=`, 'rgba(255,230,190,1)']);
+  });
+
+  it('draws as a path what a dot cannot stand for: a larger circle, a stroke, a blur or a gradient', () => {
+    const { c, names } = setup();
+    const cream = hex('#FFE6BE');
+    c.drawCircle(10, 10, 3.5, { color: cream });
+    c.drawCircle(10, 10, 1, { color: cream, style: 'stroke' });
+    c.drawCircle(10, 10, 1, { color: cream, maskBlur: 1 });
+    c.drawCircle(10, 10, 1, {
+      shader: { kind: 'radial', cx: 10, cy: 10, r: 1, colors: [cream, cream] },
+    });
+    expect(names()).not.toContain('base.drawImage');
+    expect(names().filter((n) => n === 'base.fill' || n === 'base.stroke')).toHaveLength(4);
+  });
+
+  it('stamps nothing for a mote faded out', () => {
+    const { c, names } = setup();
+    c.drawCircle(10, 10, 1, { color: hex('#FFE6BE'), alpha: 0 });
+    expect(names()).toEqual([]);
+  });
+});

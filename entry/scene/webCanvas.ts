@@ -86,6 +86,34 @@ const fillRuleOf = (p: Path): CanvasFillRule => (p.fillRule === 'evenOdd' ? 'eve
 
 type Layer = { ctx: CanvasRenderingContext2D; alpha: number };
 
+/** Circles up to this radius (a mote of dust) are stamped from a pre-drawn dot of their colour. */
+const DOT_MAX_R = 3;
+/** The dot's radius in its own pixels, with a pixel to spare around it for its soft edge. */
+const DOT_R = 24;
+const DOT_SIDE = 2 * DOT_R + 2;
+const dots = new WeakMap<Color, HTMLCanvasElement>();
+
+/** One opaque dot of the colour, drawn once for each colour record. */
+function dotOf(c: Color): HTMLCanvasElement {
+  let dot = dots.get(c);
+  if (!dot) {
+    dot = document.createElement('canvas');
+    dot.width = DOT_SIDE;
+    dot.height = DOT_SIDE;
+    const ctx = dot.getContext('2d')!;
+    ctx.fillStyle = rgba([c[0], c[1], c[2], 1]);
+    ctx.beginPath();
+    ctx.arc(DOT_SIDE / 2, DOT_SIDE / 2, DOT_R, 0, 2 * Math.PI);
+    ctx.fill();
+    dots.set(c, dot);
+  }
+  return dot;
+}
+
+/** Whether a circle may be stamped: a small plain fill with no blur, shadow or gradient. */
+const stampable = (p: Paint, r: number) =>
+  r <= DOT_MAX_R && !!p.color && !p.shader && !p.shadow && !p.blur && !p.maskBlur && p.style !== 'stroke';
+
 /**
  * The canvas interface over a 2D context whose pixel grid is `pixelRatio` times the drawing units.
  * `spare` makes a blank canvas of the same pixel size for a group with its own opacity.
@@ -200,11 +228,24 @@ export function webCanvas(base: CanvasRenderingContext2D, spare: () => CanvasRen
         paint,
         shape((p) => p.roundRect(x, y, w, h, r)),
       ),
-    drawCircle: (cx, cy, r, paint) =>
-      paintWith(
-        paint,
-        shape((p) => p.arc(cx, cy, Math.max(0, r), 0, 2 * Math.PI)),
-      ),
+    drawCircle: (cx, cy, r, paint) => {
+      if (!stampable(paint, r)) {
+        paintWith(
+          paint,
+          shape((p) => p.arc(cx, cy, Math.max(0, r), 0, 2 * Math.PI)),
+        );
+        return;
+      }
+      // Dozens a frame: one image stamped at an alpha costs far less than a path with its own colour text.
+      const alpha = Math.min(1, Math.max(0, paint.color![3] * (paint.alpha ?? 1)));
+      if (alpha <= 0 || r <= 0) return;
+      const ctx = top();
+      const side = (r * DOT_SIDE) / DOT_R;
+      const before = ctx.globalAlpha;
+      ctx.globalAlpha = alpha;
+      ctx.drawImage(dotOf(paint.color!), cx - side / 2, cy - side / 2, side, side);
+      ctx.globalAlpha = before;
+    },
     drawOval: (cx, cy, rx, ry, paint) =>
       paintWith(
         paint,

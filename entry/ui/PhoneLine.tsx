@@ -1,6 +1,6 @@
 // The masked phone field: "+7", the typed digits, the faint rest of the mask, over a hidden input.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
@@ -19,6 +19,8 @@ export type PhoneLineProps = {
   ref?: Ref<PhoneLineHandle>;
 };
 
+const FOCUS_AFTER_FRAME = Platform.OS === 'web';
+
 export const PHONE_LINE = Object.freeze({ fontRatio: 0.062, badgeMs: 350, badge: 26 });
 
 export function PhoneLine({ value, onChange, width, ref }: PhoneLineProps) {
@@ -31,6 +33,14 @@ export function PhoneLine({ value, onChange, width, ref }: PhoneLineProps) {
   const badge = useSharedValue(0);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  // In a browser a focus made as the step mounts forces a style and layout pass in the press's own
+  // task; after the step's first frame it costs the press nothing.
+  useEffect(() => {
+    if (!FOCUS_AFTER_FRAME) return;
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     badge.value = withTiming(complete ? 1 : 0, {
@@ -80,7 +90,7 @@ export function PhoneLine({ value, onChange, width, ref }: PhoneLineProps) {
         keyboardType="number-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
-        autoFocus
+        autoFocus={!FOCUS_AFTER_FRAME}
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

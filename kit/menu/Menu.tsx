@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { Concealed } from '@/core/platform';
+import { Concealed } from '@/core/platform/deferred';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';

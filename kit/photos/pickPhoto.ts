@@ -1,6 +1,7 @@
 // One picture from the camera or the library, as taken or squared by the system's crop step.
 // Resolves null whenever no picture is to be had, so callers only test the result.
-import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
+import { dialogs } from '@/core/platform';
+import { imagePicker, type PickerOptions } from '@/core/platform/deferred';
 
 export type PhotoSource = 'camera' | 'library';
 

@@ -2,7 +2,7 @@
 // (with the gesture library under it) is loaded on the first pick, while the system picker is open.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
-import { imagePicker } from '@/core/platform';
+import { imagePicker } from '@/core/platform/deferred';
 
 import type { CroppedPhoto, CropperWindow as CropperWindowType } from './Cropper';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from './pickPhoto';

@@ -6,7 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } fro
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { PullRefreshControl } from '@/core/platform';
+import { PullRefreshControl } from '@/core/platform/deferred';
 
 import { trackScroll } from './geometry';
 import { Indicator } from './Indicator';

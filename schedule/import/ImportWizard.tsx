@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { documentPicker } from '@/core/platform';
+import { documentPicker } from '@/core/platform/deferred';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { Chip } from '@/kit/controls/Chip';

@@ -1,0 +1,21 @@
+// What the phone provides that only later screens use: the camera, the pickers, the location, the
+// phone's calendar, sharing, the clipboard, the pull to refresh and the concealed view. Imported
+// from here rather than from the platform's index, they do not arrive with the first screen.
+export {
+  camera,
+  PhotoPreview,
+  qrCamera,
+  QrPreview,
+  type CameraAccess,
+  type PhotoCamera,
+  type PhotoPreviewProps,
+  type QrPreviewProps,
+} from './camera';
+export { clipboard } from './clipboard';
+export { Concealed, type ConcealedProps } from './concealed';
+export { documentPicker } from './documentPicker';
+export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
+export { location } from './location';
+export { phoneCalendar } from './phoneCalendar';
+export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';
+export { sharing } from './sharing';

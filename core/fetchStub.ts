@@ -7,6 +7,8 @@ export type Sent = {
   body: unknown;
   /** A form's upload: tells the sender that this many of `total` bytes have gone. */
   progress?: (loaded: number, total: number) => void;
+  /** An upload's: whether the app gave it up (cancelled, or nothing moved for too long). */
+  aborted?: boolean;
 };
 
 /**
@@ -86,7 +88,10 @@ function stubXhr(sent: Sent[], handler: Handler): void {
       return name.toLowerCase() === 'content-type' ? this.replyType : null;
     }
 
+    private req: Sent | null = null;
+
     abort() {
+      if (this.req) this.req.aborted = true;
       if (this.done) return;
       this.done = true;
       this.onabort?.({} as ProgressEvent);
@@ -103,6 +108,8 @@ function stubXhr(sent: Sent[], handler: Handler): void {
           if (!this.done) this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
         },
       };
+      this.req = req;
+      req.aborted = false;
       sent.push(req);
       void Promise.resolve(handler(req)).then(
         (answer) => {

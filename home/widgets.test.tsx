@@ -686,6 +686,8 @@ describe('GoRings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Борщ' }));
     expect(screen.getAllByText('…')).toHaveLength(2);
+    // Each call leaves once the tab's stored sign-in is read.
+    await waitFor(() => expect(Object.keys(release)).toHaveLength(2));
     await act(async () => {
       release['stop-go/go/11/']?.();
     });

@@ -96,8 +96,9 @@ async function open(initial: ScheduleRecord | null = null) {
   return view;
 }
 
-function signalOf(index: number): AbortSignal | undefined {
-  return ((global.fetch as jest.Mock).mock.calls[index]?.[1] as RequestInit | undefined)?.signal ?? undefined;
+// The file goes as a form upload: whether the app gave the index-th upload up.
+function signalOf(index: number): { aborted?: boolean } | undefined {
+  return http.sent.filter((r) => r.method === 'POST')[index];
 }
 
 describe('step 1', () => {

@@ -95,6 +95,7 @@ export function NewsScreen() {
 
   const settings = useUserSettings();
   const bell = useNewsBell(toast);
+  const bellWrite = useWrite();
   const pushOn = newsPushOn(settings.data);
   const remindWrite = useWrite({ once: true });
   const deleteWrite = useWrite();
@@ -162,9 +163,9 @@ export function NewsScreen() {
 
   const toggleBell = () => {
     haptic('select');
-    const now = settings.data;
-    if (!now) return;
-    bell.mutate({ ...now, notifications: { ...now.notifications, news: !pushOn } });
+    if (!settings.data) return;
+    // The mutation tells of its own outcome; the guard only keeps a second press from sending.
+    bellWrite.run(() => bell.mutateAsync(!pushOn))?.catch(() => undefined);
   };
 
   const remindTop = (post: NewsPost) => {

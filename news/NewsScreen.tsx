@@ -98,7 +98,7 @@ export function NewsScreen() {
   const bellWrite = useWrite();
   const pushOn = newsPushOn(settings.data);
   const remindWrite = useWrite({ once: true });
-  const deleteWrite = useWrite();
+  const deleteWrite = useWrite({ once: true });
   const remind = useRemind();
   const deletePost = useDeletePost();
 
@@ -183,7 +183,7 @@ export function NewsScreen() {
   const removePost = (post: NewsPost) =>
     confirmDelete(post, () => {
       deleteWrite
-        .run(() => deletePost(post.id))
+        .run((key) => deletePost(post.id, key), post.id)
         ?.then(
           () => setHost((s) => answerDone(s, 'Новость удалена')),
           (error: unknown) => toast(errorText(error)),

@@ -86,19 +86,19 @@ export function useRemind(): (id: number, key?: string) => Promise<{ reminded: n
 const POST_GONE = { status: 404, detail: 'Новость не найдена' } as const;
 
 /** A delete sent again finds the post gone; one whose reply was lost is done when its readers read as gone. */
-function deletePost(id: number): Promise<unknown> {
+function deletePost(id: number, idempotencyKey?: string): Promise<unknown> {
   return doneIfGone(
-    doneIfAlready(api(postPath(id), { method: 'DELETE' }), POST_GONE),
+    doneIfAlready(api(postPath(id), { method: 'DELETE', idempotencyKey }), POST_GONE),
     goneWhen(() => api(postPath(id, 'readers/')), POST_GONE),
   );
 }
 
 /** Deletes a post; once it is gone every feed is read again. */
-export function useDeletePost(): (id: number) => Promise<unknown> {
+export function useDeletePost(): (id: number, idempotencyKey?: string) => Promise<unknown> {
   const refresh = useRefreshNews();
   return useCallback(
-    async (id: number) => {
-      const answer = await deletePost(id);
+    async (id: number, idempotencyKey?: string) => {
+      const answer = await deletePost(id, idempotencyKey);
       refresh();
       return answer;
     },

@@ -234,3 +234,38 @@ test('a switch turned elsewhere shows in the profile, and each switch sends only
 });
 
 type UserSettingsBody = { notifications: Record<string, boolean> };
+
+test('leaving a restaurant whose reply was lost ends as left on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await row(page, 'Рестораны');
+  await sheet(page).getByRole('button', { name: 'Добавить ресторан по коду' }).click();
+  await sheet(page).getByTestId('join-code').fill(CODE_R2);
+  await sheet(page).getByRole('button', { name: 'Присоединиться' }).click();
+  await expect(sheet(page).getByText(/^Вы в команде «/)).toBeVisible();
+  await closeSheet(page);
+
+  await row(page, 'Рестораны');
+  await sheet(page).getByRole('button', { name: 'Покинуть ресторан' }).click();
+  await sheet(page).getByRole('button', { name: 'Белый Сад' }).click();
+  await expect(sheet(page).getByText('Покинуть «Белый Сад»? Директор получит уведомление.')).toBeVisible();
+
+  // The stand-in takes the waiter out and its reply is cut after the head: the page says there
+  // was no connection; the second press is the same action and ends as left.
+  await service.hook('faults', { rules: [{ path: 'memberships/*', method: 'POST', lose_reply: true, times: 1 }] });
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().includes('/leave/'));
+  await sheet(page).getByRole('button', { name: 'Покинуть', exact: true }).click();
+  const leavePath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await checkA11y(page, 'leaving failed');
+  await sheet(page).getByRole('button', { name: 'Покинуть', exact: true }).click();
+  await expect(page.getByText('Вы покинули «Белый Сад»').first()).toBeVisible();
+  await expect(page.getByText('Вы не состоите в этом ресторане')).toHaveCount(0);
+  const leaves = (await logOf(service.hook, leavePath)).filter((r) => r.method === 'POST');
+  expect(leaves).toHaveLength(2);
+});

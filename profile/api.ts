@@ -20,6 +20,7 @@ import {
   type UserSettings,
 } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
+import { doneIfAlready } from '@/kit/write';
 import { myPayKey } from '@/staff/pay';
 
 import type { PassRecord } from './pass/model';
@@ -228,8 +229,15 @@ export function deleteAccount() {
   return deleteMe();
 }
 
-export function leaveMembership(id: number) {
-  return api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST' });
+// The service's answer once the user is no longer in the restaurant: a retry finds it left.
+const LEFT = { status: 404, detail: 'Вы не состоите в этом ресторане' } as const;
+
+/** Leaves a restaurant; every retry of one press carries its key, and one that finds it left is done. */
+export function leaveMembership(id: number, idempotencyKey?: string) {
+  return doneIfAlready(
+    api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST', idempotencyKey }),
+    LEFT,
+  );
 }
 
 export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {

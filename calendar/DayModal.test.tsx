@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { saveTokens } from '@/core/api';
-import { stubFetch } from '@/core/fetchStub';
+import { lostOnce, stubFetch } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { resetPhoneCalendar, setCalendarPermission, writtenEvents } from '@/core/platform/phoneCalendar.fake';
 import { animateByFrames } from '@/core/testFrames';
@@ -220,6 +220,34 @@ describe('an unmark whose reply was lost', () => {
     expect(await screen.findByText(said)).toBeTruthy();
     expect(http.to('calendar/days/2025-05-10/').map((r) => r.method)).toEqual(['DELETE']);
     expect(http.to('calendar/')[0].url).toContain('month=2025-05');
+  });
+});
+
+describe('an unmark whose reply was lost, with the month read again in vain', () => {
+  it('ends as unmarked on the next press, not as "no mark"', async () => {
+    const month = testMonth({}, [testDay('2025-05-10', { source: 'manual' })]);
+    let lost = false;
+    const send = lostOnce(
+      { status: 204 },
+      {
+        status: 409,
+        body: { detail: 'Отметки на этот день нет — смену из кассы или журнала можно только исправить' },
+      },
+    );
+    const http = stubFetch((req) => {
+      if (req.method === 'DELETE') {
+        lost = true;
+        return send(req);
+      }
+      return lost ? 'offline' : { status: 200, body: month };
+    });
+    show({ date: '2025-05-10' });
+    fireEvent.press(screen.getByText('Убрать отметку'));
+    expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+    fireEvent.press(screen.getByText('Убрать отметку'));
+    expect(await screen.findByText('Отметка убрана')).toBeTruthy();
+    const keys = http.to('calendar/days/2025-05-10/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 });
 

@@ -117,7 +117,7 @@ export function PersonalBody(props: PersonalBodyProps) {
     goalSlot,
   } = props;
   const { colors } = useTheme();
-  const write = useWrite();
+  const write = useWrite({ once: true });
   const unmarkDay = useUnmarkDay();
   const busy = write.busy;
   const [error, setError] = useState('');
@@ -130,7 +130,7 @@ export function PersonalBody(props: PersonalBodyProps) {
   const row = actionRow(d, data.today);
 
   const unmark = async () => {
-    const sent = write.run(() => unmarkDay(d.date, restaurant, as));
+    const sent = write.run((key) => unmarkDay(d.date, restaurant, as, key), d.date);
     if (!sent) return;
     setError('');
     try {

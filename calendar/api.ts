@@ -13,7 +13,7 @@ import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { calendarRoot } from '@/core/query/roots';
-import { doneIfGone } from '@/kit/write';
+import { doneIfAlready, doneIfGone } from '@/kit/write';
 import { myPayKey } from '@/staff/pay';
 
 import type { DirectorDay } from './directorDay';
@@ -187,9 +187,19 @@ export function useSaveShift(): typeof saveShift {
   );
 }
 
-/** One whose reply was lost is done when the month read again no longer shows the day marked by hand. */
-async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
-  await doneIfGone(api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as } }), async () => {
+// The service's answer when the day holds no mark of one's own: nothing is left to take away.
+const NO_MARK = {
+  status: 409,
+  detail: 'Отметки на этот день нет — смену из кассы или журнала можно только исправить',
+} as const;
+
+/**
+ * One whose reply was lost is done when the month read again no longer shows the day marked by
+ * hand; one sent again finds no mark left, and every retry carries the press's key.
+ */
+async function unmarkDay(date: string, restaurant: number, as: number | null, idempotencyKey?: string): Promise<void> {
+  const sent = api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as }, idempotencyKey });
+  await doneIfGone(doneIfAlready(sent, NO_MARK), async () => {
     const month = await api<CalendarMonth>('calendar/', { query: { restaurant, month: date.slice(0, 7), as } });
     const day = month.days.find((d) => d.date === date);
     return day !== undefined && day.source !== 'manual';
@@ -200,8 +210,8 @@ async function unmarkDay(date: string, restaurant: number, as: number | null): P
 export function useUnmarkDay(): typeof unmarkDay {
   const refresh = useDayRefresh();
   return useCallback(
-    async (date: string, restaurant: number, as: number | null) => {
-      await unmarkDay(date, restaurant, as);
+    async (date: string, restaurant: number, as: number | null, idempotencyKey?: string) => {
+      await unmarkDay(date, restaurant, as, idempotencyKey);
       refresh();
     },
     [refresh],

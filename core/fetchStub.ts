@@ -173,3 +173,20 @@ export function stubFetch(handler: Handler): FetchStub {
     },
   };
 }
+
+/**
+ * A write the service carries out with its reply lost: the first request fails as if offline. A
+ * retry with the same idempotency key gets the first answer back, as the service keeps it; any
+ * other request, without a key or with another, gets what the service answers a second write.
+ */
+export function lostOnce(answer: Answer, again: Answer): Handler {
+  let first: string | null | undefined;
+  return (req) => {
+    const key = req.headers['idempotency-key'] ?? null;
+    if (first === undefined) {
+      first = key;
+      return 'offline';
+    }
+    return key !== null && key === first ? answer : again;
+  };
+}

@@ -240,3 +240,53 @@ test('the day card’s sky for each kind of weather of the month, in the dark th
   }
   expect(seen.size).toBeGreaterThan(0);
 });
+
+test('an unmark whose reply was lost and whose month read failed ends as unmarked on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  const now = new Date('2027-03-17T12:00:00+03:00');
+  await service.hook('clock', { at: now.toISOString(), running: true });
+  await page.clock.setFixedTime(now);
+  await signIn(page, request, baseURL!, WAITER, { path: '/section/calendar' });
+  await openCalendar(page, 'Мой календарь');
+  const free = grid(page).getByRole('button', { name: /^\d+ число$/ });
+  let day = 0;
+  for (const one of await free.all()) {
+    const n = Number(((await one.getAttribute('aria-label')) ?? '').split(' ')[0]);
+    if (n < 17) day = n;
+  }
+  expect(day).toBeGreaterThan(0);
+  await cell(page, day).click();
+  await card(page).getByRole('button', { name: 'Отметить, что работал' }).click();
+  await card(page).getByLabel('Выручка, ₽').fill('12000');
+  await card(page).getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Смена сохранена')).toBeVisible();
+  const unmark = card(page).getByRole('button', { name: 'Убрать отметку' });
+  await expect(unmark).toBeVisible();
+
+  // The stand-in takes the mark away and its reply is cut after the head; the month's read fails
+  // too, so the page cannot tell and says there was no connection.
+  await service.hook('faults', { rules: [{ path: 'calendar/days/*', method: 'DELETE', lose_reply: true, times: 1 }] });
+  const month = /\/api\/v2\/calendar\/(\?|$)/;
+  await page.route(month, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes('/days/'));
+  await unmark.click();
+  const dayPath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(card(page).getByText('Нет связи с сервером')).toBeVisible();
+  await checkA11y(page, 'the unmark failed');
+
+  // The second press is the same unmark: it ends as done, never as "no mark".
+  await unmark.click();
+  await expect(page.getByText('Отметка убрана')).toBeVisible();
+  await expect(page.getByText(/^Отметки на этот день нет/)).toHaveCount(0);
+  await page.unroute(month);
+  await expect(card(page).getByRole('button', { name: 'Отметить, что работал' })).toBeVisible();
+  const unmarks = (await service.hook(`requests?path=${dayPath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(unmarks.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([204, 204]);
+});

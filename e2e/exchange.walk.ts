@@ -278,3 +278,50 @@ test('while the reach of a new audience is read, the audience row offers the who
   await expect(audience('Белый Сад')).toBeChecked();
   await expect(audience('Вся сеть')).not.toBeChecked();
 });
+
+test('a cancel whose reply was lost and whose read again failed ends as cancelled on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, HOST, { path: '/section/help' });
+  const desk = page.getByTestId('help-desk');
+  await expect(desk.getByText('8 открытых заявок')).toBeVisible();
+  await desk.getByTestId('help-request').filter({ hasText: 'официант' }).first().click();
+  const detail = page.getByTestId('help-detail');
+  const cancel = detail.getByRole('button', { name: /Отменить заявку/ });
+  await expect(cancel).toBeVisible();
+  await checkA11y(page, 'request detail before the cancel');
+
+  // The stand-in cancels the request and its reply is cut after the head; the request's own read
+  // then fails too, so the page cannot tell and says there was no connection.
+  await service.hook('faults', { rules: [{ path: 'help/*', method: 'POST', lose_reply: true, times: 1 }] });
+  const ownRead = /\/api\/v2\/help\/\d+\/(\?|$)/;
+  await page.route(ownRead, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().includes('/cancel/'));
+  await cancel.click();
+  await page.getByRole('button', { name: 'Отменить заявку' }).last().click();
+  const cancelPath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Не получилось')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toBeVisible();
+  await checkA11y(page, 'the cancel failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // The second press is the same cancel: the service answers it as it answered the first.
+  await cancel.click();
+  await page.getByRole('button', { name: 'Отменить заявку' }).last().click();
+  await expect(desk).toBeVisible();
+  await expect(page.getByText('Заявку уже нельзя отменить')).toHaveCount(0);
+  await page.unroute(ownRead);
+  await expect(desk.getByText('7 открытых заявок')).toBeVisible();
+  await checkA11y(page, 'desk after the cancel');
+  const cancels = (await service.hook(`requests?path=${cancelPath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(cancels.map((r) => [r.method, r.status])).toEqual([
+    ['POST', 200],
+    ['POST', 200],
+  ]);
+});

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { logOf } from './checklist';
 import { expect, test } from './fixtures';
-import { signIn } from './signin';
+import { accessOf, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const WAITER = '+79990000003';
@@ -162,4 +162,114 @@ test('a waiter sets the home tab, KPIs by drag, quiet hours and experience, and 
   await expect(sheet(page).getByRole('button', { name: 'Это я' }).first()).toBeVisible();
   await closeSheet(page);
   await expect(page.getByText('не привязан', { exact: true })).toBeVisible();
+});
+
+test('a switch turned elsewhere shows in the profile, and each switch sends only its own flag', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  const patches = async () =>
+    (await logOf(service.hook, 'me/settings/')).filter((r) => r.method === 'PATCH').map((r) => r.body);
+  const menu = async (entry: string) => {
+    await page.getByRole('button', { name: 'Меню', exact: true }).first().click();
+    await page.getByTestId('menu-panel').last().getByTestId(entry).click();
+  };
+  await signIn(page, request, baseURL!, WAITER);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+  // In the profile the stop pushes go off.
+  await menu('menu-profile');
+  const stopRow = page.getByRole('switch', { name: 'Стоп-лист и го-лист' });
+  await stopRow.scrollIntoViewIfNeeded();
+  await expect(stopRow).toBeChecked();
+  await stopRow.click();
+  await expect.poll(patches).toEqual([{ notifications: { stopgo: false } }]);
+  await checkA11y(page, 'profile with the stop pushes off');
+
+  // On the stop list, without a reload, the bell turns them on again.
+  await page.goBack();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await menu('menu-entry-stopgo');
+  const bell = page.getByRole('switch', { name: 'Уведомления о стопе' });
+  await expect(bell).not.toBeChecked();
+  await bell.click();
+  await expect(page.getByText('Будем присылать новые позиции стопа').first()).toBeVisible();
+  await expect(bell).toBeChecked();
+  await checkA11y(page, 'stop list with the bell on');
+
+  // Back in the profile the switch says so, and the tasks switch sends only its flag.
+  await menu('menu-profile');
+  await stopRow.scrollIntoViewIfNeeded();
+  await expect(stopRow).toBeChecked();
+  const tasksRow = page.getByRole('switch', { name: 'Новые задачи' });
+  await tasksRow.click();
+  await expect(tasksRow).not.toBeChecked();
+  await expect
+    .poll(patches)
+    .toEqual([
+      { notifications: { stopgo: false } },
+      { notifications: { stopgo: true } },
+      { notifications: { tasks: false } },
+    ]);
+  await expect(stopRow).toBeChecked();
+  await checkA11y(page, 'profile with the tasks pushes off');
+
+  // The news bell too sends only its flag, and the profile shows it.
+  await page.goBack();
+  await expect(bell).toBeVisible();
+  await menu('menu-entry-news');
+  const newsBell = page.getByRole('switch', { name: 'Уведомления о новостях' });
+  await expect(newsBell).toBeChecked();
+  await newsBell.click();
+  await expect(page.getByText('Уведомления о новостях выключены').first()).toBeVisible();
+  await expect.poll(async () => (await patches()).at(-1)).toEqual({ notifications: { news: false } });
+  await checkA11y(page, 'news with the bell off');
+  await menu('menu-profile');
+  const newsRow = page.getByRole('switch', { name: 'Новости от директора' });
+  await newsRow.scrollIntoViewIfNeeded();
+  await expect(newsRow).not.toBeChecked();
+  await expect(stopRow).toBeChecked();
+  await expect(tasksRow).not.toBeChecked();
+  const token = await accessOf(request, baseURL!, WAITER);
+  const held = await request.get(`${baseURL}/api/v2/me/settings/`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(((await held.json()) as UserSettingsBody).notifications).toEqual({ stopgo: true, tasks: false, news: false });
+});
+
+type UserSettingsBody = { notifications: Record<string, boolean> };
+
+test('leaving a restaurant whose reply was lost ends as left on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await row(page, 'Рестораны');
+  await sheet(page).getByRole('button', { name: 'Добавить ресторан по коду' }).click();
+  await sheet(page).getByTestId('join-code').fill(CODE_R2);
+  await sheet(page).getByRole('button', { name: 'Присоединиться' }).click();
+  await expect(sheet(page).getByText(/^Вы в команде «/)).toBeVisible();
+  await closeSheet(page);
+
+  await row(page, 'Рестораны');
+  await sheet(page).getByRole('button', { name: 'Покинуть ресторан' }).click();
+  await sheet(page).getByRole('button', { name: 'Белый Сад' }).click();
+  await expect(sheet(page).getByText('Покинуть «Белый Сад»? Директор получит уведомление.')).toBeVisible();
+
+  // The stand-in takes the waiter out and its reply is cut after the head: the page says there
+  // was no connection; the second press is the same action and ends as left.
+  await service.hook('faults', { rules: [{ path: 'memberships/*', method: 'POST', lose_reply: true, times: 1 }] });
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().includes('/leave/'));
+  await sheet(page).getByRole('button', { name: 'Покинуть', exact: true }).click();
+  const leavePath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await checkA11y(page, 'leaving failed');
+  await sheet(page).getByRole('button', { name: 'Покинуть', exact: true }).click();
+  await expect(page.getByText('Вы покинули «Белый Сад»').first()).toBeVisible();
+  await expect(page.getByText('Вы не состоите в этом ресторане')).toHaveCount(0);
+  const leaves = (await logOf(service.hook, leavePath)).filter((r) => r.method === 'POST');
+  expect(leaves).toHaveLength(2);
 });

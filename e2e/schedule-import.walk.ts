@@ -245,3 +245,45 @@ test('a manager publishes an import at once and removes a draft', async ({ page,
   await expect(remove).toHaveCount(0);
   await expect(page.getByText('График удалён')).toBeVisible();
 });
+
+test('a delete whose reply was lost and whose list read failed ends as deleted on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/schedule' });
+  await openMenu(page, 'Создать в приложении');
+  const create = page.getByTestId('create-wizard');
+  await create.getByRole('radio', { name: /^Пустой/ }).click();
+  await create.getByRole('button', { name: 'Создать черновик' }).click();
+  await expect(page.getByText('Черновик — видят только вы, шеф и директор')).toBeVisible();
+  await page.getByRole('button', { name: 'Вид таблицы' }).click();
+  await page.getByTestId('sheet-view').getByText('Удалить график').click();
+  const remove = page.getByTestId('remove-dialog');
+  await settled(remove.getByText('Черновик и все правки в нём удалятся — вернуть нельзя'));
+
+  // The stand-in deletes the draft and its reply is cut after the head; the list's read fails too,
+  // so the page cannot tell and says there was no connection, the dialog kept.
+  await service.hook('faults', { rules: [{ path: 'schedules/*', method: 'DELETE', lose_reply: true, times: 1 }] });
+  const list = /\/api\/v2\/schedules\/(\?|$)/;
+  await page.route(list, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'DELETE' && r.url().includes('/schedules/'));
+  await remove.getByRole('button', { name: 'Удалить' }).click();
+  const removePath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await expect(remove).toBeVisible();
+  await checkA11y(page, 'the delete failed');
+
+  // The second press is the same delete: the service answers it as it answered the first.
+  await remove.getByRole('button', { name: 'Удалить' }).click();
+  await expect(remove).toHaveCount(0);
+  await expect(page.getByText('График удалён')).toBeVisible();
+  await expect(page.getByText('График не найден')).toHaveCount(0);
+  await page.unroute(list);
+  const removals = (await service.hook(`requests?path=${removePath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(removals.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([204, 204]);
+});

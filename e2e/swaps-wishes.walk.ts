@@ -72,6 +72,50 @@ test('a waiter offers her shift to a colleague and sees the request sent', async
   await expect(page.getByTestId('schedule-screen').getByText('Мои заявки на обмен')).toBeVisible();
 });
 
+test('a swap cancel whose reply was lost and whose read again failed ends as cancelled on the next press', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, MARIA, { path: '/section/schedule' });
+  const wizard = await openSwapWizard(page);
+  await wizard.getByRole('button', { name: /Григорьев Максим/ }).click();
+  await page.getByRole('button', { name: 'Отправить Григорьев' }).click();
+  await celebrationShown(page, 'Григорьев получит предложение');
+  await page.getByRole('button', { name: 'Готово' }).click();
+  const own = page.getByTestId(/^own-swap-\d+$/).first();
+  await expect(own).toBeVisible();
+
+  // The stand-in cancels the request and its reply is cut after the head; the board's read fails
+  // too, so the page cannot tell and says there was no connection.
+  await service.hook('faults', { rules: [{ path: 'schedules/swaps/*', method: 'POST', lose_reply: true, times: 1 }] });
+  const board = /\/api\/v2\/schedules\/swaps\/(\?|$)/;
+  await page.route(board, (route) => (route.request().method() === 'GET' ? route.abort() : route.fallback()));
+  const lost = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().includes('/cancel/'));
+  await own.click();
+  await expect(page.getByText('Отменить заявку?')).toBeVisible();
+  await page.getByRole('button', { name: 'Отменить заявку' }).last().click();
+  const cancelPath = new URL((await lost).url()).pathname.replace('/api/v2/', '');
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await checkA11y(page, 'the swap cancel failed');
+
+  // The second press is the same cancel: the service answers it as it answered the first.
+  await own.click();
+  await page.getByRole('button', { name: 'Отменить заявку' }).last().click();
+  await expect(page.getByText('Заявка отменена').first()).toBeVisible();
+  await expect(page.getByText('Заявку уже нельзя отменить')).toHaveCount(0);
+  await page.unroute(board);
+  const cancels = (await service.hook(`requests?path=${cancelPath}`, undefined, 'GET')) as {
+    method: string;
+    status?: number;
+  }[];
+  expect(cancels.map((r) => [r.method, r.status])).toEqual([
+    ['POST', 200],
+    ['POST', 200],
+  ]);
+});
+
 test('a waiter asks to swap days and the celebration plays in full', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, MARIA, { path: '/section/schedule' });
   const wizard = await openSwapWizard(page);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { lostOnce } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
@@ -120,6 +121,55 @@ describe('Detail', () => {
     await flush();
     expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Заявку уже нельзя отменить' });
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  describe('a cancel whose reply was lost', () => {
+    const CANCELLED = { ...FUTURE, status: 'cancelled' };
+    // The stand-in refuses a second cancel with the same words whatever ended the request.
+    const cancel = () =>
+      lostOnce({ status: 200, body: {} }, { status: 400, body: { detail: 'Заявку уже нельзя отменить' } });
+    const press = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Отменить заявку/ }));
+      pressDialogButton('Отменить заявку');
+      await flush(6);
+    };
+
+    it('is done when the request reads as cancelled', async () => {
+      let lost = false;
+      const send = cancel();
+      const { http, onBack } = await open(FUTURE, {
+        'POST help/42/cancel/': (req) => {
+          lost = true;
+          return send(req);
+        },
+        'GET help/42/': () => ({ status: 200, body: lost ? CANCELLED : FUTURE }),
+      });
+      await press();
+      expect(onBack).toHaveBeenCalled();
+      expect(openDialog()).toBeNull();
+      expect(http.to('help/42/cancel/')).toHaveLength(1);
+    });
+
+    it('with the read failing too, says so, and the next press ends as cancelled with the same key', async () => {
+      let lost = false;
+      const send = cancel();
+      const { http, onBack } = await open(FUTURE, {
+        'POST help/42/cancel/': (req) => {
+          lost = true;
+          return send(req);
+        },
+        'GET help/42/': () => (lost ? 'offline' : { status: 200, body: FUTURE }),
+      });
+      await press();
+      expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Нет связи с сервером' });
+      expect(onBack).not.toHaveBeenCalled();
+      await press();
+      expect(onBack).toHaveBeenCalled();
+      const keys = http.to('help/42/cancel/').map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+    });
   });
 
   it('offers a rating and no cancel once the shift has begun', async () => {

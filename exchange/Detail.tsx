@@ -7,7 +7,7 @@ import { dialogs } from '@/core/platform';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, Button, Scene, Skeleton, TopFill, useWrite } from '@/kit';
 
-import { useHelpDetail, useHelpPost } from './api';
+import { useCancelHelp, useHelpDetail, useHelpPost } from './api';
 import { EX, EX_GOLD, GhostBtn, NumRing, Pill, ScoreRing, useInk } from './controls';
 import {
   canCancel,
@@ -192,7 +192,8 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
   const ink = useInk();
   const detail = useHelpDetail(id);
   const helpPost = useHelpPost();
-  const cancelling = useWrite();
+  const cancelHelp = useCancelHelp();
+  const cancelling = useWrite({ once: true });
   const [clock] = useState(() => Date.now());
   const [decision, setDecision] = useState<Decision | null>(null);
   const [release, setRelease] = useState<HelpResponse | null>(null);
@@ -229,7 +230,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         style: 'destructive',
         onPress: () => {
           cancelling
-            .run(() => helpPost(`help/${loaded.id}/cancel/`))
+            .run((key) => cancelHelp(loaded.id, key), loaded.id)
             ?.then(
               () => onBack(),
               (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),

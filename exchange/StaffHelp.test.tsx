@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Answer } from '@/core/fetchStub';
+import { lostOnce, type Answer } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setCurrentPosition, setLocationAnswer, setLocationPermission } from '@/core/platform/location.fake';
@@ -266,6 +266,35 @@ describe('the flows of the shift sheet', () => {
     await flush();
     expect(http.to('help/responses/103/withdraw/')).toHaveLength(1);
     expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Отклик уже нельзя отозвать' });
+  });
+
+  it('a withdrawal whose reply was lost and whose feed read failed ends as done on the next press', async () => {
+    let lost = false;
+    const send = lostOnce({ status: 200, body: {} }, { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } });
+    const { http } = await board({
+      more: {
+        'POST help/responses/103/withdraw/': (req) => {
+          lost = true;
+          return send(req);
+        },
+        'GET help/': () => (lost ? 'offline' : { status: 200, body: BASE }),
+      },
+    });
+    const withdraw = async () => {
+      fireEvent.press(screen.getByText('Ждёт вашего директора'));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Отозвать отклик' }));
+      await soon(() => expect(openDialog()?.title).toBe('Отозвать отклик?'));
+      pressDialogButton('Отозвать');
+      await flush(6);
+    };
+    await withdraw();
+    expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Нет связи с сервером' });
+    pressDialogButton('OK');
+    await withdraw();
+    expect(openDialog()?.title).not.toBe('Не получилось');
+    const keys = http.to('help/responses/103/withdraw/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 
   it('quits an accepted shift only with a reason', async () => {

@@ -31,7 +31,7 @@ import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
 import { held, holdOrShut, shut, type Held } from './held';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
-import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpPost } from './api';
+import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpPost, useWithdrawResponse } from './api';
 import { LampWindow } from './LampWindow';
 import { useLater } from '@/kit/later';
 import { promptShows } from './locate';
@@ -168,13 +168,13 @@ function useNotificationOpen(
 }
 
 export function StaffHelp() {
-  const withdrawing = useWrite();
+  const withdrawing = useWrite({ once: true });
+  const withdrawResponse = useWithdrawResponse();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const feed = useHelpFeed();
   const places = useHelpPlaces();
   const outcomes = useHelpOutcomes();
-  const helpPost = useHelpPost();
   const later = useLater();
   const where = useBoardLocation();
   const seen = useSeen(membership?.restaurant.id);
@@ -240,7 +240,7 @@ export function StaffHelp() {
           style: 'destructive',
           onPress: () => {
             withdrawing
-              .run(() => helpPost(`help/responses/${resp.id}/withdraw/`))
+              .run((key) => withdrawResponse(resp.id, key), resp.id)
               ?.catch((failure: unknown) => dialogs.alert('Не получилось', failureText(failure)));
           },
         },

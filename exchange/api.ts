@@ -12,6 +12,7 @@ import { useScope, type Scope } from '@/core/query/scope';
 import { currentViewAsId } from '@/core/viewAs';
 import { isWholeId } from '@/core/ids';
 import { calendarRoot } from '@/core/query/roots';
+import { doneIfGone } from '@/kit/write';
 
 import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
 
@@ -175,6 +176,45 @@ export function useHelpPost(): HelpSend {
       return reply;
     },
     [refresh],
+  );
+}
+
+/**
+ * Cancels an own request. One whose reply was lost is done when the request reads as cancelled;
+ * sent again with the same key it gets the first answer back, never the refusal of a second cancel.
+ */
+export function useCancelHelp(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
+  const refresh = useHelpRefresh();
+  const { as } = useScope();
+  return useCallback(
+    async (id, idempotencyKey) => {
+      await doneIfGone(
+        helpPost(`help/${id}/cancel/`, undefined, idempotencyKey),
+        async () => (await api<HelpRequest>(`help/${id}/`, { query: { as } })).status === 'cancelled',
+      );
+      refresh();
+    },
+    [refresh, as],
+  );
+}
+
+/**
+ * Takes back one's answer to a request (as `useCancelHelp`): with its reply lost it is done when
+ * the feed shows the answer withdrawn.
+ */
+export function useWithdrawResponse(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
+  const refresh = useHelpRefresh();
+  const { restaurant, as } = useScope();
+  return useCallback(
+    async (id, idempotencyKey) => {
+      await doneIfGone(helpPost(`help/responses/${id}/withdraw/`, undefined, idempotencyKey), async () => {
+        const feed = await api<HelpFeed>('help/', { query: { restaurant, as } });
+        const answer = [...feed.requests, ...feed.mine].find((r) => r.my_response?.id === id)?.my_response;
+        return answer?.status === 'withdrawn';
+      });
+      refresh();
+    },
+    [refresh, restaurant, as],
   );
 }
 

@@ -95,9 +95,10 @@ export function NewsScreen() {
 
   const settings = useUserSettings();
   const bell = useNewsBell(toast);
+  const bellWrite = useWrite();
   const pushOn = newsPushOn(settings.data);
   const remindWrite = useWrite({ once: true });
-  const deleteWrite = useWrite();
+  const deleteWrite = useWrite({ once: true });
   const remind = useRemind();
   const deletePost = useDeletePost();
 
@@ -162,9 +163,9 @@ export function NewsScreen() {
 
   const toggleBell = () => {
     haptic('select');
-    const now = settings.data;
-    if (!now) return;
-    bell.mutate({ ...now, notifications: { ...now.notifications, news: !pushOn } });
+    if (!settings.data) return;
+    // The mutation tells of its own outcome; the guard only keeps a second press from sending.
+    bellWrite.run(() => bell.mutateAsync(!pushOn))?.catch(() => undefined);
   };
 
   const remindTop = (post: NewsPost) => {
@@ -182,7 +183,7 @@ export function NewsScreen() {
   const removePost = (post: NewsPost) =>
     confirmDelete(post, () => {
       deleteWrite
-        .run(() => deletePost(post.id))
+        .run((key) => deletePost(post.id, key), post.id)
         ?.then(
           () => setHost((s) => answerDone(s, 'Новость удалена')),
           (error: unknown) => toast(errorText(error)),

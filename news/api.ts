@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
-import { SETTINGS_KEY, changeUserSettings, type UserSettings } from '@/core/userSettings';
+import { useChangeSettings, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { errorText } from '@/kit/errorText';
 import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
@@ -86,19 +86,19 @@ export function useRemind(): (id: number, key?: string) => Promise<{ reminded: n
 const POST_GONE = { status: 404, detail: 'Новость не найдена' } as const;
 
 /** A delete sent again finds the post gone; one whose reply was lost is done when its readers read as gone. */
-function deletePost(id: number): Promise<unknown> {
+function deletePost(id: number, idempotencyKey?: string): Promise<unknown> {
   return doneIfGone(
-    doneIfAlready(api(postPath(id), { method: 'DELETE' }), POST_GONE),
+    doneIfAlready(api(postPath(id), { method: 'DELETE', idempotencyKey }), POST_GONE),
     goneWhen(() => api(postPath(id, 'readers/')), POST_GONE),
   );
 }
 
 /** Deletes a post; once it is gone every feed is read again. */
-export function useDeletePost(): (id: number) => Promise<unknown> {
+export function useDeletePost(): (id: number, idempotencyKey?: string) => Promise<unknown> {
   const refresh = useRefreshNews();
   return useCallback(
-    async (id: number) => {
-      const answer = await deletePost(id);
+    async (id: number, idempotencyKey?: string) => {
+      const answer = await deletePost(id, idempotencyKey);
       refresh();
       return answer;
     },
@@ -137,24 +137,16 @@ export async function savePost(
   return api<NewsPost>('news/', { method: 'POST', body: form, idempotencyKey: key });
 }
 
-type BellContext = { before: UserSettings | undefined };
-
-/** The news-push switch: the cache first, the service after; a failure puts back exactly what was there. */
+/**
+ * The news-push switch: only the `news` flag goes, through the settings' owner, which shows it at
+ * once and takes it back when it fails; the toast tells the outcome.
+ */
 export function useNewsBell(toast: (message: string) => void) {
-  const client = useQueryClient();
-  return useMutation<unknown, unknown, UserSettings, BellContext>({
-    mutationFn: (next) => changeUserSettings({ notifications: next.notifications }),
-    onMutate: (next) => {
-      const before = client.getQueryData<UserSettings>(SETTINGS_KEY);
-      client.setQueryData<UserSettings>(SETTINGS_KEY, next);
-      return { before };
-    },
-    onSuccess: (_answer, next) =>
-      toast(next.notifications.news === false ? 'Уведомления о новостях выключены' : 'Уведомления о новостях включены'),
-    onError: (error, _next, context) => {
-      if (context?.before) client.setQueryData<UserSettings>(SETTINGS_KEY, context.before);
-      toast(errorText(error));
-    },
+  const change = useChangeSettings();
+  return useMutation<unknown, unknown, boolean>({
+    mutationFn: (on) => change({ notifications: { news: on } }),
+    onSuccess: (_answer, on) => toast(on ? 'Уведомления о новостях включены' : 'Уведомления о новостях выключены'),
+    onError: (error) => toast(errorText(error)),
   });
 }
 

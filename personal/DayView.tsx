@@ -101,7 +101,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const { colors } = useTheme();
   const [values, setValues] = useState<CardValues>(() => cardValues(record, place));
   const writes = useWrite({ once: true });
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const saveDayCard = useSaveDayCard();
   const removeShift = useRemoveShift();
   const busy = writes.busy;
@@ -128,7 +128,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     if (shift === undefined || removal.busy) return;
     const yes = await confirm({ title: 'Удалить смену?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => removeShift(shift));
+    const sent = removal.run((key) => removeShift(shift, iso, key), shift);
     if (!sent) return;
     setError('');
     try {

@@ -21,7 +21,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<GoalValues>(() => goalValues(goal));
   const saving = useWrite({ once: true });
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const addGoal = useAddGoal();
   const changeGoal = useChangeGoal();
   const removeGoal = useRemoveGoal();
@@ -49,7 +49,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
     if (!goal || removal.busy) return;
     const yes = await confirm({ title: 'Удалить копилку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => removeGoal(goal.id));
+    const sent = removal.run((key) => removeGoal(goal.id, key), goal.id);
     if (!sent) return;
     setError('');
     try {

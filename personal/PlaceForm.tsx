@@ -29,7 +29,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<PlaceValues>(() => placeValues(place));
   const saving = useWrite({ once: true });
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const addPlace = useAddPlace();
   const changePlace = useChangePlace();
   const removePlace = useRemovePlace();
@@ -67,7 +67,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
       destructive: true,
     });
     if (!yes) return;
-    const sent = removal.run(() => removePlace(place.id));
+    const sent = removal.run((key) => removePlace(place.id, key), place.id);
     if (!sent) return;
     setError('');
     try {

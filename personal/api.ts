@@ -206,8 +206,8 @@ const cardRemoval: Removal = {
   list: async () => (await api<Partial<CardsReply>>('me/cards/')).cards,
 };
 
-function removal({ path, gone, list }: Removal, id: Id): Promise<unknown> {
-  return doneIfGone(doneIfAlready(write('DELETE', `${path}${id}/`), gone), async () => {
+function removal({ path, gone, list }: Removal, id: Id, idempotencyKey?: string): Promise<unknown> {
+  return doneIfGone(doneIfAlready(write('DELETE', `${path}${id}/`, undefined, idempotencyKey), gone), async () => {
     const now = await list();
     // A list that does not read as one says nothing: the record counts as still there.
     return Array.isArray(now) && !now.some((item) => String(item.id) === String(id));
@@ -219,19 +219,35 @@ function removal({ path, gone, list }: Removal, id: Id): Promise<unknown> {
 const send = {
   addShift: (body: unknown, idempotencyKey?: string) => write('POST', 'me/shifts/', body, idempotencyKey),
   changeShift: (id: Id, change: unknown) => write('PATCH', `me/shifts/${id}/`, change),
-  removeShift: (id: Id) => write('DELETE', `me/shifts/${id}/`),
+  // A shift is listed under its day: the month of that day is read again.
+  removeShift: (id: Id, day: string, idempotencyKey?: string) =>
+    removal(
+      {
+        path: 'me/shifts/',
+        gone: { status: 404, detail: 'Такой смены нет' },
+        list: async () => {
+          const month = await api<Partial<PersonalMonth>>('me/month/', { query: { month: day.slice(0, 7) } });
+          const records = month.days?.[day];
+          return Array.isArray(records)
+            ? records.flatMap((r) => (r.shift === undefined ? [] : [{ id: r.shift }]))
+            : undefined;
+        },
+      },
+      id,
+      idempotencyKey,
+    ),
   saveTips: (tips: unknown, idempotencyKey?: string) => write('PUT', 'me/tips/', tips, idempotencyKey),
   addPlace: (body: unknown, idempotencyKey?: string) => write('POST', 'me/places/', body, idempotencyKey),
   changePlace: (id: Id, body: unknown) => write('PATCH', `me/places/${id}/`, body),
-  removePlace: (id: Id) => removal(placeRemoval, id),
+  removePlace: (id: Id, idempotencyKey?: string) => removal(placeRemoval, id, idempotencyKey),
   addGoal: (body: unknown, idempotencyKey?: string) => write('POST', 'me/savings/', body, idempotencyKey),
   changeGoal: (id: Id, body: unknown) => write('PATCH', `me/savings/${id}/`, body),
-  removeGoal: (id: Id) => removal(goalRemoval, id),
+  removeGoal: (id: Id, idempotencyKey?: string) => removal(goalRemoval, id, idempotencyKey),
   topUpGoal: (id: Id, amount: number, idempotencyKey?: string) =>
     write('POST', `me/savings/${id}/add/`, { amount }, idempotencyKey),
   addCard: (body: unknown, idempotencyKey?: string) => write('POST', 'me/cards/', body, idempotencyKey),
   changeCard: (id: Id, body: unknown) => write('PATCH', `me/cards/${id}/`, body),
-  removeCard: (id: Id) => removal(cardRemoval, id),
+  removeCard: (id: Id, idempotencyKey?: string) => removal(cardRemoval, id, idempotencyKey),
   reviewCard: (id: Id, know: boolean, idempotencyKey?: string) =>
     write('POST', `me/cards/${id}/review/`, { know }, idempotencyKey),
   answerMerge: (body: Record<string, unknown>) => write('POST', 'me/merge/', body),

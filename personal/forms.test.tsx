@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { lostOnce } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
@@ -394,6 +395,40 @@ describe('DayView', () => {
     await settle();
     expect(http.sent.map((r) => [r.method, r.path])).toEqual([['DELETE', 'me/shifts/41/']]);
     expect(done).toHaveBeenCalledWith('Смена удалена');
+  });
+
+  describe('a shift delete whose reply was lost', () => {
+    const press = async () => {
+      fireEvent.press(screen.getByText('Удалить смену'));
+      act(() => pressDialogButton('Удалить'));
+      for (let i = 0; i < 4; i += 1) await settle();
+    };
+
+    it('is done when its day, read again, no longer holds it', async () => {
+      const http = service({
+        'DELETE me/shifts/41/': 'offline',
+        'GET me/month/': { status: 200, body: { days: { '2025-03-10': [] } } },
+      });
+      await show(<DayView iso="2025-03-10" items={[record()]} places={[place()]} onAdd={jest.fn()} done={done} />);
+      await press();
+      expect(done).toHaveBeenCalledWith('Смена удалена');
+      expect(http.to('me/month/')[0].url).toContain('month=2025-03');
+    });
+
+    it('with the read failing too, ends as deleted on the next press, with the same key', async () => {
+      const http = service({
+        'DELETE me/shifts/41/': lostOnce({ status: 204 }, { status: 404, body: { detail: 'Такой смены нет' } }),
+        'GET me/month/': 'offline',
+      });
+      await show(<DayView iso="2025-03-10" items={[record()]} places={[place()]} onAdd={jest.fn()} done={done} />);
+      await press();
+      expect(done).not.toHaveBeenCalledWith('Смена удалена');
+      await press();
+      expect(done).toHaveBeenCalledWith('Смена удалена');
+      expect(done).not.toHaveBeenCalledWith('Такой смены нет', expect.anything());
+      const keys = http.to('me/shifts/41/').map((r) => r.headers['idempotency-key']);
+      expect(keys).toEqual([expect.any(String), keys[0]]);
+    });
   });
 
   it('makes a card afresh when a refetch changes its tips, and keeps typing otherwise', async () => {

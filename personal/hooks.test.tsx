@@ -208,7 +208,12 @@ describe('the form writes, which read every personal record again however they e
     };
   const cases: Case[] = [
     { name: 'a new shift', useSend: hook(useAddShift, { place: 4 }, 'k'), sent: ['POST me/shifts/'] },
-    { name: 'a shift removed', useSend: hook(useRemoveShift, 4), sent: ['DELETE me/shifts/4/'] },
+    {
+      name: 'a shift removed',
+      useSend: hook(useRemoveShift, 4, '2025-05-10'),
+      sent: ['DELETE me/shifts/4/'],
+      reread: 'GET me/month/',
+    },
     { name: 'a new place', useSend: hook(useAddPlace, { name: 'Сад' }, 'k'), sent: ['POST me/places/'] },
     { name: 'a place changed', useSend: hook(useChangePlace, 4, { name: 'Сад' }), sent: ['PATCH me/places/4/'] },
     {

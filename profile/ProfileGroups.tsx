@@ -134,7 +134,7 @@ export function SettingsGroups({ p }: { p: ProfileState }) {
                 value={notifyOn(settings, row.key)}
                 onChange={(on) => {
                   if (!settings) return;
-                  void save({ notifications: { ...settings.notifications, [row.key]: on } });
+                  void save({ notifications: { [row.key]: on } });
                 }}
               />
             }

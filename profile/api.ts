@@ -12,8 +12,15 @@ import { homeKeys } from '@/core/home';
 import { readExperience, saveExperience, type Experience } from '@/core/experience';
 import { changeMe, deleteMe } from '@/core/me';
 import type { Me } from '@/core/session';
-import { SETTINGS_KEY, changeUserSettings, type UserSettings } from '@/core/userSettings';
+import {
+  SETTINGS_KEY,
+  changeSettings,
+  mergeSettings,
+  type SettingsChange,
+  type UserSettings,
+} from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
+import { doneIfAlready } from '@/kit/write';
 import { myPayKey } from '@/staff/pay';
 
 import type { PassRecord } from './pass/model';
@@ -32,7 +39,7 @@ export type DeviceSession = {
   is_current: boolean;
 };
 
-export type SettingsChange = Partial<UserSettings>;
+export type { SettingsChange };
 
 export type StaffProfile = {
   staff_id: number;
@@ -222,8 +229,15 @@ export function deleteAccount() {
   return deleteMe();
 }
 
-export function leaveMembership(id: number) {
-  return api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST' });
+// The service's answer once the user is no longer in the restaurant: a retry finds it left.
+const LEFT = { status: 404, detail: 'Вы не состоите в этом ресторане' } as const;
+
+/** Leaves a restaurant; every retry of one press carries its key, and one that finds it left is done. */
+export function leaveMembership(id: number, idempotencyKey?: string) {
+  return doneIfAlready(
+    api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST', idempotencyKey }),
+    LEFT,
+  );
 }
 
 export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
@@ -248,8 +262,8 @@ export function useExperienceSaved(): (reply: Experience) => void {
 }
 
 // ---- Settings ----
-// The optimistic settings save, for the user's own record or a viewed employee's. Each change is
-// shown at once; the calls of one record go one after another, so a failure can put back what stood
+// The optimistic settings save, for the user's own record (through its owner, `core/userSettings`)
+// or a viewed employee's. Each change is shown at once; the calls of one record go one after another, so a failure can put back what stood
 // before its own change without undoing a later one that already landed, and the record is read
 // again after a failure before the next call goes.
 /** Whose record a save changes: one's own, or the viewed employee's with the lead's restaurant. */
@@ -279,28 +293,18 @@ export function saveSettings(
   onError: (message: string) => void,
 ): Promise<boolean> {
   if (target.kind === 'own') {
-    const before = client.getQueryData<UserSettings>(SETTINGS_KEY);
-    if (before) client.setQueryData<UserSettings>(SETTINGS_KEY, { ...before, ...change });
-    const chain = chainOf(client, 'own');
-    const run = chain.last.then(async () => {
-      try {
-        const reply = await changeUserSettings(change);
-        client.setQueryData(SETTINGS_KEY, reply);
-        return true;
-      } catch {
-        if (before) client.setQueryData(SETTINGS_KEY, before);
+    return changeSettings(client, change).then(
+      () => true,
+      () => {
         onError(OWN_SAVE_FAILED);
-        await client.refetchQueries({ queryKey: SETTINGS_KEY, exact: true }).catch(() => undefined);
         return false;
-      }
-    });
-    chain.set(run);
-    return run;
+      },
+    );
   }
   const key = profileKeys.staffProfile.of(target.as);
   const before = client.getQueryData<StaffProfile>(key);
   if (before?.settings)
-    client.setQueryData<StaffProfile>(key, { ...before, settings: { ...before.settings, ...change } });
+    client.setQueryData<StaffProfile>(key, { ...before, settings: mergeSettings(before.settings, change) });
   const chain = chainOf(client, `viewed:${target.as}`);
   const run = chain.last.then(async () => {
     try {

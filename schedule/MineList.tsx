@@ -50,7 +50,7 @@ type MineListProps = {
   today: string;
   periods: MySchedule['periods'];
   upcomingShifts: ShiftCell[];
-  cancelling: ReadonlySet<number>;
+  cancelling: ReadonlySet<number | string>;
   onCancel: (swap: SwapRequest) => void;
   onStep: (by: number) => void;
   onMonth: (month: string) => void;

@@ -210,7 +210,7 @@ export function Upcoming({ shifts, today, onSwap }: { shifts: ShiftCell[]; today
 
 export type OwnSwapsProps = {
   swaps: SwapRequest[];
-  busy: ReadonlySet<number>;
+  busy: ReadonlySet<number | string>;
   onCancel: (swap: SwapRequest) => void;
 };
 

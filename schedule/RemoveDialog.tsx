@@ -14,13 +14,14 @@ import type { ScheduleRecord } from './types';
 export type RemoveDialogProps = {
   data: ScheduleRecord;
   onCancel: () => void;
-  onConfirm: () => Promise<boolean>;
+  /** Deletes with the press's key, the same for each retry; a failure rejects. */
+  onConfirm: (idempotencyKey: string | undefined) => Promise<boolean>;
 };
 
 const RED = '#FF8E78';
 
 export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
-  const write = useWrite();
+  const write = useWrite({ once: true });
   const busy = write.busy;
 
   useBackWhile(true, () => {
@@ -28,7 +29,7 @@ export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
   });
 
   const confirm = async () => {
-    const sent = write.run(onConfirm);
+    const sent = write.run(onConfirm, data.id);
     if (!sent) return;
     const ok = await sent.catch(() => false);
     if (ok) haptic('warning');

@@ -43,7 +43,7 @@ export type ScheduleLayersProps = {
   onDraftCreated: () => void;
   onPublished: () => void;
   publish: (record: ScheduleRecord) => Promise<boolean>;
-  remove: (record: ScheduleRecord) => Promise<boolean>;
+  remove: (record: ScheduleRecord, idempotencyKey?: string) => Promise<boolean>;
   say: (message: string) => void;
 };
 
@@ -176,7 +176,11 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
         />
       ) : null}
       {removing ? (
-        <RemoveDialog data={removing} onCancel={() => o.setRemoving(null)} onConfirm={() => props.remove(removing)} />
+        <RemoveDialog
+          data={removing}
+          onCancel={() => o.setRemoving(null)}
+          onConfirm={(key) => props.remove(removing, key)}
+        />
       ) : null}
       {publishing ? (
         <PublishDialog

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
-import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { lostOnce, stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
 import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
@@ -164,6 +164,33 @@ describe('own swap requests', () => {
     await act(async () => pressDialogButton('Отменить заявку'));
     expect(await screen.findByText(said)).toBeTruthy();
     expect(http.to('schedules/swaps/5/cancel/')).toHaveLength(1);
+  });
+
+  it('a cancel whose reply was lost and whose read again failed ends as cancelled on the next press', async () => {
+    swaps = { mine: [swap({ id: 5, status: 'approval' })], approve: [] };
+    let lost = false;
+    const send = lostOnce(
+      { status: 200, body: { id: 5, status: 'cancelled' } },
+      {
+        status: 409,
+        body: { detail: 'Заявку уже нельзя отменить' },
+      },
+    );
+    answers['POST schedules/swaps/5/cancel/'] = (req) => {
+      lost = true;
+      return send(req);
+    };
+    answers['GET schedules/swaps/'] = () => (lost ? 'offline' : { status: 200, body: swaps });
+    await mount();
+    fireEvent.press(await screen.findByTestId('own-swap-5'));
+    await act(async () => pressDialogButton('Отменить заявку'));
+    expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('own-swap-5'));
+    await act(async () => pressDialogButton('Отменить заявку'));
+    expect(await screen.findByText('Заявка отменена')).toBeTruthy();
+    expect(screen.queryByText('Заявку уже нельзя отменить')).toBeNull();
+    const keys = http.to('schedules/swaps/5/cancel/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 
   it('offers no cancellation for a decided request', async () => {

@@ -94,15 +94,24 @@ export function useScheduleList() {
   });
 }
 
-/** Cancels one's own swap request; the send ends once the schedule and calendar families are read again. */
-export function useCancelSwap(): (id: number) => Promise<void> {
+/**
+ * Cancels one's own swap request; the send ends once the schedule and calendar families are read
+ * again. Every retry carries the press's key: a second cancel is refused whether the request was
+ * cancelled or decided, so only the first answer, given back for the key, tells which.
+ */
+export function useCancelSwap(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
   return useCallback(
-    async (id: number) => {
+    async (id: number, idempotencyKey: string | undefined) => {
       // One whose reply was lost is done when the request reads as cancelled by then.
       await doneIfGone(
-        api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+        api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, {
+          method: 'POST',
+          query: { as },
+          body: { restaurant },
+          idempotencyKey,
+        }),
         async () => {
           const board = await api<SwapBoard>('schedules/swaps/', { query: { restaurant, as } });
           return board.mine?.find((s) => s.id === id)?.status === 'cancelled';
@@ -121,6 +130,9 @@ export function schedulePath(id: number, tail: string): string {
   if (!isWholeId(id)) throw new ApiError(404, { detail: 'График не найден' });
   return `schedules/${id}/${tail}`;
 }
+
+/** The service's answer for a schedule already deleted (or never there for the viewer). */
+const SCHEDULE_GONE = { status: 404, detail: 'График не найден' } as const;
 
 /** The service's answer for a draft already out: a retry after a lost reply finds it so. */
 const PUBLISHED = { status: 409, detail: 'График уже опубликован' } as const;
@@ -179,14 +191,20 @@ export function usePublishSchedule(): (vars: ScheduleOfRestaurant) => Promise<un
   );
 }
 
-/** Deletes a schedule; the schedule family is stale from then on, not waited for. */
-export function useRemoveSchedule(): (vars: ScheduleOfRestaurant) => Promise<unknown> {
+/**
+ * Deletes a schedule; the schedule family is stale from then on, not waited for. Sent again it
+ * finds the schedule gone, and every retry carries the press's key.
+ */
+export function useRemoveSchedule(): (vars: ScheduleOfRestaurant, idempotencyKey?: string) => Promise<unknown> {
   const client = useQueryClient();
   return useCallback(
-    async ({ id, restaurant }: ScheduleOfRestaurant) => {
+    async ({ id, restaurant }: ScheduleOfRestaurant, idempotencyKey?: string) => {
       // One whose reply was lost is done when the list no longer holds the schedule.
       const reply = await doneIfGone(
-        api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
+        doneIfAlready(
+          api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant }, idempotencyKey }),
+          SCHEDULE_GONE,
+        ),
         async () => {
           const list = await api<ScheduleList>('schedules/', { query: { restaurant } });
           return Array.isArray(list.schedules) && !list.schedules.some((s) => s.id === id);

@@ -1,9 +1,10 @@
 // The schedule screen's own writes: cancelling one's swap request, adding a row, publishing and
 // deleting a schedule. The calls and what they make stale live in ./api; this keeps the asking,
 // the per-row lock and the toasts.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { confirm } from '@/core/platform';
+import { useWrites } from '@/kit/write';
 
 import { useAddRow, useCancelSwap, usePublishSchedule, useRemoveSchedule } from './api';
 import { firstWord, swapRow } from './model';
@@ -29,13 +30,13 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
   const sendRow = useAddRow();
   const sendPublish = usePublishSchedule();
   const sendRemove = useRemoveSchedule();
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
-  const cancellingNow = useRef(new Set<number>());
+  const cancels = useWrites({ once: true });
+  const { busy: cancelling, run: runCancel } = cancels;
 
-  // Asks first; one request per row at a time.
+  // Asks first; one request per row at a time, one key for all retries of a row's cancel.
   const cancel = useCallback(
     async (swap: SwapRequest) => {
-      if (!swapRow(swap).cancellable || cancellingNow.current.has(swap.id)) return;
+      if (!swapRow(swap).cancellable || cancelling.has(swap.id)) return;
       const yes = await confirm({
         title: 'Отменить заявку?',
         message: swapRow(swap).title,
@@ -43,20 +44,17 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
         cancel: 'Нет',
         destructive: true,
       });
-      if (!yes || cancellingNow.current.has(swap.id)) return;
-      cancellingNow.current.add(swap.id);
-      setCancelling(new Set(cancellingNow.current));
+      if (!yes) return;
+      const sent = runCancel(swap.id, (key) => sendCancel(swap.id, key), swap.id);
+      if (!sent) return;
       try {
-        await sendCancel(swap.id);
+        await sent;
         say(SWAP_CANCELLED);
       } catch (failure) {
         say(failed(failure, 'Не удалось отменить заявку'));
-      } finally {
-        cancellingNow.current.delete(swap.id);
-        setCancelling(new Set(cancellingNow.current));
       }
     },
-    [sendCancel, say],
+    [cancelling, runCancel, sendCancel, say],
   );
 
   const addRow = useCallback(
@@ -87,18 +85,19 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
     [sendPublish, restaurant, say],
   );
 
+  // The dialog's guard holds the key: a failure is told here and goes on to it, so its retry keeps the key.
   const remove = useCallback(
-    async (record: ScheduleRecord) => {
+    async (record: ScheduleRecord, idempotencyKey?: string) => {
       if (restaurant === null) return false;
       try {
-        await sendRemove({ id: record.id, restaurant });
-        onRemoved();
-        say('График удалён');
-        return true;
+        await sendRemove({ id: record.id, restaurant }, idempotencyKey);
       } catch (failure) {
         say(failed(failure, 'Не удалось удалить'));
-        return false;
+        throw failure;
       }
+      onRemoved();
+      say('График удалён');
+      return true;
     },
     [onRemoved, sendRemove, restaurant, say],
   );

@@ -39,7 +39,7 @@ const cases: Case[] = [
     name: 'a swap cancelled',
     useSend: () => {
       const cancel = useCancelSwap();
-      return () => cancel(5);
+      return () => cancel(5, 'k');
     },
     landed: [['schedule'], ['calendar']],
     failed: [],

@@ -25,7 +25,7 @@ export function CardForm({ card, topics, done }: CardFormProps) {
   const [topic, setTopic] = useState(card?.topic ?? '');
   const [error, setError] = useState('');
   const saving = useWrite({ once: true });
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const addCard = useAddCard();
   const changeCard = useChangeCard();
   const removeCard = useRemoveCard();
@@ -51,7 +51,7 @@ export function CardForm({ card, topics, done }: CardFormProps) {
     if (!card || removal.busy) return;
     const yes = await confirm({ title: 'Удалить карточку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => removeCard(card.id));
+    const sent = removal.run((key) => removeCard(card.id, key), card.id);
     if (!sent) return;
     try {
       await sent;

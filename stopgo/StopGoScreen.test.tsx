@@ -4,6 +4,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { exposedHooks } from '@/core/platform/walkHooks.fake';
 import { Providers, testClient } from '@/core/testing';
+import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 
 import { stopGoKeys } from './api';
 import { POLL_MS } from './poll';
@@ -112,6 +113,19 @@ describe('the bell', () => {
     expect(http.to('me/settings/').map((r) => [r.method, r.body])).toEqual([
       ['PATCH', { notifications: { stopgo: false } }],
     ]);
+  });
+
+  it('puts its flag into the settings the profile shows, and sends only that flag', async () => {
+    const http = serve();
+    current = payload({ notify: false });
+    others = () => ({ status: 200, body: { notifications: { stopgo: true, news: false } } });
+    const { client } = await mount();
+    // The profile turned the stop and the news pushes off earlier.
+    client.setQueryData(SETTINGS_KEY, { notifications: { stopgo: false, news: false } });
+    fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
+    expect(await screen.findByText('Будем присылать новые позиции стопа')).toBeTruthy();
+    expect(client.getQueryData<UserSettings>(SETTINGS_KEY)?.notifications).toEqual({ stopgo: true, news: false });
+    expect(http.to('me/settings/').map((r) => r.body)).toEqual([{ notifications: { stopgo: true } }]);
   });
 
   it('flips back on a failure, keeping what a poll brought meanwhile', async () => {

@@ -10,7 +10,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
-import { changeUserSettings } from '@/core/userSettings';
+import { useChangeSettings } from '@/core/userSettings';
 import { readStopGo, removeGoDish, updateGoDish } from '@/kit/stopGo';
 import { errorText } from '@/kit/errorText';
 
@@ -44,16 +44,18 @@ export const BELL_TEXTS = Object.freeze({
 type BellContext = { before: StopGoPayload | undefined };
 
 /**
- * The bell: the new flag goes into the cached payload at once, then to the user's settings. A
- * failure puts the former flag back into whatever the entry holds by then, so a poll that
- * landed meanwhile keeps its newer stop list.
+ * The bell: the new flag goes into the cached payload at once, then to the user's settings through
+ * their owner, which keeps the settings' own entry in step. A failure puts the former flag back
+ * into whatever the payload's entry holds by then, so a poll that landed meanwhile keeps its newer
+ * stop list.
  */
 export function useBell(toast: (message: string) => void) {
   const client = useQueryClient();
+  const change = useChangeSettings();
   const { restaurant, as } = useScope();
   const key = stopGoKeys.payload(restaurant, as);
   return useMutation<unknown, unknown, boolean, BellContext>({
-    mutationFn: (next) => changeUserSettings({ notifications: { stopgo: next } }),
+    mutationFn: (next) => change({ notifications: { stopgo: next } }),
     onMutate: (next) => {
       const before = client.getQueryData<StopGoPayload>(key);
       if (before) client.setQueryData<StopGoPayload>(key, { ...before, notify: next });

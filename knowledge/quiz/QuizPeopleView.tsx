@@ -47,7 +47,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({
   const { restaurant, as } = useScope();
   const people = useQuizPeople(id);
   const opens = useWrites();
-  const cancels = useWrites();
+  const cancels = useWrites({ once: true });
   const viewing = as !== null;
   const data = people.data;
 
@@ -69,7 +69,9 @@ export const QuizPeopleView = memo(function QuizPeopleView({
       destructive: true,
     });
     if (!yes || restaurant === null) return;
-    cancels.run(p.id, () => cancelAssignment(p.id, restaurant, id))?.catch((e: unknown) => onError(messageOf(e)));
+    cancels
+      .run(p.id, (key) => cancelAssignment(p.id, restaurant, id, key), p.id)
+      ?.catch((e: unknown) => onError(messageOf(e)));
   };
 
   return (

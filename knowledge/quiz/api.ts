@@ -93,13 +93,22 @@ const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не най
  * again that finds it gone is done, and so is one whose reply was lost when the quiz's people no
  * longer hold it.
  */
-export function useCancelQuizAssignment(): (assignment: number, restaurant: number, quiz: number) => Promise<void> {
+export function useCancelQuizAssignment(): (
+  assignment: number,
+  restaurant: number,
+  quiz: number,
+  idempotencyKey?: string,
+) => Promise<void> {
   const refresh = useRefreshQuizzes();
   return useCallback(
-    async (assignment: number, restaurant: number, quiz: number) => {
+    async (assignment: number, restaurant: number, quiz: number, idempotencyKey?: string) => {
       await doneIfGone(
         doneIfAlready(
-          api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } }),
+          api(`quizzes/assignments/${idPart(assignment)}/`, {
+            method: 'DELETE',
+            query: { restaurant },
+            idempotencyKey,
+          }),
           ASSIGNMENT_GONE,
         ),
         async () =>

@@ -54,7 +54,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
   const { me, membership, selectRestaurant, reloadMe } = useAuth();
   const [mode, setMode] = useState<Mode>('list');
   const [marked, setMarked] = useState<Membership | null>(null);
-  const leave = useWrite();
+  const leave = useWrite({ once: true });
   const list = me?.memberships ?? [];
 
   const go = (m: Membership) => {
@@ -64,7 +64,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
 
   const left = async () => {
     if (!marked) return;
-    const sent = leave.run(() => leaveMembership(marked.id), marked.id);
+    const sent = leave.run((key) => leaveMembership(marked.id, key), marked.id);
     if (!sent) return;
     try {
       await sent;
@@ -119,7 +119,6 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
               <Pressable
                 key={m.id}
                 accessibilityRole="button"
-                accessibilityLabel={m.restaurant.name}
                 accessibilityState={{ selected: marked?.id === m.id }}
                 onPress={() => setMarked(m)}
               >

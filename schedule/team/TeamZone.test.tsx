@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { saveTokens } from '@/core/api';
-import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { lostOnce, stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetDialogs } from '@/core/platform/dialogs.fake';
 import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
@@ -287,6 +287,30 @@ describe('publishing and deleting', () => {
     expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.queryByTestId('remove-dialog') === null).toBe(landed);
     expect(http.to('schedules/2/').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it('a delete whose reply was lost and whose list read failed ends as deleted on the next press', async () => {
+    const send = lostOnce({ status: 204 }, { status: 404, body: { detail: 'График не найден' } });
+    answers['DELETE schedules/2/'] = (req) => {
+      answers['GET schedules/'] = () => 'offline';
+      return send(req);
+    };
+    await mount();
+    fireEvent.press(screen.getByLabelText('Вид таблицы'));
+    fireEvent.press(await screen.findByText('Удалить график'));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(within('remove-dialog', 'Удалить'));
+    expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+    fireEvent.press(within('remove-dialog', 'Удалить'));
+    expect(await screen.findByText('График удалён')).toBeTruthy();
+    expect(screen.queryByText('График не найден')).toBeNull();
+    const keys = http
+      .to('schedules/2/')
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 });
 

@@ -60,7 +60,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   const builds = useWrite();
   const exports = useWrite();
   const reminders = useWrite();
-  const cancels = useWrite();
+  const cancels = useWrite({ once: true });
   const building = builds.busy;
   const exporting = exports.busy;
   const [tapped, setTapped] = useState<string | null>(null);
@@ -110,7 +110,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       destructive: true,
     });
     if (!yes) return;
-    const sent = cancels.run(rounds.cancel);
+    const sent = cancels.run(rounds.cancel, roundId);
     if (!sent) return;
     try {
       await sent;

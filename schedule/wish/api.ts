@@ -80,10 +80,10 @@ export function useRoundWrites(id: number, restaurant: number) {
       exportSheet: () =>
         api<{ url?: string }>(`wishes/${idPart(id)}/export/`, { method: 'POST', query: { as }, body: { restaurant } }),
       // Sent again it finds the round gone; with its reply lost it is done when the round reads as gone.
-      cancel: () =>
+      cancel: (idempotencyKey?: string) =>
         doneIfGone(
           doneIfAlready(
-            api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } }),
+            api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as }, idempotencyKey }),
             ROUND_GONE,
           ),
           goneWhen(() => api<unknown>(`wishes/${idPart(id)}/`, { query: { restaurant, as } }), ROUND_GONE),

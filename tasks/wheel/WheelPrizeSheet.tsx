@@ -34,7 +34,7 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
   const readPrizes = useReadPrizes();
   // A new prize is made once however often the save is retried.
   const saving = useWrite({ once: true });
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const busy = saving.busy;
   const ready = nameReady(name);
 
@@ -70,7 +70,7 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         style: 'destructive',
         onPress: () => {
           removal
-            .run(() => deletePrize(restaurant, prize.id))
+            .run((key) => deletePrize(restaurant, prize.id, key), prize.id)
             ?.then(
               () => done('Приз удалён'),
               (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),

@@ -118,9 +118,9 @@ async function patchPrize(restaurant: number, id: number, change: PrizeChange): 
 const PRIZE_GONE = { status: 404, detail: 'Приз не найден' } as const;
 
 /** One sent again that finds the prize gone is done, and so is one whose reply was lost when the list no longer holds it. */
-async function deletePrize(restaurant: number, id: number): Promise<void> {
+async function deletePrize(restaurant: number, id: number, idempotencyKey?: string): Promise<void> {
   await doneIfGone(
-    doneIfAlready(api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant } }), PRIZE_GONE),
+    doneIfAlready(api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), PRIZE_GONE),
     async () => !(await readPrizes(restaurant)).some((p) => p.id === id),
   );
 }

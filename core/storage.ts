@@ -48,6 +48,11 @@ async function ownerStill(): Promise<boolean> {
   return (await secureStore.getItem(OWNER_KEY)) === person;
 }
 
+/** Whether another person's sign-in has taken the store since this tab's began (false until it knows whose it is). */
+export async function storeTakenByAnother(): Promise<boolean> {
+  return !(await ownerStill().catch(() => true));
+}
+
 /**
  * A sign-out begins: from now on the user's entries are written no more, except those that
  * outlive this ending (unsent work after an expiry); with null (the account is gone) none.

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { isLocked } from '@/core/cover';
+import { secureStore } from '@/core/platform';
 import { setAppState } from '@/core/platform/appLifecycle.fake';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { PrefsProvider } from '@/core/prefs';
-import { setItem } from '@/core/storage';
+import { OWNER_KEY, setItem, storeOwnedBy } from '@/core/storage';
 import { changePin } from '@/lock';
 import { setAuth } from '@/core/testing';
 
@@ -108,12 +109,20 @@ describe('Lock', () => {
     ['on the return after six minutes away', true],
   ])('a PIN record of another phone %s ends the session, never asking for a new code over it', async (_when, away) => {
     // Another person signed in in another tab and made their own PIN: before this tab opened, or while it was away.
-    await storePin(away ? PHONE : '+79990000001', away ? '1234' : '1357');
+    await secureStore.setItem(OWNER_KEY, '79990000002');
+    storeOwnedBy('79990000002');
+    // Their tab writes the store: the owner, then their PIN.
+    const otherSignsIn = async () => {
+      await secureStore.setItem(OWNER_KEY, '79990000001');
+      await secureStore.setItem('orvel.pin', JSON.stringify({ phone: '+79990000001', pin: '1357' }));
+    };
+    if (away) await storePin(PHONE, '1234');
+    else await otherSignsIn();
     await renderLock();
     if (away) {
       await unlock();
       act(() => setAppState('background'));
-      await storePin('+79990000001', '1357');
+      await otherSignsIn();
       now += 6 * MIN;
       act(() => setAppState('active'));
     }
@@ -122,6 +131,16 @@ describe('Lock', () => {
     expect(screen.queryByText(/^setup:/)).toBeNull();
     expect(screen.getByTestId('lock-cover')).toBeTruthy();
     expect(JSON.parse(dumpSecureStore()['orvel.pin'] ?? '{}')).toMatchObject({ phone: '+79990000001' });
+  });
+
+  it('the same person whose number changed makes a PIN for the new one: the session goes on', async () => {
+    await secureStore.setItem(OWNER_KEY, '79990000002');
+    storeOwnedBy('79990000002');
+    await storePin('+79990000009', '1234');
+    await renderLock();
+    await settle();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('setup:-:Орлова Вера')).toBeTruthy();
   });
 
   it('opens after the PIN is read again, and reports it', async () => {

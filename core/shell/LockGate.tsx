@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { setLocked } from '@/core/cover';
 import { appLifecycle } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
+import { storeTakenByAnother } from '@/core/storage';
 import { useAuth } from '@/core/session';
 import { mayDropUnsent } from '@/core/userData';
 import { LockScreen, clearPin, onChangePin, pinOfAnother, readPin, type LockSignOut } from '@/lock';
@@ -21,9 +22,12 @@ function safeRead(phone: string): Promise<string | null> {
   return readPin(phone).catch(() => null);
 }
 
-/** No PIN of this phone and one of another's: another person signed in since, in another tab. */
+/**
+ * No PIN of this phone, one of another's, and the store now another person's: they signed in since,
+ * in another tab. The same person whose number changed has no PIN for the new one and makes one.
+ */
 async function takenByAnother(phone: string, pin: string | null): Promise<boolean> {
-  return pin === null && (await pinOfAnother(phone).catch(() => false));
+  return pin === null && (await pinOfAnother(phone).catch(() => false)) && (await storeTakenByAnother());
 }
 
 /**

@@ -11,7 +11,7 @@ import { flightDelays, type WinFlight } from './flow';
 import { Stage, WIN_T } from './Stage';
 import { StepView } from './StepView';
 import { WelcomeButtons } from './steps/WelcomeButtons';
-import { BackButton, WinBox } from './ui';
+import { AfterFirstFrame, BackButton, WinBox } from './ui';
 import { useEntryFlow } from './useEntryFlow';
 import { useLayerStyles } from './useStageMotion';
 
@@ -52,7 +52,11 @@ export function EntryFlow() {
       ) : (
         <View style={[styles.steps, { paddingTop: insets.top + 5 }]}>
           <Animated.View style={[styles.backRow, layers.back]}>
-            {step === 'phone' || step === 'code' ? <BackButton onPress={signIn.onBack} /> : null}
+            {step === 'phone' || step === 'code' ? (
+              <AfterFirstFrame>
+                <BackButton onPress={signIn.onBack} />
+              </AfterFirstFrame>
+            ) : null}
           </Animated.View>
           <Animated.View style={[styles.views, layers.views]}>
             <StepView

@@ -2,6 +2,7 @@
 // and the code boxes. Only the entry screens use it; its `Btn` is not the app's.
 export { haptic } from '@/core/haptics';
 
+export { AfterFirstFrame, useAfterFirstFrame } from './AfterFirstFrame';
 export { Appear, type AppearProps } from './Appear';
 export { BackButton, Btn, TAG_CHIP, type BtnProps } from './Btn';
 export {

@@ -7,11 +7,10 @@ import Animated from 'react-native-reanimated';
 import { SESSION_EXPIRED, START_UNREACHABLE } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
 
-import { flightDelays, type WinFlight } from './flow';
-import { Stage, WIN_T } from './Stage';
+import { Stage } from './Stage';
 import { StepView } from './StepView';
 import { WelcomeButtons } from './steps/WelcomeButtons';
-import { BackButton, WinBox } from './ui';
+import { AfterFirstFrame, BackButton } from './ui';
 import { useEntryFlow } from './useEntryFlow';
 import { useLayerStyles } from './useStageMotion';
 
@@ -52,7 +51,11 @@ export function EntryFlow() {
       ) : (
         <View style={[styles.steps, { paddingTop: insets.top + 5 }]}>
           <Animated.View style={[styles.backRow, layers.back]}>
-            {step === 'phone' || step === 'code' ? <BackButton onPress={signIn.onBack} /> : null}
+            {step === 'phone' || step === 'code' ? (
+              <AfterFirstFrame>
+                <BackButton onPress={signIn.onBack} />
+              </AfterFirstFrame>
+            ) : null}
           </Animated.View>
           <Animated.View style={[styles.views, layers.views]}>
             <StepView
@@ -68,28 +71,7 @@ export function EntryFlow() {
           </Animated.View>
         </View>
       )}
-      {state.flight ? <Flight flight={state.flight} /> : null}
-    </View>
-  );
-}
-
-/** The accepted code's four boxes, flying from their places into the stage's check ring. */
-function Flight({ flight }: { flight: WinFlight }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {flight.boxes.map((from, i) => {
-        const { goldAt, collapseAt } = flightDelays(i, WIN_T);
-        return (
-          <WinBox
-            key={i}
-            ch={flight.digits[i] ?? ''}
-            from={from}
-            to={{ x: flight.target.x, y: flight.target.y }}
-            goldAt={goldAt}
-            collapseAt={collapseAt}
-          />
-        );
-      })}
+      {state.flight && flow.laterSteps ? <flow.laterSteps.Flight flight={state.flight} /> : null}
     </View>
   );
 }

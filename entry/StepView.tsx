@@ -5,13 +5,12 @@ import type { LinkedCode } from '@/core/joinLink';
 
 import type { LaterSteps } from './flowHooks';
 import type { FlowState } from './flowModel';
-import { CodeStep } from './steps/CodeStep';
 import { PhoneStep } from './steps/PhoneStep';
 import type { OnboardingHands, SignInHands } from './useEntryFlow';
 
 type Props = {
   state: FlowState;
-  /** The steps after the code, null until their chunk is in. */
+  /** The code step and those after it, null until their chunk is in. */
   later: LaterSteps | null;
   W: number;
   H: number;
@@ -39,19 +38,21 @@ export function StepView({ state, later, W, H, keyboard, linked, signIn: s, onbo
       );
     case 'code':
       return (
-        <CodeStep
-          key={step}
-          phone={state.phoneDigits}
-          code={state.code}
-          mode={state.codeMode}
-          tries={state.tries}
-          error={state.codeError}
-          resend={state.resend}
-          onChange={s.verifyCode}
-          onResend={s.resendCode}
-          onChangePhone={s.onChangePhone}
-          onRow={s.onRow}
-        />
+        later && (
+          <later.CodeStep
+            key={step}
+            phone={state.phoneDigits}
+            code={state.code}
+            mode={state.codeMode}
+            tries={state.tries}
+            error={state.codeError}
+            resend={state.resend}
+            onChange={s.verifyCode}
+            onResend={s.resendCode}
+            onChangePhone={s.onChangePhone}
+            onRow={s.onRow}
+          />
+        )
       );
     case 'name':
       return (

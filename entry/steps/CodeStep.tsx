@@ -4,20 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '@/core/theme';
 import { countdownText } from '@/kit/retry';
 
-import {
-  Appear,
-  C,
-  CodeBoxes,
-  S,
-  Title,
-  Tries,
-  errIn,
-  fullPhone,
-  rowBoxes,
-  viewIn,
-  type BoxMode,
-  type BoxRect,
-} from '../ui';
+import { Appear, C, S, Title, errIn, fullPhone, viewIn, type BoxMode, type BoxRect } from '../ui';
+import { rowBoxes } from '../ui/code';
+import { CodeBoxes, Tries } from '../ui/CodeBoxes';
 
 export type CodeStepProps = {
   phone: string;

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Me } from '@/core/session';
 
 import { redeemLink } from '../api';
-import { Appear, CodeBoxes, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
+import { Appear, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
+import { CodeBoxes } from '../ui/CodeBoxes';
 import { CODE_TIMING, failureText, holdFor, useStepTimers } from './join';
 
 export const LINK_CODE_LENGTH = 6;

@@ -18,23 +18,8 @@ import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 import { useWrite } from '@/kit/write';
 
 import { saveOwnName } from '../api';
-import {
-  Appear,
-  Btn,
-  C,
-  OUT,
-  Orbit,
-  POP,
-  S,
-  Spark,
-  Title,
-  errIn,
-  fadeIn,
-  glowShadow,
-  haptic,
-  letterIn,
-  viewIn,
-} from '../ui';
+import { Appear, Btn, C, OUT, POP, S, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
+import { Orbit, Spark } from '../ui/avatarMarks';
 import { failureText, useStepTimers } from './join';
 import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, switchFold, type NamePhoto } from './name';
 import { PhotoSheet } from './PhotoSheet';

@@ -1,7 +1,7 @@
 // The phone step: the masked number field and the button that asks for a one-time code.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Appear, Btn, C, PHONE_LENGTH, PhoneLine, S, Title, errIn, viewIn } from '../ui';
+import { Appear, Btn, C, PHONE_LENGTH, PhoneLine, S, Title, errIn, useAfterFirstFrame, viewIn } from '../ui';
 
 export type PhoneStepProps = {
   W: number;
@@ -13,20 +13,22 @@ export type PhoneStepProps = {
 };
 
 export function PhoneStep({ W, phone, onChange, onSubmit, loading, error }: PhoneStepProps) {
+  // The field and the button come after the title's first frame: they are most of a press's work.
+  const rest = useAfterFirstFrame();
   return (
     <Appear {...viewIn} style={S.body}>
       <Title W={W}>Номер телефона</Title>
       <Text style={[S.sub, styles.sub]}>Пришлём код подтверждения</Text>
-      <View style={styles.field}>
-        <PhoneLine value={phone} onChange={onChange} width={W} />
-      </View>
+      <View style={styles.field}>{rest ? <PhoneLine value={phone} onChange={onChange} width={W} /> : null}</View>
       {error !== null ? (
         <Appear {...errIn}>
           <Text style={[S.sub, styles.error]}>{error}</Text>
         </Appear>
       ) : null}
       <View style={S.spacer} />
-      <Btn title="Получить код" arrow disabled={phone.length !== PHONE_LENGTH} busy={loading} onPress={onSubmit} />
+      {rest ? (
+        <Btn title="Получить код" arrow disabled={phone.length !== PHONE_LENGTH} busy={loading} onPress={onSubmit} />
+      ) : null}
     </Appear>
   );
 }

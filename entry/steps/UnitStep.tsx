@@ -13,21 +13,8 @@ import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { lookupMembership } from '@/core/memberships';
 import { Viewfinder } from '../qr';
-import {
-  Appear,
-  Btn,
-  C,
-  Chevron,
-  CodeBoxes,
-  OUT,
-  S,
-  Title,
-  errIn,
-  glowShadow,
-  haptic,
-  viewIn,
-  type BoxMode,
-} from '../ui';
+import { Appear, Btn, C, Chevron, OUT, S, Title, errIn, glowShadow, haptic, viewIn, type BoxMode } from '../ui';
+import { CodeBoxes } from '../ui/CodeBoxes';
 import { CODE_TIMING, acceptScan, failureText, holdFor, unitSubline, useStepTimers, type FoundUnit } from './join';
 
 export type { FoundUnit, MembershipLookup } from './join';

@@ -1,23 +1,14 @@
-// The entry screens' own widget kit: palette, curves, entrances, buttons, marks, the phone field
-// and the code boxes. Only the entry screens use it; its `Btn` is not the app's.
+// The entry screens' own widget kit: palette, curves, entrances, buttons, marks and the phone
+// field. Only the entry screens use it; its `Btn` is not the app's. What the welcome and the phone
+// step never draw (the code boxes, the avatar's marks) is imported from its own file, so that it
+// comes in the later steps' chunk and not in the first screen's.
 export { haptic } from '@/core/haptics';
 
+export { AfterFirstFrame, useAfterFirstFrame } from './AfterFirstFrame';
 export { Appear, type AppearProps } from './Appear';
 export { BackButton, Btn, TAG_CHIP, type BtnProps } from './Btn';
-export {
-  CodeBoxes,
-  Digit,
-  KnockBox,
-  Sweep,
-  Tries,
-  WinBox,
-  type CodeBoxesHandle,
-  type CodeBoxesProps,
-  type WinBoxProps,
-} from './CodeBoxes';
-export { BOX_SIZES, WIN_CIRCLE, filterCode, isSmallRow, rowBoxes, type BoxMode, type BoxRect } from './code';
+export type { BoxMode, BoxRect } from './code';
 export { Arrow, Caret, Check, Chevron, Telegram } from './marks';
-export { Orbit, Spark } from './avatarMarks';
 export {
   C,
   CURVE_POINTS,

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { Appear, appearPose } from './Appear';
 import { sparkPose, Spark } from './avatarMarks';
 import { BTN_LOOK, Btn } from './Btn';
@@ -166,6 +167,62 @@ describe('Appear', () => {
   ])('pose %s', (_name, p, pose) => {
     const got = appearPose(p, 26, -6, 0.3);
     for (const [key, value] of Object.entries(pose)) expect(got[key as keyof typeof got]).toBeCloseTo(value, 5);
+  });
+});
+
+describe('AfterFirstFrame', () => {
+  /** Frames drawn by hand: each call runs the callbacks asked for before it. */
+  let asked: Map<number, FrameRequestCallback>;
+  let drawFrame: () => void;
+  beforeEach(() => {
+    asked = new Map();
+    let id = 0;
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      asked.set(++id, cb);
+      return id;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((n) => void asked.delete(n ?? 0));
+    drawFrame = () => {
+      const due = [...asked.values()];
+      asked.clear();
+      act(() => due.forEach((cb) => cb(0)));
+    };
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('while waiting shows its children after the second frame, not the first', () => {
+    render(
+      <AfterFirstFrame waits>
+        <Text>поле</Text>
+      </AfterFirstFrame>,
+    );
+    expect(screen.queryByText('поле')).toBeNull();
+    drawFrame();
+    expect(screen.queryByText('поле')).toBeNull();
+    drawFrame();
+    expect(screen.getByText('поле')).toBeTruthy();
+    expect(asked.size).toBe(0);
+  });
+
+  it('not waiting shows them at once and asks for no frame', () => {
+    render(
+      <AfterFirstFrame waits={false}>
+        <Text>поле</Text>
+      </AfterFirstFrame>,
+    );
+    expect(screen.getByText('поле')).toBeTruthy();
+    expect(asked.size).toBe(0);
+  });
+
+  it('gone before its frames leaves none pending', () => {
+    const view = render(
+      <AfterFirstFrame waits>
+        <Text>поле</Text>
+      </AfterFirstFrame>,
+    );
+    drawFrame();
+    view.unmount();
+    expect(asked.size).toBe(0);
   });
 });
 

@@ -44,21 +44,6 @@ async function welcomeTabs(a: Page, prepare?: (b: Page) => Promise<void>): Promi
   return b;
 }
 
-/** From the welcome into the app with a PIN of one's own. */
-async function signInWithPin(page: Page, phone: string, pin: string) {
-  await page.getByText(WELCOME).click();
-  await settled(page.getByText('Номер телефона'));
-  await page.getByTestId('phone-input').fill(phone.replace(/^\+7/, ''));
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page.getByText('Введите код')).toBeVisible();
-  await page.getByTestId('code-input').fill(DEMO_CODE);
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await enterCode(page, pin);
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await enterCode(page, pin);
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-}
-
 /** The manager's check of Соколова, opened from КЛН → Провести. */
 async function runOfSokolova(page: Page) {
   await page.goto('/section/kln');
@@ -174,13 +159,13 @@ test('a tab of another person back after six minutes never makes a PIN over the 
   await a.clock.install();
   await asleep(a);
   const b = await welcomeTabs(a);
-  await signInWithPin(a, MANAGER, WALK_PIN);
+  await signInByScreens(a, MANAGER);
   await a.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   });
 
-  await signInWithPin(b, DIRECTOR, '1357');
+  await signInByScreens(b, DIRECTOR, '1357');
   const record = await b.evaluate(() => localStorage.getItem('orvel.pin'));
   expect(JSON.parse(record ?? '{}')).toMatchObject({ phone: DIRECTOR });
 

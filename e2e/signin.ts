@@ -84,8 +84,8 @@ export async function signIn(
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }
 
-/** From the welcome screen through phone, code and a new PIN into the app. */
-export async function signInByScreens(page: Page, phone: string) {
+/** From the welcome screen through phone, code and a new PIN (the walks' own unless given) into the app. */
+export async function signInByScreens(page: Page, phone: string, pin = WALK_PIN) {
   await page.getByText('Войти по номеру телефона').click();
   await settled(page.getByText('Номер телефона'));
   await page.getByTestId('phone-input').fill(phone.replace(/^\+7/, ''));
@@ -93,9 +93,9 @@ export async function signInByScreens(page: Page, phone: string) {
   await expect(page.getByText('Введите код')).toBeVisible();
   await page.getByTestId('code-input').fill(DEMO_CODE);
   await expect(page.getByText('Придумайте код')).toBeVisible();
-  await enterCode(page, WALK_PIN);
+  await enterCode(page, pin);
   await expect(page.getByText('Повторите код')).toBeVisible();
-  await enterCode(page, WALK_PIN);
+  await enterCode(page, pin);
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }
 

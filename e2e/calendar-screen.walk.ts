@@ -11,6 +11,14 @@ import { faded, settled, signIn } from './signin';
 const WAITER = '+79990000003';
 const DIRECTOR = '+79990000001';
 const SHOTS = 'e2e/shots/calendar-screen';
+// The demo months are drawn by date: on this day the waiter worked yesterday (a streak) and has a
+// shift ahead, whatever day the run falls on.
+const NOW = new Date('2026-12-30T12:00:00+03:00');
+
+test.beforeEach(async ({ page, service }) => {
+  await service.hook('clock', { at: NOW.toISOString(), running: true });
+  await page.clock.setFixedTime(NOW);
+});
 
 function grid(page: Page) {
   return page.getByTestId('month-grid');

@@ -18,7 +18,10 @@ function mockFetch<T>(name: string, module: T): T {
 jest.mock('./app', () => mockFetch('frame', { AppLayout: MockFrame }));
 // Asked for before the frame is in, the home's chunk would find modules of the frame missing.
 jest.mock('@/routes/(app)/home', () =>
-  mockFetch(require('./appFrame').loadedAppFrame() ? 'home' : 'home before the frame', { default: () => null }),
+  mockFetch(
+    jest.requireActual<typeof import('./appFrame')>('./appFrame').loadedAppFrame() ? 'home' : 'home before the frame',
+    { default: () => null },
+  ),
 );
 
 type Modules = {
@@ -30,7 +33,11 @@ type Modules = {
 /** The layout and its loader as the app starts: nothing of the app group fetched yet. */
 function fresh(): Modules {
   jest.resetModules();
-  return { layout: require('./AppGroupLayout'), frame: require('./appFrame'), theme: require('@/core/ui/testTheme') };
+  return {
+    layout: jest.requireActual<Modules['layout']>('./AppGroupLayout'),
+    frame: jest.requireActual<Modules['frame']>('./appFrame'),
+    theme: jest.requireActual<Modules['theme']>('@/core/ui/testTheme'),
+  };
 }
 
 async function settle() {

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
 import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { DRAWN_SOURCE } from './drawn';
 import { answerOf, busyOver, type Answer, type Busy } from './busy';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
@@ -41,10 +42,9 @@ const DEMO_CODE = '1111';
 /**
  * What the page shows on the slow link, noted by the page from its first script on: the first
  * paint and the page's background then; on every frame after the first paint whether anything is
- * drawn (text, an image, a canvas, an SVG or a background image in view and not faded out) and,
- * if not, whether the fill seen is light (a white page); from the code on, the frames where
- * nothing is drawn; and whether the app group's placeholder (its frame not yet in) was ever in
- * the page.
+ * drawn (e2e/drawn.ts) and, if not, whether the fill seen is light (a white page); from the code
+ * on, the frames where nothing is drawn; and whether the app group's placeholder (its frame not
+ * yet in) was ever in the page.
  */
 const SLOW_WATCH = `(() => {
   const seen = { waited: false, white: 0, empty: 0, emptyMs: 0 };
@@ -56,52 +56,6 @@ const SLOW_WATCH = `(() => {
       seen.background = getComputedStyle(document.documentElement).backgroundColor;
     }
   }).observe({ type: 'paint', buffered: true });
-  const W = () => innerWidth;
-  const H = () => innerHeight;
-  const rgba = (color) => {
-    const m = color.match(/rgba?\\(([^)]+)\\)/);
-    if (!m) return null;
-    const [r, g, b, a = 1] = m[1].split(/[ ,\\/]+/).filter(Boolean).map(Number);
-    return { r, g, b, a };
-  };
-  const frameSeen = () => {
-    const opacity = new Map();
-    const shown = (el) => {
-      if (opacity.has(el)) return opacity.get(el);
-      const style = getComputedStyle(el);
-      let o = style.display === 'none' || style.visibility === 'hidden' ? 0 : Number(style.opacity);
-      const up = el.parentElement;
-      if (o > 0 && up) o *= shown(up);
-      opacity.set(el, o);
-      return o;
-    };
-    const inView = (rect) => rect.width >= 2 && rect.height >= 2 && rect.right > 0 && rect.bottom > 0 && rect.left < W() && rect.top < H();
-    const drawn = (el) => shown(el) > 0.05 && inView(el.getBoundingClientRect());
-    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
-      const el = t.parentElement;
-      if (!t.nodeValue.trim() || !el || el.closest('noscript, script, style')) continue;
-      const color = rgba(getComputedStyle(el).color);
-      if (color && color.a > 0.05 && drawn(el)) return true;
-    }
-    for (const el of document.body.querySelectorAll('svg, canvas, img')) {
-      if (el.parentElement && el.parentElement.closest('svg')) continue;
-      if (el.tagName === 'CANVAS' && (el.width === 0 || el.height === 0)) continue;
-      if (drawn(el)) return true;
-    }
-    for (const el of document.body.querySelectorAll('*')) {
-      if (getComputedStyle(el).backgroundImage !== 'none' && drawn(el)) return true;
-    }
-    return false;
-  };
-  /** The fill at the middle of the screen: the topmost element there with a background colour. */
-  const light = () => {
-    for (const el of document.elementsFromPoint(W() / 2, H() / 2).concat([document.documentElement])) {
-      const c = rgba(getComputedStyle(el).backgroundColor);
-      if (c && c.a > 0.5) return (0.2126 * c.r + 0.7152 * c.g + 0.0722 * c.b) / 255 > 0.6;
-    }
-    return true;
-  };
   let last = performance.now();
   const look = () => {
     const now = performance.now();
@@ -110,8 +64,8 @@ const SLOW_WATCH = `(() => {
       seen.lockAt = now;
     }
     if (document.body && performance.getEntriesByName('first-paint').length > 0 && !seen.done) {
-      const something = frameSeen();
-      if (!something && light()) seen.white += 1;
+      const something = window.__orvelDrawn();
+      if (!something && window.__orvelLightFill()) seen.white += 1;
       if (!something && seen.codeAt !== undefined) {
         seen.empty += 1;
         seen.emptyMs += now - last;
@@ -149,6 +103,7 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     await noteWhenShown(page, WELCOME);
+    await page.addInitScript({ content: DRAWN_SOURCE });
     await page.addInitScript({ content: SLOW_WATCH });
     await page.goto(url, { timeout: 180_000 });
     await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 180_000 });

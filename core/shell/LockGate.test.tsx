@@ -172,7 +172,7 @@ describe('Lock', () => {
     // the whole screen; the PIN is read after.
     expect(isLocked()).toBe(true);
     expect(StyleSheet.flatten(screen.getByTestId('lock-cover').props.style)).toMatchObject({
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       backgroundColor: COVER_COLOR,
       experimental_backgroundImage: LOCK_GLOW_CSS,
     });

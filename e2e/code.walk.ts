@@ -4,6 +4,7 @@
 // group's code is late.
 import type { Page } from '@playwright/test';
 
+import { watchScripts } from './arrivals';
 import { checkA11y } from './axe';
 import { DRAWN_SOURCE } from './drawn';
 import { expect, test } from './fixtures';
@@ -126,6 +127,19 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByText('Код не подошёл')).toBeHidden();
   await page.getByLabel('Код').fill('1111');
   await expect(page.getByText('Введите код')).toBeHidden();
+});
+
+test("while the phone and the code are typed, the app group's frame and then the home's route are fetched ahead", async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  await openPhoneStep(page);
+  await expect.poll(() => scripts.asked('/app-')).toBe(true);
+  await expect.poll(() => scripts.asked('/home-')).toBe(true);
+  await requestCode(page, WAITER_PHONE);
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await page.getByLabel('Код').fill(DEMO_CODE);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
 });
 
 test("the accepted code opens on the lock's first frame while the app group's code is late, then the lock, with no empty frame", async ({

@@ -1,13 +1,19 @@
 // The phone and one-time code steps in a browser: a wrong code knocks the boxes and clears them
-// 780 ms later, and a refused request with a short wait opens the code step with its countdown.
+// 780 ms later, a refused request with a short wait opens the code step with its countdown, and
+// the accepted code opens on the lock's first frame with no empty frame even when the app
+// group's code is late.
 import type { Page } from '@playwright/test';
 
+import { watchScripts } from './arrivals';
 import { checkA11y } from './axe';
+import { DRAWN_SOURCE } from './drawn';
 import { expect, test } from './fixtures';
-import { settled } from './signin';
+import { DEMO_CODE, settled } from './signin';
 
 /** A phone the demo does not know, so its sign-in is a new user's. */
 const NEW_PHONE = '9995550101';
+/** The demo's waiter: a known person, whose accepted code opens the app group and its lock. */
+const WAITER_PHONE = '9990000003';
 const ERROR_RGB = 'rgb(255, 142, 120)';
 const CREAM_RGB = 'rgb(255, 241, 218)';
 
@@ -22,6 +28,26 @@ async function requestCode(page: Page, digits = NEW_PHONE) {
   await page.getByLabel('Номер телефона').fill(digits);
   await page.getByRole('button', { name: 'Получить код' }).click();
 }
+
+type FrameMarks = { frames: number; empty: number; stopped?: boolean };
+
+/** From now on the page counts its frames, and those where nothing at all is drawn (e2e/drawn.ts). */
+async function watchEmptyFrames(page: Page) {
+  await page.evaluate(DRAWN_SOURCE);
+  await page.evaluate(`(() => {
+    const marks = { frames: 0, empty: 0 };
+    window.__frames = marks;
+    const look = () => {
+      if (marks.stopped) return;
+      marks.frames += 1;
+      if (!window.__orvelDrawn()) marks.empty += 1;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+}
+
+const frameMarks = (page: Page) => page.evaluate(() => (window as unknown as { __frames: FrameMarks }).__frames);
 
 type RefusalMarks = { shown: number; cleared: number; yardstick: number };
 
@@ -101,6 +127,54 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByText('Код не подошёл')).toBeHidden();
   await page.getByLabel('Код').fill('1111');
   await expect(page.getByText('Введите код')).toBeHidden();
+});
+
+test("while the phone and the code are typed, the app group's frame and then the home's route are fetched ahead", async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  await openPhoneStep(page);
+  await expect.poll(() => scripts.asked('/app-')).toBe(true);
+  await expect.poll(() => scripts.asked('/home-')).toBe(true);
+  await requestCode(page, WAITER_PHONE);
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await page.getByLabel('Код').fill(DEMO_CODE);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+});
+
+test("the accepted code opens on the lock's first frame while the app group's code is late, then the lock, with no empty frame", async ({
+  page,
+}) => {
+  // The app frame's chunk (and the home's after it) hangs until the still in its place is checked.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/(app|home)-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openPhoneStep(page);
+  await requestCode(page, WAITER_PHONE);
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await watchEmptyFrames(page);
+  await page.getByLabel('Код').fill(DEMO_CODE);
+
+  const still = page.getByTestId('app-group-waiting');
+  await expect(still).toBeVisible();
+  // The lock's night with its glow, whatever the theme: not the theme's bare background.
+  await expect(still).toHaveCSS('background-color', 'rgb(4, 3, 2)');
+  await expect(still).toHaveCSS('background-image', /^radial-gradient\(/);
+  const standing = (await frameMarks(page)).frames;
+  await expect.poll(async () => (await frameMarks(page)).frames).toBeGreaterThan(standing + 10);
+  await expect(still).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/code-lock-still.png' });
+
+  release();
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await expect(still).toHaveCount(0);
+  const atLock = (await frameMarks(page)).frames;
+  await expect.poll(async () => (await frameMarks(page)).frames).toBeGreaterThan(atLock + 10);
+  await page.evaluate(() => ((window as unknown as { __frames: FrameMarks }).__frames.stopped = true));
+  expect((await frameMarks(page)).empty).toBe(0);
 });
 
 for (const [written, phone, text] of [

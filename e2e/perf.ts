@@ -10,7 +10,8 @@
 // the dust still drifts and the shine still sweeps); the runs alternate between the two apps and
 // each figure is the median. Last, once each on a slow link (400 kbit/s, 400 ms): the first paint
 // and the page's background then, the welcome, and for the app the time from the code to the lock
-// and whether the app group's bare background was ever shown (PERF_SLOW=0 leaves this out). With
+// and whether the app group's placeholder was ever shown; whether a white page showed at any
+// moment and anything empty after the code (PERF_SLOW=0 leaves this out). With
 // PERF_ANDROID=1 also the Android export's start bundle beside the bare app's.
 import { chromium, type Browser } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
@@ -20,6 +21,7 @@ import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
 import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { DRAWN_SOURCE } from './drawn';
 import { answerOf, busyOver, type Answer, type Busy } from './busy';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
@@ -39,11 +41,13 @@ const DEMO_CODE = '1111';
 
 /**
  * What the page shows on the slow link, noted by the page from its first script on: the first
- * paint and the page's background then, and whether the app group's bare background (its frame
- * not yet in) was ever in the page.
+ * paint and the page's background then; on every frame after the first paint whether anything is
+ * drawn (e2e/drawn.ts) and, if not, whether the fill seen is light (a white page); from the code
+ * on, the frames where nothing is drawn; and whether the app group's placeholder (its frame not
+ * yet in) was ever in the page.
  */
 const SLOW_WATCH = `(() => {
-  const seen = { waited: false };
+  const seen = { waited: false, white: 0, empty: 0, emptyMs: 0 };
   window.__orvelSlow = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -52,17 +56,44 @@ const SLOW_WATCH = `(() => {
       seen.background = getComputedStyle(document.documentElement).backgroundColor;
     }
   }).observe({ type: 'paint', buffered: true });
+  let last = performance.now();
   const look = () => {
+    const now = performance.now();
     if (document.querySelector('[data-testid="app-group-waiting"]')) seen.waited = true;
     if (seen.codeAt !== undefined && seen.lockAt === undefined && document.querySelector('[data-testid="lock-screen"]')) {
-      seen.lockAt = performance.now();
+      seen.lockAt = now;
     }
+    if (document.body && performance.getEntriesByName('first-paint').length > 0 && !seen.done) {
+      const something = window.__orvelDrawn();
+      if (!something && window.__orvelLightFill()) seen.white += 1;
+      if (!something && seen.codeAt !== undefined) {
+        seen.empty += 1;
+        seen.emptyMs += now - last;
+      }
+    }
+    last = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
 
-type Slow = { firstPaint: number; background: string; welcome: number; codeToLock: number | null; waited: boolean };
+type Slow = {
+  firstPaint: number;
+  background: string;
+  welcome: number;
+  codeToLock: number | null;
+  waited: boolean;
+  /** Frames from the first paint on where nothing was drawn over a light fill. */
+  white: number;
+  /** Frames after the code where nothing was drawn, and how long they lasted. */
+  empty: number;
+  emptyMs: number;
+  /** Whether the home's route chunk had come before the code was sent. */
+  homeAhead: boolean | null;
+};
+
+/** How long the lock screen is watched once it shows: its own first second, entrances under way. */
+const AFTER_LOCK_MS = 1000;
 
 async function slowStart(browser: Browser, url: string, app: boolean): Promise<Slow> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
@@ -72,11 +103,13 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     await noteWhenShown(page, WELCOME);
+    await page.addInitScript({ content: DRAWN_SOURCE });
     await page.addInitScript({ content: SLOW_WATCH });
     await page.goto(url, { timeout: 180_000 });
     await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 180_000 });
     const welcome = (await shownWith(page)).at;
     let codeToLock: number | null = null;
+    let homeAhead: boolean | null = null;
     if (app) {
       await page.getByText(WELCOME).first().click();
       // As a person types, the network free meanwhile: some ten seconds for the number, six for
@@ -91,11 +124,21 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
       await page.getByTestId('code-input').fill(DEMO_CODE);
       await page.getByTestId('lock-screen').first().waitFor({ timeout: 180_000 });
       codeToLock = Number(await page.evaluate('window.__orvelSlow.lockAt - window.__orvelSlow.codeAt'));
+      await page.waitForTimeout(AFTER_LOCK_MS);
+      homeAhead = Boolean(
+        await page.evaluate(`performance.getEntriesByType('resource').some((e) =>
+          /\\/home-[0-9a-f]+\\.js/.test(e.name) && e.responseEnd > 0 && e.responseEnd < window.__orvelSlow.codeAt)`),
+      );
+    } else {
+      await page.waitForTimeout(AFTER_LOCK_MS);
     }
-    const seen = (await page.evaluate('window.__orvelSlow')) as {
+    const seen = (await page.evaluate('window.__orvelSlow.done = true, window.__orvelSlow')) as {
       firstPaint?: number;
       background?: string;
       waited: boolean;
+      white: number;
+      empty: number;
+      emptyMs: number;
     };
     return {
       firstPaint: Math.round(seen.firstPaint ?? NaN),
@@ -103,6 +146,10 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
       welcome: Math.round(welcome),
       codeToLock: codeToLock === null ? null : Math.round(codeToLock),
       waited: seen.waited,
+      white: seen.white,
+      empty: seen.empty,
+      emptyMs: Math.round(seen.emptyMs),
+      homeAhead,
     };
   } finally {
     await context.close();
@@ -110,11 +157,14 @@ async function slowStart(browser: Browser, url: string, app: boolean): Promise<S
 }
 
 function slowLine(name: string, s: Slow): string {
+  const white = s.white === 0 ? 'no white page' : `a white page in ${s.white} frames`;
   const lock =
     s.codeToLock === null
       ? ''
-      : `, code to the lock ${s.codeToLock} ms (app frame's bare background ${s.waited ? 'shown' : 'never shown'})`;
-  return `${name}: first paint ${s.firstPaint} ms (page background ${s.background}), "${WELCOME}" ${s.welcome} ms${lock}`;
+      : `, code to the lock ${s.codeToLock} ms (app frame's placeholder ${s.waited ? 'shown' : 'never shown'}; ` +
+        `${s.empty === 0 ? 'nothing empty after the code' : `empty after the code in ${s.empty} frames, ${s.emptyMs} ms`}; ` +
+        `home's chunk ${s.homeAhead ? 'in before the code' : 'not in before the code'})`;
+  return `${name}: first paint ${s.firstPaint} ms (page background ${s.background}), "${WELCOME}" ${s.welcome} ms, ${white}${lock}`;
 }
 
 async function serve(webRoot: string) {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo, idle } from '@/core/platform';
 import { useAuth, type AuthValue } from '@/core/session';
-import { prefetchAppFrame } from '@/core/shell/appFrame';
+import { prefetchAppGroup } from '@/core/shell/appFrame';
 import { useKeyboardHeight } from '@/kit/keyboard';
 import { useLater } from '@/kit/later';
 
@@ -93,13 +93,13 @@ export function useEntryFlow() {
   useResendCountdown(state.resend, dispatch);
 
   // Code for what follows comes in idle time once a step stands, never in a press's own frames:
-  // the later steps while the welcome stands, the app group's frame while the phone and the code
-  // are typed, so the screen after the code draws at once.
+  // the later steps while the welcome stands, the app group's frame and the home's route while the
+  // phone and the code are typed, so the screen after the code draws at once.
   useEffect(() => {
     if (step === 'welcome' && buttonsShown && !welcomeStood) {
       return later(() => idle.afterPaint(() => setWelcomeStood(true)), TIMES.aheadMs);
     }
-    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(prefetchAppFrame), TIMES.aheadMs);
+    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(prefetchAppGroup), TIMES.aheadMs);
   }, [step, buttonsShown, welcomeStood, later]);
 
   return {

@@ -9,6 +9,7 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
+import { LOCK_GLOW } from '@/core/shell/LockStill';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
@@ -112,7 +113,7 @@ function EraseSign() {
   );
 }
 
-/** The night colour with a warm glow high up the screen. */
+/** The night colour with a warm glow high up the screen; the lock's still before it draws is the same. */
 const Backdrop = memo(function Backdrop({ W, H }: { W: number; H: number }) {
   const id = useSvgId('lock-glow');
   return (
@@ -126,11 +127,11 @@ const Backdrop = memo(function Backdrop({ W, H }: { W: number; H: number }) {
             cx={0}
             cy={0}
             r={1}
-            gradientTransform={`translate(${0.5 * W} ${0.3 * H}) scale(${0.8 * W} ${0.42 * H})`}
+            gradientTransform={`translate(${LOCK_GLOW.cx * W} ${LOCK_GLOW.cy * H}) scale(${LOCK_GLOW.rx * W} ${LOCK_GLOW.ry * H})`}
           >
-            <Stop offset={0} stopColor="#2A1F12" />
-            <Stop offset={0.62} stopColor="#0A0806" />
-            <Stop offset={1} stopColor={brand.night} />
+            {LOCK_GLOW.stops.map(([at, color]) => (
+              <Stop key={at} offset={at} stopColor={color} />
+            ))}
           </RadialGradient>
         </Defs>
         <Rect x={0} y={0} width={W} height={H} fill={`url(#${id})`} />

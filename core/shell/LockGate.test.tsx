@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isLocked } from '@/core/cover';
 import { secureStore } from '@/core/platform';
@@ -13,6 +13,8 @@ import { changePin } from '@/lock';
 import { setAuth } from '@/core/testing';
 
 import { Lock } from './LockGate';
+import { COVER_COLOR } from './lockRules';
+import { LOCK_GLOW_CSS } from './LockStill';
 
 // The gate is under test, not the lock screen: a stub shows what it was given and its two ways out.
 function MockLockScreen(props: {
@@ -166,9 +168,14 @@ describe('Lock', () => {
     act(() => setAppState('background'));
     now += 6 * MIN;
     act(() => setAppState('active'));
-    // Covered in the same moment the app comes back; the PIN is read after.
+    // Covered in the same moment the app comes back, by the lock screen's own first frame over
+    // the whole screen; the PIN is read after.
     expect(isLocked()).toBe(true);
-    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('lock-cover').props.style)).toMatchObject({
+      ...StyleSheet.absoluteFill,
+      backgroundColor: COVER_COLOR,
+      experimental_backgroundImage: LOCK_GLOW_CSS,
+    });
     await settle();
     expect(screen.getByText('unlock:1234:Орлова Вера')).toBeTruthy();
   });

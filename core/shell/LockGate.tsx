@@ -11,6 +11,7 @@ import { useAuth } from '@/core/session';
 import { mayDropUnsent } from '@/core/userData';
 import { LockScreen, clearPin, onChangePin, pinOfAnother, readPin, type LockSignOut } from '@/lock';
 
+import { LockStill } from './LockStill';
 import { COVER_COLOR, INITIAL_LOCK, lockStep, lockView, type LockEvent, type LockState } from './lockRules';
 
 export type LockProps = {
@@ -153,7 +154,8 @@ export function Lock({ onState }: LockProps) {
 
   const view = lockView(state, prefsReady);
   if (view.kind === 'open') return null;
-  if (view.kind === 'cover') return <View testID="lock-cover" style={styles.cover} />;
+  // The lock screen's first frame, so the lock opens without a bare fill before it.
+  if (view.kind === 'cover') return <LockStill testID="lock-cover" style={styles.cover} />;
   return (
     <View style={styles.layer}>
       <LockScreen
@@ -171,6 +173,6 @@ export function Lock({ onState }: LockProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, backgroundColor: COVER_COLOR },
+  cover: { zIndex: 1000, backgroundColor: COVER_COLOR },
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
 });

@@ -1,6 +1,6 @@
 // The app group's frame (./app), fetched on demand: by the group's layout when it opens, or ahead
-// of it by the way in while the user types the phone and the code, so that the screen after the
-// code is never empty.
+// of it by the way in while the user types the phone and the code, together with the home's own
+// route, the screen the group opens on, so that the screen after the code is never empty.
 type AppFrame = typeof import('./app');
 
 let frame: AppFrame | null = null;
@@ -28,7 +28,14 @@ export function loadedAppFrame(): AppFrame | null {
   return frame;
 }
 
-/** Starts the fetch and leaves it running; a failure here is the group's own to show later. */
-export function prefetchAppFrame(): void {
-  loadAppFrame().catch(() => undefined);
+/**
+ * Starts the fetch of the frame, then of the home's route, and leaves them running. The home's
+ * chunk leans on modules that come with the frame, so it is asked for only once the frame is in.
+ * The chunk loader keeps a chunk once loaded and forgets a failed one, so a failure here is silent
+ * and the group's opening asks again.
+ */
+export function prefetchAppGroup(): void {
+  loadAppFrame()
+    .then(() => import('@/routes/(app)/home'))
+    .catch(() => undefined);
 }

@@ -11,13 +11,13 @@ import { setAuth } from '@/core/testing';
 import { RootStack } from './RootLayout';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), setRoute: jest.fn() }));
-jest.mock('@/core/version-gate', () => {
+jest.mock('@/core/version-gate/VersionGate', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { VersionGate: () => <Label>version-gate</Label> };
 });
-jest.mock('@/core/offline', () => {
+jest.mock('@/core/offline/Offline', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { OfflineOverlay: () => <Label>offline-overlay</Label> };
+  return { Offline: () => <Label>offline-overlay</Label> };
 });
 // Start-up side effects of the root module are not under test here.
 jest.mock('./system', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn(), setSystemBackground: jest.fn() }));

@@ -58,12 +58,22 @@ function useReportedRoute() {
   }, [path]);
 }
 
+// Signed out, the welcome's buttons ask for them once painted; this is the fallback for a signed-out
+// first screen that is not the welcome.
+const SIGNED_OUT_PRELOAD_MS = 3000;
+
 /** Once the first screen has painted, the rarely shown screens' chunks are fetched at idle. */
-function usePreloadWhenReady(ready: boolean) {
+function usePreloadWhenReady(ready: boolean, signedOut: boolean) {
   useEffect(() => {
     if (!ready) return;
-    return idle.afterPaint(preloadOnDemand);
-  }, [ready]);
+    if (!signedOut) return idle.afterPaint(preloadOnDemand);
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => (cancelIdle = idle.afterPaint(preloadOnDemand)), SIGNED_OUT_PRELOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [ready, signedOut]);
 }
 
 /** Once hidden, the splash screen never comes back. */
@@ -88,7 +98,7 @@ export function RootStack() {
       : { loaded, failed: error !== null };
   const ready = rootReady(fonts, status);
   useSplashRelease(ready);
-  usePreloadWhenReady(ready);
+  usePreloadWhenReady(ready, status === 'signedOut');
 
   if (!ready) return <View testID="root-waiting" style={styles.root} />;
 

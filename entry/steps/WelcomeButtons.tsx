@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { preloadOnDemand } from '@/core/onDemand';
 import { idle } from '@/core/platform';
 import { cream, fonts } from '@/core/theme';
+import '@/entry/experience/preload';
 import { openLegal, type LegalKind } from '@/kit/files';
 
 import { Appear, Btn, C, Telegram, upIn } from '../ui';

@@ -14,7 +14,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { Logo } from '@/core/icons';
+import { Logo } from '@/core/icons/Logo';
 import { canvasHost, walkHooks } from '@/core/platform';
 import { brand } from '@/core/theme';
 

@@ -1,26 +1,19 @@
-// The product emblem: a round table with four chairs, seen from above, on a 48-unit grid.
+// The product emblem: a round table with four chairs, seen from above, on a 48-unit grid. In the
+// browser it is plain SVG markup (Logo.web.tsx).
 import { memo } from 'react';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { brand } from '@/core/theme';
+
+import { BAR_RADIUS, LOGO_BARS, LOGO_RING } from './logoShape';
+
+export { LOGO_BARS, LOGO_RING };
 
 export type LogoProps = {
   size?: number;
   /** Ring stroke and bar fill. */
   color?: string;
 };
-
-/** The four chairs: long side facing the ring, ends fully round. */
-export const LOGO_BARS = [
-  { x: 19.5, y: 5.8, width: 9, height: 5 },
-  { x: 19.5, y: 37.2, width: 9, height: 5 },
-  { x: 37.2, y: 19.5, width: 5, height: 9 },
-  { x: 5.8, y: 19.5, width: 5, height: 9 },
-] as const;
-
-export const LOGO_RING = { cx: 24, cy: 24, r: 9, strokeWidth: 3.6 } as const;
-
-const BAR_RADIUS = 2.5;
 
 export const Logo = memo(function Logo({ size = 40, color = brand.cream }: LogoProps) {
   return (

@@ -7,7 +7,7 @@ import { useContext, useEffect, useState } from 'react';
 import { haptic } from '@/core/haptics';
 
 import { onForcedReturn, useOffline } from './connection';
-import { OfflineScene } from './OfflineScene';
+import { OfflineScene } from './scene';
 import { useSystemReducedMotion } from '@/core/motion';
 import { overlayStep } from './timing';
 import { useOfflineWelcome } from './worksOffline';

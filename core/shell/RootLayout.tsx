@@ -9,13 +9,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installErrorReporting, setRoute } from '@/core/errors';
-import { OfflineOverlay } from '@/core/offline';
-import { DialogHost } from '@/core/platform';
+import { Offline as OfflineOverlay } from '@/core/offline/Offline';
+import { preloadOnDemand } from '@/core/onDemand';
+import { DialogHost, idle } from '@/core/platform';
 import { PrefsProvider } from '@/core/prefs';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session';
 import { ThemeProvider, brand } from '@/core/theme';
-import { VersionGate } from '@/core/version-gate';
+import { VersionGate } from '@/core/version-gate/VersionGate';
 import { KeyboardRoot } from '@/kit/keyboard';
 
 import { FONT_FACES, WELCOME_FACES, preloadFonts } from './fonts';
@@ -57,6 +58,24 @@ function useReportedRoute() {
   }, [path]);
 }
 
+// Signed out, the welcome's buttons ask for them once painted; this is the fallback for a signed-out
+// first screen that is not the welcome.
+const SIGNED_OUT_PRELOAD_MS = 3000;
+
+/** Once the first screen has painted, the rarely shown screens' chunks are fetched at idle. */
+function usePreloadWhenReady(ready: boolean, signedOut: boolean) {
+  useEffect(() => {
+    if (!ready) return;
+    if (!signedOut) return idle.afterPaint(preloadOnDemand);
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => (cancelIdle = idle.afterPaint(preloadOnDemand)), SIGNED_OUT_PRELOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [ready, signedOut]);
+}
+
 /** Once hidden, the splash screen never comes back. */
 function useSplashRelease(ready: boolean) {
   const released = useRef(false);
@@ -79,6 +98,7 @@ export function RootStack() {
       : { loaded, failed: error !== null };
   const ready = rootReady(fonts, status);
   useSplashRelease(ready);
+  usePreloadWhenReady(ready, status === 'signedOut');
 
   if (!ready) return <View testID="root-waiting" style={styles.root} />;
 

@@ -5,20 +5,23 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setRoute } from '@/core/errors';
+import { preloadOnDemand } from '@/core/onDemand';
+import { runIdle } from '@/core/platform/idle.fake';
 import type { SessionStatus } from '@/core/session';
 import { setAuth } from '@/core/testing';
 
 import { RootStack } from './RootLayout';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), setRoute: jest.fn() }));
-jest.mock('@/core/version-gate', () => {
+jest.mock('@/core/version-gate/VersionGate', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { VersionGate: () => <Label>version-gate</Label> };
 });
-jest.mock('@/core/offline', () => {
+jest.mock('@/core/offline/Offline', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { OfflineOverlay: () => <Label>offline-overlay</Label> };
+  return { Offline: () => <Label>offline-overlay</Label> };
 });
+jest.mock('@/core/onDemand', () => ({ preloadOnDemand: jest.fn() }));
 // Start-up side effects of the root module are not under test here.
 jest.mock('./system', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn(), setSystemBackground: jest.fn() }));
 jest.mock('@/core/session', () =>
@@ -52,6 +55,20 @@ function renderRoot(initialUrl: string) {
 }
 
 describe('RootStack', () => {
+  it.each([
+    ['signed in', 'signedIn' as const, true],
+    // The welcome's own buttons ask for them once painted; the root waits its fallback first.
+    ['signed out', 'signedOut' as const, false],
+  ])('whether the first idle, %s, fetches the rarely shown screens', async (_, status, atIdle) => {
+    jest.mocked(preloadOnDemand).mockClear();
+    session(status);
+    renderRoot('/');
+    await act(async () => undefined);
+    expect(preloadOnDemand).not.toHaveBeenCalled();
+    act(() => void runIdle());
+    expect(jest.mocked(preloadOnDemand).mock.calls.length > 0).toBe(atIdle);
+  });
+
   it('shows only the night view, without the gates, while the session loads', async () => {
     session('loading');
     renderRoot('/');

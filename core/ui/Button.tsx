@@ -330,5 +330,4 @@ const buttonStyles = StyleSheet.create({
 });
 const styles = buttonStyles;
 
-/** The row a button's content stands in, for faces drawn outside the button (the entry pill). */
-export const buttonBox = buttonStyles.box;
+export { buttonBox } from './buttonBox';

@@ -4,7 +4,7 @@ import { appInfo } from '@/core/platform';
 
 import { useVersionInfo } from './api';
 import { isOutdated } from './model';
-import { VersionScreen } from './VersionScreen';
+import { VersionScreen } from './screen';
 
 export function VersionGate() {
   // The package's own version name; without one there is nothing to compare.

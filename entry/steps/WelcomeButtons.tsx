@@ -1,7 +1,11 @@
 // The two ways in at the foot of the welcome stage, and the consent line with the legal pages.
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { preloadOnDemand } from '@/core/onDemand';
+import { idle } from '@/core/platform';
 import { cream, fonts } from '@/core/theme';
+import '@/entry/experience/preload';
 import { openLegal, type LegalKind } from '@/kit/files';
 
 import { Appear, Btn, C, Telegram, upIn } from '../ui';
@@ -20,6 +24,8 @@ const openPrivacy = legal('privacy');
 const openConsent = legal('consent');
 
 export function WelcomeButtons({ onPhone, onBot }: WelcomeButtonsProps) {
+  // The rarely shown screens' code is fetched once these buttons have painted, not before them.
+  useEffect(() => idle.afterPaint(preloadOnDemand), []);
   return (
     <View style={styles.stack}>
       <Appear {...upIn(100)}>

@@ -10,19 +10,9 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
 import { C } from './palette';
-
-type StrokeProps = { d: string; size: number; color: string; width: number };
-
-function Stroke({ d, size, color, width }: StrokeProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" pointerEvents="none">
-      <Path d={d} stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
+import { Stroke } from './stroke';
 
 export const MARK_PATHS = Object.freeze({
   arrow: 'M5 12H19M13 6L19 12L13 18',

@@ -1,3 +1,3 @@
-import { EntryScreen } from '@/entry';
+import { EntryScreen } from '@/entry/EntryScreen';
 
 export default EntryScreen;

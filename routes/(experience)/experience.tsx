@@ -1,4 +1,4 @@
-import { ExperienceScreen } from '@/entry/experience';
+import { ExperienceScreen } from '@/entry/experience/screen';
 
 export default function ExperienceRoute() {
   return <ExperienceScreen />;

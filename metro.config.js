@@ -30,10 +30,38 @@ config.cacheVersion = settingsCacheVersion(process.env, config.cacheVersion);
 // semver parser) into every bundle; a release bundle takes a check without the parser instead.
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 const RELEASE_CHECK = path.join(__dirname, 'dev-service', 'cli', 'release-worklets-check.js');
+// Reanimated's web-only parts, which it imports on every platform and calls only on the web (or
+// under Jest), stay out of a phone's bundle.
+const REANIMATED_SRC = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
+const REANIMATED_WEB = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated'].map(
+  (dir) => path.join(REANIMATED_SRC, dir) + path.sep,
+);
+const REANIMATED_WEB_STUB = path.join(__dirname, 'dev-service', 'cli', 'reanimated-web-stub.js');
+const inReanimatedWeb = (file) => REANIMATED_WEB.some((dir) => file.startsWith(dir));
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === WORKLETS_CHECK && !context.dev) return { type: 'sourceFile', filePath: RELEASE_CHECK };
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    inReanimatedWeb(resolved.filePath) &&
+    !inReanimatedWeb(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: REANIMATED_WEB_STUB };
+  }
+  return resolved;
+};
+
+// On the phone the whole app is one bundle, so what its first screen does not use should not run
+// at start: a native bundle defers each import to the first use of what it imports. The web keeps
+// Expo's own transform, its chunks already split the code by screen.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 // The web build's faces are WOFF2 files.

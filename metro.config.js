@@ -1,7 +1,8 @@
-// Metro as Expo sets it up, with four changes: how the web export shares code between its chunks
+// Metro as Expo sets it up, with six changes: how the web export shares code between its chunks
 // (dev-service/cli/chunks.js), so the welcome screen's start-up chunk carries nothing that only the
-// app group uses; no version parser in release bundles for a check they never run; WOFF2 among the
-// asset types (the web build's faces); and the build's EXPO_PUBLIC_* values in the transform cache
+// app group uses; no version parser in release bundles for a check they never run; on the phone,
+// imports run at their first use and Reanimated's web-only parts stay out; WOFF2 among the asset
+// types (the web build's faces); and the build's EXPO_PUBLIC_* values in the transform cache
 // key. That cache lives in the machine's temporary folder, shared by every checkout on it, and the
 // values are written into the code at transform time: without this, one build's settings could
 // turn up in another's. An unusable address setting stops here with one line.

@@ -101,6 +101,8 @@ export function nativeStart(file: string, text: string, timeoutMs = 20_000): Pro
     },
     'expo.modules.ExpoFontLoader': { getLoadedFonts: () => [], loadAsync: () => Promise.resolve() },
     'expo.modules.ExpoAsset': { downloadAsync: () => Promise.resolve('file:///asset') },
+    // The stage's pictures load as data that arrives later.
+    'SkiaApi.Data': { fromURI: () => Promise.resolve(anything('SkiaApi.Data()', known)) },
     // A release build on a phone, not Expo Go nor a development client.
     'expo.modules.ExpoGo': undefined,
     'NM.ExpoGo': undefined,

@@ -1,10 +1,11 @@
-// Metro as Expo sets it up, with four changes: how the web export shares code between its chunks
+// Metro as Expo sets it up, with five changes: how the web export shares code between its chunks
 // (dev-service/cli/chunks.js), so the welcome screen's start-up chunk carries nothing that only the
-// app group uses; no version parser in release bundles for a check they never run; WOFF2 among the
-// asset types (the web build's faces); and the build's EXPO_PUBLIC_* values in the transform cache
-// key. That cache lives in the machine's temporary folder, shared by every checkout on it, and the
-// values are written into the code at transform time: without this, one build's settings could
-// turn up in another's. An unusable address setting stops here with one line.
+// app group uses; no version parser in release bundles for a check they never run; on the phone,
+// imports run at their first use; WOFF2 among the asset types (the web build's faces); and the
+// build's EXPO_PUBLIC_* values in the transform cache key. That cache lives in the machine's
+// temporary folder, shared by every checkout on it, and the values are written into the code at
+// transform time: without this, one build's settings could turn up in another's. An unusable
+// address setting stops here with one line.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -34,6 +35,16 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === WORKLETS_CHECK && !context.dev) return { type: 'sourceFile', filePath: RELEASE_CHECK };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On the phone the whole app is one bundle, so what its first screen does not use should not run
+// at start: a native bundle defers each import to the first use of what it imports. The web keeps
+// Expo's own transform, its chunks already split the code by screen.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 // The web build's faces are WOFF2 files.

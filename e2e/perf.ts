@@ -12,7 +12,8 @@
 // and the page's background then, the welcome, and for the app the time from the code to the lock
 // and whether the app group's placeholder was ever shown; whether a white page showed at any
 // moment and anything empty after the code (PERF_SLOW=0 leaves this out). With
-// PERF_ANDROID=1 also the Android export's start bundle beside the bare app's.
+// PERF_ANDROID=1 also the Android export's start bundle beside the bare app's, and what each one's
+// start runs before the welcome's text (e2e/nativeStart.ts).
 import { chromium, type Browser } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { DRAWN_SOURCE } from './drawn';
 import { answerOf, busyOver, type Answer, type Busy } from './busy';
+import type { NativeStart } from './nativeStart';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 const WELCOME = 'Войти по номеру телефона';
@@ -227,20 +229,53 @@ function pressed(name: string, runs: Run[]): string {
   return `${name}: faded in ${figure(runs, (r) => r.press.fadedIn, ' ms')}, first frame ${figure(runs, (r) => r.press.firstFrame, ' ms')}`;
 }
 
-/** Exports the app, or the bare one, for Android and returns the bytes of its start bundle. */
-function androidBundle(bare: boolean): number {
+/** Exports the app, or the bare one, for Android into `out`; `js` leaves the bundle as JavaScript. */
+function exportAndroid(bare: boolean, out: string, js: boolean): string {
   const root = join(__dirname, '..');
-  const out = bare ? join('dist-bare', 'android') : 'dist-android';
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', out, ...(js ? ['--no-bytecode'] : [])];
+  const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, CI: '1', ...(bare ? { ORVEL_BARE: '1' } : {}) },
   });
   if (r.status !== 0) throw new Error(`the Android export of the ${bare ? 'bare app' : 'app'} failed`);
-  const dir = join(root, out, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir)
+  return join(root, out, '_expo', 'static', 'js', 'android');
+}
+
+type Android = { bytes: number; start: NativeStart };
+
+/**
+ * The Android export's start bundle (its bytes as the phone gets them, Hermes bytecode) and what
+ * its start runs before the welcome's text, counted from the same export as JavaScript run in a
+ * stand-in host (e2e/nativeStart.ts).
+ */
+function androidBundle(bare: boolean): Android {
+  const dir = exportAndroid(bare, bare ? join('dist-bare', 'android') : 'dist-android', false);
+  const bytes = readdirSync(dir)
     .filter((name) => /\.(hbc|js)$/.test(name))
     .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const jsDir = exportAndroid(bare, bare ? join('dist-bare', 'android-js') : 'dist-android-js', true);
+  const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'));
+  if (!bundle) throw new Error(`no JavaScript bundle in ${jsDir}`);
+  const r = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'nativeStart.ts'), join(jsDir, bundle), WELCOME],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (r.status !== 0)
+    throw new Error(`the start of the ${bare ? 'bare app' : 'app'}'s bundle could not be run: ${r.stderr}`);
+  return { bytes, start: JSON.parse(r.stdout) as NativeStart };
+}
+
+function startLine(name: string, { start }: Android): string {
+  const kb = (bytes: number) => `${Math.round(bytes / KB)} KB`;
+  const before =
+    start.beforeText === null || start.beforeTextBytes === null
+      ? `the welcome never showed (${start.errors.join('; ')})`
+      : `${start.beforeText} modules (${kb(start.beforeTextBytes)})`;
+  return `${name}: ${before} of ${start.modules} (${kb(start.bytes)}) run before "${WELCOME}", ${start.atLoad} by the bundle's own top level`;
 }
 
 async function main() {
@@ -287,8 +322,13 @@ async function main() {
     const mb = (bytes: number) => (bytes / KB / KB).toFixed(2);
     const [app, blank] = [androidBundle(false), androidBundle(true)];
     console.log(
-      `Android start bundle: project ${mb(app)} MB, bare app ${mb(blank)} MB, ratio ${(app / blank).toFixed(2)}x`,
+      `Android start bundle: project ${mb(app.bytes)} MB, bare app ${mb(blank.bytes)} MB, ratio ${(app.bytes / blank.bytes).toFixed(2)}x`,
     );
+    console.log('Android start, the release JavaScript in a stand-in host (what runs, not how long):');
+    console.log(`  ${startLine('project', app)}`);
+    console.log(`  ${startLine('bare app', blank)}`);
+    const [mine, base] = [app.start.beforeTextBytes, blank.start.beforeTextBytes];
+    if (mine !== null && base) console.log(`  ratio: bytes run before the welcome ${(mine / base).toFixed(2)}x`);
   }
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 }

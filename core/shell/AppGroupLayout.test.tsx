@@ -16,14 +16,6 @@ function mockFetch<T>(name: string, module: T): T {
   return module;
 }
 jest.mock('./app', () => mockFetch('frame', { AppLayout: MockFrame }));
-// Asked for before the frame is in, the home's chunk would find modules of the frame missing.
-jest.mock('@/routes/(app)/home', () =>
-  mockFetch(
-    jest.requireActual<typeof import('./appFrame')>('./appFrame').loadedAppFrame() ? 'home' : 'home before the frame',
-    { default: () => null },
-  ),
-);
-
 type Modules = {
   layout: typeof import('./AppGroupLayout');
   frame: typeof import('./appFrame');
@@ -33,11 +25,18 @@ type Modules = {
 /** The layout and its loader as the app starts: nothing of the app group fetched yet. */
 function fresh(): Modules {
   jest.resetModules();
-  return {
+  const modules = {
     layout: jest.requireActual<Modules['layout']>('./AppGroupLayout'),
     frame: jest.requireActual<Modules['frame']>('./appFrame'),
     theme: jest.requireActual<Modules['theme']>('@/core/ui/testTheme'),
   };
+  // The home's route as the route files name it. Asked for before the frame is in, its chunk
+  // would find modules of the frame missing.
+  const { frame } = modules;
+  frame.fetchAheadWithFrame(async () =>
+    mockFetch(frame.loadedAppFrame() ? 'home' : 'home before the frame', { default: () => null }),
+  );
+  return modules;
 }
 
 async function settle() {

@@ -28,14 +28,24 @@ export function loadedAppFrame(): AppFrame | null {
   return frame;
 }
 
+let openingRoute: (() => Promise<unknown>) | null = null;
+
 /**
- * Starts the fetch of the frame, then of the home's route, and leaves them running. The home's
- * chunk leans on modules that come with the frame, so it is asked for only once the frame is in.
- * The chunk loader keeps a chunk once loaded and forgets a failed one, so a failure here is silent
- * and the group's opening asks again.
+ * The route the group opens on, fetched ahead with the frame. The route files name it: the
+ * start-up code does not reach them.
+ */
+export function fetchAheadWithFrame(load: () => Promise<unknown>): void {
+  openingRoute = load;
+}
+
+/**
+ * Starts the fetch of the frame, then of the group's opening route, and leaves them running. The
+ * route's chunk leans on modules that come with the frame, so it is asked for only once the frame
+ * is in. The chunk loader keeps a chunk once loaded and forgets a failed one, so a failure here is
+ * silent and the group's opening asks again.
  */
 export function prefetchAppGroup(): void {
   loadAppFrame()
-    .then(() => import('@/routes/(app)/home'))
+    .then(() => openingRoute?.())
     .catch(() => undefined);
 }

@@ -2,6 +2,7 @@
 // rules) are in ./app, which only the app group's routes reach, and then on demand.
 export { RootLayout, RootStack } from './RootLayout';
 export { AppGroupLayout } from './AppGroupLayout';
+export { fetchAheadWithFrame } from './appFrame';
 export { APP_SETTINGS } from './appSettings';
 export { GROUP_ROUTE, openGroup, rootReady, type GuardInput, type RouteGroup } from './guards';
 export { ErrorBoundary } from '@/core/errors';

@@ -1,17 +1,28 @@
 // The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
-// welcome screen's first button shows stays within 458 KB and carries no app-group code; the idle
+// welcome screen's first button shows, with the stage's drawing, stays within 470 KB and carries no app-group code; the idle
 // warm-up after the home stays within its own budget and its section chunks copy nothing the app
 // frame already has; and a section's chunk arrives only when the section is opened.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { KB, definedModules, noteWhenShown, sharedModules, shownWith, totalBytes, watchScripts } from './arrivals';
+import {
+  KB,
+  definedModules,
+  noteWhenShown,
+  sharedModules,
+  shownWith,
+  totalBytes,
+  watchScripts,
+  type Arrival,
+  type ScriptWatch,
+} from './arrivals';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
-// Measured 453.0 KB once the offline scene, the version screen and the experience question came
-// in chunks of their own and the welcome's marks were drawn without the SVG library.
-const BUDGET_KB = 458;
+// Measured 453.0 KB, and 466.2 KB with the stage's drawing, once the offline scene, the version
+// screen and the experience question came in chunks of their own and the welcome's marks were
+// drawn without the SVG library.
+const BUDGET_KB = 470;
 // All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
 const FACES_BUDGET_KB = 220;
 // The waiter's warm-up (nine section folders) measured 327 KB gzip with every section built.
@@ -20,6 +31,18 @@ const WELCOME = 'Войти по номеру телефона';
 const WAITER = '+79990000003';
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+/** The stage's drawing chunk once it has come, with its bytes as served. */
+async function stageChunk(scripts: ScriptWatch): Promise<Arrival> {
+  let found: Arrival | undefined;
+  await expect
+    .poll(async () => {
+      found = (await scripts.arrived()).find((a) => fileOf(a.url).startsWith('drawnStage-'));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
 
 /** Opens the app anew at `path` and gives the lock the waiter's PIN. */
 async function openUnlocked(page: Page, path: string) {
@@ -50,7 +73,11 @@ test('the welcome screen arrives within the budget and without the app group', a
   await noteWhenShown(page, WELCOME);
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible();
-  const { scripts: arrived } = await shownWith(page);
+  const { scripts: before } = await shownWith(page);
+  // The stage's drawing comes in a chunk of its own, asked for as the welcome mounts: whether it
+  // lands just before the first button's frame or just after is a race, so it always counts.
+  const stage = await stageChunk(scripts);
+  const arrived = before.some((a) => a.url === stage.url) ? before : [...before, stage];
   const bytes = totalBytes(arrived);
   const list = arrived.map((a) => `${fileOf(a.url)} ${(a.bytes / KB).toFixed(1)} KB`).join('\n');
 

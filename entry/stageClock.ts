@@ -31,8 +31,6 @@ const DUST_STOP = 0.35;
 const SHINE_FROM = 2.6;
 const SHINE_PERIOD = 6;
 const SHINE_SWEEP = 0.35;
-/** The name clock starts this many units into the intro. */
-const NAME_FROM = 3.7;
 /** The motes drift until the win's beam has drawn back (4.15 s). */
 const MOTES_WIN_END = WIN_T + 3.3;
 
@@ -102,17 +100,6 @@ export function shineOf(n: number): number {
 }
 
 /**
- * The shine's sweeps in seconds of the intro's own time (the dust clock while the word shows):
- * the first starts at `from`, one every `period`, each lasting `sweep` of the period. What a
- * browser animation needs to sweep on its own, in step with `tick`.
- */
-export const SHINE_SCHEDULE = Object.freeze({
-  from: (NAME_FROM + SHINE_FROM) / SPEED,
-  period: SHINE_PERIOD / SPEED,
-  sweep: SHINE_SWEEP,
-});
-
-/**
  * One frame: the markers stamped with `now` (seconds) and the clocks they give. `prev` supplies
  * the values that hold still (the intro's while there is none, the dust's during the departure,
  * the motes' outside a win or a finale).
@@ -128,7 +115,7 @@ export function tick(now: number, markers: Markers, goT: number, prev: Clocks): 
     const since = now - introAt;
     const u = since * SPEED;
     sceneT = Math.min(SCENE_END, Math.max(0, u - 0.3));
-    const n = Math.max(0, u - NAME_FROM);
+    const n = Math.max(0, u - 3.7);
     nameT = Math.min(NAME_END, n);
     shine = shineOf(n);
     if (goT < DUST_STOP && sceneT > 0) dustT = since;

@@ -100,6 +100,19 @@ export function shineOf(n: number): number {
 }
 
 /**
+ * Whether the clocks stand after a frame: from here on only the dust and the shine would move,
+ * which the browser stage hands to the page to move by itself, so its frame loop may rest until
+ * a marker or the departure changes. Not while an intro plays, nor while a win's or a finale's
+ * motes drift.
+ */
+export function standing(markers: Markers, clocks: Clocks): boolean {
+  'worklet';
+  const introOver = markers.introAt < 0 || (clocks.sceneT === SCENE_END && clocks.nameT === NAME_END);
+  const winOver = markers.winAt < 0 || clocks.winT === WIN_END;
+  return introOver && winOver && markers.teamAt < 0;
+}
+
+/**
  * One frame: the markers stamped with `now` (seconds) and the clocks they give. `prev` supplies
  * the values that hold still (the intro's while there is none, the dust's during the departure,
  * the motes' outside a win or a finale).

@@ -12,7 +12,7 @@ import type { Clocks } from '../stageClock';
 import type { BoxRect } from '../ui';
 import type { Area, Canvas } from './canvas';
 import { dustArea } from './dust';
-import { DRAW_STEP, cancelFrame, nextFrame } from './frameLoop';
+import { DRAW_STEP, cancelFrame, nextFrame, wakeFrames, wakeOn } from './frameLoop';
 import { sheetsOf, stageSheets, type StageLayer } from './sheets';
 import { stillPicture, type Picture } from './stillPicture';
 import type { LayerPainters, SkiaStageProps } from './skiaCanvas';
@@ -180,6 +180,7 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         if (!live) return;
         wordFont = webFont(family, 0.25 * layout.W);
         nameFont = webFont(family, 0.24 * layout.W);
+        wakeFrames();
       });
 
     const { sceneT, nameT, shine, dustT, winT, teamT, motesT } = clocks;
@@ -204,13 +205,17 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
       pictures.forEach((picture, i) => {
         if (!moving[i]) picture.stood(sheetsDrawn.includes(i));
       });
+      // Whether the next frame may change something: a sheet drew, or a picture is still to be made.
+      return sheetsDrawn.length > 0 || pictures.some((picture, i) => !moving[i] && !picture.settled());
     };
+    // Nothing drawn and nothing to make, the drawing rests until a value it reads changes.
     let frame = nextFrame(function tick() {
-      draw();
-      frame = nextFrame(tick, DRAW_STEP);
+      frame = nextFrame(tick, DRAW_STEP, !draw());
     }, DRAW_STEP);
+    const unwatch = wakeOn([introAt, goT, row, lightName, miniHide]);
     return () => {
       live = false;
+      unwatch();
       cancelFrame(frame);
       for (const el of sheets) el.remove();
       for (const picture of pictures) picture?.remove();

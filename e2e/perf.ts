@@ -171,7 +171,7 @@ function figure(runs: Run[], pick: (r: Run) => number, unit: string, digits = 0)
 }
 
 function standing(name: string, runs: Run[]): string {
-  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %')}, ${figure(runs, (r) => r.still.fps, ' fps')} drawn, dropped ${figure(runs, (r) => r.still.dropped, '/s')}, main-thread frames ${figure(runs, (r) => r.still.mainFrames, '/s')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
+  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %', 2)}, ${figure(runs, (r) => r.still.fps, ' fps')} drawn, dropped ${figure(runs, (r) => r.still.dropped, '/s')}, main-thread frames ${figure(runs, (r) => r.still.mainFrames, '/s')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
 }
 
 /** The frame counter on pages whose frames are known, at the same throttle: what it reads is what is shown. */

@@ -55,7 +55,7 @@ test.describe('under reduced motion', () => {
     await checkA11y(page, 'welcome stage drawn');
   });
 
-  test('the standing welcome draws only its dust and its shine again, the lamp, table and letters stay', async ({
+  test('the standing welcome draws nothing again: its dust and its shine move by themselves, the lamp, table and letters stay', async ({
     page,
   }) => {
     // Counts, per text and for the lamp's light, what the page's 2D canvases are asked to draw.
@@ -93,18 +93,28 @@ test.describe('under reduced motion', () => {
     await expect.poll(async () => (await since()).texts.O ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await since();
-    // The dust's own sheet (the second, over the lamp's light) as it stands now.
-    const dust = () =>
-      page.evaluate(() => (document.querySelector('canvas[data-sheet="1"]') as HTMLCanvasElement).toDataURL());
-    const dustBefore = await dust();
+    // A mote of dust where it is now, on the screen.
+    const mote = () =>
+      page.evaluate(() => {
+        const host = document.querySelector('[data-testid="stage-canvas"]')!;
+        const dots = Array.from(host.querySelectorAll('div')).filter((d) => d.style.backgroundImage !== '');
+        return dots.map((d) => {
+          const b = d.getBoundingClientRect();
+          return [b.x, b.y];
+        });
+      });
+    const dustBefore = await mote();
     // Longer than one round of the shine (a sweep every 3.9 s).
     await page.waitForTimeout(4200);
     const { texts, radial } = await since();
-    // The shine swept and the dust drifted (its motes are stamped from one drawn dot)…
-    expect(texts.Orvel ?? 0).toBeGreaterThan(0);
-    expect(await dust()).not.toBe(dustBefore);
-    // …while the letters and the lamp's light (its two radial gradients) were not drawn again.
-    expect(['O', 'r', 'v', 'e', 'l'].map((ch) => texts[ch] ?? 0)).toEqual([0, 0, 0, 0, 0]);
+    // The dust drifted and the shine swept, moved by the browser itself: their animations run…
+    const dustAfter = await mote();
+    expect(dustAfter).toHaveLength(34);
+    expect(dustAfter).not.toEqual(dustBefore);
+    const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    expect(running).toBe(34 * 4 + 1);
+    // …while nothing was drawn again: no letters, no shine, not the lamp's light (its two radial gradients).
+    expect(texts).toEqual({});
     expect(radial).toBe(0);
     // What stands still is shown as pictures of its sheets, their canvases emptied.
     await expect(page.getByTestId('stage-canvas').locator('img')).toHaveCount(2);

@@ -31,6 +31,8 @@ const DUST_STOP = 0.35;
 const SHINE_FROM = 2.6;
 const SHINE_PERIOD = 6;
 const SHINE_SWEEP = 0.35;
+/** The name clock starts this many units into the intro. */
+const NAME_FROM = 3.7;
 /** The motes drift until the win's beam has drawn back (4.15 s). */
 const MOTES_WIN_END = WIN_T + 3.3;
 
@@ -100,6 +102,17 @@ export function shineOf(n: number): number {
 }
 
 /**
+ * The shine's sweeps in seconds of the intro's own time (the dust clock while the word shows):
+ * the first starts at `from`, one every `period`, each lasting `sweep` of the period. What a
+ * browser animation needs to sweep on its own, in step with `tick`.
+ */
+export const SHINE_SCHEDULE = Object.freeze({
+  from: (NAME_FROM + SHINE_FROM) / SPEED,
+  period: SHINE_PERIOD / SPEED,
+  sweep: SHINE_SWEEP,
+});
+
+/**
  * Whether the clocks stand after a frame: from here on only the dust and the shine would move,
  * which the browser stage hands to the page to move by itself, so its frame loop may rest until
  * a marker or the departure changes. Not while an intro plays, nor while a win's or a finale's
@@ -128,7 +141,7 @@ export function tick(now: number, markers: Markers, goT: number, prev: Clocks): 
     const since = now - introAt;
     const u = since * SPEED;
     sceneT = Math.min(SCENE_END, Math.max(0, u - 0.3));
-    const n = Math.max(0, u - 3.7);
+    const n = Math.max(0, u - NAME_FROM);
     nameT = Math.min(NAME_END, n);
     shine = shineOf(n);
     if (goT < DUST_STOP && sceneT > 0) dustT = since;

@@ -163,6 +163,7 @@ function useStageWalkHook(props: StageProps, clocks: ClockValues, drawn: boolean
           sceneT: clocks.sceneT.value,
           winT: clocks.winT.value,
           teamT: clocks.teamT.value,
+          dustT: clocks.dustT.value,
         }),
       }),
     [goT, clocks, drawn],

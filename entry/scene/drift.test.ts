@@ -77,11 +77,16 @@ describe('clockFollower', () => {
     expect(f.follow(100, 5000)).toBe(false);
     expect(a.map((x) => x.currentTime)).toEqual([100_000, 100_000]);
     expect(a[0].startTime).toBeNull();
-    expect(f.follow(100.016, 5016)).toBe(true);
-    expect(a.map((x) => x.startTime)).toEqual([5016 - 100_016, 5016 - 100_016]);
+    // In step for a few frames, still held: a held page clock may keep pace a frame or two.
+    for (let k = 1; k < 6; k += 1) expect(f.follow(100 + k * 0.016, 5000 + k * 16)).toBe(false);
+    expect(a[0].startTime).toBeNull();
+    expect(a[0].currentTime).toBe(100_080);
+    // In step 0.1 s: left to play from where the clock began.
+    expect(f.follow(100.112, 5112)).toBe(true);
+    expect(a.map((x) => x.startTime)).toEqual([5112 - 100_112, 5112 - 100_112]);
     // Running in step: nothing is set again, and the loop may rest.
     a[0].startTime = 'untouched';
-    for (let k = 2; k < 60; k += 1) expect(f.follow(100 + k * 0.016, 5000 + k * 16 + 0.001)).toBe(true);
+    for (let k = 8; k < 60; k += 1) expect(f.follow(100 + k * 0.016, 5000 + k * 16 + 0.001)).toBe(true);
     expect(a[0].startTime).toBe('untouched');
   });
 
@@ -91,10 +96,9 @@ describe('clockFollower', () => {
   ])('holds them paused at the clock when it %s', (_name, ts, settled) => {
     const a = anims();
     const f = clockFollower(a);
-    f.follow(100, 5000);
-    f.follow(100.016, 5016);
+    for (let k = 0; k < 8; k += 1) f.follow(100 + k * 0.016, 5000 + k * 16);
     // Settled only once held at a clock that stands; a moving held clock is followed at every frame.
-    const told = ts.map((t, k) => f.follow(t, 5032 + 16 * k));
+    const told = ts.map((t, k) => f.follow(t, 5128 + 16 * k));
     expect(told[told.length - 1]).toBe(settled);
     expect(a[0].currentTime).toBe(1000 * ts[ts.length - 1]);
     expect(a[1].pause).toHaveBeenCalled();

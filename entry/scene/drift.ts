@@ -136,33 +136,45 @@ export type Playable = { startTime: unknown; currentTime: unknown; pause(): void
 
 /** A follower's slack, in ms: the frame time and the animations' timeline may part by rounding. */
 const SLACK_MS = 4;
+/**
+ * How long, in seconds of the clock, it must run with the timeline before the animations are left
+ * to play: a walk stepping a held page clock may now and then keep pace for a frame or two.
+ */
+const IN_STEP_S = 0.1;
 
 /**
  * Keeps animations at the stage's clock `t` (seconds) on a timeline whose time is `now` (ms).
- * While the clock runs with the timeline the animations are started once and left to play on
- * their own; a clock that stands, jumps or runs at another pace (a walk's held clock, the dust
- * at rest after the departure) holds them paused at its time instead. `follow` tells whether
+ * Once the clock has run with the timeline a while the animations are started once and left to
+ * play on their own; a clock that stands, jumps or runs at another pace (a walk's held clock, the
+ * dust at rest after the departure) holds them paused at its time instead. `follow` tells whether
  * they are settled: left playing, or held at a clock that stood since the last frame; until then
  * the clock must be followed at the next frame too.
  */
 export function clockFollower(anims: readonly Playable[]) {
   let playingFrom: number | null = null;
   let heldAt: number | null = null;
-  let last: { t: number; from: number } | null = null;
+  let last: number | null = null;
+  /** Where the current run of frames in step with the timeline began: its clock and its start on the timeline. */
+  let run: { t: number; from: number } | null = null;
   return {
     follow(t: number, now: number): boolean {
       const from = now - 1000 * t;
       const prev = last;
-      last = { t, from };
+      last = t;
       if (playingFrom !== null && Math.abs(from - playingFrom) < SLACK_MS) return true;
-      if (prev && prev.t !== t && Math.abs(from - prev.from) < SLACK_MS) {
-        for (const a of anims) a.startTime = from;
-        playingFrom = from;
-        heldAt = null;
-        return true;
-      }
       playingFrom = null;
-      const stood = prev !== null && prev.t === t;
+      const moving = prev !== null && prev !== t;
+      if (moving && run && Math.abs(from - run.from) < SLACK_MS) {
+        if (t - run.t >= IN_STEP_S) {
+          for (const a of anims) a.startTime = from;
+          playingFrom = from;
+          heldAt = null;
+          return true;
+        }
+      } else {
+        run = { t, from };
+      }
+      const stood = prev === t;
       if (heldAt === t) return stood;
       for (const a of anims) {
         a.pause();

@@ -72,6 +72,13 @@ test.describe('under reduced motion', () => {
         drawn.texts[text] = (drawn.texts[text] ?? 0) + 1;
         return fillText.call(this, text, ...rest);
       };
+      // And how often the page asks for an animation frame: each ask makes the browser run a frame on the page's thread.
+      const ask = window.requestAnimationFrame.bind(window);
+      Reflect.set(window, '__orvelFrameAsks', 0);
+      window.requestAnimationFrame = (step) => {
+        Reflect.set(window, '__orvelFrameAsks', (Reflect.get(window, '__orvelFrameAsks') as number) + 1);
+        return ask(step);
+      };
     });
     const since = () =>
       page.evaluate(() => {
@@ -104,6 +111,7 @@ test.describe('under reduced motion', () => {
         });
       });
     const dustBefore = await mote();
+    const asksBefore = (await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number;
     // Longer than one round of the shine (a sweep every 3.9 s).
     await page.waitForTimeout(4200);
     const { texts, radial } = await since();
@@ -113,7 +121,11 @@ test.describe('under reduced motion', () => {
     expect(dustAfter).not.toEqual(dustBefore);
     const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
     expect(running).toBe(34 * 4 + 1);
-    // …while nothing was drawn again: no letters, no shine, not the lamp's light (its two radial gradients).
+    // …while the page ran no frame loop (one would ask some 250 times; a one-off ask after a paint
+    // may come), and nothing was drawn again: no letters, no shine, not the lamp's light (its two
+    // radial gradients).
+    const asks = ((await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number) - asksBefore;
+    expect(asks).toBeLessThan(5);
     expect(texts).toEqual({});
     expect(radial).toBe(0);
     // What stands still is shown as pictures of its sheets, their canvases emptied.

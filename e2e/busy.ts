@@ -94,8 +94,9 @@ export async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise
 
 /**
  * Pages whose frames are known, for checking the counter: a box moved by script with 30 ms of
- * work at each frame (about half the refreshes shown), and one moved by the compositor while the
- * main thread is kept busy (every refresh shown).
+ * work at each frame (about half the refreshes shown), one moved by the compositor while the
+ * main thread is kept busy (every refresh shown), and one moved by the compositor alone: the
+ * least any page that moves costs its main thread.
  */
 export const FRAME_CHECKS = {
   scriptBusy: `<div id="d" style="width:20px;height:20px;background:red"></div><script>
@@ -113,6 +114,8 @@ export const FRAME_CHECKS = {
     <div style="width:20px;height:20px;background:red;animation:m 2s linear infinite"></div><script>
     setInterval(() => { const end = performance.now() + 40; while (performance.now() < end); }, 50);
   </script>`,
+  compositorOnly: `<style>@keyframes m { to { transform: translateX(200px) } }</style>
+    <div style="width:20px;height:20px;background:red;animation:m 2s linear infinite"></div>`,
 } as const;
 
 /** From the next press on, notes the first frame showing the title and the first with it faded in. */

@@ -185,8 +185,10 @@ async function frameCheck(browser: Browser): Promise<string> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.setContent(html);
       await page.waitForTimeout(500);
-      const b = await busyOver(page, cdp, 2000);
-      out.push(`${name} ${b.fps.toFixed(0)} fps drawn, dropped ${b.dropped.toFixed(0)}/s`);
+      const b = await busyOver(page, cdp, name === 'compositorOnly' ? STANDING_MS : 2000);
+      out.push(
+        `${name} ${b.fps.toFixed(0)} fps drawn, dropped ${b.dropped.toFixed(0)}/s, busy ${(100 * b.busy).toFixed(2)} %`,
+      );
     } finally {
       await context.close();
     }
@@ -248,7 +250,9 @@ async function main() {
   console.log(`standing ${STANDING_MS / 1000} s once drawn (the welcome with its stage; the bare app's still page):`);
   console.log(`  ${standing('project', mine)}`);
   console.log(`  ${standing('bare app', base)}`);
-  console.log(`  frame counter check (30 ms of script a frame; the compositor moving under a busy page): ${check}`);
+  console.log(
+    `  frame counter check (30 ms of script a frame; the compositor moving under a busy page; the compositor moving one box on a blank page): ${check}`,
+  );
   console.log(`press on "${WELCOME}" to "${NEXT}" (the next step's title, with its 450 ms entrance):`);
   console.log(`  ${pressed('project', mine)}`);
   console.log(`  ${pressed('bare app', base)}`);

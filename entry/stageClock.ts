@@ -1,6 +1,7 @@
 // The welcome stage's frame clock as a pure step: the start markers the entry flow writes and the
 // frame time go in, the stamped markers and the clocks every drawing reads come out. The Stage
-// runs it on the UI thread at every frame and writes back only the values that changed.
+// runs it on the UI thread at every frame and writes back only the values that changed; in the
+// browser it rests while only the dust and the shine move, which the page moves by itself (`standing`).
 import { SPEED } from './anim';
 
 /** Marker: start this timeline at the next frame (`introAt`, `winAt`, `teamAt`). */

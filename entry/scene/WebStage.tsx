@@ -1,8 +1,9 @@
 // The stage's nine layers on the browser's own 2D canvas, as stacked sheets (sheets.ts): each
 // animation frame reads the values the layers draw from and draws again only the sheets whose
 // values moved. The dust and the shine are not drawn at all: they are small elements the
-// compositor moves (webMovers.ts), so the standing welcome draws nothing at its frames. The
-// sheets let every touch through and are hidden from assistive technology, like the Skia canvas.
+// compositor moves (webMovers.ts), so once nothing else moves the loop rests and the standing
+// welcome asks the page for no frame. The sheets let every touch through and are hidden from
+// assistive technology, like the Skia canvas.
 import { createElement, useEffect, useRef } from 'react';
 
 import { fonts } from '@/core/theme';

@@ -1,7 +1,8 @@
 // The dust and the shine of the browser stage as small page elements the compositor moves: their
 // drift and sweep are handed to the browser once as looping animations (drift.ts), so the standing
-// welcome draws nothing at its frames. A frame only keeps them in step with the stage's clock and
-// sets what changes with the intro and the departure (the dust's level, the word's sink and fade).
+// welcome needs no frame of the page. A frame only keeps them in step with the stage's clock and
+// sets what changes with the intro and the departure (the dust's level, the word's sink and fade);
+// once they are left playing, the stage's loop may rest.
 import type { StageLayout } from '../flow';
 import type { Area } from './canvas';
 import { clockFollower, dustDrift, shineTrack, type Frame, type Track } from './drift';

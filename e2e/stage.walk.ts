@@ -55,7 +55,7 @@ test.describe('under reduced motion', () => {
     await checkA11y(page, 'welcome stage drawn');
   });
 
-  test('the standing welcome draws nothing again: its dust and its shine move by themselves, the lamp, table and letters stay', async ({
+  test('the standing welcome draws nothing again on the page: its dust drifts and its shine sweeps by themselves, the lamp, table and letters stay', async ({
     page,
   }) => {
     // Counts, per text and for the lamp's light, what the page's 2D canvases are asked to draw.
@@ -100,27 +100,18 @@ test.describe('under reduced motion', () => {
     await expect.poll(async () => (await since()).texts.O ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await since();
-    // A mote of dust where it is now, on the screen.
-    const mote = () =>
-      page.evaluate(() => {
-        const host = document.querySelector('[data-testid="stage-canvas"]')!;
-        const dots = Array.from(host.querySelectorAll('div')).filter((d) => d.style.backgroundImage !== '');
-        return dots.map((d) => {
-          const b = d.getBoundingClientRect();
-          return [b.x, b.y];
-        });
-      });
-    const dustBefore = await mote();
+    // The dust where it is now, on the screen: its canvas, drawn by a worker.
+    const dust = page.getByTestId('stage-canvas').locator('canvas[data-dust]');
+    await expect(dust).toHaveCount(1);
+    const dustBefore = await dust.screenshot();
     const asksBefore = (await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number;
     // Longer than one round of the shine (a sweep every 3.9 s).
     await page.waitForTimeout(4200);
     const { texts, radial } = await since();
-    // The dust drifted and the shine swept, moved by the browser itself: their animations run…
-    const dustAfter = await mote();
-    expect(dustAfter).toHaveLength(34);
-    expect(dustAfter).not.toEqual(dustBefore);
+    // The dust drifted, drawn off the page's thread, and the shine swept, moved by the browser itself…
+    expect((await dust.screenshot()).equals(dustBefore)).toBe(false);
     const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
-    expect(running).toBe(34 * 4 + 1);
+    expect(running).toBe(1);
     // …while the page ran no frame loop (one would ask some 250 times; a one-off ask after a paint
     // may come), and nothing was drawn again: no letters, no shine, not the lamp's light (its two
     // radial gradients).

@@ -1,8 +1,8 @@
 // The stage's nine layers on the browser's own 2D canvas, as stacked sheets (sheets.ts): each
 // animation frame reads the values the layers draw from and draws again only the sheets whose
-// values moved. The dust and the shine are not drawn at all: they are small elements the
-// compositor moves (webMovers.ts), so once nothing else moves the loop rests and the standing
-// welcome asks the page for no frame. The sheets let every touch through and are hidden from
+// values moved. The dust and the shine are not drawn here: a worker draws the dust on a canvas of
+// its own and the compositor sweeps the shine (webMovers.ts), so once nothing else moves the loop
+// rests and the standing welcome asks the page for no frame. The sheets let every touch through and are hidden from
 // assistive technology, like the Skia canvas.
 import { createElement, useEffect, useRef } from 'react';
 
@@ -17,6 +17,7 @@ import { sheetsOf, stageSheets, type StageLayer } from './sheets';
 import { stillPicture, type Picture } from './stillPicture';
 import type { LayerPainters, SkiaStageProps } from './skiaCanvas';
 import { webCanvas, webFont, type WebFont } from './webCanvas';
+import { dustArea } from './dust';
 import { dustMover, shineMover, type Mover } from './webMovers';
 import { shineArea } from './wordmark';
 
@@ -53,7 +54,7 @@ export const moverOf = (members: readonly StageLayer<StageValues>[]) =>
 export function webLayers(p: LayerPainters, lay: StageLayout): StageLayer<StageValues>[] {
   return [
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.lampLight(c, lay, v.intro, v.sceneT, v.go) },
-    moved('dust'),
+    moved('dust', dustArea(lay)),
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.lampFixture(c, lay, v.intro, v.sceneT, v.go) },
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.scene(c, lay, v.intro, v.sceneT, v.go) },
     {
@@ -140,7 +141,7 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         const box = pixelBox(area, layout, ratio);
         const kind = moverOf(groups[i]);
         if (kind) {
-          const mover = kind === 'dust' ? dustMover(layout) : shineMover(layout, box, ratio);
+          const mover = kind === 'dust' ? dustMover(layout, box, ratio) : shineMover(layout, box, ratio);
           host.appendChild(mover.el);
           sheets.push(mover.el);
           movers.push(mover);

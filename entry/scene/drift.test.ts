@@ -1,52 +1,5 @@
 import { shineOf } from '../stageClock';
-import { clockFollower, dustDrift, fallHeights, shineTrack, valueAt, type MoteDrift } from './drift';
-import { drawDust } from './dust';
-import { recordingCanvas } from './recordingCanvas';
-import { LAY, LOW, SHORT, opacityOf } from './testing';
-
-/** Where the nested boxes put a mote at time t: the outer's move and scale carry the middle's sway. */
-function placed(m: MoteDrift, t: number, lay = LAY) {
-  const y = valueAt(m.fall, 'y', t)!;
-  const half = valueAt(m.fall, 'scaleX', t)!;
-  const sway = valueAt(m.sway, 'x', t)!;
-  const unscale = valueAt(m.unscale, 'scaleX', t)!;
-  const opacity = valueAt(m.fall, 'opacity', t)! * valueAt(m.twinkle, 'opacity', t)! * m.bright;
-  return { x: lay.W / 2 + half * sway, y, width: 2 * m.r * half * unscale, opacity };
-}
-
-describe('dustDrift', () => {
-  it.each([
-    ['a tall phone', LAY, 34],
-    ['a weak one', LOW, 16],
-    ['a short one', SHORT, 34],
-  ])('on %s follows the drawn dust: same places, sizes and opacities at any clock', (_name, lay, count) => {
-    const drift = dustDrift(lay);
-    expect(drift).toHaveLength(count);
-    for (const t of [0, 0.37, 7.3, 61, 100.5, 600, 12345.6]) {
-      const c = recordingCanvas();
-      drawDust(c, lay, 7.5, 0, t);
-      const drawn = c.only('circle');
-      drift.forEach((m, i) => {
-        const at = placed(m, t, lay);
-        const o = drawn[i];
-        expect(at.y).toBeCloseTo(o.cy, 6);
-        expect(Math.abs(at.x - o.cx)).toBeLessThan(0.2);
-        expect(at.width).toBeCloseTo(2 * o.r, 2);
-        expect(Math.abs(at.opacity - opacityOf(o.paint))).toBeLessThan(0.02);
-      });
-    }
-  });
-
-  it('samples the fall densely where the motes fade, from the band top to its bottom', () => {
-    const ys = fallHeights(LAY);
-    const top = 0.16 * LAY.H;
-    const bottom = top + 0.4 * LAY.H;
-    expect(ys[0]).toBe(top);
-    expect(ys[ys.length - 1]).toBe(bottom);
-    const gaps = ys.slice(1).map((y, i) => ({ y, gap: y - ys[i] }));
-    for (const { y, gap } of gaps) expect(gap).toBeLessThanOrEqual(y <= top + 30 || y > bottom - 50 ? 3 : 8);
-  });
-});
+import { clockFollower, shineTrack, valueAt } from './drift';
 
 describe('shineTrack', () => {
   const travel = -400;

@@ -1,101 +1,13 @@
-// What moves on the standing browser stage, written out once as keyframe tracks the browser's
-// compositor plays by itself: each dust mote's fall, sway and twinkle, and the shine's band
-// sweeping over the word. Every track is sampled from the same functions the canvas draws the
-// dust and the shine with, so the paths are the ones drawn; the stage's clock only keeps them in
-// step (`clockFollower`).
-import type { StageLayout } from '../flow';
+// What moves on the standing browser stage by itself, kept in step with the stage's clock
+// (`clockFollower`): the shine's band sweeping over the word, written out once as a keyframe track
+// the browser's compositor plays, and the dust a worker draws at the clock it is told.
 import { SHINE_SCHEDULE } from '../stageClock';
-import { TWINKLE, dustBand, dustCount, dustEdge, moteTraits, swayHalf, EDGE_IN, EDGE_OUT } from './dust';
 
 /** One keyframe: a move, a horizontal scale about the element's origin and an opacity, each optional. */
 export type Frame = { offset: number; x?: number; y?: number; scaleX?: number; opacity?: number };
 
 /** A looping track: its period and its delay in seconds (a negative delay starts it part-way in). */
 export type Track = { duration: number; delay: number; frames: Frame[] };
-
-/**
- * One mote as three nested boxes: the outer falls and is scaled sideways by the light's half
- * width at its height, fading at the band's edges; the middle sways by a share of that half width
- * and twinkles; the inner, the dot itself, is scaled back so it keeps its round shape.
- */
-export type MoteDrift = { r: number; bright: number; fall: Track; sway: Track; twinkle: Track; unscale: Track };
-
-/** Samples of a sine over its period: fine enough that the straight lines between stay within a tenth of a point. */
-const SINE_STEPS = 48;
-/** Heights sampled in the band: close at its fading edges, wider in the middle. */
-const EDGE_STEP = 3;
-const MIDDLE_STEP = 8;
-
-/** The heights, from the band's top to its bottom, at which a fall is sampled. */
-export function fallHeights(lay: StageLayout): number[] {
-  const { top, band } = dustBand(lay);
-  const bottom = top + band;
-  const out: number[] = [];
-  const run = (from: number, to: number, step: number) => {
-    const n = Math.max(1, Math.ceil((to - from) / step));
-    for (let k = 0; k < n; k += 1) out.push(from + ((to - from) * k) / n);
-  };
-  run(top, top + EDGE_IN, EDGE_STEP);
-  run(top + EDGE_IN, bottom - EDGE_OUT, MIDDLE_STEP);
-  run(bottom - EDGE_OUT, bottom, EDGE_STEP);
-  out.push(bottom);
-  return out;
-}
-
-/** A sine of amplitude `amp` about `mid`, as frames of one of its periods starting at phase 0. */
-function sineFrames(mid: number, amp: number, key: 'x' | 'opacity'): Frame[] {
-  const out: Frame[] = [];
-  for (let k = 0; k <= SINE_STEPS; k += 1) {
-    out.push({ offset: k / SINE_STEPS, [key]: mid + amp * Math.sin((2 * Math.PI * k) / SINE_STEPS) });
-  }
-  return out;
-}
-
-/** The drift of every mote the device shows, each placed from the middle of the stage's top edge. */
-export function dustDrift(lay: StageLayout): MoteDrift[] {
-  const { top, band } = dustBand(lay);
-  const heights = fallHeights(lay);
-  const out: MoteDrift[] = [];
-  for (let i = 0; i < dustCount(lay); i += 1) {
-    const m = moteTraits(i);
-    // fall = (start·band + speed·t) mod band, so one fall lasts band / speed, begun start·band / speed in.
-    const fallFor = band / m.speed;
-    const fallDelay = -(m.start * band) / m.speed;
-    out.push({
-      r: m.r,
-      bright: m.bright,
-      fall: {
-        duration: fallFor,
-        delay: fallDelay,
-        frames: heights.map((y) => ({
-          offset: (y - top) / band,
-          x: 0,
-          y,
-          scaleX: swayHalf(lay, y),
-          opacity: dustEdge(lay, y),
-        })),
-      },
-      unscale: {
-        duration: fallFor,
-        delay: fallDelay,
-        frames: heights.map((y) => ({ offset: (y - top) / band, scaleX: 1 / swayHalf(lay, y) })),
-      },
-      // sin(swayPhase + swaySpeed·t): a period of 2π / swaySpeed, swayPhase / swaySpeed in.
-      sway: {
-        duration: (2 * Math.PI) / m.swaySpeed,
-        delay: -m.swayPhase / m.swaySpeed,
-        frames: sineFrames(0, 0.85, 'x'),
-      },
-      // 0.5 + 0.5·sin(t / TWINKLE + twinkle).
-      twinkle: {
-        duration: 2 * Math.PI * TWINKLE,
-        delay: -m.twinkle * TWINKLE,
-        frames: sineFrames(0.5, 0.5, 'opacity'),
-      },
-    });
-  }
-  return out;
-}
 
 /**
  * The shine's band over one period of the sweeps: it runs `travel` points (leftwards when

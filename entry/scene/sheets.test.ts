@@ -184,9 +184,9 @@ describe('the box of a sheet', () => {
     expect(areaOf([a, { reads: [], draw }])).toBeNull();
   });
 
-  it('the shine keeps to a box of its own (its mask); the rest cover the stage', () => {
+  it('the dust and the shine keep to boxes of their own (the dust canvas, the shine mask); the rest cover the stage', () => {
     const boxes = sheetsOf(webLayers(PAINTERS, LAY)).map((s) => areaOf(s) !== null);
-    expect(boxes).toEqual([false, false, false, true, false, false, false]);
+    expect(boxes).toEqual([false, true, false, true, false, false, false]);
   });
 
   it.each([

@@ -1,13 +1,14 @@
-// The dust and the shine of the browser stage as small page elements the compositor moves: their
-// drift and sweep are handed to the browser once as looping animations (drift.ts), so the standing
-// welcome needs no frame of the page. A frame only keeps them in step with the stage's clock and
+// The dust and the shine of the browser stage, moved off the page's thread: a worker draws the dust
+// on its own canvas (dustWorker.ts), and the shine's sweep is handed to the compositor once as a
+// looping animation (drift.ts), so the standing welcome needs no frame of the page. A frame only keeps them in step with the stage's clock and
 // sets what changes with the intro and the departure (the dust's level, the word's sink and fade);
 // once they are left playing, the stage's loop may rest.
 import type { StageLayout } from '../flow';
 import type { Area } from './canvas';
-import { clockFollower, dustDrift, shineTrack, type Frame, type Track } from './drift';
+import { clockFollower, shineTrack, type Frame, type Track } from './drift';
 import { wakeFrames } from './frameLoop';
-import { DUST_HEX, dustLevel } from './dust';
+import { dustLevel } from './dust';
+import { dustClock, dustProgram, dustSetup, workerSource, type DustMessage, type DustScope } from './dustWorker';
 import { webCanvas, type WebFont } from './webCanvas';
 import { WORD, shinePaint, shineTravel, shownWord, type ShownWord } from './wordmark';
 
@@ -57,73 +58,78 @@ function box(style: Partial<CSSStyleDeclaration>): HTMLDivElement {
   return el;
 }
 
-/**
- * A mote's box: whole points on a side, centred on the mote. The compositor places a box of a
- * point or two at whole pixels of its scaled parent, far from where it belongs; so the dot is a
- * picture inside a box of this size.
- */
-const DOT_BOX = 8;
-/** The dot's picture: a disc of DOT_R pixels with one to spare, as the canvas stamps a mote. */
-const DOT_R = 24;
-const DOT_SIDE = 2 * DOT_R + 2;
+/** Whether this browser can hand a canvas to a worker to draw on. */
+const offThread = () =>
+  typeof Worker !== 'undefined' &&
+  typeof OffscreenCanvas !== 'undefined' &&
+  typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
 
-function dotPicture(hex: string): string {
-  const c = document.createElement('canvas');
-  c.width = DOT_SIDE;
-  c.height = DOT_SIDE;
-  const ctx = c.getContext('2d')!;
-  ctx.fillStyle = hex;
-  ctx.beginPath();
-  ctx.arc(DOT_SIDE / 2, DOT_SIDE / 2, DOT_R, 0, 2 * Math.PI);
-  ctx.fill();
-  return c.toDataURL();
+/** Runs the dust's program on the page itself, where no worker can draw: the same drawing, on the page's frames. */
+function onPage(canvas: HTMLCanvasElement): (msg: DustMessage) => void {
+  const scope: DustScope = {
+    onmessage: null,
+    requestAnimationFrame: (step) => requestAnimationFrame(step),
+    now: () => performance.timeOrigin + performance.now(),
+    picture: (n) => {
+      const c = document.createElement('canvas');
+      c.width = n;
+      c.height = n;
+      return c;
+    },
+  };
+  dustProgram(scope);
+  return (msg) => scope.onmessage?.({ data: msg.kind === 'start' ? { ...msg, canvas } : msg });
 }
 
-/** The dust: each mote three nested boxes (drift.ts), the whole at the dust's level. */
-export function dustMover(lay: StageLayout): Mover {
-  const root = box({ width: '0px', height: '0px', display: 'none' });
-  const anims: Animation[] = [];
-  const picture = `url(${dotPicture(DUST_HEX)})`;
-  for (const m of dustDrift(lay)) {
-    const side = (2 * m.r * DOT_SIDE) / (2 * DOT_R);
-    const fall = box({ left: `${lay.W / 2}px` });
-    const sway = box({});
-    const dot = box({
-      left: `${-DOT_BOX / 2}px`,
-      top: `${-DOT_BOX / 2}px`,
-      width: `${DOT_BOX}px`,
-      height: `${DOT_BOX}px`,
-      transformOrigin: '50% 50%',
-      backgroundImage: picture,
-      backgroundSize: `${side}px ${side}px`,
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-      opacity: String(m.bright),
-    });
-    // Each box plays one animation: the compositor keeps two on one box in step with each other.
-    const twinkle = box({});
-    twinkle.appendChild(dot);
-    sway.appendChild(twinkle);
-    fall.appendChild(sway);
-    root.appendChild(fall);
-    anims.push(play(fall, m.fall), play(dot, m.unscale), play(sway, m.sway), play(twinkle, m.twinkle));
+/**
+ * The dust: one canvas over its box, drawn by a worker at its own frames (dustWorker.ts). A frame
+ * of the page only tells it the dust's level and keeps its clock in step with the stage's.
+ */
+export function dustMover(lay: StageLayout, at: PixelBox, ratio: number): Mover {
+  const el = document.createElement('canvas');
+  el.width = at.pw;
+  el.height = at.ph;
+  el.dataset.dust = '';
+  Object.assign(el.style, {
+    position: 'absolute',
+    left: `${at.x}px`,
+    top: `${at.y}px`,
+    width: `${at.w}px`,
+    height: `${at.h}px`,
+  });
+  const setup = dustSetup(lay, at, ratio);
+  let send: (msg: DustMessage) => void;
+  let stop = () => undefined;
+  if (offThread()) {
+    const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
+    const worker = new Worker(url);
+    const canvas = el.transferControlToOffscreen();
+    worker.postMessage({ kind: 'start', canvas, setup } satisfies DustMessage, [canvas]);
+    send = (msg) => worker.postMessage(msg);
+    stop = () => {
+      worker.terminate();
+      URL.revokeObjectURL(url);
+    };
+  } else {
+    send = onPage(el);
+    send({ kind: 'start', canvas: el, setup });
   }
-  const follower = clockFollower(anims);
+  const follower = clockFollower([dustClock(send, performance.timeOrigin)]);
   let level = -1;
   return {
-    el: root,
+    el,
     update: (v, now) => {
       const next = v.intro >= 0 ? dustLevel(v.sceneT, v.go) : 0;
       if (next !== level) {
         level = next;
-        root.style.opacity = String(next);
-        root.style.display = next > 0 ? '' : 'none';
+        send({ kind: 'level', level: next });
+        el.style.display = next > 0 ? '' : 'none';
       }
       return follower.follow(v.dustT, now);
     },
     remove: () => {
-      for (const a of anims) a.cancel();
-      root.remove();
+      stop();
+      el.remove();
     },
   };
 }

@@ -1,33 +1,76 @@
 // What `npm run perf` measures of a page standing still and of one press: the main thread's busy
-// share (the browser's own task time over the wall time), the frames drawn, the long tasks, and
+// share (the browser's own task time over the wall time), the frames the compositor drew (from a
+// trace, so the count itself asks the page for no frame), the long tasks, and
 // the time from a press to the next screen's title faded in. The page's parts are given as source
 // text: a runner's transpiler may wrap a function in helpers the page lacks.
 import type { CDPSession, Page } from 'playwright-core';
 
-export type Busy = { busy: number; fps: number; longTasks: number };
+export type Busy = { busy: number; fps: number; dropped: number; mainFrames: number; longTasks: number };
 export type Answer = { firstFrame: number; fadedIn: number };
 
-/** Counts frames and long tasks for `span` ms, from the next frame on. */
-const COUNT = (span: number) => `new Promise((resolve) => {
-  let longTasks = 0;
-  const watch = new PerformanceObserver((list) => { longTasks += list.getEntries().length; });
-  watch.observe({ type: 'longtask' });
-  let frames = 0;
-  const start = performance.now();
-  const step = (now) => {
-    if (now - start < ${span}) {
-      frames += 1;
-      requestAnimationFrame(step);
-      return;
-    }
-    watch.disconnect();
-    resolve({ frames, longTasks, spent: now - start });
-  };
-  requestAnimationFrame(step);
-})`;
+/** Counts the page's long tasks from now on, into `window.__orvelLong`; asks for no frame. */
+const LONG_TASKS = `(() => {
+  window.__orvelLong?.watch.disconnect();
+  const seen = { count: 0, watch: new PerformanceObserver((list) => { seen.count += list.getEntries().length; }) };
+  seen.watch.observe({ type: 'longtask' });
+  window.__orvelLong = seen;
+})()`;
 
-/** Busy share, frames a second and long tasks over the next `ms` of the page's life. */
+/**
+ * The compositor's own record of its frames. A frame counter in the page (a requestAnimationFrame
+ * loop) would itself make the page run a main-thread frame at every screen refresh, which the
+ * page left alone never does: so the frames are read from a trace instead.
+ */
+const FRAME_TRACE = ['disabled-by-default-devtools.timeline.frame'];
+
+type TraceEvent = { name: string; pid: number };
+
+/**
+ * Frames over a trace, of the one renderer that drew: the screen refreshes its compositor was
+ * woken for, the frames it drew (what was shown), those it dropped, and the frames it asked of
+ * the page's main thread. A page at rest wakes nothing and counts no frame.
+ */
+export function framesOf(events: readonly TraceEvent[]) {
+  const by = new Map<number, Record<string, number>>();
+  for (const e of events) {
+    const counts = by.get(e.pid) ?? {};
+    counts[e.name] = (counts[e.name] ?? 0) + 1;
+    by.set(e.pid, counts);
+  }
+  const page = [...by.values()].sort((a, b) => (b.BeginFrame ?? 0) - (a.BeginFrame ?? 0))[0] ?? {};
+  return {
+    begun: page.BeginFrame ?? 0,
+    drawn: page.DrawFrame ?? 0,
+    dropped: page.DroppedFrame ?? 0,
+    mainFrames: page.BeginMainThreadFrame ?? 0,
+  };
+}
+
+/** What the compositor did over `ms` of the page's life, from its trace. */
+async function traceFrames(page: Page, cdp: CDPSession, ms: number) {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: TraceEvent[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: FRAME_TRACE, excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  const from = Date.now();
+  await page.waitForTimeout(ms);
+  await cdp.send('Tracing.end');
+  const spent = Date.now() - from;
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { ...framesOf(events), spent };
+}
+
+/**
+ * Busy share, frames drawn a second (and dropped, and main-thread frames), and long tasks over
+ * the next `ms` of the page's life, the page itself left to run as it would.
+ */
 export async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<Busy> {
+  await page.evaluate(LONG_TASKS);
   await cdp.send('Performance.enable');
   const metric = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -35,15 +78,45 @@ export async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise
     return { task: of('TaskDuration'), at: of('Timestamp') };
   };
   const before = await metric();
-  const counted = (await page.evaluate(COUNT(ms))) as { frames: number; longTasks: number; spent: number };
+  const frames = await traceFrames(page, cdp, ms);
   const after = await metric();
   await cdp.send('Performance.disable');
+  const longTasks = Number(await page.evaluate('(window.__orvelLong.watch.disconnect(), window.__orvelLong.count)'));
+  const perSecond = (n: number) => (1000 * n) / frames.spent;
   return {
     busy: Math.min(1, (after.task - before.task) / Math.max(1e-6, after.at - before.at)),
-    fps: (1000 * counted.frames) / counted.spent,
-    longTasks: counted.longTasks,
+    fps: perSecond(frames.drawn),
+    dropped: perSecond(frames.dropped),
+    mainFrames: perSecond(frames.mainFrames),
+    longTasks,
   };
 }
+
+/**
+ * Pages whose frames are known, for checking the counter: a box moved by script with 30 ms of
+ * work at each frame (about half the refreshes shown), one moved by the compositor while the
+ * main thread is kept busy (every refresh shown), and one moved by the compositor alone: the
+ * least any page that moves costs its main thread.
+ */
+export const FRAME_CHECKS = {
+  scriptBusy: `<div id="d" style="width:20px;height:20px;background:red"></div><script>
+    let x = 0;
+    const step = () => {
+      const end = performance.now() + 30;
+      while (performance.now() < end);
+      x = (x + 3) % 200;
+      d.style.transform = 'translateX(' + x + 'px)';
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  </script>`,
+  compositorBusy: `<style>@keyframes m { to { transform: translateX(200px) } }</style>
+    <div style="width:20px;height:20px;background:red;animation:m 2s linear infinite"></div><script>
+    setInterval(() => { const end = performance.now() + 40; while (performance.now() < end); }, 50);
+  </script>`,
+  compositorOnly: `<style>@keyframes m { to { transform: translateX(200px) } }</style>
+    <div style="width:20px;height:20px;background:red;animation:m 2s linear infinite"></div>`,
+} as const;
 
 /** From the next press on, notes the first frame showing the title and the first with it faded in. */
 const WATCH = (title: string) => `(() => {

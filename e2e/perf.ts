@@ -2,8 +2,9 @@
 // arrives before it, side by side in the same run with the bare one-route app of e2e/bare (the
 // project's own dependencies, exported the same way), both timed by the page from the start of
 // navigation to the frame that first draws the text. Then, on the same page, what the welcome
-// costs while it stands (the main thread's busy share, frames a second and long tasks over a few
-// seconds once its stage has drawn, against the bare app's still page) and a press's answer
+// costs while it stands (the main thread's busy share, the frames the compositor drew and dropped,
+// the frames it asked of the main thread, and long tasks over a few seconds once its stage has
+// drawn, against the bare app's still page, which draws none) and a press's answer
 // (from the press on "Войти по номеру телефона" to the next step's title faded in, against the
 // bare app's own next title with the same entrance). Headless Chromium, 390×844, 4x CPU throttle,
 // reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading;
@@ -23,7 +24,7 @@ import { buildServer } from '../dev-service/server';
 import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { DRAWN_SOURCE } from './drawn';
-import { answerOf, busyOver, type Answer, type Busy } from './busy';
+import { FRAME_CHECKS, answerOf, busyOver, type Answer, type Busy } from './busy';
 import type { NativeStart } from './nativeStart';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
@@ -222,7 +223,29 @@ function figure(runs: Run[], pick: (r: Run) => number, unit: string, digits = 0)
 }
 
 function standing(name: string, runs: Run[]): string {
-  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %')}, ${figure(runs, (r) => r.still.fps, ' fps')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
+  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %', 2)}, ${figure(runs, (r) => r.still.fps, ' fps')} drawn, dropped ${figure(runs, (r) => r.still.dropped, '/s')}, main-thread frames ${figure(runs, (r) => r.still.mainFrames, '/s')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
+}
+
+/** The frame counter on pages whose frames are known, at the same throttle: what it reads is what is shown. */
+async function frameCheck(browser: Browser): Promise<string> {
+  const out: string[] = [];
+  for (const [name, html] of Object.entries(FRAME_CHECKS)) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.setContent(html);
+      await page.waitForTimeout(500);
+      const b = await busyOver(page, cdp, name === 'compositorOnly' ? STANDING_MS : 2000);
+      out.push(
+        `${name} ${b.fps.toFixed(0)} fps drawn, dropped ${b.dropped.toFixed(0)}/s, busy ${(100 * b.busy).toFixed(2)} %`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return out.join('; ');
 }
 
 function pressed(name: string, runs: Run[]): string {
@@ -289,7 +312,9 @@ async function main() {
   const base: Run[] = [];
   let slow: { mine: Slow; base: Slow } | null = null;
   const loadBefore = load();
+  let check = '';
   try {
+    check = await frameCheck(browser);
     for (let i = 0; i < RUNS; i++) {
       mine.push(await coldStart(browser, project.url, true));
       base.push(await coldStart(browser, bare.url, false));
@@ -310,6 +335,9 @@ async function main() {
   console.log(`standing ${STANDING_MS / 1000} s once drawn (the welcome with its stage; the bare app's still page):`);
   console.log(`  ${standing('project', mine)}`);
   console.log(`  ${standing('bare app', base)}`);
+  console.log(
+    `  frame counter check (30 ms of script a frame; the compositor moving under a busy page; the compositor moving one box on a blank page): ${check}`,
+  );
   console.log(`press on "${WELCOME}" to "${NEXT}" (the next step's title, with its 450 ms entrance):`);
   console.log(`  ${pressed('project', mine)}`);
   console.log(`  ${pressed('bare app', base)}`);

@@ -55,7 +55,7 @@ test.describe('under reduced motion', () => {
     await checkA11y(page, 'welcome stage drawn');
   });
 
-  test('the standing welcome draws only its dust and its shine again, the lamp, table and letters stay', async ({
+  test('the standing welcome draws nothing again on the page: its dust drifts and its shine sweeps by themselves, the lamp, table and letters stay', async ({
     page,
   }) => {
     // Counts, per text and for the lamp's light, what the page's 2D canvases are asked to draw.
@@ -71,6 +71,13 @@ test.describe('under reduced motion', () => {
       proto.fillText = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number]) {
         drawn.texts[text] = (drawn.texts[text] ?? 0) + 1;
         return fillText.call(this, text, ...rest);
+      };
+      // And how often the page asks for an animation frame: each ask makes the browser run a frame on the page's thread.
+      const ask = window.requestAnimationFrame.bind(window);
+      Reflect.set(window, '__orvelFrameAsks', 0);
+      window.requestAnimationFrame = (step) => {
+        Reflect.set(window, '__orvelFrameAsks', (Reflect.get(window, '__orvelFrameAsks') as number) + 1);
+        return ask(step);
       };
     });
     const since = () =>
@@ -93,18 +100,24 @@ test.describe('under reduced motion', () => {
     await expect.poll(async () => (await since()).texts.O ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await since();
-    // The dust's own sheet (the second, over the lamp's light) as it stands now.
-    const dust = () =>
-      page.evaluate(() => (document.querySelector('canvas[data-sheet="1"]') as HTMLCanvasElement).toDataURL());
-    const dustBefore = await dust();
+    // The dust where it is now, on the screen: its canvas, drawn by a worker.
+    const dust = page.getByTestId('stage-canvas').locator('canvas[data-dust]');
+    await expect(dust).toHaveCount(1);
+    const dustBefore = await dust.screenshot();
+    const asksBefore = (await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number;
     // Longer than one round of the shine (a sweep every 3.9 s).
     await page.waitForTimeout(4200);
     const { texts, radial } = await since();
-    // The shine swept and the dust drifted (its motes are stamped from one drawn dot)…
-    expect(texts.Orvel ?? 0).toBeGreaterThan(0);
-    expect(await dust()).not.toBe(dustBefore);
-    // …while the letters and the lamp's light (its two radial gradients) were not drawn again.
-    expect(['O', 'r', 'v', 'e', 'l'].map((ch) => texts[ch] ?? 0)).toEqual([0, 0, 0, 0, 0]);
+    // The dust drifted, drawn off the page's thread, and the shine swept, moved by the browser itself…
+    expect((await dust.screenshot()).equals(dustBefore)).toBe(false);
+    const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    expect(running).toBe(1);
+    // …while the page ran no frame loop (one would ask some 250 times; a one-off ask after a paint
+    // may come), and nothing was drawn again: no letters, no shine, not the lamp's light (its two
+    // radial gradients).
+    const asks = ((await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number) - asksBefore;
+    expect(asks).toBeLessThan(5);
+    expect(texts).toEqual({});
     expect(radial).toBe(0);
     // What stands still is shown as pictures of its sheets, their canvases emptied.
     await expect(page.getByTestId('stage-canvas').locator('img')).toHaveCount(2);

@@ -20,10 +20,10 @@ import { brand } from '@/core/theme';
 
 import { EASE, clamp01, lerp, linear, seg } from './anim';
 import type { StageLayout } from './flow';
-import { CLOCK_STEP, cancelFrame, nextFrame } from './scene/frameLoop';
+import { CLOCK_STEP, cancelFrame, nextFrame, wakeOn } from './scene/frameLoop';
 import { MINI_SIZE } from './scene/mini';
 import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
-import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, tick, type Clocks } from './stageClock';
+import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, standing, tick, type Clocks } from './stageClock';
 import { STAGE_FONT } from './stageFont';
 import type { BoxRect } from './ui';
 
@@ -48,18 +48,28 @@ export type StageProps = {
  * The browser has no UI thread of its own: there the clock steps in the stage's one frame loop,
  * just before the canvas draws, instead of a second loop of its own.
  */
-function usePageFrames(onFrame: (frame: FrameInfo) => void) {
+function usePageFrames(onFrame: (frame: FrameInfo) => boolean, markers: readonly SharedValue<number>[]) {
   useEffect(() => {
+    // Standing, the clock waits quietly for a frame the drawing asks for or a marker's change.
     let frame = nextFrame(function tick(timestamp) {
-      onFrame({ timestamp, timeSincePreviousFrame: null, timeSinceFirstFrame: 0 });
-      frame = nextFrame(tick, CLOCK_STEP);
+      const still = onFrame({ timestamp, timeSincePreviousFrame: null, timeSinceFirstFrame: 0 });
+      frame = nextFrame(tick, CLOCK_STEP, still);
     }, CLOCK_STEP);
-    return () => cancelFrame(frame);
+    const unwatch = wakeOn(markers);
+    return () => {
+      unwatch();
+      cancelFrame(frame);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the markers are the stage's own, fixed for its life
   }, [onFrame]);
 }
 
-const useClockFrames: (onFrame: (frame: FrameInfo) => void) => void =
-  Platform.OS === 'web' ? usePageFrames : useFrameCallback;
+function useUiFrames(onFrame: (frame: FrameInfo) => boolean) {
+  useFrameCallback(onFrame);
+}
+
+const useClockFrames: (onFrame: (frame: FrameInfo) => boolean, markers: readonly SharedValue<number>[]) => void =
+  Platform.OS === 'web' ? usePageFrames : useUiFrames;
 
 type ClockValues = { [K in keyof Clocks]: SharedValue<number> };
 
@@ -100,10 +110,11 @@ function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValue
       if (m.teamAt !== markers.teamAt) teamAt.set(m.teamAt);
       const changed = changedClocks(prev, next.clocks);
       for (let i = 0; i < changed.length; i += 1) values[changed[i]].set(next.clocks[changed[i]]);
+      return standing(next.markers, next.clocks);
     },
     [introAt, goT, winAt, teamAt, values],
   );
-  useClockFrames(onFrame);
+  useClockFrames(onFrame, [introAt, winAt, teamAt, goT]);
 
   return values;
 }
@@ -152,6 +163,7 @@ function useStageWalkHook(props: StageProps, clocks: ClockValues, drawn: boolean
           sceneT: clocks.sceneT.value,
           winT: clocks.winT.value,
           teamT: clocks.teamT.value,
+          dustT: clocks.dustT.value,
         }),
       }),
     [goT, clocks, drawn],

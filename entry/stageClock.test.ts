@@ -9,6 +9,7 @@ import {
   clockOf,
   shineOf,
   stamp,
+  standing,
   tick,
   type Clocks,
   type Markers,
@@ -189,5 +190,36 @@ describe('writes', () => {
     expect(changedClocks(a, b)).toEqual(['winT', 'motesT']);
     const end = tick(NOW + 10, markers, 1.6, b).clocks;
     expect(changedClocks(end, tick(NOW + 10.016, markers, 1.6, end).clocks)).toEqual([]);
+  });
+});
+
+describe('standing', () => {
+  // Frame by frame over 15 s from the marker: once the clocks stand, no later frame changes
+  // anything but the dust and the shine (which the browser moves by itself), and they stand
+  // from about when the last other clock settles.
+  it.each([
+    // [name, markers, goT, seconds from which they stand, or null if never]
+    ['the intro, settled once the scene and the name are at their ends', { ...off, introAt: NOW }, 0, 7.8 / SPEED],
+    ['a finished intro (reduced motion)', { ...off, introAt: DONE }, 0, 0],
+    ['the departure done', { ...off, introAt: DONE }, 1.6, 0],
+    ['no intro', off, 0, 0],
+    ['a win, once its clock stands at its end', { ...off, winAt: START }, 1.6, WIN_END],
+    ['a finale, its motes drifting on', { ...off, teamAt: START }, 1.6, null],
+  ])('%s', (_name, markers, goT, from) => {
+    let m: Markers = markers;
+    let c: Clocks = CLOCKS_AT_REST;
+    let stoodAt: number | null = null;
+    for (let k = 0; k <= 15 * 60; k += 1) {
+      const t = NOW + k / 60;
+      const r = tick(t, m, goT, c);
+      if (stoodAt !== null)
+        expect(changedClocks(c, r.clocks).filter((key) => key !== 'dustT' && key !== 'shine')).toEqual([]);
+      m = r.markers;
+      c = r.clocks;
+      if (standing(m, c)) stoodAt ??= k / 60;
+      else expect(stoodAt).toBeNull();
+    }
+    if (from === null) expect(stoodAt).toBeNull();
+    else expect(stoodAt).toBeCloseTo(from, 1);
   });
 });

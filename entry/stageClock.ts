@@ -1,6 +1,7 @@
 // The welcome stage's frame clock as a pure step: the start markers the entry flow writes and the
 // frame time go in, the stamped markers and the clocks every drawing reads come out. The Stage
-// runs it on the UI thread at every frame and writes back only the values that changed.
+// runs it on the UI thread at every frame and writes back only the values that changed; in the
+// browser it rests while only the dust and the shine move, which the page moves by itself (`standing`).
 import { SPEED } from './anim';
 
 /** Marker: start this timeline at the next frame (`introAt`, `winAt`, `teamAt`). */
@@ -31,6 +32,8 @@ const DUST_STOP = 0.35;
 const SHINE_FROM = 2.6;
 const SHINE_PERIOD = 6;
 const SHINE_SWEEP = 0.35;
+/** The name clock starts this many units into the intro. */
+const NAME_FROM = 3.7;
 /** The motes drift until the win's beam has drawn back (4.15 s). */
 const MOTES_WIN_END = WIN_T + 3.3;
 
@@ -100,6 +103,30 @@ export function shineOf(n: number): number {
 }
 
 /**
+ * The shine's sweeps in seconds of the intro's own time (the dust clock while the word shows):
+ * the first starts at `from`, one every `period`, each lasting `sweep` of the period. What a
+ * browser animation needs to sweep on its own, in step with `tick`.
+ */
+export const SHINE_SCHEDULE = Object.freeze({
+  from: (NAME_FROM + SHINE_FROM) / SPEED,
+  period: SHINE_PERIOD / SPEED,
+  sweep: SHINE_SWEEP,
+});
+
+/**
+ * Whether the clocks stand after a frame: from here on only the dust and the shine would move,
+ * which the browser stage hands to the page to move by itself, so its frame loop may rest until
+ * a marker or the departure changes. Not while an intro plays, nor while a win's or a finale's
+ * motes drift.
+ */
+export function standing(markers: Markers, clocks: Clocks): boolean {
+  'worklet';
+  const introOver = markers.introAt < 0 || (clocks.sceneT === SCENE_END && clocks.nameT === NAME_END);
+  const winOver = markers.winAt < 0 || clocks.winT === WIN_END;
+  return introOver && winOver && markers.teamAt < 0;
+}
+
+/**
  * One frame: the markers stamped with `now` (seconds) and the clocks they give. `prev` supplies
  * the values that hold still (the intro's while there is none, the dust's during the departure,
  * the motes' outside a win or a finale).
@@ -115,7 +142,7 @@ export function tick(now: number, markers: Markers, goT: number, prev: Clocks): 
     const since = now - introAt;
     const u = since * SPEED;
     sceneT = Math.min(SCENE_END, Math.max(0, u - 0.3));
-    const n = Math.max(0, u - 3.7);
+    const n = Math.max(0, u - NAME_FROM);
     nameT = Math.min(NAME_END, n);
     shine = shineOf(n);
     if (goT < DUST_STOP && sceneT > 0) dustT = since;

@@ -1,8 +1,9 @@
 // The stage's nine layers on the browser's own 2D canvas, as stacked sheets (sheets.ts): each
 // animation frame reads the values the layers draw from and draws again only the sheets whose
-// values moved, so the standing welcome draws its dust and its shine and leaves the rest as
-// drawn. The sheets let every touch through and are hidden from assistive technology, like the
-// Skia canvas.
+// values moved. The dust and the shine are not drawn here: a worker draws the dust on a canvas of
+// its own and the compositor sweeps the shine (webMovers.ts), so once nothing else moves the loop
+// rests and the standing welcome asks the page for no frame. The sheets let every touch through and are hidden from
+// assistive technology, like the Skia canvas.
 import { createElement, useEffect, useRef } from 'react';
 
 import { fonts } from '@/core/theme';
@@ -11,12 +12,13 @@ import type { StageLayout } from '../flow';
 import type { Clocks } from '../stageClock';
 import type { BoxRect } from '../ui';
 import type { Area, Canvas } from './canvas';
-import { dustArea } from './dust';
-import { DRAW_STEP, cancelFrame, nextFrame } from './frameLoop';
+import { DRAW_STEP, cancelFrame, nextFrame, wakeFrames, wakeOn } from './frameLoop';
 import { sheetsOf, stageSheets, type StageLayer } from './sheets';
 import { stillPicture, type Picture } from './stillPicture';
 import type { LayerPainters, SkiaStageProps } from './skiaCanvas';
 import { webCanvas, webFont, type WebFont } from './webCanvas';
+import { dustArea } from './dust';
+import { dustMover, shineMover, type Mover } from './webMovers';
 import { shineArea } from './wordmark';
 
 /** What the layers read at one frame: the stage's clocks and what the flow shows over them. */
@@ -30,31 +32,36 @@ export type StageValues = Clocks & {
   nameFont: WebFont | null;
 };
 
+/** A layer the page moves by itself: it has a place in the stack and draws nothing on a sheet. */
+export type MovedLayer = StageLayer<StageValues> & { readonly mover: 'dust' | 'shine' };
+
+const moved = (mover: MovedLayer['mover'], area?: Area): MovedLayer => ({
+  reads: [],
+  moves: true,
+  area,
+  mover,
+  draw: () => undefined,
+});
+
+/** The layer a sheet is given to a mover for, if it is. */
+export const moverOf = (members: readonly StageLayer<StageValues>[]) =>
+  (members[0] as Partial<MovedLayer> | undefined)?.mover;
+
 /**
- * The layers bottom to top, each with the values it reads; the dust, the shine and the motes move,
- * the first two within a box of their own.
+ * The layers bottom to top, each with the values it reads; the dust and the shine are moved by
+ * the page (their place in the stack kept), and the win's motes move on a sheet of their own.
  */
 export function webLayers(p: LayerPainters, lay: StageLayout): StageLayer<StageValues>[] {
   return [
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.lampLight(c, lay, v.intro, v.sceneT, v.go) },
-    {
-      reads: ['intro', 'sceneT', 'go', 'dustT'],
-      moves: true,
-      area: dustArea(lay),
-      draw: (c, v) => p.dust(c, lay, v.intro, v.sceneT, v.go, v.dustT),
-    },
+    moved('dust', dustArea(lay)),
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.lampFixture(c, lay, v.intro, v.sceneT, v.go) },
     { reads: ['intro', 'sceneT', 'go'], draw: (c, v) => p.scene(c, lay, v.intro, v.sceneT, v.go) },
     {
       reads: ['intro', 'wordFont', 'sceneT', 'nameT', 'go'],
       draw: (c, v) => p.wordmark(c, lay, v.intro, v.wordFont, v.sceneT, v.nameT, v.go),
     },
-    {
-      reads: ['intro', 'wordFont', 'nameT', 'go', 'shine'],
-      moves: true,
-      area: shineArea(lay),
-      draw: (c, v) => p.shine(c, lay, v.intro, v.wordFont, v.nameT, v.go, v.shine),
-    },
+    moved('shine', shineArea(lay)),
     {
       reads: ['nameFont', 'winT', 'teamT', 'row', 'name'],
       draw: (c, v) => p.light(c, lay, v.nameFont, v.winT, v.teamT, v.row, v.name),
@@ -123,13 +130,24 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
     };
 
     const layers = webLayers(painters, layout);
-    const moving = sheetsOf(layers).map((members) => members.some((l) => l.moves));
-    const sheets: HTMLCanvasElement[] = [];
+    const groups = sheetsOf(layers);
+    const moving = groups.map((members) => members.some((l) => l.moves));
+    const sheets: HTMLElement[] = [];
     const pictures: Picture[] = [];
+    const movers: Mover[] = [];
     const stage = stageSheets(
       layers,
       (i, area) => {
         const box = pixelBox(area, layout, ratio);
+        const kind = moverOf(groups[i]);
+        if (kind) {
+          const mover = kind === 'dust' ? dustMover(layout, box, ratio) : shineMover(layout, box, ratio);
+          host.appendChild(mover.el);
+          sheets.push(mover.el);
+          movers.push(mover);
+          // Its layer draws nothing: the surface is never opened.
+          return { open: () => measure(), clear: () => undefined };
+        }
         const el = document.createElement('canvas');
         // Sized at its first drawing: a sheet that never draws holds no pixels.
         el.width = 0;
@@ -180,12 +198,13 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         if (!live) return;
         wordFont = webFont(family, 0.25 * layout.W);
         nameFont = webFont(family, 0.24 * layout.W);
+        wakeFrames();
       });
 
     const { sceneT, nameT, shine, dustT, winT, teamT, motesT } = clocks;
     const draw = () => {
       used = 0;
-      const sheetsDrawn = stage.frame({
+      const values: StageValues = {
         intro: introAt.value,
         go: goT.value,
         row: row.value,
@@ -200,19 +219,32 @@ export function WebStage({ layout, introAt, goT, row, lightName, miniHide, clock
         motesT: motesT.value,
         wordFont,
         nameFont,
-      });
+      };
+      const sheetsDrawn = stage.frame(values);
       pictures.forEach((picture, i) => {
         if (!moving[i]) picture.stood(sheetsDrawn.includes(i));
       });
+      // The movers' animations run on the document's timeline, which the frame's own time may not be (a held clock).
+      const now = Number(document.timeline.currentTime ?? 0);
+      let moversSettled = true;
+      for (const mover of movers) if (!mover.update(values, now)) moversSettled = false;
+      // Whether the next frame may change something: a sheet drew, a picture is still to be made,
+      // or the movers are not yet left playing (or held) at the clock.
+      return (
+        !moversSettled || sheetsDrawn.length > 0 || pictures.some((picture, i) => !moving[i] && !picture.settled())
+      );
     };
+    // Nothing drawn and nothing to make, the drawing rests until a value it reads changes.
     let frame = nextFrame(function tick() {
-      draw();
-      frame = nextFrame(tick, DRAW_STEP);
+      frame = nextFrame(tick, DRAW_STEP, !draw());
     }, DRAW_STEP);
+    const unwatch = wakeOn([introAt, goT, row, lightName, miniHide]);
     return () => {
       live = false;
+      unwatch();
       cancelFrame(frame);
       for (const el of sheets) el.remove();
+      for (const mover of movers) mover.remove();
       for (const picture of pictures) picture?.remove();
     };
   }, [layout, introAt, goT, row, lightName, miniHide, clocks, painters]);

@@ -5,7 +5,7 @@ import type { LayerPainters } from './skiaCanvas';
 import { recordingCanvas, fakeFont, type RecordingCanvas } from './recordingCanvas';
 import { areaOf, lazyCanvas, sameValue, sheetsOf, stageSheets, type StageLayer } from './sheets';
 import { LAY } from './testing';
-import { pixelBox, webLayers, type StageValues } from './WebStage';
+import { moverOf, pixelBox, webLayers, type StageValues } from './WebStage';
 
 const FONT = fakeFont(0.25 * LAY.W);
 const ROW = { x: 40, y: 300, w: 310, h: 56 };
@@ -30,6 +30,8 @@ const STANDING: StageValues = {
 
 type Layer = keyof LayerPainters;
 const LAYERS: Layer[] = ['lampLight', 'dust', 'lampFixture', 'scene', 'wordmark', 'shine', 'light', 'motes', 'mini'];
+/** The layers drawn on sheets: the dust and the shine are moved by the page instead. */
+const DRAWN = LAYERS.filter((l) => l !== 'dust' && l !== 'shine');
 
 /** The stage's sheets over recording surfaces, with every painter counting its calls. */
 function stage() {
@@ -84,24 +86,33 @@ describe('the stage on sheets', () => {
       ['motes'],
       ['mini'],
     ]);
+    expect(sheetsOf(layers).map(moverOf)).toEqual([
+      undefined,
+      'dust',
+      undefined,
+      'shine',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
-  it('draws every layer at the first frame, then nothing while no value moves', () => {
+  it('draws every layer on a sheet at the first frame, then nothing while no value moves', () => {
     const { frame } = stage();
-    expect(frame(STANDING)).toEqual(LAYERS);
+    expect(frame(STANDING)).toEqual(DRAWN);
     expect(frame({ ...STANDING, row: { ...ROW } })).toEqual([]);
   });
 
   it.each<[string, Partial<StageValues>, Layer[]]>([
-    ['the dust drifting', { dustT: 100.016 }, ['dust']],
-    ['the shine sweeping', { shine: 0.4 }, ['shine']],
+    ['the dust drifting', { dustT: 100.016 }, []],
+    ['the shine sweeping', { shine: 0.4 }, []],
     ['the motes drifting in a beam', { motesT: 5 }, ['motes']],
     [
       'the font arriving',
       { wordFont: fakeFont(0.25 * LAY.W) as unknown as StageValues['wordFont'] },
-      ['lampFixture', 'scene', 'wordmark', 'shine'],
+      ['lampFixture', 'scene', 'wordmark'],
     ],
-    ['the departure', { go: 0.1 }, ['lampLight', 'dust', 'lampFixture', 'scene', 'wordmark', 'shine', 'mini']],
+    ['the departure', { go: 0.1 }, ['lampLight', 'lampFixture', 'scene', 'wordmark', 'mini']],
     ['a win starting', { winT: 0 }, ['light', 'motes', 'mini']],
   ])('at rest, %s draws again only the sheets that read it', (_name, change, drawn) => {
     const { frame } = stage();
@@ -109,14 +120,14 @@ describe('the stage on sheets', () => {
     expect(frame({ ...STANDING, ...change })).toEqual(drawn);
   });
 
-  it('a standing welcome draws the lamp, the table and the word once while its dust drifts and its shine sweeps', () => {
+  it('a standing welcome draws the lamp, the table and the word once and nothing while its dust drifts and its shine sweeps', () => {
     const { frame, surfaces } = stage();
     frame(STANDING);
     const drawn: Layer[] = [];
     for (let i = 1; i <= 120; i += 1) {
       drawn.push(...frame({ ...STANDING, dustT: 100 + i / 60, shine: i < 60 ? i / 60 : -1 }));
     }
-    expect(new Set(drawn)).toEqual(new Set(['dust', 'shine']));
+    expect(drawn).toEqual([]);
     // The word's sheet still holds its letters.
     expect(new Set(surfaces[2].canvas.only('text').map((t) => t.text))).toEqual(new Set('Orvel'));
   });
@@ -124,11 +135,11 @@ describe('the stage on sheets', () => {
   it('a sheet opens its canvas only to draw, and lets it go once it has nothing to show', () => {
     const { frame, surfaces } = stage();
     frame(STANDING);
-    // No win, no finale, no emblem on the welcome: those sheets never opened.
-    expect(surfaces.map((s) => s.opened)).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    // No win, no finale, no emblem on the welcome, and the dust's and the shine's places draw nothing: those never opened.
+    expect(surfaces.map((s) => s.opened)).toEqual([1, 0, 1, 0, 0, 0, 0]);
     // The departure done: the intro's sheets empty, the emblem's drawn.
     frame({ ...STANDING, go: 1.6 });
-    expect(surfaces.map((s) => s.cleared)).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    expect(surfaces.map((s) => s.cleared)).toEqual([1, 0, 1, 0, 0, 0, 0]);
     expect(surfaces[6].opened).toBe(1);
     expect(surfaces[6].canvas.draws().length).toBeGreaterThan(0);
   });
@@ -173,7 +184,7 @@ describe('the box of a sheet', () => {
     expect(areaOf([a, { reads: [], draw }])).toBeNull();
   });
 
-  it('the dust and the shine have sheets of their own boxes; the rest cover the stage', () => {
+  it('the dust and the shine keep to boxes of their own (the dust canvas, the shine mask); the rest cover the stage', () => {
     const boxes = sheetsOf(webLayers(PAINTERS, LAY)).map((s) => areaOf(s) !== null);
     expect(boxes).toEqual([false, true, false, true, false, false, false]);
   });

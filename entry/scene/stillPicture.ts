@@ -6,7 +6,13 @@ type Box = { x: number; y: number; w: number; h: number };
 /** Frames a still sheet stands undrawn before it is shown as a picture. */
 const PICTURE_AFTER = 3;
 
-export type Picture = { stood(drawn: boolean): void; drop(): void; remove(): void };
+export type Picture = {
+  stood(drawn: boolean): void;
+  /** Whether it needs no more frames to become a picture: made, asked for, or nothing to show. */
+  settled(): boolean;
+  drop(): void;
+  remove(): void;
+};
 
 /**
  * A still sheet shown as a picture once it has stood a few frames: an image made from its pixels
@@ -65,6 +71,7 @@ export function stillPicture(el: HTMLCanvasElement, box: Box): Picture {
           });
       });
     },
+    settled: () => idle >= PICTURE_AFTER || el.width === 0,
     drop: () => {
       made += 1;
       idle = 0;

@@ -36,14 +36,17 @@ function wordLayout(canvas: Canvas, lay: StageLayout, font: CanvasFont, goT: num
   return { size, widths, slots, total, left, baseline: BASELINE * lay.H - RAISE * size + sink };
 }
 
+/** The word as placed for drawing: where it stands, its font and its opacity. */
+export type ShownWord = ReturnType<typeof wordLayout> & { font: CanvasFont; alpha: number };
+
 /** The word's placing while it shows; null while it draws nothing. */
-function shownWord(
+export function shownWord(
   canvas: Canvas,
   lay: StageLayout,
   font: CanvasFont | null | undefined,
   nameT: number,
   goT: number,
-): (ReturnType<typeof wordLayout> & { font: CanvasFont; alpha: number }) | null {
+): ShownWord | null {
   'worklet';
   if (!font || nameT <= 0) return null;
   const alpha = 1 - linear(goT, 0.05, 0.3);
@@ -111,6 +114,32 @@ export function drawLetters(
   }
 }
 
+/** The paint of the band at a sweep's progress `shine` (0..1): a white stripe across a slanted gradient. */
+export function shinePaint(word: ShownWord, shine: number): Paint {
+  'worklet';
+  const { size, total, left, baseline, alpha } = word;
+  // The band's middle runs from 0.3 of the word right of it to 0.3 left of it.
+  const sx = left + total * lerp(1.3, -0.3, shine) - 0.3 * total;
+  return {
+    antiAlias: true,
+    shader: {
+      kind: 'linear',
+      x0: sx,
+      y0: baseline - size,
+      x1: sx + 0.6 * total,
+      y1: baseline,
+      colors: [hexColor(WHITE, 0), hexColor(WHITE, 0.55 * alpha), hexColor(WHITE, 0)],
+      stops: [0.4, 0.5, 0.6],
+    },
+  };
+}
+
+/** How far the band moves over a whole sweep: it crosses the word and 0.6 of it more, leftwards. */
+export function shineTravel(word: ShownWord): number {
+  'worklet';
+  return -1.6 * word.total;
+}
+
 /** The bright band over the whole word, while `shine` is 0..1; it moves at every frame of a sweep. */
 export function drawShine(
   canvas: Canvas,
@@ -124,21 +153,7 @@ export function drawShine(
   if (shine < 0) return;
   const word = shownWord(canvas, lay, font, nameT, goT);
   if (!word) return;
-  const { size, total, left, baseline, alpha } = word;
-  // The band's middle runs from 0.3 of the word right of it to 0.3 left of it.
-  const sx = left + total * lerp(1.3, -0.3, shine) - 0.3 * total;
-  canvas.drawText(WORD, left, baseline, word.font, {
-    antiAlias: true,
-    shader: {
-      kind: 'linear',
-      x0: sx,
-      y0: baseline - size,
-      x1: sx + 0.6 * total,
-      y1: baseline,
-      colors: [hexColor(WHITE, 0), hexColor(WHITE, 0.55 * alpha), hexColor(WHITE, 0)],
-      stops: [0.4, 0.5, 0.6],
-    },
-  });
+  canvas.drawText(WORD, word.left, word.baseline, word.font, shinePaint(word, shine));
 }
 
 /** The strip of the window the shine stays in: the word's line, from over its tallest letter to under its lowest, sunk or not. */

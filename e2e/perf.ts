@@ -3,7 +3,7 @@
 // project's own dependencies, exported the same way), both timed by the page from the start of
 // navigation to the frame that first draws the text. Then, on the same page, what the welcome
 // costs while it stands (the main thread's busy share, the frames the compositor drew and dropped,
-// the frames it asked of the main thread, and long tasks over a few seconds once its stage has
+// those the stage's dust worker drew on its own canvas, the frames it asked of the main thread, and long tasks over a few seconds once its stage has
 // drawn, against the bare app's still page, which draws none) and a press's answer
 // (from the press on "Войти по номеру телефона" to the next step's title faded in, against the
 // bare app's own next title with the same entrance). Headless Chromium, 390×844, 4x CPU throttle,
@@ -222,8 +222,14 @@ function figure(runs: Run[], pick: (r: Run) => number, unit: string, digits = 0)
   return `${median(all).toFixed(digits)}${unit} [${all.map((v) => v.toFixed(digits)).join(', ')}]`;
 }
 
+/** A worker drawing on its own canvas sends its frames past the page's compositor: counted apart. */
+function inWorkers(runs: Run[]): string {
+  if (runs.every((r) => r.still.workers === 0)) return 'none in a worker (0 fps)';
+  return `${figure(runs, (r) => r.still.workerFps, ' fps')} in ${Math.max(...runs.map((r) => r.still.workers))} worker(s)`;
+}
+
 function standing(name: string, runs: Run[]): string {
-  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %', 2)}, ${figure(runs, (r) => r.still.fps, ' fps')} drawn, dropped ${figure(runs, (r) => r.still.dropped, '/s')}, main-thread frames ${figure(runs, (r) => r.still.mainFrames, '/s')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
+  return `${name}: busy ${figure(runs, (r) => 100 * r.still.busy, ' %', 2)}, ${figure(runs, (r) => r.still.fps, ' fps')} drawn by the page's compositor, ${inWorkers(runs)}, dropped ${figure(runs, (r) => r.still.dropped, '/s')}, main-thread frames ${figure(runs, (r) => r.still.mainFrames, '/s')}, long tasks ${figure(runs, (r) => r.still.longTasks, '')}`;
 }
 
 /** The frame counter on pages whose frames are known, at the same throttle: what it reads is what is shown. */
@@ -237,9 +243,10 @@ async function frameCheck(browser: Browser): Promise<string> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.setContent(html);
       await page.waitForTimeout(500);
-      const b = await busyOver(page, cdp, name === 'compositorOnly' ? STANDING_MS : 2000);
+      const b = await busyOver(page, cdp, name === 'compositorOnly' || name === 'workerOnly' ? STANDING_MS : 2000);
       out.push(
-        `${name} ${b.fps.toFixed(0)} fps drawn, dropped ${b.dropped.toFixed(0)}/s, busy ${(100 * b.busy).toFixed(2)} %`,
+        `${name} ${b.fps.toFixed(0)} fps drawn, ${b.workerFps.toFixed(0)} in a worker, dropped ${b.dropped.toFixed(0)}/s, ` +
+          `main-thread frames ${b.mainFrames.toFixed(0)}/s, busy ${(100 * b.busy).toFixed(2)} %`,
       );
     } finally {
       await context.close();
@@ -336,7 +343,7 @@ async function main() {
   console.log(`  ${standing('project', mine)}`);
   console.log(`  ${standing('bare app', base)}`);
   console.log(
-    `  frame counter check (30 ms of script a frame; the compositor moving under a busy page; the compositor moving one box on a blank page): ${check}`,
+    `  frame counter check (30 ms of script a frame; the compositor moving under a busy page; the compositor moving one box on a blank page; a worker drawing on its own canvas): ${check}`,
   );
   console.log(`press on "${WELCOME}" to "${NEXT}" (the next step's title, with its 450 ms entrance):`);
   console.log(`  ${pressed('project', mine)}`);

@@ -1,8 +1,11 @@
 // The dust and the shine of the browser stage, moved off the page's thread: a worker draws the dust
 // on its own canvas (dustWorker.ts), and the shine's sweep is handed to the compositor once as a
-// looping animation (drift.ts), so the standing welcome needs no frame of the page. A frame only keeps them in step with the stage's clock and
-// sets what changes with the intro and the departure (the dust's level, the word's sink and fade);
-// once they are left playing, the stage's loop may rest.
+// looping animation (drift.ts), so the standing welcome needs no frame of the page. A frame only
+// keeps them in step with the stage's clock and sets what changes with the intro and the departure
+// (the dust's level, the word's sink and fade); once they are left playing, the stage's loop may
+// rest.
+import { workerFromSource } from '@/core/platform/scriptWorker';
+
 import type { StageLayout } from '../flow';
 import type { Area } from './canvas';
 import { clockFollower, shineTrack, type Frame, type Track } from './drift';
@@ -99,17 +102,13 @@ export function dustMover(lay: StageLayout, at: PixelBox, ratio: number): Mover 
   });
   const setup = dustSetup(lay, at, ratio);
   let send: (msg: DustMessage) => void;
-  let stop = () => undefined;
+  let stop: () => void = () => undefined;
   if (offThread()) {
-    const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
-    const worker = new Worker(url);
+    const { worker, end } = workerFromSource(workerSource());
     const canvas = el.transferControlToOffscreen();
     worker.postMessage({ kind: 'start', canvas, setup } satisfies DustMessage, [canvas]);
     send = (msg) => worker.postMessage(msg);
-    stop = () => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-    };
+    stop = end;
   } else {
     send = onPage(el);
     send({ kind: 'start', canvas: el, setup });

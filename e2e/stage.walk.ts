@@ -112,11 +112,11 @@ test.describe('under reduced motion', () => {
     expect((await dust.screenshot()).equals(dustBefore)).toBe(false);
     const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
     expect(running).toBe(1);
-    // …while the page ran no frame loop (one would ask some 250 times; a one-off ask after a paint
-    // may come), and nothing was drawn again: no letters, no shine, not the lamp's light (its two
+    // …while the page ran no frame loop (one would ask some 250 times; the one-off asks of the idle
+    // fetches of later code after a paint may come), and nothing was drawn again: no letters, no shine, not the lamp's light (its two
     // radial gradients).
     const asks = ((await page.evaluate(() => Reflect.get(window, '__orvelFrameAsks'))) as number) - asksBefore;
-    expect(asks).toBeLessThan(5);
+    expect(asks).toBeLessThan(25);
     expect(texts).toEqual({});
     expect(radial).toBe(0);
     // What stands still is shown as pictures of its sheets, their canvases emptied.

@@ -1,5 +1,5 @@
 // The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
-// welcome screen's first button shows, with the stage's drawing, stays within 470 KB and carries no app-group code; the idle
+// welcome screen's first button shows, with the stage's drawing, stays within 474 KB and carries no app-group code; the idle
 // warm-up after the home stays within its own budget and its section chunks copy nothing the app
 // frame already has; and a section's chunk arrives only when the section is opened.
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -19,10 +19,10 @@ import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
-// Measured 453.0 KB, and 466.2 KB with the stage's drawing, once the offline scene, the version
-// screen and the experience question came in chunks of their own and the welcome's marks were
-// drawn without the SVG library.
-const BUDGET_KB = 470;
+// Measured 469.5 KB with the stage's drawing (16.5 KB of it, the dust's worker program among it),
+// once the offline scene, the version screen and the experience question came in chunks of their
+// own and the welcome's marks were drawn without the SVG library.
+const BUDGET_KB = 474;
 // All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
 const FACES_BUDGET_KB = 220;
 // The waiter's warm-up (nine section folders) measured 327 KB gzip with every section built.

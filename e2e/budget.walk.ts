@@ -1,7 +1,8 @@
 // The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
-// welcome screen's first button shows, with the stage's drawing, stays within 474 KB and carries no app-group code; the idle
-// warm-up after the home stays within its own budget and its section chunks copy nothing the app
-// frame already has; and a section's chunk arrives only when the section is opened.
+// welcome screen's first button shows, with the stage's drawing, stays within 474 KB and carries
+// no app-group code; the idle warm-up after the home stays within its own budget and its section
+// chunks copy nothing the app frame already has; and a section's chunk arrives only when the
+// section is opened.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {

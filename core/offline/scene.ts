@@ -1,2 +1,3 @@
-// The scene the overlay shows. On the web it comes in a chunk of its own (scene.web.ts).
+// The scene the overlay shows. It comes with the start-up code on every platform: the overlay is
+// needed the moment the link drops, when no further chunk can be fetched.
 export { OfflineScene } from './OfflineScene';

@@ -78,7 +78,8 @@ export function framesOf(events: readonly TraceEvent[]) {
 /** What the compositor did over `ms` of the page's life, from its trace. */
 async function traceFrames(page: Page, cdp: CDPSession, ms: number) {
   const events: TraceEvent[] = [];
-  const collect = (e: { value: TraceEvent[] }) => events.push(...e.value);
+  // The protocol types the events as string maps; they are the trace's own events.
+  const collect = (e: { value: Record<string, unknown>[] }) => events.push(...(e.value as unknown as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {

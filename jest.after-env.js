@@ -42,6 +42,8 @@ const fakes = [
   require('@/core/storage').resetUserStore,
   // The harness's caches are cleared and its session, viewed employee and route start empty.
   require('@/core/testing/client').clearClients,
+  // The start-up code's way to the query cache forgets the cache a case handed it.
+  require('@/core/query/registry').resetQueryClientRegistry,
   require('@/core/testing/session').resetAuth,
   require('@/core/testing/viewAs').resetViewAs,
   require('@/core/testing/router').resetRouter,

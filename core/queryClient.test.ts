@@ -1,7 +1,8 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
+import { forceOnline, isOnline, watchOnline } from '@/core/online';
 import { setConnected } from '@/core/platform/connectivity.fake';
-import { createQueryClient, isOnline } from '@/core/queryClient';
+import { createQueryClient } from '@/core/queryClient';
 
 let client: QueryClient;
 
@@ -26,6 +27,22 @@ describe('online state', () => {
     expect(isOnline({ isConnected })).toBe(online);
     setConnected(isConnected);
     expect(onlineManager.isOnline()).toBe(online);
+  });
+
+  it('a cache made while the app counts itself offline starts offline, and follows a retry', () => {
+    // The app follows the connection from its start; the cache comes later with the app group's frame.
+    client.unmount();
+    client.clear();
+    watchOnline();
+    setConnected(false);
+    client = createQueryClient();
+    client.mount();
+    expect(onlineManager.isOnline()).toBe(false);
+
+    forceOnline();
+    expect(onlineManager.isOnline()).toBe(true);
+    setConnected(false);
+    expect(onlineManager.isOnline()).toBe(false);
   });
 
   it('a query started offline waits instead of failing, and runs when the connection returns', async () => {

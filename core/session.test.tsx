@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,6 +6,7 @@ import { stubFetch, type Answer, type FetchStub, type Sent } from '@/core/fetchS
 import { setAppState } from '@/core/platform/appLifecycle.fake';
 import { setConnected } from '@/core/platform/connectivity.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
+import { provideQueryClient, setQueryClientLoader } from '@/core/query/registry';
 import {
   AuthProvider,
   START_RETRY_MS,
@@ -100,15 +100,34 @@ function startService(): void {
   });
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+/** The session with the query cache already here, as once the app group's frame has come. */
 function setup() {
   const queryClient = testClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
+  provideQueryClient(queryClient);
   const hook = renderHook(() => useAuth(), { wrapper });
   return { ...hook, queryClient };
+}
+
+/** The session at a start before the cache has come: `arrive` brings it, as the frame's chunk does. */
+function setupBeforeCache() {
+  const queryClient = testClient();
+  const asked = { times: 0 };
+  let arrived: () => void = () => undefined;
+  const arrival = new Promise<void>((done) => (arrived = done));
+  setQueryClientLoader(() => {
+    asked.times += 1;
+    return arrival;
+  });
+  const hook = renderHook(() => useAuth(), { wrapper });
+  const arrive = async () => {
+    await act(async () => {
+      provideQueryClient(queryClient);
+      arrived();
+    });
+  };
+  return { ...hook, queryClient, asked, arrive };
 }
 
 async function started(result: { current: { status: string } }) {
@@ -121,6 +140,7 @@ async function storedSession(): Promise<void> {
 }
 
 const HOME_KEY = ['home', 10, { as: null }];
+const HOME_KEY_20 = ['home', 20, { as: null }];
 
 beforeEach(async () => {
   world = {
@@ -706,6 +726,70 @@ describe('signOut', () => {
       await reloaded;
     });
     expect(result.current.me).toBeNull();
+  });
+});
+
+describe('the query cache before it has come', () => {
+  async function storedStart() {
+    await storedSession();
+    await setItem('orvel.membership', '2');
+    await setItem('orvel.membership.restaurant', '20');
+  }
+  const homes = () => http.to('home/').map((r) => new URL(r.url).searchParams.get('restaurant'));
+
+  it('asks for the cache at a stored start, reads the home once it has come, and its clear at sign-out reaches it', async () => {
+    await storedStart();
+    const { result, queryClient, asked, arrive } = setupBeforeCache();
+    await started(result);
+    expect(result.current.status).toBe('signedIn');
+    expect(asked.times).toBe(1);
+    expect(homes()).toEqual([]);
+
+    await arrive();
+    await waitFor(() => expect(homes()).toEqual(['20']));
+    await waitFor(() => expect(queryClient.getQueryState(HOME_KEY_20)?.status).toBe('success'));
+
+    await act(async () => {
+      await result.current.signOut();
+    });
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('a sign-out before the cache has come drops the home read that waited for it', async () => {
+    await storedStart();
+    const { result, queryClient, arrive } = setupBeforeCache();
+    await started(result);
+    await act(async () => {
+      await result.current.signOut();
+    });
+
+    await arrive();
+    await act(async () => undefined);
+    expect(homes()).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('the next user signing in before it has come gets only their own home read', async () => {
+    await storedStart();
+    const { result, queryClient, arrive } = setupBeforeCache();
+    await started(result);
+    await act(async () => {
+      await result.current.signOut();
+    });
+    world.me = user({ phone: '+79990000002', memberships: [membership(3)] });
+    await act(async () => {
+      const reply = await result.current.verify('+79990000002', '1111');
+      result.current.signIn(reply.me);
+    });
+
+    await arrive();
+    await waitFor(() => expect(homes()).toEqual(['30']));
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey[1]),
+    ).toEqual([30]);
   });
 });
 

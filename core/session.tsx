@@ -1,6 +1,5 @@
 // Who is signed in and how far they have come: the user, the chosen restaurant and the
 // onboarding flags the root layout turns into a route group.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { prefetchHome } from '@/core/home/prefetch';
@@ -18,6 +17,7 @@ import {
 import { verifyCode } from '@/core/auth';
 import { readMe } from '@/core/me';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
+import { clearQueryCache, withQueryClient } from '@/core/query/registry';
 import { closeUserStore, getItem, openUserStore, setItem, storeOwnedBy } from '@/core/storage';
 import type { SignOutKind } from '@/core/storedData';
 import { claimPhone, clearUserData, forgetUserMemory, noteOwner, ownerId } from '@/core/userData';
@@ -161,7 +161,6 @@ function readMembershipId(raw: string | null): number | null {
 const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
   const [status, setStatus] = useState<SessionStatus>('loading');
   const [me, setMeState] = useState<Me | null>(null);
   const [chosenId, setChosenId] = useState<number | null>(null);
@@ -212,8 +211,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setCelebration(null);
     setStatus('signedOut');
     // Cache keys are not per user: the next person on this phone must not see them.
-    queryClient.clear();
-  }, [queryClient]);
+    clearQueryCache();
+  }, []);
 
   // Steps after the stored markers are read; also what runs again after an offline start.
   const resume = useCallback(
@@ -225,7 +224,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // The home of the restaurant chosen last time leaves together with `me/`; if `me/` says that
       // membership is gone, the head start reads the right one.
-      if (homeRestaurant !== null) prefetchHome(queryClient, homeRestaurant);
+      if (homeRestaurant !== null) withQueryClient((client) => prefetchHome(client, homeRestaurant));
       const me = await loadMe();
       if (epoch.current !== at) return;
       if (me) {
@@ -244,7 +243,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       retryStart.current = stored;
       setStartMisses((n) => (stored ? n + 1 : 0));
     },
-    [loadMe, queryClient],
+    [loadMe],
   );
 
   // One ending at a time: a refused call while a sign-out runs (the deletion ended every session)
@@ -375,7 +374,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useSignedOutHook(expire);
   useOtherTabs(heardElsewhere);
   useStartSequence(resume, setChosenId, setSkip);
-  useHomeHeadStart(queryClient, status === 'signedIn' ? (chooseMembership(me, chosenId)?.restaurant.id ?? null) : null);
+  useHomeHeadStart(status === 'signedIn' ? (chooseMembership(me, chosenId)?.restaurant.id ?? null) : null);
   useRetryStart({ resume, retryStart, statusRef, misses: startMisses });
   useForegroundReload(status, reloadMe);
 
@@ -482,13 +481,16 @@ export function useAuth(): AuthValue {
 
 // ---- effects of the provider, one concern each ----
 
-/** The home read leaves as soon as the session knows the restaurant, beside the app group's code. */
-function useHomeHeadStart(client: QueryClient, restaurantId: number | null) {
+/**
+ * The home read leaves as soon as the session knows the restaurant; the cache it fills comes with
+ * the app group's frame, which the group needs next anyway.
+ */
+function useHomeHeadStart(restaurantId: number | null) {
   useEffect(() => {
     if (restaurantId === null) return;
-    prefetchHome(client, restaurantId);
+    withQueryClient((client) => prefetchHome(client, restaurantId));
     setItem(HOME_RESTAURANT_KEY, String(restaurantId)).catch(() => undefined);
-  }, [client, restaurantId]);
+  }, [restaurantId]);
 }
 
 function useSignedOutHook(expire: (why: SessionEnd) => void) {

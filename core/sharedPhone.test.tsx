@@ -1,6 +1,5 @@
 // A phone shared by a restaurant's staff: what one user leaves behind never reaches the next, and
 // an expired session loses no unsent work of its own user.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -10,6 +9,7 @@ import { documents } from '@/core/platform';
 import { documentPaths } from '@/core/platform/documents.fake';
 import { tellFromAnotherTab, toldOtherTabs } from '@/core/platform/otherTabs.fake';
 import { dumpSecureStore, secureStore } from '@/core/platform/secureStore.fake';
+import { provideQueryClient } from '@/core/query/registry';
 import { AuthProvider, useAuth, type Me } from '@/core/session';
 import { getItem, setItem, storeScope } from '@/core/storage';
 import { keepUnsent, UNSENT_KEY } from '@/kln/unsent';
@@ -81,11 +81,8 @@ function startService(): void {
 
 function setup() {
   const queryClient = testClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
+  provideQueryClient(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
   // The comments and counters are read as a screen reads them, from their memory copies.
   const hook = renderHook(() => ({ auth: useAuth(), recent: useRecent(), usage: useUsage('10') }), { wrapper });
   return { ...hook, queryClient };
@@ -130,6 +127,9 @@ async function leaveTraces(phone: string) {
   await act(async () => undefined);
 }
 
+/** The home of the restaurant both work in, as its cache entry is keyed. */
+const HOME = ['home', 10, { as: null }];
+
 const PHONE_KEPT = { 'orvel.theme': 'dark', 'orvel.prefs': '{"haptics":false}' };
 
 beforeEach(async () => {
@@ -151,11 +151,13 @@ function userKeys(): string[] {
 
 describe('a shared phone', () => {
   it('another user signing in finds nothing of the one before, in storage or in memory', async () => {
-    const { result } = setup();
+    const { result, queryClient } = setup();
     await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
     await signInAs(result, VERA);
     act(() => result.current.auth.selectRestaurant(2));
     await leaveTraces(VERA);
+    // What her screens read is cached under keys that are not per user.
+    act(() => queryClient.setQueryData(HOME, { hero: 'Орлова Вера' }));
     expect(documentPaths()).toHaveLength(2);
     expect(result.current.recent).toEqual(['Вера опоздала на смену']);
     expect(Object.keys(result.current.usage)).toEqual(['tasks']);
@@ -177,6 +179,7 @@ describe('a shared phone', () => {
     expect(await loadDraft(10, 7)).toBeNull();
     expect(result.current.recent).toEqual([]);
     expect(result.current.usage).toEqual({});
+    expect(queryClient.getQueryData(HOME)).not.toEqual({ hero: 'Орлова Вера' });
     expect(result.current.auth.membership?.id).toBe(2); // his own only membership, not a kept choice
     // Besides his session, only the hint of his own restaurant for the next start.
     expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh', 'orvel.signIn']);

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -14,7 +13,6 @@ import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { setItem } from '@/core/storage';
 import { animateByFrames } from '@/core/testFrames';
-import { testClient } from '@/core/testing';
 
 import { EntryFlow } from './EntryFlow';
 import type { LinkStepProps } from './steps/LinkStep';
@@ -151,12 +149,10 @@ function Guarded() {
 }
 
 function Providers({ children }: { children: ReactNode }) {
-  const client = testClient();
+  // No query cache: the entry flow stands without one, as the app's root does.
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
+      <AuthProvider>{children}</AuthProvider>
     </SafeAreaProvider>
   );
 }

@@ -7,6 +7,7 @@ import { connectivity } from '@/core/platform';
 import { setConnected } from '@/core/platform/connectivity.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
+import { provideQueryClient } from '@/core/query/registry';
 import { createQueryClient } from '@/core/queryClient';
 
 import { Offline } from './Offline';
@@ -77,6 +78,8 @@ beforeEach(() => {
   mockScreen.focused = true;
   jest.useFakeTimers();
   client = createQueryClient();
+  // As once the app group's frame has come with it.
+  provideQueryClient(client);
 });
 
 afterEach(() => {

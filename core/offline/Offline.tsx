@@ -1,10 +1,10 @@
 // Covers the app when the phone has been without a connection for a moment, and says so
 // when it is back, while the query cache refetches on its own; not while a screen in front
 // works offline by design.
-import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
+import { loadedQueryClient } from '@/core/query/registry';
 
 import { onForcedReturn, useOffline } from './connection';
 import { OfflineScene } from './scene';
@@ -28,22 +28,24 @@ function useShown(offline: boolean, welcome: boolean): boolean {
 /**
  * After a retry the cache already counts itself online, so the real return of the connection
  * is no change to it; do what a return does: resume paused writes and refetch what failed or
- * went stale.
+ * went stale. Before the app group's frame has come there is no cache to tell.
  */
-function useRefetchOnForcedReturn(client: QueryClient | undefined) {
-  useEffect(() => {
-    if (!client) return;
-    return onForcedReturn(() => {
-      void client.resumePausedMutations().then(() => client.getQueryCache().onOnline());
-    });
-  }, [client]);
+function useRefetchOnForcedReturn() {
+  useEffect(
+    () =>
+      onForcedReturn(() => {
+        const client = loadedQueryClient();
+        if (client) void client.resumePausedMutations().then(() => client.getQueryCache().onOnline());
+      }),
+    [],
+  );
 }
 
 export function Offline() {
   const offline = useOffline();
   const welcome = useOfflineWelcome();
   const shown = useShown(offline, welcome);
-  useRefetchOnForcedReturn(useContext(QueryClientContext));
+  useRefetchOnForcedReturn();
   // Read from start, so the lamp knows the setting by the time the scene comes up.
   useSystemReducedMotion();
 

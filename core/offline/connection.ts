@@ -1,16 +1,15 @@
-// The phone's connection as the overlay sees it, and the retry that tells the query cache
-// to try anyway. The cache's own online state is fed by the app's query client.
-import { onlineManager } from '@tanstack/react-query';
+// The phone's connection as the overlay sees it, and the retry that tells the app's reads to
+// try anyway. The reads' own online state is the app's (core/online).
 import { useSyncExternalStore } from 'react';
 
+import { forceOnline, isOnline } from '@/core/online';
 import { connectivity } from '@/core/platform';
 import type { NetState } from '@/core/platform/types';
-import { isOnline } from '@/core/queryClient';
 
 // Not read yet counts as connected.
 let offline = false;
-// Set when a retry told the cache it is online while the phone still said otherwise: the
-// real return then changes nothing in the cache, so it has to be replayed.
+// Set when a retry set the app online while the phone still said otherwise: the real return
+// then changes nothing in the app's online state, so it has to be replayed.
 let forcedOnline = false;
 let stopWatching: (() => void) | null = null;
 // Counts change events, so a read that was overtaken by one does not undo it.
@@ -22,7 +21,7 @@ const returnListeners = new Set<() => void>();
 function apply(state: NetState): void {
   const next = !isOnline(state);
   const replay = forcedOnline && !next;
-  // Any report after a retry puts the cache back in step with the phone.
+  // Any report after a retry puts the app's online state back in step with the phone.
   forcedOnline = false;
   if (next !== offline) {
     offline = next;
@@ -69,7 +68,7 @@ export function useOffline(): boolean {
   return useSyncExternalStore(subscribe, current, current);
 }
 
-/** Called when the connection truly returns after a retry had already set the cache online. */
+/** Called when the connection truly returns after a retry had already set the app online. */
 export function onForcedReturn(listener: () => void): () => void {
   returnListeners.add(listener);
   return () => {
@@ -84,6 +83,6 @@ export async function retryConnection(): Promise<void> {
   } catch {
     // An unreadable state leaves the last report standing; the retry still goes on.
   }
-  onlineManager.setOnline(true);
+  forceOnline();
   if (offline) forcedOnline = true;
 }

@@ -1,7 +1,6 @@
 // The root of the app: start-up work, the providers in their fixed order, and the route stack
 // that waits for fonts and session, then opens exactly one of the three guarded groups. It imports
 // only what it draws itself; each group brings its own code.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
@@ -11,14 +10,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installErrorReporting, setRoute } from '@/core/errors';
 import { Offline as OfflineOverlay } from '@/core/offline/Offline';
 import { preloadOnDemand } from '@/core/onDemand';
+import { watchOnline } from '@/core/online';
 import { DialogHost, idle } from '@/core/platform';
 import { PrefsProvider } from '@/core/prefs';
-import { createQueryClient } from '@/core/queryClient';
+import { setQueryClientLoader } from '@/core/query/registry';
 import { AuthProvider, useAuth } from '@/core/session';
 import { ThemeProvider, brand } from '@/core/theme';
 import { VersionGate } from '@/core/version-gate/VersionGate';
 import { KeyboardRoot } from '@/kit/keyboard';
 
+import { loadAppFrame } from './appFrame';
 import { FONT_FACES, WELCOME_FACES, preloadFonts } from './fonts';
 import { openGroup, rootReady } from './guards';
 import { holdSplash, releaseSplash, setSystemBackground } from './system';
@@ -28,23 +29,23 @@ installErrorReporting();
 holdSplash();
 setSystemBackground(brand.night);
 preloadFonts();
-const queryClient = createQueryClient();
+watchOnline();
+// The query cache comes with the app group's frame: a need for it before the group opens fetches the frame.
+setQueryClientLoader(loadAppFrame);
 
 export function RootLayout() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <KeyboardRoot>
-            <ThemeProvider>
-              <PrefsProvider>
-                <AuthProvider>
-                  <RootStack />
-                </AuthProvider>
-              </PrefsProvider>
-            </ThemeProvider>
-          </KeyboardRoot>
-        </QueryClientProvider>
+        <KeyboardRoot>
+          <ThemeProvider>
+            <PrefsProvider>
+              <AuthProvider>
+                <RootStack />
+              </AuthProvider>
+            </PrefsProvider>
+          </ThemeProvider>
+        </KeyboardRoot>
         <DialogHost />
       </SafeAreaProvider>
     </View>

@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -32,16 +31,10 @@ function session(status: SessionStatus, needsOnboarding = false, needsExperience
   act(() => setAuth({ status, needsOnboarding, needsExperience }));
 }
 
-const client = new QueryClient();
-
 function renderRoot(initialUrl: string) {
   return renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <RootStack />
-        </QueryClientProvider>
-      ),
+      _layout: () => <RootStack />,
       '(entry)/_layout': () => <Stack />,
       '(entry)/index': () => <Text>Вход</Text>,
       '(experience)/_layout': () => <Stack />,

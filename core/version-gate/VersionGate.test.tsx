@@ -1,20 +1,21 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ATTEMPT_LIMIT_MS } from '@/core/api';
 import { stubFetch, type Answer, type FetchStub } from '@/core/fetchStub';
 import { setAppInfo } from '@/core/platform/appInfo.fake';
 import { setConnected } from '@/core/platform/connectivity.fake';
 import { openedLinks } from '@/core/platform/links.fake';
-import { createQueryClient } from '@/core/queryClient';
+import { Offline } from '@/core/offline/Offline';
+import { retryConnection } from '@/core/offline/connection';
+import { watchOnline } from '@/core/online';
 
-import { VERSION_URL } from './api';
+import { VERSION_URL, forgetVersionCheck } from './api';
+import { VERSION_FRESH_MS } from './model';
 import { VersionGate } from './VersionGate';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.orvel';
 const OUTDATED = { min: '1.2.0', latest: '1.4.0', message: 'В новой версии — смены по-новому.', store_url: STORE };
 
-let client: QueryClient;
 let http: FetchStub;
 
 function answer(...answers: Answer[]) {
@@ -23,19 +24,27 @@ function answer(...answers: Answer[]) {
 }
 
 function renderGate() {
-  return render(
-    <QueryClientProvider client={client}>
-      <VersionGate />
-    </QueryClientProvider>,
-  );
+  return render(<VersionGate />);
 }
 
-// Lets the request end and the cache's batched notifications reach the screen.
+// Lets the request end and its answer reach the screen.
 async function settle() {
-  await waitFor(() => expect(client.isFetching()).toBe(0));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+// Under fake timers: lets `ms` pass and what it started settle.
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function reconnect() {
+  act(() => setConnected(false));
+  act(() => setConnected(true));
+  await pass(0);
 }
 
 async function findGate() {
@@ -46,11 +55,9 @@ async function findGate() {
 
 beforeEach(() => {
   setAppInfo({ installedVersion: '1.0.0', appVersion: '9.9.9' });
-  client = createQueryClient();
-});
-
-afterEach(() => {
-  client.clear();
+  // Each case is a fresh start of the app, which follows the connection from its first line.
+  forgetVersionCheck();
+  watchOnline();
 });
 
 describe('VersionGate', () => {
@@ -120,16 +127,6 @@ describe('VersionGate', () => {
 
   it('keeps a good answer for an hour, then checks again on a reconnection', async () => {
     jest.useFakeTimers();
-    const pass = async (ms: number) => {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
-    };
-    const reconnect = async () => {
-      act(() => setConnected(false));
-      act(() => setConnected(true));
-      await pass(0);
-    };
     try {
       answer({ status: 200, body: { min: '0.5.0' } }, { status: 200, body: OUTDATED });
       renderGate();
@@ -150,24 +147,19 @@ describe('VersionGate', () => {
 
   it('gives up a stalled check after the attempt limit, and checks again on a reconnection', async () => {
     jest.useFakeTimers();
-    const pass = async (ms: number) => {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
-    };
     try {
       const queue: Answer[] = ['stall', { status: 200, body: OUTDATED }];
       http = stubFetch(() => queue.shift() ?? 'offline');
       renderGate();
       await pass(0);
-      expect(client.isFetching()).toBe(1);
+      expect(http.sent).toHaveLength(1);
+      // A reconnection while the check is under way asks nothing more.
+      await reconnect();
+      expect(http.sent).toHaveLength(1);
       await pass(ATTEMPT_LIMIT_MS);
-      expect(client.isFetching()).toBe(0);
       expect(screen.queryByText('Пора обновиться')).toBeNull();
 
-      act(() => setConnected(false));
-      act(() => setConnected(true));
-      await pass(0);
+      await reconnect();
       expect(http.sent).toHaveLength(2);
       expect(screen.getByText('Пора обновиться')).toBeTruthy();
     } finally {
@@ -176,15 +168,58 @@ describe('VersionGate', () => {
   });
 
   it('goes away at once when a later answer lowers the minimum', async () => {
-    answer({ status: 200, body: OUTDATED }, { status: 200, body: { min: '1.0.0' } });
-    renderGate();
-    expect(await findGate()).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      answer({ status: 200, body: OUTDATED }, { status: 200, body: { min: '1.0.0' } });
+      renderGate();
+      await pass(0);
+      expect(screen.getByText('Пора обновиться')).toBeTruthy();
 
+      await pass(VERSION_FRESH_MS);
+      await reconnect();
+      expect(http.sent).toHaveLength(2);
+      expect(screen.queryByText('Пора обновиться')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits while the phone is offline at start, and asks once the connection comes', async () => {
+    setConnected(false);
+    answer({ status: 200, body: OUTDATED });
+    renderGate();
+    await settle();
+    expect(http.sent).toHaveLength(0);
+
+    act(() => setConnected(true));
+    expect(await findGate()).toBeTruthy();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('asks on a retry from the offline scene, and again at the real return when that failed', async () => {
+    setConnected(false);
+    answer('offline', { status: 200, body: OUTDATED });
+    // Beside the offline overlay, as at the root: it is what hears the real return.
+    render(
+      <>
+        <VersionGate />
+        <Offline />
+      </>,
+    );
+    await settle();
+    expect(http.sent).toHaveLength(0);
+
+    // The phone still says offline: the retry lets the waiting check go anyway.
     await act(async () => {
-      await client.refetchQueries({ queryKey: ['app-version'] });
+      await retryConnection();
     });
     await settle();
+    expect(http.sent).toHaveLength(1);
     expect(screen.queryByText('Пора обновиться')).toBeNull();
+
+    act(() => setConnected(true));
+    expect(await findGate()).toBeTruthy();
+    expect(http.sent).toHaveLength(2);
   });
 
   it('does nothing at all when the phone reports no installed version', async () => {

@@ -9,7 +9,7 @@ import { VersionScreen } from './screen';
 export function VersionGate() {
   // The package's own version name; without one there is nothing to compare.
   const installed = appInfo.installedVersion || null;
-  const { data } = useVersionInfo(installed !== null);
-  if (installed === null || !data || !isOutdated(installed, data.min)) return null;
-  return <VersionScreen installed={installed} info={data} />;
+  const info = useVersionInfo(installed !== null);
+  if (installed === null || !info || !isOutdated(installed, info.min)) return null;
+  return <VersionScreen installed={installed} info={info} />;
 }

@@ -1,6 +1,6 @@
 export { VersionGate } from './VersionGate';
 export { VersionScreen, type VersionScreenProps } from './VersionScreen';
-export { VERSION_KEY, VERSION_URL, fetchVersionInfo, useVersionInfo } from './api';
+export { VERSION_URL, fetchVersionInfo, useVersionInfo } from './api';
 export {
   VERSION_FRESH_MS,
   compareVersions,

@@ -769,6 +769,30 @@ describe('the query cache before it has come', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
+  it('another user signing in after a start that never reached the service gets only their own home read', async () => {
+    await storedStart();
+    await setItem('orvel.owner', '79990000001');
+    world.online = false;
+    const { result, queryClient, arrive } = setupBeforeCache();
+    await started(result);
+    expect(result.current.unreachable).toBe(true);
+
+    world.online = true;
+    world.me = user({ phone: '+79990000002', memberships: [membership(3)] });
+    await act(async () => {
+      const reply = await result.current.verify('+79990000002', '1111');
+      result.current.signIn(reply.me);
+    });
+    await arrive();
+    await waitFor(() => expect(homes()).toEqual(['30']));
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey[1]),
+    ).toEqual([30]);
+  });
+
   it('the next user signing in before it has come gets only their own home read', async () => {
     await storedStart();
     const { result, queryClient, arrive } = setupBeforeCache();

@@ -394,6 +394,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (await claimPhone(reply.me)) {
       setChosenId(null);
       setSkip(false);
+      // A start that never reached the service left the one before's home read waiting for the cache.
+      clearQueryCache();
     }
     await noteOwner(reply.me);
     // The account answered a sign-in: no deletion of it is pending.

@@ -3,7 +3,7 @@
 // onto its elements as react-native-web would write it, with no React render; nothing runs
 // while nothing moves.
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   Computation,
@@ -15,6 +15,7 @@ import {
   type Derived,
   type Mutable,
 } from './webMotion';
+import { writeStyle } from './webStyle';
 
 export {
   Easing,
@@ -50,16 +51,6 @@ export function useDerivedValue<T>(updater: () => T, deps?: readonly unknown[]):
   }, deps);
   useEffect(() => () => derived.stop(), [derived]);
   return derived;
-}
-
-/** react-native-web's own resolution of a style into what it writes on the element. */
-type StyleResolver = (style: unknown) => [unknown, Record<string, string | number> | null | undefined];
-
-function writeStyle(node: HTMLElement, style: unknown) {
-  const [, inline] = (StyleSheet as unknown as StyleResolver)([style]);
-  if (!inline) return;
-  const target = node.style as unknown as Record<string, string>;
-  for (const key in inline) target[key] = String(inline[key]);
 }
 
 /** What `useAnimatedStyle` hands to an animated component: it computes the style and keeps its elements current. */

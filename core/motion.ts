@@ -1,7 +1,7 @@
 // The two readings of reduced motion: the system's flag, read once and then followed, and the app's
 // own "Меньше анимации" preference. Each screen uses the one it is given, never both.
 import { useSyncExternalStore } from 'react';
-import { ReduceMotion } from 'react-native-reanimated';
+import { ReduceMotion } from '@/core/platform/motion';
 
 import { reducedMotion } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';

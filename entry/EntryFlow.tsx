@@ -2,7 +2,7 @@
 // through the one-time code, the name, a restaurant or the bot link to the endings. It tells the
 // session what happened and never navigates; the root guard leaves once onboarding is over.
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated from '@/core/platform/motion';
 
 import { SESSION_EXPIRED, START_UNREACHABLE } from '@/core/session';
 import { brand, fonts } from '@/core/theme';

@@ -12,7 +12,7 @@ import Animated, {
   type DerivedValue,
   type FrameInfo,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { Logo } from '@/core/icons/Logo';
 import { canvasHost, walkHooks } from '@/core/platform';

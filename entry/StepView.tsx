@@ -1,5 +1,5 @@
 // The step screen in front of the stage, chosen by the flow's step.
-import type { DerivedValue } from 'react-native-reanimated';
+import type { DerivedValue } from '@/core/platform/motion';
 
 import type { LinkedCode } from '@/core/joinLink';
 

@@ -9,7 +9,7 @@ import {
   withTiming,
   type DerivedValue,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import {
   GO_END,

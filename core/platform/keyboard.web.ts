@@ -1,6 +1,6 @@
 // The browser gives no keyboard movement to follow: the height stays 0 and the page
 // scrolls the focused field into view itself.
-import { makeMutable } from 'react-native-reanimated';
+import { makeMutable } from './motion';
 
 import type { KeyboardTracking } from './keyboard.native';
 

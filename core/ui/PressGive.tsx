@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
   type EasingFunction,
   type EasingFunctionFactory,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 export type Give = {
   /** How far the face gives while pressed. */

@@ -1,7 +1,7 @@
 // Every look a button of the app is drawn in, by name: the heights and corners the screens use, and
 // each screen's own face (font, padding, dimming, press give) written once here rather than by
 // each caller. A preset is the default look with what it draws differently.
-import type { EasingFunction } from 'react-native-reanimated';
+import type { EasingFunction } from '@/core/platform/motion';
 
 import { brand, cream, fonts, radius, space } from '@/core/theme';
 import type { ColorRole } from '@/core/theme/tokens';

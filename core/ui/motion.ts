@@ -1,6 +1,6 @@
 // Timings and curves of the settings kit's animations, kept in one table so tests and
 // components read the same numbers.
-import { Easing } from 'react-native-reanimated';
+import { Easing } from '@/core/platform/motion';
 
 export const TOAST_MOTION = Object.freeze({
   inMs: 300,

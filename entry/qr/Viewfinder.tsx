@@ -10,7 +10,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { NEVER } from '@/core/motion';
 import { QrPreview, qrCamera } from '@/core/platform/deferred';
@@ -73,9 +73,11 @@ export function Viewfinder({ size, onCode, scanned }: ViewfinderProps) {
   const wasScanned = useRef(scanned);
   useEffect(() => {
     if (scanned && !wasScanned.current) {
-      flash.value = withSequence(
-        withTiming(1, { duration: FRAME.flashInMs, reduceMotion: NEVER }),
-        withTiming(0, { duration: FRAME.flashOutMs, reduceMotion: NEVER }),
+      flash.set(
+        withSequence(
+          withTiming(1, { duration: FRAME.flashInMs, reduceMotion: NEVER }),
+          withTiming(0, { duration: FRAME.flashOutMs, reduceMotion: NEVER }),
+        ),
       );
     }
     wasScanned.current = scanned;
@@ -120,16 +122,16 @@ export function Corner({ pos, scanned }: { pos: CornerPos; scanned: boolean }) {
   const b = useSharedValue(0);
 
   useEffect(() => {
-    k.value = withTiming(scanned ? 1 : 0, { duration: FRAME.closeMs, easing: OUT, reduceMotion: NEVER });
+    k.set(withTiming(scanned ? 1 : 0, { duration: FRAME.closeMs, easing: OUT, reduceMotion: NEVER }));
   }, [scanned, k]);
 
   useEffect(() => {
     if (scanned) {
-      b.value = withTiming(0, { duration: FRAME.breatheStopMs, reduceMotion: NEVER });
+      b.set(withTiming(0, { duration: FRAME.breatheStopMs, reduceMotion: NEVER }));
       return;
     }
     const half = { duration: FRAME.breatheMs, easing: EASE_IN_OUT, reduceMotion: NEVER };
-    b.value = withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1, false, undefined, NEVER);
+    b.set(withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1, false, undefined, NEVER));
     return () => cancelAnimation(b);
   }, [scanned, b]);
 
@@ -169,9 +171,11 @@ export function ScanLine({ active }: { active: boolean }) {
     }
     // On from wherever it stopped: the rest of the way down, then down and up for ever.
     const leg = (to: 0 | 1, duration: number) => withTiming(to, { duration, easing: EASE_IN_OUT, reduceMotion: NEVER });
-    y.value = withSequence(
-      leg(1, legMs(y.value, 1)),
-      withRepeat(withSequence(leg(0, FRAME.sweepMs), leg(1, FRAME.sweepMs)), -1, false, undefined, NEVER),
+    y.set(
+      withSequence(
+        leg(1, legMs(y.value, 1)),
+        withRepeat(withSequence(leg(0, FRAME.sweepMs), leg(1, FRAME.sweepMs)), -1, false, undefined, NEVER),
+      ),
     );
     return () => cancelAnimation(y);
   }, [active, y]);

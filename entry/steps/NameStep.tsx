@@ -8,7 +8,7 @@ import Animated, {
   withDelay,
   withTiming,
   type DerivedValue,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { NEVER } from '@/core/motion';
 import { Icon } from '@/core/icons';
@@ -195,7 +195,7 @@ function Avatar({
   const p = useSharedValue(initials !== '' || photo ? 1 : 0);
   const shown = initials !== '' || photo !== null;
   useEffect(() => {
-    p.value = withTiming(shown ? 1 : 0, { duration: NAME_TIMING.layersMs, easing: POP, reduceMotion: NEVER });
+    p.set(withTiming(shown ? 1 : 0, { duration: NAME_TIMING.layersMs, easing: POP, reduceMotion: NEVER }));
   }, [shown, p]);
 
   const initialsLayer = useAnimatedStyle(() => ({ opacity: p.value, transform: [{ scale: 0.6 + 0.4 * p.value }] }));
@@ -302,10 +302,12 @@ export function NameField({
 export function GreetName({ name }: { name: string }) {
   const line = useSharedValue(0);
   useEffect(() => {
-    line.value = withDelay(
-      NAME_TIMING.underlineDelayMs,
-      withTiming(1, { duration: NAME_TIMING.underlineMs, easing: OUT, reduceMotion: NEVER }),
-      NEVER,
+    line.set(
+      withDelay(
+        NAME_TIMING.underlineDelayMs,
+        withTiming(1, { duration: NAME_TIMING.underlineMs, easing: OUT, reduceMotion: NEVER }),
+        NEVER,
+      ),
     );
   }, [line]);
   const lineStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: line.value }] }));

@@ -2,7 +2,7 @@
 // they belong to is shown, and the user joins it, or skips and goes on without one.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '@/core/platform/motion';
 
 import { NEVER } from '@/core/motion';
 import { ApiError } from '@/core/api';
@@ -298,7 +298,7 @@ export function SkipBox({ hidden, onSkip }: { hidden: boolean; onSkip: () => voi
   const h = useSharedValue(hidden ? 1 : 0);
 
   useEffect(() => {
-    h.value = withTiming(hidden ? 1 : 0, { duration: CODE_TIMING.skipFoldMs, easing: OUT, reduceMotion: NEVER });
+    h.set(withTiming(hidden ? 1 : 0, { duration: CODE_TIMING.skipFoldMs, easing: OUT, reduceMotion: NEVER }));
   }, [hidden, h]);
 
   const fold = useAnimatedStyle(() => {

@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
   withDelay,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { OUT, type Entrance } from './palette';
 
@@ -43,11 +43,7 @@ export function Appear({
 
   // Entrances read neither reduced-motion setting; a changed timing runs on from where p is.
   useEffect(() => {
-    p.value = withDelay(
-      delay,
-      withTiming(1, { duration, easing, reduceMotion: ReduceMotion.Never }),
-      ReduceMotion.Never,
-    );
+    p.set(withDelay(delay, withTiming(1, { duration, easing, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never));
   }, [delay, duration, easing, p]);
 
   const motion = useAnimatedStyle(() => {

@@ -10,7 +10,7 @@ import Animated, {
   withDelay,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { NEVER } from '@/core/motion';
@@ -165,14 +165,16 @@ export function KnockBox({ index, mode, small, current, children }: KnockBoxProp
   const knock = useSharedValue(0);
 
   useEffect(() => {
-    lift.value = withTiming(current ? 1 : 0, { duration: LIFT_MS, easing: SOFT_POP, reduceMotion: NEVER });
+    lift.set(withTiming(current ? 1 : 0, { duration: LIFT_MS, easing: SOFT_POP, reduceMotion: NEVER }));
   }, [current, lift]);
 
   useEffect(() => {
     if (mode !== 'error') return;
-    knock.value = withSequence(
-      withTiming(0, { duration: 0, reduceMotion: NEVER }),
-      withTiming(1, { duration: KNOCK_MS, easing: KNOCK, reduceMotion: NEVER }),
+    knock.set(
+      withSequence(
+        withTiming(0, { duration: 0, reduceMotion: NEVER }),
+        withTiming(1, { duration: KNOCK_MS, easing: KNOCK, reduceMotion: NEVER }),
+      ),
     );
   }, [mode, knock]);
 
@@ -200,10 +202,11 @@ export function Digit({ ch, mode, small }: DigitProps) {
   const fall = useSharedValue(0);
 
   useEffect(() => {
-    fall.value =
+    fall.set(
       mode === 'error'
         ? withDelay(FALL_DELAY_MS, withTiming(1, { duration: FALL_MS, easing: DROP, reduceMotion: NEVER }), NEVER)
-        : 0;
+        : 0,
+    );
   }, [mode, fall]);
 
   const falling = useAnimatedStyle(() => ({
@@ -248,7 +251,7 @@ export function Sweep() {
   const x = useSharedValue(0);
 
   useEffect(() => {
-    x.value = withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), reduceMotion: NEVER });
+    x.set(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), reduceMotion: NEVER }));
   }, [x]);
 
   const band = useAnimatedStyle(() => ({
@@ -305,17 +308,21 @@ export function WinBox({ ch, from, to, goldAt, collapseAt }: WinBoxProps) {
 
   // The whole timeline is fixed at creation; a flight box never changes its course.
   useEffect(() => {
-    gold.value = withDelay(goldAt, withTiming(1, { duration: WIN_TIMES.goldMs, reduceMotion: NEVER }), NEVER);
-    glint.value = withDelay(goldAt, withTiming(1, { duration: WIN_TIMES.glintMs, reduceMotion: NEVER }), NEVER);
-    k.value = withDelay(
-      collapseAt,
-      withTiming(1, { duration: WIN_TIMES.collapseMs, easing: IN_OUT, reduceMotion: NEVER }),
-      NEVER,
+    gold.set(withDelay(goldAt, withTiming(1, { duration: WIN_TIMES.goldMs, reduceMotion: NEVER }), NEVER));
+    glint.set(withDelay(goldAt, withTiming(1, { duration: WIN_TIMES.glintMs, reduceMotion: NEVER }), NEVER));
+    k.set(
+      withDelay(
+        collapseAt,
+        withTiming(1, { duration: WIN_TIMES.collapseMs, easing: IN_OUT, reduceMotion: NEVER }),
+        NEVER,
+      ),
     );
-    fade.value = withDelay(
-      collapseAt + WIN_TIMES.fadeAfter,
-      withTiming(0, { duration: WIN_TIMES.fadeMs, reduceMotion: NEVER }),
-      NEVER,
+    fade.set(
+      withDelay(
+        collapseAt + WIN_TIMES.fadeAfter,
+        withTiming(0, { duration: WIN_TIMES.fadeMs, reduceMotion: NEVER }),
+        NEVER,
+      ),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

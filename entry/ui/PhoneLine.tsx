@@ -1,7 +1,7 @@
 // The masked phone field: "+7", the typed digits, the faint rest of the mask, over a hidden input.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from '@/core/platform/motion';
 
 import { haptic } from '@/core/haptics';
 import { cream, fonts } from '@/core/theme';
@@ -43,11 +43,13 @@ export function PhoneLine({ value, onChange, width, ref }: PhoneLineProps) {
   }, []);
 
   useEffect(() => {
-    badge.value = withTiming(complete ? 1 : 0, {
-      duration: PHONE_LINE.badgeMs,
-      easing: POP,
-      reduceMotion: ReduceMotion.Never,
-    });
+    badge.set(
+      withTiming(complete ? 1 : 0, {
+        duration: PHONE_LINE.badgeMs,
+        easing: POP,
+        reduceMotion: ReduceMotion.Never,
+      }),
+    );
   }, [complete, badge]);
 
   const badgeMotion = useAnimatedStyle(() => ({ transform: [{ scale: badge.value }] }));

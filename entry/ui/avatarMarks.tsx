@@ -10,7 +10,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 import Svg, { Circle } from 'react-native-svg';
 
 import { cream } from '@/core/theme';
@@ -23,12 +23,14 @@ export function Orbit() {
   const turn = useSharedValue(0);
 
   useEffect(() => {
-    turn.value = withRepeat(
-      withTiming(360, { duration: ORBIT.turnMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-      -1,
-      false,
-      undefined,
-      ReduceMotion.Never,
+    turn.set(
+      withRepeat(
+        withTiming(360, { duration: ORBIT.turnMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
+        -1,
+        false,
+        undefined,
+        ReduceMotion.Never,
+      ),
     );
     return () => cancelAnimation(turn);
   }, [turn]);
@@ -73,9 +75,11 @@ export function Spark({ angle, run }: { angle: number; run: number }) {
 
   useEffect(() => {
     if (run === 0) return;
-    q.value = withSequence(
-      withTiming(0, { duration: 0, reduceMotion: ReduceMotion.Never }),
-      withTiming(1, { duration: SPARK.flightMs, easing: OUT, reduceMotion: ReduceMotion.Never }),
+    q.set(
+      withSequence(
+        withTiming(0, { duration: 0, reduceMotion: ReduceMotion.Never }),
+        withTiming(1, { duration: SPARK.flightMs, easing: OUT, reduceMotion: ReduceMotion.Never }),
+      ),
     );
   }, [run, q]);
 

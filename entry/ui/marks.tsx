@@ -9,7 +9,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { C } from './palette';
 import { Stroke } from './stroke';
@@ -56,7 +56,7 @@ export function Caret({ height = 28, width = 2 }: { height?: number; width?: num
   useEffect(() => {
     const step = (to: number) =>
       withDelay(CARET_HALF_MS, withTiming(to, { duration: 0, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never);
-    opacity.value = withRepeat(withSequence(step(0), step(1)), -1, false, undefined, ReduceMotion.Never);
+    opacity.set(withRepeat(withSequence(step(0), step(1)), -1, false, undefined, ReduceMotion.Never));
     return () => cancelAnimation(opacity);
   }, [opacity]);
 

@@ -1,6 +1,6 @@
 // Colours, easing curves and entrance presets of the always-dark entry screens.
 import type { ViewStyle } from 'react-native';
-import { Easing, type EasingFunctionFactory } from 'react-native-reanimated';
+import { Easing, type EasingFunctionFactory } from '@/core/platform/motion';
 
 import { brand, cream } from '@/core/theme';
 

@@ -1,5 +1,5 @@
 // The one input surfaces need to move out of the keyboard's way.
-import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
+import { useDerivedValue, type DerivedValue } from '@/core/platform/motion';
 
 import { keyboard } from '@/core/platform';
 

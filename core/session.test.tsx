@@ -737,17 +737,19 @@ describe('the query cache before it has come', () => {
   }
   const homes = () => http.to('home/').map((r) => new URL(r.url).searchParams.get('restaurant'));
 
-  it('asks for the cache at a stored start, reads the home once it has come, and its clear at sign-out reaches it', async () => {
+  it('asks for the cache at a stored start, reads the home at once, fills the cache once it has come, and its clear at sign-out reaches it', async () => {
     await storedStart();
     const { result, queryClient, asked, arrive } = setupBeforeCache();
     await started(result);
     expect(result.current.status).toBe('signedIn');
     expect(asked.times).toBe(1);
-    expect(homes()).toEqual([]);
+    // The read does not wait for the cache's code.
+    expect(homes()).toEqual(['20']);
 
     await arrive();
-    await waitFor(() => expect(homes()).toEqual(['20']));
     await waitFor(() => expect(queryClient.getQueryState(HOME_KEY_20)?.status).toBe('success'));
+    // The answer already in hand fills the cache: no second read.
+    expect(homes()).toEqual(['20']);
 
     await act(async () => {
       await result.current.signOut();
@@ -755,7 +757,7 @@ describe('the query cache before it has come', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
-  it('a sign-out before the cache has come drops the home read that waited for it', async () => {
+  it('a sign-out before the cache has come keeps the answer that waited for it out of the cache', async () => {
     await storedStart();
     const { result, queryClient, arrive } = setupBeforeCache();
     await started(result);
@@ -765,7 +767,7 @@ describe('the query cache before it has come', () => {
 
     await arrive();
     await act(async () => undefined);
-    expect(homes()).toEqual([]);
+    expect(homes()).toEqual(['20']);
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
@@ -784,7 +786,8 @@ describe('the query cache before it has come', () => {
       result.current.signIn(reply.me);
     });
     await arrive();
-    await waitFor(() => expect(homes()).toEqual(['30']));
+    // The first one's read had left at the start; only its answer is kept out.
+    await waitFor(() => expect(homes()).toEqual(['20', '30']));
     expect(
       queryClient
         .getQueryCache()
@@ -807,7 +810,8 @@ describe('the query cache before it has come', () => {
     });
 
     await arrive();
-    await waitFor(() => expect(homes()).toEqual(['30']));
+    // The first one's read had left at the start; only its answer is kept out.
+    await waitFor(() => expect(homes()).toEqual(['20', '30']));
     expect(
       queryClient
         .getQueryCache()

@@ -2,7 +2,7 @@
 // onboarding flags the root layout turns into a route group.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { prefetchHome } from '@/core/home/prefetch';
+import { readHomeAhead } from '@/core/home/prefetch';
 import {
   adoptSignIn,
   forgetSession,
@@ -17,7 +17,7 @@ import {
 import { verifyCode } from '@/core/auth';
 import { readMe } from '@/core/me';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
-import { clearQueryCache, withQueryClient } from '@/core/query/registry';
+import { clearQueryCache } from '@/core/query/registry';
 import { closeUserStore, getItem, openUserStore, setItem, storeOwnedBy } from '@/core/storage';
 import type { SignOutKind } from '@/core/storedData';
 import { claimPhone, clearUserData, forgetUserMemory, noteOwner, ownerId } from '@/core/userData';
@@ -224,7 +224,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // The home of the restaurant chosen last time leaves together with `me/`; if `me/` says that
       // membership is gone, the head start reads the right one.
-      if (homeRestaurant !== null) withQueryClient((client) => prefetchHome(client, homeRestaurant));
+      if (homeRestaurant !== null) readHomeAhead(homeRestaurant);
       const me = await loadMe();
       if (epoch.current !== at) return;
       if (me) {
@@ -483,14 +483,11 @@ export function useAuth(): AuthValue {
 
 // ---- effects of the provider, one concern each ----
 
-/**
- * The home read leaves as soon as the session knows the restaurant; the cache it fills comes with
- * the app group's frame, which the group needs next anyway.
- */
+/** The home read leaves as soon as the session knows the restaurant, beside the app group's code. */
 function useHomeHeadStart(restaurantId: number | null) {
   useEffect(() => {
     if (restaurantId === null) return;
-    withQueryClient((client) => prefetchHome(client, restaurantId));
+    readHomeAhead(restaurantId);
     setItem(HOME_RESTAURANT_KEY, String(restaurantId)).catch(() => undefined);
   }, [restaurantId]);
 }

@@ -3,6 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { api, type QueryValue } from '@/core/api';
+import { loadedQueryClient, waitsFor, withQueryClient } from '@/core/query/registry';
 
 export type Extra = Record<string, QueryValue>;
 
@@ -23,4 +24,29 @@ export function prefetchHome(client: QueryClient, restaurantId: number, asId: nu
   // Typed where it is read (`useHome`); here only the cache entry is filled.
   const options = restaurantQuery<unknown>(HOME_ROOT, 'home/', { as: asId }, restaurantId);
   if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
+}
+
+/**
+ * The session's head start: the read leaves now, even while the cache's code is still on its way
+ * with the app group's frame, and its answer fills the cache once that has come. A sign-out before
+ * then drops the hand-over, so the answer never reaches the next person's cache.
+ */
+export function readHomeAhead(restaurantId: number): void {
+  const client = loadedQueryClient();
+  if (client) {
+    prefetchHome(client, restaurantId);
+    return;
+  }
+  const options = restaurantQuery<unknown>(HOME_ROOT, 'home/', { as: null }, restaurantId);
+  // One read a restaurant while the cache is on its way: the start and the session both ask.
+  const name = JSON.stringify(options.queryKey);
+  if (waitsFor(name)) return;
+  const answer = options.queryFn({ signal: new AbortController().signal });
+  // A failed read is the screen's to make again; nothing waits on this one.
+  answer.catch(() => undefined);
+  withQueryClient((came) => {
+    if (came.getQueryState(options.queryKey) === undefined) {
+      void came.prefetchQuery({ queryKey: options.queryKey, queryFn: () => answer });
+    }
+  }, name);
 }

@@ -6,6 +6,7 @@ import {
   loadedQueryClient,
   provideQueryClient,
   setQueryClientLoader,
+  waitsFor,
   withQueryClient,
 } from './registry';
 
@@ -67,6 +68,20 @@ describe('the way to the query cache', () => {
     withQueryClient(() => ran.push('the next one'));
     provideQueryClient(client());
     expect(ran).toEqual(['the next one']);
+  });
+
+  it('a named need waits once until the cache comes; a clear lets the name wait again', () => {
+    heldLoader();
+    const ran: string[] = [];
+    withQueryClient(() => ran.push('first'), 'home 10');
+    withQueryClient(() => ran.push('again'), 'home 10');
+    expect(waitsFor('home 10')).toBe(true);
+    clearQueryCache();
+    expect(waitsFor('home 10')).toBe(false);
+    withQueryClient(() => ran.push('next person'), 'home 10');
+    provideQueryClient(client());
+    expect(ran).toEqual(['next person']);
+    expect(waitsFor('home 10')).toBe(false);
   });
 
   it('a clear empties the cache once it is here', () => {

@@ -4,11 +4,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 type Task = (client: QueryClient) => void;
+type Waiting = { task: Task; name?: string };
 
 let client: QueryClient | null = null;
 let loader: (() => Promise<unknown>) | null = null;
 let loading = false;
-let waiting: Task[] = [];
+let waiting: Waiting[] = [];
 
 /** How the cache is brought in when it is first needed: the module that makes it hands it over. */
 export function setQueryClientLoader(load: () => Promise<unknown>): void {
@@ -20,7 +21,7 @@ export function provideQueryClient(made: QueryClient): void {
   client = made;
   const tasks = waiting;
   waiting = [];
-  tasks.forEach((task) => task(made));
+  tasks.forEach((waiter) => waiter.task(made));
 }
 
 /** The cache once it has come, else null. */
@@ -42,14 +43,22 @@ export function loadQueryClient(): void {
   );
 }
 
-/** Runs `task` on the cache now, or once it has come, unless the cache is cleared meanwhile. */
-export function withQueryClient(task: Task): void {
+/**
+ * Runs `task` on the cache now, or once it has come, unless the cache is cleared meanwhile. A task
+ * given a `name` waits only once: while one of that name waits, another is dropped.
+ */
+export function withQueryClient(task: Task, name?: string): void {
   if (client) {
     task(client);
     return;
   }
-  waiting.push(task);
+  if (name === undefined || !waitsFor(name)) waiting.push({ task, name });
   loadQueryClient();
+}
+
+/** Whether a task of this name waits for the cache. */
+export function waitsFor(name: string): boolean {
+  return waiting.some((waiter) => waiter.name === name);
 }
 
 /**

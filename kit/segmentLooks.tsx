@@ -2,7 +2,7 @@
 // that springs from cell to cell.
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { withSpring } from 'react-native-reanimated';
+import { withSpring } from '@/core/platform/motion';
 
 import type { SegmentStyle } from '@/core/ui/Segment';
 import { gold, type ThemeColors } from '@/core/theme';

@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '@/core/platform/motion';
 
 import { haptic } from '@/core/haptics';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -123,9 +123,11 @@ export function Segment<K extends string>({ items, value, onChange, look, testID
   const thumbed = look === undefined || look.thumb !== null;
 
   useEffect(() => {
-    x.value = slide
-      ? slide(index * cell)
-      : withTiming(index * cell, { duration: SEGMENT_MOTION.ms, easing: Easing.bezier(...SEGMENT_MOTION.curve) });
+    x.set(
+      slide
+        ? slide(index * cell)
+        : withTiming(index * cell, { duration: SEGMENT_MOTION.ms, easing: Easing.bezier(...SEGMENT_MOTION.curve) }),
+    );
   }, [index, cell, x, slide]);
 
   const thumbMotion = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));

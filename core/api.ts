@@ -1,7 +1,8 @@
 // The one road to the REST service: addresses, bearer tokens with one shared refresh,
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
-import { otherTabs, tabLock } from '@/core/platform';
+import { files, imageEdit, otherTabs, tabLock } from '@/core/platform';
+import { HEAD_BYTES, leavingFormatOf, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 import { sendForm, type FormReply } from '@/core/upload';
 
@@ -489,11 +490,30 @@ export async function appendFile(
   name: string,
   kind: UploadKind = 'photo',
 ): Promise<void> {
-  const { addFile } = await import('./uploadFile');
-  const failure = await addFile(form, field, uri, name, kind === 'photo');
-  if (failure === 'unread') throw new Error(kind === 'photo' ? PHOTO_UNREADABLE : FILE_UNREADABLE);
-  if (failure === 'not-picture' || failure === 'unsupported') throw new UnsupportedPhotoError();
-  if (failure === 'undrawn') throw new Error(PHOTO_UNREADABLE);
+  let head: Uint8Array;
+  try {
+    head = await files.head(uri, HEAD_BYTES);
+  } catch {
+    throw new Error(kind === 'photo' ? PHOTO_UNREADABLE : FILE_UNREADABLE);
+  }
+  const format = pictureFormatOf(head);
+  if (format === null) {
+    if (kind === 'document') return files.appendFilePart(form, field, uri, name);
+    throw new UnsupportedPhotoError();
+  }
+  let clean;
+  try {
+    clean = await imageEdit.reencode(uri, name, format, leavingFormatOf(format, head));
+  } catch (error) {
+    if (error instanceof UnsupportedPicture) throw new UnsupportedPhotoError();
+    // Never the original instead: it is what must not leave.
+    throw new Error(PHOTO_UNREADABLE);
+  }
+  try {
+    await files.appendFilePart(form, field, clean.uri, clean.name);
+  } finally {
+    clean.release();
+  }
 }
 
 /** Each photo as `appendFile` adds one; of several, one that cannot leave is named by its number. */

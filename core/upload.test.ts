@@ -8,7 +8,7 @@ import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { BARE_PICTURE, cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
-import { pictureFormatOf, type PictureFormat } from '@/core/platform/picture';
+import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
 import { nameSaveBody } from '@/entry/api';
 import { sendTechcard } from '@/knowledge/api';
 import { savePost, sendMessage, sendTicket } from '@/news/api';
@@ -307,9 +307,8 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-// Where a file part may be made: the platform's file parts and the one upload path that strips
-// photos (the client's entry to it and the part it loads with the first upload).
-const PART_MAKERS = new Set(['core/api.ts', 'core/uploadFile.ts']);
+// Where a file part may be made: the platform's file parts and the one upload path that strips photos.
+const PART_MAKERS = new Set(['core/api.ts']);
 
 describe('the one upload path', () => {
   it('no code outside it adds a file part of its own', () => {

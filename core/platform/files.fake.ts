@@ -2,8 +2,7 @@
 // holding the file's bytes when a test gave them (`setFileBytes`), else its address. A file whose
 // bytes no test gave reads as the smallest picture its address's ending names (nothing for
 // another ending), so a test about something else need not make up a picture.
-import { contentTypeOf } from './model';
-import type { PictureFormat } from './picture';
+import { contentTypeOf, type PictureFormat } from './model';
 import type { Files } from './types';
 
 export type AppendedFile = { field: string; uri: string; name: string; type: string };

@@ -5,7 +5,7 @@
 // writes one; it draws every format unless a test names some it cannot (`cannotDraw`).
 import { BARE_PICTURE, fileBytes, setFileBytes } from './files.fake';
 import type { CleanPhoto, CropRect, EditedImage, ImageEdit } from './imageEdit';
-import { nameAs, UnsupportedPicture, type PictureFormat } from './picture';
+import { nameAs, UnsupportedPicture, type PictureFormat } from './model';
 
 export { BARE_PICTURE };
 

@@ -3,7 +3,7 @@
 // which the file parts of a form read as any other local picture. Its module is loaded at the
 // first cut. The web has its own re-encoding (imageEdit.web.ts).
 import { manipulatorCrop, manipulatorReencode } from './manipulator';
-import type { LeavingFormat, PictureFormat } from './picture';
+import type { LeavingFormat, PictureFormat } from './model';
 
 /** A rectangle in the picture's own pixels. */
 export type CropRect = { originX: number; originY: number; width: number; height: number };

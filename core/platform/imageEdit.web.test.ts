@@ -2,7 +2,7 @@
 // side of at most 2000 px and encoded once, whatever it holds; a GIF, HEIC, AVIF or TIFF the same
 // way, or refused where the browser cannot draw it.
 import type { ImageEdit } from './imageEdit';
-import { leavingFormatOf, mayBeTransparent, UnsupportedPicture, type PictureFormat } from './picture';
+import { leavingFormatOf, mayBeTransparent, UnsupportedPicture, type PictureFormat } from './model';
 
 const { imageEdit: webEdit } = jest.requireActual<{ imageEdit: ImageEdit }>('./imageEdit.web');
 

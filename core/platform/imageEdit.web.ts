@@ -5,7 +5,7 @@
 import { documents } from './documents.web';
 import type { ImageEdit } from './imageEdit';
 import { manipulatorCrop } from './manipulator';
-import { drawingFailure, leavingSize, nameAs, PHOTO_QUALITY, type LeavingFormat, type PictureFormat } from './picture';
+import { drawingFailure, leavingSize, nameAs, PHOTO_QUALITY, type LeavingFormat, type PictureFormat } from './model';
 
 const TYPES: Readonly<Record<LeavingFormat, string>> = { jpeg: 'image/jpeg', png: 'image/png' };
 

@@ -1,6 +1,6 @@
 // expo-image-manipulator, loaded at the first use: the one cut and the one re-encoding both
 // platforms share.
-import { drawingFailure, leavingSize, nameAs, PHOTO_QUALITY, type LeavingFormat, type PictureFormat } from './picture';
+import { drawingFailure, leavingSize, nameAs, PHOTO_QUALITY, type LeavingFormat, type PictureFormat } from './model';
 
 type Crop = { originX: number; originY: number; width: number; height: number };
 

@@ -20,9 +20,10 @@ export type { OfflineSceneProps };
 
 const styles = sceneStyles;
 
-// A view of the page is its element.
+// A view of the page is its element; anything else (no document around) has nothing to move.
 function el(ref: RefObject<View | null>): HTMLElement | null {
-  return ref.current as unknown as HTMLElement | null;
+  const node: unknown = ref.current;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
 type Part = 'opacity' | 'rotate';

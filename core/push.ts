@@ -2,7 +2,8 @@
 // and the section a tapped notification opens.
 import { router } from 'expo-router';
 
-import { appInfo, push } from '@/core/platform';
+import { appInfo } from '@/core/platform';
+import { push } from '@/core/platform/deferred';
 
 export type PushStatus = 'unavailable' | 'granted' | 'ask' | 'denied';
 

@@ -7,7 +7,8 @@ import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLocked } from '@/core/cover';
-import { backButton, windowLayers } from '@/core/platform';
+import { backButton } from '@/core/platform';
+import { windowLayers } from '@/core/platform/deferred';
 
 export type OwnWindowProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 // The phone's biometric check for the lock and the profile switch. Whether biometric unlock is
 // wanted lives in the `faceId` preference, not here.
-import { security, type BiometricResult } from '@/core/platform';
+import { security, type BiometricResult } from '@/core/platform/deferred';
 
 export type { BiometricResult };
 

@@ -1,7 +1,7 @@
 // The app code on this phone: a salted, iterated hash bound to the phone number, the persistent
 // count of wrong codes with its pauses, and the in-memory request to replace the code.
 // Nothing here ever goes to the service.
-import { security } from '@/core/platform';
+import { security } from '@/core/platform/deferred';
 import { getItem, setItem } from '@/core/storage';
 
 import { sha256 } from './sha256';

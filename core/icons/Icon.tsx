@@ -2,7 +2,9 @@
 import { memo, useMemo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_PATHS, type IconName } from './paths';
+import { ICON_PATHS, isIconName, type IconName } from './paths';
+
+export { isIconName };
 
 export type IconProps = {
   name: IconName;
@@ -12,11 +14,6 @@ export type IconProps = {
   /** Stroke width in grid units (the grid is 24 wide). */
   width?: number;
 };
-
-/** Narrows a name that came from outside (a server record) to one of the set. */
-export function isIconName(value: unknown): value is IconName {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ICON_PATHS, value);
-}
 
 export const Icon = memo(function Icon({ name, size = 17, color, width = 1.8 }: IconProps) {
   // Names can arrive from server records typed as IconName; an unknown one keeps its box, drawn empty.

@@ -4,8 +4,9 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-/** Rows from the top, columns from the left; true is a dark module. */
-export type QrModules = readonly (readonly boolean[])[];
+import { QR_MODULE_SIDE, darkModules, type QrModules } from './qrShape';
+
+export { QR_MODULE_SIDE, darkModules, type QrModules };
 
 export type QrCodeProps = {
   modules: QrModules;
@@ -13,20 +14,6 @@ export type QrCodeProps = {
   color: string;
   bg: string;
 };
-
-/** Each dark square overlaps its neighbours a little so no seams show at fractional scales. */
-export const QR_MODULE_SIDE = 1.02;
-
-/** Positions (in module units) of the dark modules, row by row. */
-export function darkModules(modules: QrModules): { x: number; y: number }[] {
-  const out: { x: number; y: number }[] = [];
-  modules.forEach((row, y) => {
-    row.forEach((dark, x) => {
-      if (dark) out.push({ x, y });
-    });
-  });
-  return out;
-}
 
 export const QrCode = memo(function QrCode({ modules, size, color, bg }: QrCodeProps) {
   const n = modules.length;

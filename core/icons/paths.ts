@@ -95,3 +95,8 @@ export const ICON_PATHS = Object.freeze({
 } as const);
 
 export type IconName = keyof typeof ICON_PATHS;
+
+/** Narrows a name that came from outside (a server record) to one of the set. */
+export function isIconName(value: unknown): value is IconName {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ICON_PATHS, value);
+}

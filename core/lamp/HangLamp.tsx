@@ -1,13 +1,14 @@
 // The lamp hanging from the top of the dark full-screen scenes: cord, shade, bulb and a cone of
 // light. It only draws; the caller drives the swing and the flicker through the two animated styles.
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/core/svgId';
 
 import { LAMP, LAMP_DEFAULTS, SHADE_PATH, coneBox, conePoints, glowStops } from './geometry';
+import { lampStyles } from './lampStyles';
 
 export type HangLampProps = {
   /** From the parent's top edge to the hanging point, px. */
@@ -74,25 +75,4 @@ export const HangLamp = memo(function HangLamp({
   );
 });
 
-const styles = StyleSheet.create({
-  frame: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -LAMP.width / 2,
-    width: LAMP.width,
-    alignItems: 'center',
-    // The hanging point is the pivot, so a swing carries the cone along.
-    transformOrigin: 'top',
-    pointerEvents: 'none',
-  },
-  cone: { position: 'absolute' },
-  cord: { width: LAMP.cordWidth },
-  bulb: {
-    width: LAMP.bulbWidth,
-    height: LAMP.bulbHeight,
-    marginTop: -LAMP.bulbOverlap,
-    borderBottomLeftRadius: LAMP.bulbRadius,
-    borderBottomRightRadius: LAMP.bulbRadius,
-    backgroundColor: LAMP.bulbColor,
-  },
-});
+const styles = lampStyles;

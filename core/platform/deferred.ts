@@ -1,6 +1,7 @@
 // What the phone provides that only later screens use: the camera, the pickers, the location, the
-// phone's calendar, sharing, the clipboard, the pull to refresh and the concealed view. Imported
-// from here rather than from the platform's index, they do not arrive with the first screen.
+// phone's calendar, sharing, the clipboard, the pull to refresh, the concealed view, push, the
+// lock's biometrics, text measures and own windows. Imported from here rather than from the
+// platform's index, they do not arrive with the first screen.
 export {
   camera,
   PhotoPreview,
@@ -17,5 +18,9 @@ export { documentPicker } from './documentPicker';
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { location } from './location';
 export { phoneCalendar } from './phoneCalendar';
+export { push } from './push';
 export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';
+export { security, type BiometricPrompt, type BiometricResult, type Security } from './security';
 export { sharing } from './sharing';
+export { textWidth } from './textWidth';
+export { windowLayers } from './windowLayers';

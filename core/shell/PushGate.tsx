@@ -2,7 +2,7 @@
 // when it may, and opens the section of a tapped notification.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { push } from '@/core/platform';
+import { push } from '@/core/platform/deferred';
 import { openFromPush, pushStatus, pushToken } from '@/core/push';
 import { getItem, setItem } from '@/core/storage';
 

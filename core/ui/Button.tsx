@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+// The one file, not the folder: the offline scene's button comes with the start-up code.
+import { Icon } from '@/core/icons/Icon';
+import type { IconName } from '@/core/icons/paths';
 import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
 
 import {

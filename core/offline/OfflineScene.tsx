@@ -1,7 +1,6 @@
 // The dark scene over the whole app while the phone has no connection: a lamp whose light
 // dies and that sways unlit, and, once the connection is back, flickers on again.
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -15,14 +14,12 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { HangLamp } from '@/core/lamp';
-import { Button } from '@/core/ui/Button';
 import { useSystemReducedMotion } from '@/core/motion';
-import { useSvgId } from '@/core/svgId';
 
-import { COLORS, GLOW, GLOW_STOPS, GLOW_STRETCH, NO_INSETS, RETRY, SCENE_LAMP, TEXTS, sceneStyles } from './sceneLook';
+import { COLORS, NO_INSETS, SCENE_LAMP, sceneStyles } from './sceneLook';
+import { SceneGlow, SceneWords } from './SceneParts';
 import {
   LIGHT_COMES,
   LIGHT_DIES,
@@ -79,7 +76,6 @@ function useLampMotion(light: SharedValue<number>, swing: SharedValue<number>, b
 export function OfflineScene({ back }: OfflineSceneProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const reduced = useSystemReducedMotion();
-  const gradient = useSvgId('offline');
   const light = useSharedValue(back ? 1 : reduced ? 0 : 1);
   const swing = useSharedValue(0);
   const { busy, retry } = useRetry();
@@ -90,7 +86,6 @@ export function OfflineScene({ back }: OfflineSceneProps) {
   const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing.value}deg` }] }));
 
   const mode = back ? 'back' : 'dark';
-  const texts = TEXTS[mode];
   const colors = COLORS[mode];
 
   return (
@@ -103,24 +98,7 @@ export function OfflineScene({ back }: OfflineSceneProps) {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <RadialGradient
-            id={gradient}
-            cx={GLOW.cx}
-            cy={GLOW.cy}
-            fx={GLOW.cx}
-            fy={GLOW.cy}
-            r={GLOW.ry}
-            gradientTransform={GLOW_STRETCH}
-          >
-            <Stop offset="0" stopColor={colors.glowCentre} />
-            <Stop offset="0.6" stopColor={GLOW_STOPS.middle} />
-            <Stop offset="1" stopColor={GLOW_STOPS.edge} />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
-      </Svg>
+      <SceneGlow mode={mode} />
       <HangLamp
         top={insets.top - SCENE_LAMP.cordOver}
         cord={SCENE_LAMP.cord}
@@ -131,24 +109,14 @@ export function OfflineScene({ back }: OfflineSceneProps) {
         swing={swingStyle}
         light={lightStyle}
       />
-      <View style={styles.column}>
-        <Text style={[styles.caption, { color: colors.caption }]}>{texts.caption}</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.title}
-        </Text>
-        <Text style={styles.text}>{texts.text}</Text>
-      </View>
-      {back ? null : (
-        <Button
-          label={RETRY}
-          busy={busy}
-          busyTestID="offline-retry-busy"
-          onPress={() => {
-            void retry();
-          }}
-          style={[styles.button, { bottom: insets.bottom + 24 }]}
-        />
-      )}
+      <SceneWords
+        mode={mode}
+        busy={busy}
+        onRetry={() => {
+          void retry();
+        }}
+        bottom={insets.bottom}
+      />
     </Animated.View>
   );
 }

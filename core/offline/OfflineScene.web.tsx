@@ -2,17 +2,16 @@
 // page's own markup, moved by the browser's animations. It comes with the start-up code, so it
 // needs neither the drawing nor the animation library.
 import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { WebLamp } from '@/core/lamp/WebLamp';
 import { useSystemReducedMotion } from '@/core/motion';
-import { useSvgId } from '@/core/svgId';
-import { Button } from '@/core/ui/Button';
 
 import { SWAY_CYCLE, SWAY_IN, lampPlan, samples, type Track } from './lampTracks';
 import type { OfflineSceneProps } from './OfflineScene';
-import { COLORS, GLOW, GLOW_STOPS, GLOW_STRETCH, NO_INSETS, RETRY, SCENE_LAMP, TEXTS, sceneStyles } from './sceneLook';
+import { COLORS, NO_INSETS, SCENE_LAMP, sceneStyles } from './sceneLook';
+import { SceneGlow, SceneWords } from './SceneParts';
 import { SCENE_FADE_IN_MS, SCENE_FADE_OUT_MS } from './timing';
 import { useRetry } from './useRetry';
 
@@ -115,7 +114,6 @@ function useSceneFade(scene: RefObject<View | null>, reduced: boolean) {
 export function OfflineScene({ back }: OfflineSceneProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const reduced = useSystemReducedMotion();
-  const gradient = useSvgId('offline');
   const scene = useRef<View>(null);
   const frame = useRef<View>(null);
   const cone = useRef<View>(null);
@@ -126,7 +124,6 @@ export function OfflineScene({ back }: OfflineSceneProps) {
   useSceneFade(scene, reduced);
 
   const mode = back ? 'back' : 'dark';
-  const texts = TEXTS[mode];
   const colors = COLORS[mode];
 
   return (
@@ -138,24 +135,7 @@ export function OfflineScene({ back }: OfflineSceneProps) {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <svg style={FILL} width="100%" height="100%">
-        <defs>
-          <radialGradient
-            id={gradient}
-            cx={GLOW.cx}
-            cy={GLOW.cy}
-            fx={GLOW.cx}
-            fy={GLOW.cy}
-            r={GLOW.ry}
-            gradientTransform={GLOW_STRETCH}
-          >
-            <stop offset="0" stopColor={colors.glowCentre} />
-            <stop offset="0.6" stopColor={GLOW_STOPS.middle} />
-            <stop offset="1" stopColor={GLOW_STOPS.edge} />
-          </radialGradient>
-        </defs>
-        <rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
-      </svg>
+      <SceneGlow mode={mode} />
       <WebLamp
         top={insets.top - SCENE_LAMP.cordOver}
         cord={SCENE_LAMP.cord}
@@ -167,26 +147,14 @@ export function OfflineScene({ back }: OfflineSceneProps) {
         coneRef={cone}
         bulbRef={bulb}
       />
-      <View style={styles.column}>
-        <Text style={[styles.caption, { color: colors.caption }]}>{texts.caption}</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.title}
-        </Text>
-        <Text style={styles.text}>{texts.text}</Text>
-      </View>
-      {back ? null : (
-        <Button
-          label={RETRY}
-          busy={busy}
-          busyTestID="offline-retry-busy"
-          onPress={() => {
-            void retry();
-          }}
-          style={[styles.button, { bottom: insets.bottom + 24 }]}
-        />
-      )}
+      <SceneWords
+        mode={mode}
+        busy={busy}
+        onRetry={() => {
+          void retry();
+        }}
+        bottom={insets.bottom}
+      />
     </View>
   );
 }
-
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;

@@ -1,9 +1,10 @@
 // The gold gradient layer behind every gold control: buttons, the chosen segment, a switched-on
-// switch, the radio check, badges and tiles.
+// switch, the radio check, badges and tiles. Drawn with the platform's parts: page markup in the
+// browser, so a gold button there needs no drawing library.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/core/platform/svg';
 import { useSvgId } from '@/core/svgId';
 import { gold } from '@/core/theme';
 

@@ -1,0 +1,19 @@
+// The drawing parts as the page's own SVG elements: the same names and attributes as the phone's,
+// drawn by the browser with no drawing library.
+import { createElement, type ComponentType } from 'react';
+import type * as Drawn from 'react-native-svg';
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+function part<C>(tag: string): ComponentType<PropsOf<C>> {
+  const Part = (props: PropsOf<C>) => createElement(tag, props as Record<string, unknown>);
+  Part.displayName = tag;
+  return Part;
+}
+
+export const Svg = part<typeof Drawn.Svg>('svg');
+export const Defs = part<typeof Drawn.Defs>('defs');
+export const LinearGradient = part<typeof Drawn.LinearGradient>('linearGradient');
+export const RadialGradient = part<typeof Drawn.RadialGradient>('radialGradient');
+export const Stop = part<typeof Drawn.Stop>('stop');
+export const Rect = part<typeof Drawn.Rect>('rect');

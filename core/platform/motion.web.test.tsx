@@ -5,7 +5,6 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import * as phoneFace from './motion';
-import * as webFace from './motion.web';
 import Animated, {
   Entrance,
   FadeIn,
@@ -62,6 +61,7 @@ async function runFrame(ms: number) {
 
 // The type check sees the phone's face only, so a name the browser's lacks shows first in a browser.
 it('gives every name the phone face gives, and every curve the app builds on', () => {
+  const webFace = jest.requireActual<typeof import('./motion.web')>('./motion.web');
   expect(Object.keys(webFace)).toEqual(expect.arrayContaining(Object.keys(phoneFace)));
   const curves = ['linear', 'ease', 'quad', 'cubic', 'sin', 'bezier', 'in', 'out', 'inOut'] as const;
   for (const name of curves) expect([name, typeof webFace.Easing[name]]).toEqual([name, 'function']);

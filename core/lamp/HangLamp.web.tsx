@@ -2,7 +2,7 @@
 // markup, so the screens that show it need no drawing library; the caller still moves it.
 import { memo } from 'react';
 import { View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated from '@/core/platform/motion';
 
 import { LAMP_DEFAULTS, coneBox } from './geometry';
 import { lampStyles } from './lampStyles';

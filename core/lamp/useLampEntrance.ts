@@ -11,7 +11,7 @@ import {
   withSpring,
   withTiming,
   type WithSpringConfig,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 import { NEVER } from '@/core/motion';
 
 export type LampEntrance = {
@@ -50,19 +50,19 @@ export function useLampEntrance(reduced: boolean | null, motion: LampEntrance) {
       // The setting can arrive just after the page: then it settles at once.
       cancelAnimation(swing);
       cancelAnimation(light);
-      swing.value = 0;
-      light.value = 1;
+      swing.set(0);
+      light.set(1);
       return;
     }
     if (started.current) return;
     started.current = true;
-    swing.value = motion.tilt;
-    swing.value = withSpring(0, { ...motion.spring, reduceMotion: NEVER });
-    light.value = 0;
+    swing.set(motion.tilt);
+    swing.set(withSpring(0, { ...motion.spring, reduceMotion: NEVER }));
+    light.set(0);
     const [first, ...rest] = motion.flicker.steps.map((step) =>
       withTiming(step.to, { duration: step.ms, reduceMotion: NEVER }),
     );
-    light.value = withDelay(motion.flicker.delayMs, withSequence(first, ...rest), NEVER);
+    light.set(withDelay(motion.flicker.delayMs, withSequence(first, ...rest), NEVER));
   }, [reduced, swing, light, motion]);
 
   useEffect(

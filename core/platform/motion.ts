@@ -4,8 +4,11 @@
 export { default } from 'react-native-reanimated';
 export {
   Easing,
+  FadeIn,
+  FadeInDown,
   ReduceMotion,
   cancelAnimation,
+  interpolateColor,
   makeMutable,
   useAnimatedStyle,
   useDerivedValue,
@@ -21,4 +24,5 @@ export {
   type EasingFunctionFactory,
   type FrameInfo,
   type SharedValue,
+  type WithSpringConfig,
 } from 'react-native-reanimated';

@@ -7,13 +7,18 @@ import { Text, View } from 'react-native';
 
 import {
   Computation,
+  Easing,
   addFrameLoop,
   cancelAnimation,
   derive,
   makeMutable,
   untracked,
+  withDelay,
+  withTiming,
   type Derived,
   type Mutable,
+  type ReduceMotionChoice,
+  type SpringConfig,
 } from './webMotion';
 import { writeStyle } from './webStyle';
 
@@ -27,9 +32,12 @@ export {
   withSequence,
   withSpring,
   withTiming,
+  interpolateColor,
   type EasingFunction,
   type EasingFunctionFactory,
 } from './webMotion';
+
+export type WithSpringConfig = SpringConfig;
 
 export type SharedValue<T = unknown> = Mutable<T>;
 export type DerivedValue<T = unknown> = Readonly<Pick<Mutable<T>, 'value' | 'get' | 'addListener' | 'removeListener'>>;
@@ -130,13 +138,84 @@ function resolveStyle(style: unknown, found: AnimatedStyle<unknown>[]): unknown 
   return style;
 }
 
-type AnimatedProps = { style?: unknown };
+// ——— Entrances ———
+
+type EntrancePose = (progress: number) => { opacity: string; transform?: string };
+type EntranceConfig = { durationMs: number; delayMs: number; reduceMotion?: ReduceMotionChoice };
+
+/**
+ * How a view comes in when it first mounts, built as the library's are (`FadeIn.duration(300)`):
+ * each call gives a new one. It plays on a straight line, as the library plays them in a browser.
+ */
+export class Entrance {
+  constructor(
+    readonly pose: EntrancePose,
+    readonly config: EntranceConfig,
+  ) {}
+
+  duration(ms: number): Entrance {
+    return new Entrance(this.pose, { ...this.config, durationMs: ms });
+  }
+
+  delay(ms: number): Entrance {
+    return new Entrance(this.pose, { ...this.config, delayMs: ms });
+  }
+
+  reduceMotion(choice: ReduceMotionChoice): Entrance {
+    return new Entrance(this.pose, { ...this.config, reduceMotion: choice });
+  }
+
+  /** Plays on `node`; what it wrote inline is put back once in. Returns the way to stop it. */
+  play(node: HTMLElement): () => void {
+    const { durationMs, delayMs, reduceMotion } = this.config;
+    const style = node.style;
+    const kept = { opacity: style.opacity, transform: style.transform };
+    const progress = makeMutable(0);
+    const show = (p: number) => {
+      if (p >= 1) {
+        style.opacity = kept.opacity;
+        style.transform = kept.transform;
+        return;
+      }
+      const pose = this.pose(p);
+      style.opacity = pose.opacity;
+      if (pose.transform !== undefined) style.transform = pose.transform;
+    };
+    progress.addListener(0, show);
+    // Before its delay is over the view stands as it sets out, not as it ends.
+    show(0);
+    progress.set(
+      withDelay(delayMs, withTiming(1, { duration: durationMs, easing: Easing.linear, reduceMotion }), reduceMotion),
+    );
+    return () => {
+      progress.removeListener(0);
+      cancelAnimation(progress);
+    };
+  }
+}
+
+const FADE_MS = 300;
+/** How far below its place a view rising in sets out, px. */
+const RISE_PX = 25;
+
+export const FadeIn = new Entrance((p) => ({ opacity: String(p) }), { durationMs: FADE_MS, delayMs: 0 });
+export const FadeInDown = new Entrance(
+  (p) => ({ opacity: String(p), transform: `translateY(${RISE_PX * (1 - p)}px)` }),
+  {
+    durationMs: FADE_MS,
+    delayMs: 0,
+  },
+);
+
+type AnimatedProps = { style?: unknown; entering?: Entrance };
 
 /** The app's animated views take no ref of their own: the element is theirs to write on. */
 function animated<P extends object>(Base: ComponentType<P>, name: string): ComponentType<P & AnimatedProps> {
   const Host = Base as unknown as ComponentType<Record<string, unknown>>;
-  function AnimatedComponent({ style, ...rest }: P & AnimatedProps) {
+  function AnimatedComponent({ style, entering, ...rest }: P & AnimatedProps) {
     const node = useRef<HTMLElement | null>(null);
+    // Only the first mount comes in; a later change of the prop does nothing, as in the library.
+    const entrance = useRef(entering);
     const attached = useRef<{ node: HTMLElement | null; styles: Set<AnimatedStyle<unknown>> }>({
       node: null,
       styles: new Set(),
@@ -152,6 +231,10 @@ function animated<P extends object>(Base: ComponentType<P>, name: string): Compo
       if (el) for (const s of now) s.nodes.add(el);
       attached.current = { node: el, styles: el ? now : new Set() };
     });
+    useLayoutEffect(() => {
+      const el = node.current;
+      return el && entrance.current ? entrance.current.play(el) : undefined;
+    }, []);
     useLayoutEffect(
       () => () => {
         const was = attached.current;

@@ -7,6 +7,7 @@ import {
   cancelAnimation,
   derive,
   framePending,
+  interpolateColor,
   makeMutable,
   setFrameSource,
   setSystemReducedMotion,
@@ -158,6 +159,16 @@ describe('curves', () => {
     const curve = Easing.bezier(x1, y1, x2, y2).factory();
     expect(curve(t)).toBeCloseTo(expected, 3);
     expect([curve(0), curve(1)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['sine', Easing.sin, 0.5, 1 - Math.SQRT1_2],
+    ['sine in and out', Easing.inOut(Easing.sin), 0.25, (1 - Math.SQRT1_2) / 2],
+    ['quad out', Easing.out(Easing.quad), 0.5, 0.75],
+  ] as const)('%s, from 0 to 1', (_name, curve, t, expected) => {
+    expect(curve(t)).toBeCloseTo(expected, 10);
+    expect(curve(0)).toBeCloseTo(0, 10);
+    expect(curve(1)).toBeCloseTo(1, 10);
   });
 
   it('in-out mirrors its curve about the middle', () => {
@@ -367,6 +378,47 @@ describe('reduced motion', () => {
     moving.value = withDelay(0, timed(ReduceMotion.Never), ReduceMotion.Always);
     clock.frame(100);
     expect(moving.value).toBeCloseTo(0.5, 5);
+  });
+});
+
+describe('colour interpolation', () => {
+  it.each([
+    ['the first stop at its start', 0, ['#000000', '#ffffff'], 'rgba(0, 0, 0, 1)'],
+    ['held at the first stop before it', -3, ['#000000', '#ffffff'], 'rgba(0, 0, 0, 1)'],
+    ['held at the last stop past it', 7, ['#000000', '#ffffff'], 'rgba(255, 255, 255, 1)'],
+    // Mixed in linear light, half way is lighter than the plain average (128).
+    ['half way in linear light', 0.5, ['#000000', '#ffffff'], 'rgba(186, 186, 186, 1)'],
+    ['a quarter of the way', 0.25, ['#000000', '#ffffff'], 'rgba(136, 136, 136, 1)'],
+    ['alpha straight, channels in linear light', 0.5, ['rgba(255,241,218,0.4)', '#FFD99A'], 'rgba(255, 229, 189, 0.7)'],
+    ['short and long hex alike, with their alpha', 0, ['#abc8', '#fff'], 'rgba(170, 187, 204, 0.5333333333333333)'],
+    ['an eight-digit hex and a spaced rgb()', 1, ['#1A130A9E', 'rgb(1 2 3)'], 'rgba(1, 2, 3, 1)'],
+    ['transparent', 0, ['transparent', '#fff'], 'rgba(0, 0, 0, 0)'],
+  ])('%s', (_name, value, colours, expected) => {
+    expect(interpolateColor(value, [0, 1], colours)).toBe(expected);
+  });
+
+  it('between three stops takes the pair the value falls between', () => {
+    const stops = ['#ff0000', '#00ff00', '#0000ff'];
+    expect(interpolateColor(1, [0, 1, 2], stops)).toBe('rgba(0, 255, 0, 1)');
+    expect(interpolateColor(1.5, [0, 1, 2], stops)).toBe('rgba(0, 186, 186, 1)');
+    expect(interpolateColor(0.5, [0, 1, 2], stops)).toBe('rgba(186, 186, 0, 1)');
+  });
+
+  it('mixes the plain channels when told a gamma of 1', () => {
+    expect(interpolateColor(0.5, [0, 1], ['#000000', '#ffffff'], 'RGB', { gamma: 1 })).toBe('rgba(128, 128, 128, 1)');
+  });
+
+  it('refuses a colour it cannot read rather than drawing black', () => {
+    expect(() => interpolateColor(0.5, [0, 1], ['gold', '#fff'])).toThrow(/gold/);
+  });
+
+  it('follows an animated value: the colour of each frame', () => {
+    const f = makeMutable(0);
+    f.value = withTiming(1, LINEAR);
+    clock.frame(100);
+    expect(interpolateColor(f.value, [0, 1], ['#FFE3B3', '#1A130A'])).toBe(
+      interpolateColor(0.5, [0, 1], ['#FFE3B3', '#1A130A']),
+    );
   });
 });
 

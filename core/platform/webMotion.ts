@@ -103,6 +103,8 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): EasingFunc
 const linear: EasingFunction = (t) => t;
 const quad: EasingFunction = (t) => t * t;
 const cubic: EasingFunction = (t) => t * t * t;
+/** A quarter of a cosine: slow out of rest, full speed at the end. */
+const sin: EasingFunction = (t) => 1 - Math.cos((t * Math.PI) / 2);
 
 export const Easing = Object.freeze({
   linear,
@@ -110,6 +112,7 @@ export const Easing = Object.freeze({
   ease: cubicBezier(0.42, 0, 1, 1),
   quad,
   cubic,
+  sin,
   bezier: (x1: number, y1: number, x2: number, y2: number): EasingFunctionFactory => ({
     factory: () => cubicBezier(x1, y1, x2, y2),
   }),
@@ -712,4 +715,70 @@ export function withRepeat(
 export function cancelAnimation<T>(value: Mutable<T>): void {
   // Setting the value stops its animation.
   value.value = untracked(() => value.value);
+}
+
+// ——— Colours ———
+
+type Rgba = readonly [number, number, number, number];
+
+const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTIONAL = /^rgba?\(\s*([^)]*)\)$/i;
+
+/** The colours the app writes: hex of 3, 4, 6 or 8 digits, rgb()/rgba(), and transparent. */
+export function parseColor(color: string): Rgba {
+  const text = color.trim();
+  if (text === 'transparent') return [0, 0, 0, 0];
+  const hex = HEX.exec(text)?.[1];
+  if (hex) {
+    const digits = hex.length <= 4 ? [...hex].map((d) => d + d) : hex.match(/../g)!;
+    const [r, g, b, a = 'ff'] = digits;
+    return [parseInt(r, 16), parseInt(g, 16), parseInt(b, 16), parseInt(a, 16) / 255];
+  }
+  const parts = FUNCTIONAL.exec(text)?.[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
+  if (parts && (parts.length === 3 || parts.length === 4) && parts.every(Number.isFinite)) {
+    const [r, g, b, a = 1] = parts;
+    return [r, g, b, a];
+  }
+  throw new Error(`Not a colour the motion face reads: ${color}`);
+}
+
+/** Where `value` falls between the stops: the pair it lies between and how far along, held at the ends. */
+function segmentOf(value: number, input: readonly number[]): { i: number; t: number } {
+  const last = input.length - 1;
+  if (value <= input[0]) return { i: 0, t: 0 };
+  if (value >= input[last]) return { i: last - 1, t: 1 };
+  let i = 0;
+  while (i < last - 1 && value > input[i + 1]) i += 1;
+  const span = input[i + 1] - input[i];
+  return { i, t: span === 0 ? 1 : (value - input[i]) / span };
+}
+
+/**
+ * The colour at `value` between the stops, held at the first and last, as the library's RGB
+ * interpolation gives it: the channels mixed in linear light (gamma 2.2 unless told), alpha straight.
+ */
+export function interpolateColor(
+  value: number,
+  inputRange: readonly number[],
+  outputRange: readonly string[],
+  colorSpace: 'RGB' = 'RGB',
+  options: { gamma?: number } = {},
+): string {
+  if (colorSpace !== 'RGB' || inputRange.length < 2 || inputRange.length !== outputRange.length)
+    throw new Error('interpolateColor takes matching stops of two or more, in RGB.');
+  const gamma = options.gamma ?? 2.2;
+  const { i, t } = segmentOf(value, inputRange);
+  const from = parseColor(outputRange[i]);
+  const to = parseColor(outputRange[i + 1]);
+  const channel = (k: number) => {
+    if (gamma === 1) return Math.round(from[k] + (to[k] - from[k]) * t);
+    const a = Math.pow(from[k] / 255, gamma);
+    const b = Math.pow(to[k] / 255, gamma);
+    return Math.round(Math.pow(a + (b - a) * t, 1 / gamma) * 255);
+  };
+  const alpha = from[3] + (to[3] - from[3]) * t;
+  return `rgba(${channel(0)}, ${channel(1)}, ${channel(2)}, ${alpha})`;
 }

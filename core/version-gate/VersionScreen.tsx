@@ -2,7 +2,7 @@
 // way to the store page. Drawn from plain props, so it renders on its own.
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeInDown, ReduceMotion } from '@/core/platform/motion';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Logo } from '@/core/icons';

@@ -10,7 +10,7 @@ import Animated, {
   withSequence,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
@@ -53,11 +53,11 @@ function useDrift(reduced: boolean): SharedValue<number> {
   useEffect(() => {
     if (reduced) {
       cancelAnimation(a);
-      a.value = 0;
+      a.set(0);
       return;
     }
     const leg = (to: number) => withTiming(to, { duration: AURORA.driftMs, easing: SINE, reduceMotion: NEVER });
-    a.value = withRepeat(withSequence(NEVER, leg(1), leg(0)), -1, false, undefined, NEVER);
+    a.set(withRepeat(withSequence(NEVER, leg(1), leg(0)), -1, false, undefined, NEVER));
     return () => cancelAnimation(a);
   }, [a, reduced]);
   return a;
@@ -72,7 +72,7 @@ export const Aurora = memo(function Aurora({ lit }: AuroraProps) {
 
   // The warmth follows every choice from where it is, whatever reduced motion says.
   useEffect(() => {
-    w.value = withTiming(warmthOf(lit), { duration: AURORA.warmMs, easing: QUAD, reduceMotion: NEVER });
+    w.set(withTiming(warmthOf(lit), { duration: AURORA.warmMs, easing: QUAD, reduceMotion: NEVER }));
   }, [lit, w]);
 
   const poseA = usePose(glowA, a, w);

@@ -9,7 +9,7 @@ import Animated, {
   withDelay,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
@@ -74,19 +74,19 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
 
   useEffect(() => {
     const delay = cardDelay(index);
-    enter.value = withDelay(delay, withTiming(1, { duration: OPENING.cardFadeMs, reduceMotion: NEVER }), NEVER);
-    rise.value = withDelay(delay, withSpring(0, { ...CARD.entranceSpring, reduceMotion: NEVER }), NEVER);
+    enter.set(withDelay(delay, withTiming(1, { duration: OPENING.cardFadeMs, reduceMotion: NEVER }), NEVER));
+    rise.set(withDelay(delay, withSpring(0, { ...CARD.entranceSpring, reduceMotion: NEVER }), NEVER));
   }, [index, enter, rise]);
 
   useEffect(() => {
     const { to, duration } = fillTiming(on, reduced);
-    f.value = withTiming(to, { duration, easing: FILL_CURVE, reduceMotion: NEVER });
+    f.set(withTiming(to, { duration, easing: FILL_CURVE, reduceMotion: NEVER }));
   }, [on, reduced, f]);
 
   useEffect(() => {
     const rest = cardRest(on, dim);
-    scale.value = withSpring(rest.scale, { ...CARD.spring, reduceMotion: NEVER });
-    opacity.value = withTiming(rest.opacity, { duration: CARD.dimMs, easing: QUAD, reduceMotion: NEVER });
+    scale.set(withSpring(rest.scale, { ...CARD.spring, reduceMotion: NEVER }));
+    opacity.set(withTiming(rest.opacity, { duration: CARD.dimMs, easing: QUAD, reduceMotion: NEVER }));
   }, [on, dim, scale, opacity]);
 
   const entrance = useAnimatedStyle(() => ({ opacity: enter.value, transform: [{ translateY: rise.value }] }));
@@ -113,15 +113,15 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
     if (node && Number.isFinite(pageX) && Number.isFinite(pageY)) {
       node.measureInWindow((left, top) => {
         if (!Number.isFinite(left) || !Number.isFinite(top)) return;
-        x.value = pageX - left - BORDER;
-        y.value = pageY - top - BORDER;
+        x.set(pageX - left - BORDER);
+        y.set(pageY - top - BORDER);
       });
       return;
     }
     const point = touchPoint(e.nativeEvent);
     if (!point) return;
-    x.value = point.x - BORDER;
-    y.value = point.y - BORDER;
+    x.set(point.x - BORDER);
+    y.set(point.y - BORDER);
   };
 
   return (

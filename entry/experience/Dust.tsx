@@ -9,7 +9,7 @@ import Animated, {
   withDelay,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 
@@ -30,10 +30,10 @@ export const Dust = memo(function Dust({ i, height }: DustProps) {
   // With reduced motion the rise never starts, and a mote at p 0 is not seen.
   useEffect(() => {
     cancelAnimation(p);
-    p.value = 0;
+    p.set(0);
     if (reduced) return;
     const rise = withTiming(1, { duration: mote.riseMs, easing: Easing.linear, reduceMotion: NEVER });
-    p.value = withDelay(mote.waitMs, withRepeat(rise, -1, false, undefined, NEVER), NEVER);
+    p.set(withDelay(mote.waitMs, withRepeat(rise, -1, false, undefined, NEVER), NEVER));
     return () => cancelAnimation(p);
   }, [p, reduced, mote.riseMs, mote.waitMs]);
 

@@ -10,7 +10,7 @@ import Animated, {
   withDelay,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { cream, fonts } from '@/core/theme';
@@ -47,13 +47,14 @@ export const Chair = memo(function Chair({ c, k, lit }: ChairProps) {
   const glow = useSharedValue(0);
 
   useEffect(() => {
-    if (!still)
-      q.value = withDelay(chairDelay(k), withSpring(1, { ...FINALE.chairSpring, reduceMotion: NEVER }), NEVER);
+    if (!still) q.set(withDelay(chairDelay(k), withSpring(1, { ...FINALE.chairSpring, reduceMotion: NEVER }), NEVER));
     if (lit) {
-      glow.value = withDelay(
-        lightDelay(k, still),
-        withTiming(1, { duration: FINALE.lightMs, easing: QUAD, reduceMotion: NEVER }),
-        NEVER,
+      glow.set(
+        withDelay(
+          lightDelay(k, still),
+          withTiming(1, { duration: FINALE.lightMs, easing: QUAD, reduceMotion: NEVER }),
+          NEVER,
+        ),
       );
     }
   }, [still, lit, k, q, glow]);
@@ -90,7 +91,7 @@ function Table() {
   const still = useStillAtShow();
   const t = useSharedValue(still ? 1 : 0);
   useEffect(() => {
-    if (!still) t.value = withSpring(1, { ...FINALE.ringSpring, reduceMotion: NEVER });
+    if (!still) t.set(withSpring(1, { ...FINALE.ringSpring, reduceMotion: NEVER }));
   }, [still, t]);
   const pose = useAnimatedStyle(() => {
     const p = ringPose(t.value);
@@ -105,7 +106,7 @@ export const Final = memo(function Final({ o }: FinalProps) {
   const still = useStillAtShow();
   const veil = useSharedValue(0);
   useEffect(() => {
-    veil.value = withTiming(1, { duration: FINALE.veilMs, easing: Easing.out(Easing.quad), reduceMotion: NEVER });
+    veil.set(withTiming(1, { duration: FINALE.veilMs, easing: Easing.out(Easing.quad), reduceMotion: NEVER }));
   }, [veil]);
   const veilStyle = useAnimatedStyle(() => ({ opacity: veil.value }));
 

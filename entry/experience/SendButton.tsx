@@ -11,7 +11,7 @@ import Animated, {
   withSequence,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/core/platform/motion';
 
 import { NEVER } from '@/core/motion';
 import { brand, fonts } from '@/core/theme';
@@ -34,11 +34,8 @@ function useSweep(chosen: number | null): SharedValue<number> {
     if (chosen === null) return;
     const run = () => withTiming(1, { duration: BUTTON.sweepRunMs, easing: QUAD, reduceMotion: NEVER });
     const back = () => withDelay(BUTTON.sweepRestMs, withTiming(0, { duration: 0, reduceMotion: NEVER }), NEVER);
-    s.value = withSequence(
-      NEVER,
-      run(),
-      back(),
-      withRepeat(withSequence(NEVER, run(), back()), -1, false, undefined, NEVER),
+    s.set(
+      withSequence(NEVER, run(), back(), withRepeat(withSequence(NEVER, run(), back()), -1, false, undefined, NEVER)),
     );
   }, [chosen, s]);
   return s;
@@ -51,11 +48,11 @@ export function SendButton({ chosen, sending, onPress }: SendButtonProps) {
   const disabled = chosen === null || sending;
 
   useEffect(() => {
-    r.value = withTiming(chosen === null ? 0 : 1, { duration: BUTTON.revealMs, easing: QUAD, reduceMotion: NEVER });
+    r.set(withTiming(chosen === null ? 0 : 1, { duration: BUTTON.revealMs, easing: QUAD, reduceMotion: NEVER }));
   }, [chosen, r]);
 
   const pressTo = (to: number) => {
-    press.value = withTiming(to, { duration: BUTTON.pressMs, reduceMotion: NEVER });
+    press.set(withTiming(to, { duration: BUTTON.pressMs, reduceMotion: NEVER }));
   };
 
   const reveal = useAnimatedStyle(() => {

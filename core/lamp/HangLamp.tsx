@@ -1,13 +1,13 @@
 // The lamp hanging from the top of the dark full-screen scenes: cord, shade, bulb and a cone of
-// light. It only draws; the caller drives the swing and the flicker through the two animated styles.
+// light. It only draws; the caller drives the swing and the flicker through the two animated styles,
+// made with the same motion face.
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
-import { useSvgId } from '@/core/svgId';
+import Animated, { type AnimatedStyle } from '@/core/platform/motion';
 
-import { LAMP, LAMP_DEFAULTS, SHADE_PATH, coneBox, conePoints, glowStops } from './geometry';
+import { LAMP_DEFAULTS, coneBox } from './geometry';
+import { LampCone, LampShade } from './lampMarkup';
 import { lampStyles } from './lampStyles';
 
 export type HangLampProps = {
@@ -41,7 +41,6 @@ export const HangLamp = memo(function HangLamp({
   light,
   style,
 }: HangLampProps) {
-  const gradient = useSvgId('lampbeam');
   const cone = coneBox(cord, beamW, beamH);
 
   return (
@@ -50,26 +49,10 @@ export const HangLamp = memo(function HangLamp({
         testID="lamp-cone"
         style={[styles.cone, { top: cone.top, left: cone.left, width: cone.width, height: cone.height }, light]}
       >
-        <Svg width={beamW} height={beamH}>
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-              {glowStops(glow).map((stop) => (
-                <Stop key={stop.offset} offset={stop.offset} stopColor={color} stopOpacity={stop.opacity} />
-              ))}
-            </LinearGradient>
-          </Defs>
-          <Polygon points={conePoints(beamW, beamH)} fill={`url(#${gradient})`} />
-        </Svg>
+        <LampCone beamW={beamW} beamH={beamH} glow={glow} color={color} />
       </Animated.View>
       <View testID="lamp-cord" style={[styles.cord, { height: cord, backgroundColor: cordColor }]} />
-      <Svg
-        testID="lamp-shade"
-        width={LAMP.shadeWidth}
-        height={LAMP.shadeHeight}
-        viewBox={`0 0 ${LAMP.shadeBox.width} ${LAMP.shadeBox.height}`}
-      >
-        <Path d={SHADE_PATH} fill={shade} />
-      </Svg>
+      <LampShade shade={shade} />
       <Animated.View testID="lamp-bulb" style={[styles.bulb, light]} />
     </Animated.View>
   );

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { LAMP_DEFAULTS, coneBox } from './geometry';
 import { lampStyles } from './lampStyles';
-import { ConeMarkup, ShadeMarkup } from './lampMarkup';
+import { LampCone, LampShade } from './lampMarkup';
 
 export type WebLampProps = {
   /** From the parent's top edge to the hanging point, px. */
@@ -45,10 +45,10 @@ export const WebLamp = memo(function WebLamp({
         testID="lamp-cone"
         style={[styles.cone, { top: cone.top, left: cone.left, width: cone.width, height: cone.height }]}
       >
-        <ConeMarkup beamW={beamW} beamH={beamH} glow={glow} color={color} />
+        <LampCone beamW={beamW} beamH={beamH} glow={glow} color={color} />
       </View>
       <View testID="lamp-cord" style={[styles.cord, { height: cord, backgroundColor: cordColor }]} />
-      <ShadeMarkup shade={shade} />
+      <LampShade shade={shade} />
       <View ref={bulbRef} testID="lamp-bulb" style={styles.bulb} />
     </View>
   );

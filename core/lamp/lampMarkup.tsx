@@ -1,44 +1,35 @@
-// The lamp's two drawn parts as the page's own SVG markup: the cone of light and the shade. Both
-// web lamps draw them, so the browser needs no drawing library for a lamp.
+// The lamp's two drawn parts, the cone of light and the shade, with the platform's drawing parts:
+// page markup in the browser, so a lamp there needs no drawing library.
+import { Defs, LinearGradient, Path, Polygon, Stop, Svg } from '@/core/platform/svg';
 import { useSvgId } from '@/core/svgId';
 
 import { LAMP, SHADE_PATH, conePoints, glowStops } from './geometry';
 
-export function ConeMarkup({
-  beamW,
-  beamH,
-  glow,
-  color,
-}: {
-  beamW: number;
-  beamH: number;
-  glow: number;
-  color: string;
-}) {
+export function LampCone({ beamW, beamH, glow, color }: { beamW: number; beamH: number; glow: number; color: string }) {
   const gradient = useSvgId('lampbeam');
   return (
-    <svg width={beamW} height={beamH}>
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+    <Svg width={beamW} height={beamH}>
+      <Defs>
+        <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
           {glowStops(glow).map((stop) => (
-            <stop key={stop.offset} offset={stop.offset} stopColor={color} stopOpacity={stop.opacity} />
+            <Stop key={stop.offset} offset={stop.offset} stopColor={color} stopOpacity={stop.opacity} />
           ))}
-        </linearGradient>
-      </defs>
-      <polygon points={conePoints(beamW, beamH)} fill={`url(#${gradient})`} />
-    </svg>
+        </LinearGradient>
+      </Defs>
+      <Polygon points={conePoints(beamW, beamH)} fill={`url(#${gradient})`} />
+    </Svg>
   );
 }
 
-export function ShadeMarkup({ shade }: { shade: string }) {
+export function LampShade({ shade }: { shade: string }) {
   return (
-    <svg
-      data-testid="lamp-shade"
+    <Svg
+      testID="lamp-shade"
       width={LAMP.shadeWidth}
       height={LAMP.shadeHeight}
       viewBox={`0 0 ${LAMP.shadeBox.width} ${LAMP.shadeBox.height}`}
     >
-      <path d={SHADE_PATH} fill={shade} />
-    </svg>
+      <Path d={SHADE_PATH} fill={shade} />
+    </Svg>
   );
 }

@@ -19,6 +19,7 @@ export {
   withSequence,
   withSpring,
   withTiming,
+  type AnimatedStyle,
   type DerivedValue,
   type EasingFunction,
   type EasingFunctionFactory,

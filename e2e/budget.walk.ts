@@ -1,5 +1,5 @@
 // The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
-// welcome screen's first button shows, with the stage's drawing, stays within 498 KB and carries
+// welcome screen's first button shows, with the stage's drawing, stays within 381 KB and carries
 // no app-group code; the idle warm-up after the home stays within its own budget and its section
 // chunks copy nothing the app frame already has; and a section's chunk arrives only when the
 // section is opened.
@@ -20,11 +20,11 @@ import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
-// Measured 493.0 KB with the stage's drawing (16.2 KB of it, the dust's worker program among it)
-// and the offline scene, which must be here before the link can drop; the version screen and the
-// experience question come in chunks of their own and the welcome's marks are drawn without the
-// SVG library.
-const BUDGET_KB = 498;
+// Measured 375.6 KB with the stage's drawing (16.2 KB of it, the dust's worker program among it)
+// and the offline scene, which must be here before the link can drop. The welcome animates on the
+// page's own motion face and draws with the page's own SVG, the query cache comes with the app
+// group's frame, and the version screen and the experience question come in chunks of their own.
+const BUDGET_KB = 381;
 // All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
 const FACES_BUDGET_KB = 220;
 // The waiter's warm-up (nine section folders) measured 327 KB gzip with every section built.

@@ -15,7 +15,7 @@ function mockFetch<T>(name: string, module: T): T {
   if (mockDown.has(name)) throw new Error(`${name} did not come`);
   return module;
 }
-jest.mock('./app', () => mockFetch('frame', { AppFrame: MockFrame }));
+jest.mock('./app', () => mockFetch('frame', { CachedAppLayout: MockFrame }));
 type Modules = {
   layout: typeof import('./AppGroupLayout');
   frame: typeof import('./appFrame');

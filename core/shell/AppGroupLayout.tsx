@@ -7,11 +7,11 @@ import { Suspense, lazy } from 'react';
 import { loadAppFrame, loadedAppFrame } from './appFrame';
 import { LockStill } from './LockStill';
 
-const LazyAppLayout = lazy(() => loadAppFrame().then((frame) => ({ default: frame.AppFrame })));
+const LazyAppLayout = lazy(() => loadAppFrame().then((frame) => ({ default: frame.CachedAppLayout })));
 
 export function AppGroupLayout() {
   const frame = loadedAppFrame();
-  if (frame) return <frame.AppFrame />;
+  if (frame) return <frame.CachedAppLayout />;
   return (
     <Suspense fallback={<LockStill testID="app-group-waiting" />}>
       <LazyAppLayout />

@@ -1,7 +1,7 @@
 // The app group's frame as a whole: the query cache, its layout with the push and lock gates, and
 // their rules. The app group's layout route loads this on demand, so nothing of it comes with the
 // welcome screen.
-export { AppFrame } from './AppFrame';
+export { CachedAppLayout } from './CachedAppLayout';
 export { AppLayout } from './AppLayout';
 export { Lock, type LockProps } from './LockGate';
 export { Push, type PushProps } from './PushGate';

@@ -11,7 +11,7 @@ import { AppLayout } from './AppLayout';
 const queryClient = createQueryClient();
 provideQueryClient(queryClient);
 
-export function AppFrame() {
+export function CachedAppLayout() {
   return (
     <QueryClientProvider client={queryClient}>
       <AppLayout />

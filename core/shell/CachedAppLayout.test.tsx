@@ -22,12 +22,12 @@ describe('the app frame', () => {
     expect(loadedQueryClient()).toBeNull();
 
     // The frame's chunk arriving.
-    const { AppFrame } = jest.requireActual<typeof import('./AppFrame')>('./AppFrame');
+    const { CachedAppLayout } = jest.requireActual<typeof import('./CachedAppLayout')>('./CachedAppLayout');
     const client = loadedQueryClient();
     expect(client).not.toBeNull();
     expect(waited).toEqual([client]);
 
-    render(<AppFrame />);
+    render(<CachedAppLayout />);
     expect(screen.getByText('the cache the session reaches')).toBeTruthy();
     client?.clear();
   });

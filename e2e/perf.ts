@@ -30,6 +30,9 @@ import type { NativeStart } from './nativeStart';
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 const WELCOME = 'Войти по номеру телефона';
 const NEXT = 'Номер телефона';
+/** Under reduced motion the welcome's buttons come this long after the welcome opens (entry/flow.ts):
+ * a designed wait like the intro's, reported beside the raw figure and taken out of the second ratio. */
+const BUTTONS_WAIT_MS = 300;
 /** How long the standing welcome is watched: longer than one round of the shine (3.9 s). */
 const STANDING_MS = 4500;
 /** After the stage has drawn, its fonts and first pictures settle before the watch. */
@@ -338,7 +341,10 @@ async function main() {
   console.log(`${RUNS} runs each, alternating, headless Chromium 390×844 at 4x CPU throttle, reduced motion`);
   console.log(line('project', mine));
   console.log(line('bare app', base));
-  console.log(`ratio: cold start ${ratio((r) => r.ms)}x, JS ${ratio((r) => r.bytes)}x`);
+  const waitless = (median(mine.map((r) => r.ms)) - BUTTONS_WAIT_MS) / median(base.map((r) => r.ms));
+  console.log(
+    `ratio: cold start ${ratio((r) => r.ms)}x (${waitless.toFixed(2)}x less the welcome buttons' designed ${BUTTONS_WAIT_MS} ms), JS ${ratio((r) => r.bytes)}x`,
+  );
   console.log(`standing ${STANDING_MS / 1000} s once drawn (the welcome with its stage; the bare app's still page):`);
   console.log(`  ${standing('project', mine)}`);
   console.log(`  ${standing('bare app', base)}`);

@@ -171,7 +171,7 @@ test('on a 400 kbit/s link a ticket with two camera photos and a 6 MB checklist 
   await expect(sheet.getByText(/^Отправка… \d+%$/)).toBeVisible();
   await checkA11y(page, 'ticket uploading');
   await page.screenshot({ path: `${SHOTS}/ticket-uploading.png` });
-  await expect(page.getByText('Отправлено директору')).toBeVisible({ timeout: 120_000 });
+  await expect(page.getByText('Отправлено директору', { exact: true })).toBeVisible({ timeout: 120_000 });
   await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   const tickets = (await logOf(service.hook, 'feedback/')).filter((entry) => entry.method === 'POST');
   expect(tickets.map((entry) => entry.status)).toEqual([201]);

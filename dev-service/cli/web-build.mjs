@@ -71,12 +71,16 @@ export function precompress(dir) {
   }
 }
 
+// Both web exports leave out the exports nothing imports: the libraries' index files bring in far
+// more than the welcome uses, and without this the whole of each module comes along.
+const SHAKEN = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function exportWeb(outDir, env, what) {
   console.log(`Exporting ${what} (expo export --platform web)…`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', ...SHAKEN, ...env },
   });
   if (r.status !== 0) {
     console.error(`The export of ${what} failed; see the output above.`);

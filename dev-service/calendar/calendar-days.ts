@@ -7,13 +7,13 @@
 // Nothing is written while a lead looks through an employee's eyes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { notesOf } from './calendar';
 import { requireMember, requireUser, type ServiceContext } from '../shared/context';
 import { dayGoal, type CalendarDay, type DayNote } from './demo-calendar';
 import { directorDay } from './demo-calendar-day';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse } from '../shared/http';
 import { familyState, localDate, userById, type MembershipRecord, type State } from '../shared/state';
 import { clockNow } from '../shared/clock';
+import { notesOf } from './notes';
 
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const START = /^(\d{1,2}):(\d{2})$/;

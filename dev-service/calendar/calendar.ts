@@ -1,53 +1,31 @@
 // "calendar/": one month of the calendar for a member (own shifts, earnings, sales or pizzas) or
 // for a director (the restaurant's revenue, guests, plan and forecast), also seen by an
-// administrator director through an employee's eyes (`as`). Notes live in the family's own state,
-// seeded around today on first read.
+// administrator director through an employee's eyes (`as`), with the member's day notes (notes.ts)
+// laid over its days.
 import type { FastifyInstance } from 'fastify';
 import { applyDayGoals, applyDayMarks } from './calendar-days';
 import { applyGoalTargets, calendarGoalRoutes } from './calendar-goals';
+import { notesOf } from './notes';
 import { requireMember, requireUser, type ServiceContext } from '../shared/context';
 import {
-  DIRECTOR_NOTE_SEEDS,
   DIRECTOR_TIPS,
   MEMBER_TIPS,
-  NOTE_SEEDS,
   dayGoal,
   memberDays,
   restaurantDays,
-  seedNotes,
   seeded,
   shiftMonth,
   type CalendarDay,
   type DayNote,
   type MemberProfile,
 } from './demo-calendar';
-import { publishedShifts } from '../schedules/schedules';
+import { publishedShifts } from '../schedules/published';
 import { apiPath, idOf, invalid, queryParam, refuse } from '../shared/http';
-import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from '../shared/state';
+import { localDate, userById, type MembershipRecord, type State, type UserRecord } from '../shared/state';
 import { clockNow } from '../shared/clock';
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const WORKED = ['cash', 'journal', 'manual'];
-
-type CalendarFamily = {
-  /** "user id:restaurant id" → the viewer's notes. */
-  notes: Map<string, DayNote[]>;
-};
-
-function family(state: State): CalendarFamily {
-  return familyState(state, 'calendar', () => ({ notes: new Map() }));
-}
-
-export function notesOf(state: State, membership: MembershipRecord, today: string): DayNote[] {
-  const notes = family(state).notes;
-  const key = `${membership.user_id}:${membership.restaurant_id}`;
-  let list = notes.get(key);
-  if (!list) {
-    list = seedNotes(membership.role === 'director' ? DIRECTOR_NOTE_SEEDS : NOTE_SEEDS, today);
-    notes.set(key, list);
-  }
-  return list;
-}
 
 function clock(now: number): { hour: number; text: string } {
   const text = new Intl.DateTimeFormat('en-GB', {

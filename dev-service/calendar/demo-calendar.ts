@@ -3,7 +3,7 @@
 // the weather of each day, notes, goals and tips. Figures come from seeded generators keyed by the
 // person (or restaurant) and the month, so they stay the same between runs; "today" is the
 // restaurants' local date.
-import { OPENING_HOURS } from '../home/demo-home';
+import { OPENING_HOURS } from '../shared/demo';
 import type { RoleKey } from '../shared/roles';
 
 export type Weather = { kind: string; t: number | null; label: string; forecast: boolean };

@@ -3,7 +3,7 @@
 // request), photo removal, release and submit. A lead who may look through an employee's eyes
 // acts for the employee with `as`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
+import { actingFor, requireMember, requireUser, type ServiceContext } from '../shared/context';
 import {
   AREA_BY_ROLE,
   CLOSING_FROM_HOUR,
@@ -24,9 +24,7 @@ import {
   WORK_DAY_TURN_HOUR,
   workDayOf,
   workDayStart,
-  type MembershipRecord,
   type State,
-  type UserRecord,
 } from '../shared/state';
 import { clockNow, clockIso } from '../shared/clock';
 import { refuseHiddenMarks } from '../shared/plain-text';
@@ -106,24 +104,6 @@ function hourInMoscow(now: number): number {
 function defaultKind(now: number): ChecklistKind {
   const hour = hourInMoscow(now);
   return hour >= WORK_DAY_TURN_HOUR && hour < CLOSING_FROM_HOUR ? 'open' : 'close';
-}
-
-/** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
-export function actingFor(
-  ctx: ServiceContext,
-  user: UserRecord,
-  membership: MembershipRecord,
-  asRaw: string | undefined,
-): { person: UserRecord; membership: MembershipRecord } {
-  if (asRaw === undefined || asRaw === '') return { person: user, membership };
-  const asId = idOf(asRaw);
-  if (asId === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && membership.role === 'director'))
-    refuse(403, 'Смотреть глазами сотрудника может только директор');
-  const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
-  const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
-  if (!viewed || !person) refuse(404, 'Сотрудник не найден');
-  return { person, membership: viewed };
 }
 
 function templateItems(template: DemoTemplate, positionId: number | null): DemoItem[] {

@@ -2,8 +2,8 @@
 // the checklist family, earlier days from the demo history), the month of day states, a report's
 // detail, and acceptance by a lead. The work day turns at 06:00 Moscow time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingFor, checklistRuns, detailOf, type RunRecord } from './checklists';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
+import { checklistRuns, detailOf, type RunRecord } from './checklists';
+import { actingFor, requireMember, requireUser, type ServiceContext } from '../shared/context';
 import { DEMO_TEMPLATES, type DemoItem, type DemoPosition, type DemoTemplate } from './demo-checklists';
 import {
   BOT_SOURCE,
@@ -14,12 +14,12 @@ import {
   addDays,
   dayNumber,
   dayOfPastId,
-  demoPicture,
   pastDay,
   type DemoMark,
   type PastBotReport,
   type PastRun,
 } from './demo-reports';
+import { demoPicture } from '../shared/pictures';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, ServiceError } from '../shared/http';
 import { mayFineIn } from '../shared/roles';
 import { mediaUrl } from '../shared/records';

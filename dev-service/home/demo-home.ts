@@ -47,14 +47,6 @@ export type RoleHome = {
   tabs: Record<TabKey, readonly string[]>;
 };
 
-/** The working day of each restaurant; «Белая Веранда» closes after midnight. */
-export const OPENING_HOURS: Readonly<Record<number, { from: string; to: string }>> = {
-  1: { from: '10:00', to: '23:00' },
-  2: { from: '11:00', to: '23:00' },
-  3: { from: '12:00', to: '02:00' },
-  4: { from: '10:00', to: '23:00' },
-};
-
 /** «Белый Причал»'s register stopped sending data this long ago. */
 export const STALE_FEED: Readonly<Record<number, number>> = { 2: 26 * 60 * 60 * 1000 };
 

@@ -16,7 +16,6 @@ import {
   MENU_TOP,
   MONTHS_BACK,
   MY_REPORTS,
-  OPENING_HOURS,
   STALE_FEED,
   WHEEL_PRIZES,
   type HomeCard,
@@ -25,6 +24,7 @@ import {
   type TabKey,
   type TodoItem,
 } from './demo-home';
+import { OPENING_HOURS } from '../shared/demo';
 import { monthFigures, type DayFigures } from '../roster/demo-staff';
 import { apiPath, idOf, invalid, queryParam, refuse } from '../shared/http';
 import { initialsOf } from '../shared/records';
@@ -33,7 +33,7 @@ import { monthPlanPct, planMonth, type PlanMonthRecord } from '../plan/plan';
 import { homeBrief } from '../brief/brief';
 import { homeFeed } from '../checklists/reports';
 import { openWishProgress, swapHeadline, swapsToDecide } from '../schedules/schedules';
-import { staffFamily, staffOf } from '../staff/staff';
+import { staffFamily, staffOf } from '../roster/roster';
 import { homeGoItems, homeStopItems } from '../stopgo/stopgo';
 import {
   familyState,

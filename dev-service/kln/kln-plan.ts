@@ -1,11 +1,11 @@
 // KLN planning on the stand-in: the restaurant's check rules and month windows, planned checks,
 // exemptions from the running window, and the people from outside whom a lead checks on their own.
 // Planned checks, exemptions, the window count and the checked roles live in the checks' family
-// (kln.ts), which the overview reads; the rest of the rules and the outside people live here.
+// (kln.ts), which the overview reads; the rest of the rules and the outside people in plan-state.ts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from '../shared/clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from '../shared/context';
-import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
+import { KLN_CHECK_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from '../shared/http';
 import { personName } from '../shared/plain-text';
 import {
@@ -18,38 +18,18 @@ import {
   type AssessmentRecord,
 } from './kln';
 import { ROLE_LABELS, type RoleKey } from '../shared/roles';
-import { staffOf } from '../staff/staff';
-import { familyState, localDate, type MembershipRecord, type State } from '../shared/state';
+import { staffOf } from '../roster/roster';
+import { localDate, type MembershipRecord, type State } from '../shared/state';
+import { conductRoles, outsideOf, planFamily, REMINDERS, type OutsidePerson, type ReminderKey } from './plan-state';
 
 export const CHECK_ROLES: readonly RoleKey[] = ['waiter', 'employee', 'bartender'];
 export const CONDUCT_ROLES: readonly RoleKey[] = ['manager', 'director'];
-const REMINDERS = ['remind_staff', 'remind_assessor', 'remind_director'] as const;
-type ReminderKey = (typeof REMINDERS)[number];
 export const EXEMPT_REASONS = ['vacation', 'sick', 'few_shifts', 'other'] as const;
 const SHIFT_KEYS = ['lunch', 'evening'] as const;
 type Shift = (typeof SHIFT_KEYS)[number] | null;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NAME_MAX = 120;
 const DELETE_NAME = 'Человек не найден';
-
-export type OutsidePerson = {
-  external_id: number;
-  owner_id: number;
-  restaurant_id: number;
-  name: string;
-  hidden: boolean;
-};
-
-type PlanFamily = {
-  conduct_roles: Map<number, RoleKey[]>;
-  reminders: Map<number, Partial<Record<ReminderKey, boolean>>>;
-  outside: OutsidePerson[];
-};
-
-function planFamily(state: State): PlanFamily {
-  // The director's reminder starts unset, so it reads as off until someone sets it.
-  return familyState(state, 'kln-plan', () => ({ conduct_roles: new Map(), reminders: new Map(), outside: [] }));
-}
 
 export type Window = { from: string; to: string };
 
@@ -63,10 +43,6 @@ function perMonth(state: State, restaurantId: number): number {
 
 function currentWindow(state: State, restaurantId: number): Window {
   return windowOf(today(), perMonth(state, restaurantId));
-}
-
-export function conductRoles(state: State, restaurantId: number): readonly RoleKey[] {
-  return planFamily(state).conduct_roles.get(restaurantId) ?? KLN_CONDUCT_ROLES;
 }
 
 /** Who may conduct checks: the staff of the roles the rules name. */
@@ -324,12 +300,6 @@ function requireConductor(member: RestaurantContext): void {
     refuse(403, 'Проверять людей не из ресторана может руководитель');
 }
 
-export function outsideOf(state: State, ownerId: number, restaurantId: number): OutsidePerson[] {
-  return planFamily(state).outside.filter(
-    (p) => p.owner_id === ownerId && p.restaurant_id === restaurantId && !p.hidden,
-  );
-}
-
 function initials(name: string): string {
   return name
     .split(/\s+/)
@@ -459,9 +429,4 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     find(request, member).hidden = true;
     return reply.code(204).send();
   });
-}
-
-/** The number of outside people on the lead's list, for the overview's link. */
-export function outsideCount(state: State, lead: MembershipRecord): number {
-  return outsideOf(state, lead.id, lead.restaurant_id).length;
 }

@@ -3,7 +3,7 @@
 // is split into `per_month` windows; percents, diffs and trends are counted here from the scores.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
+import { requireMember, requireUser, viewedMembership, type ServiceContext } from '../shared/context';
 import {
   EXEMPT_LABELS,
   KLN_CHECKED_NOW,
@@ -16,11 +16,10 @@ import {
 } from './demo-kln';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from '../shared/http';
 import { ROLE_LABELS, type RoleKey } from '../shared/roles';
-import { staffOf, type StaffEntry } from '../staff/staff';
-import { viewedMembership } from '../tasks/tasks';
+import { staffOf, type StaffEntry } from '../roster/roster';
 import { familyState, localDate, type MembershipRecord, type State, type UserRecord } from '../shared/state';
 import { clockNow } from '../shared/clock';
-import { conductRoles, outsideCount } from './kln-plan';
+import { conductRoles, outsideCount } from './plan-state';
 
 const DAY_MS = 86400000;
 const NOT_FOUND = 'Проверка не найдена';

@@ -5,8 +5,8 @@
 // Reads follow the viewed employee under `as`; a read mark always belongs to the signed-in user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from '../shared/clock';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
-import { demoPicture } from '../checklists/demo-reports';
+import { requireMember, requireUser, viewedMembership, type ServiceContext } from '../shared/context';
+import { demoPicture } from '../shared/pictures';
 import {
   FRESH_DAYS,
   INTERN_PATH,
@@ -25,7 +25,6 @@ import { mediaUrl } from '../shared/records';
 import type { RoleKey } from '../shared/roles';
 import { familyState, nextId, type MembershipRecord, type State } from '../shared/state';
 import { moduleAcknowledged } from '../quizzes/quizzes';
-import { viewedMembership } from '../tasks/tasks';
 import { refuseHiddenMarks } from '../shared/plain-text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

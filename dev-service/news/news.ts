@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from '../shared/context';
 import { DEMO_NEWS, DEMO_PDF } from './demo-news';
-import { demoPicture } from '../checklists/demo-reports';
+import { demoPicture } from '../shared/pictures';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from '../shared/http';
 import { drawUploads, dropMedia, readForm, requireUploader, saveMedia, sniff } from '../shared/media';
 import { refuseHiddenMarks } from '../shared/plain-text';

@@ -25,7 +25,7 @@ import {
   type Terms,
 } from './pay-state';
 import { ROLE_KEYS, ROLE_LABELS, rightsFor, type RoleKey } from '../shared/roles';
-import { staffFamily, staffOf, type StaffEntry } from '../staff/staff';
+import { staffFamily, staffOf, type StaffEntry } from '../roster/roster';
 import type { State, UserRecord } from '../shared/state';
 import { clockNow, clockIso } from '../shared/clock';
 

@@ -2,9 +2,8 @@
 // question by question, the managers' team figures, a quiz's people, the assign form's catalog,
 // and the modules' chapter marks with the acknowledgement. Staff are named by membership id.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingFor } from '../checklists/checklists';
 import { clockIso, clockNow } from '../shared/clock';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
+import { actingFor, requireMember, requireUser, type ServiceContext } from '../shared/context';
 import { DEMO_ASSIGNMENTS, DEMO_MODULES, DEMO_QUIZZES, type DemoModule, type DemoQuiz } from './demo-quizzes';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from '../shared/http';
 import { ROLE_LABELS, type RoleKey } from '../shared/roles';

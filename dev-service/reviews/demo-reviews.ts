@@ -1,7 +1,7 @@
 // The demo review photos of «Белый Сад»: how many each person sent in each of the last months,
 // spread over the days by a fixed hash, and the rating records of the directors' restaurants.
 // Everything follows from the date, so runs agree with each other.
-import { demoPicture } from '../checklists/demo-reports';
+import { demoPicture } from '../shared/pictures';
 
 export const REVIEW_PICTURES = 6;
 export const REVIEW_PICTURE_NAME = (n: number) => `demo-review-${n}.png`;

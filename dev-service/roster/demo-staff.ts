@@ -1,21 +1,8 @@
 // The staff family's demo: people who never sign in (of «Белый Сад»: bot-only staff, a blocked
 // one, a newcomer by the code), demo fines, and a month of figures for everybody,
 // made up from the person's id and the month, so every run and reset shows the same team.
-import { LARGE_STAFF } from '../shared/demo-large';
+import { LARGE_STAFF, type ExtraStaff } from '../shared/demo-large';
 import type { RoleKey } from '../shared/roles';
-
-export type ExtraStaff = {
-  id: number;
-  restaurant_id: number;
-  name: string;
-  role: RoleKey;
-  since: string;
-  phone: string | null;
-  via: 'app' | 'bot';
-  /** Joined by the restaurant's code and waits for a role. */
-  is_new?: boolean;
-  blocked?: 'quit' | 'violation' | 'temporary' | 'other';
-};
 
 /** Ids far from the memberships' (101 on, and 1000 on for joins made while running). */
 export const EXTRA_STAFF: readonly ExtraStaff[] = [

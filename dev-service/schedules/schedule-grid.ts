@@ -23,8 +23,8 @@ import {
 } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from '../shared/http';
 import type { RoleKey } from '../shared/roles';
-import { scheduleKit, scheduleRecord } from './schedules';
-import { staffOf, type StaffEntry } from '../staff/staff';
+import { initialsOf, scheduleRecord, type GridCell } from './published';
+import { staffOf, type StaffEntry } from '../roster/roster';
 import { familyState, localDate, type MembershipRecord, type State } from '../shared/state';
 import { clockNow } from '../shared/clock';
 
@@ -35,21 +35,6 @@ const KINDS = ['work', 'off', 'vacation', 'sick', 'study', 'none'] as const;
 const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const IN_APP = 'в приложении';
-
-export type GridCell = {
-  id: number;
-  date: string;
-  kind: string;
-  start: string | null;
-  end: string | null;
-  until_close: boolean;
-  raw: string;
-  note: string;
-  unknown: boolean;
-  soft: boolean;
-  label: string;
-  hours: number;
-};
 
 export type GridRow = {
   id: number;
@@ -556,7 +541,7 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
         ? {
             id: staff.id,
             name: staff.name,
-            initials: scheduleKit.initialsOf(staff.name),
+            initials: initialsOf(staff.name),
             is_me: staff.id === viewer.id,
             role_display: ROLE_POSITIONS[staff.role],
           }
@@ -581,7 +566,7 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
       ? people.map((e) => ({
           id: e.id,
           name: e.name,
-          initials: scheduleKit.initialsOf(e.name),
+          initials: initialsOf(e.name),
           role_display: ROLE_POSITIONS[e.role],
         }))
       : [],

@@ -17,11 +17,11 @@ import {
   scheduleView,
   shiftHours,
   storedSchedules,
-  type GridCell,
   type GridRow,
   type StoredSchedule,
 } from './schedule-grid';
-import { staffOf, type StaffEntry } from '../staff/staff';
+import type { GridCell } from './published';
+import { staffOf, type StaffEntry } from '../roster/roster';
 import { familyState, localDate, type State } from '../shared/state';
 import { clockNow } from '../shared/clock';
 

@@ -1,5 +1,5 @@
 // What every route family shares: the settings, the current state (swapped on reset), the
-// bearer-token check and the restaurant-context check.
+// bearer-token check, the restaurant-context check and a director's look through an employee's eyes.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { idOf, invalid, refuse } from './http';
@@ -193,4 +193,38 @@ export function requireMember(ctx: ServiceContext, user: UserRecord, raw: unknow
   const restaurant = restaurantById(ctx.state, id);
   if (!membership || !restaurant) refuse(403, 'Вы не состоите в этом ресторане');
   return { membership, restaurant };
+}
+
+/** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
+export function actingFor(
+  ctx: ServiceContext,
+  user: UserRecord,
+  membership: MembershipRecord,
+  asRaw: string | undefined,
+): { person: UserRecord; membership: MembershipRecord } {
+  if (asRaw === undefined || asRaw === '') return { person: user, membership };
+  const asId = idOf(asRaw);
+  if (asId === null) invalid('as', 'Неверный номер сотрудника.');
+  if (!(user.is_admin && membership.role === 'director'))
+    refuse(403, 'Смотреть глазами сотрудника может только директор');
+  const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
+  const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
+  if (!viewed || !person) refuse(404, 'Сотрудник не найден');
+  return { person, membership: viewed };
+}
+
+/** Only an administrator who directs the restaurant may look through its employees' eyes. */
+export function viewedMembership(
+  ctx: ServiceContext,
+  user: UserRecord,
+  own: MembershipRecord,
+  raw: string | undefined,
+): MembershipRecord {
+  if (raw === undefined || raw === '') return own;
+  const id = idOf(raw);
+  if (id === null) invalid('as', 'Неверный номер сотрудника.');
+  if (!(user.is_admin && own.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  const viewed = ctx.state.memberships.find((m) => m.id === id && m.restaurant_id === own.restaurant_id);
+  if (!viewed || !userById(ctx.state, viewed.user_id)) refuse(404, 'Сотрудник не найден');
+  return viewed;
 }

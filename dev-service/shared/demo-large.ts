@@ -1,9 +1,22 @@
 // «Купеческий Двор», the large demo restaurant: sixty people, so lists are tried at a real size.
 // It belongs to an organization of its own, so the network of the other three does not see it.
 // Names come from small tables by the person's place in the list: every run has the same team.
-import type { ExtraStaff } from '../roster/demo-staff';
 import type { RoleKey } from './roles';
-import type { RestaurantRecord } from './state';
+import type { RestaurantRecord } from './shapes';
+
+/** One of a restaurant's staff kept by the service itself, who does not sign in (yet): this team, and the staff family's own. */
+export type ExtraStaff = {
+  id: number;
+  restaurant_id: number;
+  name: string;
+  role: RoleKey;
+  since: string;
+  phone: string | null;
+  via: 'app' | 'bot';
+  /** Joined by the restaurant's code and waits for a role. */
+  is_new?: boolean;
+  blocked?: 'quit' | 'violation' | 'temporary' | 'other';
+};
 
 export const LARGE_RESTAURANT_ID = 4;
 

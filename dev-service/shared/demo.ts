@@ -1,8 +1,9 @@
-// The demo network: three restaurants and a person in every role (what their homes show is in demo-home.ts).
+// The demo network: three restaurants with their opening hours, and a person in every role (what their
+// homes show is in home/demo-home.ts).
 // Everything here is rebuilt into fresh state on start and on every test reset.
 import { LARGE_DIRECTOR_NAME, LARGE_DIRECTOR_PHONE, LARGE_RESTAURANT, LARGE_RESTAURANT_ID } from './demo-large';
 import type { RoleKey } from './roles';
-import type { LinkCodeRecord, RestaurantRecord, ServerMenu, VersionInfo } from './state';
+import type { LinkCodeRecord, RestaurantRecord, ServerMenu, VersionInfo } from './shapes';
 
 export const DEFAULT_DEMO_CODE = '1111';
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
@@ -59,6 +60,14 @@ export const DEMO_RESTAURANTS: readonly RestaurantRecord[] = [
   VERANDA,
   LARGE_RESTAURANT,
 ];
+
+/** The working day of each restaurant; «Белая Веранда» closes after midnight. */
+export const OPENING_HOURS: Readonly<Record<number, { from: string; to: string }>> = {
+  1: { from: '10:00', to: '23:00' },
+  2: { from: '11:00', to: '23:00' },
+  3: { from: '12:00', to: '02:00' },
+  4: { from: '10:00', to: '23:00' },
+};
 
 type DemoMembership = {
   restaurant: number;

@@ -3,12 +3,12 @@
 // for the hall, chef for the kitchen) see the team and set tasks; everyone else sees and marks
 // the tasks meant for them. The day's marks and counts are kept as they are; nothing resets at 06:00.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireMember, requireUser, type ServiceContext } from '../shared/context';
+import { requireMember, requireUser, viewedMembership, type ServiceContext } from '../shared/context';
 import { DEMO_PRIZES, DEMO_TASKS, TASKS_RESTAURANT } from './demo-tasks';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from '../shared/http';
 import type { RoleKey } from '../shared/roles';
-import { staffFamily, staffOf } from '../staff/staff';
-import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from '../shared/state';
+import { staffFamily, staffOf } from '../roster/roster';
+import { familyState, localDate, type MembershipRecord, type State, type UserRecord } from '../shared/state';
 import { clockNow } from '../shared/clock';
 
 type Area = 'hall' | 'kitchen';
@@ -350,22 +350,6 @@ export function dayTaskCounts(
         }).length;
   }
   return { done, total };
-}
-
-/** Only an administrator who directs the restaurant may look through its employees' eyes. */
-export function viewedMembership(
-  ctx: ServiceContext,
-  user: UserRecord,
-  own: MembershipRecord,
-  raw: string | undefined,
-): MembershipRecord {
-  if (raw === undefined || raw === '') return own;
-  const id = idOf(raw);
-  if (id === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && own.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
-  const viewed = ctx.state.memberships.find((m) => m.id === id && m.restaurant_id === own.restaurant_id);
-  if (!viewed || !userById(ctx.state, viewed.user_id)) refuse(404, 'Сотрудник не найден');
-  return viewed;
 }
 
 function areaOf(raw: unknown, allowed: readonly Area[]): Area {

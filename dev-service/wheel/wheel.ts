@@ -3,13 +3,19 @@
 // director's prizes, history and announcement settings. Spins granted from the staff card or the
 // grant sheet (POST "wheel/grant/", kept by the staff family) count here one by one.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from '../shared/context';
+import {
+  requireMember,
+  requireUser,
+  viewedMembership,
+  type RestaurantContext,
+  type ServiceContext,
+} from '../shared/context';
 import { WHEEL_PRIZES, WHEEL_SETTINGS, WHEEL_SPINS, WHEEL_WINS } from './demo-wheel';
 import { monthFigures } from '../roster/demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from '../shared/http';
 import { ROLE_LABELS, type RoleKey } from '../shared/roles';
-import { SPIN_REASON_LABELS, staffFamily, staffOf } from '../staff/staff';
-import { viewedMembership } from '../tasks/tasks';
+import { staffFamily, staffOf } from '../roster/roster';
+import { SPIN_REASON_LABELS } from '../staff/staff';
 import { familyState, localDate, type State, type UserRecord } from '../shared/state';
 import { clockNow, clockIso } from '../shared/clock';
 import { refuseHiddenMarks } from '../shared/plain-text';

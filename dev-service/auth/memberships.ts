@@ -14,7 +14,7 @@ import {
 } from '../shared/state';
 import { clockNow } from '../shared/clock';
 
-// Lookups and joins are held by the one throttle of typed codes (`guesses.ts`).
+// Lookups and joins are held by the one throttle of typed codes (`shared/guesses.ts`).
 
 const UNKNOWN_CODE = 'Такого кода нет';
 

@@ -3,6 +3,7 @@ import { DEMO_LINK_CODES, DEMO_PEOPLE, DEMO_RESTAURANTS, DEFAULT_VERSION } from 
 import { menuExtraFor, rightsFor } from './roles';
 import type { RestaurantRecord, UserRecord, MembershipRecord, State } from './shapes';
 
+// Every family takes the shapes from here, together with the state.
 export type {
   MenuItem,
   ServerMenu,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { LARGE_RESTAURANT_ID, LARGE_STAFF } from './demo-large';
-import { EXTRA_STAFF } from './demo-staff';
-import { LARGE_DRAFT, LARGE_PUBLISHED, worksOn } from './demo-schedules';
-import { freshState } from './state';
+import { LARGE_RESTAURANT_ID, LARGE_STAFF } from './shared/demo-large';
+import { EXTRA_STAFF } from './roster/demo-staff';
+import { LARGE_DRAFT, LARGE_PUBLISHED, worksOn } from './schedules/demo-schedules';
+import { freshState } from './shared/state';
 import { DIRECTOR, call, clockAt, serve, signIn } from './testkit';
 
 const LARGE_DIRECTOR = '+79990000041';

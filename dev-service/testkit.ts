@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
-import { resetClock, setClock } from './clock';
+import { resetClock, setClock } from './shared/clock';
 import { buildServer, type ServerOptions } from './server';
 
 export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';

@@ -5,7 +5,7 @@
 // restaurant's rating with its history and parts.
 import type { Page } from '@playwright/test';
 
-import { reviewPicture } from '../dev-service/demo-reviews';
+import { reviewPicture } from '../dev-service/reviews/demo-reviews';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './signin';

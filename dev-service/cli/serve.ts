@@ -1,6 +1,6 @@
 // What `npm start` runs: the stand-in serving the exported app, with the demo sign-in printed.
 import { resolve } from 'node:path';
-import { DEFAULT_DEMO_CODE, DEMO_PEOPLE } from '../demo';
+import { DEFAULT_DEMO_CODE, DEMO_PEOPLE } from '../shared/demo';
 import { parseArgs } from '../main';
 import { buildServer } from '../server';
 

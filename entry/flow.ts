@@ -6,7 +6,7 @@ import type { Celebration, Me, Membership, SessionStatus } from '@/core/session'
 import { EASE, SPEED, linear, seg } from './anim';
 import type { BoxRect } from './ui';
 
-import { readSeconds } from '@/kit/retry';
+import { readSeconds } from '@/kit/retryWait';
 
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
 

@@ -1,9 +1,7 @@
-// Opening the legal pages and attached files, and the badge, size and date texts shown beside files.
+// Opening the legal pages and attached files, and the badge and size texts shown beside files.
 import { DOC_VIEWER, LEGAL_SITE } from '@/core/config';
 import { links } from '@/core/platform';
 import type { ThemeColors } from '@/core/theme';
-
-import { MONTHS_GEN } from './format';
 
 export const LEGAL_KINDS = ['terms', 'privacy', 'consent', 'support'] as const;
 
@@ -97,14 +95,6 @@ export function sizeText(bytes?: number | null): string {
     return `${tenths.toFixed(1).replace('.', ',')} МБ`;
   }
   return `${Math.max(1, Math.round(bytes / KB))} КБ`;
-}
-
-/** "5 марта" in the phone's time zone; a bare date counts as midnight UTC, as ISO reads it. */
-export function dateText(value: string): string {
-  const date = new Date(value);
-  // An unreadable value would otherwise print "NaN undefined".
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()} ${MONTHS_GEN[date.getMonth()]}`;
 }
 
 export const GRADE_FOUR = '#5E8A1E';

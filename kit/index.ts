@@ -34,7 +34,6 @@ export {
   openFile,
   fileKind,
   sizeText,
-  dateText,
   gradeColor,
   isFresh,
   LEGAL_KINDS,

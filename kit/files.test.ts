@@ -2,7 +2,8 @@ import { openedLinks } from '@/core/platform/links.fake';
 import { links } from '@/core/platform';
 import { darkColors } from '@/core/theme/tokens';
 
-import { fileKind, gradeColor, isFresh, openFile, openLegal, sizeText } from './files';
+import { fileKind, gradeColor, isFresh, openFile, sizeText } from './files';
+import { openLegal } from './legal';
 
 jest.mock('@/core/config', () => ({
   LEGAL_SITE: 'https://orvel.test/',

@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session';
 import { ActionButton, Field, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { mayDropUnsent } from '@/core/userData';
-import { openLegal } from '@/kit/files';
+import { openLegal } from '@/kit/legal';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite, useWrites } from '@/kit/write';
 

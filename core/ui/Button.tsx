@@ -1,5 +1,5 @@
-// The one button of the app with the app's icons: its face (ButtonFace.tsx) drawing `icon` by the
-// icon set. It lives in core because core's own scenes (offline, push prompt) need it; the kit
+// The one button of the app with the app's icons and named looks: its face (ButtonFace.tsx)
+// drawing `icon` by the icon set in the look `preset` names. It lives in core because core's own scenes (offline, push prompt) need it; the kit
 // hands it on to the sections.
 import { memo } from 'react';
 
@@ -7,9 +7,10 @@ import { memo } from 'react';
 import { Icon } from '@/core/icons/Icon';
 
 import { ButtonFace, type ButtonProps } from './ButtonFace';
+import { BUTTON_PRESETS } from './buttonPresets';
 
 export * from './ButtonFace';
 
 export const Button = memo(function Button(props: ButtonProps) {
-  return <ButtonFace {...props} iconFace={Icon} />;
+  return <ButtonFace {...props} iconFace={Icon} presetLook={BUTTON_PRESETS[props.preset ?? 'standard']} />;
 });

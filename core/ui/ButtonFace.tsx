@@ -1,9 +1,9 @@
 // The one button of the app, drawn: a label (or an icon) on the gold fill or on a plain face, a
 // spinner in the label's place while its request runs, and no press while busy or disabled. The
-// icon set comes from the caller (`Button` hands it on): core's start-up scenes draw no icon, and
-// this face alone keeps the set out of the first screen's code.
-// The variant names the face, the ground what it stands on; every screen's own height, corner,
-// font and press give is a named preset (buttonPresets.ts).
+// icon set and the screens' named looks (buttonPresets.ts) come from the caller (`Button` hands
+// them on): core's start-up scenes draw no icon in the default look, and this face alone keeps
+// both tables out of the first screen's code.
+// The variant names the face, the ground what it stands on.
 import { memo, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -23,13 +23,13 @@ import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
 
 import {
   BUTTON_FAINT,
-  BUTTON_PRESETS,
+  BUTTON_LOOK,
   type ButtonInk,
   type ButtonLook,
-  type ButtonPreset,
   type ButtonShape,
   type ButtonSize,
-} from './buttonPresets';
+} from './buttonLook';
+import type { ButtonPreset } from './buttonPresets';
 import { GoldFill } from './GoldFill';
 import { PressGive } from './PressGive';
 
@@ -153,19 +153,29 @@ export type ButtonProps = {
 /** What draws an icon by its name: the app's `Icon`. */
 export type IconFace = ComponentType<IconProps>;
 
-type FaceProps = ButtonProps & { iconFace?: IconFace };
+/** What `Button` hands the face: the icon set, and the look its preset names. */
+type FaceProps = ButtonProps & { iconFace?: IconFace; presetLook?: ButtonLook };
 
-/** The face without an icon set draws no icon: it takes neither an icon's name nor its face. */
+/**
+ * The face alone draws no icon and no named look: it takes neither an icon nor a preset, and draws
+ * the default look in the caller's height and corner.
+ */
 export type ButtonFaceProps =
-  | (ButtonProps & { iconFace: IconFace })
-  | (Omit<ButtonProps, 'icon' | 'iconOnly'> & { icon?: undefined; iconOnly?: undefined; iconFace?: undefined });
+  | (ButtonProps & { iconFace: IconFace; presetLook: ButtonLook })
+  | (Omit<ButtonProps, 'icon' | 'iconOnly' | 'preset'> & {
+      icon?: undefined;
+      iconOnly?: undefined;
+      preset?: undefined;
+      iconFace?: undefined;
+      presetLook?: undefined;
+    });
 
 export const ButtonFace = memo(function ButtonFace(props: ButtonFaceProps) {
   const ground = props.ground ?? 'light';
   // Whether it reads the theme follows what the call site names, not the variant it has now: a
   // button that turns from gold to quiet stays the same view (and keeps the focus).
   // An ink by theme or by role reads it too.
-  const look = BUTTON_PRESETS[props.preset ?? 'standard'];
+  const look = props.presetLook ?? BUTTON_LOOK;
   if (
     typeof look.ink !== 'object' &&
     typeof look.edge !== 'object' &&
@@ -180,7 +190,7 @@ export const ButtonFace = memo(function ButtonFace(props: ButtonFaceProps) {
 function ThemedButton(props: FaceProps) {
   const theme = useTheme();
   const tint = buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme);
-  return <ButtonBody {...props} tint={inked(tint, BUTTON_PRESETS[props.preset ?? 'standard'], theme)} />;
+  return <ButtonBody {...props} tint={inked(tint, props.presetLook ?? BUTTON_LOOK, theme)} />;
 }
 
 /** The face with its label (and icon) and edge in the look's own inks, when it has them. */
@@ -198,9 +208,8 @@ function colorOf(ink: ButtonInk, theme: Theme | undefined): string {
   return 'role' in ink ? theme.colors[ink.role] : theme.isDark ? ink.dark : ink.light;
 }
 
-/** The preset with the caller's height and corner. */
-export function resolveLook(preset: ButtonPreset = 'standard', size?: ButtonSize, shape?: ButtonShape): ButtonLook {
-  const base = BUTTON_PRESETS[preset];
+/** The look with the caller's height and corner. */
+export function resolveLook(base: ButtonLook = BUTTON_LOOK, size?: ButtonSize, shape?: ButtonShape): ButtonLook {
   if (size === undefined && shape === undefined) return base;
   return { ...base, ...(size !== undefined ? { size } : null), ...(shape !== undefined ? { shape } : null) };
 }
@@ -214,7 +223,7 @@ function ButtonBody({
   accessibilityLabel,
   onPress,
   variant = 'gold',
-  preset,
+  presetLook,
   size,
   shape,
   busy = false,
@@ -231,7 +240,7 @@ function ButtonBody({
   style,
   tint,
 }: FaceProps & { tint: Tint | undefined }) {
-  const look = resolveLook(preset, size, shape);
+  const look = resolveLook(presetLook, size, shape);
   const radius = lookRadius(look);
   const ink = tint ? tint.ink : gold.ink;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;

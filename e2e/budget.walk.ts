@@ -20,7 +20,7 @@ import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
-// Measured 365.0 KB with the stage's drawing (16.2 KB of it, the dust's worker program among it)
+// Measured 365.0 KB with the stage's drawing (18.0 KB of it, the emblem and the dust's worker program among it)
 // and the offline scene, which must be here before the link can drop. The welcome animates on the
 // page's own motion face and draws with the page's own SVG, the query cache comes with the app
 // group's frame, and the version screen and the experience question come in chunks of their own;

@@ -75,7 +75,9 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
 // takes the query client, names a query key, or writes or refreshes an entry; it calls the
 // module's hook (`useRefreshNews()`) that owns the key and the families. The kit and core keep
 // the cache where they must, through the owners' roots.
-const CLIENT = ['api', 'plainRequest', 'appendFile'];
+const CLIENT = ['api', 'plainRequest'];
+// The upload helpers build a request's body: as much the client's as the call itself.
+const FILE_PARTS = ['appendFile', 'appendPhotos'];
 const NO_CLIENT = "Only a section's api.ts calls the service client: put the call there and use it from there.";
 const CACHE_CALLS = [
   'invalidateQueries',
@@ -100,9 +102,13 @@ const cacheFree = [
 ];
 const clientPaths = [
   { name: '@/core/api', importNames: CLIENT, message: NO_CLIENT },
+  { name: '@/core/fileParts', importNames: FILE_PARTS, message: NO_CLIENT },
   { name: '@tanstack/react-query', importNames: ['useQueryClient'], message: NO_CACHE },
 ];
-const clientPatterns = [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }];
+const clientPatterns = [
+  { regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT },
+  { regex: '^(\\./|(\\.\\./)+)core/fileParts$', importNames: FILE_PARTS, message: NO_CLIENT },
+];
 const QUERY_MODULES = ['**/api.ts'];
 const clientFree = {
   files: ['**/*.ts', '**/*.tsx'],

@@ -2,7 +2,6 @@ import {
   API_URL,
   ApiError,
   api,
-  appendFile,
   buildUrl,
   hasSession,
   logout,
@@ -12,6 +11,7 @@ import {
   setServerErrorHandler,
   setSignedOutHandler,
 } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import { getItem, setItem } from '@/core/storage';
 import { appendedFiles } from '@/core/platform/files.fake';
 import { stubFetch, type Answer, type FetchStub, type Handler } from '@/core/fetchStub';

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
+import { saveTokens } from '@/core/api';
+import { appendFile, PHOTO_UNSUPPORTED } from '@/core/fileParts';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { BARE_PICTURE, cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
@@ -308,7 +309,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 // Where a file part may be made: the platform's file parts and the one upload path that strips photos.
-const PART_MAKERS = new Set(['core/api.ts']);
+const PART_MAKERS = new Set(['core/fileParts.ts']);
 
 describe('the one upload path', () => {
   it('no code outside it adds a file part of its own', () => {

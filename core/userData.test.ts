@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
 import { setItem } from '@/core/storage';
-import { mayDropUnsent } from '@/core/userData';
+import { mayDropUnsent } from '@/core/unsentWork';
 
 const REPORT = () => putDocument('openclose/draft-10-7.json', '{"v":1,"checklistId":7,"comment":"","items":[]}');
 const SCORES = () => setItem('orvel.kln.unsent', '{"12":[{"indicator_id":3,"score":4}]}');

@@ -1,8 +1,9 @@
 // What the phone holds for its user, over the list in `storedData`: clearing it at a sign-out or
-// when someone else signs in, knowing whose it is, and whether unsent work would be lost.
-import { confirm, documents } from '@/core/platform';
+// when someone else signs in, and knowing whose it is. Whether unsent work would be lost is asked
+// in ./unsentWork.
+import { documents } from '@/core/platform';
 import { OWNER_KEY, getItem, notedKeys, noteKey, removeKeys, setItem, writesLanded } from '@/core/storage';
-import { STORED, familyKeysOf, goesAt, type SignOutKind, type UnsentKind } from '@/core/storedData';
+import { STORED, familyKeysOf, goesAt, type SignOutKind } from '@/core/storedData';
 
 export { OWNER_KEY };
 
@@ -22,7 +23,8 @@ export function forgetUserMemory(): void {
   cleared.forEach((listener) => listener());
 }
 
-async function listFolder(folder: string): Promise<string[]> {
+/** A documents folder's file names; none when it cannot be read. */
+export async function listFolder(folder: string): Promise<string[]> {
   try {
     return await documents.list(folder);
   } catch {
@@ -97,55 +99,4 @@ export async function noteOwner(user: PhoneUser): Promise<void> {
     const value = await getItem(key).catch(() => null);
     if (value !== null) await noteKey(key);
   }
-}
-
-/** The kinds of unsent work waiting on this phone for the service. */
-export async function unsentWork(): Promise<UnsentKind[]> {
-  const kinds = new Set<UnsentKind>();
-  for (const entry of STORED) {
-    if (entry.unsent === undefined || kinds.has(entry.unsent)) continue;
-    const waiting =
-      entry.place === 'documents'
-        ? (await listFolder(entry.key)).some((name) => name.startsWith(UNSENT_PREFIX))
-        : (await getItem(entry.key).catch(() => null)) !== null;
-    if (waiting) kinds.add(entry.unsent);
-  }
-  return [...kinds].sort();
-}
-
-type UnsentQuestion = { title: string; message: string; confirm: string; cancel: string };
-
-const BUTTONS = { confirm: 'Выйти', cancel: 'Остаться' } as const;
-
-/** What is asked before a sign-out drops the unsent work of these kinds. */
-function unsentQuestion(kinds: readonly UnsentKind[]): UnsentQuestion {
-  const report = kinds.includes('report');
-  const scores = kinds.includes('scores');
-  if (report && scores) {
-    return {
-      title: 'Отчёт и оценки ещё не отправлены',
-      message: 'Если выйти сейчас, отчёт с его фото и оценки проверки удалятся с этого телефона.',
-      ...BUTTONS,
-    };
-  }
-  if (scores) {
-    return {
-      title: 'Оценки проверки ещё не отправлены',
-      message: 'Если выйти сейчас, оценки удалятся с этого телефона.',
-      ...BUTTONS,
-    };
-  }
-  return {
-    title: 'Отчёт ещё не отправлен',
-    message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.',
-    ...BUTTONS,
-  };
-}
-
-/** Asks before a sign-out that would delete unsent work; true when the sign-out may go on. */
-export async function mayDropUnsent(): Promise<boolean> {
-  const kinds = await unsentWork();
-  if (kinds.length === 0) return true;
-  // Asked from the lock screen, so it stands over the lock.
-  return confirm({ ...unsentQuestion(kinds), destructive: true, overLock: true });
 }

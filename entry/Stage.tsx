@@ -19,9 +19,8 @@ import { canvasHost, walkHooks } from '@/core/platform';
 import { brand } from '@/core/theme';
 
 import { EASE, clamp01, lerp, linear, seg } from './anim';
-import type { StageLayout } from './flow';
+import { MINI_SIZE, type StageLayout } from './flow';
 import { CLOCK_STEP, cancelFrame, nextFrame, wakeOn } from './scene/frameLoop';
-import { MINI_SIZE } from './scene/mini';
 import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
 import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, standing, tick, type Clocks } from './stageClock';
 import { STAGE_FONT } from './stageFont';

@@ -3,7 +3,8 @@
 // experience level. The profile sends the last two too, so they live in `core/me` and
 // `core/experience`, as joining by a restaurant's code lives in `core/memberships`.
 // None is cached; each step sends and waits.
-import { api, appendFile } from '@/core/api';
+import { api } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import { saveExperience } from '@/core/experience';
 import { changeMe } from '@/core/me';
 import type { Me } from '@/core/session';

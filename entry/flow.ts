@@ -6,7 +6,7 @@ import type { Celebration, Me, Membership, SessionStatus } from '@/core/session'
 import { EASE, SPEED, linear, seg } from './anim';
 import type { BoxRect } from './ui';
 
-import { readSeconds } from '@/kit/retry';
+import { readSeconds } from '@/kit/retryWait';
 
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
 
@@ -17,6 +17,9 @@ export type WinFlight = { boxes: BoxRect[]; target: { x: number; y: number }; di
 
 /** The stage's plain layout record, computed on every render. */
 export type StageLayout = { W: number; H: number; miniCy: number; cordTop: number; low: boolean };
+
+/** Width of the small emblem at rest (centred on `miniCy`), in points; the formed lamp is 2.6 times as wide. */
+export const MINI_SIZE = 40;
 
 export const TIMES = Object.freeze({
   /** A code check shows its result no sooner than this after it began. */

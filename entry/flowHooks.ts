@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import type { AuthValue } from '@/core/session';
 import type { Later } from '@/kit/later';
-import { watchDeadline } from '@/kit/retry';
+import { watchDeadline } from '@/kit/retryWait';
 
 import type { EntryStep } from './flow';
 import { flowReducer, type FlowEvent, type FlowState } from './flowModel';

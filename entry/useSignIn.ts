@@ -3,7 +3,8 @@ import { useCallback, useRef } from 'react';
 
 import { requestCode as sendOtp } from '@/core/auth';
 import type { Me } from '@/core/session';
-import { useWrite } from '@/kit/write';
+// The hook alone, not the folder: the first screen needs none of the write's other helpers.
+import { useWrite } from '@/kit/write/useWrite';
 
 import { GO_END, TIMES, resultDelay, winTarget, type StageLayout } from './flow';
 import type { FlowCore } from './flowHooks';

@@ -23,7 +23,7 @@ import {
 } from './flow';
 import { START } from './Stage';
 import type { BoxRect } from './ui';
-import { givenName } from '@/kit/format';
+import { givenName } from '@/kit/names';
 
 export type StageMotion = {
   introAt: SharedValue<number>;

@@ -2,7 +2,8 @@ import { openedLinks } from '@/core/platform/links.fake';
 import { links } from '@/core/platform';
 import { darkColors } from '@/core/theme/tokens';
 
-import { dateText, fileKind, gradeColor, isFresh, openFile, openLegal, sizeText } from './files';
+import { fileKind, gradeColor, isFresh, openFile, sizeText } from './files';
+import { openLegal } from './legal';
 
 jest.mock('@/core/config', () => ({
   LEGAL_SITE: 'https://orvel.test/',
@@ -103,19 +104,6 @@ describe('sizeText', () => {
     ['NaN', Number.NaN, ''],
   ])('%s', (_case, bytes, text) => {
     expect(sizeText(bytes)).toBe(text);
-  });
-});
-
-describe('dateText (Europe/Moscow)', () => {
-  it.each([
-    ['a date-time in UTC', '2024-03-05T10:00:00Z', '5 марта'],
-    ['late UTC evening is the next day here', '2024-03-31T22:30:00Z', '1 апреля'],
-    ['an offset is honoured', '2024-01-01T01:00:00+05:00', '31 декабря'],
-    ['a bare date is midnight UTC', '2024-05-09', '9 мая'],
-    ['no year is shown', '1999-12-20T12:00:00+03:00', '20 декабря'],
-    ['an unreadable value gives nothing', 'вчера', ''],
-  ])('%s', (_case, value, text) => {
-    expect(dateText(value)).toBe(text);
   });
 });
 

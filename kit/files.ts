@@ -1,13 +1,9 @@
-// Opening the legal pages and attached files, and the badge, size and date texts shown beside files.
-import { DOC_VIEWER, LEGAL_SITE } from '@/core/config';
+// Opening attached files, and the badge and size texts shown beside files.
+import { DOC_VIEWER } from '@/core/config';
 import { links } from '@/core/platform';
 import type { ThemeColors } from '@/core/theme';
 
-import { MONTHS_GEN } from './format';
-
-export const LEGAL_KINDS = ['terms', 'privacy', 'consent', 'support'] as const;
-
-export type LegalKind = (typeof LEGAL_KINDS)[number];
+import { PAGE_SHEET } from './legal';
 
 /** What `openFile` reads of an attached file. */
 export type OpenableFile = { url: string; is_image: boolean };
@@ -23,14 +19,6 @@ export function isWebAddress(url: unknown): url is string {
 
 export const FILE_UNAVAILABLE = 'Не удалось открыть файл';
 
-function trimSlashes(base: string): string {
-  return base.replace(/\/+$/, '');
-}
-
-export function legalUrl(kind: LegalKind): string {
-  return `${trimSlashes(LEGAL_SITE)}/legal/${encodeURIComponent(kind)}/`;
-}
-
 /**
  * A picture opens as it is; any other file goes to the document viewer with its address as one
  * query component, so "&", "?" and "#" in it cannot spill into the viewer's own query.
@@ -42,18 +30,11 @@ export function fileUrl(file: OpenableFile): string | null {
   return `${DOC_VIEWER}?embedded=1&url=${encodeURIComponent(file.url)}`;
 }
 
-// Both open as a page sheet with gold controls.
-const BROWSER = { controlsColor: '#C9A26A' };
-
-export async function openLegal(kind: LegalKind): Promise<void> {
-  await links.openInBrowser(legalUrl(kind), BROWSER);
-}
-
 /** Rejects when the address cannot be opened; callers show the message in their toast. */
 export async function openFile(file: OpenableFile): Promise<void> {
   const url = fileUrl(file);
   if (url === null) throw new Error(FILE_UNAVAILABLE);
-  await links.openInBrowser(url, BROWSER);
+  await links.openInBrowser(url, PAGE_SHEET);
 }
 
 const KIND_PDF: FileKind = { label: 'PDF', color: '#D23A1E' };
@@ -97,14 +78,6 @@ export function sizeText(bytes?: number | null): string {
     return `${tenths.toFixed(1).replace('.', ',')} МБ`;
   }
   return `${Math.max(1, Math.round(bytes / KB))} КБ`;
-}
-
-/** "5 марта" in the phone's time zone; a bare date counts as midnight UTC, as ISO reads it. */
-export function dateText(value: string): string {
-  const date = new Date(value);
-  // An unreadable value would otherwise print "NaN undefined".
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()} ${MONTHS_GEN[date.getMonth()]}`;
 }
 
 export const GRADE_FOUR = '#5E8A1E';

@@ -15,6 +15,7 @@ import {
   WD_SUN_UPPER,
   atNoon,
   clockHHMM,
+  dateText,
   dayOfMonth,
   daysInMonth,
   distance,
@@ -306,5 +307,18 @@ describe('firstWord and givenName', () => {
     ['no name at all', null, '', ''],
   ])('%s: %p', (_, name, first, last) => {
     expect([firstWord(name), givenName(name)]).toEqual([first, last]);
+  });
+});
+
+describe('dateText (Europe/Moscow)', () => {
+  it.each([
+    ['a date-time in UTC', '2024-03-05T10:00:00Z', '5 марта'],
+    ['late UTC evening is the next day here', '2024-03-31T22:30:00Z', '1 апреля'],
+    ['an offset is honoured', '2024-01-01T01:00:00+05:00', '31 декабря'],
+    ['a bare date is midnight UTC', '2024-05-09', '9 мая'],
+    ['no year is shown', '1999-12-20T12:00:00+03:00', '20 декабря'],
+    ['an unreadable value gives nothing', 'вчера', ''],
+  ])('%s', (_case, value, text) => {
+    expect(dateText(value)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@
 // Each case and order has its own name here, so no screen keeps a second copy of a list.
 
 export { DAY_MS } from '@/core/time';
+export { firstWord, givenName } from './names';
 
 /** Two digits, zero first: 7 → "07". */
 export function pad2(n: number): string {
@@ -46,17 +47,6 @@ export function daysInMonth(year: number, month: number): number {
 /** Hours and minutes of a moment on the phone's clock, both two digits: "09:05". */
 export function clockHHMM(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
-/** The given name of a full name stored surname first: its last word; empty without a name. */
-export function givenName(fullName: string | null | undefined): string {
-  const words = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
-  return words.length > 0 ? words[words.length - 1] : '';
-}
-
-/** The first word of a name, whichever order it is stored in: "Илья Кузнецов" → "Илья"; empty without one. */
-export function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
 /**
@@ -189,6 +179,14 @@ export const MONTHS_GEN = Object.freeze([
   'ноября',
   'декабря',
 ] as const);
+
+/** "5 марта" in the phone's time zone; a bare date counts as midnight UTC, as ISO reads it. */
+export function dateText(value: string): string {
+  const date = new Date(value);
+  // An unreadable value would otherwise print "NaN undefined".
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getDate()} ${MONTHS_GEN[date.getMonth()]}`;
+}
 
 /** Dative, lower case: "к февралю". */
 export const MONTHS_DAT = Object.freeze([

@@ -29,19 +29,8 @@ export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type St
 export { MenuGroup, type MenuGroupProps } from './rows/MenuGroup';
 export { MenuItem, type MenuItemProps } from './rows/MenuItem';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export {
-  openLegal,
-  openFile,
-  fileKind,
-  sizeText,
-  dateText,
-  gradeColor,
-  isFresh,
-  LEGAL_KINDS,
-  type LegalKind,
-  type FileKind,
-  type OpenableFile,
-} from './files';
+export { openLegal, LEGAL_KINDS, type LegalKind } from './legal';
+export { openFile, fileKind, sizeText, gradeColor, isFresh, type FileKind, type OpenableFile } from './files';
 export { SwipeModal, type SwipeModalProps } from './SwipeModal';
 export { OwnWindow, useBackWhile, type OwnWindowProps } from './OwnWindow';
 export { PhotoViewer, type PhotoViewerProps, type PhotoAction } from './PhotoViewer';

@@ -5,7 +5,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api, appendPhotos } from '@/core/api';
+import { api } from '@/core/api';
+import { appendPhotos } from '@/core/fileParts';
 import { useScope } from '@/core/query/scope';
 import { staffCardRoot } from '@/core/query/roots';
 

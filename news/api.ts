@@ -6,7 +6,8 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
+import { ApiError, api, newIdempotencyKey } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { useChangeSettings, type UserSettings } from '@/core/userSettings';

@@ -6,7 +6,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { api, appendFile, UnsupportedPhotoError } from '@/core/api';
+import { api } from '@/core/api';
+import { appendFile, UnsupportedPhotoError } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';

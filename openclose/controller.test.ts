@@ -1,4 +1,5 @@
-import { ApiError, UnsupportedPhotoError } from '@/core/api';
+import { ApiError } from '@/core/api';
+import { UnsupportedPhotoError } from '@/core/fileParts';
 import { documentPaths, removeOutsideFile, resetDocuments } from '@/core/platform/documents.fake';
 import { documents } from '@/core/platform';
 import { listenerList } from '@/core/platform/fakeListeners';

@@ -6,7 +6,8 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ApiError, api, appendFile } from '@/core/api';
+import { ApiError, api } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
 import { readExperience, saveExperience, type Experience } from '@/core/experience';

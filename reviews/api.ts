@@ -5,7 +5,8 @@
 import { keepPreviousData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { api, appendFile } from '@/core/api';
+import { api } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { wholeIdOf } from '@/core/ids';
 import { useScope } from '@/core/query/scope';

@@ -6,7 +6,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api, appendFile } from '@/core/api';
+import { api } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 

@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 
 import { Defs, RadialGradient, Rect, Stop, Svg } from '@/core/platform/svg';
 import { useSvgId } from '@/core/svgId';
-import { Button } from '@/core/ui/Button';
+// The face alone: the retry draws no icon, and the icon set stays out of the start-up code.
+import { ButtonFace } from '@/core/ui/ButtonFace';
 
 import { COLORS, GLOW, GLOW_STOPS, GLOW_STRETCH, RETRY, TEXTS, sceneStyles as styles } from './sceneLook';
 
@@ -58,7 +59,7 @@ export function SceneWords({
         <Text style={styles.text}>{texts.text}</Text>
       </View>
       {mode === 'back' ? null : (
-        <Button
+        <ButtonFace
           label={RETRY}
           busy={busy}
           busyTestID="offline-retry-busy"

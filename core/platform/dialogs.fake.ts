@@ -1,5 +1,5 @@
 // Jest fake of the dialogs: records every dialog and lets a test press a button by its text.
-import { dialogButtons } from './model';
+import { dialogButtons } from './dialogButtons';
 import type { DialogButton, Dialogs } from './types';
 
 export type ShownDialog = {

@@ -1,7 +1,7 @@
 // Alerts through the system dialog.
 import { Alert } from 'react-native';
 
-import { dialogButtons } from './model';
+import { dialogButtons } from './dialogButtons';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {

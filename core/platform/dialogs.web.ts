@@ -1,6 +1,6 @@
 // react-native-web's Alert does nothing, so dialogs are drawn in the app by `DialogHost`.
 import { showDialog } from './dialogStore';
-import { dialogButtons } from './model';
+import { dialogButtons } from './dialogButtons';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {

@@ -1,6 +1,6 @@
 // Pure rules the native and web implementations share: file part content types, the share
-// text, the buttons a dialog shows and which picked documents are taken.
-import type { DialogButton, DocumentPickOptions, DocumentPickResult, PickedDocument, ShareContent } from './types';
+// text, which picked documents are taken and how a picture leaves.
+import type { DocumentPickOptions, DocumentPickResult, PickedDocument, ShareContent } from './types';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -43,13 +43,6 @@ export function nativeShareOptions(content: ShareContent, os: string): NativeSha
     return { message: content.message, ...(content.url ? { url: content.url } : {}), ...title };
   }
   return { message: shareText(content), ...title };
-}
-
-export const DEFAULT_DIALOG_BUTTONS: readonly DialogButton[] = [{ text: 'OK' }];
-
-/** A dialog without buttons gets the platform's single confirming button. */
-export function dialogButtons(buttons: readonly DialogButton[] | undefined): DialogButton[] {
-  return buttons && buttons.length > 0 ? [...buttons] : [...DEFAULT_DIALOG_BUTTONS];
 }
 
 /** Whether a file name ends in one of the endings (".xlsx"), in any letter case. */

@@ -8,7 +8,7 @@ import { appLifecycle } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { storeTakenByAnother } from '@/core/storage';
 import { useAuth } from '@/core/session';
-import { mayDropUnsent } from '@/core/userData';
+import { mayDropUnsent } from '@/core/unsentWork';
 import { LockScreen, clearPin, onChangePin, pinOfAnother, readPin, type LockSignOut } from '@/lock';
 
 import { LockStill } from './LockStill';

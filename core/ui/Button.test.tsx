@@ -5,6 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand, cream, darkColors, gold, lightColors } from '@/core/theme/tokens';
 
 import { Button, type ButtonVariant } from './Button';
+import { ButtonFace } from './ButtonFace';
 import {
   BUTTON_FAINT,
   BUTTON_HEIGHTS,
@@ -128,6 +129,20 @@ describe('Button', () => {
     expect(labelStyle('Готово').fontFamily).not.toBe(BUTTON_PRESETS.noteSave.fontFamily);
     rerender(<Button label="Готово" icon="check" />);
     expect(faceStyle().gap).toBe(10);
+  });
+
+  // The offline scene draws the face alone: it must look as the Button does without a preset.
+  it.each([
+    ['the gold one', {}],
+    ["a dark scene's ghost", { variant: 'ghost', ground: 'dark' }],
+    ['a themed outline in its own height and corner', { variant: 'outline', size: 44, shape: 'round' }],
+  ] as const)('the face alone draws %s as the Button does without a preset', (_name, props) => {
+    const drawn = () => ({ face: faceStyle(), label: labelStyle('Повторить'), fills: fills() });
+    render(<Button label="Повторить" {...props} />);
+    const asButton = drawn();
+    screen.unmount();
+    render(<ButtonFace label="Повторить" {...props} />);
+    expect(drawn()).toEqual(asButton);
   });
 
   it('the second choice spins in its own ink on the surface, and takes no press while busy', () => {

@@ -3,7 +3,7 @@ export { drawDust } from './dust';
 export { drawBulb, drawLampFixture, drawLampLight } from './lamp';
 export { drawScene } from './table';
 export { WORD, drawLetters, drawShine, drawWordmark, prewarm } from './wordmark';
-export { MINI_SIZE, PARTS, drawMini, emblemOf, part, type EmblemRecord } from './mini';
+export { PARTS, drawMini, emblemOf, part, type EmblemRecord } from './mini';
 export { beamOf, drawBeam, drawMotes, ringCentre, type BeamRecord } from './beam';
 export { checkRingOf, drawCheckRing, type CheckRingValues } from './checkRing';
 export { drawLightName } from './lightName';

@@ -1,7 +1,7 @@
 // The small emblem at the top of every later step: the table seen from above (a ring and four
 // bars), which morphs into a small hanging lamp for the win and the finales and back again.
 import { EASE, flick, lerp, linear, seg, type EaseCurve } from '../anim';
-import type { StageLayout } from '../flow';
+import { MINI_SIZE, type StageLayout } from '../flow';
 import { WIN_T } from '../stageClock';
 import { path, type Canvas, type Paint } from './canvas';
 import { WARM, fill, stroke } from './paint';
@@ -33,9 +33,6 @@ export const PARTS = Object.freeze({
   left: Object.freeze({ cx: 7.5, cy: 24, w: 5, h: 9 }),
   bottom: Object.freeze({ cx: 24, cy: 40.5, w: 9, h: 5 }),
 } satisfies Record<string, Bar>);
-
-/** Width of the emblem at rest, in points; the formed lamp is 2.6 times as wide. */
-export const MINI_SIZE = 40;
 
 /**
  * The emblem at this frame: it changes while a win (which wins over a finale) or a finale runs,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { openedLinks } from '@/core/platform/links.fake';
-import { legalUrl } from '@/kit/files';
+import { legalUrl } from '@/kit/legal';
 
 import { WelcomeButtons } from './WelcomeButtons';
 

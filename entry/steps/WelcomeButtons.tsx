@@ -6,7 +6,7 @@ import { preloadOnDemand } from '@/core/onDemand';
 import { idle } from '@/core/platform';
 import { cream, fonts } from '@/core/theme';
 import '@/entry/experience/preload';
-import { openLegal, type LegalKind } from '@/kit/files';
+import { openLegal, type LegalKind } from '@/kit/legal';
 
 import { Appear, Btn, C, Telegram, upIn } from '../ui';
 

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { imageEdit } from '@/core/platform';
+import { imageEdit } from '@/core/platform/deferred';
 import { brand, cream, fonts } from '@/core/theme';
 
 import { OwnWindow } from '../OwnWindow';

@@ -8,8 +8,8 @@ import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { mayDropUnsent } from '@/core/userData';
-import { openLegal } from '@/kit/files';
+import { mayDropUnsent } from '@/core/unsentWork';
+import { openLegal } from '@/kit/legal';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite, useWrites } from '@/kit/write';
 

@@ -1,7 +1,8 @@
 // Offline: writes fail and say so (the wizard shows the failure and can send again).
 // The import wizard's writes. Each answers with the whole draft record; the upload and the re-read
 // take the runner's abort signal. A draft id goes into the path only as a positive whole number.
-import { api, appendFile } from '@/core/api';
+import { api } from '@/core/api';
+import { appendFile } from '@/core/fileParts';
 import type { PickedDocument } from '@/core/platform';
 
 import { schedulePath } from '../api';

@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
@@ -29,8 +30,26 @@ jest.mock('@/core/session', () =>
 );
 
 const NB = '\u00a0';
-const NOW = monthKey(new Date());
-const TODAY = isoDay(new Date());
+// A Wednesday morning: the running shift's ring and the greeting read the hour.
+const CLOCK = new Date('2026-03-11T10:00:00+03:00');
+const REAL_TIMERS: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+const NOW = monthKey(CLOCK);
+const TODAY = isoDay(CLOCK);
 
 const place = (id: number, extra: Partial<PersonalPlace> = {}): PersonalPlace => ({
   id,
@@ -121,9 +140,15 @@ function reads(current: PersonalMonth, more: Routes = {}) {
 }
 
 beforeEach(async () => {
+  // Only the date is held; timers and frames run as they do.
+  jest.useFakeTimers({ now: CLOCK, doNotFake: REAL_TIMERS });
   await signedIn();
   mockRouter.push.mockClear();
   mockAuth.skipRestaurant.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('PersonalHome', () => {
@@ -225,7 +250,7 @@ describe('PersonalHome', () => {
     reads(month([SHIFT]));
     await mount(<PersonalHome />);
     await screen.findByText('Закрыть смену');
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: Date.now() });
     try {
       fireEvent.press(screen.getByTestId('promo-tour'));
       await act(async () => {

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installErrorReporting, setRoute } from '@/core/errors';
+import { installErrorReporting, setRoute } from '@/core/errors/reporter';
 import { Offline as OfflineOverlay } from '@/core/offline/Offline';
 import { preloadOnDemand } from '@/core/onDemand';
 import { watchOnline } from '@/core/online';

@@ -7,7 +7,7 @@ import { sendForm, type FormReply } from '@/core/upload';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
 
-const REFRESH_KEY = 'orvel.refresh';
+export const REFRESH_KEY = 'orvel.refresh';
 /** Which sign-in the stored tokens belong to: tabs share the store, and each keeps to its own. */
 export const SIGN_IN_KEY = 'orvel.signIn';
 

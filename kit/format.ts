@@ -295,7 +295,13 @@ export const WD_ACC_SUN = Object.freeze([
   'субботу',
 ] as const);
 
-const WHOLE_RU = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
+// Made at first use: a Russian number format takes tens of milliseconds to build, too much for
+// every screen that imports this file to pay as it loads.
+let wholeRu: Intl.NumberFormat | null = null;
+const WHOLE_RU = {
+  format: (n: number) =>
+    (wholeRu ??= new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true })).format(n),
+};
 
 /**
  * A distance in kilometres as people read it: metres below 1 km (to the nearest 10, at least 10),

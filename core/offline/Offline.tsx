@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { loadedQueryClient } from '@/core/query/registry';
 
 import { onForcedReturn, useOffline } from './connection';
-import { OfflineScene } from './scene';
+import type * as SceneModule from './scene';
 import { useSystemReducedMotion } from '@/core/motion';
 import { overlayStep } from './timing';
 import { useOfflineWelcome } from './worksOffline';
@@ -50,5 +50,15 @@ export function Offline() {
   useSystemReducedMotion();
 
   if (!shown) return null;
+  const { OfflineScene } = scene();
   return <OfflineScene back={!offline} />;
+}
+
+/**
+ * The scene's module (its drawing and styles) runs the first time the overlay shows, not as the
+ * app starts: its code is in the start bundle all the same, so it comes up without a connection.
+ */
+function scene(): typeof SceneModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at first show, not at start
+  return require('./scene');
 }

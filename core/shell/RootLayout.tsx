@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installErrorReporting, setRoute } from '@/core/errors';
+import { installErrorReporting, setRoute } from '@/core/errors/reporter';
 import { Offline as OfflineOverlay } from '@/core/offline/Offline';
 import { preloadOnDemand } from '@/core/onDemand';
 import { watchOnline } from '@/core/online';
@@ -22,11 +22,13 @@ import { KeyboardRoot } from '@/kit/keyboard';
 import { loadAppFrame } from './appFrame';
 import { FONT_FACES, WELCOME_FACES, preloadFonts } from './fonts';
 import { openGroup, rootReady } from './guards';
+import { fetchFirstRoutesAhead } from './routeAhead';
 import { holdSplash, releaseSplash, setSystemBackground } from './system';
 
 // Before the first screen, in this order.
 installErrorReporting();
 holdSplash();
+fetchFirstRoutesAhead();
 setSystemBackground(brand.night);
 preloadFonts();
 watchOnline();

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setRoute } from '@/core/errors';
+import { setRoute } from '@/core/errors/reporter';
 import { preloadOnDemand } from '@/core/onDemand';
 import { runIdle } from '@/core/platform/idle.fake';
 import type { SessionStatus } from '@/core/session';
@@ -11,7 +11,7 @@ import { setAuth } from '@/core/testing';
 
 import { RootStack } from './RootLayout';
 
-jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), setRoute: jest.fn() }));
+jest.mock('@/core/errors/reporter', () => ({ ...jest.requireActual('@/core/errors/reporter'), setRoute: jest.fn() }));
 jest.mock('@/core/version-gate/VersionGate', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { VersionGate: () => <Label>version-gate</Label> };

@@ -20,13 +20,14 @@ import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
-// Measured 365.0 KB with the stage's drawing (about 18 KB of it, the emblem and the dust's worker
+// Measured 360.4 KB with the stage's drawing (about 18 KB of it, the emblem and the dust's worker
 // program among it) and the offline scene, which must be here before the link can drop. The
 // welcome animates on the page's own motion face and draws with the page's own SVG, the query
 // cache comes with the app group's frame, and the version screen and the experience question come
 // in chunks of their own; the uploads' file and picture faces, the icon set, the buttons' named
-// looks and the month tables come with the screens that use them.
-const BUDGET_KB = 370;
+// looks and the month tables come with the screens that use them; the export leaves out the
+// exports nothing imports.
+const BUDGET_KB = 365;
 // All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
 const FACES_BUDGET_KB = 220;
 // The waiter's warm-up (nine section folders) measured 327 KB gzip with every section built.

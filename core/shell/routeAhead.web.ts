@@ -1,9 +1,7 @@
-// The signed-out first screen's route file is a chunk of its own. Fetched as the root module runs
-// (defined, not run), the router finds it already there when the root opens the entry group: the
-// screen renders in the same pass, with no placeholder committed and no wait for the chunk.
+// The signed-out first screen's route file is a chunk of its own. Fetched as the root module runs,
+// the router finds it already there when the root opens the entry group: the screen renders in the
+// same pass, with no placeholder committed and no wait for the chunk.
 import { REFRESH_KEY } from '@/core/api';
-
-declare function __prefetchImport(path: string): void;
 
 /** No refresh token stored: the start ends on the welcome. Read at once, before the session's own read. */
 function welcomeLikely(): boolean {
@@ -15,5 +13,6 @@ function welcomeLikely(): boolean {
 }
 
 export function fetchFirstRoutesAhead(): void {
-  if (welcomeLikely()) __prefetchImport('../../routes/(entry)/index');
+  // A failed fetch is the router's to meet again when it opens the group.
+  if (welcomeLikely()) import('../../routes/(entry)/index').catch(() => undefined);
 }

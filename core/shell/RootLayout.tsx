@@ -22,13 +22,11 @@ import { KeyboardRoot } from '@/kit/keyboard';
 import { loadAppFrame } from './appFrame';
 import { FONT_FACES, WELCOME_FACES, preloadFonts } from './fonts';
 import { openGroup, rootReady } from './guards';
-import { fetchFirstRoutesAhead } from './routeAhead';
 import { holdSplash, releaseSplash, setSystemBackground } from './system';
 
 // Before the first screen, in this order.
 installErrorReporting();
 holdSplash();
-fetchFirstRoutesAhead();
 setSystemBackground(brand.night);
 preloadFonts();
 watchOnline();

@@ -5,4 +5,5 @@ export { AppGroupLayout } from './AppGroupLayout';
 export { fetchAheadWithFrame } from './appFrame';
 export { APP_SETTINGS } from './appSettings';
 export { GROUP_ROUTE, openGroup, rootReady, type GuardInput, type RouteGroup } from './guards';
+export { welcomeAhead } from './routeAhead';
 export { ErrorBoundary } from '@/core/errors/ErrorBoundary';

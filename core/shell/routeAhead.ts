@@ -1,2 +1,4 @@
 // On the phone every route is in the bundle: nothing to fetch ahead.
-export function fetchFirstRoutesAhead(): void {}
+export function welcomeAhead(): boolean {
+  return false;
+}

@@ -34,7 +34,7 @@ import {
 } from './finaleModel';
 import { counts, photoLabel } from './model';
 import { ENTER_EASING, FINALE_MOTION } from './motion';
-import type { FinaleProps } from './useRun';
+import type { FinaleProps } from './run/useRun';
 
 const SCENE = Object.freeze({ ground: '#0E0B07', cream: brand.cream, dim: cream(0.62), card: cream(0.06) });
 /** The photo box under the lamp; the rays turn around its centre. */

@@ -9,8 +9,8 @@ import { useTheme } from '@/core/theme';
 import { Finale } from './Finale';
 import { Review } from './Review';
 import { Start } from './Start';
-import { useRun } from './useRun';
-import { Work } from './Work';
+import { useRun } from './run/useRun';
+import { Work } from './work/Work';
 
 export type OpenCloseScreenProps = {
   /** The checklist to show first; nothing lets the service choose. */

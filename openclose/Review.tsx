@@ -29,7 +29,7 @@ import {
   sortItems,
   type AttentionRow,
 } from './reviewModel';
-import type { ReviewProps } from './useRun';
+import type { ReviewProps } from './run/useRun';
 
 const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: cream(0.62), chip: cream(0.08) });
 

@@ -48,7 +48,7 @@ import {
   startSub,
   startTitle,
 } from './startModel';
-import type { StartProps } from './useRun';
+import type { StartProps } from './run/useRun';
 
 /** Colours that must read on both themes' cards; gold text is darker on the light one. */
 function look(colors: ThemeColors, isDark: boolean) {

@@ -12,7 +12,7 @@ import { Finale } from './Finale';
 import type { ChecklistItemState, ChecklistPayload, ChecklistPhoto } from './model';
 import { Review } from './Review';
 import { Start } from './Start';
-import type { FinaleProps, ReviewProps, StartProps } from './useRun';
+import type { FinaleProps, ReviewProps, StartProps } from './run/useRun';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'openclose' }) }));
 

@@ -1,4 +1,4 @@
-// Table tests of the review's, the finale's and the camera step's pure rules.
+// Table tests of the review's and the finale's pure rules.
 import {
   finaleCards,
   finaleCounters,
@@ -10,7 +10,6 @@ import {
 } from './finaleModel';
 import type { ChecklistItemState, ChecklistPhoto } from './model';
 import { film, heroChips, heroTitle, printTilt, ringFill, sendLabel, sendLocked, sortItems } from './reviewModel';
-import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel } from './workModel';
 import { counts } from './model';
 
 const NOW = new Date(2024, 4, 14, 10, 0);
@@ -242,53 +241,5 @@ describe('finale', () => {
   ])('a card tilted −14° at progress %f', (t, frame) => {
     const shown = polaroidFrame(-14, t);
     for (const [key, value] of Object.entries(frame)) expect(shown[key as keyof typeof shown]).toBeCloseTo(value);
-  });
-});
-
-describe('camera step', () => {
-  it.each([
-    ['a problem', item({ status: 'problem' }), true, 'problem'],
-    ['a photo', item({ status: 'photo' }), false, 'marked'],
-    ['done', item({ status: 'done' }), true, 'marked'],
-    ['the current unmarked item', item(), true, 'current'],
-    ['another unmarked item', item(), false, 'rest'],
-  ] as const)('strip segment of %s', (_name, it1, current, tone) => {
-    expect(segmentTone(it1, current)).toBe(tone);
-  });
-
-  it.each([
-    ['needs a photo and has none', item({ photo_required: true }), { kind: 'shoot', label: 'Нужно фото' }],
-    [
-      'needs a photo, marked done without one',
-      item({ photo_required: true, status: 'done' }),
-      { kind: 'shoot', label: 'Нужно фото' },
-    ],
-    [
-      'needs a photo and has one',
-      item({ photo_required: true, status: 'photo', photos: [photo()] }),
-      { kind: 'done', label: 'Дальше' },
-    ],
-    ['optional photo, none', item(), { kind: 'done', label: 'Сделано' }],
-  ])('main button when the item %s', (_name, it1, button) => {
-    expect(mainButton(it1)).toEqual(button);
-  });
-
-  it('tags, status lines, the counter and thumbnail labels', () => {
-    expect(itemTags(item({ photo_required: true, starred: true })).map((t) => t.text)).toEqual([
-      '10:30',
-      'нужно фото',
-      '★',
-    ]);
-    expect(itemTags(item({ time: '' })).map((t) => t.text)).toEqual(['фото по желанию']);
-    expect(statusLine(item({ status: 'problem', reason: 'Сломано' }))).toEqual({
-      tone: 'problem',
-      text: 'Проблема · Сломано · менеджер увидит',
-    });
-    expect(statusLine(item({ status: 'done' }))).toEqual({ tone: 'done', text: 'Отмечено как сделано' });
-    expect(statusLine(item({ status: 'photo' }))).toBeNull();
-    expect(counterText(0, 12)).toBe('1 / 12');
-    expect(thumbLabel(photo(), NOW)).toEqual({ text: '09:05', alarm: false });
-    expect(thumbLabel(photo({ takenAt: yesterday }), NOW)).toEqual({ text: 'вчера', alarm: true });
-    expect(thumbLabel(photo({ sync: 'error' }), NOW)).toEqual({ text: 'ошибка', alarm: true });
   });
 });

@@ -8,10 +8,12 @@ import type { SignOutKind } from '@/core/storedData';
 import { clearUserData } from '@/core/userData';
 import type { NetState } from '@/core/platform/types';
 
-import { PhotoFileError, type ChecklistService } from './api';
-import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING, RunController, type RunDeps } from './controller';
-import { clearDraft, draftsSettled, loadDraft, merge, saveDraft } from './drafts';
-import type { ChecklistDetail, ChecklistItem } from './model';
+import { PhotoFileError, type ChecklistService } from '../api';
+import { RunController } from './RunController';
+import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING } from './texts';
+import type { RunDeps } from './types';
+import { clearDraft, draftsSettled, loadDraft, merge, saveDraft } from '../drafts';
+import type { ChecklistDetail, ChecklistItem } from '../model';
 
 // ---- a service whose calls resolve on command ----
 

@@ -3,15 +3,15 @@
 // leave their photo or item in "error"; a lost connection is retried (5 times by itself, without
 // limit on a sending), a refusal is named to the member and waits for them. The unsent part is
 // kept in a draft on the phone, with the submit's idempotency key, so a submit whose reply was
-// lost is never recorded twice; a 409 to the submit means it was recorded and ends the run as sent. Plain TypeScript, so the queue keeps working when the screen
-// closes while an upload is still on its way; the screen draws its snapshots.
+// lost is never recorded twice; a 409 to the submit means it was recorded and ends the run as sent.
+// Plain TypeScript, so the queue keeps working when the screen closes while an upload is still on
+// its way; the screen draws its snapshots. What a mark does to the record is in ./rules.
 import { ApiError, newIdempotencyKey } from '@/core/api';
-import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
 import type { ToastRecord } from '@/core/ui/Toast';
 import { isWholeId } from '@/core/ids';
 
-import { PhotoFileError, type ChecklistService, type ClaimBody } from './api';
-import type { ChecklistDraft } from './drafts';
+import { PhotoFileError, type ClaimBody } from '../api';
+import type { ChecklistDraft } from '../drafts';
 import {
   areaOf,
   fromDetail,
@@ -20,90 +20,30 @@ import {
   type ChecklistRun,
   type PhotoSource,
   type Reason,
-} from './model';
-
-export const RUN_TIMING = Object.freeze({
-  /** The retry tick while the screen is open. */
-  retryEveryMs: 20000,
-  /** A burst of changes is written to the draft once, this long after the last one. */
-  saveAfterMs: 600,
-  /** A restored draft is sent this long after the claim. */
-  restoredSendAfterMs: 400,
-} as const);
-
-/** Automatic tries of one photo or mark; a sending retries without limit. */
-export const AUTO_TRIES = 5;
-
-export const RUN_TEXTS = Object.freeze({
-  claimFailed: 'Не получилось',
-  restored: 'Вернули несохранённые отметки и фото — отправляем',
-  problemSent: 'Менеджер получил уведомление',
-  problemViewAs: 'Отмечено — в режиме просмотра уведомления не уходят',
-  offline: 'Нет интернета — отправим отчёт сами, как появится связь',
-  sendFailed: 'Не отправилось',
-  sendFailedFallback: 'Проверьте интернет и попробуйте ещё раз',
-  releaseTitle: 'Отказаться от позиции?',
-  releaseText: 'Она снова станет свободной для других. Отметки пропадут.',
-  releaseCancel: 'Отмена',
-  releaseConfirm: 'Отказаться',
-  fileMissing: 'файла фото нет на телефоне, снимите его заново',
-  fileUnreadable: 'файл фото не читается, снимите его заново',
-  fileFormat: 'этот формат фото не поддерживается, выберите JPEG или PNG',
-  refusedIntro: 'Сервис не принял:',
-  fallback: 'Что-то пошло не так',
-} as const);
-
-export type Phase = 'start' | 'work' | 'review' | 'done';
-
-export type RunSnapshot = {
-  phase: Phase;
-  run: ChecklistRun | null;
-  index: number;
-  comment: string;
-  busy: boolean;
-  waiting: boolean;
-  toast: ToastRecord;
-  /** When the run's report was sent: the service's time, else the moment the submit succeeded. */
-  sentAt: string | null;
-};
-
-export type RunContext = { restaurantId: number | null; viewAsId: number | null };
-
-export type DraftStore = {
-  save(
-    restaurantId: number,
-    checklistId: number,
-    comment: string,
-    items: readonly ChecklistItemState[],
-    options: { waiting: boolean; prune: boolean; submitKey?: string },
-  ): Promise<void>;
-  load(restaurantId: number, checklistId: number): Promise<ChecklistDraft | null>;
-  clear(restaurantId: number, checklistId: number): Promise<void>;
-  merge(items: readonly ChecklistItemState[], draft: ChecklistDraft): Promise<ChecklistItemState[]>;
-};
-
-export type RunDeps = {
-  service: ChecklistService;
-  drafts: DraftStore;
-  /** Whether a picture's file is on the phone; a check that fails lets the upload try. */
-  fileExists(uri: string): Promise<boolean>;
-  connectivity: Pick<Connectivity, 'onChange'>;
-  alert(title: string, message: string): void;
-  confirm(options: ConfirmOptions): Promise<boolean>;
-  hapticError(): void;
-  /** After a claim: the day's checklist refetches. */
-  invalidateChecklists(): void;
-  /** After a submit: the checklist and the home refetch. */
-  invalidateAfterSubmit(): void;
-  /** The day's checklist loads again (after a failed claim, a release or a reset). */
-  refetch(): void;
-  now?: () => number;
-  random?: () => number;
-  /** A fresh idempotency key for a run's submit. */
-  newSubmitKey?: () => string;
-  /** A fresh idempotency key for a photo's upload. */
-  newUploadKey?: () => string;
-};
+} from '../model';
+import {
+  addPhoto,
+  anyFailed,
+  fileFailure,
+  firstUnmarked,
+  isAlreadySent,
+  isConnectionLoss,
+  markProblem,
+  markRefusedText,
+  messageOf,
+  nextUnmarked,
+  phaseAfterClaim,
+  photoRefusedText,
+  photoStored,
+  refusals,
+  removePhoto,
+  timeOrNull,
+  withItem,
+  withPhoto,
+  withoutFailure,
+} from './rules';
+import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING } from './texts';
+import type { RunContext, RunDeps, RunSnapshot } from './types';
 
 const IDLE_TOAST: ToastRecord = Object.freeze({ message: '', seq: 0 });
 
@@ -117,54 +57,6 @@ const INITIAL: RunSnapshot = Object.freeze({
   toast: IDLE_TOAST,
   sentAt: null,
 });
-
-function isConnectionLoss(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 0;
-}
-
-/** The submit was recorded before: an earlier try got through and its reply was lost. */
-function isAlreadySent(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 409;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : RUN_TEXTS.fallback;
-}
-
-function fileFailure(error: PhotoFileError): string {
-  return error.unsupported ? RUN_TEXTS.fileFormat : RUN_TEXTS.fileUnreadable;
-}
-
-/** An item's text for a message, cut so that a toast stays short. */
-export function shortText(text: string): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length > 40 ? `${flat.slice(0, 39)}…` : flat;
-}
-
-export function photoRefusedText(itemText: string, why: string): string {
-  return `Фото к пункту «${shortText(itemText)}» не принято: ${why}`;
-}
-
-export function markRefusedText(itemText: string, why: string): string {
-  return `Отметку пункта «${shortText(itemText)}» сервис не принял: ${why}`;
-}
-
-function withoutFailure<T extends { failure?: string }>(record: T): T {
-  if (record.failure === undefined) return record;
-  const copy = { ...record };
-  delete copy.failure;
-  return copy;
-}
-
-/** A time the service wrote, when it is one. */
-function timeOrNull(value: unknown): string | null {
-  return typeof value === 'string' && !Number.isNaN(new Date(value).getTime()) ? value : null;
-}
-
-function firstUnmarked(items: readonly ChecklistItemState[]): number {
-  const at = items.findIndex((item) => !item.status);
-  return at < 0 ? 0 : at;
-}
 
 export class RunController {
   private state: RunSnapshot = INITIAL;
@@ -315,14 +207,8 @@ export class RunController {
 
   private updateItem(itemId: number, change: (item: ChecklistItemState) => ChecklistItemState | null): void {
     const run = this.state.run;
-    if (!run) return;
-    const at = run.items.findIndex((item) => item.id === itemId);
-    if (at < 0) return;
-    const next = change(run.items[at]);
-    if (next === null || next === run.items[at]) return;
-    const items = run.items.slice();
-    items[at] = next;
-    this.set({ run: { ...run, items } });
+    const next = run ? withItem(run, itemId, change) : null;
+    if (next) this.set({ run: next });
   }
 
   private updatePhoto(
@@ -330,15 +216,7 @@ export class RunController {
     key: string,
     change: (photo: ChecklistPhoto, item: ChecklistItemState) => ChecklistPhoto | null,
   ): void {
-    this.updateItem(itemId, (item) => {
-      const at = item.photos.findIndex((photo) => photo.key === key);
-      if (at < 0) return null;
-      const next = change(item.photos[at], item);
-      if (next === null) return null;
-      const photos = item.photos.slice();
-      photos[at] = next;
-      return { ...item, photos };
-    });
+    this.updateItem(itemId, (item) => withPhoto(item, key, change));
   }
 
   private newKey(run: ChecklistRun): string {
@@ -390,14 +268,7 @@ export class RunController {
       };
       const comment = detail.comment ? detail.comment : (draft?.comment ?? '');
       const rearm = draft?.waiting === true;
-      const phase =
-        detail.status === 'submitted'
-          ? 'done'
-          : rearm
-            ? 'review'
-            : items.some((item) => !item.status)
-              ? 'work'
-              : 'review';
+      const phase = phaseAfterClaim(detail.status === 'submitted', rearm, items);
       const sent = detail.status === 'submitted' ? (timeOrNull(detail.submitted_at) ?? sentAt) : null;
       this.set({ run, comment, index: firstUnmarked(items), phase, waiting: false, sentAt: sent });
       if (draft && (draft.items.length > 0 || rearm)) {
@@ -516,15 +387,8 @@ export class RunController {
   setComment = (comment: string): void => this.set({ comment });
 
   private moveOn(marked: number): void {
-    const items = this.state.run?.items ?? [];
-    for (let step = 1; step <= items.length; step += 1) {
-      const at = (marked + step) % items.length;
-      if (!items[at].status) {
-        this.set({ index: at });
-        return;
-      }
-    }
-    this.set({ phase: 'review' });
+    const at = nextUnmarked(this.state.run?.items ?? [], marked);
+    this.set(at === null ? { phase: 'review' } : { index: at });
   }
 
   // ---- marks ----
@@ -541,10 +405,7 @@ export class RunController {
       sync: 'pending',
       uploadKey: this.freshUploadKey(),
     };
-    this.updateItem(item.id, (current) => {
-      const { reason: _reason, ...rest } = withoutFailure(current);
-      return { ...rest, status: 'photo', photos: [...current.photos, photo] };
-    });
+    this.updateItem(item.id, (current) => addPhoto(current, photo));
     this.queueUpload(item.id, photo.key);
   };
 
@@ -552,14 +413,7 @@ export class RunController {
     const run = this.state.run;
     const item = run?.items[index];
     if (!run || !item || !item.photos.some((photo) => photo.key === key)) return;
-    this.updateItem(item.id, (current) => {
-      const photos = current.photos.filter((photo) => photo.key !== key);
-      if (photos.length === 0 && current.status === 'photo') {
-        const { status: _status, ...rest } = current;
-        return { ...rest, photos };
-      }
-      return { ...current, photos };
-    });
+    this.updateItem(item.id, (current) => removePhoto(current, key));
     this.queue(item.id, (epoch) => this.deletionStep(item.id, key, run.checklistId, epoch));
   };
 
@@ -579,10 +433,7 @@ export class RunController {
     if (!item) return;
     for (const photo of item.photos) this.mediaIds.delete(photo.key);
     this.bumpMark(item.id);
-    this.updateItem(item.id, (current) => {
-      const { comment: _comment, ...rest } = withoutFailure(current);
-      return { ...rest, status: 'problem', reason, ...(comment ? { comment } : {}), photos: [], sync: 'pending' };
-    });
+    this.updateItem(item.id, (current) => markProblem(current, reason, comment));
     this.queueMark(item.id);
     this.toast(this.context.viewAsId !== null ? RUN_TEXTS.problemViewAs : RUN_TEXTS.problemSent);
     this.moveOn(index);
@@ -677,18 +528,7 @@ export class RunController {
         .filter((id) => isWholeId(id) && !known.includes(id));
       const mediaId = fresh.length > 0 ? Math.max(...fresh) : undefined;
       if (mediaId !== undefined) this.mediaIds.set(key, mediaId);
-      this.updateItem(itemId, (current) => {
-        const at = current.photos.findIndex((p) => p.key === key);
-        if (at < 0) return null;
-        // The same picture already came back from the service under its media id.
-        if (mediaId !== undefined && current.photos.some((p) => p.key !== key && p.mediaId === mediaId)) {
-          return { ...current, photos: current.photos.filter((p) => p.key !== key) };
-        }
-        const photos = current.photos.slice();
-        const { mediaId: _old, ...rest } = withoutFailure(photos[at]);
-        photos[at] = { ...rest, ...(mediaId !== undefined ? { mediaId } : {}), sync: 'ok' };
-        return { ...current, photos };
-      });
+      this.updateItem(itemId, (current) => photoStored(current, key, mediaId));
     } catch (error) {
       if (epoch !== this.epoch) return;
       if (isConnectionLoss(error)) {
@@ -814,10 +654,7 @@ export class RunController {
         this.deps.alert(RUN_TEXTS.sendFailed, [RUN_TEXTS.refusedIntro, ...refused].join('\n'));
         return;
       }
-      const failed = run.items.some(
-        (item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'),
-      );
-      if (failed) throw new ApiError(0, {});
+      if (anyFailed(run)) throw new ApiError(0, {});
       this.submitKey ??= this.freshSubmitKey();
       let submittedAt: unknown = null;
       try {
@@ -861,18 +698,4 @@ export class RunController {
       this.set({ busy: false });
     }
   };
-}
-
-/** One line per photo or mark the service refused, naming its item and the reason. */
-export function refusals(run: ChecklistRun): string[] {
-  const lines: string[] = [];
-  for (const item of run.items) {
-    for (const photo of item.photos) {
-      if (photo.sync === 'error' && photo.failure !== undefined)
-        lines.push(`• фото к пункту «${shortText(item.text)}»: ${photo.failure}`);
-    }
-    if (item.sync === 'error' && item.failure !== undefined)
-      lines.push(`• отметка пункта «${shortText(item.text)}»: ${item.failure}`);
-  }
-  return lines;
 }

@@ -1,6 +1,6 @@
 // Pure rules of the camera work step: the progress strip's tones, the item's tags and status
 // line, the main button, and how a thumbnail is labelled.
-import { isToday, photoLabel, type ChecklistItemState, type ChecklistPhoto } from './model';
+import { isToday, photoLabel, type ChecklistItemState, type ChecklistPhoto } from '../model';
 
 export type SegmentTone = 'problem' | 'marked' | 'current' | 'rest';
 

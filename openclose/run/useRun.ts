@@ -12,11 +12,12 @@ import type { ToastRecord } from '@/core/ui/Toast';
 import { useViewAs } from '@/core/viewAs';
 import { givenName } from '@/kit/format';
 
-import { checklistService, useChecklists, useRefreshChecklists } from './api';
-import { RunController, type Phase, type RunDeps } from './controller';
-import { clearDraft, loadDraft, merge, saveDraft } from './drafts';
-import type { ChecklistArea, ChecklistItemState, ChecklistKind, ChecklistPayload, PhotoSource } from './model';
-import { claimBody, seatView, type Seat } from './seat';
+import { checklistService, useChecklists, useRefreshChecklists } from '../api';
+import { clearDraft, loadDraft, merge, saveDraft } from '../drafts';
+import type { ChecklistArea, ChecklistItemState, ChecklistKind, ChecklistPayload, PhotoSource } from '../model';
+import { claimBody, seatView, type Seat } from '../seat';
+import { RunController } from './RunController';
+import type { Phase, RunDeps } from './types';
 
 export const LEAVE_TEXTS = Object.freeze({
   title: 'Отчёт ещё не отправлен',

@@ -14,9 +14,10 @@ import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { fakeAsset, pickerLaunches, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { PrefsProvider } from '@/core/prefs';
 
-import type { ChecklistItemState, ChecklistPhoto } from './model';
-import type { WorkProps } from './useRun';
-import { WORK_TEXTS, Work } from './Work';
+import type { ChecklistItemState, ChecklistPhoto } from '../model';
+import type { WorkProps } from '../run/useRun';
+import { WORK_TEXTS } from './texts';
+import { Work } from './Work';
 
 // Watched, so a test sees the step stop its loops when it goes.
 jest.mock('react-native-reanimated', () => {

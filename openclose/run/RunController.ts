@@ -42,7 +42,8 @@ import {
   withPhoto,
   withoutFailure,
 } from './rules';
-import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING } from './texts';
+import { RunQueue } from './queue';
+import { RUN_TEXTS, RUN_TIMING } from './texts';
 import type { RunContext, RunDeps, RunSnapshot } from './types';
 
 const IDLE_TOAST: ToastRecord = Object.freeze({ message: '', seq: 0 });
@@ -64,14 +65,8 @@ export class RunController {
   private readonly deps: RunDeps;
   private context: RunContext = { restaurantId: null, viewAsId: null };
 
-  // The queue's bookkeeping; emptied when the run ends.
-  private chains = new Map<number, Promise<void>>();
-  private mediaIds = new Map<string, number>();
-  private tries = new Map<string, number>();
-  /** Grows with every done or problem, so a reply to an older mark does not confirm a newer one. */
-  private markRevs = new Map<number, number>();
-  /** Grows when the run ends: steps queued for an earlier run then do nothing. */
-  private epoch = 0;
+  /** The calls of the run, one chain per item; emptied when the run ends. */
+  private readonly calls = new RunQueue();
   private sending = false;
   /** One key for every try of the run's submit, across restarts while the report waits; renewed after a refusal. */
   private submitKey: string | null = null;
@@ -255,7 +250,8 @@ export class RunController {
       this.submitKey =
         draft?.submitKey ?? (sameRun && this.submitKey !== null ? this.submitKey : this.freshSubmitKey());
       for (const item of items) {
-        for (const photo of item.photos) if (photo.mediaId !== undefined) this.mediaIds.set(photo.key, photo.mediaId);
+        for (const photo of item.photos)
+          if (photo.mediaId !== undefined) this.calls.mediaIds.set(photo.key, photo.mediaId);
       }
       const run: ChecklistRun = {
         checklistId: detail.id,
@@ -310,11 +306,7 @@ export class RunController {
 
   /** Empties the queue's bookkeeping; steps already queued find their run gone. */
   private endQueue(): void {
-    this.epoch += 1;
-    this.chains = new Map();
-    this.mediaIds = new Map();
-    this.tries = new Map();
-    this.markRevs = new Map();
+    this.calls.end();
     if (this.restoreTimer) clearTimeout(this.restoreTimer);
     this.restoreTimer = null;
   }
@@ -421,7 +413,7 @@ export class RunController {
     const item = this.state.run?.items[index];
     if (!item) return;
     if (item.status !== 'photo') {
-      this.bumpMark(item.id);
+      this.calls.bumpMark(item.id);
       this.updateItem(item.id, (current) => ({ ...withoutFailure(current), status: 'done', sync: 'pending' }));
       this.queueMark(item.id);
     }
@@ -431,25 +423,18 @@ export class RunController {
   onProblem = (index: number, reason: Reason | string, comment: string): void => {
     const item = this.state.run?.items[index];
     if (!item) return;
-    for (const photo of item.photos) this.mediaIds.delete(photo.key);
-    this.bumpMark(item.id);
+    for (const photo of item.photos) this.calls.mediaIds.delete(photo.key);
+    this.calls.bumpMark(item.id);
     this.updateItem(item.id, (current) => markProblem(current, reason, comment));
     this.queueMark(item.id);
     this.toast(this.context.viewAsId !== null ? RUN_TEXTS.problemViewAs : RUN_TEXTS.problemSent);
     this.moveOn(index);
   };
 
-  private bumpMark(itemId: number): void {
-    this.markRevs.set(itemId, (this.markRevs.get(itemId) ?? 0) + 1);
-  }
-
   // ---- the queue ----
 
   private queue(itemId: number, step: (epoch: number) => Promise<void>): void {
-    const epoch = this.epoch;
-    const before = this.chains.get(itemId) ?? Promise.resolve();
-    const next = before.then(() => step(epoch)).catch(() => undefined);
-    this.chains.set(itemId, next);
+    this.calls.add(itemId, step);
   }
 
   private queueUpload(itemId: number, key: string): void {
@@ -458,10 +443,6 @@ export class RunController {
 
   private queueMark(itemId: number): void {
     this.queue(itemId, (epoch) => this.markStep(itemId, epoch));
-  }
-
-  private async allChains(): Promise<void> {
-    await Promise.all([...this.chains.values()]);
   }
 
   private findPhoto(
@@ -482,12 +463,12 @@ export class RunController {
   }
 
   private async uploadStep(itemId: number, key: string, epoch: number): Promise<void> {
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.calls.epoch) return;
     const found = this.findPhoto(itemId, key);
     if (!found) return;
     const { run, item, photo } = found;
     // Stored already (an earlier try got through): never a second copy at the service.
-    if (photo.sync === 'ok' || photo.mediaId !== undefined || this.mediaIds.has(key)) {
+    if (photo.sync === 'ok' || photo.mediaId !== undefined || this.calls.mediaIds.has(key)) {
       if (photo.sync !== 'ok') this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'ok' }));
       return;
     }
@@ -503,7 +484,7 @@ export class RunController {
     } catch {
       present = true;
     }
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.calls.epoch) return;
     if (!present) {
       this.refusePhoto(itemId, key, RUN_TEXTS.fileMissing);
       return;
@@ -522,15 +503,15 @@ export class RunController {
         },
         this.context.viewAsId,
       );
-      if (epoch !== this.epoch) return;
+      if (epoch !== this.calls.epoch) return;
       const fresh = (reply?.photos ?? [])
         .map((stored) => stored.id)
         .filter((id) => isWholeId(id) && !known.includes(id));
       const mediaId = fresh.length > 0 ? Math.max(...fresh) : undefined;
-      if (mediaId !== undefined) this.mediaIds.set(key, mediaId);
+      if (mediaId !== undefined) this.calls.mediaIds.set(key, mediaId);
       this.updateItem(itemId, (current) => photoStored(current, key, mediaId));
     } catch (error) {
-      if (epoch !== this.epoch) return;
+      if (epoch !== this.calls.epoch) return;
       if (isConnectionLoss(error)) {
         this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'error' }));
       } else {
@@ -540,7 +521,7 @@ export class RunController {
   }
 
   private async markStep(itemId: number, epoch: number): Promise<void> {
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.calls.epoch) return;
     const run = this.state.run;
     const item = run?.items.find((candidate) => candidate.id === itemId);
     if (!run || !item) return;
@@ -555,7 +536,7 @@ export class RunController {
       return;
     }
     if (item.sync === 'ok') return;
-    const rev = this.markRevs.get(itemId) ?? 0;
+    const rev = this.calls.markRev(itemId);
     if (item.sync !== 'pending') this.updateItem(itemId, (current) => ({ ...current, sync: 'pending' }));
     try {
       await this.deps.service.markJson(
@@ -563,11 +544,11 @@ export class RunController {
         { item_id: itemId, status: item.status, reason: item.reason ?? '', comment: item.comment ?? '' },
         this.context.viewAsId,
       );
-      if (epoch !== this.epoch || (this.markRevs.get(itemId) ?? 0) !== rev) return;
+      if (epoch !== this.calls.epoch || this.calls.markRev(itemId) !== rev) return;
       this.updateItem(itemId, (current) => ({ ...withoutFailure(current), sync: 'ok' }));
     } catch (error) {
       // A newer mark of the item is queued behind this one and decides its state.
-      if (epoch !== this.epoch || (this.markRevs.get(itemId) ?? 0) !== rev) return;
+      if (epoch !== this.calls.epoch || this.calls.markRev(itemId) !== rev) return;
       if (isConnectionLoss(error)) {
         this.updateItem(itemId, (current) => ({ ...withoutFailure(current), sync: 'error' }));
       } else {
@@ -579,12 +560,12 @@ export class RunController {
   }
 
   private async deletionStep(itemId: number, key: string, checklistId: number, epoch: number): Promise<void> {
-    if (epoch !== this.epoch) return;
-    const mediaId = this.mediaIds.get(key);
+    if (epoch !== this.calls.epoch) return;
+    const mediaId = this.calls.mediaIds.get(key);
     if (mediaId === undefined) return;
     try {
       await this.deps.service.deletePhoto(checklistId, itemId, mediaId, this.context.viewAsId);
-      if (epoch === this.epoch) this.mediaIds.delete(key);
+      if (epoch === this.calls.epoch) this.calls.mediaIds.delete(key);
     } catch {
       // The photo stays stored at the service.
     }
@@ -599,23 +580,16 @@ export class RunController {
     for (const item of run.items) {
       for (const photo of item.photos) {
         if (photo.sync !== 'error' || photo.failure !== undefined) continue;
-        if (!this.countTry(`p${photo.key}`)) continue;
+        if (!this.calls.countTry(`p${photo.key}`)) continue;
         this.updatePhoto(item.id, photo.key, (p) => ({ ...p, sync: 'pending' }));
         this.queueUpload(item.id, photo.key);
       }
-      if (item.sync === 'error' && item.failure === undefined && this.countTry(`s${item.id}`)) {
+      if (item.sync === 'error' && item.failure === undefined && this.calls.countTry(`s${item.id}`)) {
         this.updateItem(item.id, (current) => ({ ...current, sync: 'pending' }));
         this.queueMark(item.id);
       }
     }
   };
-
-  private countTry(key: string): boolean {
-    const done = this.tries.get(key) ?? 0;
-    if (done >= AUTO_TRIES) return false;
-    this.tries.set(key, done + 1);
-    return true;
-  }
 
   /** The retry tick and a connectivity change: nothing while a sending runs. */
   trigger = (): void => {
@@ -628,11 +602,11 @@ export class RunController {
   send = async (): Promise<void> => {
     if (!this.state.run || this.sending) return;
     this.sending = true;
-    const epoch = this.epoch;
+    const epoch = this.calls.epoch;
     this.set({ busy: true });
     try {
-      await this.allChains();
-      if (epoch !== this.epoch || !this.state.run) return;
+      await this.calls.settled();
+      if (epoch !== this.calls.epoch || !this.state.run) return;
       for (const item of this.state.run.items) {
         for (const photo of item.photos) {
           if (photo.sync !== 'error') continue;
@@ -644,9 +618,9 @@ export class RunController {
           this.queueMark(item.id);
         }
       }
-      await this.allChains();
+      await this.calls.settled();
       const run = this.state.run;
-      if (epoch !== this.epoch || !run) return;
+      if (epoch !== this.calls.epoch || !run) return;
       const refused = refusals(run);
       if (refused.length > 0) {
         this.deps.hapticError();
@@ -670,7 +644,7 @@ export class RunController {
         // Its time when the answer names one, else now: the lost reply came moments ago.
         if (error instanceof ApiError) submittedAt = error.data.submitted_at;
       }
-      if (epoch !== this.epoch) return;
+      if (epoch !== this.calls.epoch) return;
       this.deps.invalidateAfterSubmit();
       this.cancelSave();
       const sentAt = timeOrNull(submittedAt) ?? new Date(this.deps.now?.() ?? Date.now()).toISOString();
@@ -678,7 +652,7 @@ export class RunController {
       const { restaurantId } = this.context;
       if (restaurantId !== null) await this.deps.drafts.clear(restaurantId, run.checklistId);
     } catch (error) {
-      if (epoch !== this.epoch) return;
+      if (epoch !== this.calls.epoch) return;
       if (isConnectionLoss(error)) {
         if (!this.state.waiting) this.toast(RUN_TEXTS.offline);
         this.set({ waiting: true });

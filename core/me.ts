@@ -1,7 +1,7 @@
 // The signed-in user's own record ("me/"): the session reads it, the sign-up's name step and the
 // profile's sheets change it, and the profile's deletion removes the account. Nothing here is
-// cached; the session holds the record. Its types live here, so the session that reads it sits
-// above this file and not beside it.
+// cached; the session holds the record. The record's types live here and the session hands them
+// on, so the session imports this file and never the other way round.
 import { api } from '@/core/api';
 
 export type RoleKey = 'waiter' | 'employee' | 'bartender' | 'cook' | 'chef' | 'courier' | 'manager' | 'director';

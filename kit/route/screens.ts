@@ -12,7 +12,6 @@ export const SECTION_FOLDERS = Object.freeze({
   news: folderLoader(() => import('@/news')),
   openclose: folderLoader(() => import('@/openclose')),
   personal: folderLoader(() => import('@/personal')),
-  // No section key of its own: the staff roster opens its invite code sheet through it.
   reviews: folderLoader(() => import('@/reviews')),
   schedule: folderLoader(() => import('@/schedule')),
   school: folderLoader(() => import('@/school')),

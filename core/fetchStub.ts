@@ -190,3 +190,10 @@ export function lostOnce(answer: Answer, again: Answer): Handler {
     return key !== null && key === first ? answer : again;
   };
 }
+
+/** A reply the test lets go when it wants, to put replies out of order. */
+export function held() {
+  let release: (a: Answer) => void = () => undefined;
+  const answer = new Promise<Answer>((done) => (release = done));
+  return { answer, release };
+}

@@ -15,7 +15,7 @@ import {
   type TokenPair,
 } from '@/core/api';
 import { verifyCode } from '@/core/auth';
-import { readMe } from '@/core/me';
+import { readMe, type Me, type Membership } from '@/core/me';
 import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
 import { clearQueryCache } from '@/core/query/registry';
 import { closeUserStore, getItem, openUserStore, setItem, storeOwnedBy } from '@/core/storage';
@@ -33,63 +33,7 @@ export const START_UNREACHABLE = 'Нет связи с сервером. Про�
 /** Waits between the runs of a start that could not reach the service: soon at first, then less often. */
 export const START_RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
 
-export type RoleKey = 'waiter' | 'employee' | 'bartender' | 'cook' | 'chef' | 'courier' | 'manager' | 'director';
-
-export type Restaurant = {
-  id: number;
-  name: string;
-  address: string;
-  organization: string;
-};
-
-export type RightKey =
-  | 'staff'
-  | 'kln_all'
-  | 'kln_assign'
-  | 'kln_conduct'
-  | 'plan_edit'
-  | 'feedback'
-  | 'pay'
-  | 'fine_hall'
-  | 'fine_kitchen'
-  | 'accept_hall'
-  | 'accept_kitchen';
-
-export type Rights = { can: Partial<Record<RightKey, boolean>> };
-
-export type ServerMenuItem = { key: string; title: string; short: string; sub: string; tone: string };
-
-export type ServerMenu = {
-  groups: { title: string; items: ServerMenuItem[] }[];
-  pins: string[];
-};
-
-export type Membership = {
-  id: number;
-  role: RoleKey;
-  role_display: string;
-  restaurant: Restaurant;
-  team_size: number;
-  since: string;
-  rights: Rights | null;
-  modules_off: string[];
-  /** Sent only to those with the staff right. */
-  invite_code: string | null;
-  menu: ServerMenu | null;
-  menu_extra: string[];
-  bot_username: string;
-};
-
-export type Me = {
-  phone: string;
-  full_name: string;
-  avatar: string | null;
-  memberships: Membership[];
-  needs_experience: boolean;
-  source_membership_id: number | null;
-  is_admin: boolean;
-  telegram: { linked: boolean; username: string | null };
-};
+export type { Me, Membership, Restaurant, RightKey, Rights, RoleKey, ServerMenu, ServerMenuItem } from '@/core/me';
 
 export type VerifyReply = TokenPair & { me: Me };
 

@@ -91,7 +91,11 @@ describe('a section file other than its api.ts does not call the service client'
     ['the photos helper by a relative path', 'news/Sample.tsx', "import { appendPhotos } from '../core/fileParts';"],
     ['the whole module', 'home/Sample.tsx', "import * as client from '@/core/api';"],
     ['the client by a relative path', 'routes/(app)/Sample.tsx', "import { api } from '../../core/api';"],
-    ['the client in a screen that once called it itself', 'profile/CodeSheet.tsx', "import { api } from '@/core/api';"],
+    [
+      'the client in a screen that once called it itself',
+      'staff/code/CodeSheet.tsx',
+      "import { api } from '@/core/api';",
+    ],
     ['the client in a plain module beside the screens', 'personal/nearby.ts', "import { api } from '@/core/api';"],
     [
       'the client in a hook file of a sub-folder',
@@ -282,6 +286,7 @@ describe('a section reaches another only through its index', () => {
     ],
     ['its own inner modules from a subfolder', 'school/course/Sample.ts', "import { x } from '../model';"],
     ['the own-pay chunk', 'profile/Sample.tsx', "import { useMyPay } from '@/staff/pay';"],
+    ['the join code’s sheet', 'profile/Sample.tsx', "import { CodeSheet } from '@/staff/code';"],
     [
       'the pay wizards’ chunk, loaded lazily',
       'calendar/Sample.tsx',

@@ -14,8 +14,6 @@ import type { GeoPoint } from '@/core/platform';
 import { calendarRoot } from '@/core/query/roots';
 import { doneIfAlready, doneIfGone, type Already } from '@/kit/write';
 
-import type { NearbyReply } from './nearby';
-
 /** An own workplace; also the body of place writes (its first seven fields after `id`). */
 export type PersonalPlace = {
   id: number;
@@ -373,6 +371,19 @@ export const nearbyKeys = {
   at: (at: GeoPoint | null | undefined) =>
     [...nearbyKeys.all, at ? roundCoord(at.lat) : '', at ? roundCoord(at.lng) : ''] as const,
 };
+
+export type NearbyRestaurant = {
+  id: number;
+  name: string;
+  address: string;
+  title: string;
+  /** From the position sent; absent without one. */
+  km?: number;
+  lat: number;
+  lng: number;
+};
+
+export type NearbyReply = { restaurants: NearbyRestaurant[]; located: boolean };
 
 export function useNearby(at: GeoPoint | null | undefined, enabled = true) {
   const key = nearbyKeys.at(at);

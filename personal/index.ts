@@ -1,21 +1,16 @@
 // Personal mode's public surface: its screens, the data layer and the forms that the restaurant
-// calendar and self-study reuse, and the merge prompt the restaurant home mounts.
+// calendar reuses, the cards count the knowledge hub shows, and the merge prompt the restaurant
+// home mounts.
 export {
   PERSONAL,
   personalKeys,
   useCards,
   useGoals,
   useInsights,
-  useAddCard,
   useAddShift,
-  useChangeCard,
   usePersonalMerge,
   usePersonalMonth,
-  useRemoveCard,
   useRemovePlace,
-  useReviewCard,
-  type CardsReply,
-  type FlashCard,
   type GoalsReply,
   type InsightsWeekday,
   type MergeCandidate,
@@ -58,3 +53,4 @@ export { PersonalInsightsScreen } from './PersonalInsightsScreen';
 export { NearbyScreen } from './NearbyScreen';
 export { TourScreen } from './TourScreen';
 export { PersonalHome } from './PersonalHome';
+export { PersonalCardsScreen } from './PersonalCardsScreen';

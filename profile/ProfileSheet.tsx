@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/core/theme';
 import { Sheet } from '@/kit/sheet';
+import { CodeSheet } from '@/staff/code';
 
 import { useRefreshCash, useRefreshSessions, useSavedPay } from './api';
-import { CodeSheet } from './CodeSheet';
 import { SHEET_TITLES, infoText } from './model';
 import { NameSheet, PhoneSheet, PhotoSheet, TelegramSheet, type SheetTarget } from './sheets/AccountSheets';
 import { CashSheet } from './sheets/CashSheet';

@@ -241,13 +241,6 @@ export function leaveMembership(id: number, idempotencyKey?: string) {
   );
 }
 
-export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
-  return api<{ invite_code?: string }>(`restaurants/${restaurant}/invite-code/rotate/`, {
-    method: 'POST',
-    idempotencyKey,
-  });
-}
-
 export { saveExperience, type Experience };
 
 /** The saved level is the record; the pass prints it. */

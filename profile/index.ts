@@ -1,4 +1,3 @@
 // The profile's surface for other folders, loaded on demand.
-export { CodeSheet, type CodeSheetProps } from './CodeSheet';
 export { CashSheet, type CashSheetProps } from './sheets/CashSheet';
 export { profileKeys } from './api';

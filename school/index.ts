@@ -1,4 +1,3 @@
-export { PersonalCardsScreen } from './PersonalCardsScreen';
 export { SchoolScreen } from './SchoolScreen';
 export { PhrasebookScreen } from './PhrasebookScreen';
 export { TOTAL_LESSONS, readCount, schoolKeys, useSchool, type SchoolProgress } from './api';

@@ -50,9 +50,8 @@ import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffCardRecord, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
 
-// The invite code belongs to the profile; it arrives with the profile's own chunk, through the
-// section table, so the two folders never import each other.
-const CodeSheet = lazy(() => import('@/profile').then((m) => ({ default: m.CodeSheet })));
+// The join code's sheet draws its QR with a library of its own: it loads when the sheet first opens.
+const CodeSheet = lazy(() => import('./code').then((m) => ({ default: m.CodeSheet })));
 
 export const STAFF_TITLE = 'Сотрудники';
 export const VIEW_AS_REFUSED = 'Режим просмотра';

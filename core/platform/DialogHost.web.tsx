@@ -3,7 +3,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocked } from '@/core/cover';
-import { fonts } from '@/core/theme';
+// The tokens alone: the theme's index brings its provider, which reads storage, which reads here.
+import { fonts } from '@/core/theme/tokens';
 
 import { backButton } from './backButton';
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';

@@ -7,17 +7,12 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
-import { CHIP_PRESETS, type ChipPreset, type ChipPresetLook } from './chipPresets';
+import { CHIP_PRESETS, type ChipLook, type ChipPreset, type ChipPresetLook } from './chipPresets';
 import { ChoicePress, chipA11y, type ChipRole } from './OptionRow';
 
 export { chipA11y, type ChipRole };
 export { CHIP_PRESETS, type ChipPreset };
-
-/** `sub` inks the second line; the label's ink when not given. */
-export type ChipInk = { bg: string; ink: string; border?: string; sub?: string };
-
-/** The chosen and unchosen inks; `off.ink` is the caption colour while not chosen. */
-export type ChipLook = { on: ChipInk; off: ChipInk };
+export type { ChipInk, ChipLook } from './chipPresets';
 
 /**
  * `plain`: chosen is the text colour under the page colour, unchosen the surface;

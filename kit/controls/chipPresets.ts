@@ -5,7 +5,11 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { cream, fonts, gold, type ThemeColors } from '@/core/theme';
 
-import type { ChipLook } from './Chip';
+/** `sub` inks the second line; the label's ink when not given. */
+export type ChipInk = { bg: string; ink: string; border?: string; sub?: string };
+
+/** The chosen and unchosen inks; `off.ink` is the caption colour while not chosen. */
+export type ChipLook = { on: ChipInk; off: ChipInk };
 
 export type ChipPresetLook = {
   box: ViewStyle;

@@ -12,7 +12,6 @@ export const SECTION_FOLDERS = Object.freeze({
   news: folderLoader(() => import('@/news')),
   openclose: folderLoader(() => import('@/openclose')),
   personal: folderLoader(() => import('@/personal')),
-  // No section key of its own: the staff roster opens its invite code sheet through it.
   reviews: folderLoader(() => import('@/reviews')),
   schedule: folderLoader(() => import('@/schedule')),
   school: folderLoader(() => import('@/school')),
@@ -34,7 +33,7 @@ export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, LazyScreen>> = O
   my_piggy: lazyScreen(F.personal, (m) => m.PersonalPiggyScreen),
   tour: lazyScreen(F.personal, (m) => m.TourScreen),
   my_insights: lazyScreen(F.personal, (m) => m.PersonalInsightsScreen),
-  my_cards: lazyScreen(F.school, (m) => m.PersonalCardsScreen),
+  my_cards: lazyScreen(F.personal, (m) => m.PersonalCardsScreen),
   school: lazyScreen(F.school, (m) => m.SchoolScreen),
   phrases: lazyScreen(F.school, (m) => m.PhrasebookScreen),
   nearby: lazyScreen(F.personal, (m) => m.NearbyScreen),

@@ -9,8 +9,8 @@ import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
-import type { FlashCard } from '@/personal';
 
+import type { FlashCard } from './api';
 import { topicLabel } from './cardsModel';
 import { FLIP } from './motion';
 

@@ -1,5 +1,5 @@
 // The body of the sheet that shows the restaurant's join code: its QR, the code, copy, share and,
-// for a lead, a new code that retires the old one. The profile and the staff roster open it.
+// for a lead, a new code that retires the old one. The staff roster and the profile open it.
 import { create as createQr } from 'qrcode';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

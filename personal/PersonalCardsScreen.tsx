@@ -12,11 +12,12 @@ import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
 import { Btn } from '@/kit/controls/form';
-import { useCards, useFormHost, useReviewCard, type FlashCard } from '@/personal';
 
+import { useCards, useReviewCard, type FlashCard } from './api';
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';
 import { FlipCard } from './FlipCard';
+import { useFormHost } from './report';
 
 type FormTarget = { card?: FlashCard; n: number };
 

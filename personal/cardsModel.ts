@@ -1,7 +1,8 @@
 // The flash cards screen's rules: the live queue that answered cards leave at once, its counter,
 // the topic suggestions and the header's lines.
 import { plural } from '@/kit/format';
-import type { CardsReply, FlashCard } from '@/personal';
+
+import type { CardsReply, FlashCard } from './api';
 
 export const NO_TOPIC = 'Без темы';
 export const TOPIC_PLACEHOLDER = 'Меню, вино, бар';

@@ -34,7 +34,7 @@ export function useKlnScreen() {
   const history = useKlnHistory(cardId ?? 'me', !manager || cardId !== null);
   const data = overview.data;
   const cardMember = cardId !== null ? data?.people.find((p) => p.id === cardId) : undefined;
-  const historyIds = history.data?.items.map((i) => i.id) ?? [];
+  const historyItems = history.data?.items;
 
   const onToastShown = useCallback((seq: number) => dispatch({ type: 'toastShown', seq }), []);
   const say = useCallback((message: string) => dispatch({ type: 'say', message }), []);
@@ -95,7 +95,11 @@ export function useKlnScreen() {
   );
 
   const runOutside = useCallback((check: KlnAssessment) => dispatch({ type: 'run', check }), []);
-  const openDetail = useCallback((id: number) => open({ kind: 'detail', id, ids: historyIds }), [open, historyIds]);
+  /** A check opened from the history pages through the whole history. */
+  const openDetail = useCallback(
+    (id: number) => open({ kind: 'detail', id, ids: historyItems?.map((i) => i.id) ?? [] }),
+    [open, historyItems],
+  );
 
   return {
     ...state,

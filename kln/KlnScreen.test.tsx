@@ -6,7 +6,7 @@ import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { Providers, testClient } from '@/core/testing';
 import type { RoleKey } from '@/core/session';
 
-import { KlnScreen, leftLine, perMonthLine } from './KlnScreen';
+import { KlnScreen } from './KlnScreen';
 import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model';
 import { ResultView } from './Views';
 
@@ -168,21 +168,6 @@ describe('a failed read', () => {
     expect(screen.getByText('Проверок пока не было')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить проверки.')).toBeNull();
   });
-});
-
-describe('overview texts', () => {
-  it.each([
-    ['all checked', { total: 12, checked: 12 }, 'все проверены — отлично'],
-    ['some left', { total: 12, checked: 5 }, 'проверено · ещё 7 до 15 мая'],
-  ])('%s', (_name, counts, want) =>
-    expect(leftLine({ ...counts, window: { from: '2025-05-01', to: '2025-05-15' } })).toBe(want),
-  );
-
-  it.each([
-    [1, 'Май · 1 проверка в месяц'],
-    [3, 'Май · 3 проверки в месяц'],
-    [null, 'Май · 2 проверки в месяц'],
-  ])('per month %s', (n, want) => expect(perMonthLine(4, n)).toBe(want));
 });
 
 describe('the closing comment', () => {

@@ -137,6 +137,13 @@ export function sceneSummary({ record, mode, layer, sums, places }: SceneInput):
   return { label, value, sub, floor: director ? directorFloor(record) : memberFloor(record), goal, noPay };
 }
 
+/** What the grid's heading says on its right, by mode. */
+export function gridRight(mode: string): string {
+  if (mode === 'pizza') return 'пиццы за смену';
+  if (mode === 'guests') return 'гостей за день';
+  return 'в тыс ₽';
+}
+
 /** The line above the grid. */
 export function gridLine(record: CalendarMonth, mode: string, layer: Layer, sums: LayerTotals): string {
   const value = totals(record, mode).value ?? 0;

@@ -23,8 +23,6 @@ import { modesOf } from './values';
 
 const BLANK: SceneSummary = { label: ' ', value: ' ', sub: { text: ' ' }, floor: [], goal: null, noPay: false };
 
-export type CalendarScreenModel = ReturnType<typeof useCalendarScreen>;
-
 export function useCalendarScreen() {
   const router = useRouter();
   const later = useLater();

@@ -1,6 +1,6 @@
 // What the calendar screen's header and grid line say: the scene summary (label, value, sub line,
-// floor and headline goal) for each layer, the grid's summary line, the month arrows and the day
-// the tour opens. Pure functions of the month record and the layer's sums.
+// floor and headline goal) for each layer, the grid's heading and summary line, the month arrows
+// and the day the tour opens. Pure functions of the month record and the layer's sums.
 import { monthName, monthKeyUtc } from '@/kit/format';
 import type { PersonalPlace } from '@/personal';
 

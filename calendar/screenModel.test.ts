@@ -1,7 +1,7 @@
 import type { PersonalPlace } from '@/personal';
 
 import type { LayerTotals } from './layer';
-import { gridLine, nextOff, noteInitial, sceneSummary, tourDay } from './screenModel';
+import { gridLine, gridRight, nextOff, noteInitial, sceneSummary, tourDay } from './screenModel';
 import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
@@ -131,6 +131,15 @@ describe('the grid line', () => {
       testDay('2025-05-02', { source: 'forecast' }),
     ]);
     expect(gridLine(record, 'rev', 'rest', NONE)).toBe('1 день · 5 000 ₽');
+  });
+
+  it.each([
+    ['pizza', 'пиццы за смену'],
+    ['guests', 'гостей за день'],
+    ['earn', 'в тыс ₽'],
+    ['rev', 'в тыс ₽'],
+  ])('heads the grid in "%s" with "%s"', (mode, right) => {
+    expect(gridRight(mode)).toBe(right);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the calendar screen's header and grid line say: the scene summary (label, value, sub line,
-// floor and headline goal) for each layer, the grid's summary line, the month arrows and the day
-// the tour opens. Pure functions of the month record and the layer's sums.
+// floor and headline goal) for each layer, the grid's heading and summary line, the month arrows
+// and the day the tour opens. Pure functions of the month record and the layer's sums.
 import { monthName, monthKeyUtc } from '@/kit/format';
 import type { PersonalPlace } from '@/personal';
 
@@ -135,6 +135,13 @@ export function sceneSummary({ record, mode, layer, sums, places }: SceneInput):
   else sub = { text: `${shifts(record.shifts_worked)} в этом месяце` };
 
   return { label, value, sub, floor: director ? directorFloor(record) : memberFloor(record), goal, noPay };
+}
+
+/** What the grid's heading says on its right, by mode. */
+export function gridRight(mode: string): string {
+  if (mode === 'pizza') return 'пиццы за смену';
+  if (mode === 'guests') return 'гостей за день';
+  return 'в тыс ₽';
 }
 
 /** The line above the grid. */

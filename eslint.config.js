@@ -181,6 +181,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-android-js/*',
       'dist-preview/*',
       'dist-bare/*',
       'public/*',

@@ -10,3 +10,12 @@ export {
 } from './guard';
 export { useWrite, useWrites, type Write, type WriteOptions, type Writes } from './useWrite';
 export { uploadLabel, useUploadProgress } from './progress';
+export {
+  useRowSends,
+  useSend,
+  type Optimistic,
+  type RowSends,
+  type RunSend,
+  type SendHook,
+  type SendSpec,
+} from './useSend';

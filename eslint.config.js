@@ -15,9 +15,13 @@ const guardedWrites = [
   },
 ];
 
-// The app's folders: the kit and core serve every section and import none of them, so a section
-// is free to change what it holds. Two places compose sections by design: the kit's section
-// table (it loads each section's chunk on demand) and the core shell's frame (the lock and the tour).
+// The layers: core (platform faces, the client, the session, storage, the query client, theme),
+// then the kit (controls, formatters, motion, the write helper), then the sections as peers, then
+// the app (the shell, the gates, the section table), then the routes. A file imports only from its
+// own layer or one below: by a static import, a re-export, a lazy import(), a require, or a test's
+// jest.mock/requireActual of a module. Paths are resolved, so an alias and a relative path are one.
+const path = require('node:path');
+
 const SECTIONS = [
   'tour',
   'entry',
@@ -38,37 +42,72 @@ const SECTIONS = [
   'lock',
   'school',
 ];
-const COMPOSING = ['kit/route/screens.ts', 'core/shell/AppLayout.tsx', 'core/shell/LockGate.tsx'];
+const LAYERS = ['core', 'kit', 'sections', 'app', 'routes'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
-const NO_SECTION =
-  'The kit and core import no section: move the shared piece into kit/ or core/, or let the section hand it in.';
 
-/** A section by its alias, or by a relative path that climbs `depth` folders up to the root. */
-const sectionPath = (depth, slash) => `^(@${slash}|(\\.\\.${slash}){${depth}})(${SECTIONS.join('|')})(${slash}|$)`;
+/** The layer of a path from the root, or null for what lies outside them (the stand-in, the walks, configs). */
+function layerOf(fromRoot) {
+  const top = fromRoot.split('/')[0];
+  if (SECTIONS.includes(top)) return 'sections';
+  return LAYERS.includes(top) ? top : null;
+}
 
-// One block per folder depth, as a relative path climbs to the root by as many steps as the file lies deep.
-const sectionFree = [1, 2, 3, 4].map((depth) => ({
-  files: ['kit', 'core'].map((top) => `${top}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
-  ignores: [...COMPOSING, ...TESTS],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: sectionPath(depth, '/'), caseSensitive: true, message: NO_SECTION }] },
-    ],
-    // A lazy import() or a require() is an import too (esquery's regex takes no "/", hence \x2F).
-    // The guarded-write check comes along: this block's list replaces the one above for these files.
-    'no-restricted-syntax': [
-      'error',
-      ...guardedWrites,
-      ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map(
-        (node) => ({
-          selector: `${node}[value=/${sectionPath(depth, '\\x2F')}/]`,
-          message: NO_SECTION,
-        }),
-      ),
-    ],
+const lookDown = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      up: 'Imports look down only (core, kit, sections, app, routes): {{from}} is in {{fromLayer}} and {{target}} is in {{toLayer}}. Move the shared piece down, or let the layer above hand it in.',
+    },
   },
-}));
+  create(context) {
+    const root = context.cwd;
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    const fromLayer = layerOf(file);
+    if (fromLayer === null) return {};
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return;
+      let target;
+      if (spec.startsWith('@/')) target = spec.slice(2);
+      else if (spec.startsWith('.'))
+        target = path
+          .relative(root, path.resolve(path.dirname(context.filename), spec))
+          .split(path.sep)
+          .join('/');
+      else return;
+      const toLayer = layerOf(target);
+      if (toLayer === null || LAYERS.indexOf(toLayer) <= LAYERS.indexOf(fromLayer)) return;
+      context.report({ node, messageId: 'up', data: { from: file, fromLayer, target, toLayer } });
+    };
+    const literal = (node) => (node && node.type === 'Literal' ? node.value : undefined);
+    const JEST = new Set(['mock', 'doMock', 'requireActual', 'requireMock', 'unmock']);
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => check(node, literal(node.source)),
+      CallExpression(node) {
+        const callee = node.callee;
+        const first = literal(node.arguments[0]);
+        if (callee.type === 'Identifier' && callee.name === 'require') check(node, first);
+        else if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest' &&
+          callee.property.type === 'Identifier' &&
+          JEST.has(callee.property.name)
+        )
+          check(node, first);
+      },
+      TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+    };
+  },
+};
+const layers = {
+  files: ['**/*.ts', '**/*.tsx'],
+  plugins: { layers: { rules: { 'look-down': lookDown } } },
+  rules: { 'layers/look-down': 'error' },
+};
 
 // Sections reach the service through their query module (its api.ts), never the client. The
 // cache is that module's too: no other file of a section (a screen, a hook beside it, a model)
@@ -112,7 +151,7 @@ const clientPatterns = [
 const QUERY_MODULES = ['**/api.ts'];
 const clientFree = {
   files: ['**/*.ts', '**/*.tsx'],
-  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...QUERY_MODULES, ...TESTS],
+  ignores: ['kit/**', 'core/**', 'app/**', 'dev-service/**', 'e2e/**', ...QUERY_MODULES, ...TESTS],
   rules: {
     'no-restricted-imports': ['error', { paths: clientPaths, patterns: clientPatterns }],
     // This list replaces the one for every file, so the guarded-write check comes along.
@@ -169,7 +208,7 @@ module.exports = defineConfig([
     ignores: ['dev-service/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...guardedWrites] },
   },
-  ...sectionFree,
+  layers,
   clientFree,
   ...indexOnly,
   {

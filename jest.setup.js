@@ -4,8 +4,8 @@ require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 
 // Components read the theme without its provider's storage read: the real tokens, dark unless a
-// test switches it (core/ui/testTheme). A test of the provider itself unmocks it.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+// test switches it (kit/ui/testTheme). A test of the provider itself unmocks it.
+jest.mock('@/core/theme', () => jest.requireActual('@/kit/ui/testTheme').themeModuleMock());
 
 // The platform layer runs on its fakes in every test; jest.after-env.js resets them.
 jest.mock('@/core/platform/secureStore', () => require('@/core/platform/secureStore.fake'));

@@ -16,7 +16,7 @@ checkSettingsOrExit(process.env, require('./app.json').expo.extra ?? {});
 
 installChunkRules(__dirname, {
   // What the app group's layout route loads on demand: the frame every app screen opens inside.
-  hub: 'core/shell/app.ts',
+  hub: 'app/shell/app.ts',
   // Fetched as the app starts: every layout (the router reads them all) and the two groups a
   // signed-out or new user opens on.
   start: [/^routes\/(?:.+\/)?_layout\.tsx$/, /^routes\/\(entry\)\//, /^routes\/\(experience\)\//],

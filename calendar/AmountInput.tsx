@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CARET_COLOR } from '@/core/ui/fields';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 
 import { num } from './values';

@@ -8,8 +8,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { Icon } from '@/core/icons';
-import { Toast } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { Toast } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { EmptyState, Section, SectionScreen, Segment, Sheet, Skeleton, knobLook } from '@/kit';

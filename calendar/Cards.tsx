@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile, type KnobLookParts, Section } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';

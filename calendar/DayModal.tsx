@@ -7,7 +7,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import Animated, { FadeIn, SlideInLeft, SlideInRight } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { WeatherIcon } from '@/kit/weather';
 import { SwipeModal } from '@/kit';

@@ -2,7 +2,7 @@
 // and the card of the day's private note.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
 

@@ -1,7 +1,7 @@
 // The day goals in the member's day card: an invitation to set one, or each goal's progress.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { ymdLocal } from '@/kit/format';
 

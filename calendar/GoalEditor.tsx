@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
 import { useWrite } from '@/kit/write';

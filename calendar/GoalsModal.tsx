@@ -19,8 +19,8 @@ import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
-import { GoldFill, Toggle } from '@/core/ui';
+import { Icon, type IconName } from '@/kit/icons';
+import { GoldFill, Toggle } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';

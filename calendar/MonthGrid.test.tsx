@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { cellLook } from './grid';

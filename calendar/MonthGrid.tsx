@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { ICON_PATHS } from '@/core/icons';
+import { ICON_PATHS } from '@/kit/icons';
 import { fonts, useTheme, type ThemeColors } from '@/core/theme';
 import { WeatherIcon } from '@/kit/weather';
 

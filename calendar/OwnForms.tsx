@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';

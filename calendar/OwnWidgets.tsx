@@ -2,7 +2,7 @@
 // day's own records in the day modal, the best-days teaser and the savings strips of the header.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { AccentChip, Chips } from '@/kit/controls/form';
 import { type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';

@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';

@@ -1,7 +1,7 @@
 // What the calendar screen holds between renders: the month and mode picked, the layer shown, the
 // open day, the note, goals and average-check overlays, the toast and the own-records sheet. One
 // reducer with named actions; the screen's hook sends them and times the hand-offs between overlays.
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import type { PersonalPlace } from '@/personal';
 
 import type { Layer } from './layer';

@@ -22,7 +22,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
 import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath } from '../dev-service/cli/browser';
 import { DRAWN_SOURCE } from './drawn';
 import { FRAME_CHECKS, answerOf, busyOver, type Answer, type Busy } from './busy';
 import type { NativeStart } from './nativeStart';

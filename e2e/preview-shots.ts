@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../dev-service/server';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath } from '../dev-service/cli/browser';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, 'shots', 'preview');

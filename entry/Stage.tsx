@@ -14,7 +14,7 @@ import Animated, {
   type SharedValue,
 } from '@/core/platform/motion';
 
-import { Logo } from '@/core/icons/Logo';
+import { Logo } from '@/kit/icons/Logo';
 import { canvasHost, walkHooks } from '@/core/platform';
 import { brand } from '@/core/theme';
 

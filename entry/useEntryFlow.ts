@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fetchAppAhead } from '@/core/appAhead';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo, idle } from '@/core/platform';
 import { useAuth, type AuthValue } from '@/core/session';
-import { prefetchAppGroup } from '@/core/shell/appFrame';
 import { useKeyboardHeight } from '@/kit/keyboard';
 import { useLater } from '@/kit/later';
 
@@ -99,7 +99,7 @@ export function useEntryFlow() {
     if (step === 'welcome' && buttonsShown && !welcomeStood) {
       return later(() => idle.afterPaint(() => setWelcomeStood(true)), TIMES.aheadMs);
     }
-    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(prefetchAppGroup), TIMES.aheadMs);
+    if (step === 'phone' || step === 'code') return later(() => idle.afterPaint(fetchAppAhead), TIMES.aheadMs);
   }, [step, buttonsShown, welcomeStood, later]);
 
   return {

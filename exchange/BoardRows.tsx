@@ -2,7 +2,7 @@
 // helper of the own restaurant waiting for a mark. Each draws what it is given and reports presses.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 

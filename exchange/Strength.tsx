@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
 import { Ring } from '@/kit/scene';
 

@@ -13,7 +13,7 @@ import Animated, {
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 import { Button } from '@/kit';
 import { Providers, testClient, WIDE_PHONE } from '@/core/testing';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { MONTHS, PhotoViewer, Section, Segment, num, type SegmentItem, type SegmentStyle } from '@/kit';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, Sheet, useWrite } from '@/kit';
 import { sendFine } from '@/kit/fines';

@@ -12,9 +12,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { NEVER, useAppReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { Pct, StageIcon, money } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';

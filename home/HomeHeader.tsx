@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';

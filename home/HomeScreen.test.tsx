@@ -11,7 +11,7 @@ import { ViewAsProvider } from '@/core/viewAs';
 import { testClient } from '@/core/testing';
 
 import type { HomePayload } from './api';
-import { HomeRoute } from './HomeRoute';
+import { HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
@@ -26,17 +26,6 @@ jest.mock('@/core/session', () =>
   jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth),
 );
 
-jest.mock('@/kit/route/screens', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { folderLoader, lazyScreen } = jest.requireActual<typeof import('@/kit/route/lazy')>('@/kit/route/lazy');
-  const PersonalHome = () => <Text>personal home</Text>;
-  return {
-    PERSONAL_HOME: lazyScreen(
-      folderLoader(() => Promise.resolve({ PersonalHome })),
-      (m) => m.PersonalHome,
-    ),
-  };
-});
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MergePrompt = ({ staff }: { staff: number }) => <Text>{`merge prompt for ${staff}`}</Text>;
@@ -125,7 +114,7 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 function mount() {
-  return render(<HomeRoute />, { wrapper: Providers });
+  return render(<HomeScreen />, { wrapper: Providers });
 }
 
 /** The home on screen, with what it loads after the first frame (the merge prompt) in place. */
@@ -379,19 +368,5 @@ describe('looking through an employee’s eyes', () => {
     mount();
     await shown();
     expect(header().queryByText('Смотреть как сотрудник')).toBeNull();
-  });
-});
-
-describe('"/home"', () => {
-  it('shows personal mode without a membership and the restaurant home after joining, in place', async () => {
-    mockAuth.membership = null;
-    const http = serve();
-    const view = mount();
-    expect(await screen.findByText('personal home')).toBeTruthy();
-    expect(http.to('home/')).toHaveLength(0);
-
-    mockAuth.membership = MEMBERSHIP;
-    view.rerender(<HomeRoute />);
-    await shown();
   });
 });

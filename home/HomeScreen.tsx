@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
-import { Toast, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { Toast, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { SectionScreen, Skeleton, useLater } from '@/kit';

@@ -6,8 +6,8 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } 
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Box, Section, money } from '@/kit';

@@ -3,8 +3,8 @@
 // wheel and a courier's week. Each leads to the section that holds the details.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Box, Pct, Section, money, num } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';

@@ -4,9 +4,9 @@ import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow, Reveal, Section, Sheet, useWrite } from '@/kit';
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { usePrefs } from '@/core/prefs';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { WishProgress } from '@/schedule';

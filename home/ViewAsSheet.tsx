@@ -2,7 +2,7 @@
 // staff, those on shift first. The list is read only while the sheet is open.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Sheet, Skeleton } from '@/kit';
 

@@ -2,7 +2,7 @@
 // the sheet while it stays open, else through the screen's toast once it has closed.
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { nextToast } from '@/core/ui';
+import { nextToast } from '@/kit/ui';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit';
 import { CashSheet } from '@/profile';
 

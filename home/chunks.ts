@@ -2,23 +2,32 @@
 // chunk the menu's warm-up has fetched already is not asked for twice.
 import type { ComponentProps, ComponentType } from 'react';
 
-import { SECTION_FOLDERS } from '@/kit/route/screens';
-import type { HomeCalendarProps } from '@/calendar';
-import type { WishHomeCard } from '@/schedule';
-import type { StaffCardSheetProps } from '@/staff';
+import type * as Calendar from '@/calendar';
+import { folderOf } from '@/kit/route/folders';
+import type * as Personal from '@/personal';
+import type * as Schedule from '@/schedule';
+import type * as Staff from '@/staff';
 
-export function loadStaffCardSheet(): Promise<{ default: ComponentType<StaffCardSheetProps> }> {
-  return SECTION_FOLDERS.staff.load().then((m) => ({ default: m.StaffCardSheet }));
+export function loadStaffCardSheet(): Promise<{ default: ComponentType<Staff.StaffCardSheetProps> }> {
+  return folderOf<typeof Staff>('staff')
+    .load()
+    .then((m) => ({ default: m.StaffCardSheet }));
 }
 
 export function loadMergePrompt(): Promise<{ default: ComponentType<{ staff: number }> }> {
-  return SECTION_FOLDERS.personal.load().then((m) => ({ default: m.MergePrompt }));
+  return folderOf<typeof Personal>('personal')
+    .load()
+    .then((m) => ({ default: m.MergePrompt }));
 }
 
-export function loadHomeCalendar(): Promise<{ default: ComponentType<HomeCalendarProps> }> {
-  return SECTION_FOLDERS.calendar.load().then((m) => ({ default: m.HomeCalendar }));
+export function loadHomeCalendar(): Promise<{ default: ComponentType<Calendar.HomeCalendarProps> }> {
+  return folderOf<typeof Calendar>('calendar')
+    .load()
+    .then((m) => ({ default: m.HomeCalendar }));
 }
 
-export function loadWishHomeCard(): Promise<{ default: ComponentType<ComponentProps<typeof WishHomeCard>> }> {
-  return SECTION_FOLDERS.schedule.load().then((m) => ({ default: m.WishHomeCard }));
+export function loadWishHomeCard(): Promise<{ default: ComponentType<ComponentProps<typeof Schedule.WishHomeCard>> }> {
+  return folderOf<typeof Schedule>('schedule')
+    .load()
+    .then((m) => ({ default: m.WishHomeCard }));
 }

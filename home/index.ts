@@ -23,7 +23,6 @@ export {
   type Weather,
 } from './api';
 export { OpenStaffContext, PreviewContext, useOpenStaff, usePreview, type OpenStaff, type StaffRow } from './contexts';
-export { HomeRoute } from './HomeRoute';
 export { HomeScreen } from './HomeScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from '@/kit/expand';

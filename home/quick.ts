@@ -2,7 +2,7 @@
 // restaurant's own menu, then ranked by how often this member opened each section here.
 import { useMemo } from 'react';
 
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 import type { ServerMenu } from '@/core/session';
 
 import { useUsage, type UsageCounters } from '@/core/home/usage';

@@ -1,7 +1,7 @@
 // How the to-do list "Нужно сейчас" sorts and dresses what the service sends: which entries are
 // dark cards, their captions and icons, the rows' icons and tone colours, and the counts.
 import { cream } from '@/core/theme';
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 import { plural } from '@/kit/format';
 import type { WishProgress } from '@/schedule';
 

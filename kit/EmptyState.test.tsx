@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { darkColors, gold } from '@/core/theme/tokens';
 
 import { EmptyState, emptyTargetId, type EmptyStateProps } from './EmptyState';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import { useLocalSearchParams } from 'expo-router';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon, type IconName } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { emptyTarget, useTourTarget } from '@/kit/tour';
 

@@ -8,9 +8,9 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
-import { GOLD_GLOW, dropShadow } from '@/core/ui/shadow';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
+import { GOLD_GLOW, dropShadow } from '@/kit/ui/shadow';
 import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { OwnWindow } from './OwnWindow';

@@ -9,5 +9,5 @@ export {
   type SegmentItem,
   type SegmentProps,
   type SegmentStyle,
-} from '@/core/ui/Segment';
+} from '@/kit/ui/Segment';
 export { SEGMENT_SPRING, knobLook, springSlide, type KnobLookParts } from './segmentLooks';

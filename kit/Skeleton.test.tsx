@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { PrefsProvider, usePrefs, type PrefsValue } from '@/core/prefs';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { SHIMMER, Skeleton, shimmerOffset } from './Skeleton';

@@ -9,8 +9,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLocked } from '@/core/cover';
-import { Toast } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { Toast } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { radius, useTheme } from '@/core/theme';
 import { TourLayer, useTourRegistry } from '@/kit/tour';
 
@@ -49,7 +49,7 @@ export const SWIPE_SCRIM = Object.freeze({ dark: 'rgba(0,0,0,0.66)', light: 'rgb
 /** Where the modal's toast stands: from either side, and above the bottom safe-area inset. */
 export const SWIPE_MODAL_TOAST = Object.freeze({ side: 16, bottom: 20 } as const);
 
-// The core/ui toast places itself 14 from the sides and 28 above its parent's bottom;
+// The kit/ui toast places itself 14 from the sides and 28 above its parent's bottom;
 // the slot is set so the toast lands 16 from the sides and 20 above the bottom inset.
 const TOAST_OWN_SIDE = 14;
 const TOAST_OWN_BOTTOM = 28;

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-// The lint check of the folders' written rules: the kit and core import no section (by alias, by a
-// relative path, lazily or by require), a section reaches another only through its index, and a
-// section's files reach the service and the cache only through its query module, so the day one
-// slips back the lint step fails.
+// The lint check of the folders' written rules: a file imports only from its layer or one below (by
+// alias, by a relative path, lazily, by require or in a test's mock), a section reaches another
+// only through its index, and a section's files reach the service and the cache only through its
+// query module, so the day one slips back the lint step fails.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -15,7 +15,7 @@ const ROOT = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
 
-const IMPORT_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax']);
+const IMPORT_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'layers/look-down']);
 const NO_CLIENT = /Only a section's api\.ts calls the service client/;
 const NO_CACHE = /Only a section's api\.ts touches the query cache/;
 
@@ -24,25 +24,33 @@ async function refusals(code: string, file: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId !== null && IMPORT_RULES.has(m.ruleId)).map((m) => m.message);
 }
 
-describe('the kit and core import no section', () => {
+describe('imports look down: core, kit, sections, app, routes', () => {
+  const UP = /Imports look down only/;
   it.each([
     ['a section by its alias', 'kit/Sample.tsx', "import { Feed } from '@/home/Feed';"],
     ['a section folder itself', 'core/Sample.ts', "import { LockScreen } from '@/lock';"],
     ['a section by a relative path from a kit folder', 'kit/shell/Sample.tsx', "import { x } from '../../home/model';"],
     ['a section by a relative path from core', 'core/Sample.ts', "import { x } from '../school';"],
     ['a section three folders down', 'kit/a/b/Sample.ts', "import x from '../../../news';"],
-    ['a re-export of a section', 'core/shell/Sample.tsx', "export { TourProvider } from '@/tour';"],
+    ['a re-export of a section', 'core/query/Sample.tsx', "export { TourProvider } from '@/tour';"],
     ['a lazy import of a section', 'kit/route/Sample.ts', "export const load = () => import('@/calendar');"],
     [
       'a lazy import by a relative path',
-      'core/shell/Sample.ts',
+      'core/query/Sample.ts',
       "export const load = () => import('../../staff/pay');",
     ],
     ['a require of a section', 'core/Sample.ts', "export const engine = require('@/tour/engine');"],
+    ['the kit from core', 'core/Sample.ts', "import { Button } from '@/kit/ui';"],
+    ['the app from a section', 'home/Sample.tsx', "import { SECTION_FOLDERS } from '@/app/route/screens';"],
+    ['the app from the kit by a relative path', 'kit/menu/Sample.tsx', "import { x } from '../../app/shell';"],
+    ['a route from the app', 'app/shell/Sample.ts', "import Root from '@/routes/_layout';"],
+    ['a section from a kit test', 'kit/write/Sample.test.tsx', "import { Feed } from '@/home/Feed';"],
+    ['a test mocking a layer above', 'home/Sample.test.tsx', "jest.mock('@/app/route/screens', () => ({}));"],
+    ['a type from a layer above', 'core/Sample.ts', "import type { HomeScreen } from '@/home';"],
   ])('refuses %s', async (_name, file, code) => {
     const found = await refusals(code, file);
     expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(/The kit and core import no section/);
+    expect(found[0]).toMatch(UP);
   });
 
   it.each([
@@ -51,9 +59,10 @@ describe('the kit and core import no section', () => {
       'kit/shell/Sample.tsx',
       "import { useTourPlace } from '../tour/hooks';",
     ],
+    ['core’s own folder of a section’s name', 'core/Sample.ts', "import { homeKeys } from './home';"],
     [
-      'core and the kit',
-      'core/Sample.ts',
+      'core and the kit from a section',
+      'home/Sample.ts',
       "import { fonts } from '@/core/theme';\nimport { pad2 } from '@/kit/format';",
     ],
     [
@@ -61,11 +70,15 @@ describe('the kit and core import no section', () => {
       'kit/Sample.ts',
       "import { x } from '@/homework';\nimport { y } from '../lockstep';",
     ],
-    ['the section table’s lazy loads', 'kit/route/screens.ts', "export const load = () => import('@/calendar');"],
-    ['the shell composing the lock', 'core/shell/LockGate.tsx', "import { LockScreen } from '@/lock';"],
-    ['the shell composing the tour', 'core/shell/AppLayout.tsx', "import { TourProvider } from '@/tour';"],
-    ['a test that reaches into sections', 'kit/write/Sample.test.tsx', "import { Feed } from '@/home/Feed';"],
+    ['the section table’s lazy loads', 'app/route/screens.ts', "export const load = () => import('@/calendar');"],
+    ['the shell composing the lock', 'app/shell/LockGate.tsx', "import { LockScreen } from '@/lock';"],
+    [
+      'a test of the whole app reaching into sections',
+      'app/across/Sample.test.tsx',
+      "import { Feed } from '@/home/Feed';",
+    ],
     ['a section importing another', 'home/Sample.tsx', "import { useSchool } from '@/school';"],
+    ['a route taking the app', 'routes/Sample.tsx', "export { RootLayout as default } from '@/app/shell';"],
   ])('lets %s pass', async (_name, file, code) => {
     expect(await refusals(code, file)).toEqual([]);
   });
@@ -125,7 +138,7 @@ describe('a section file other than its api.ts does not call the service client'
     ],
     ['a kit module', 'kit/write/Sample.ts', "import { api } from '@/core/api';"],
     ['a kit widget', 'kit/Sample.tsx', "import { api } from '@/core/api';"],
-    ['a core screen', 'core/shell/Sample.tsx', "import { api } from '@/core/api';"],
+    ['a core screen', 'app/shell/Sample.tsx', "import { api } from '@/core/api';"],
     ['a screen test', 'news/Sample.test.tsx', "import { api, saveTokens } from '@/core/api';"],
   ])('lets %s pass', async (_name, file, code) => {
     expect(await refusals(code, file)).toEqual([]);
@@ -197,7 +210,7 @@ describe('a section file other than its api.ts does not touch the query cache', 
   it.each([
     ['the section’s query module', 'news/api.ts', `${CLIENT}void client.invalidateQueries({ queryKey: ['news'] });`],
     ['the kit', 'kit/Sample.tsx', `${CLIENT}client.setQueryData(['home'], {});`],
-    ['core', 'core/shell/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
+    ['core', 'app/shell/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
     ['a screen test seeding the cache', 'news/Sample.test.tsx', `${CLIENT}client.setQueryData(['news', 1, null], {});`],
     [
       'a screen calling its module’s hook',
@@ -307,7 +320,7 @@ describe('a section reaches another only through its index', () => {
     [
       'the kit and core',
       'school/Sample.tsx',
-      "import { Btn } from '@/kit/controls/form';\nimport { Toast } from '@/core/ui';",
+      "import { Btn } from '@/kit/controls/form';\nimport { Toast } from '@/kit/ui';",
     ],
     [
       'a test that reaches inside another section',

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { withSpring } from '@/core/platform/motion';
 
-import type { SegmentStyle } from '@/core/ui/Segment';
+import type { SegmentStyle } from '@/kit/ui/Segment';
 import { gold, type ThemeColors } from '@/core/theme';
 
 /** A soft spring with a little give at the end. */

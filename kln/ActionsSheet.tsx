@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Bars, Chip, BUTTON_FAINT, Button, Ring, useWrite, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Bars, Enter, Face, Button, Header, useWrite, type SheetDone } from '@/kit';

@@ -11,11 +11,11 @@ import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model'
 import { ResultView } from './Views';
 
 // A toast stands on screen only while it has a number to show (it rises on each new one).
-jest.mock('@/core/ui', () => {
+jest.mock('@/kit/ui', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('@/core/ui'),
+    ...jest.requireActual('@/kit/ui'),
     Toast: ({ message, seq }: { message?: string; seq?: number }) =>
       seq ? createElement(Text, { testID: 'toast' }, `${message} · ${seq}`) : null,
   };

@@ -2,7 +2,7 @@
 // ones and the people.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Button } from '@/kit';

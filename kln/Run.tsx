@@ -8,9 +8,9 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { Button } from '@/kit';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';

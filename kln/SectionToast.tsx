@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Toast, type ToastRecord } from '@/core/ui';
+import { Toast, type ToastRecord } from '@/kit/ui';
 
 /**
  * The section's toast. Every view draws its own frame, so a toast is drawn again with each view: a

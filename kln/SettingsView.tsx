@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Toggle } from '@/core/ui';
+import { Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, Enter, Header } from '@/kit';
 

@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { sharing } from '@/core/platform/deferred';
 import { Button } from '@/kit';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Bars } from '@/kit/scene/Bars';

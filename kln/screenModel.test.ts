@@ -1,4 +1,4 @@
-import { TOAST_IDLE } from '@/core/ui';
+import { TOAST_IDLE } from '@/kit/ui';
 import { SHEET_HOST_IDLE } from '@/kit/sheet';
 
 import type { KlnAssessment, KlnAssignment, KlnMember, KlnOverview } from './model';

@@ -1,6 +1,6 @@
 // What the KLN screen keeps: the view on show, the sheet in the one host, and the toast every KLN
 // piece reports through; the transitions between them and the screen's own texts.
-import { nextToast } from '@/core/ui';
+import { nextToast } from '@/kit/ui';
 import { MONTHS } from '@/kit/format';
 import {
   SHEET_HOST_IDLE,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { Icon } from '@/kit/icons';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit';
 import { Ring } from '@/kit/scene/Ring';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Enter, FitText, Skeleton } from '@/kit';
 import { TourTarget } from '@/kit/tour';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 
 import { Fill, HeroLamp, PlayIcon, SectionArt, coverOf } from './art';
 import { NewPill, UpdatedPill, Book } from './docs';

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { useHome } from '@/core/home/api';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { Toast, nextToast } from '@/core/ui';
+import { Toast, nextToast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { wholeIdOf } from '@/core/ids';

@@ -8,12 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useScope } from '@/core/query/scope';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { dateText, Button, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 
 import { LoadFailed } from './LoadFailed';
 import {

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { EmptyState, Enter, FitText, Segment, Skeleton, isFresh, type SegmentStyle } from '@/kit';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 
 import { Fill, SectionArt, coverOf } from './art';
 import { Book, DocRow } from './docs';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit';
 

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
 import { imagePicker, type PickerOptions } from '@/core/platform/deferred';
 import { fonts, gold, useTheme } from '@/core/theme';

@@ -4,8 +4,8 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill, Hint } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill, Hint } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { dateText, Enter, fileKind, Button, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
 

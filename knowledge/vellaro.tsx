@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Enter, Button, Reveal } from '@/kit';
 

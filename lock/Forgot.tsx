@@ -16,7 +16,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { saveTokens } from '@/core/api';
 import { requestCode, verifyCode } from '@/core/auth';
 import { haptic } from '@/core/haptics';
-import { Logo } from '@/core/icons';
+import { Logo } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Button } from '@/kit';

@@ -9,7 +9,7 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
-import { LOCK_GLOW } from '@/core/shell/LockStill';
+import { LOCK_GLOW } from './LockStill';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill, nextToast, Toast, TOAST_IDLE, type ToastRecord } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill, nextToast, Toast, TOAST_IDLE, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';

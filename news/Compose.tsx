@@ -7,7 +7,7 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { documentPicker, imagePicker } from '@/core/platform/deferred';
 import { useAuth } from '@/core/session';

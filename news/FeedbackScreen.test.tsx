@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { Providers, testClient } from '@/core/testing';
 import { brand } from '@/core/theme/tokens';
 import { settlePrefs } from '@/kit/sheet/testUtils';

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
+import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Button, GoldTile } from '@/kit';

@@ -5,9 +5,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, use
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { Button, OptionRow, useRadioGroup } from '@/kit';
-import { Toggle } from '@/core/ui';
+import { Toggle } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
 import { PickedThumb } from '@/kit/photos/PickedThumb';

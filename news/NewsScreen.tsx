@@ -7,7 +7,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/ui';
+import { GoldFill, Toast } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';

@@ -13,9 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui/GoldFill';
+import { GoldFill } from '@/kit/ui/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';

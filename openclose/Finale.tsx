@@ -13,10 +13,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
+import { Icon } from '@/kit/icons';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/kit/lamp';
 import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/ui/GoldFill';
+import { GoldFill } from '@/kit/ui/GoldFill';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
 import { Button } from '@/kit';

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocked } from '@/core/cover';
-import { Toast } from '@/core/ui/Toast';
+import { Toast } from '@/kit/ui/Toast';
 import { useTheme } from '@/core/theme';
 
 import { Finale } from './Finale';

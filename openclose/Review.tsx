@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, V
 
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';

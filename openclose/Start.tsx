@@ -15,7 +15,7 @@ import {
 
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';

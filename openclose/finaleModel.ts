@@ -1,6 +1,6 @@
 // Pure rules of the finale: its title by area and kind, the sending time, the counters, the cards
 // under them, and which photos land as tilted instant-photo cards and how.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 
 import {
   counts,

@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
 

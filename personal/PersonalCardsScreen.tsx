@@ -5,8 +5,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { Toast } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { Toast } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';

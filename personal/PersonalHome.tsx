@@ -9,9 +9,9 @@ import { useSharedValue } from 'react-native-reanimated';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/ui';
+import { GoldFill, Toast } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import {

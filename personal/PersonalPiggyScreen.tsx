@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { Toast } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
 

@@ -18,9 +18,9 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Button } from '@/kit';

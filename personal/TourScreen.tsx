@@ -24,7 +24,7 @@ import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-nat
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { Icon, Logo } from '@/core/icons';
+import { Icon, Logo } from '@/kit/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';

@@ -2,9 +2,9 @@
 // state; the caller owns every value.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Toggle } from '@/core/ui';
+import { Toggle } from '@/kit/ui';
 import { Stepper as KitStepper } from '@/kit';
 
 import { addDays, stepperDate } from './format';

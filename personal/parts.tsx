@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { SectionScroll, type Refresh } from '@/kit';
 

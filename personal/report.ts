@@ -4,7 +4,7 @@
 // reached the service comes with `keepOpen`, so what the user typed is not thrown away.
 import { useCallback, useState } from 'react';
 
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import type { SheetDone } from '@/kit';
 
 import { failureText, isOffline } from './format';

@@ -1,7 +1,7 @@
 // The profile's round picture of a person: the photo, or the initials on the gold disc.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 
 import { initialsOf } from './model';

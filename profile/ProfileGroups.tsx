@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Me } from '@/core/session';
-import { Group, Row, ThemeSeg, Toggle } from '@/core/ui';
+import { Group, Row, ThemeSeg, Toggle } from '@/kit/ui';
 import { fonts, type ThemeMode, useTheme } from '@/core/theme';
 import { biometricsAvailableInBuild, changePin } from '@/lock';
 

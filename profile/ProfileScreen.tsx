@@ -3,7 +3,7 @@
 // screen shows and edits the viewed employee.
 import { StyleSheet } from 'react-native';
 
-import { Toast } from '@/core/ui';
+import { Toast } from '@/kit/ui';
 import { ViewAsBanner } from '@/core/viewAs';
 import { SectionScreen } from '@/kit/shell';
 

@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { haptic } from '@/core/haptics';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { useUserSettings, type UserSettings } from '@/core/userSettings';
 import { useViewAs } from '@/core/viewAs';
 import { useSheetHost, type SheetDone } from '@/kit/sheet';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/kit/lamp';
 import { NEVER, useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { ActionButton } from '@/core/ui';
+import { ActionButton } from '@/kit/ui';
 import { Skeleton } from '@/kit/Skeleton';
 
 import { DayRow } from './DayRow';

@@ -7,7 +7,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTimi
 import { ApiError } from '@/core/api';
 import { NEVER, useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
-import { ActionButton } from '@/core/ui';
+import { ActionButton } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
 import { SectionScreen } from '@/kit/shell';

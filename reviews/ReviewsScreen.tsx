@@ -5,8 +5,8 @@
 // useReviewsScreen and screenModel.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { ActionButton } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { ActionButton } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { MonthCover } from '@/kit/monthCover';

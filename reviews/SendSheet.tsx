@@ -7,9 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { imagePicker } from '@/core/platform/deferred';
-import { ActionButton } from '@/core/ui';
+import { ActionButton } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { useLater } from '@/kit/later';

@@ -13,9 +13,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 import { MenuItem } from '@/kit/rows/MenuItem';

@@ -2,7 +2,7 @@
 // the loading page.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Skeleton } from '@/kit/Skeleton';
 

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/core/shell/links';
+export { redirectSystemPath } from '@/app/shell/links';

@@ -1,1 +1,1 @@
-export { NotFound as default } from '@/core/shell/NotFound';
+export { NotFound as default } from '@/app/shell/NotFound';

@@ -1,1 +1,1 @@
-export { OutsideLink as default } from '@/core/shell/OutsideLink';
+export { OutsideLink as default } from '@/app/shell/OutsideLink';

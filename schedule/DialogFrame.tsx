@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon, type IconName } from '@/core/icons';
-import { dropShadow } from '@/core/ui/shadow';
+import { Icon, type IconName } from '@/kit/icons';
+import { dropShadow } from '@/kit/ui/shadow';
 import { cream, fonts } from '@/core/theme';
 
 export const DIALOG_MOTION = Object.freeze({ shadeInMs: 200, shadeOutMs: 180, cardInMs: 240, ticketInMs: 320 });

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MONTHS_CAP, WD_MON } from '@/kit/format';

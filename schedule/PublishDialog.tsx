@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { GoldFill, Leader } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { Icon } from '@/kit/icons';
+import { GoldFill, Leader } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';

@@ -8,7 +8,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { haptic } from '@/core/haptics';
 import { useScope } from '@/core/query/scope';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/ui';
+import { GoldFill, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf, useCalendarMonth } from '@/calendar';

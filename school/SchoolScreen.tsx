@@ -6,8 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
 import { useWrites } from '@/kit/write';

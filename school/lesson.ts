@@ -1,5 +1,5 @@
 // The shapes of the course book and the builder its course files are written with.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 
 export type LessonQuiz = {
   q: string;

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ActionButton, Hint } from '@/core/ui';
+import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';

@@ -7,9 +7,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import Svg, { Line, Polyline } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { links } from '@/core/platform';
-import { GoldFill, Hint } from '@/core/ui';
+import { GoldFill, Hint } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Button } from '@/kit';

@@ -15,7 +15,7 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Polyline, Rect, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Toast } from '@/core/ui';
+import { Toast } from '@/kit/ui';
 import { useTheme } from '@/core/theme';
 import { Sheet } from '@/kit/sheet';
 

@@ -9,9 +9,9 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
-import { Toast } from '@/core/ui';
+import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';

@@ -1,6 +1,6 @@
 // What the staff card shows, worked out from its record: the figures against the team, the
 // revenue line, the month's squares and next shifts, event times, the status line and the pay row.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 import { atNoon, DAY_MS, MONTHS, MONTHS_GEN_SHORT, pad2, WD_SUN } from '@/kit/format';
 
 import { MINUS, daysSince, moneyShort, parseMoment, teamSince } from './format';

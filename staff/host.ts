@@ -3,7 +3,7 @@
 // toast or the sheet's closing.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import type { SheetDone, SheetDoneOptions } from '@/kit/sheet';
 
 import { useRefreshRoots, type StaffRoot } from './api';

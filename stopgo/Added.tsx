@@ -6,10 +6,10 @@ import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { GoldFill } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { Icon } from '@/kit/icons';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, Button, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';

@@ -2,9 +2,9 @@
 // editors changing or removing it (after a question).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dropShadow } from '@/core/ui/shadow';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { Button, GoldTile } from '@/kit';
 import { TourTarget } from '@/tour';

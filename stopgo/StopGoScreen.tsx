@@ -6,10 +6,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { Toast, nextToast } from '@/core/ui';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { Toast, nextToast } from '@/kit/ui';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, EmptyState, GoldBadge, Segment } from '@/kit';
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button, MenuPicker, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';

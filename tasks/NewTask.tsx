@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
 import { GoldBadge, Button, GoldTile } from '@/kit';
 

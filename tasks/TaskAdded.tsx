@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { GoldFill } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { cream, fonts, gold } from '@/core/theme';
 import {
   AddedButtons,

@@ -7,10 +7,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast, nextToast } from '@/core/ui';
+import { GoldFill, Toast, nextToast } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Chip } from '@/kit/controls/Chip';

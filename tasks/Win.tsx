@@ -6,10 +6,10 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { Button } from '@/kit';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';

@@ -1,7 +1,7 @@
 // The text fields of the tasks sheets, named for assistive tech by their placeholder.
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { CARET_COLOR } from '@/core/ui/fields';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 
 export type InputProps = {

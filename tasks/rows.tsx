@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
 

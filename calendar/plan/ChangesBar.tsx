@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dropShadow } from '@/core/ui/shadow';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, useTheme } from '@/core/theme';
 
 import { plural, rub } from '../values';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
-import { Pills, Toggle } from '@/core/ui';
+import { Pills, Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { SwipeModal } from '@/kit/SwipeModal';

@@ -2,7 +2,7 @@
 // choice to the screen, which closes the sheet before it acts.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
 

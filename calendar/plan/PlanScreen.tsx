@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { useLater } from '@/kit/later';
 import { Scene } from '@/kit/scene';

@@ -1,6 +1,3 @@
-export { ErrorBoundary } from './ErrorBoundary';
-export { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
-export { NightNotice, type NightNoticeProps } from './NightNotice';
 export {
   LIMITS,
   cleanPath,

@@ -2,7 +2,7 @@ import { splitShared, type ChunkRules, type GraphModule, type SplitChunk } from 
 
 const ROOT = '/app';
 const RULES: ChunkRules = {
-  hub: 'core/shell/app.ts',
+  hub: 'app/shell/app.ts',
   start: [/^routes\/(?:.+\/)?_layout\.tsx$/, /^routes\/\(entry\)\//],
   hubRoutes: /^routes\/\(app\)\/(?!_layout\.tsx$)/,
 };
@@ -35,7 +35,7 @@ function app() {
   const cropper = mod('kit/photos/Cropper.tsx');
   const staff = mod('staff/index.ts');
   const stopgo = mod('stopgo/index.ts');
-  const hub = mod('core/shell/app.ts', [
+  const hub = mod('app/shell/app.ts', [
     { to: staff, lazy: true },
     { to: stopgo, lazy: true },
     { to: cropper, lazy: true },

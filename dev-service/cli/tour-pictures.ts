@@ -4,7 +4,7 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/browser';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { H, SCENES, W } from './tour-drawings';
 
 const ROOT = join(__dirname, '..', '..');

@@ -13,7 +13,7 @@ import Animated, {
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { svgId } from '../ui/palette';

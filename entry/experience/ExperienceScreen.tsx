@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Logo } from '@/core/icons';
+import { Logo } from '@/kit/icons';
 import { brand, cream, fonts } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 

@@ -11,7 +11,7 @@ import Animated, {
 } from '@/core/platform/motion';
 
 import { NEVER } from '@/core/motion';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import type { Me } from '@/core/session';
 import { brand, cream, fonts } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';

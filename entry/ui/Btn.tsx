@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import { haptic } from '@/core/haptics';
 import { cream, fonts } from '@/core/theme';
 // By the kit's own module, not its index: the welcome's chunk must not carry the whole kit.
-import { buttonBox } from '@/core/ui/buttonBox';
-import { PressGive } from '@/core/ui/PressGive';
+import { buttonBox } from '@/kit/ui/buttonBox';
+import { PressGive } from '@/kit/ui/PressGive';
 
 import { Arrow, Chevron } from './marks';
 import { C, SOFT_POP, glowColor } from './palette';

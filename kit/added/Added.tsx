@@ -16,8 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { GoldFill } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 
 import { Button, type ButtonRadius } from '../controls/Button';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_PATHS } from '@/core/icons';
-import { setTestDark } from '@/core/ui/testTheme';
+import { ICON_PATHS } from '@/kit/icons';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { AVATAR_DARK_FILL, Avatar } from './Avatar';

@@ -1,5 +1,5 @@
 // Guesses a section's header icon from its title when the caller gives none.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 
 /** Tried in this order; a rule matches when any fragment occurs in the lower-cased title. */
 export const TITLE_ICON_RULES: readonly (readonly [readonly string[], IconName])[] = Object.freeze([

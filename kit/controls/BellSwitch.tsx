@@ -2,8 +2,8 @@
 // section inks it; a struck bell also fades while off, a plain one only changes its ink.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { spacePresses } from '@/core/ui/spaceKey';
+import { Icon } from '@/kit/icons';
+import { spacePresses } from '@/kit/ui/spaceKey';
 
 export type BellSwitchProps = {
   /** What it turns on and off, for screen readers. */

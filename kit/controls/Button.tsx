@@ -7,7 +7,7 @@ export {
   type ButtonGround,
   type ButtonProps,
   type ButtonVariant,
-} from '@/core/ui/Button';
+} from '@/kit/ui/Button';
 export {
   BUTTON_FAINT,
   BUTTON_HEIGHTS,
@@ -18,5 +18,5 @@ export {
   type ButtonRadius,
   type ButtonShape,
   type ButtonSize,
-} from '@/core/ui/buttonPresets';
-export { PressGive, type Give, type PressGiveProps } from '@/core/ui/PressGive';
+} from '@/kit/ui/buttonPresets';
+export { PressGive, type Give, type PressGiveProps } from '@/kit/ui/PressGive';

@@ -5,7 +5,7 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { Chip, chipA11y, chipLook, type ChipLook } from './Chip';
 import { ChoicePress, OptionRow } from './OptionRow';
-import { setTestDark } from '@/core/ui/testTheme';
+import { setTestDark } from '@/kit/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
 const LOOK: ChipLook = {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { GoldFill } from '@/core/ui/GoldFill';
+import { GoldFill } from '@/kit/ui/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
 import { CHIP_PRESETS, type ChipLook, type ChipPreset, type ChipPresetLook } from './chipPresets';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
-import { GoldFill } from '@/core/ui/GoldFill';
+import { GoldFill } from '@/kit/ui/GoldFill';
 
 export type GoldTileProps = {
   children?: ReactNode;

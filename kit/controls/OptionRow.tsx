@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/ui/GoldFill';
-import { spacePresses, useRadioGroup, type RadioKeyProps } from '@/core/ui/spaceKey';
+import { GoldFill } from '@/kit/ui/GoldFill';
+import { spacePresses, useRadioGroup, type RadioKeyProps } from '@/kit/ui/spaceKey';
 
 // Options drawn together as one radio group take their keys from this.
 export { useRadioGroup, type RadioKeyProps };

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { useRadioGroup } from '@/core/ui/spaceKey';
+import { useRadioGroup } from '@/kit/ui/spaceKey';
 
 export type RateStripProps = {
   value: number;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Stepper, StepperRow } from './Stepper';
-import { testTheme } from '@/core/ui/testTheme';
+import { testTheme } from '@/kit/ui/testTheme';
 
 // Records haptics and callbacks in one list, so the order between them is checked too.
 const mockCalls: string[] = [];

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { dropShadow } from '@/core/ui/shadow';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, useTheme, type ThemeColors } from '@/core/theme';
 
 type ButtonStyle = StyleProp<ViewStyle> | ((by: -1 | 1) => StyleProp<ViewStyle>);

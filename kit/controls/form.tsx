@@ -1,11 +1,11 @@
 // The controls the forms of personal mode, the calendar and the school are built from: accent chip and
 // chip row, search field, caption, input card, form button and the form's error line. They keep no state;
-// the caller owns every value. The input card is not core/ui's settings field: these have the personal
+// the caller owns every value. The input card is not kit/ui's settings field: these have the personal
 // forms' looks, over the kit's chip and gold button. Captions are in the dim ink: the faint one reads below 3:1 as text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 
 import { Chip } from './Chip';

@@ -5,8 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { Toggle } from '@/core/ui';
-import { radioStep } from '@/core/ui/spaceKey';
+import { Toggle } from '@/kit/ui';
+import { radioStep } from '@/kit/ui/spaceKey';
 
 import { BellSwitch } from './BellSwitch';
 import { Chip } from './Chip';

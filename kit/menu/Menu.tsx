@@ -8,7 +8,7 @@ import Animated, { useAnimatedRef, useAnimatedStyle, useSharedValue, type Shared
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Logo } from '@/core/icons';
+import { Logo } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { Concealed } from '@/core/platform/deferred';
 import { useAuth } from '@/core/session';

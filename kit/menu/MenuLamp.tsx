@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import Svg, { Defs, Ellipse, Line, LinearGradient, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
 import { cream } from '@/core/theme';
-import { LAMP, LAMP_DEFAULTS, SHADE_PATH, conePoints } from '@/core/lamp/geometry';
+import { LAMP, LAMP_DEFAULTS, SHADE_PATH, conePoints } from '@/kit/lamp/geometry';
 import { useSvgId } from '@/core/svgId';
 
 export const MENU_LAMP = Object.freeze({

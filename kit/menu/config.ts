@@ -1,7 +1,7 @@
 // What the side menu lists: the section vocabulary, the built-in menus of each role and of
 // personal mode, and the pure steps that turn a server menu, extras and switched-off modules
 // into one configuration. Nothing is stored; the drawer works it out afresh on every draw.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 import type { Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
 

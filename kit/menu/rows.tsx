@@ -4,9 +4,9 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Icon, Logo } from '@/core/icons';
+import { Icon, Logo } from '@/kit/icons';
 import type { Membership } from '@/core/session';
-import { Leader } from '@/core/ui';
+import { Leader } from '@/kit/ui';
 import { cream, fonts, gold, type ThemeColors } from '@/core/theme';
 import type { TourRegistry, TourView } from '@/kit/tour';
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 
 import { useMenuSearch } from './api';

@@ -1,7 +1,7 @@
 // A photo picked for a form, waiting to be sent: its picture and a small cross that takes it out.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useTheme } from '@/core/theme';
 
 export type PickedThumbProps = {

@@ -4,8 +4,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ICON_PATHS, Icon, Logo, type IconName } from '@/core/icons';
-import { HangLamp } from '@/core/lamp';
+import { ICON_PATHS, Icon, Logo, type IconName } from '@/kit/icons';
+import { HangLamp } from '@/kit/lamp';
 import { useTheme } from '@/core/theme';
 import { Box, Leaderboard, Pct, Section, Spark } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';

@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 

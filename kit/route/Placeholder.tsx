@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Logo } from '@/core/icons';
+import { Logo } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 
 import { RoundBack } from './RoundBack';

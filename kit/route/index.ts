@@ -17,7 +17,5 @@ export {
   type SectionView,
 } from './model';
 export { Placeholder, type PlaceholderProps } from './Placeholder';
-export { SectionPlaceholder, SectionRoute } from './SectionRoute';
-export { SectionWarmup, foldersOf, menuKeys, useWarmSections, warmFolders } from './warm';
 export { ChunkLoadError, folderLoader, lazyScreen, type FolderLoader, type LazyScreen } from './lazy';
 export { CHUNK_TEXT, LazySection, type LazySectionProps } from './LazySection';

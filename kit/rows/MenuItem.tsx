@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { Leader } from '@/core/ui';
+import { Leader } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 
 /** Where the sub-line and content start, so they stand under the title. */

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import Svg, { Defs, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
-import { SCENE_LAMP, conePoints } from '@/core/lamp/geometry';
+import { SCENE_LAMP, conePoints } from '@/kit/lamp/geometry';
 import { useSvgId } from '@/core/svgId';
 
 export type ConeProps = {

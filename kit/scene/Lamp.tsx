@@ -17,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Ellipse, Line, Path } from 'react-native-svg';
 
-import { SCENE_LAMP, SCENE_LAMP_DEFAULTS, sceneConeBox } from '@/core/lamp/geometry';
+import { SCENE_LAMP, SCENE_LAMP_DEFAULTS, sceneConeBox } from '@/kit/lamp/geometry';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 
 import { Cone } from './Cone';

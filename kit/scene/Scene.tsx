@@ -6,7 +6,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 import { MenuAvatar } from '@/kit/shell/MenuAvatar';
 import { useSectionMenu } from '@/kit/shell/SectionShell';

@@ -1,6 +1,6 @@
 import { cream } from '@/core/theme';
 // Numbers of the scene header, the progress ring and the percentage bars, kept apart from the
-// drawing so they can be checked on their own. The header's lamp is measured in core/lamp.
+// drawing so they can be checked on their own. The header's lamp is measured in kit/lamp.
 
 /** The night colours every scene is drawn in, whatever the theme. */
 export const SCENE_COLORS = Object.freeze({

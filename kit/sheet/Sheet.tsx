@@ -28,9 +28,9 @@ import Svg, { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLocked } from '@/core/cover';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { usePrefs } from '@/core/prefs';
-import { Toast, type ToastRecord } from '@/core/ui';
+import { Toast, type ToastRecord } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';

@@ -2,7 +2,7 @@
 // `done(message, {burst | keepOpen})`.
 import { useCallback, useMemo, useState } from 'react';
 
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 
 export type SheetDoneOptions = { burst?: boolean; keepOpen?: boolean };
 

@@ -6,9 +6,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useScope } from '@/core/query/scope';
-import { Toggle } from '@/core/ui';
+import { Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, Button, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, gold } from '@/core/theme';
 import { Button, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';

@@ -6,7 +6,7 @@ import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Button, OptionRow, useBackWhile } from '@/kit';

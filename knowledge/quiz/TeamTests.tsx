@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState, Scene, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';

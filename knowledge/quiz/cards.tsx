@@ -4,7 +4,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon, type IconName } from '@/core/icons';
+import { Icon, type IconName } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { gradeColor } from '@/kit';

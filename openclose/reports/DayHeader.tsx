@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 import { Chip, type ChipLook } from '@/kit';
 import { TourTarget } from '@/tour';

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import type { Rights } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, Button, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from '@/core/ui';
+import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { PhotoViewer, SectionScreen, Sheet, Skeleton } from '@/kit';

@@ -1,4 +1,4 @@
-import { TOAST_IDLE } from '@/core/ui';
+import { TOAST_IDLE } from '@/kit/ui';
 
 import type { FoundReport } from './day';
 import { reportsStart, reportsStep, type ReportsAction, type ReportsState } from './model';

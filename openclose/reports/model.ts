@@ -1,7 +1,7 @@
 // The shift reports screen's state and its moves: the day picked, the kind shown, what the one
 // bottom sheet holds, the photo viewer and the message over an open sheet. Pure, so a table
 // test drives it; the screen's hook adds the haptics, the sheet host and the queries.
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 
 import { monthStep } from './dates';
 import {

@@ -7,7 +7,7 @@
 // Plain TypeScript, so the queue keeps working when the screen closes while an upload is still on
 // its way; the screen draws its snapshots. What a mark does to the record is in ./rules.
 import { ApiError, newIdempotencyKey } from '@/core/api';
-import type { ToastRecord } from '@/core/ui/Toast';
+import type { ToastRecord } from '@/kit/ui/Toast';
 import { isWholeId } from '@/core/ids';
 
 import { PhotoFileError, type ClaimBody } from '../api';

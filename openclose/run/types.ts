@@ -1,7 +1,7 @@
 // The shapes around a run: what the screen observes, the context it runs in, and what the
 // controller is given to reach the service, the drafts and the phone.
 import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
-import type { ToastRecord } from '@/core/ui/Toast';
+import type { ToastRecord } from '@/kit/ui/Toast';
 
 import type { ChecklistService } from '../api';
 import type { ChecklistDraft } from '../drafts';

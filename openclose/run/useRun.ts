@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { useOffline, useWorksOffline } from '@/core/offline';
 import { confirm, connectivity, dialogs, documents, walkHooks } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import type { ToastRecord } from '@/core/ui/Toast';
+import type { ToastRecord } from '@/kit/ui/Toast';
 import { useViewAs } from '@/core/viewAs';
 import { givenName } from '@/kit/format';
 

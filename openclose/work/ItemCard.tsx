@@ -1,7 +1,7 @@
 // The item in the camera step's panel: its tags, text, how it stands and its photos.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 

@@ -1,7 +1,7 @@
 // The sheet where the member names what is wrong with an item, with a note for the manager.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ActionButton } from '@/core/ui/ActionButton';
+import { ActionButton } from '@/kit/ui/ActionButton';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Sheet } from '@/kit/sheet';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cream } from '@/core/theme';
-import { GoldFill } from '@/core/ui/GoldFill';
+import { GoldFill } from '@/kit/ui/GoldFill';
 import { PressGive, buttonBox } from '@/kit';
 
 import { WORK_MOTION } from '../motion';

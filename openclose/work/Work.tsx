@@ -7,7 +7,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
 import { PhotoPreview, type PhotoCamera } from '@/core/platform/deferred';
 import { brand, cream, fonts, gold } from '@/core/theme';

@@ -2,7 +2,7 @@
 // summary and the offline line.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 
 import type { ChecklistItemState } from '../model';

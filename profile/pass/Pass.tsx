@@ -7,7 +7,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { Icon, QrCode, type QrModules } from '@/core/icons';
+import { Icon, QrCode, type QrModules } from '@/kit/icons';
 import { usePrefs } from '@/core/prefs';
 import { svgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';

@@ -1,5 +1,5 @@
 // The staff pass's record, palettes and the rules that decide what each face shows.
-import type { IconName } from '@/core/icons';
+import type { IconName } from '@/kit/icons';
 import { cream } from '@/core/theme';
 
 export type PassTile = { icon: string; value: string | number; label: string };

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { links } from '@/core/platform';
 import { useAuth, type Me } from '@/core/session';
-import { ActionButton, Field, Hint, LockedField } from '@/core/ui';
+import { ActionButton, Field, Hint, LockedField } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { readDigits } from '@/kit/digits';
 import { useAvatarPicker } from '@/kit/photos';

@@ -2,9 +2,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { ActionButton, Hint } from '@/core/ui';
+import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrites } from '@/kit/write';

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Hint } from '@/core/ui';
+import { ActionButton, Field, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { mayDropUnsent } from '@/core/unsentWork';
 import { openLegal } from '@/kit/legal';

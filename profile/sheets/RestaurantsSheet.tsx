@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
-import { ActionButton, Hint } from '@/core/ui';
+import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/core/memberships';
 import { MONTHS_GEN } from '@/kit/format';

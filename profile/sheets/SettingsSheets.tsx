@@ -7,8 +7,8 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { FieldRow, Hint, Pills, Radios, Toggle } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { FieldRow, Hint, Pills, Radios, Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import type { UserSettings } from '@/core/userSettings';
 import { OPTIONS } from '@/entry';

@@ -1,1 +1,1 @@
-export { HomeRoute as default } from '@/home';
+export { HomeRoute as default } from '@/app/route';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Button } from '@/kit';
-import { Toggle } from '@/core/ui';
+import { Toggle } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { WD_MON } from '@/kit/format';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/kit/lamp';
 import { useSvgId } from '@/core/svgId';
 import { Piece, Rays } from '@/kit/confetti';
 import { Button } from '@/kit';

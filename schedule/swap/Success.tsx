@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { Button } from '@/kit';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold } from '@/core/theme';
 
 import { Appear } from './Appear';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Section } from '@/kit/cards';

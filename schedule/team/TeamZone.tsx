@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';

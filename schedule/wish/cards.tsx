@@ -6,7 +6,7 @@ import { useDerivedValue } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { HangLamp } from '@/core/lamp';
+import { HangLamp } from '@/kit/lamp';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';

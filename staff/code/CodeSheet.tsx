@@ -4,10 +4,10 @@ import { create as createQr } from 'qrcode';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QrCode, type QrModules } from '@/core/icons';
+import { QrCode, type QrModules } from '@/kit/icons';
 import { clipboard, sharing } from '@/core/platform/deferred';
 import { useAuth, type Membership } from '@/core/session';
-import { ActionButton, Hint } from '@/core/ui';
+import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import type { RoleKey } from '@/core/session';
-import { GoldFill, Pills } from '@/core/ui';
+import { GoldFill, Pills } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Reveal } from '@/kit/sheet';

@@ -4,8 +4,8 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { Icon, type IconName } from '@/kit/icons';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { BUTTON_FAINT, Button, type ButtonPreset } from '@/kit/controls/Button';
 import { OptionRow } from '@/kit/controls/OptionRow';

@@ -17,8 +17,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/ui/fields';
+import { Icon } from '@/kit/icons';
+import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';

@@ -17,10 +17,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { Icon } from '@/core/icons';
+import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 
-import { dropShadow } from '@/core/ui/shadow';
+import { dropShadow } from '@/kit/ui/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { GoldTile } from '@/kit';

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
-import { Toast } from '@/core/ui';
+import { Toast } from '@/kit/ui';
 import { useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { SectionScreen, type SceneHeader } from '@/kit';

@@ -6,7 +6,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';

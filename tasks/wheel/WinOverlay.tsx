@@ -6,8 +6,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/ui';
-import { dropShadow } from '@/core/ui/shadow';
+import { GoldFill } from '@/kit/ui';
+import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { Piece, Rays, type RaysLook } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { nextToast } from '@/core/ui';
+import { nextToast } from '@/kit/ui';
 import { useLater } from '@/kit/later';
 import { SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
-import { Toggle } from '@/core/ui';
+import { Icon } from '@/kit/icons';
+import { Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Header } from '@/kit/person';
 import { MenuItem } from '@/kit/rows/MenuItem';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/kit';
-import { GoldFill } from '@/core/ui';
+import { GoldFill } from '@/kit/ui';
 import { fonts, gold } from '@/core/theme';
 
 import { tourGoldPlace } from './buttons';

@@ -1,1 +1,1 @@
-export { SectionRoute as default } from '@/kit/route';
+export { SectionRoute as default } from '@/app/route';

@@ -1,0 +1,3 @@
+export { HomeRoute } from './HomeRoute';
+export { SectionPlaceholder, SectionRoute } from './SectionRoute';
+export { SectionWarmup, foldersOf, menuKeys, useWarmSections, warmFolders } from './warm';

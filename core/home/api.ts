@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 
 import { useScope } from '@/core/query/scope';
 
-import { HOME_ROOT, prefetchHome, restaurantQuery, type Extra } from './prefetch';
+import { HOME_PATH, HOME_ROOT, prefetchHome, restaurantQuery, type Extra } from './prefetch';
 import type { HomePayload } from './records';
 
 const NO_EXTRA: Extra = Object.freeze({});
@@ -30,7 +30,7 @@ export function useRestaurantQuery<T>(root: readonly unknown[], path: string, ex
 export function useHome(asId?: number | null) {
   const scope = useScope();
   const as = asId === undefined ? scope.as : asId;
-  return useRestaurantQuery<HomePayload>(homeKeys.all, 'home/', { as });
+  return useRestaurantQuery<HomePayload>(homeKeys.all, HOME_PATH, { as });
 }
 
 /**

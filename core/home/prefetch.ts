@@ -10,6 +10,9 @@ export type Extra = Record<string, QueryValue>;
 /** The home's key root: every home entry (each restaurant, each viewer) lies under it. */
 export const HOME_ROOT = ['home'] as const;
 
+/** The home's path: the session's head start and the home's own hook read the one entry. */
+export const HOME_PATH = 'home/';
+
 /** A GET of one restaurant, keyed under `root` by the restaurant and the extras. */
 export function restaurantQuery<T>(root: readonly unknown[], path: string, extra: Extra, restaurantId: number | null) {
   return {
@@ -22,7 +25,7 @@ export function restaurantQuery<T>(root: readonly unknown[], path: string, extra
 /** Reads the home of the restaurant (seen as `asId`, or by the user) unless its entry holds anything already. */
 export function prefetchHome(client: QueryClient, restaurantId: number, asId: number | null = null): void {
   // Typed where it is read (`useHome`); here only the cache entry is filled.
-  const options = restaurantQuery<unknown>(HOME_ROOT, 'home/', { as: asId }, restaurantId);
+  const options = restaurantQuery<unknown>(HOME_ROOT, HOME_PATH, { as: asId }, restaurantId);
   if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
 }
 
@@ -37,7 +40,7 @@ export function readHomeAhead(restaurantId: number): void {
     prefetchHome(client, restaurantId);
     return;
   }
-  const options = restaurantQuery<unknown>(HOME_ROOT, 'home/', { as: null }, restaurantId);
+  const options = restaurantQuery<unknown>(HOME_ROOT, HOME_PATH, { as: null }, restaurantId);
   // One read a restaurant while the cache is on its way: the start and the session both ask.
   const name = JSON.stringify(options.queryKey);
   if (waitsFor(name)) return;

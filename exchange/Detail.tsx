@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/core/platform';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
-import { EmptyState, Button, Scene, Skeleton, TopFill, useWrite } from '@/kit';
+import { EmptyState, Button, Scene, Skeleton, TopFill } from '@/kit';
 
-import { useCancelHelp, useHelpDetail, useHelpPost } from './api';
+import { useCancelHelp, useHelpDetail, useReleaseHelper } from './api';
 import { EX, EX_GOLD, GhostBtn, NumRing, Pill, ScoreRing, useInk } from './controls';
 import {
   canCancel,
@@ -191,9 +191,8 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
   const { colors } = useTheme();
   const ink = useInk();
   const detail = useHelpDetail(id);
-  const helpPost = useHelpPost();
-  const cancelHelp = useCancelHelp();
-  const cancelling = useWrite({ once: true });
+  const releasing = useReleaseHelper();
+  const cancelling = useCancelHelp();
   const [clock] = useState(() => Date.now());
   const [decision, setDecision] = useState<Decision | null>(null);
   const [release, setRelease] = useState<HelpResponse | null>(null);
@@ -215,11 +214,10 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
     );
   };
 
-  const released = async (reason: string, idempotencyKey: string | undefined) => {
-    if (!release) return;
-    await helpPost(`help/responses/${release.id}/release/`, { comment: reason }, idempotencyKey);
-    setRelease(null);
-  };
+  const released = (reason: string) =>
+    release
+      ? (releasing.run({ subject: release.id, reason })?.then(() => setRelease(null)) ?? null)
+      : Promise.resolve();
 
   const cancel = (loaded: HelpRequest) => {
     if (cancelling.busy) return;
@@ -229,12 +227,10 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         text: 'Отменить заявку',
         style: 'destructive',
         onPress: () => {
-          cancelling
-            .run((key) => cancelHelp(loaded.id, key), loaded.id)
-            ?.then(
-              () => onBack(),
-              (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),
-            );
+          cancelling.run(loaded.id)?.then(
+            () => onBack(),
+            (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),
+          );
         },
       },
     ]);
@@ -360,6 +356,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         subject={release?.id}
         onClose={() => setRelease(null)}
         onSubmit={released}
+        busy={releasing.busy}
       />
       <OutcomeSheet
         resp={rating}

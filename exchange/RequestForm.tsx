@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Chip, Button, Sheet, useWrite } from '@/kit';
+import { Chip, Button, Sheet } from '@/kit';
 
-import { useHelpPost, useHelpReach } from './api';
+import { useAskHelp, useHelpReach } from './api';
 import { EX_CHIP, EX_GOLD, Label, useInk } from './controls';
 import {
   FORM_START,
@@ -56,8 +56,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
   const list = days ?? [];
   const [v, setV] = useState<FormValues>(() => ({ ...FORM_START, audience: [] }));
   // A help request is not safe to repeat: a retry of the same form carries the same key.
-  const write = useWrite({ once: true });
-  const helpPost = useHelpPost();
+  const write = useAskHelp();
   const busy = write.busy;
   const [error, setError] = useState('');
   const reach = useHelpReach(v.role, v.audience, visible);
@@ -72,7 +71,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
 
   const send = async () => {
     const body = requestBody(v, list, restaurantId);
-    const sent = write.run((key) => helpPost<HelpRequest>('help/', body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     setError('');
     try {

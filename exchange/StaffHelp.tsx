@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { dialogs, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { Chip, EmptyState, Button, SectionScreen, Skeleton, useWrite } from '@/kit';
+import { Chip, EmptyState, Button, SectionScreen, Skeleton } from '@/kit';
 
 import {
   FILTERS,
@@ -31,7 +31,7 @@ import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
 import { held, holdOrShut, shut, type Held } from './held';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
-import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpPost, useWithdrawResponse } from './api';
+import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useQuitShift, useWithdrawResponse } from './api';
 import { LampWindow } from './LampWindow';
 import { useLater } from '@/kit/later';
 import { promptShows } from './locate';
@@ -168,8 +168,7 @@ function useNotificationOpen(
 }
 
 export function StaffHelp() {
-  const withdrawing = useWrite({ once: true });
-  const withdrawResponse = useWithdrawResponse();
+  const withdrawing = useWithdrawResponse();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const feed = useHelpFeed();
@@ -239,9 +238,7 @@ export function StaffHelp() {
           text: 'Отозвать',
           style: 'destructive',
           onPress: () => {
-            withdrawing
-              .run((key) => withdrawResponse(resp.id, key), resp.id)
-              ?.catch((failure: unknown) => dialogs.alert('Не получилось', failureText(failure)));
+            withdrawing.run(resp.id)?.catch((failure: unknown) => dialogs.alert('Не получилось', failureText(failure)));
           },
         },
       ]);
@@ -428,7 +425,7 @@ function BoardBody({ view, filter, outcomes, here, onPress, onRate }: BoardBodyP
 
 /** Quitting an accepted shift: a reason the restaurant's director reads. */
 function QuitSheet({ quit, onClose }: { quit: Held<HelpRequest> | null; onClose: () => void }) {
-  const helpPost = useHelpPost();
+  const quitting = useQuitShift();
   const quitReq = quit?.value;
   const quitResp = quitReq?.my_response;
   return (
@@ -446,11 +443,10 @@ function QuitSheet({ quit, onClose }: { quit: Held<HelpRequest> | null; onClose:
       tone="danger"
       subject={quitResp?.id}
       onClose={onClose}
-      onSubmit={async (reason, idempotencyKey) => {
-        if (!quitResp) return;
-        await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
-        onClose();
-      }}
+      busy={quitting.busy}
+      onSubmit={(reason) =>
+        quitResp ? (quitting.run({ subject: quitResp.id, reason })?.then(() => onClose()) ?? null) : Promise.resolve()
+      }
     />
   );
 }

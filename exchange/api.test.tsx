@@ -4,16 +4,25 @@ import type { ReactNode } from 'react';
 
 import { testClient } from '@/core/testing';
 
+import type { SendHook } from '@/kit/write';
+
 import {
   helpKeys,
-  helpPost,
+  useAskHelp,
+  useCancelHelp,
+  useDecideResponse,
   useHelpDetail,
   useHelpFeed,
   useHelpMine,
   useHelpPeople,
   useHelpReach,
-  useHelpRefresh,
+  useHomeConsent,
+  useMarkOutcome,
+  useQuitShift,
+  useReleaseHelper,
+  useRespondHelp,
   useStrength,
+  useWithdrawResponse,
 } from './api';
 import { flush, service } from './testing';
 
@@ -115,14 +124,68 @@ describe('reads', () => {
   });
 });
 
+/** Mounts one write hook and runs it once with `input`. */
+async function runOnce<I>(useWrite: () => SendHook<I, unknown>, input: I) {
+  const { client, wrapper } = setup();
+  const { result } = renderHook(() => useWrite(), { wrapper });
+  let sent: Promise<unknown> | null = null;
+  await act(async () => {
+    sent = result.current.run(input);
+    await sent?.catch(() => undefined);
+  });
+  return { client, sent: sent as Promise<unknown> | null };
+}
+
 describe('writes', () => {
+  it.each<[string, () => SendHook<never, unknown>, unknown, string, Record<string, unknown>]>([
+    ['a new request', useAskHelp, { role: 'cook', count: 1 }, 'help/', { role: 'cook', count: 1 }],
+    [
+      'a response',
+      useRespondHelp,
+      { req: 9, text: 'могу с 13:00', restaurant: 5 },
+      'help/9/respond/',
+      { comment: 'могу с 13:00', restaurant: 5 },
+    ],
+    [
+      'a decision',
+      useDecideResponse,
+      { resp: 3, accept: true, text: '' },
+      'help/responses/3/decide/',
+      { accept: true, comment: '' },
+    ],
+    [
+      'a consent',
+      useHomeConsent,
+      { resp: 3, approve: false, text: 'нет' },
+      'help/responses/3/home/',
+      { approve: false, comment: 'нет' },
+    ],
+    [
+      'an outcome',
+      useMarkOutcome,
+      { resp: 3, body: { result: 'worked', rating: 4, tags: [] } },
+      'help/responses/3/outcome/',
+      { result: 'worked', rating: 4, tags: [] },
+    ],
+    ['a quit', useQuitShift, { subject: 3, reason: 'заболел' }, 'help/responses/3/quit/', { comment: 'заболел' }],
+    ['a release', useReleaseHelper, { subject: 3, reason: '' }, 'help/responses/3/release/', { comment: '' }],
+    ['a cancel', useCancelHelp, 9, 'help/9/cancel/', {}],
+    ['a withdrawal', useWithdrawResponse, 3, 'help/responses/3/withdraw/', {}],
+  ])('send %s as one keyed POST with its body', async (_case, useWrite, input, path, body) => {
+    const http = await service({ [`POST ${path}`]: { status: 200, body: {} } });
+    await runOnce(useWrite as () => SendHook<unknown, unknown>, input);
+    const sent = http.to(path);
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', body]]);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it.each([
     ['without view-as', null, ''],
     ['under view-as', 42, 'as=42'],
   ])('always carry a JSON body, and `as` only %s', async (_case, as, q) => {
     mockScope.as = as;
     const http = await service({ 'POST help/9/cancel/': { status: 200, body: {} } });
-    await helpPost('help/9/cancel/');
+    await runOnce(useCancelHelp, 9);
     const [sent] = http.to('help/9/cancel/');
     expect(sent.body).toEqual({});
     expect(sent.headers['content-type']).toBe('application/json');
@@ -133,14 +196,15 @@ describe('writes', () => {
     await service({
       'POST help/responses/3/withdraw/': { status: 400, body: { detail: 'Отклик уже нельзя отозвать' } },
     });
-    await expect(helpPost('help/responses/3/withdraw/')).rejects.toMatchObject({
-      status: 400,
-      message: 'Отклик уже нельзя отозвать',
-    });
+    const { sent } = await runOnce(useWithdrawResponse, 3);
+    await expect(sent).rejects.toMatchObject({ status: 400, message: 'Отклик уже нельзя отозвать' });
   });
 
-  it('are followed by a refresh of the exchange, the home and the calendars', async () => {
-    await service({});
+  it.each([
+    ['landed', 200, ['calendar', 'help', 'home']],
+    ['refused', 400, []],
+  ])('once %s, refresh the exchange, the home and the calendars, or nothing', async (_case, status, stale) => {
+    await service({ 'POST help/9/cancel/': { status, body: { detail: 'Нельзя' } } });
     const { client, wrapper } = setup();
     for (const key of [
       ['help', 'mine', 5, null],
@@ -149,15 +213,15 @@ describe('writes', () => {
       ['tasks', 5],
     ])
       client.setQueryData(key, {});
-    const { result } = renderHook(() => useHelpRefresh(), { wrapper });
-    const first = result.current;
-    act(() => result.current());
-    const stale = client
+    const { result } = renderHook(() => useCancelHelp(), { wrapper });
+    await act(async () => {
+      await result.current.run(9, () => undefined);
+    });
+    const invalidated = client
       .getQueryCache()
       .getAll()
       .filter((q) => q.state.isInvalidated)
       .map((q) => q.queryKey[0]);
-    expect(stale.sort()).toEqual(['calendar', 'help', 'home']);
-    expect(result.current).toBe(first);
+    expect(invalidated.sort()).toEqual(stale);
   });
 });

@@ -1,10 +1,9 @@
 // Offline: reads keep the last answer; writes fail and say so.
 // The exchange's data access: one cached query per service read, keyed by the chosen restaurant
-// and the viewed employee, the single write `helpPost`, and the refresh every write is followed by.
+// and the viewed employee, the writes as hooks over the one POST, and the refresh every write is followed by.
 // The service owns every status and count; nothing here changes a record locally, and a failed
 // write shows its message where it was sent from.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
@@ -12,7 +11,7 @@ import { useScope, type Scope } from '@/core/query/scope';
 import { currentViewAsId } from '@/core/viewAs';
 import { isWholeId } from '@/core/ids';
 import { calendarRoot } from '@/core/query/roots';
-import { doneIfGone } from '@/kit/write';
+import { doneIfGone, useSend, type SendHook } from '@/kit/write';
 
 import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
 
@@ -152,30 +151,71 @@ export function useStrength(enabled = true) {
  * Every exchange write: POST with a JSON body (always one) and the viewed employee as `as`. None is
  * safe to repeat, so each takes its action's idempotency key.
  */
-export function helpPost<T = unknown>(
-  path: string,
-  body?: Record<string, unknown>,
-  idempotencyKey?: string,
-): Promise<T> {
+function helpPost<T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> {
   return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() }, idempotencyKey });
 }
 
-export type HelpSend = <T = unknown>(
-  path: string,
-  body?: Record<string, unknown>,
-  idempotencyKey?: string,
-) => Promise<T>;
+/** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */
+const HELP_REFRESHES = [helpKeys.all, homeKeys.all, calendarRoot] as const;
 
-/** An exchange write (see `helpPost`) whose landing is followed by the refresh below; a failure refreshes nothing. */
-export function useHelpPost(): HelpSend {
-  const refresh = useHelpRefresh();
-  return useCallback(
-    async <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> => {
-      const reply = await helpPost<T>(path, body, idempotencyKey);
-      refresh();
-      return reply;
-    },
-    [refresh],
+function refreshHelp(client: QueryClient): void {
+  for (const queryKey of HELP_REFRESHES) void client.invalidateQueries({ queryKey });
+}
+
+/** An exchange write (see `helpPost`) whose landing is followed by the refresh above; a failure refreshes nothing. */
+function useHelpWrite<I, R = unknown>(send: (input: I, key: string | undefined) => Promise<R>): SendHook<I, R> {
+  return useSend<I, R>({ send, once: true, landed: (_reply, _input, client) => refreshHelp(client) });
+}
+
+export type HelpRequestBody = Record<string, unknown>;
+
+/** A new request of the restaurant; the reply is the request as created. */
+export function useAskHelp(): SendHook<HelpRequestBody, HelpRequest> {
+  return useHelpWrite((body, key) => helpPost<HelpRequest>('help/', body, key));
+}
+
+/** One's answer to another restaurant's request. */
+export function useRespondHelp(): SendHook<
+  { req: number; text: string; restaurant: number | null },
+  { response?: HelpResponse } | undefined
+> {
+  return useHelpWrite(({ req, text, restaurant }, key) =>
+    helpPost<{ response?: HelpResponse } | undefined>(`help/${req}/respond/`, { comment: text, restaurant }, key),
+  );
+}
+
+/** The asking director's take or refusal of a response. */
+export function useDecideResponse(): SendHook<{ resp: number; accept: boolean; text: string }, unknown> {
+  return useHelpWrite(({ resp, accept, text }, key) =>
+    helpPost(`help/responses/${resp}/decide/`, { accept, comment: text }, key),
+  );
+}
+
+/** The home director's consent to one of the own staff going out. */
+export function useHomeConsent(): SendHook<{ resp: number; approve: boolean; text: string }, unknown> {
+  return useHelpWrite(({ resp, approve, text }, key) =>
+    helpPost(`help/responses/${resp}/home/`, { approve, comment: text }, key),
+  );
+}
+
+export type OutcomeBody = { result: 'worked' | 'no_show'; rating: number | null; tags: string[] };
+
+/** The mark of a shift worked (or not) by a taken person. */
+export function useMarkOutcome(): SendHook<{ resp: number; body: OutcomeBody }, unknown> {
+  return useHelpWrite(({ resp, body }, key) => helpPost(`help/responses/${resp}/outcome/`, body, key));
+}
+
+/** The helper quits a shift they were taken for, with the reason the director reads. */
+export function useQuitShift(): SendHook<{ subject: number; reason: string }, unknown> {
+  return useHelpWrite(({ subject, reason }, key) =>
+    helpPost(`help/responses/${subject}/quit/`, { comment: reason }, key),
+  );
+}
+
+/** The asking director takes a helper off the shift, with a reason for them. */
+export function useReleaseHelper(): SendHook<{ subject: number; reason: string }, unknown> {
+  return useHelpWrite(({ subject, reason }, key) =>
+    helpPost(`help/responses/${subject}/release/`, { comment: reason }, key),
   );
 }
 
@@ -183,47 +223,27 @@ export function useHelpPost(): HelpSend {
  * Cancels an own request. One whose reply was lost is done when the request reads as cancelled;
  * sent again with the same key it gets the first answer back, never the refusal of a second cancel.
  */
-export function useCancelHelp(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
-  const refresh = useHelpRefresh();
+export function useCancelHelp(): SendHook<number, void> {
   const { as } = useScope();
-  return useCallback(
-    async (id, idempotencyKey) => {
-      await doneIfGone(
-        helpPost(`help/${id}/cancel/`, undefined, idempotencyKey),
-        async () => (await api<HelpRequest>(`help/${id}/`, { query: { as } })).status === 'cancelled',
-      );
-      refresh();
-    },
-    [refresh, as],
-  );
+  return useHelpWrite(async (id: number, key) => {
+    await doneIfGone(
+      helpPost(`help/${id}/cancel/`, undefined, key),
+      async () => (await api<HelpRequest>(`help/${id}/`, { query: { as } })).status === 'cancelled',
+    );
+  });
 }
 
 /**
  * Takes back one's answer to a request (as `useCancelHelp`): with its reply lost it is done when
  * the feed shows the answer withdrawn.
  */
-export function useWithdrawResponse(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
-  const refresh = useHelpRefresh();
+export function useWithdrawResponse(): SendHook<number, void> {
   const { restaurant, as } = useScope();
-  return useCallback(
-    async (id, idempotencyKey) => {
-      await doneIfGone(helpPost(`help/responses/${id}/withdraw/`, undefined, idempotencyKey), async () => {
-        const feed = await api<HelpFeed>('help/', { query: { restaurant, as } });
-        const answer = [...feed.requests, ...feed.mine].find((r) => r.my_response?.id === id)?.my_response;
-        return answer?.status === 'withdrawn';
-      });
-      refresh();
-    },
-    [refresh, restaurant, as],
-  );
-}
-
-/** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */
-export function useHelpRefresh(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: helpKeys.all });
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: calendarRoot });
-  }, [client]);
+  return useHelpWrite(async (id: number, key) => {
+    await doneIfGone(helpPost(`help/responses/${id}/withdraw/`, undefined, key), async () => {
+      const feed = await api<HelpFeed>('help/', { query: { restaurant, as } });
+      const answer = [...feed.requests, ...feed.mine].find((r) => r.my_response?.id === id)?.my_response;
+      return answer?.status === 'withdrawn';
+    });
+  });
 }

@@ -66,6 +66,7 @@ describe('a comment typed and not sent', () => {
         subject={subject}
         onClose={jest.fn()}
         onSubmit={jest.fn()}
+        busy={false}
       />
     );
     const view = mount(sheet(1));
@@ -164,6 +165,7 @@ describe('ReasonSheet', () => {
         tone="danger"
         onClose={jest.fn()}
         onSubmit={onSubmit}
+        busy={false}
       />,
     );
   }
@@ -181,7 +183,7 @@ describe('ReasonSheet', () => {
     expect(screen.queryByText('Напишите причину')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();
-    expect(onSubmit).toHaveBeenCalledWith('abc', expect.any(String));
+    expect(onSubmit).toHaveBeenCalledWith('abc');
     // Three letters are sent, not remembered.
     expect(dumpSecureStore()[COMMENTS_KEY]).toBeUndefined();
   });
@@ -192,7 +194,7 @@ describe('ReasonSheet', () => {
     reason(onSubmit, false);
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();
-    expect(onSubmit).toHaveBeenLastCalledWith('', expect.any(String));
+    expect(onSubmit).toHaveBeenLastCalledWith('');
     fireEvent.changeText(field(), 'перенесли банкет');
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();

@@ -1,6 +1,6 @@
 // The five sheets through which people of the exchange answer each other: respond, decide,
 // consent, rate and give a reason, with the comment field, the recent-comment chips and the marks
-// already given. Each sheet sends its own call through `useHelpPost`, which refreshes the exchange.
+// already given. Each sheet sends its own write hook of the exchange, which refreshes the exchange.
 // A comment typed and not sent is kept for the response it was typed for, not for the next one.
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,9 +8,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '@/core/api';
 import { storeScope } from '@/core/storage';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, Button, Sheet, useWrite } from '@/kit';
+import { Chip, Button, Sheet } from '@/kit';
 
-import { useHelpPost } from './api';
+import { useDecideResponse, useHomeConsent, useMarkOutcome, useRespondHelp } from './api';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, useInk } from './controls';
 import { remember, useRecent } from './recent';
 import type { HelpRequest, HelpResponse, OutcomeMark } from './records';
@@ -41,21 +41,19 @@ export function useDrafts() {
 }
 
 /**
- * A send in progress and its last failure, for one sheet. Every exchange write is not safe to
- * repeat: a second press while one is on its way sends nothing, and a retry of the same input
- * carries the same idempotency key.
+ * A write's last failure, for one sheet. Every exchange write is not safe to repeat: a second press
+ * while one is on its way sends nothing, and a retry of the same input carries the same key.
  */
-function useSend() {
-  const write = useWrite({ once: true });
+function useSheetSend<I, R>(write: { busy: boolean; run: (input: I) => Promise<R> | null }) {
   const [error, setError] = useState('');
   const { run: start } = write;
   const run = useCallback(
-    async (call: (key: string | undefined) => Promise<void>, input: unknown) => {
-      const sent = start(call, input);
+    async (input: I, then: (reply: R) => void) => {
+      const sent = start(input);
       if (!sent) return;
       setError('');
       try {
-        await sent;
+        then(await sent);
       } catch (failure) {
         setError(failureText(failure));
       }
@@ -155,27 +153,18 @@ export type RespondSheetProps = {
 };
 
 export function RespondSheet({ req, restaurant, visible, onClose, onSent }: RespondSheetProps) {
-  const helpPost = useHelpPost();
   const drafts = useDrafts();
-  const send = useSend();
+  const send = useSheetSend(useRespondHelp());
   const key = req ? `req-${req.id}` : '';
   const text = drafts.get(key);
   const { colors } = useTheme();
 
   const submit = () =>
     req
-      ? send.run(
-          async (idempotencyKey) => {
-            const reply = await helpPost<{ response?: HelpResponse } | undefined>(
-              `help/${req.id}/respond/`,
-              { comment: text, restaurant },
-              idempotencyKey,
-            );
-            drafts.put(key, '');
-            onSent(req, reply?.response?.home_status === 'pending');
-          },
-          { req: req.id, text },
-        )
+      ? send.run({ req: req.id, text, restaurant }, (reply) => {
+          drafts.put(key, '');
+          onSent(req, reply?.response?.home_status === 'pending');
+        })
       : undefined;
 
   return (
@@ -206,29 +195,24 @@ export type DecisionSheetProps = {
 };
 
 export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: DecisionSheetProps) {
-  const helpPost = useHelpPost();
   const drafts = useDrafts();
-  const send = useSend();
+  const send = useSheetSend(useDecideResponse());
   const recent = useRecent();
   const { colors } = useTheme();
   const ink = useInk();
   const key = resp ? `resp-${resp.id}` : '';
   const text = drafts.get(key);
 
-  const submit = () =>
-    resp
-      ? send.run(
-          async (idempotencyKey) => {
-            // Whose comment it is: the reply may come after a sign-out.
-            const asked = storeScope();
-            await helpPost(`help/responses/${resp.id}/decide/`, { accept, comment: text }, idempotencyKey);
-            remember(text, asked);
-            drafts.put(key, '');
-            onDone(resp, accept, text);
-          },
-          { resp: resp.id, accept, text },
-        )
-      : undefined;
+  const submit = () => {
+    if (!resp) return undefined;
+    // Whose comment it is: the reply may come after a sign-out.
+    const asked = storeScope();
+    return send.run({ resp: resp.id, accept, text }, () => {
+      remember(text, asked);
+      drafts.put(key, '');
+      onDone(resp, accept, text);
+    });
+  };
 
   const person = resp?.person;
   return (
@@ -298,23 +282,18 @@ export type HomeSheetProps = {
 };
 
 export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: HomeSheetProps) {
-  const helpPost = useHelpPost();
   const drafts = useDrafts();
-  const send = useSend();
+  const send = useSheetSend(useHomeConsent());
   const { colors } = useTheme();
   const key = resp ? `resp-${resp.id}` : '';
   const text = drafts.get(key);
 
   const submit = () =>
     resp
-      ? send.run(
-          async (idempotencyKey) => {
-            await helpPost(`help/responses/${resp.id}/home/`, { approve, comment: text }, idempotencyKey);
-            drafts.put(key, '');
-            onDone();
-          },
-          { resp: resp.id, approve, text },
-        )
+      ? send.run({ resp: resp.id, approve, text }, () => {
+          drafts.put(key, '');
+          onDone();
+        })
       : undefined;
 
   const name = resp?.person?.name ?? '';
@@ -371,8 +350,7 @@ export function outcomeStart(mine: OutcomeMark | null | undefined): { rating: nu
 }
 
 export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSheetProps) {
-  const helpPost = useHelpPost();
-  const send = useSend();
+  const send = useSheetSend(useMarkOutcome());
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [tags, setTags] = useState<string[]>([]);
   const [shown, setShown] = useState(false);
@@ -390,15 +368,7 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
 
   const post = (result: 'worked' | 'no_show') => {
     const body = { result, rating: result === 'worked' ? rating : null, tags };
-    return resp
-      ? send.run(
-          async (idempotencyKey) => {
-            await helpPost(`help/responses/${resp.id}/outcome/`, body, idempotencyKey);
-            onDone();
-          },
-          { resp: resp.id, body },
-        )
-      : undefined;
+    return resp ? send.run({ resp: resp.id, body }, () => onDone()) : undefined;
   };
 
   const toggle = (tag: string) => setTags((all) => (all.includes(tag) ? all.filter((t) => t !== tag) : [...all, tag]));
@@ -470,8 +440,10 @@ export type ReasonSheetProps = {
   /** Whose reason it is (a response id): text typed for one is not shown for another. */
   subject?: string | number | null;
   onClose: () => void;
-  /** Gets the action's idempotency key for its write. */
-  onSubmit: (reason: string, idempotencyKey: string | undefined) => Promise<unknown>;
+  /** The reason's write (the owner's hook): null while one is still on its way. */
+  onSubmit: (reason: string) => Promise<unknown> | null;
+  /** That write is on its way. */
+  busy: boolean;
 };
 
 export function ReasonSheet({
@@ -485,9 +457,10 @@ export function ReasonSheet({
   subject,
   onClose,
   onSubmit,
+  busy,
 }: ReasonSheetProps) {
   const drafts = useDrafts();
-  const send = useSend();
+  const send = useSheetSend({ busy, run: onSubmit });
   const recent = useRecent();
   const key = `reason-${subject ?? ''}`;
   const value = drafts.get(key);
@@ -499,15 +472,11 @@ export function ReasonSheet({
       send.setError(NEED_REASON);
       return undefined;
     }
-    return send.run(
-      async (idempotencyKey) => {
-        const asked = storeScope();
-        await onSubmit(reason, idempotencyKey);
-        remember(reason, asked);
-        drafts.put(key, '');
-      },
-      { subject, reason },
-    );
+    const asked = storeScope();
+    return send.run(reason, () => {
+      remember(reason, asked);
+      drafts.put(key, '');
+    });
   };
 
   return (

@@ -16,9 +16,9 @@ import { useLater } from '@/kit/later';
 import { Enter } from '@/kit/motion';
 import { pickPhoto } from '@/kit/photos';
 import { Sheet } from '@/kit/sheet';
-import { useUploadProgress, useWrite } from '@/kit/write';
+import { useUploadProgress } from '@/kit/write';
 
-import { useRefreshReviews, useSendReviews } from './api';
+import { useSendReviews } from './api';
 import { PlatformBadge } from './marks';
 import { PLATFORMS, PLATFORM_NAME, addPhotos, duplicateIds, duplicatesText, sendTitle, type SendPhoto } from './model';
 import type { Platform, ReviewSendResult } from './types';
@@ -37,10 +37,8 @@ export type SendSheetProps = {
 export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
   const { colors } = useTheme();
   const later = useLater();
-  const sendReviews = useSendReviews();
-  const { sent: readCountersAgain } = useRefreshReviews();
   // A send that failed may still have been counted (its reply lost): the counters are read again.
-  const write = useWrite({ once: true, refetch: readCountersAgain });
+  const write = useSendReviews();
   const { label: progressLabel, start: startProgress } = useUploadProgress();
   const [platform, setPlatform] = useState<Platform>('yandex');
   const [photos, setPhotos] = useState<SendPhoto[]>([]);
@@ -89,10 +87,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
   const send = useCallback(async () => {
     const snapshot = photos;
     const chosen = platform;
-    const sending = write.run((key) => sendReviews(snapshot, chosen, key, startProgress()), {
-      photos: snapshot.map((p) => p.id),
-      platform: chosen,
-    });
+    const sending = write.run({ photos: snapshot, platform: chosen, progress: startProgress });
     if (!sending) return;
     setError('');
     setMarks([]);
@@ -112,7 +107,7 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
         setError(failure instanceof Error ? failure.message : String(failure));
       }
     }
-  }, [photos, platform, write, sendReviews, onSent, onClose, clearLater, startProgress]);
+  }, [photos, platform, write, onSent, onClose, clearLater, startProgress]);
 
   return (
     <Sheet visible={visible} title="Отправить отзывы" onClose={close}>

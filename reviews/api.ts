@@ -3,13 +3,14 @@
 // The reviews service's calls: the paged month list, the month totals, the photo send, the
 // exclusion and the award, and the restaurant's rating. Writes refresh the families they touch.
 import { keepPreviousData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { api } from '@/core/api';
 import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { wholeIdOf } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { useSend, type SendHook } from '@/kit/write';
 
 import { nextPageParam, photoName, type SendPhoto } from './model';
 import type { Platform, PlatformChoice, RestaurantRating, ReviewMonth, ReviewSendResult, ReviewsPage } from './types';
@@ -69,7 +70,20 @@ export function useReviewMonths() {
   });
 }
 
-export async function sendReviews(
+/** The photo send's form: the map service, the restaurant and every photo written again, in order. */
+export async function reviewsForm(
+  photos: readonly SendPhoto[],
+  platform: Platform,
+  restaurant: number | null,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('platform', platform);
+  if (restaurant !== null) form.append('restaurant', String(restaurant));
+  for (const [i, photo] of photos.entries()) await appendFile(form, 'photos', photo.uri, photoName(i));
+  return form;
+}
+
+async function sendReviews(
   photos: readonly SendPhoto[],
   platform: Platform,
   restaurant: number | null,
@@ -77,10 +91,7 @@ export async function sendReviews(
   idempotencyKey?: string,
   onProgress?: (sent: number) => void,
 ): Promise<ReviewSendResult> {
-  const form = new FormData();
-  form.append('platform', platform);
-  if (restaurant !== null) form.append('restaurant', String(restaurant));
-  for (const [i, photo] of photos.entries()) await appendFile(form, 'photos', photo.uri, photoName(i));
+  const form = await reviewsForm(photos, platform, restaurant);
   // The service counts a send's photos together (its duplicates are positions in it): one request.
   return api<ReviewSendResult>('reviews/', { method: 'POST', body: form, query: { as }, idempotencyKey, onProgress });
 }
@@ -91,11 +102,11 @@ function reviewPath(reviewId: number | string): string {
   return `reviews/${encodeURIComponent(text)}/exclude/`;
 }
 
-export async function excludeShot(reviewId: number | string, mediaId: number | string, reason: string): Promise<void> {
+async function excludeShot(reviewId: number | string, mediaId: number | string, reason: string): Promise<void> {
   await api<unknown>(reviewPath(reviewId), { method: 'POST', body: { media_id: mediaId, reason } });
 }
 
-export async function awardBest(restaurant: number | null, month: string, idempotencyKey?: string): Promise<void> {
+async function awardBest(restaurant: number | null, month: string, idempotencyKey?: string): Promise<void> {
   await api<unknown>('reviews/award/', { method: 'POST', body: { restaurant, month, spins: 1 }, idempotencyKey });
 }
 
@@ -109,74 +120,60 @@ export function useRating() {
   });
 }
 
+const SENT_REFRESHES = [reviewsKeys.all, reviewMonthsKeys.all, homeKeys.all] as const;
+const EXCLUDED_REFRESHES = [reviewsKeys.all, reviewMonthsKeys.all] as const;
+
 /**
- * What each write changes, read again: once it has landed, and after it failed (its reply may
- * have been lost after the service acted). A sent photo also moves the home's counters.
+ * The list and totals read again after a photo is taken out, once its dialog has closed, so the
+ * photo does not vanish under it.
  */
-export function useRefreshReviews() {
+export function useRefreshExcluded(): () => Promise<unknown> {
   const client = useQueryClient();
-  return useMemo(() => {
-    const family = (queryKey: readonly unknown[]) => client.invalidateQueries({ queryKey });
-    return {
-      sent: (): Promise<unknown> =>
-        Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all), family(homeKeys.all)]),
-      excluded: (): Promise<unknown> => Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all)]),
-      awarded: (): Promise<unknown> => family(reviewsKeys.all),
-    };
-  }, [client]);
+  return useMemo(
+    () => () => Promise.all(EXCLUDED_REFRESHES.map((queryKey) => client.invalidateQueries({ queryKey }))),
+    [client],
+  );
 }
 
-/** The photo send of the chosen restaurant; the counters are read again once it has landed. */
-export function useSendReviews(): (
-  photos: readonly SendPhoto[],
-  platform: Platform,
-  idempotencyKey?: string,
-  onProgress?: (sent: number) => void,
-) => Promise<ReviewSendResult> {
+export type ReviewsSend = {
+  photos: readonly SendPhoto[];
+  platform: Platform;
+  /** Starts the upload's progress once the send goes out; its count of bytes sent goes there. */
+  progress?: () => (sent: number) => void;
+};
+
+/**
+ * The photo send of the chosen restaurant. The counters are read again once it has landed, and
+ * after a failure too: it may still have been counted, its reply lost.
+ */
+export function useSendReviews(): SendHook<ReviewsSend, ReviewSendResult> {
   const { restaurant, as } = useScope();
-  const { sent } = useRefreshReviews();
-  return useCallback(
-    async (photos, platform, idempotencyKey, onProgress) => {
-      const result = await sendReviews(photos, platform, restaurant, as, idempotencyKey, onProgress);
-      void sent();
-      return result;
-    },
-    [restaurant, as, sent],
-  );
+  return useSend<ReviewsSend, ReviewSendResult>({
+    send: ({ photos, platform, progress }, key) => sendReviews(photos, platform, restaurant, as, key, progress?.()),
+    once: true,
+    refreshes: () => SENT_REFRESHES,
+  });
 }
 
-/** The month's award to the best; the list is read again once it has landed. */
-export function useAwardBest(): (month: string, idempotencyKey?: string) => Promise<void> {
-  const { restaurant } = useScope();
-  const { awarded } = useRefreshReviews();
-  return useCallback(
-    async (month, idempotencyKey) => {
-      await awardBest(restaurant, month, idempotencyKey);
-      void awarded();
-    },
-    [restaurant, awarded],
-  );
+/** The month's award to the best; the list is read again once it has landed, and after a failure. */
+export function useAwardBest(): SendHook<{ month: string; restaurant: number | null }, void> {
+  return useSend<{ month: string; restaurant: number | null }>({
+    send: ({ month, restaurant }, key) => awardBest(restaurant, month, key),
+    once: true,
+    refreshes: () => [reviewsKeys.all],
+  });
 }
+
+export type ExcludeInput = { reviewId: number | string; mediaId: number | string; reason: string };
 
 /**
  * A photo taken out of the count. A failure reads the list again at once; after a success the
- * screen calls `excluded` once the dialog has closed, so the photo does not vanish under it.
+ * screen reads it (`useRefreshExcluded`) once the dialog has closed.
  */
-export function useExcludeShot(): (
-  reviewId: number | string,
-  mediaId: number | string,
-  reason: string,
-) => Promise<void> {
-  const { excluded } = useRefreshReviews();
-  return useCallback(
-    async (reviewId, mediaId, reason) => {
-      try {
-        await excludeShot(reviewId, mediaId, reason);
-      } catch (error) {
-        void excluded();
-        throw error;
-      }
-    },
-    [excluded],
-  );
+export function useExcludeShot(): SendHook<ExcludeInput, void> {
+  return useSend<ExcludeInput>({
+    send: ({ reviewId, mediaId, reason }) => excludeShot(reviewId, mediaId, reason),
+    refreshes: () => EXCLUDED_REFRESHES,
+    refreshOnFailureOnly: true,
+  });
 }

@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 
 import { haptic } from '@/core/haptics';
 import { confirm, dialogs } from '@/core/platform';
-import { useWrite } from '@/kit/write';
-
-import { useAwardBest, useExcludeShot, useRefreshReviews } from './api';
+import { useAwardBest, useExcludeShot, useRefreshExcluded } from './api';
 import { FAILED_TITLE, VIEW_AS_REFUSAL, awardQuestion } from './model';
 import type { ReviewShot, ReviewsPage } from './types';
 
@@ -23,11 +21,10 @@ type ReviewActionsArgs = {
 
 /** The supervisor's writes: the month's award to the best, and a photo taken out of the count. */
 export function useReviewActions({ page, shot, viewing, restaurant, closeViewer }: ReviewActionsArgs) {
-  const refresh = useRefreshReviews();
-  const awardBest = useAwardBest();
-  const excludeShot = useExcludeShot();
+  const excluded = useRefreshExcluded();
   // Every write here is read again after a failure: its reply may have been lost after it landed.
-  const award = useWrite({ once: true, refetch: refresh.awarded });
+  const award = useAwardBest();
+  const exclude = useExcludeShot();
   const onAward = useCallback(async () => {
     const given = page?.award;
     if (!given?.best) return;
@@ -43,7 +40,7 @@ export function useReviewActions({ page, shot, viewing, restaurant, closeViewer 
       cancel: 'Отмена',
     });
     if (!yes) return;
-    const sending = award.run((key) => awardBest(given.month, key), { month: given.month, restaurant });
+    const sending = award.run({ month: given.month, restaurant });
     if (!sending) return;
     try {
       await sending;
@@ -51,7 +48,7 @@ export function useReviewActions({ page, shot, viewing, restaurant, closeViewer 
     } catch (error) {
       dialogs.alert(FAILED_TITLE, errorMessage(error));
     }
-  }, [page, viewing, award, restaurant, awardBest]);
+  }, [page, viewing, award, restaurant]);
   const onConfirmExclude = useCallback(
     async (reason: string): Promise<boolean> => {
       if (!shot) return false;
@@ -59,17 +56,18 @@ export function useReviewActions({ page, shot, viewing, restaurant, closeViewer 
         dialogs.alert(VIEW_AS_REFUSAL.title, VIEW_AS_REFUSAL.message);
         return false;
       }
+      const sending = exclude.run({ reviewId: shot.review_id, mediaId: shot.media_id, reason });
+      if (!sending) return false;
       try {
-        await excludeShot(shot.review_id, shot.media_id, reason);
+        await sending;
         return true;
       } catch (error) {
         dialogs.alert(FAILED_TITLE, errorMessage(error));
         return false;
       }
     },
-    [shot, viewing, excludeShot],
+    [shot, viewing, exclude],
   );
-  const { excluded } = refresh;
   const onExcluded = useCallback(() => {
     closeViewer();
     void excluded();

@@ -14,14 +14,15 @@ import type { ScheduleRecord } from './types';
 export type RemoveDialogProps = {
   data: ScheduleRecord;
   onCancel: () => void;
-  /** Deletes with the press's key, the same for each retry; a failure rejects. */
-  onConfirm: (idempotencyKey: string | undefined) => Promise<boolean>;
+  /** Deletes (the owner's write keeps the press's key for each retry); a failure rejects. */
+  onConfirm: () => Promise<boolean>;
 };
 
 const RED = '#FF8E78';
 
 export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
-  const write = useWrite({ once: true });
+  // The dialog's own press, one at a time; the delete's key lives in the write it runs.
+  const write = useWrite();
   const busy = write.busy;
 
   useBackWhile(true, () => {
@@ -29,7 +30,7 @@ export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
   });
 
   const confirm = async () => {
-    const sent = write.run(onConfirm, data.id);
+    const sent = write.run(onConfirm);
     if (!sent) return;
     const ok = await sent.catch(() => false);
     if (ok) haptic('warning');

@@ -43,7 +43,7 @@ export type ScheduleLayersProps = {
   onDraftCreated: () => void;
   onPublished: () => void;
   publish: (record: ScheduleRecord) => Promise<boolean>;
-  remove: (record: ScheduleRecord, idempotencyKey?: string) => Promise<boolean>;
+  remove: (record: ScheduleRecord) => Promise<boolean>;
   say: (message: string) => void;
 };
 
@@ -176,11 +176,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
         />
       ) : null}
       {removing ? (
-        <RemoveDialog
-          data={removing}
-          onCancel={() => o.setRemoving(null)}
-          onConfirm={(key) => props.remove(removing, key)}
-        />
+        <RemoveDialog data={removing} onCancel={() => o.setRemoving(null)} onConfirm={() => props.remove(removing)} />
       ) : null}
       {publishing ? (
         <PublishDialog

@@ -9,7 +9,7 @@ import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
+import { doneIfAlready, doneIfGone, useRowSends, useSend, type RowSends, type SendHook } from '@/kit/write';
 import { calendarKeys } from '@/calendar';
 
 import { idPart } from './ids';
@@ -95,15 +95,16 @@ export function useScheduleList() {
 }
 
 /**
- * Cancels one's own swap request; the send ends once the schedule and calendar families are read
- * again. Every retry carries the press's key: a second cancel is refused whether the request was
- * cancelled or decided, so only the first answer, given back for the key, tells which.
+ * Cancels one's own swap request, each request on its own guard; the send ends once the schedule
+ * and calendar families are read again. Every retry carries the press's key: a second cancel is
+ * refused whether the request was cancelled or decided, so only the first answer, given back for
+ * the key, tells which.
  */
-export function useCancelSwap(): (id: number, idempotencyKey: string | undefined) => Promise<void> {
+export function useCancelSwap(): RowSends<number, void> {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
-  return useCallback(
-    async (id: number, idempotencyKey: string | undefined) => {
+  return useRowSends<number, void>({
+    send: async (id, idempotencyKey) => {
       // One whose reply was lost is done when the request reads as cancelled by then.
       await doneIfGone(
         api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, {
@@ -122,8 +123,8 @@ export function useCancelSwap(): (id: number, idempotencyKey: string | undefined
         client.invalidateQueries({ queryKey: calendarKeys.all }),
       ]);
     },
-    [client, restaurant, as],
-  );
+    once: true,
+  });
 }
 
 export function schedulePath(id: number, tail: string): string {
@@ -146,25 +147,16 @@ function editSchedule(edit: ScheduleEdit, id: number, body: EditBody, as: number
   return api<ScheduleRecord>(schedulePath(id, `${edit}/`), { method: 'POST', query: { as }, body });
 }
 
+export type ScheduleEditInput = { id: number; body: EditBody };
+
 /**
- * The edits of one schedule as the sheets send them, as the viewed employee while a lead looks
- * through one. The reply is the whole changed record, which the screen puts in place
- * (`useScheduleEdited`): only it knows which table is shown.
+ * One edit of a schedule as the sheets send it, as the viewed employee while a lead looks through
+ * one. The reply is the whole changed record, which the screen puts in place (`useScheduleEdited`):
+ * only it knows which table is shown.
  */
-export function useScheduleWrites(): Record<
-  Exclude<ScheduleEdit, 'rows'>,
-  (id: number, body: EditBody) => Promise<ScheduleRecord>
-> {
+export function useScheduleEdit(edit: Exclude<ScheduleEdit, 'rows'>): SendHook<ScheduleEditInput, ScheduleRecord> {
   const { as } = useScope();
-  return useMemo(
-    () => ({
-      cell: (id: number, body: EditBody) => editSchedule('cell', id, body, as),
-      match: (id: number, body: EditBody) => editSchedule('match', id, body, as),
-      codes: (id: number, body: EditBody) => editSchedule('codes', id, body, as),
-      fix: (id: number, body: EditBody) => editSchedule('fix', id, body, as),
-    }),
-    [as],
-  );
+  return useSend<ScheduleEditInput, ScheduleRecord>({ send: ({ id, body }) => editSchedule(edit, id, body, as) });
 }
 
 export type ScheduleOfRestaurant = { id: number; restaurant: number };
@@ -174,33 +166,23 @@ export type ScheduleOfRestaurant = { id: number; restaurant: number };
  * have been lost after the draft went out). Not waited for: the caller's toast and state come at
  * once, the refetch follows.
  */
-export function usePublishSchedule(): (vars: ScheduleOfRestaurant) => Promise<unknown> {
-  const client = useQueryClient();
-  return useCallback(
-    async ({ id, restaurant }: ScheduleOfRestaurant) => {
-      try {
-        return await doneIfAlready(
-          api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }),
-          PUBLISHED,
-        );
-      } finally {
-        void client.invalidateQueries({ queryKey: scheduleKeys.all });
-      }
-    },
-    [client],
-  );
+export function usePublishSchedule(): SendHook<ScheduleOfRestaurant, unknown> {
+  return useSend<ScheduleOfRestaurant, unknown>({
+    send: ({ id, restaurant }) =>
+      doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED),
+    refreshes: () => [scheduleKeys.all],
+  });
 }
 
 /**
- * Deletes a schedule; the schedule family is stale from then on, not waited for. Sent again it
+ * Deletes a schedule; once it has gone the schedule family is stale, not waited for. Sent again it
  * finds the schedule gone, and every retry carries the press's key.
  */
-export function useRemoveSchedule(): (vars: ScheduleOfRestaurant, idempotencyKey?: string) => Promise<unknown> {
-  const client = useQueryClient();
-  return useCallback(
-    async ({ id, restaurant }: ScheduleOfRestaurant, idempotencyKey?: string) => {
+export function useRemoveSchedule(): SendHook<ScheduleOfRestaurant, unknown> {
+  return useSend<ScheduleOfRestaurant, unknown>({
+    send: ({ id, restaurant }, idempotencyKey) =>
       // One whose reply was lost is done when the list no longer holds the schedule.
-      const reply = await doneIfGone(
+      doneIfGone(
         doneIfAlready(
           api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant }, idempotencyKey }),
           SCHEDULE_GONE,
@@ -209,27 +191,24 @@ export function useRemoveSchedule(): (vars: ScheduleOfRestaurant, idempotencyKey
           const list = await api<ScheduleList>('schedules/', { query: { restaurant } });
           return Array.isArray(list.schedules) && !list.schedules.some((s) => s.id === id);
         },
-      );
-      void client.invalidateQueries({ queryKey: scheduleKeys.all });
-      return reply;
-    },
-    [client],
-  );
+      ),
+    once: true,
+    landed: (_reply, _input, client) => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
+  });
 }
 
 /**
  * Adds a person's row to a schedule. The reply is the whole changed record, which the caller puts
  * in place (its own cache entry and the member's months), so nothing is refetched here.
  */
-export function useAddRow(): (vars: { id: number; staff: number }) => Promise<ScheduleRecord> {
+export function useAddRow(): SendHook<{ id: number; staff: number }, ScheduleRecord> {
   const { restaurant, as } = useScope();
-  return useCallback(
-    async ({ id, staff }: { id: number; staff: number }) => {
+  return useSend<{ id: number; staff: number }, ScheduleRecord>({
+    send: async ({ id, staff }) => {
       if (restaurant === null) throw new ApiError(404, { detail: 'Ресторан не выбран' });
       return editSchedule('rows', id, { restaurant, staff_id: staff }, as);
     },
-    [restaurant, as],
-  );
+  });
 }
 
 /** A pull: every schedule read again; the promise ends when those on screen have arrived. */

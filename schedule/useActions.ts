@@ -4,7 +4,6 @@
 import { useCallback } from 'react';
 
 import { confirm } from '@/core/platform';
-import { useWrites } from '@/kit/write';
 
 import { useAddRow, useCancelSwap, usePublishSchedule, useRemoveSchedule } from './api';
 import { firstWord, swapRow } from './model';
@@ -26,12 +25,10 @@ function failed(failure: unknown, fallback: string): string {
 }
 
 export function useScheduleActions({ restaurant, shown, say, updated, onRemoved }: ActionScope) {
-  const sendCancel = useCancelSwap();
-  const sendRow = useAddRow();
-  const sendPublish = usePublishSchedule();
-  const sendRemove = useRemoveSchedule();
-  const cancels = useWrites({ once: true });
-  const { busy: cancelling, run: runCancel } = cancels;
+  const { busy: cancelling, run: runCancel } = useCancelSwap();
+  const { run: sendRow } = useAddRow();
+  const { run: sendPublish } = usePublishSchedule();
+  const { run: sendRemove } = useRemoveSchedule();
 
   // Asks first; one request per row at a time, one key for all retries of a row's cancel.
   const cancel = useCallback(
@@ -45,7 +42,7 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
         destructive: true,
       });
       if (!yes) return;
-      const sent = runCancel(swap.id, (key) => sendCancel(swap.id, key), swap.id);
+      const sent = runCancel(swap.id, swap.id);
       if (!sent) return;
       try {
         await sent;
@@ -54,14 +51,17 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
         say(failed(failure, 'Не удалось отменить заявку'));
       }
     },
-    [cancelling, runCancel, sendCancel, say],
+    [cancelling, runCancel, say],
   );
 
   const addRow = useCallback(
     async (person: PersonSummary) => {
       if (!shown || restaurant === null || person.id === undefined) return;
+      // The sheet sends one person at a time: its own guard is free whenever it asks.
+      const sent = sendRow({ id: shown.id, staff: person.id });
+      if (!sent) return;
       try {
-        const record = await sendRow({ id: shown.id, staff: person.id });
+        const record = await sent;
         updated(record);
         say(`${firstWord(person.name)} добавлен(а) в график`);
       } catch (failure) {
@@ -74,8 +74,10 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
   const publish = useCallback(
     async (record: ScheduleRecord) => {
       if (restaurant === null) return false;
+      const sent = sendPublish({ id: record.id, restaurant });
+      if (!sent) return false;
       try {
-        await sendPublish({ id: record.id, restaurant });
+        await sent;
         return true;
       } catch (failure) {
         say(failed(failure, 'Не удалось опубликовать'));
@@ -85,12 +87,15 @@ export function useScheduleActions({ restaurant, shown, say, updated, onRemoved 
     [sendPublish, restaurant, say],
   );
 
-  // The dialog's guard holds the key: a failure is told here and goes on to it, so its retry keeps the key.
+  // The write's guard holds the key for every retry of the same schedule; a failure is told here and
+  // goes on to the dialog.
   const remove = useCallback(
-    async (record: ScheduleRecord, idempotencyKey?: string) => {
+    async (record: ScheduleRecord) => {
       if (restaurant === null) return false;
+      const sent = sendRemove({ id: record.id, restaurant });
+      if (!sent) return false;
       try {
-        await sendRemove({ id: record.id, restaurant }, idempotencyKey);
+        await sent;
       } catch (failure) {
         say(failed(failure, 'Не удалось удалить'));
         throw failure;

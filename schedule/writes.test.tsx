@@ -5,7 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { fakeViewAs, recordRefreshes, screenWrapper, testClient } from '@/core/testing';
 
-import { useAddRow, useCancelSwap, usePublishSchedule, useRemoveSchedule, useScheduleWrites } from './api';
+import { useAddRow, useCancelSwap, usePublishSchedule, useRemoveSchedule, useScheduleEdit } from './api';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<typeof import('@/core/api')>('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () =>
@@ -25,6 +25,12 @@ function mount<T>(hook: () => T) {
   return { result, refreshed, release };
 }
 
+/** A run the write's guard let through: every case presses once. */
+function started<R>(sent: Promise<R> | null): Promise<R> {
+  if (!sent) throw new Error('the write was still in flight');
+  return sent;
+}
+
 type Case = {
   name: string;
   useSend: () => () => Promise<unknown>;
@@ -39,7 +45,7 @@ const cases: Case[] = [
     name: 'a swap cancelled',
     useSend: () => {
       const cancel = useCancelSwap();
-      return () => cancel(5, 'k');
+      return () => started(cancel.run(5, 5));
     },
     landed: [['schedule'], ['calendar']],
     failed: [],
@@ -49,7 +55,7 @@ const cases: Case[] = [
     name: 'a publish',
     useSend: () => {
       const publish = usePublishSchedule();
-      return () => publish({ id: 5, restaurant: 1 });
+      return () => started(publish.run({ id: 5, restaurant: 1 }));
     },
     landed: [['schedule']],
     failed: [['schedule']],
@@ -59,7 +65,7 @@ const cases: Case[] = [
     name: 'a removal',
     useSend: () => {
       const remove = useRemoveSchedule();
-      return () => remove({ id: 5, restaurant: 1 });
+      return () => started(remove.run({ id: 5, restaurant: 1 }));
     },
     landed: [['schedule']],
     failed: [],
@@ -69,7 +75,7 @@ const cases: Case[] = [
     name: 'a row added',
     useSend: () => {
       const add = useAddRow();
-      return () => add({ id: 5, staff: 7 });
+      return () => started(add.run({ id: 5, staff: 7 }));
     },
     landed: [],
     failed: [],
@@ -78,8 +84,8 @@ const cases: Case[] = [
   {
     name: 'a cell edit',
     useSend: () => {
-      const writes = useScheduleWrites();
-      return () => writes.cell(5, { restaurant: 1 });
+      const cell = useScheduleEdit('cell');
+      return () => started(cell.run({ id: 5, body: { restaurant: 1 } }));
     },
     landed: [],
     failed: [],
@@ -97,8 +103,8 @@ describe('the schedule writes', () => {
     let sent: Promise<unknown> = Promise.resolve();
     await act(async () => {
       sent = result.current().then(() => (ended = true));
-      await Promise.resolve();
-      await Promise.resolve();
+      // The write's own steps settle within a turn; only a held read keeps it open longer.
+      await new Promise<void>((done) => setTimeout(done, 0));
     });
     expect(refreshed).toEqual(landed);
     expect(ended).toBe(!waits);
@@ -116,11 +122,11 @@ describe('the schedule writes', () => {
   });
 
   it('the swap and edit writes carry the viewed employee', async () => {
-    const { result } = mount(() => ({ cancel: useCancelSwap(), writes: useScheduleWrites(), add: useAddRow() }));
+    const { result } = mount(() => ({ match: useScheduleEdit('match'), add: useAddRow() }));
     request.mockResolvedValue({ id: 5 });
     await act(async () => {
-      await result.current.writes.match(5, { restaurant: 1 });
-      await result.current.add({ id: 5, staff: 7 });
+      await started(result.current.match.run({ id: 5, body: { restaurant: 1 } }));
+      await started(result.current.add.run({ id: 5, staff: 7 }));
     });
     expect(request.mock.calls.map(([path, init]) => [path, init?.query])).toEqual([
       ['schedules/5/match/', { as: 44 }],

@@ -10,7 +10,6 @@ import { Icon } from '@/kit/icons';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
-import { useWrites } from '@/kit/write';
 import { SearchField } from '@/kit/controls/form';
 
 import { Article } from './Article';
@@ -30,8 +29,7 @@ export function SchoolScreen() {
   const { colors } = useTheme();
   const router = useRouter();
   const progress = useSchool();
-  const complete = useCompleteLesson();
-  const marks = useWrites();
+  const marks = useCompleteLesson();
   const scroll = useRef<ScrollView>(null);
   const [view, setView] = useState<View_>(HOME);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
@@ -49,7 +47,7 @@ export function SchoolScreen() {
 
   const markRead = useCallback(
     async (key: string) => {
-      const sent = marks.run(key, () => complete(key));
+      const sent = marks.run(key, key);
       if (!sent) return;
       try {
         const reply = await sent;
@@ -59,7 +57,7 @@ export function SchoolScreen() {
         say(MARK_FAILED);
       }
     },
-    [marks, complete, say],
+    [marks, say],
   );
 
   const goHome = useCallback(() => setView(HOME), []);

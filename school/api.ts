@@ -2,10 +2,10 @@
 // a toast and can be retried).
 // Self-study's service calls: the school progress (lessons read and the reading streak), which the
 // school screen and the personal home's tile share under one cache key, and the mark of a lesson.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
+import { useRowSends, type RowSends } from '@/kit/write';
 
 import { LESSON_KEYS, TOTAL_LESSONS } from './contents';
 
@@ -39,17 +39,16 @@ export function mergeProgress(cached: SchoolProgress | undefined, reply: SchoolP
   return { done, streak: reply.streak };
 }
 
-/** Marks one lesson read; resolves with the service's reply once the cache holds it. */
-export function useCompleteLesson(): (lesson: string) => Promise<SchoolProgress> {
-  const client = useQueryClient();
-  return useCallback(
-    async (lesson: string) => {
-      const reply = await api<SchoolProgress>('me/school/', { method: 'POST', body: { lesson } });
-      client.setQueryData<SchoolProgress>(schoolKeys.progress(), (cached) => mergeProgress(cached, reply));
-      return reply;
-    },
-    [client],
-  );
+/**
+ * Marks lessons read, each lesson on its own guard (row and input are the lesson's key); a mark
+ * resolves with the service's reply once the cache holds it.
+ */
+export function useCompleteLesson(): RowSends<string, SchoolProgress> {
+  return useRowSends<string, SchoolProgress>({
+    send: (lesson) => api<SchoolProgress>('me/school/', { method: 'POST', body: { lesson } }),
+    landed: (reply, _lesson, client) =>
+      client.setQueryData<SchoolProgress>(schoolKeys.progress(), (cached) => mergeProgress(cached, reply)),
+  });
 }
 
 const KNOWN = new Set(LESSON_KEYS);

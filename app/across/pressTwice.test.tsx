@@ -121,7 +121,7 @@ function PublishNine() {
     <PublishDialog
       data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
       onCancel={noop}
-      onConfirm={() => publish({ id: 9, restaurant: 1 }).then(() => true)}
+      onConfirm={() => publish.run({ id: 9, restaurant: 1 })?.then(() => true) ?? Promise.resolve(false)}
       onDone={noop}
     />
   );

@@ -16,7 +16,7 @@ import { savePost, sendMessage, sendTicket } from '@/news/api';
 import { draftOf } from '@/news/composeModel';
 import { checklistService } from '@/openclose/api';
 import { avatarForm } from '@/profile/api';
-import { sendReviews } from '@/reviews/api';
+import { reviewsForm } from '@/reviews/api';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
@@ -140,7 +140,6 @@ describe('a photo with EXIF', () => {
       (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1'),
     ],
     ['a message in a ticket', (photo) => sendMessage(7, 'Фото ниже', [photo], null, 'k2')],
-    ['review photos', (photo) => sendReviews([{ id: 'a', uri: photo.uri }], 'yandex', 1, null, 'k3')],
     [
       'a checklist photo',
       (photo) =>
@@ -186,6 +185,7 @@ describe('a photo with EXIF', () => {
         (await nameSaveBody('Петрова Вера', { uri: photo.uri, mime: 'image/jpeg', name: photo.name })) as FormData,
     ],
     ['an avatar changed in the profile', (photo) => avatarForm(photo.uri, photo.name)],
+    ['review photos', (photo) => reviewsForm([{ id: 'a', uri: photo.uri }], 'yandex', 1)],
   ])('leaves without it as %s', async (_case, formOf) => {
     for (const photo of [picked, heifPicked]) {
       const [part] = await filePartsOf(await formOf(photo));

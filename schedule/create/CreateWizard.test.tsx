@@ -4,7 +4,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 
 import { CreateWizard, offersEmpty } from './CreateWizard';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 async function open() {
   const props = { onClose: jest.fn(), onCreated: jest.fn(), onUpload: jest.fn() };
   render(
-    <Providers window={WIDE_PHONE}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <CreateWizard restaurant={1} myArea="kitchen" {...props} />
     </Providers>,
   );

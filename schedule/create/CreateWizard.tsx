@@ -14,7 +14,6 @@ import { OptionRow } from '@/kit/controls/OptionRow';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
-import { useWrite } from '@/kit/write';
 
 import { periods, type PeriodKey } from '../periods';
 import type { Area, ScheduleRecord } from '../types';
@@ -57,8 +56,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   const [chosen, setChosen] = useState<PeriodKey>('half');
   const [copy, setCopy] = useState(true);
   // A new schedule is made once however often the same choice is retried.
-  const write = useWrite({ once: true });
-  const createSchedule = useCreateSchedule();
+  const write = useCreateSchedule();
   const busy = write.busy;
   const [error, setError] = useState('');
 
@@ -67,7 +65,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   const create = async (withCopy: boolean = copy) => {
     const option = options.find((o) => o.key === chosen) ?? options[1];
     const request = { restaurant, area, option, copy: withCopy };
-    const sent = write.run((key) => createSchedule(request, key), request);
+    const sent = write.run(request);
     if (!sent) return;
     setError('');
     try {

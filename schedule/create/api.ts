@@ -1,6 +1,7 @@
 // Offline: writes fail and say so.
 // The create wizard's one write: the service builds the draft and answers with the whole record.
 import { api } from '@/core/api';
+import { useSend, type SendHook } from '@/kit/write';
 
 import { iso, type PeriodOption } from '../periods';
 import type { Area, ScheduleRecord } from '../types';
@@ -15,5 +16,10 @@ function createSchedule(request: CreateRequest, idempotencyKey?: string): Promis
   return api<ScheduleRecord>('schedules/create/', { method: 'POST', body: createBody(request), idempotencyKey });
 }
 
-/** The create send; the screen refreshes the schedules once it has opened the new draft. */
-export const useCreateSchedule = () => createSchedule;
+/**
+ * The new draft, made once however often the same choice is retried; the screen refreshes the
+ * schedules once it has opened it.
+ */
+export function useCreateSchedule(): SendHook<CreateRequest, ScheduleRecord> {
+  return useSend<CreateRequest, ScheduleRecord>({ send: createSchedule, once: true });
+}

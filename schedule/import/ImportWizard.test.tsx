@@ -5,7 +5,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { fakeDocument, setDocumentPick } from '@/core/platform/documentPicker.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 
 import type { ScheduleRecord } from '../types';
 import { ImportWizard } from './ImportWizard';
@@ -88,7 +88,7 @@ function Host({ initial }: { initial: ScheduleRecord | null }) {
 async function open(initial: ScheduleRecord | null = null) {
   Object.values(calls).forEach((fn) => fn.mockClear());
   const view = render(
-    <Providers window={WIDE_PHONE}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <Host initial={initial} />
     </Providers>,
   );

@@ -113,9 +113,9 @@ export function ImportWizard({
   const progress = useSharedValue(0);
   const open = useRef(true);
   const runner = useRunner(setView);
-  const uploadSchedule = useUploadSchedule();
-  const rereadSheets = useRereadSheets();
-  const setDraftArea = useSetDraftArea();
+  const upload = useUploadSchedule();
+  const rereading = useRereadSheets();
+  const areas = useSetDraftArea();
   useBackWhile(true, onClose);
 
   useEffect(() => {
@@ -132,13 +132,14 @@ export function ImportWizard({
     setLocal(movesOf(data));
   }
 
-  const go = async (request: (signal: AbortSignal) => Promise<ScheduleRecord>) => {
+  // The runner starts one request at a time, so a write's own guard is free whenever it asks.
+  const go = async (request: (signal: AbortSignal) => Promise<ScheduleRecord> | null) => {
     const own = runner.current;
     if (!own || own.busy) return;
     setError(null);
     progress.set(0);
     progress.set(withTiming(PROGRESS.towards, { duration: PROGRESS.runMs, easing: Easing.out(Easing.cubic) }));
-    const result = await own.run(request);
+    const result = await own.run((signal) => request(signal) ?? Promise.reject(new Error('Что-то пошло не так')));
     if (result.kind === 'done') {
       progress.set(withTiming(1, { duration: PROGRESS.finishMs }));
       haptic('success');
@@ -167,13 +168,13 @@ export function ImportWizard({
       return;
     }
     setFileName(step.file.name);
-    await go((signal) => uploadSchedule(restaurant, step.file, signal));
+    await go((signal) => upload.run({ restaurant, file: step.file, signal }));
   };
 
   const reread = (moves: Moves) => {
     if (!data || (data.sheets ?? []).length === 0) return;
     const sheets = sheetsToUse(data, toggled);
-    void go((signal) => rereadSheets(data.id, restaurant, sheets, moves, signal));
+    void go((signal) => rereading.run({ id: data.id, restaurant, sheets, moves, signal }));
   };
 
   const fix = (sheet: string, move: number) => {
@@ -185,8 +186,10 @@ export function ImportWizard({
   const zone = async (area: Area) => {
     if (!data || area === (data.area ?? 'all')) return;
     haptic('select');
+    const sent = areas.run(area, { id: data.id, restaurant, area });
+    if (!sent) return;
     try {
-      const record = await setDraftArea(data.id, restaurant, area);
+      const record = await sent;
       if (open.current) onData(record);
     } catch (failure) {
       if (open.current)

@@ -4,6 +4,7 @@
 import { api } from '@/core/api';
 import { appendFile } from '@/core/fileParts';
 import type { PickedDocument } from '@/core/platform';
+import { useRowSends, useSend, type RowSends, type SendHook } from '@/kit/write';
 
 import { schedulePath } from '../api';
 import type { Area, ScheduleRecord } from '../types';
@@ -39,6 +40,29 @@ function setDraftArea(id: number, restaurant: number, area: Area): Promise<Sched
 }
 
 // The screen refreshes the schedules once it has taken a reply in as its draft, so these only send.
-export const useUploadSchedule = () => uploadSchedule;
-export const useRereadSheets = () => rereadSheets;
-export const useSetDraftArea = () => setDraftArea;
+// The upload and the re-read run inside the wizard's runner, which hands them its abort signal.
+
+export type UploadInput = { restaurant: number | null; file: PickedDocument; signal: AbortSignal };
+
+export function useUploadSchedule(): SendHook<UploadInput, ScheduleRecord> {
+  return useSend<UploadInput, ScheduleRecord>({
+    send: ({ restaurant, file, signal }) => uploadSchedule(restaurant, file, signal),
+  });
+}
+
+export type RereadInput = { id: number; restaurant: number; sheets: string[]; moves: Moves; signal: AbortSignal };
+
+export function useRereadSheets(): SendHook<RereadInput, ScheduleRecord> {
+  return useSend<RereadInput, ScheduleRecord>({
+    send: ({ id, restaurant, sheets, moves, signal }) => rereadSheets(id, restaurant, sheets, moves, signal),
+  });
+}
+
+export type DraftAreaInput = { id: number; restaurant: number; area: Area };
+
+/** The draft's area; each area's chip sends on its own, a second press on it while it runs sends nothing. */
+export function useSetDraftArea(): RowSends<DraftAreaInput, ScheduleRecord> {
+  return useRowSends<DraftAreaInput, ScheduleRecord>({
+    send: ({ id, restaurant, area }) => setDraftArea(id, restaurant, area),
+  });
+}

@@ -76,10 +76,10 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
   const { colors, isDark } = useTheme();
   const savedNorms = useSavedNorms(restaurant);
   const saveNorms = useSaveNorms(restaurant);
+  const saving = saveNorms.busy;
   const [area, setArea] = useState<Area>(initial ?? areas[0] ?? 'hall');
   const [edited, setEdited] = useState<ScheduleNorms | null>(null);
   const [slot, setSlot] = useState<Slot>('evening');
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState('');
   const query = useScheduleSettings(area, restaurant);
   const loaded = query.data;
@@ -107,18 +107,17 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
   };
 
   const save = async () => {
-    if (!shown || saving) return;
-    setSaving(true);
+    if (!shown) return;
+    const sent = saveNorms.run(normsBody(shown, restaurant));
+    if (!sent) return;
     setSaveError('');
     try {
-      await saveNorms(normsBody(shown, restaurant));
+      await sent;
       setEdited(null);
       haptic('success');
       onSaved(NORMS_SAVED);
     } catch (failure) {
       setSaveError(failure instanceof Error ? failure.message : 'Что-то пошло не так');
-    } finally {
-      setSaving(false);
     }
   };
 

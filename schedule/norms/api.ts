@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
+import { useSend, type SendHook } from '@/kit/write';
 
 import { scheduleKeys } from '../api';
 import type { Area } from '../types';
@@ -40,16 +41,13 @@ export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms
 }
 
 /** The director's save: the reply is the area's record, and every schedule read is refreshed. */
-export function useSaveNorms(restaurant: number): (body: NormsBody) => Promise<ScheduleNorms> {
-  const client = useQueryClient();
+export function useSaveNorms(restaurant: number): SendHook<NormsBody, ScheduleNorms> {
   const { as } = useScope();
-  return useCallback(
-    async (body: NormsBody) => {
-      const reply = await api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body });
+  return useSend<NormsBody, ScheduleNorms>({
+    send: (body) => api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body }),
+    landed: (reply, body, client) => {
       client.setQueryData(normsKeys.area(body.area, restaurant, as), reply);
       void client.invalidateQueries({ queryKey: scheduleKeys.all });
-      return reply;
     },
-    [client, restaurant, as],
-  );
+  });
 }

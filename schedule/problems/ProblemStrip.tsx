@@ -19,9 +19,8 @@ import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
-import { useWrite } from '@/kit/write';
 
-import { useScheduleWrites } from '../api';
+import { useScheduleEdit } from '../api';
 import { SCHEDULE_LOOK } from '../look';
 import type { CoverageProblem, ScheduleRecord } from '../types';
 import {
@@ -51,18 +50,17 @@ export type ProblemStripProps = {
 
 export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, onToast }: ProblemStripProps) {
   const { colors, isDark } = useTheme();
-  const writes = useScheduleWrites();
   const { width: screen } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState<string | null>(null);
-  const write = useWrite();
+  const write = useScheduleEdit('fix');
   const problems = data.coverage?.problems ?? [];
   const w = cardWidth(screen);
   const at = capped(index, problems.length);
 
   const send = async (key: string, part: { ops: unknown[] } | { dismiss: string }, success: string) => {
-    const sent = write.run(() => writes.fix(data.id, { restaurant, ...part }));
+    const sent = write.run({ id: data.id, body: { restaurant, ...part } });
     if (!sent) return;
     setBusy(key);
     try {

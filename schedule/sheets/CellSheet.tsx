@@ -8,7 +8,6 @@ import { SheetFooter } from '@/kit/sheet';
 import { Button } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 
-import { useScheduleWrites } from '../api';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import { Caption, sheetStyles } from './controls';
 import {
@@ -36,16 +35,14 @@ export type CellSheetProps = {
 
 export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError }: CellSheetProps) {
   const { colors } = useTheme();
-  const writes = useScheduleWrites();
   const [start, setStart] = useState(shift?.start ?? '');
   const [end, setEnd] = useState(shift?.end ?? '');
   const [untilClose, setUntilClose] = useState(shift?.until_close === true);
-  const { busy, send } = useSheetSave(false, onSaved, onError);
+  const { busy, send } = useSheetSave('cell', false, onSaved, onError);
   const chips = useMemo(() => presets(data), [data]);
   const raw = rawLine(shift);
 
-  const save = (choice: ShiftPreset) =>
-    send(true, () => writes.cell(data.id, cellBody(restaurant, row.id, date, choice)));
+  const save = (choice: ShiftPreset) => send(true, { id: data.id, body: cellBody(restaurant, row.id, date, choice) });
 
   const ready = ownTimeReady(start, end, untilClose);
   return (

@@ -7,7 +7,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
 import { Button, OptionRow } from '@/kit';
 
-import { useScheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
 import { Caption, sheetStyles } from './controls';
 import { CODE_MEANINGS, codeBody, codeLine } from './model';
@@ -23,12 +22,11 @@ export type CodeSheetProps = {
 
 export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeSheetProps) {
   const { colors } = useTheme();
-  const writes = useScheduleWrites();
   const [chosen, setChosen] = useState(0);
   const [note, setNote] = useState('');
-  const { busy, send } = useSheetSave(false, onSaved, onError);
+  const { busy, send } = useSheetSave('codes', false, onSaved, onError);
 
-  const save = () => send(true, () => writes.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note)));
+  const save = () => send(true, { id: data.id, body: codeBody(restaurant, code, CODE_MEANINGS[chosen], note) });
 
   return (
     <View style={sheetStyles.body} testID="code-sheet">

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { fonts, useTheme } from '@/core/theme';
 
-import { useScheduleWrites } from '../api';
 import { firstWord } from '../model';
 import type { ScheduleRecord, ScheduleRow } from '../types';
 import { sheetStyles } from './controls';
@@ -21,14 +20,13 @@ export type PersonSheetProps = {
 
 export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonSheetProps) {
   const { colors } = useTheme();
-  const writes = useScheduleWrites();
   const [search, setSearch] = useState(() => firstWord(row.name));
   /** The id being bound, 0 for nobody, null while idle. */
-  const { busy, send } = useSheetSave<number | null>(null, onSaved, onError);
+  const { busy, send } = useSheetSave<number | null>('match', null, onSaved, onError);
   const list = matching(data.candidates, search);
 
   const bind = (staffId: number | null) =>
-    send(staffId ?? 0, () => writes.match(data.id, { restaurant, row_id: row.id, staff_id: staffId }));
+    send(staffId ?? 0, { id: data.id, body: { restaurant, row_id: row.id, staff_id: staffId } });
 
   return (
     <View style={sheetStyles.body} testID="person-sheet">

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
+import { Providers, testClient } from '@/core/testing';
 
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import { CellSheet } from './CellSheet';
@@ -9,6 +11,9 @@ import { CodeSheet } from './CodeSheet';
 import { PersonSheet } from './PersonSheet';
 
 // The writes take the viewed employee from the session's scope.
+/** The sheet inside the query cache its write runs in. */
+const render = (ui: ReactElement) => draw(<Providers client={testClient()}>{ui}</Providers>);
+
 jest.mock('@/core/session', () =>
   jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
 );

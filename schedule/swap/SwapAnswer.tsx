@@ -9,7 +9,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { useWrite } from '@/kit/write';
+import type { SendHook } from '@/kit/write';
 
 import { firstWord } from '../model';
 import type { ShiftCell, SwapRequest } from '../types';
@@ -36,13 +36,12 @@ type Busy = 'yes' | 'no' | null;
 
 /** One request per page: busy while it runs, the result once the service took it. */
 /** An answer is not safe to repeat: a retry of the same answer carries the same key. */
-function useAnswer(call: (value: boolean, key: string | undefined) => Promise<unknown>) {
-  const write = useWrite({ once: true });
+function useAnswer(write: SendHook<boolean, unknown>) {
   const [busy, setBusy] = useState<Busy>(null);
   const [result, setResult] = useState<boolean | null>(null);
   const [error, setError] = useState('');
   const run = async (value: boolean) => {
-    const sent = write.run((key) => call(value, key), value);
+    const sent = write.run(value);
     if (!sent) return;
     setBusy(value ? 'yes' : 'no');
     setError('');
@@ -195,9 +194,8 @@ function Page({
 }
 
 export function SwapOffer({ swap, myShifts, restaurant, onClose, onDone }: SwapOfferProps) {
-  const answerSwap = useAnswerSwap();
   const { colors } = useTheme();
-  const answer = useAnswer((accept, key) => answerSwap(swap.id, accept, restaurant, key));
+  const answer = useAnswer(useAnswerSwap(swap.id, restaurant));
   if (answer.result !== null) return <Result page="offer" yes={answer.result} swap={swap} onDone={onDone} />;
   return (
     <Page
@@ -223,9 +221,8 @@ export function SwapOffer({ swap, myShifts, restaurant, onClose, onDone }: SwapO
 }
 
 export function SwapApprove({ swap, restaurant, onClose, onDone }: SwapApproveProps) {
-  const decideSwap = useDecideSwap();
   const { isDark } = useTheme();
-  const decision = useAnswer((approve, key) => decideSwap(swap.id, approve, restaurant, key));
+  const decision = useAnswer(useDecideSwap(swap.id, restaurant));
   if (decision.result !== null) return <Result page="approve" yes={decision.result} swap={swap} onDone={onDone} />;
   const r = firstWord(swap.requester.name);
   const p = firstWord(swap.peer.name);

@@ -8,7 +8,6 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Button } from '@/kit';
-import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
 import { dayShort, short } from '../texts';
@@ -49,10 +48,9 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
   const { colors, isDark } = useTheme();
   const accent = isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
   // A swap request is not safe to repeat: a retry of the same request carries the same key.
-  const write = useWrite({ once: true });
+  const write = useSendSwap();
   const [state, dispatch] = useReducer(wizardReducer, undefined, () => initialWizard(upcoming, initial, initialMode));
   const cands = useSwapCandidates(restaurant, state.date);
-  const sendSwap = useSendSwap();
   const people = cands.data?.people;
   const view = wizardView(state, upcoming, people);
   const [left, right] = wizardCards(state, view);
@@ -60,7 +58,7 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
   const send = async () => {
     const body = swapBody(state, view, restaurant);
     if (!body) return;
-    const sent = write.run((key) => sendSwap(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     dispatch({ type: 'send' });
     try {

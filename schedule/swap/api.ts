@@ -3,10 +3,10 @@
 // lead's decision. Writes carry `as` while a lead looks through an employee's eyes; the service
 // decides. The openers refresh the schedule and calendar families after a sent step.
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
+import { useSend, type SendHook } from '@/kit/write';
 
 import { idPart } from '../ids';
 import type { SwapBody, SwapCandidate } from './model';
@@ -27,51 +27,42 @@ export function useSwapCandidates(restaurant: number, date: string | null) {
   });
 }
 
-/** A swap request; the wizard's opener refreshes the schedule and calendar once it went. */
-export function useSendSwap(): (body: SwapBody, idempotencyKey?: string) => Promise<unknown> {
+/** A swap request, not safe to repeat; the wizard's opener refreshes the schedule and calendar once it went. */
+export function useSendSwap(): SendHook<SwapBody, unknown> {
   const { as } = useScope();
-  return useCallback(
-    (body, idempotencyKey) => api<unknown>('schedules/swaps/', { method: 'POST', query: { as }, body, idempotencyKey }),
-    [as],
-  );
+  return useSend<SwapBody, unknown>({
+    send: (body, idempotencyKey) =>
+      api<unknown>('schedules/swaps/', { method: 'POST', query: { as }, body, idempotencyKey }),
+    once: true,
+  });
 }
 
-/** The colleague's answer to a request. */
-export function useAnswerSwap(): (
-  id: number,
-  accept: boolean,
-  restaurant: number,
-  idempotencyKey?: string,
-) => Promise<unknown> {
+/** The colleague's answer to a request (the input: accepted or not), not safe to repeat. */
+export function useAnswerSwap(id: number, restaurant: number): SendHook<boolean, unknown> {
   const { as } = useScope();
-  return useCallback(
-    (id, accept, restaurant, idempotencyKey) =>
+  return useSend<boolean, unknown>({
+    send: (accept, idempotencyKey) =>
       api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, {
         method: 'POST',
         query: { as },
         body: { restaurant, accept },
         idempotencyKey,
       }),
-    [as],
-  );
+    once: true,
+  });
 }
 
-/** The lead's decision on a request. */
-export function useDecideSwap(): (
-  id: number,
-  approve: boolean,
-  restaurant: number,
-  idempotencyKey?: string,
-) => Promise<unknown> {
+/** The lead's decision on a request (the input: approved or not), not safe to repeat. */
+export function useDecideSwap(id: number, restaurant: number): SendHook<boolean, unknown> {
   const { as } = useScope();
-  return useCallback(
-    (id, approve, restaurant, idempotencyKey) =>
+  return useSend<boolean, unknown>({
+    send: (approve, idempotencyKey) =>
       api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, {
         method: 'POST',
         query: { as },
         body: { restaurant, approve },
         idempotencyKey,
       }),
-    [as],
-  );
+    once: true,
+  });
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { haptic } from '@/core/haptics';
 
-import { useScheduleEdited, useScheduleWrites } from '../api';
+import { useScheduleEdit, useScheduleEdited } from '../api';
 import { cellBody } from '../sheets/model';
 import type { ScheduleRecord, ScheduleRow } from '../types';
 import type { BrushPreset } from './model';
@@ -33,7 +33,7 @@ export function serial() {
 
 export function useScheduleEdits(scope: EditScope) {
   const edited = useScheduleEdited();
-  const writes = useScheduleWrites();
+  const { run: stroke } = useScheduleEdit('cell');
   const latest = useRef(scope);
   useEffect(() => {
     latest.current = scope;
@@ -58,12 +58,13 @@ export function useScheduleEdits(scope: EditScope) {
       if (restaurant === null) return Promise.resolve();
       haptic('select');
       const body = cellBody(restaurant, row.id, date, brush);
-      return queue(() => writes.cell(schedule.id, body)).then(
+      // The queue lets one stroke run at a time, so the write's guard is free whenever one starts.
+      return queue(() => stroke({ id: schedule.id, body }) ?? Promise.reject(new Error('Не удалось сохранить'))).then(
         (record) => updated(record),
         (failure: unknown) => latest.current.say(failure instanceof Error ? failure.message : 'Не удалось сохранить'),
       );
     },
-    [queue, updated, writes],
+    [queue, updated, stroke],
   );
 
   return { updated, paint };

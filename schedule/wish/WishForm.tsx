@@ -8,7 +8,6 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { Button } from '@/kit';
 import { WD_MON } from '@/kit/format';
-import { useWrite } from '@/kit/write';
 
 import { ChoiceChip, ErrorLine, FullPage } from '../swap/page';
 import { Layer } from '../swap/Layer';
@@ -40,13 +39,12 @@ export type WishFormProps = { round: WishRound; restaurant: number; onClose: () 
 const COMMENT_MAX = 300;
 
 export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) {
-  const sendWishes = useSendWishes();
   const { colors } = useTheme();
   const [days, setDays] = useState<Record<string, WishDayMark>>(() => ({ ...(round.mine?.days ?? {}) }));
   const [pref, setPref] = useState<ShiftsPref>(round.mine?.shifts_pref ?? 'usual');
   const [comment, setComment] = useState(round.mine?.comment ?? '');
   const [open, setOpen] = useState<string | null>(null);
-  const write = useWrite();
+  const write = useSendWishes();
   const sending = write.busy;
   const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
@@ -72,9 +70,7 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
       setError(`${dayMonth(bad)}: ${INVERTED_TEXT.charAt(0).toLowerCase()}${INVERTED_TEXT.slice(1)}`);
       return;
     }
-    const sent = write.run(() =>
-      sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }),
-    );
+    const sent = write.run({ id: round.id, body: { restaurant, days, shifts_pref: pref, comment: comment.trim() } });
     if (!sent) return;
     setError('');
     try {

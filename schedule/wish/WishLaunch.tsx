@@ -7,7 +7,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Button } from '@/kit';
-import { useWrite } from '@/kit/write';
 
 import { useScheduleSettings } from '../norms/api';
 import { iso, periods, type PeriodKey } from '../periods';
@@ -30,14 +29,13 @@ export type WishLaunchProps = {
 
 export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, onRules }: WishLaunchProps) {
   const { colors } = useTheme();
-  const launchRound = useLaunchRound();
   const [now] = useState(() => new Date());
   const options = useMemo(() => periods(now), [now]);
   const [area, setArea] = useState<Area>(areas[0] ?? 'hall');
   const [key, setKey] = useState<PeriodKey>('half2');
   const [position, setPosition] = useState(0);
   // A new round is launched once however often the same choice is retried.
-  const write = useWrite({ once: true });
+  const write = useLaunchRound();
   const sending = write.busy;
   const [error, setError] = useState('');
   const [reply, setReply] = useState<LaunchReply | null>(null);
@@ -55,7 +53,7 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       return;
     }
     const body = { restaurant, area, date_from: iso(period.from), date_to: iso(period.to), deadline: iso(deadline) };
-    const sent = write.run((key) => launchRound(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     setError('');
     try {

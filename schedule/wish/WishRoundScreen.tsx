@@ -8,14 +8,20 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { Button, openFile } from '@/kit';
+import { Button } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { useWrite } from '@/kit/write';
 
 import { FullPage, ChoiceChip } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
-import { useRefreshWishRound, useRemindRound, useRoundWrites, useWishRound } from './api';
+import {
+  useBuildRound,
+  useCancelRound,
+  useExportRound,
+  useRefreshWishRound,
+  useRemindRound,
+  useWishRound,
+} from './api';
 import { MARKS, areaName, dayLabel, dayMonth, kindOf, leadingBlanks, roundDays } from './marks';
 import {
   COVER_LOOK,
@@ -23,7 +29,6 @@ import {
   cancelMessage,
   chosenRole,
   coverTone,
-  exportAddress,
   gridRoles,
   prefLine,
   progressPercent,
@@ -40,7 +45,7 @@ export type WishRoundScreenProps = {
   onDeleted: () => void;
 };
 
-export const FILE_REFUSED = 'Не удалось открыть файл';
+export { FILE_REFUSED } from './rounds';
 const SHOW_FIRST = 6;
 
 type Person = NonNullable<WishRound['people']>[number];
@@ -52,15 +57,13 @@ function messageOf(failure: unknown): string {
 export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast, onDeleted }: WishRoundScreenProps) {
   const { colors, isDark } = useTheme();
   const query = useWishRound(roundId, restaurant);
-  const remindRound = useRemindRound();
-  const rounds = useRoundWrites(roundId, restaurant);
   const refreshRound = useRefreshWishRound(roundId);
   const round = query.data;
   // Building, exporting, reminding and cancelling: each one at a time.
-  const builds = useWrite();
-  const exports = useWrite();
-  const reminders = useWrite();
-  const cancels = useWrite({ once: true });
+  const builds = useBuildRound(roundId, restaurant);
+  const exports = useExportRound(roundId, restaurant);
+  const reminders = useRemindRound();
+  const cancels = useCancelRound(roundId, restaurant);
   const building = builds.busy;
   const exporting = exports.busy;
   const [tapped, setTapped] = useState<string | null>(null);
@@ -74,7 +77,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   const role = chosenRole(roles, tapped);
 
   const remind = async () => {
-    const sent = reminders.run(() => remindRound(roundId, restaurant));
+    const sent = reminders.run({ id: roundId, restaurant });
     if (!sent) return;
     try {
       const reply = await sent;
@@ -87,12 +90,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   };
 
   const exportFile = async () => {
-    const sent = exports.run(async () => {
-      const reply = await rounds.exportSheet();
-      const url = exportAddress(reply.url);
-      if (url === null) throw new Error(FILE_REFUSED);
-      await openFile({ url, is_image: false });
-    });
+    const sent = exports.run();
     if (!sent) return;
     try {
       await sent;
@@ -110,7 +108,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       destructive: true,
     });
     if (!yes) return;
-    const sent = cancels.run(rounds.cancel, roundId);
+    const sent = cancels.run(roundId);
     if (!sent) return;
     try {
       await sent;
@@ -122,7 +120,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   };
 
   const build = async () => {
-    const sent = builds.run(rounds.build);
+    const sent = builds.run();
     if (!sent) return;
     try {
       onBuilt(await sent);

@@ -111,6 +111,8 @@ export function prefLine(roleDisplay: string | undefined, pref: string | undefin
   return `${roleDisplay ?? ''}${more}`;
 }
 
+export const FILE_REFUSED = 'Не удалось открыть файл';
+
 /** Only secure addresses leave the app for the spreadsheet. */
 export function exportAddress(url: unknown): string | null {
   return typeof url === 'string' && /^https:\/\/[^\s/?#]+/i.test(url) ? url : null;

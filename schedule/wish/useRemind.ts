@@ -3,7 +3,6 @@
 import { useCallback, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { useWrite } from '@/kit/write';
 
 import { useRemindRound } from './api';
 
@@ -12,12 +11,11 @@ export type RemindState = 'idle' | 'busy' | 'done';
 export const REMIND_FAILED = 'Не удалось напомнить';
 
 export function useRemind(roundId: number, restaurant: number | null | undefined) {
-  const remindRound = useRemindRound();
+  const { run } = useRemindRound();
   const [state, setState] = useState<RemindState>('idle');
   const [error, setError] = useState<string | null>(null);
-  const { run } = useWrite();
   const send = useCallback(async () => {
-    const sent = run(() => remindRound(roundId, restaurant));
+    const sent = run({ id: roundId, restaurant });
     if (!sent) return;
     setState('busy');
     setError(null);
@@ -29,7 +27,7 @@ export function useRemind(roundId: number, restaurant: number | null | undefined
       setState('idle');
       setError(failure instanceof Error && failure.message ? failure.message : REMIND_FAILED);
     }
-  }, [remindRound, restaurant, roundId, run]);
+  }, [restaurant, roundId, run]);
   return { state, error, send };
 }
 

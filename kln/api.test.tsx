@@ -10,6 +10,7 @@ import type { SendHook } from '@/kit/write';
 import {
   useCompleteCheck,
   usePersonAction,
+  useSaveAssignment,
   useSaveOverallComment,
   useSaveScores,
   useStartCheck,
@@ -67,6 +68,58 @@ describe('the KLN sheet writes', () => {
       'kln/external/',
       expect.objectContaining({ method: 'POST', idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
     );
+  });
+});
+
+describe('the one hook of a sheet that sends one of several requests', () => {
+  beforeEach(() => request.mockReset());
+
+  const KEY = expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown;
+  it.each<[string, () => SendHook<never, unknown>, unknown, string, Record<string, unknown>]>([
+    [
+      'an exemption',
+      usePersonAction as never,
+      { action: 'exempt', body: { staff_id: 3, reason: 'vacation', restaurant: 1 } },
+      'kln/exempt/',
+      { method: 'POST', body: { staff_id: 3, reason: 'vacation', restaurant: 1 }, idempotencyKey: KEY },
+    ],
+    [
+      'a return to the count',
+      usePersonAction as never,
+      { action: 'return', staff: 3, restaurant: 1 },
+      'kln/exempt/',
+      { method: 'DELETE', query: { staff: 3, restaurant: 1 }, idempotencyKey: KEY },
+    ],
+    [
+      'a check’s delete',
+      usePersonAction as never,
+      { action: 'remove', check: 12, reason: 'Ошибка' },
+      'kln/assessments/12/',
+      { method: 'DELETE', body: { reason: 'Ошибка' }, idempotencyKey: KEY },
+    ],
+    [
+      'new checks planned',
+      (() => useSaveAssignment(true)) as never,
+      { id: null, body: { staff_ids: [3], date: '2025-03-10', shift: 'lunch', restaurant: 1 } },
+      'kln/assign/',
+      { method: 'POST', idempotencyKey: KEY },
+    ],
+    [
+      'a planned check moved',
+      (() => useSaveAssignment(false)) as never,
+      { id: 8, body: { date: '2025-03-11', shift: 'lunch', restaurant: 1 } },
+      'kln/assignments/8/',
+      { method: 'PATCH', body: { date: '2025-03-11', shift: 'lunch', restaurant: 1 } },
+    ],
+  ])('%s sends its own request and reads the family again', async (_name, hook, input, path, init) => {
+    const { result, refreshed } = mount(hook);
+    request.mockResolvedValueOnce({});
+    await act(() => result.current.run(input as never));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith(path, expect.objectContaining(init));
+    // A move is safe to repeat and goes without a key.
+    if (!('idempotencyKey' in init)) expect(request.mock.calls[0][1]?.idempotencyKey).toBeUndefined();
+    expect(refreshed).toEqual([['kln']]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The prize wheel's service calls: the member's wheel, the spin, and the director's candidates,
-// prizes, history and announcement settings. Every write is followed by refreshing the whole
+// The prize wheel's service calls: the member's wheel, the spin, and the director's candidates and
+// grant (which the staff card sends too), prizes, history and announcement settings. Every write is followed by refreshing the whole
 // wheel family (the settings switch writes its own cache entry instead); nothing here touches
 // the home's data.
 // Offline: reads keep the last answer; writes fail and say so (an announcement switch shows at
@@ -13,7 +13,6 @@ import { useScope } from '@/core/query/scope';
 import { doneIfAlready, doneIfGone, useSend } from '@/kit/write';
 
 import type { SpinGrantRequest } from './grant';
-
 import type {
   GrantCandidates,
   SpinResult,

@@ -7,9 +7,10 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
-import { Box, MenuGroup, MenuItem, Section, useWrites } from '@/kit';
+import { Box, MenuGroup, MenuItem, Section } from '@/kit';
+import { useDropGo } from '@/stopgo/api';
 
-import { useDeleteGo, type HomeBlock } from './api';
+import type { HomeBlock } from './api';
 import {
   addedLine,
   goRow,
@@ -50,9 +51,8 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   const canEdit = data.can_edit === true && !preview;
   const [editOn, setEditOn] = useState(false);
   const editing = editOn && canEdit;
-  const drops = useWrites({ once: true });
+  const drops = useDropGo();
   const busy = drops.busy;
-  const remove = useDeleteGo();
 
   if (items.length === 0 && !canEdit) return null;
 
@@ -63,7 +63,7 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   };
 
   const drop = async (id: number) => {
-    const sent = drops.run(id, (key) => remove(id, key));
+    const sent = drops.run(id, id);
     if (!sent) return;
     try {
       await sent;

@@ -8,9 +8,9 @@ import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { OptionRow, Reveal, Section, Sheet, useWrite } from '@/kit';
+import { OptionRow, Reveal, Section, Sheet } from '@/kit';
 
-import { useCreateTask, useDayTasks, useMarkTask } from '@/tasks/api';
+import { useCreateTask, useDayTasks, useMarkAtOnce } from '@/tasks/api';
 
 import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
@@ -24,8 +24,7 @@ export function Tasks({ block, say }: TasksProps) {
   const { colors } = useTheme();
   const preview = usePreview();
   const tasks = useDayTasks();
-  const mark = useMarkTask({ atOnce: true });
-  const marking = useWrite();
+  const marking = useMarkAtOnce();
   const [adding, setAdding] = useState(false);
   const [term, setTerm] = useState<HomeTerm>('day');
   const [repeat, setRepeat] = useState(false);
@@ -36,11 +35,7 @@ export function Tasks({ block, say }: TasksProps) {
   const toggle = (row: TaskRow) => {
     if (!row.task.can_mark || preview) return;
     // The guard only keeps a second press from sending; the row has flipped back when this fails.
-    const sent = marking.run(
-      () => mark({ id: row.task.id, marked: row.task.done_by_me }),
-      undefined,
-      (error) => say(failureText(error)),
-    );
+    const sent = marking.run({ id: row.task.id, marked: row.task.done_by_me }, (error) => say(failureText(error)));
     if (sent) haptic('light');
   };
 
@@ -153,11 +148,10 @@ const REPEATS = [
 export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, onRepeat }: HomeTaskSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const createHomeTask = useCreateTask();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
   // A new task is made once however often the same form is retried.
-  const write = useWrite({ once: true });
+  const write = useCreateTask();
   const sending = write.busy;
   const [burst, setBurst] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
@@ -171,7 +165,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
 
   const send = async () => {
     if (!body) return;
-    const sent = write.run((key) => createHomeTask(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     try {
       await sent;

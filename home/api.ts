@@ -1,7 +1,8 @@
 // The home's smaller reads beside the payload (a past month's blocks, the view-as staff list, the
-// user's start tab, the history) and the home's own writes (a report's acceptance, a GO dish taken
-// off). The payload read itself and the records live in `core/home`, which the kit and every
-// section read too; the task block reads and marks through the tasks section's module.
+// user's start tab, the history) and the home's own write (a report's acceptance). The payload read
+// itself and the records live in `core/home`, which the kit and every section read too; the task
+// block reads and marks through the tasks section's module, the GO block takes a dish off through
+// the stop/GO section's.
 // Offline: reads keep the last answer; writes fail and say so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
@@ -10,10 +11,7 @@ import { api } from '@/core/api';
 import { HomePrefetch, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useScope } from '@/core/query/scope';
-import { removeGoDish } from '@/kit/stopGo';
 import { useUserSettings } from '@/core/userSettings';
-import { isWholeId } from '@/core/ids';
-import { stopGoRoot } from '@/core/query/roots';
 import { profileKeys } from '@/profile';
 
 import type { HistoryPayload } from './history';
@@ -114,22 +112,4 @@ export function useCashChanged(): () => void {
     void client.invalidateQueries({ queryKey: homeKeys.all });
     void client.invalidateQueries({ queryKey: profileKeys.cash.all });
   }, [client]);
-}
-
-// ---- The GO block ----
-
-/** DELETE of one GO dish; the home and the section reload, nothing is removed locally first. */
-export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<void> {
-  const client = useQueryClient();
-  const { restaurant } = useScope();
-  return async (id, idempotencyKey) => {
-    // Only a plain positive number goes into the path.
-    if (!isWholeId(id)) throw new Error('Блюдо не найдено');
-    // A removal whose reply was lost is done when the GO list no longer holds the dish.
-    await removeGoDish(id, restaurant, idempotencyKey);
-    await Promise.all([
-      client.invalidateQueries({ queryKey: homeKeys.all }),
-      client.invalidateQueries({ queryKey: stopGoRoot }),
-    ]);
-  };
 }

@@ -7,7 +7,9 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
-import { useDeleteGo, type HomeBlock } from './api';
+import { useDropGo } from '@/stopgo/api';
+
+import type { HomeBlock } from './api';
 import { BarMonth } from './BarMonth';
 import { OpenStaffContext, PreviewContext, type OpenStaff } from './contexts';
 import { FrequentChips } from './FrequentChips';
@@ -702,10 +704,12 @@ describe('GoRings', () => {
 
   it('puts only a positive whole number into the deletion path', async () => {
     const stub = stubFetch(() => ({ status: 204 }));
-    const { result } = renderHook(() => useDeleteGo(), {
+    const { result } = renderHook(() => useDropGo(), {
       wrapper: ({ children }) => <Providers>{children}</Providers>,
     });
-    for (const id of [-1, 0, 1.5, Number.NaN]) await expect(result.current(id)).rejects.toThrow('Блюдо не найдено');
+    for (const id of [-1, 0, 1.5, Number.NaN]) {
+      await act(() => expect(result.current.run(id, id)).rejects.toThrow('Блюдо не найдено'));
+    }
     expect(stub.sent).toHaveLength(0);
   });
 

@@ -7,7 +7,6 @@ export * from './confetti';
 export * from './fines';
 export * from './format';
 export * from './sheet';
-export * from './spins';
 export * from './weather';
 
 export {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Bars, Chip, BUTTON_FAINT, Button, Ring, useWrite, type SheetDone } from '@/kit';
+import { Bars, Chip, BUTTON_FAINT, Button, Ring, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import {
@@ -19,7 +19,7 @@ import {
   returnMessage,
   type ActionsMode,
 } from './actions';
-import { useDeleteCheck, useExempt, usePersonHistory, useUnexempt } from './api';
+import { usePersonAction, usePersonHistory, type PersonAction } from './api';
 import { dayList, dayText, isCheckedNow, scoreColor, status, tone, type KlnMember, type KlnOverview } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';
@@ -43,31 +43,29 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
   // The check the delete is about, held from the moment it is chosen: after a failure the list is
   // read again and the person's last check may be an older one by then, which must not be deleted.
   const [target, setTarget] = useState<NonNullable<KlnMember['last']> | null>(null);
-  const exempt = useExempt();
-  const unexempt = useUnexempt();
-  const deleteCheck = useDeleteCheck();
-  const write = useWrite({ once: true });
+  const write = usePersonAction();
   const history = usePersonHistory(data.restaurant_id, m.id);
   const checkedNow = isCheckedNow(m, data.window);
   const end = dayText(data.window.to);
 
-  const send = (action: 'exempt' | 'return' | 'remove') =>
-    write.run(
-      async (key) => {
-        if (action === 'exempt' && reason) {
-          await exempt({ staff_id: m.id, reason, restaurant: data.restaurant_id }, key);
-          done(exemptMessage(m.name, data.window.to), { burst: true });
-        } else if (action === 'return') {
-          await unexempt(m.id, data.restaurant_id, key);
-          done(returnMessage(m.name), { burst: true });
-        } else if (action === 'remove' && reason && target) {
-          await deleteCheck(target.id, reason, key);
-          done(DELETED_MESSAGE, { burst: true });
-        }
-      },
-      { action, staff: m.id, reason, check: action === 'remove' ? target?.id : undefined },
-      (error) => done(errorText(error), { keepOpen: true }),
+  const send = (action: 'exempt' | 'return' | 'remove') => {
+    let input: PersonAction;
+    let message: string;
+    if (action === 'exempt' && reason) {
+      input = { action, body: { staff_id: m.id, reason, restaurant: data.restaurant_id } };
+      message = exemptMessage(m.name, data.window.to);
+    } else if (action === 'return') {
+      input = { action, staff: m.id, restaurant: data.restaurant_id };
+      message = returnMessage(m.name);
+    } else if (action === 'remove' && reason && target) {
+      input = { action, check: target.id, reason };
+      message = DELETED_MESSAGE;
+    } else return;
+    write.run(input)?.then(
+      () => done(message, { burst: true }),
+      (error: unknown) => done(errorText(error), { keepOpen: true }),
     );
+  };
 
   if (mode !== 'menu') {
     const exempting = mode === 'exempt';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, Face, Button, useWrite, type SheetDone } from '@/kit';
+import { Chip, Face, Button, type SheetDone } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { errorText } from '@/kit/errorText';
 
@@ -32,7 +32,7 @@ import {
   type PeopleFilter,
   type Shift,
 } from './assign';
-import { useAssign, useEditAssignment } from './api';
+import { useSaveAssignment } from './api';
 import {
   goldText,
   parseDay,
@@ -74,9 +74,7 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
   const [day, setDay] = useState(start.day);
   const [shift, setShift] = useState<Shift>(start.shift);
   const [assessor, setAssessor] = useState<AssessorChoice>(start.assessor);
-  const assign = useAssign();
-  const editAssignment = useEditAssignment();
-  const write = useWrite({ once: !edit });
+  const write = useSaveAssignment(!edit);
 
   const lists = useMemo(() => peopleLists(data), [data]);
   const shown = useMemo(() => searchPeople(lists[filter], search), [lists, filter, search]);
@@ -89,15 +87,16 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
   const toggle = (id: number) => setSelection((now) => (now.includes(id) ? now.filter((x) => x !== id) : [...now, id]));
 
   const submit = () =>
-    write.run(
-      async (key) => {
-        if (edit) await editAssignment(edit.id, editBody({ day, shift, assessor, restaurant: data.restaurant_id }));
-        else await assign(assignBody({ selection, day, shift, assessor, restaurant: data.restaurant_id }), key);
-        done(assignedMessage(Boolean(edit), chosen, selection), { burst: true });
-      },
-      { edit: edit?.id ?? null, selection, day, shift, assessor },
-      (error) => done(errorText(error), { keepOpen: true }),
-    );
+    write
+      .run(
+        edit
+          ? { id: edit.id, body: editBody({ day, shift, assessor, restaurant: data.restaurant_id }) }
+          : { id: null, body: assignBody({ selection, day, shift, assessor, restaurant: data.restaurant_id }) },
+      )
+      ?.then(
+        () => done(assignedMessage(Boolean(edit), chosen, selection), { burst: true }),
+        (error: unknown) => done(errorText(error), { keepOpen: true }),
+      );
 
   return (
     <View testID="assign-sheet">

@@ -7,10 +7,10 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Enter, Face, Header, useWrites } from '@/kit';
+import { Enter, Face, Header } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
-import { useCancelAssignment, useRefreshKln } from './api';
+import { useCancelAssignment } from './api';
 import { goldText, type KlnAssignment, type KlnOverview } from './model';
 import {
   cancelMessage,
@@ -34,11 +34,9 @@ export type AssignedViewProps = {
 
 export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: AssignedViewProps) {
   const { colors, isDark } = useTheme();
-  const refreshKln = useRefreshKln();
-  const cancelAssignment = useCancelAssignment();
   const [open, setOpen] = useState<number | null>(null);
   // A cancel that failed may still have landed: the plan is read again.
-  const writes = useWrites({ once: true, refetch: () => refreshKln() });
+  const writes = useCancelAssignment();
   const groups = plannedGroups(data.planned);
   const undated = undatedPeople(data);
 
@@ -51,15 +49,12 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
       destructive: true,
     });
     if (!yes) return;
-    writes.run(
-      a.id,
-      async (key) => {
-        await cancelAssignment(a.id, data.restaurant_id, key);
+    writes.run(a.id, { id: a.id, restaurant: data.restaurant_id })?.then(
+      () => {
         haptic('success');
         say('Отменено — сотрудник получит уведомление');
       },
-      a.id,
-      (error) => say(errorText(error)),
+      (error: unknown) => say(errorText(error)),
     );
   };
 

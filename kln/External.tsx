@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Bars, Enter, Face, Button, Header, useWrite, type SheetDone } from '@/kit';
+import { Bars, Enter, Face, Button, Header, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { ResultCard } from './ActionsSheet';
@@ -90,17 +90,14 @@ export type ExternalNewSheetProps = { restaurant: number; onStart: (check: KlnAs
 export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheetProps) {
   const { colors } = useTheme();
   const [name, setName] = useState('');
-  const startExternal = useStartExternal();
-  const write = useWrite({ once: true });
+  const write = useStartExternal();
   const valid = nameValid(name);
   const go = () => {
     if (!valid) return;
     const full = nameToSend(name);
-    write.run(
-      async (key) => onStart(await startExternal({ full_name: full, restaurant }, key)),
-      { full_name: full },
-      (error) => done(errorText(error), { keepOpen: true }),
-    );
+    write
+      .run({ full_name: full, restaurant })
+      ?.then(onStart, (error: unknown) => done(errorText(error), { keepOpen: true }));
   };
   return (
     <View testID="external-new">
@@ -147,20 +144,16 @@ export type ExternalSheetProps = {
 export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: ExternalSheetProps) {
   const { colors, isDark } = useTheme();
   const history = useExternalHistory(restaurant, person.external_id);
-  const startExternal = useStartExternal();
-  const hideExternal = useHideExternal();
-  const again = useWrite({ once: true });
-  const hide = useWrite({ once: true });
+  const again = useStartExternal();
+  const hide = useHideExternal();
   const latest = history.data?.latest ?? null;
   const items = history.data?.items ?? [];
   const ids = items.map((i) => i.id);
 
   const start = () =>
-    again.run(
-      async (key) => onStart(await startExternal({ employee_id: person.external_id, restaurant }, key)),
-      { employee_id: person.external_id },
-      (error) => done(errorText(error), { keepOpen: true }),
-    );
+    again
+      .run({ employee_id: person.external_id, restaurant })
+      ?.then(onStart, (error: unknown) => done(errorText(error), { keepOpen: true }));
 
   // Taking someone off the list loses the way back to their results, so it is asked first.
   const remove = async () => {
@@ -172,13 +165,9 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
       destructive: true,
     });
     if (!yes) return;
-    hide.run(
-      async (key) => {
-        await hideExternal(person.external_id, restaurant, key);
-        done(`${person.name}${HIDDEN_SUFFIX}`);
-      },
-      person.external_id,
-      (error) => done(errorText(error), { keepOpen: true }),
+    hide.run({ externalId: person.external_id, restaurant })?.then(
+      () => done(`${person.name}${HIDDEN_SUFFIX}`),
+      (error: unknown) => done(errorText(error), { keepOpen: true }),
     );
   };
 

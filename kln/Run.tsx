@@ -17,7 +17,6 @@ import { useBackWhile } from '@/kit/OwnWindow';
 import { Chip } from '@/kit/controls/Chip';
 import { RateStrip } from '@/kit/controls/RateStrip';
 import { Enter } from '@/kit/motion/Enter';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useCompleteCheck, useSaveScores } from './api';
@@ -124,8 +123,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const sections = initial.sections;
   const correction = initial.status === 'completed';
   const [state, setState] = useState<RunState>(() => initRun(initial));
-  const completion = useWrite({ once: true });
-  const completeCheck = useCompleteCheck();
+  const completion = useCompleteCheck();
   const { saves, unsaved, ready } = useSaves(initial.id, onError, (changes) =>
     setState((s) => withChanges(s, changes)),
   );
@@ -212,13 +210,15 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
 
   // Completion is not safe to repeat: one key for all its retries, and a second press sends nothing.
   const finish = () => {
-    const sent = completion.run(async (key) => {
-      await ready.current;
-      flushDrafts(latest.current);
-      // The service must hold every change before it completes the check.
-      if (!(await saves.settle())) throw new Error(RUN_TEXTS.unsaved);
-      return completeCheck(initial.id, key);
-    }, initial.id);
+    const sent = completion.run({
+      id: initial.id,
+      ready: async () => {
+        await ready.current;
+        flushDrafts(latest.current);
+        // The service must hold every change before it completes the check.
+        if (!(await saves.settle())) throw new Error(RUN_TEXTS.unsaved);
+      },
+    });
     sent?.then(
       (result) => {
         haptic('success');

@@ -10,7 +10,7 @@ import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen, useRowSends, useSend } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import type { Shift } from './assign';
@@ -73,15 +73,15 @@ export function useRefreshKln(): () => Promise<void> {
 // A check's own writes read nothing again: the run shows what it sent, and the family is read
 // again when the screen returns to the overview (`useRefreshKln`), not under the run.
 
+export type CheckStart = { staff_id: number; assignment_id?: number | null; restaurant: number };
+
 /** Begins a check of the member or hands back the unfinished one; one key for every retry. */
-export function useStartCheck(): (
-  body: { staff_id: number; assignment_id?: number | null; restaurant: number },
-  key?: string,
-) => Promise<KlnAssessment> {
-  return useCallback(
-    (body, key) => api<KlnAssessment>('kln/start/', { method: 'POST', body: withoutEmpty(body), idempotencyKey: key }),
-    [],
-  );
+export function useStartCheck() {
+  return useSend<CheckStart, KlnAssessment>({
+    send: (body, key) =>
+      api<KlnAssessment>('kln/start/', { method: 'POST', body: withoutEmpty(body), idempotencyKey: key }),
+    once: true,
+  });
 }
 
 const readAssessment = (id: number) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/`);
@@ -107,11 +107,17 @@ export function useSaveOverallComment(): (id: number, text: string) => Promise<u
   );
 }
 
-export function useCompleteCheck(): (id: number, key?: string) => Promise<KlnAssessment> {
-  return useCallback(
-    (id, key) => api<KlnAssessment>(`kln/assessments/${idPath(id)}/complete/`, { method: 'POST', idempotencyKey: key }),
-    [],
-  );
+/** The check's completion; `ready` first waits until the service holds every change (it throws when not). */
+export type CheckCompletion = { id: number; ready: () => Promise<void> };
+
+export function useCompleteCheck() {
+  return useSend<CheckCompletion, KlnAssessment>({
+    send: async ({ id, ready }, key) => {
+      await ready();
+      return api<KlnAssessment>(`kln/assessments/${idPath(id)}/complete/`, { method: 'POST', idempotencyKey: key });
+    },
+    once: true,
+  });
 }
 
 /** A body field without a value is left out. */
@@ -206,16 +212,15 @@ function cancelAssignment(id: number, restaurant: number, key?: string) {
   );
 }
 
-/** Cancels a planned check; once it is gone the family is read again. */
-export function useCancelAssignment(): (id: number, restaurant: number, key?: string) => Promise<void> {
-  const refresh = useRefreshKln();
-  return useCallback(
-    async (id: number, restaurant: number, key?: string) => {
+/** Cancels a planned check, one row at a time; the family is read again, landed or not. */
+export function useCancelAssignment() {
+  return useRowSends<{ id: number; restaurant: number }>({
+    send: async ({ id, restaurant }, key) => {
       await cancelAssignment(id, restaurant, key);
-      void refresh();
     },
-    [refresh],
-  );
+    once: true,
+    refreshes: () => [klnKeys.all],
+  });
 }
 
 function exempt(body: { staff_id: number; reason: string; restaurant: number }, key?: string) {
@@ -254,36 +259,59 @@ function hideExternal(externalId: number, restaurant: number, key?: string) {
   );
 }
 
-/**
- * A sheet's write: the family is read again once it lands, and after a failure too (one that failed
- * may still have landed); `landed: false` reads it again only after a failure.
- */
-function useSheetWrite<A extends unknown[], R>(
-  send: (...args: A) => Promise<R>,
-  landed = true,
-): (...args: A) => Promise<R> {
-  const refresh = useRefreshKln();
-  return useCallback(
-    async (...args: A) => {
-      let reply: R;
-      try {
-        reply = await send(...args);
-      } catch (failure) {
-        void refresh();
-        throw failure;
-      }
-      if (landed) void refresh();
-      return reply;
+// A sheet's write reads the family again once it lands, and after a failure too (one that failed
+// may still have landed).
+const KLN_AGAIN = () => [klnKeys.all];
+
+export type AssignmentSave =
+  { id: null; body: Parameters<typeof assign>[0] } | { id: number; body: Parameters<typeof editAssignment>[1] };
+
+/** New checks planned (made once however often retried), or one planned check moved (`once` off). */
+export function useSaveAssignment(once: boolean) {
+  return useSend<AssignmentSave>({
+    send: async (save, key) => {
+      if (save.id === null) await assign(save.body, key);
+      else await editAssignment(save.id, save.body);
     },
-    [landed, refresh, send],
-  );
+    once,
+    refreshes: KLN_AGAIN,
+  });
 }
 
-export const useAssign = () => useSheetWrite(assign);
-export const useEditAssignment = () => useSheetWrite(editAssignment);
-export const useExempt = () => useSheetWrite(exempt);
-export const useUnexempt = () => useSheetWrite(unexempt);
-export const useDeleteCheck = () => useSheetWrite(deleteCheck);
-export const useHideExternal = () => useSheetWrite(hideExternal);
+/** The actions sheet's one write at a time: an exemption, a return to the count, or a check's delete. */
+export type PersonAction =
+  | { action: 'exempt'; body: Parameters<typeof exempt>[0] }
+  | { action: 'return'; staff: number; restaurant: number }
+  | { action: 'remove'; check: number; reason: string };
+
+export function usePersonAction() {
+  return useSend<PersonAction>({
+    send: async (input, key) => {
+      if (input.action === 'exempt') await exempt(input.body, key);
+      else if (input.action === 'return') await unexempt(input.staff, input.restaurant, key);
+      else await deleteCheck(input.check, input.reason, key);
+    },
+    once: true,
+    refreshes: KLN_AGAIN,
+  });
+}
+
+export function useHideExternal() {
+  return useSend<{ externalId: number; restaurant: number }>({
+    send: async ({ externalId, restaurant }, key) => {
+      await hideExternal(externalId, restaurant, key);
+    },
+    once: true,
+    refreshes: KLN_AGAIN,
+  });
+}
+
 /** The started check opens at once: only a failed start reads the family again. */
-export const useStartExternal = () => useSheetWrite(startExternal, false);
+export function useStartExternal() {
+  return useSend<Parameters<typeof startExternal>[0], KlnAssessment>({
+    send: (body, key) => startExternal(body, key),
+    once: true,
+    refreshes: KLN_AGAIN,
+    refreshOnFailureOnly: true,
+  });
+}

@@ -8,7 +8,6 @@ import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { errorText } from '@/kit/errorText';
 import type { SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 
 import { useKlnHistory, useKlnOverview, useReadAssessment, useRefreshKln, useStartCheck } from './api';
 import { isManagerView, todayIso, type KlnAssessment } from './model';
@@ -25,8 +24,7 @@ export function useKlnScreen() {
   const [today] = useState(todayIso);
   const [state, dispatch] = useReducer(klnScreen, undefined, () => initialScreen(params.staff, manager));
   const { view } = state;
-  const starting = useWrite({ once: true });
-  const startCheck = useStartCheck();
+  const starting = useStartCheck();
   const readAssessment = useReadAssessment();
 
   const cardId = view.kind === 'card' ? view.id : null;
@@ -70,17 +68,15 @@ export function useKlnScreen() {
     (staffId: number, assignmentId: number | null) => {
       if (restaurant === null) return;
       const body = { staff_id: staffId, assignment_id: assignmentId, restaurant };
-      const sent = starting.run((key) => {
-        dispatch({ type: 'hide' });
-        return startCheck(body, key);
-      }, body);
+      const sent = starting.run(body);
       if (!sent) return;
+      dispatch({ type: 'hide' });
       sent.then(
         (check) => dispatch({ type: 'show', view: { kind: 'run', check } }),
         (error: unknown) => say(errorText(error)),
       );
     },
-    [restaurant, starting, say, startCheck],
+    [restaurant, starting, say],
   );
 
   const fix = useCallback(

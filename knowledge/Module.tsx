@@ -11,7 +11,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { useScope } from '@/core/query/scope';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { dateText, Button, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
+import { dateText, Button, openFile, Ring, Scene, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/kit/ui';
 
@@ -50,8 +50,7 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
   const { restaurant, as } = useScope();
   const readChapter = useMarkChapterRead(id);
   const module = useLearningModule(id);
-  const acknowledgeModule = useAcknowledgeModule(id);
-  const ack = useWrite();
+  const ack = useAcknowledgeModule(id);
   const [visited, setVisited] = useState(false);
   const viewing = as !== null;
   const m = module.data;
@@ -71,12 +70,13 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
   const acknowledge = () => {
     if (restaurant === null) return;
     ack
-      .run(() =>
-        acknowledgeModule(restaurant, () => {
+      .run({
+        restaurant,
+        landed: () => {
           haptic('success');
           setVisited(true);
-        }),
-      )
+        },
+      })
       ?.catch((e: unknown) => {
         haptic('error');
         onError(messageOf(e));

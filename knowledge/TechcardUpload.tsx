@@ -14,7 +14,6 @@ import { FormError } from '@/kit/controls/form';
 import { errorText } from '@/kit/errorText';
 import { CAMERA_DENIED, PickedThumb } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 
 import { useSendTechcard, type TechcardPhoto } from './api';
 
@@ -77,8 +76,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const [title, setTitle] = useState('');
   const [{ photos, note }, setPicks] = useState<Picks>({ photos: [], note: '' });
   const [failure, setFailure] = useState('');
-  const write = useWrite({ once: true });
-  const sendTechcard = useSendTechcard();
+  const write = useSendTechcard();
   const ready = title.trim() !== '' && photos.length > 0 && !write.busy;
   const room = TECHCARD_LIMIT - photos.length;
 
@@ -102,9 +100,8 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const send = () => {
     if (!ready) return;
     Keyboard.dismiss();
-    const input = { title: title.trim(), photos: photos.map((p) => p.uri) };
     // The failure reaches the guard, so a retry of the same card keeps its key.
-    const sent = write.run((key) => sendTechcard(title, restaurant, photos, key), input);
+    const sent = write.run({ title: title.trim(), restaurant, photos });
     if (!sent) return;
     setFailure('');
     // Said above the button, where the press was, and kept until the next try.

@@ -9,6 +9,7 @@ import { api } from '@/core/api';
 import { appendPhotos } from '@/core/fileParts';
 import { useScope } from '@/core/query/scope';
 import { staffCardRoot } from '@/core/query/roots';
+import { useSend } from '@/kit/write';
 
 import type { MyQuizzes, QuizAttempt, TeamQuizzes } from './quizRecords';
 import type {
@@ -101,37 +102,34 @@ export function useTeamQuizzes(enabled: boolean) {
   });
 }
 
-/** Starts the assigned quiz; the reply is the attempt to run. Creates one, so it takes the press's key. */
-export function startQuiz(assignment: number, restaurant: Id, key: string | undefined): Promise<QuizAttempt> {
-  return api<QuizAttempt>(`quizzes/assignments/${encodeURIComponent(String(assignment))}/start/`, {
-    method: 'POST',
-    body: { restaurant },
-    idempotencyKey: key,
+/** Starts the assigned quiz; the reply is the attempt to run. Creates one, so one key for every retry of a press. */
+export function useStartQuiz() {
+  return useSend<{ id: number; restaurant: Id }, QuizAttempt>({
+    send: ({ id, restaurant }, key) =>
+      api<QuizAttempt>(`quizzes/assignments/${encodeURIComponent(String(id))}/start/`, {
+        method: 'POST',
+        body: { restaurant },
+        idempotencyKey: key,
+      }),
+    once: true,
   });
 }
+
+export type ReadMark = { item: Pick<KnowledgeItem, 'kind' | 'id'>; done: boolean; restaurant: Id };
 
 /**
  * Marks an item studied, or takes the mark back; safe to repeat, it sets a state. Once it lands the
  * knowledge family and the staff card's intern path progress are read again.
  */
-export function useReadMark(): (
-  item: Pick<KnowledgeItem, 'kind' | 'id'>,
-  done: boolean,
-  restaurant: Id,
-) => Promise<unknown> {
-  const client = useQueryClient();
-  return useCallback(
-    async (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => {
-      const answer = await api('knowledge/read/', {
-        method: 'POST',
-        body: { kind: item.kind, id: item.id, done, restaurant },
-      });
+export function useReadMark() {
+  return useSend<ReadMark, unknown>({
+    send: ({ item, done, restaurant }) =>
+      api('knowledge/read/', { method: 'POST', body: { kind: item.kind, id: item.id, done, restaurant } }),
+    landed: (_answer, _input, client) => {
       void client.invalidateQueries({ queryKey: knowledgeKeys.all });
       void client.invalidateQueries({ queryKey: staffCardRoot });
-      return answer;
     },
-    [client],
-  );
+  });
 }
 
 /** The whole knowledge family again; the promise ends when the reads on screen have arrived. */
@@ -195,15 +193,13 @@ export async function sendTechcard(
   return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
 }
 
-/** A new technical card; once it is sent the cards are read again. */
-export function useSendTechcard(): typeof sendTechcard {
-  const refresh = useRefreshTechCards();
-  return useCallback(
-    async (title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined) => {
-      const answer = await sendTechcard(title, restaurant, photos, key);
-      void refresh();
-      return answer;
-    },
-    [refresh],
-  );
+export type TechcardSend = { title: string; restaurant: number; photos: readonly TechcardPhoto[] };
+
+/** A new technical card, made once however often retried; once it is sent the cards are read again. */
+export function useSendTechcard() {
+  return useSend<TechcardSend, unknown>({
+    send: ({ title, restaurant, photos }, key) => sendTechcard(title, restaurant, photos, key),
+    once: true,
+    landed: (_answer, _input, client) => void client.invalidateQueries({ queryKey: techCardKeys.all }),
+  });
 }

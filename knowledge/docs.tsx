@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { GoldFill, Hint } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { dateText, Enter, fileKind, Button, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
+import { dateText, Enter, fileKind, Button, openFile, Reveal, type SheetDone, sizeText } from '@/kit';
 
 import { useReadMark } from './api';
 import {
@@ -181,10 +181,9 @@ export type DocSheetProps = {
 
 export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetProps) {
   const { colors, isDark } = useTheme();
-  const sendReadMark = useReadMark();
   const [read, setRead] = useState(doc.is_read);
   const [opening, setOpening] = useState<number | null>(null);
-  const write = useWrite();
+  const write = useReadMark();
   const description = shownDescription(doc);
   const pictures = doc.files.filter((f) => f.is_image);
   const others = doc.files.filter((f) => !f.is_image);
@@ -199,7 +198,7 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
 
   const toggle = () => {
     const was = read;
-    const sent = write.run(() => sendReadMark(doc, !was, restaurant));
+    const sent = write.run({ item: doc, done: !was, restaurant });
     if (!sent) return;
     sent.then(
       () => {

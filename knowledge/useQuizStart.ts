@@ -3,9 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { useWrite } from '@/kit';
-
-import { startQuiz, useRefreshKnowledge } from './api';
+import { useRefreshKnowledge, useStartQuiz } from './api';
 import type { QuizAttempt } from './quizRecords';
 import type { ViewEntry } from './stack';
 import type { ViewStackApi } from './useViewStack';
@@ -16,14 +14,14 @@ export function useQuizStart({ restaurant, viewing, stack, onError }: Options) {
   const refreshKnowledge = useRefreshKnowledge();
   const [starting, setStarting] = useState<number | null>(null);
   // Starting creates an attempt: one key for every retry of the same press.
-  const write = useWrite({ once: true });
+  const write = useStartQuiz();
   const { replace } = stack;
 
   const start = useCallback(
     (entry: ViewEntry & { kind: 'intro' }) => {
       if (viewing) return;
       const id = entry.a.id;
-      const sent = write.run((key) => startQuiz(id, restaurant, key), { id });
+      const sent = write.run({ id, restaurant });
       if (!sent) return;
       setStarting(id);
       sent

@@ -25,7 +25,6 @@ import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useRefreshFeedback, useSendMessage, useThread } from './api';
@@ -63,7 +62,6 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const insets = useSafeAreaInsets();
   const refreshFeedback = useRefreshFeedback();
   const thread = useThread(id);
-  const sendMessage = useSendMessage(id);
   // An anonymous ticket never opens through an employee's eyes, whatever the service sends; one the
   // service no longer has closes rather than spinning for ever.
   const hidden = thread.data !== undefined && !shownWhileViewing(thread.data, as);
@@ -72,7 +70,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [viewer, setViewer] = useState<{ photos: string[]; index: number } | null>(null);
-  const write = useWrite({ once: true });
+  const write = useSendMessage(id);
   const list = useRef<ScrollView>(null);
   // The screen's toast lies under this window: what goes wrong here is said here.
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
@@ -108,8 +106,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const send = () => {
     if (!canSend) return;
     // Each picked photo by its own file: a browser may name every camera shot alike.
-    const input = { text: text.trim(), photos: photos.map((p) => p.uri) };
-    const sent = write.run((key) => sendMessage(text, photos, key), input);
+    const sent = write.run({ text: text.trim(), photos });
     if (!sent) return;
     haptic('light');
     sent.then(

@@ -16,7 +16,6 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { fileKind } from '@/kit/files';
 import { OwnWindow } from '@/kit/OwnWindow';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useSavePost } from './api';
@@ -153,8 +152,7 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
   const insets = useSafeAreaInsets();
   const { me } = useAuth();
   const [draft, setDraft] = useState<Draft>(() => draftOf(post));
-  const write = useWrite({ once: true });
-  const savePost = useSavePost();
+  const write = useSavePost();
   const editing = post !== null;
   const set = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));
   const room = roomOf(draft, post);
@@ -224,12 +222,10 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
     if (!valid) return;
     Keyboard.dismiss();
     const sent = draft;
-    write
-      .run((key) => savePost(sent, post, restaurant, key), { post: post?.id ?? null, sent })
-      ?.then(
-        (saved) => onSaved(saved, !editing && sent.push),
-        (error: unknown) => onError(errorText(error)),
-      );
+    write.run({ draft: sent, post, restaurant })?.then(
+      (saved) => onSaved(saved, !editing && sent.push),
+      (error: unknown) => onError(errorText(error)),
+    );
   };
 
   return (

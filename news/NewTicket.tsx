@@ -12,7 +12,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
 import type { SheetDone } from '@/kit/sheet';
-import { useUploadProgress, useWrite } from '@/kit/write';
+import { useUploadProgress } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useSendTicket } from './api';
@@ -47,8 +47,7 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
   const [anonymous, setAnonymous] = useState(false);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [failure, setFailure] = useState('');
-  const write = useWrite({ once: true });
-  const sendTicket = useSendTicket();
+  const write = useSendTicket();
   const progress = useUploadProgress();
   const valid = isValidTicketText(text);
   // The footer's height, the failure line included, so the scrolling part leaves room for it.
@@ -78,11 +77,7 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
     if (!valid) return;
     Keyboard.dismiss();
     // Each picked photo by its own file: a browser may name every camera shot alike.
-    const input = { type, text, anonymous, photos: photos.map((p) => p.uri) };
-    const sent = write.run(
-      (key) => sendTicket(type, text, anonymous, restaurant, photos, key, progress.start()),
-      input,
-    );
+    const sent = write.run({ type, text, anonymous, restaurant, photos, progress: progress.start });
     if (!sent) return;
     setFailure('');
     // Said above the button, where the press was, and kept until the next try.

@@ -27,7 +27,6 @@ import {
 } from '@/kit/sheet';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
-import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 import { errorText } from '@/kit/errorText';
 
@@ -95,12 +94,9 @@ export function NewsScreen() {
 
   const settings = useUserSettings();
   const bell = useNewsBell(toast);
-  const bellWrite = useWrite();
   const pushOn = newsPushOn(settings.data);
-  const remindWrite = useWrite({ once: true });
-  const deleteWrite = useWrite({ once: true });
-  const remind = useRemind();
-  const deletePost = useDeletePost();
+  const remindWrite = useRemind();
+  const deleteWrite = useDeletePost();
 
   const open = (kind: SheetContent['kind'], post: NewsPost) => {
     haptic('light');
@@ -164,30 +160,26 @@ export function NewsScreen() {
   const toggleBell = () => {
     haptic('select');
     if (!settings.data) return;
-    // The mutation tells of its own outcome; the guard only keeps a second press from sending.
-    bellWrite.run(() => bell.mutateAsync(!pushOn))?.catch(() => undefined);
+    // A landed switch tells itself; a second press while it is on its way sends nothing.
+    bell.run(!pushOn, (error) => toast(errorText(error)));
   };
 
   const remindTop = (post: NewsPost) => {
-    remindWrite
-      .run((key) => remind(post.id, key), post.id)
-      ?.then(
-        (answer) => {
-          haptic('success');
-          toast(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`);
-        },
-        (error: unknown) => toast(errorText(error)),
-      );
+    remindWrite.run(post.id)?.then(
+      (answer) => {
+        haptic('success');
+        toast(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`);
+      },
+      (error: unknown) => toast(errorText(error)),
+    );
   };
 
   const removePost = (post: NewsPost) =>
     confirmDelete(post, () => {
-      deleteWrite
-        .run((key) => deletePost(post.id, key), post.id)
-        ?.then(
-          () => setHost((s) => answerDone(s, 'Новость удалена')),
-          (error: unknown) => toast(errorText(error)),
-        );
+      deleteWrite.run(post.id)?.then(
+        () => setHost((s) => answerDone(s, 'Новость удалена')),
+        (error: unknown) => toast(errorText(error)),
+      );
     });
 
   const refetch = feed.refetch;

@@ -8,7 +8,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useReaders, useRemind } from './api';
@@ -111,8 +110,7 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const readers = useReaders(post.id);
-  const write = useWrite({ once: true });
-  const remind = useRemind();
+  const write = useRemind();
   const bottom = Math.max(insets.bottom, 12);
   const data = readers.data;
   if (!data) {
@@ -126,12 +124,10 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
   const maxHeight = height * 0.84 - 62 - (bottom + (someUnread ? 74 : 10));
   const press = () => {
     // The guard keeps the key until a reminder goes through, so a retry after a lost reply pushes once.
-    write
-      .run((key) => remind(post.id, key), post.id)
-      ?.then(
-        (answer) => done(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`),
-        (error: unknown) => done(errorText(error), { keepOpen: true }),
-      );
+    write.run(post.id)?.then(
+      (answer) => done(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`),
+      (error: unknown) => done(errorText(error), { keepOpen: true }),
+    );
   };
   return (
     <View>

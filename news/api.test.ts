@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { api, saveTokens } from '@/core/api';
@@ -43,7 +43,9 @@ it('a poll in flight does not overwrite the message just sent', async () => {
     .fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) })
     .catch(() => undefined);
   await Promise.resolve();
-  await result.current(' новое ', [], 'k1');
+  await act(async () => {
+    await result.current.run({ text: ' новое ', photos: [] });
+  });
   releasePoll();
   await poll;
   await new Promise((r) => setTimeout(r, 0));
@@ -55,13 +57,13 @@ describe('a post write refreshes the feed only once it has landed', () => {
     await saveTokens({ access: 'a', refresh: 'r' });
   });
 
-  type Send = () => Promise<unknown>;
+  type Send = () => Promise<unknown> | null;
   const writes: [string, () => Send, boolean][] = [
     [
       'a delete',
       () => {
         const del = useDeletePost();
-        return () => del(4);
+        return () => del.run(4);
       },
       true,
     ],
@@ -69,7 +71,7 @@ describe('a post write refreshes the feed only once it has landed', () => {
       'a new post',
       () => {
         const save = useSavePost();
-        return () => save({ ...draftOf(null), title: 'Меню' }, null, 1, 'k1');
+        return () => save.run({ draft: { ...draftOf(null), title: 'Меню' }, post: null, restaurant: 1 });
       },
       true,
     ],
@@ -77,7 +79,7 @@ describe('a post write refreshes the feed only once it has landed', () => {
       'a reminder',
       () => {
         const remind = useRemind();
-        return () => remind(4, 'k2');
+        return () => remind.run(4);
       },
       false,
     ],
@@ -91,10 +93,13 @@ describe('a post write refreshes the feed only once it has landed', () => {
       const wrapper = ({ children }: { children: ReactNode }) =>
         createElement(QueryClientProvider, { client }, children);
       const { result } = renderHook(hook, { wrapper });
-      const landed = await result.current().then(
-        () => true,
-        () => false,
-      );
+      let landed = false;
+      await act(async () => {
+        landed = await (result.current() ?? Promise.reject(new Error('busy'))).then(
+          () => true,
+          () => false,
+        );
+      });
       expect(landed).toBe(status === 200);
       expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual(landed && refreshes ? [['news']] : []);
     }
@@ -129,10 +134,13 @@ describe('a post delete that failed', () => {
     const client = newClient();
     const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
     const { result } = renderHook(() => useDeletePost(), { wrapper });
-    const done = await result.current(4).then(
-      () => true,
-      () => false,
-    );
+    let done = false;
+    await act(async () => {
+      done = await (result.current.run(4) ?? Promise.reject(new Error('busy'))).then(
+        () => true,
+        () => false,
+      );
+    });
     expect(done).toBe(landed);
     expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(sent);
   });

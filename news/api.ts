@@ -3,17 +3,16 @@
 // back as the screen's toast. Read marks that the service did not take are sent again with the next
 // batch (see readQueue.ts). The tickets' list and thread stay on their last answers and the thread's
 // poll waits; a send that fails keeps what was typed for another try.
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ApiError, api, newIdempotencyKey } from '@/core/api';
+import { ApiError, api } from '@/core/api';
 import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { useChangeSettings, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
-import { errorText } from '@/kit/errorText';
-import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen, useSend } from '@/kit/write';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
@@ -73,14 +72,12 @@ export function useReadsFlushed(): () => void {
   return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
 }
 
-/** A reminder is a push to people: one key for the action, so a retry does not push twice. */
-function remind(id: number, key: string = newIdempotencyKey()): Promise<{ reminded: number }> {
-  return api<{ reminded: number }>(postPath(id, 'remind/'), { method: 'POST', idempotencyKey: key });
-}
-
-/** The reminder push; the feed is not changed by it. */
-export function useRemind(): (id: number, key?: string) => Promise<{ reminded: number }> {
-  return remind;
+/** The reminder push, one key for the action so a retry does not push twice; the feed is not changed by it. */
+export function useRemind() {
+  return useSend<number, { reminded: number }>({
+    send: (id, key) => api<{ reminded: number }>(postPath(id, 'remind/'), { method: 'POST', idempotencyKey: key }),
+    once: true,
+  });
 }
 
 // The service's answer for a post already gone.
@@ -94,30 +91,30 @@ function deletePost(id: number, idempotencyKey?: string): Promise<unknown> {
   );
 }
 
-/** Deletes a post; once it is gone every feed is read again. */
-export function useDeletePost(): (id: number, idempotencyKey?: string) => Promise<unknown> {
-  const refresh = useRefreshNews();
-  return useCallback(
-    async (id: number, idempotencyKey?: string) => {
-      const answer = await deletePost(id, idempotencyKey);
-      refresh();
-      return answer;
-    },
-    [refresh],
-  );
+/** Every feed is read again once a post write has landed. */
+function refreshNews(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: newsKeys.all });
 }
 
+/** Deletes a post; once it is gone every feed is read again. */
+export function useDeletePost() {
+  return useSend<number, unknown>({
+    send: (id, key) => deletePost(id, key),
+    once: true,
+    landed: (_answer, _id, client) => refreshNews(client),
+  });
+}
+
+/** What the editor saves: the draft as sent, over the post it edits (null: a new one). */
+export type PostSave = { draft: Draft; post: NewsPost | null; restaurant: number };
+
 /** A new post or an edit; once it is saved every feed is read again. */
-export function useSavePost(): typeof savePost {
-  const refresh = useRefreshNews();
-  return useCallback(
-    async (draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined) => {
-      const saved = await savePost(draft, post, restaurant, key);
-      refresh();
-      return saved;
-    },
-    [refresh],
-  );
+export function useSavePost() {
+  return useSend<PostSave, NewsPost>({
+    send: ({ draft, post, restaurant }, key) => savePost(draft, post, restaurant, key),
+    once: true,
+    landed: (_saved, _input, client) => refreshNews(client),
+  });
 }
 
 export async function savePost(
@@ -140,14 +137,13 @@ export async function savePost(
 
 /**
  * The news-push switch: only the `news` flag goes, through the settings' owner, which shows it at
- * once and takes it back when it fails; the toast tells the outcome.
+ * once and takes it back when it fails; a landed switch tells itself, the screen tells a failure.
  */
 export function useNewsBell(toast: (message: string) => void) {
   const change = useChangeSettings();
-  return useMutation<unknown, unknown, boolean>({
-    mutationFn: (on) => change({ notifications: { news: on } }),
-    onSuccess: (_answer, on) => toast(on ? 'Уведомления о новостях включены' : 'Уведомления о новостях выключены'),
-    onError: (error) => toast(errorText(error)),
+  return useSend<boolean, unknown>({
+    send: (on) => change({ notifications: { news: on } }),
+    landed: (_answer, on) => toast(on ? 'Уведомления о новостях включены' : 'Уведомления о новостях выключены'),
   });
 }
 
@@ -196,32 +192,31 @@ export function useThread(id: number) {
   });
 }
 
-export type TicketSend = (
-  type: TicketTypeKey,
-  text: string,
-  anonymous: boolean,
-  restaurant: number,
-  photos: readonly PickedPhoto[],
-  key: string | undefined,
-  onProgress?: (sent: number) => void,
-) => Promise<FeedbackTicket>;
+/** A new ticket; `progress` starts the upload's bar as the request goes. */
+export type TicketInput = {
+  type: TicketTypeKey;
+  text: string;
+  anonymous: boolean;
+  restaurant: number;
+  photos: readonly PickedPhoto[];
+  progress?: () => ((sent: number) => void) | undefined;
+};
 
 /**
  * A new ticket under the viewed employee: once it lands the lists are read again, and the reply is
  * its thread, so its chat opens at once.
  */
-export function useSendTicket(): TicketSend {
-  const client = useQueryClient();
+export function useSendTicket() {
   const { as } = useScope();
-  return useCallback(
-    async (type, text, anonymous, restaurant, photos, key, onProgress) => {
-      const ticket = await sendTicket(type, text, anonymous, restaurant, photos, as, key, onProgress);
+  return useSend<TicketInput, FeedbackTicket>({
+    send: ({ type, text, anonymous, restaurant, photos, progress }, key) =>
+      sendTicket(type, text, anonymous, restaurant, photos, as, key, progress?.()),
+    once: true,
+    landed: (ticket, _input, client) => {
       void client.invalidateQueries({ queryKey: feedbackKeys.all });
       client.setQueryData(feedbackKeys.thread(ticket.id, as), ticket);
-      return ticket;
     },
-    [client, as],
-  );
+  });
 }
 
 export async function sendTicket(
@@ -273,18 +268,16 @@ export async function sendMessage(
  * way could land after and put back the thread without the message, so reads in flight are
  * cancelled first.
  */
-export function useSendMessage(
-  id: number,
-): (text: string, photos: readonly PickedPhoto[], key: string | undefined) => Promise<FeedbackTicket> {
+export function useSendMessage(id: number) {
   const client = useQueryClient();
   const { as } = useScope();
-  return useCallback(
-    async (text: string, photos: readonly PickedPhoto[], key: string | undefined) => {
+  return useSend<{ text: string; photos: readonly PickedPhoto[] }, FeedbackTicket>({
+    send: async ({ text, photos }, key) => {
       const answer = await sendMessage(id, text, photos, as, key);
       await client.cancelQueries({ queryKey: feedbackKeys.thread(id, as) });
       client.setQueryData(feedbackKeys.thread(id, as), answer);
       return answer;
     },
-    [client, id, as],
-  );
+    once: true,
+  });
 }

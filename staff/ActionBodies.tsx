@@ -9,9 +9,9 @@ import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
-import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
+import { SPIN_GRANT_REASONS, useSpinGrant, type SpinGrantReason } from '@/tasks/api';
 
 import {
   FINE_AMOUNTS,
@@ -187,10 +187,14 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [count, setCount] = useState<number>(SPIN_COUNTS[0]);
   const [reason, setReason] = useState<SpinGrantReason>('best_shift');
   const [comment, setComment] = useState('');
-  const [sending, start] = useSending(done);
+  const grant = useSpinGrant();
+  const sending = grant.busy;
   const send = () => {
     const request = { staff_ids: [data.id], count, reason, comment, restaurant };
-    start((key) => sendSpinGrant(request, key), request, spinsText(data.name, count));
+    grant.run(request)?.then(
+      () => done(spinsText(data.name, count), { burst: true }),
+      (error: unknown) => done(errorText(error, { skipEmpty: true }), { keepOpen: true }),
+    );
   };
   return (
     <Frame

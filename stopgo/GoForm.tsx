@@ -8,10 +8,9 @@ import { Icon } from '@/kit/icons';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, Button, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { useAddGo, useUpdateGo } from './api';
+import { useSaveGo } from './api';
 import {
   autoPlan,
   chipLabel,
@@ -77,13 +76,11 @@ export type GoFormProps = {
 
 export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
   const { colors, isDark } = useTheme();
-  const add = useAddGo();
-  const update = useUpdateGo();
   const [form, setForm] = useState<GoFormState>(() => initialForm(item, dish));
   // What the duration chips showed on opening; a change sends `until` only when it moved.
   const [openedUntil] = useState(() => (item ? untilFor(item.days_left) : undefined));
   // A new GO dish is added once however often the same form is retried.
-  const write = useWrite({ once: true });
+  const write = useSaveGo();
   const sending = write.busy;
   const link = goldLink(isDark);
   const set = (patch: Partial<GoFormState>) => setForm((f) => ({ ...f, ...patch }));
@@ -99,7 +96,7 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
 
   const send = async () => {
     const body = item ? goBody(form, data.restaurant_id, openedUntil) : goBody(form, data.restaurant_id);
-    const sent = write.run((key) => (item ? update(item.id, body).then(() => null) : add(body, key)), body);
+    const sent = write.run({ id: item ? item.id : null, body });
     if (!sent) return;
     try {
       const answer = await sent;

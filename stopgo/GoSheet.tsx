@@ -7,7 +7,6 @@ import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useRemoveGo } from './api';
@@ -25,8 +24,7 @@ export type GoSheetProps = {
 
 export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
   const { colors } = useTheme();
-  const removeGo = useRemoveGo();
-  const removal = useWrite({ once: true });
+  const removal = useRemoveGo();
   const share = goProgress(item);
   const sold = item.sold_today !== null && item.sold_today !== undefined;
   const best = item.best ? `лучше всех продаёт ${item.best.name} — ${item.best.count}` : null;
@@ -38,12 +36,10 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         text: 'Убрать',
         style: 'destructive',
         onPress: () => {
-          removal
-            .run((key) => removeGo(item.id, data.restaurant_id, key), item.id)
-            ?.then(
-              () => done('Убрано из го-листа'),
-              (error: unknown) => done(errorText(error), { keepOpen: true }),
-            );
+          removal.run({ id: item.id, restaurant: data.restaurant_id })?.then(
+            () => done('Убрано из го-листа'),
+            (error: unknown) => done(errorText(error), { keepOpen: true }),
+          );
         },
       },
     ]);

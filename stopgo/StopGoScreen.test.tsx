@@ -105,10 +105,13 @@ describe('the bell', () => {
 
   it('switches at once and says so when the service agrees', async () => {
     const http = serve();
-    others = () => ({ status: 200, body: {} });
+    // The reply waits, so the switch is seen moved before the service has answered.
+    let agree: () => void = () => undefined;
+    others = () => new Promise<Answer>((resolve) => (agree = () => resolve({ status: 200, body: {} })));
     await mount();
     fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
     await waitFor(() => expect(bell()).not.toBeChecked());
+    act(() => agree());
     expect(await screen.findByText('Уведомления о стопе выключены')).toBeTruthy();
     expect(http.to('me/settings/').map((r) => [r.method, r.body])).toEqual([
       ['PATCH', { notifications: { stopgo: false } }],

@@ -26,7 +26,7 @@ import {
 } from '@/kit';
 import { useLater } from '@/kit/later';
 import { TourTarget } from '@/tour';
-import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { Added } from './Added';
 import { useBell, useRefreshStopGo, useStopGo } from './api';
@@ -86,7 +86,6 @@ export function StopGoScreen() {
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
   const bell = useBell(toast);
-  const bellWrite = useWrite();
 
   const open = useCallback((next: SheetContent) => {
     haptic('light');
@@ -130,11 +129,10 @@ export function StopGoScreen() {
 
   const pressBell = () => {
     if (!data) return;
-    // The mutation tells of its own outcome; the guard only keeps a second press from sending.
-    const sent = bellWrite.run(() => bell.mutateAsync(!data.notify));
+    // A second press while the switch is on its way sends nothing; a failure is told here.
+    const sent = bell.run(!data.notify, (error) => toast(errorText(error)));
     if (!sent) return;
     haptic('select');
-    sent.catch(() => undefined);
   };
 
   const openStop = useCallback((item: StopItem) => open({ kind: 'stop', item }), [open]);

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button, MenuPicker, type SheetDone } from '@/kit';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useReplaceStop } from './api';
@@ -46,10 +45,9 @@ export type StopSheetProps = {
 
 export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const { colors, isDark } = useTheme();
-  const replace = useReplaceStop();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(item.replacement ?? '');
-  const write = useWrite();
+  const write = useReplaceStop();
   const busy = write.busy;
   const editor = data.can_edit;
   const replacement = item.replacement ? item.replacement : '';
@@ -59,7 +57,7 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const link = goldLink(isDark);
 
   const save = async (dish: string) => {
-    const sent = write.run(() => replace(data.restaurant_id, item.name, dish));
+    const sent = write.run({ restaurant: data.restaurant_id, productName: item.name, replacement: dish });
     if (!sent) return;
     try {
       await sent;

@@ -2,21 +2,52 @@
 // (a failure comes back as the sheet's or bell's toast), the bell's switch shows at once and is
 // taken back when it fails.
 // The stop and GO payload: its cache keys, the polled query, the bell's optimistic switch and the
-// section's writes.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+// section's writes, the home's removal of a GO dish among them.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { api } from '@/core/api';
+import { ApiError, api, type QueryValue } from '@/core/api';
 import { homeKeys } from '@/core/home';
+import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
 import { useChangeSettings } from '@/core/userSettings';
-import { readStopGo, removeGoDish, updateGoDish } from '@/kit/stopGo';
-import { errorText } from '@/kit/errorText';
+import { doneIfAlready, doneIfGone, useRowSends, useSend } from '@/kit/write';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
 import type { GoBody } from './goFormModel';
+
+/** What of GET "stop-go/" a removal looks at. */
+type GoListed = { go: { id: number }[] };
+
+/** The chosen restaurant's list, as the user or the viewed employee sees it. */
+function readStopGo<T extends GoListed = GoListed>(
+  restaurant: number | null,
+  options: { as?: QueryValue; signal?: AbortSignal } = {},
+): Promise<T> {
+  const { as, signal } = options;
+  const query = as === undefined ? { restaurant } : { restaurant, as };
+  return api<T>('stop-go/', { query, signal });
+}
+
+/** A GO dish's path; ids come from the service, and only a positive whole number goes in. */
+function goPath(id: number): string {
+  if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер позиции' });
+  return `stop-go/go/${id}/`;
+}
+
+/** The service's answer for a dish no longer on the GO list: a retry after a lost reply finds it so. */
+const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
+
+/** Resolves once the dish is off the list: removed now, or by an earlier try whose reply was lost. */
+async function removeGoDish(id: number, restaurant: number | null, idempotencyKey?: string): Promise<void> {
+  // A removal whose reply was lost is done when the GO list no longer holds the dish.
+  await doneIfGone(
+    doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE),
+    async () => !(await readStopGo(restaurant)).go.some((g) => g.id === id),
+  );
+}
 
 export const stopGoKeys = {
   /** Every stop/go read. */
@@ -41,34 +72,31 @@ export const BELL_TEXTS = Object.freeze({
   off: 'Уведомления о стопе выключены',
 } as const);
 
-type BellContext = { before: StopGoPayload | undefined };
-
 /**
  * The bell: the new flag goes into the cached payload at once, then to the user's settings through
  * their owner, which keeps the settings' own entry in step. A failure puts the former flag back
  * into whatever the payload's entry holds by then, so a poll that landed meanwhile keeps its newer
- * stop list.
+ * stop list. The screen tells a failure; a landed switch tells itself.
  */
 export function useBell(toast: (message: string) => void) {
   const client = useQueryClient();
   const change = useChangeSettings();
   const { restaurant, as } = useScope();
   const key = stopGoKeys.payload(restaurant, as);
-  return useMutation<unknown, unknown, boolean, BellContext>({
-    mutationFn: (next) => change({ notifications: { stopgo: next } }),
-    onMutate: (next) => {
+  return useSend<boolean, unknown>({
+    send: async (next) => {
       const before = client.getQueryData<StopGoPayload>(key);
       if (before) client.setQueryData<StopGoPayload>(key, { ...before, notify: next });
-      return { before };
-    },
-    onSuccess: (_answer, next) => toast(next ? BELL_TEXTS.on : BELL_TEXTS.off),
-    onError: (error, _next, context) => {
-      const before = context?.before;
-      if (before) {
-        client.setQueryData<StopGoPayload>(key, (now) => (now ? { ...now, notify: before.notify } : before));
+      try {
+        return await change({ notifications: { stopgo: next } });
+      } catch (error) {
+        if (before) {
+          client.setQueryData<StopGoPayload>(key, (now) => (now ? { ...now, notify: before.notify } : before));
+        }
+        throw error;
       }
-      toast(errorText(error));
     },
+    landed: (_answer, next) => toast(next ? BELL_TEXTS.on : BELL_TEXTS.off),
   });
 }
 
@@ -90,53 +118,71 @@ export function useRefreshStopGo() {
   );
 }
 
-/** The home shows stop positions and GO dishes: the edits below refresh it once they landed. */
-function useRefreshHome(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
+/** The home shows stop positions and GO dishes: the edits below read it again once they landed. */
+function refreshHome(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: homeKeys.all });
 }
 
+export type StopReplacement = { restaurant: number; productName: string; replacement: string };
+
 /** A stop position's replacement dish (an empty one takes it away). */
-export function useReplaceStop(): (restaurant: number, productName: string, replacement: string) => Promise<void> {
-  const home = useRefreshHome();
-  return useCallback(
-    async (restaurant, productName, replacement) => {
+export function useReplaceStop() {
+  return useSend<StopReplacement>({
+    send: async ({ restaurant, productName, replacement }) => {
       await api('stop-go/replacements/', {
         method: 'POST',
         body: { product_name: productName, replacement, restaurant },
       });
-      home();
     },
-    [home],
-  );
+    landed: (_reply, _input, client) => refreshHome(client),
+  });
 }
 
-/** A new GO dish; the screen refreshes the lists and the home once it has shown the answer. */
-export function useAddGo(): (body: GoBody, idempotencyKey?: string) => Promise<GoAdded> {
-  return useCallback(
-    (body, idempotencyKey) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }),
-    [],
-  );
+/** The GO form's dish: its change (null once it lands), or a new one (its record) made once however often retried. */
+export type GoSave = { id: number | null; body: GoBody };
+
+/** A new GO dish the screen refreshes the lists and the home for once it has shown the answer; a change reads the home. */
+export function useSaveGo() {
+  return useSend<GoSave, GoAdded | null>({
+    send: async ({ id, body }, key) => {
+      if (id === null) return api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey: key });
+      await api(goPath(id), { method: 'PATCH', body });
+      return null;
+    },
+    once: true,
+    landed: (reply, _input, client) => {
+      if (reply === null) refreshHome(client);
+    },
+  });
 }
 
-export function useUpdateGo(): (id: number, body: GoBody) => Promise<void> {
-  const home = useRefreshHome();
-  return useCallback(
-    async (id, body) => {
-      await updateGoDish(id, body);
-      home();
-    },
-    [home],
-  );
+export type GoRemoval = { id: number; restaurant: number };
+
+export function useRemoveGo() {
+  return useSend<GoRemoval>({
+    send: ({ id, restaurant }, key) => removeGoDish(id, restaurant, key),
+    once: true,
+    landed: (_reply, _input, client) => refreshHome(client),
+  });
 }
 
-export function useRemoveGo(): (id: number, restaurant: number, idempotencyKey?: string) => Promise<void> {
-  const home = useRefreshHome();
-  return useCallback(
-    async (id, restaurant, idempotencyKey) => {
-      await removeGoDish(id, restaurant, idempotencyKey);
-      home();
+/**
+ * The home's GO rings: one removal per dish, and its mark stays until the home and the section
+ * have been read again; nothing is removed locally first.
+ */
+export function useDropGo() {
+  const client = useQueryClient();
+  const { restaurant } = useScope();
+  return useRowSends<number>({
+    send: async (id, key) => {
+      // Only a plain positive number goes into the path.
+      if (!isWholeId(id)) throw new Error('Блюдо не найдено');
+      await removeGoDish(id, restaurant, key);
+      await Promise.all([
+        client.invalidateQueries({ queryKey: homeKeys.all }),
+        client.invalidateQueries({ queryKey: stopGoKeys.all }),
+      ]);
     },
-    [home],
-  );
+    once: true,
+  });
 }

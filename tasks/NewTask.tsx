@@ -12,7 +12,6 @@ import { Stepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { WindowedList, useWindow } from '@/kit/window';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useCreateTask } from './api';
@@ -57,9 +56,8 @@ export type NewTaskProps = {
 export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const { colors, isDark } = useTheme();
   const [s, setS] = useState<FormState>(() => initialForm(data));
-  const createTask = useCreateTask();
   // A new task is not safe to repeat: a retry of the same form carries the same key.
-  const write = useWrite({ once: true });
+  const write = useCreateTask();
   const busy = write.busy;
   const types = useMemo(() => typesFor(data.area), [data.area]);
   const count = audienceCount(s, data.members);
@@ -89,7 +87,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
     if (!canSend) return;
     const body = taskBody(s, data, new Date());
     // The body names today's date: the same form sent again the same day is the same action.
-    const sent = write.run((key) => createTask(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     try {
       const created = await sent;

@@ -7,7 +7,6 @@ import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { Button } from '@/kit';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useSavePrize } from './api';
@@ -24,8 +23,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
   const [kind, setKind] = useState<PrizeKind>(() => initialKind(data));
   const [amount, setAmount] = useState(() => initialAmount(data));
   const [managers, setManagers] = useState(data.prize?.managers_can_set === true);
-  const savePrize = useSavePrize();
-  const write = useWrite({ once: true });
+  const write = useSavePrize();
   const busy = write.busy;
   const ready = canSavePrize(kind, amount);
   const access = managersCard(managers);
@@ -37,7 +35,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
     }
     if (!ready) return;
     const body = prizeBody(data, kind, amount, managers);
-    const sent = write.run((key) => savePrize(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     try {
       await sent;

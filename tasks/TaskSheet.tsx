@@ -9,7 +9,6 @@ import { useViewAs } from '@/core/viewAs';
 import { Button } from '@/kit';
 import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useMarkTask, useRemoveTask, useTaskDetail } from './api';
@@ -26,12 +25,10 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const { viewAs } = useViewAs();
   const detail = useTaskDetail(task.id);
   // The answer is told at once; the day is read again beside it.
-  const sendMark = useMarkTask({ refresh: 'started' });
-  const removeTask = useRemoveTask();
+  const marking = useMarkTask();
   const loaded: TaskDetail | undefined = detail.data;
   const t: TaskDetail = loaded ?? task;
-  const marking = useWrite();
-  const removal = useWrite({ once: true });
+  const removal = useRemoveTask();
   const busy = marking.busy;
   const box = goalBox(t, data.is_marker);
 
@@ -44,7 +41,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const mark = async () => {
     if (marking.busy || refused(VIEW_AS.mark)) return;
     const marked = t.done_by_me;
-    const sent = marking.run(() => sendMark({ id: t.id, marked }));
+    const sent = marking.run({ id: t.id, marked });
     if (!sent) return;
     try {
       await sent;
@@ -65,7 +62,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       destructive: true,
     });
     if (!yes) return;
-    const sent = removal.run((key) => removeTask(t.id, key), t.id);
+    const sent = removal.run(t.id);
     if (!sent) return;
     try {
       await sent;

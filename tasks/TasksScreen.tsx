@@ -29,10 +29,9 @@ import {
   type SheetHostState,
 } from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
-import { useWrites } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
-import { useAckPrize, useMarkTask, useRefreshTasks, useTasks } from './api';
+import { useAckPrize, useMarkTasks, useTasks } from './api';
 import { Head } from './controls';
 import { TASKS_LOOK } from './look';
 import { areaChip, dayCounts, paramText, prizeBar, ringView, screenSub, showsWin, taskOfParam } from './model';
@@ -143,8 +142,6 @@ function PrizeBar({ data, onPress }: { data: TasksPayload; onPress: () => void }
 export function TasksScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const refreshTasks = useRefreshTasks();
-  const sendMark = useMarkTask();
   const ackPrize = useAckPrize();
   const later = useLater();
   const params = useLocalSearchParams<{ task_id?: string | string[] }>();
@@ -165,7 +162,7 @@ export function TasksScreen() {
   const [opened, setOpened] = useState<string | null>(null);
   // One mark per task at a time; its box is free again once the list shows the result. A mark that
   // failed may still have landed: the day is read again, so the box and the prize show the service's.
-  const marks = useWrites({ refetch: refreshTasks });
+  const marks = useMarkTasks();
   const marking = marks.busy;
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
@@ -182,7 +179,7 @@ export function TasksScreen() {
   const mark = useCallback(
     async (task: TeamTask) => {
       // The day is read again before the box is free, so it shows the service's answer.
-      const sent = marks.run(task.id, () => sendMark({ id: task.id, marked: task.done_by_me }));
+      const sent = marks.run(task.id, { id: task.id, marked: task.done_by_me });
       if (!sent) return;
       haptic(task.done_by_me ? 'select' : 'success');
       try {
@@ -191,7 +188,7 @@ export function TasksScreen() {
         toast(MARK_FAILED);
       }
     },
-    [sendMark, toast, marks],
+    [toast, marks],
   );
 
   const onAdded = useCallback(

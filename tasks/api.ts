@@ -13,7 +13,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready, doneIfGone, goneWhen } from '@/kit/write';
+import { doneIfAlready, doneIfGone, goneWhen, useRowSends, useSend } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
 import { usePollMs } from './poll';
@@ -21,6 +21,9 @@ import type { PrizeBody } from './prize';
 import type { CreatedTask, TaskDetail, TasksPayload, TeamTask } from './types';
 
 export type { TasksPayload, TeamTask };
+// The wheel's grant, which the staff card sends too, through this chunk.
+export { SPIN_GRANT_REASONS, type SpinGrantReason, type SpinGrantRequest } from './wheel/grant';
+export { useSpinGrant } from './wheel/api';
 
 export const tasksKeys = {
   all: ['tasks'] as const,
@@ -79,115 +82,106 @@ export function flipMark<T extends Pick<TasksPayload, 'today' | 'long'>>(list: T
 
 export type MarkVars = { id: number; marked: boolean };
 
-export type MarkOptions = {
-  /** The row flips before the reply and back when the write fails (the home's checklist). */
-  atOnce?: boolean;
-  /**
-   * 'awaited': the send ends once the day has been read again after a landed mark (the row's box
-   * is free only then). 'started': the refresh starts once the mark settles, landed or not, and
-   * the send does not wait for it (the task sheet tells its answer at once).
-   */
-  refresh?: 'awaited' | 'started';
-};
+/** Every tasks write reads the whole family again once it settles, landed or not. */
+const TASKS_AGAIN: readonly (readonly unknown[])[] = [tasksKeys.all];
+
+/** POST marks the task done for the viewer, DELETE takes the mark back. */
+async function sendMark({ id, marked }: MarkVars, restaurant: number | null): Promise<void> {
+  if (marked) await api<unknown>(taskPath(id, 'mark/'), { method: 'DELETE' });
+  else await api<unknown>(taskPath(id, 'mark/'), { method: 'POST', body: { restaurant } });
+}
 
 /**
- * POST marks the task done for the viewer, DELETE takes the mark back; then the tasks family is
- * read again (after a failure too, when the row had flipped at once).
+ * The list's marks, one per task at a time: a mark ends once the day has been read again after it
+ * landed (the row's box is free only then); one that failed reads the day again too.
  */
-export function useMarkTask({ atOnce = false, refresh = 'awaited' }: MarkOptions = {}): (
-  vars: MarkVars,
-) => Promise<void> {
+export function useMarkTasks() {
+  const client = useQueryClient();
+  const { restaurant } = useScope();
+  return useRowSends<MarkVars>({
+    send: async (vars) => {
+      await sendMark(vars, restaurant);
+      await client.invalidateQueries({ queryKey: tasksKeys.all });
+    },
+    refreshes: () => TASKS_AGAIN,
+    refreshOnFailureOnly: true,
+  });
+}
+
+/** The task sheet's mark: its answer is told at once, and the day is read again beside it, landed or not. */
+export function useMarkTask() {
+  const { restaurant } = useScope();
+  return useSend<MarkVars>({
+    send: (vars) => sendMark(vars, restaurant),
+    refreshes: () => TASKS_AGAIN,
+  });
+}
+
+/**
+ * The home's checklist: the row flips before the reply and back when the write fails, and the mark
+ * ends once the day has been read again (after a failure too, once the row is back), so the box
+ * and the toast show the service's answer.
+ */
+export function useMarkAtOnce() {
   const client = useQueryClient();
   const { restaurant, as } = useScope();
-  return useCallback(
-    async ({ id, marked }: MarkVars) => {
+  return useSend<MarkVars>({
+    send: async (vars) => {
+      // By hand rather than `optimistic`: the failure is told only once the day has been read again.
       const key = tasksKeys.day(restaurant, as, null);
-      let before: TasksPayload | undefined;
-      if (atOnce) {
-        await client.cancelQueries({ queryKey: key });
-        before = client.getQueryData<TasksPayload>(key);
-        if (before) client.setQueryData<TasksPayload>(key, flipMark(before, id));
-      }
+      await client.cancelQueries({ queryKey: key });
+      const before = client.getQueryData<TasksPayload>(key);
+      if (before) client.setQueryData<TasksPayload>(key, flipMark(before, vars.id));
       const refetch = () => client.invalidateQueries({ queryKey: tasksKeys.all });
       try {
-        if (marked) await api<unknown>(taskPath(id, 'mark/'), { method: 'DELETE' });
-        else await api<unknown>(taskPath(id, 'mark/'), { method: 'POST', body: { restaurant } });
+        await sendMark(vars, restaurant);
       } catch (error) {
-        if (refresh === 'started') void refetch();
-        if (!atOnce) throw error;
         if (before) client.setQueryData<TasksPayload>(key, before);
-        if (refresh === 'awaited') await refetch();
+        await refetch();
         throw error;
       }
-      if (refresh === 'started') void refetch();
-      else await refetch();
+      await refetch();
     },
-    [client, restaurant, as, atOnce, refresh],
-  );
+  });
 }
 
 /** The short form the home's task block sets: no area, type or audience of its own. */
 export type QuickTaskBody = Pick<NewTaskBody, 'restaurant' | 'title' | 'kind' | 'repeat_daily' | 'due_date'>;
 
-/**
- * The tasks family read again once a write settles, landed or not; not waited for, so the answer
- * is told at once. `landed` adds the families only a landed write changes.
- */
-function useAfterWrite(): <T>(sent: Promise<T>, landed?: readonly (readonly unknown[])[]) => Promise<T> {
-  const client = useQueryClient();
-  return useCallback(
-    async <T>(sent: Promise<T>, landed: readonly (readonly unknown[])[] = []) => {
-      try {
-        const reply = await sent;
-        void client.invalidateQueries({ queryKey: tasksKeys.all });
-        for (const queryKey of landed) void client.invalidateQueries({ queryKey });
-        return reply;
-      } catch (error) {
-        void client.invalidateQueries({ queryKey: tasksKeys.all });
-        throw error;
-      }
-    },
-    [client],
-  );
-}
-
-/** A new task; the day, and once it lands the home that counts tasks, are read again. */
-export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotencyKey?: string) => Promise<CreatedTask> {
-  const after = useAfterWrite();
-  return useCallback(
-    (body, idempotencyKey) =>
-      after(api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }), [homeKeys.all]),
-    [after],
-  );
+/** A new task made once however often retried; the day, and once it lands the home that counts tasks, are read again. */
+export function useCreateTask() {
+  return useSend<NewTaskBody | QuickTaskBody, CreatedTask>({
+    send: (body, key) => api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey: key }),
+    once: true,
+    refreshes: (_body, reply) => (reply === undefined ? TASKS_AGAIN : [tasksKeys.all, homeKeys.all]),
+  });
 }
 
 /** The service's answer for a task already gone: a retry after a lost reply finds it so. */
 const TASK_GONE = { status: 404, detail: 'Задача не найдена' } as const;
 
-export function useRemoveTask(): (id: number, idempotencyKey?: string) => Promise<void> {
-  const after = useAfterWrite();
-  return useCallback(
-    async (id, idempotencyKey) => {
-      // A removal whose reply was lost is done when the task reads as gone by then.
-      await after(
-        doneIfGone(
-          doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE),
-          goneWhen(() => api<unknown>(taskPath(id)), TASK_GONE),
-        ),
+export function useRemoveTask() {
+  return useSend<number>({
+    // A removal whose reply was lost is done when the task reads as gone by then.
+    send: async (id, key) => {
+      await doneIfGone(
+        doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey: key }), TASK_GONE),
+        goneWhen(() => api<unknown>(taskPath(id)), TASK_GONE),
       );
     },
-    [after],
-  );
+    once: true,
+    refreshes: () => TASKS_AGAIN,
+  });
 }
 
-export function useSavePrize(): (body: PrizeBody, idempotencyKey?: string) => Promise<void> {
-  const after = useAfterWrite();
-  return useCallback(
-    async (body, idempotencyKey) => {
-      await after(api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey }));
+export function useSavePrize() {
+  return useSend<PrizeBody>({
+    send: async (body, key) => {
+      await api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey: key });
     },
-    [after],
-  );
+    once: true,
+    refreshes: () => TASKS_AGAIN,
+  });
 }
 
 /** The member saw today's won prize; the service then reports it as seen, and the day is read again. */

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { recordRefreshes, screenWrapper, testClient } from '@/core/testing';
 
-import { useCreateTask, useMarkTask, useRemoveTask, useSavePrize } from './api';
+import { useCreateTask, useMarkTask, useMarkTasks, useRemoveTask, useSavePrize } from './api';
 import type { NewTaskBody } from './form';
 import type { PrizeBody } from './prize';
 
@@ -27,7 +27,7 @@ function mount<T>(hook: () => T) {
 
 type Case = {
   name: string;
-  useSend: () => () => Promise<unknown>;
+  useSend: () => () => Promise<unknown> | null;
   landed: unknown[];
   failed: unknown[];
 };
@@ -37,7 +37,7 @@ const cases: Case[] = [
     name: 'a new task',
     useSend: () => {
       const create = useCreateTask();
-      return () => create({ restaurant: 1, title: 'x' } as NewTaskBody, 'k');
+      return () => create.run({ restaurant: 1, title: 'x' } as NewTaskBody);
     },
     landed: [['tasks'], ['home']],
     failed: [['tasks']],
@@ -46,7 +46,7 @@ const cases: Case[] = [
     name: 'a removal',
     useSend: () => {
       const remove = useRemoveTask();
-      return () => remove(7, 'k');
+      return () => remove.run(7);
     },
     landed: [['tasks']],
     failed: [['tasks']],
@@ -55,7 +55,7 @@ const cases: Case[] = [
     name: 'a prize',
     useSend: () => {
       const save = useSavePrize();
-      return () => save({ restaurant: 1 } as PrizeBody, 'k');
+      return () => save.run({ restaurant: 1 } as PrizeBody);
     },
     landed: [['tasks']],
     failed: [['tasks']],
@@ -63,8 +63,8 @@ const cases: Case[] = [
   {
     name: 'a mark from the task sheet',
     useSend: () => {
-      const mark = useMarkTask({ refresh: 'started' });
-      return () => mark({ id: 7, marked: false });
+      const mark = useMarkTask();
+      return () => mark.run({ id: 7, marked: false });
     },
     landed: [['tasks']],
     failed: [['tasks']],
@@ -91,12 +91,12 @@ describe('the tasks writes', () => {
   });
 
   it('a mark from the list ends only once the day has been read again', async () => {
-    const { result, refreshed, release } = mount(() => useMarkTask());
+    const { result, refreshed, release } = mount(() => useMarkTasks());
     request.mockResolvedValueOnce(undefined);
     let ended = false;
     let sent: Promise<void> = Promise.resolve();
     await act(async () => {
-      sent = result.current({ id: 7, marked: true }).then(() => {
+      sent = (result.current.run(7, { id: 7, marked: true }) ?? Promise.reject(new Error('busy'))).then(() => {
         ended = true;
       });
       await Promise.resolve();

@@ -10,7 +10,7 @@ import { Icon } from '@/kit/icons';
 import { useScope } from '@/core/query/scope';
 import { Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, Button, useBackWhile, useWrite } from '@/kit';
+import { Chip, Button, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useAssignQuiz, useQuizCatalog, useRefreshQuizzes } from './api';
@@ -46,7 +46,6 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const assignQuiz = useAssignQuiz();
   const refreshQuizzes = useRefreshQuizzes();
   const { restaurant } = useScope();
   const catalog = useQuizCatalog();
@@ -55,7 +54,7 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
   const [chosen, setChosen] = useState<number[]>(() => [...(people ?? [])]);
   const [others, setOthers] = useState(false);
   const [rules, setRules] = useState<AssignRules>(START_RULES);
-  const write = useWrite({ once: true });
+  const write = useAssignQuiz();
   const link = accentOf(isDark);
 
   const data = catalog.data;
@@ -66,16 +65,14 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
   const send = () => {
     if (!picked || !data || chosen.length === 0 || restaurant === null) return;
     const body = assignBody(picked, chosen, rules, restaurant, new Date());
-    write
-      .run((key) => assignQuiz(body, key), body)
-      ?.then(
-        async (reply) => {
-          // The lists behind the confirmation refresh; if that fails they stay stale, the assignment stands.
-          await refreshQuizzes().catch(() => undefined);
-          onDone(assignSummary(reply, body, picked, data.people));
-        },
-        (e: unknown) => onError(e instanceof Error ? e.message : String(e)),
-      );
+    write.run(body)?.then(
+      async (reply) => {
+        // The lists behind the confirmation refresh; if that fails they stay stale, the assignment stands.
+        await refreshQuizzes().catch(() => undefined);
+        onDone(assignSummary(reply, body, picked, data.people));
+      },
+      (e: unknown) => onError(e instanceof Error ? e.message : String(e)),
+    );
   };
 
   const setRule = (key: Exclude<keyof AssignRules, 'due'>) => (on: boolean) => {

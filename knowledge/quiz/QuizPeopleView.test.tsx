@@ -78,10 +78,15 @@ describe('an assignment taken back', () => {
     const { result } = renderHook(() => useCancelQuizAssignment(), {
       wrapper: ({ children }) => <Providers client={testClient()}>{children}</Providers>,
     });
-    const ended = await result.current(900, 3, 5).then(
-      () => true,
-      () => false,
-    );
+    let ended = false;
+    await act(async () => {
+      ended = await (
+        result.current.run(900, { assignment: 900, restaurant: 3, quiz: 5 }) ?? Promise.reject(new Error('busy'))
+      ).then(
+        () => true,
+        () => false,
+      );
+    });
     expect(ended).toBe(done);
     expect(http.sent.map((r) => r.method)).toEqual(methods);
   });

@@ -43,11 +43,10 @@ export const QuizPeopleView = memo(function QuizPeopleView({
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const cancelAssignment = useCancelQuizAssignment();
   const { restaurant, as } = useScope();
   const people = useQuizPeople(id);
   const opens = useWrites();
-  const cancels = useWrites({ once: true });
+  const cancels = useCancelQuizAssignment();
   const viewing = as !== null;
   const data = people.data;
 
@@ -69,9 +68,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({
       destructive: true,
     });
     if (!yes || restaurant === null) return;
-    cancels
-      .run(p.id, (key) => cancelAssignment(p.id, restaurant, id, key), p.id)
-      ?.catch((e: unknown) => onError(messageOf(e)));
+    cancels.run(p.id, { assignment: p.id, restaurant, quiz: id })?.catch((e: unknown) => onError(messageOf(e)));
   };
 
   return (

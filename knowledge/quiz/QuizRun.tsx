@@ -10,12 +10,10 @@ import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Button, OptionRow, useBackWhile } from '@/kit';
-import { useWrite } from '@/kit/write';
 
-import { readAttempt, sendAnswer } from './api';
+import { readAttempt, useAnswerQuiz } from './api';
 import { QUIZ_LOOK, QUIZ_MOTION } from './look';
 import {
-  answerFlow,
   answerLabel,
   answerLetter,
   choose,
@@ -68,7 +66,7 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   const insets = useSafeAreaInsets();
   const [attempt, setAttempt] = useState(initial);
   const [chosen, setChosen] = useState<number[]>([]);
-  const write = useWrite();
+  const write = useAnswerQuiz();
   const busy = write.busy;
   const scroll = useRef<ScrollView>(null);
   // The host's callback for this run's entry; taken once so the guard lives as long as the run.
@@ -99,12 +97,7 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   const question = attempt.question ?? null;
   const answer = async () => {
     if (!question || chosen.length === 0) return;
-    const sent = write.run(() =>
-      answerFlow(
-        () => sendAnswer(attempt.id, question.id, chosen, restaurant),
-        () => readAttempt(attempt.id, restaurant),
-      ),
-    );
+    const sent = write.run({ attempt: attempt.id, question: question.id, options: chosen, restaurant });
     if (!sent) return;
     const outcome = await sent;
     if (outcome.kind === 'finished') {

@@ -9,11 +9,12 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
+import { doneIfAlready, doneIfGone, useRowSends, useSend } from '@/kit/write';
 
 import { knowledgeKeys } from '../api';
 
 import { withChapterRead, type LearningModule } from '../learning/model';
+import { answerFlow, type AnswerOutcome } from './model';
 import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople } from './records';
 
 type Id = number | null | undefined;
@@ -72,16 +73,23 @@ export async function readAttempt(attempt: number, restaurant: Id, as?: Id): Pro
   return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/`, { query: { restaurant, as } });
 }
 
-// A repeated answer is refused with 409 once the attempt has moved on, which the run recovers from.
-export function sendAnswer(
-  attempt: number,
-  question: number,
-  options: readonly number[],
-  restaurant: number,
-): Promise<QuizAttempt> {
-  return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/answer/`, {
-    method: 'POST',
-    body: { question, options: [...options], restaurant },
+export type QuizAnswer = { attempt: number; question: number; options: readonly number[]; restaurant: number };
+
+/**
+ * One answer of a run. A repeated answer is refused with 409 once the attempt has moved on, which
+ * the run recovers from by reading the attempt (see `answerFlow`).
+ */
+export function useAnswerQuiz() {
+  return useSend<QuizAnswer, AnswerOutcome>({
+    send: ({ attempt, question, options, restaurant }) =>
+      answerFlow(
+        () =>
+          api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/answer/`, {
+            method: 'POST',
+            body: { question, options: [...options], restaurant },
+          }),
+        () => readAttempt(attempt, restaurant),
+      ),
   });
 }
 
@@ -89,25 +97,19 @@ export function sendAnswer(
 const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
 
 /**
- * Takes an assignment of the quiz back; once it is gone the quiz lists are read again. One sent
- * again that finds it gone is done, and so is one whose reply was lost when the quiz's people no
- * longer hold it.
+ * Takes an assignment of the quiz back, one row at a time; once it is gone the quiz lists are read
+ * again. One sent again that finds it gone is done, and so is one whose reply was lost when the
+ * quiz's people no longer hold it.
  */
-export function useCancelQuizAssignment(): (
-  assignment: number,
-  restaurant: number,
-  quiz: number,
-  idempotencyKey?: string,
-) => Promise<void> {
-  const refresh = useRefreshQuizzes();
-  return useCallback(
-    async (assignment: number, restaurant: number, quiz: number, idempotencyKey?: string) => {
+export function useCancelQuizAssignment() {
+  return useRowSends<{ assignment: number; restaurant: number; quiz: number }>({
+    send: async ({ assignment, restaurant, quiz }, key) => {
       await doneIfGone(
         doneIfAlready(
           api(`quizzes/assignments/${idPart(assignment)}/`, {
             method: 'DELETE',
             query: { restaurant },
-            idempotencyKey,
+            idempotencyKey: key,
           }),
           ASSIGNMENT_GONE,
         ),
@@ -116,22 +118,21 @@ export function useCancelQuizAssignment(): (
             (p) => p.id === assignment,
           ),
       );
-      void refresh();
     },
-    [refresh],
-  );
-}
-
-function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
-  return api('quizzes/assign/', { method: 'POST', body, idempotencyKey });
+    once: true,
+    landed: (_reply, _input, client) => void client.invalidateQueries({ queryKey: quizKeys.all }),
+  });
 }
 
 /**
- * Assigns a quiz. The confirmation waits for the lists behind it (`useRefreshQuizzes`) once the
- * write's guard has let go, so the send itself ends with the reply.
+ * Assigns a quiz, made once however often retried. The confirmation waits for the lists behind it
+ * (`useRefreshQuizzes`) once the write's guard has let go, so the send itself ends with the reply.
  */
-export function useAssignQuiz(): typeof assignQuiz {
-  return assignQuiz;
+export function useAssignQuiz() {
+  return useSend<AssignBody, unknown>({
+    send: (body, key) => api('quizzes/assign/', { method: 'POST', body, idempotencyKey: key }),
+    once: true,
+  });
 }
 
 function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
@@ -167,16 +168,15 @@ function acknowledgeModule(module: number, restaurant: number): Promise<unknown>
  * the knowledge family is read again and waited for; a failed read does not reject here (the query
  * shows its own failure).
  */
-export function useAcknowledgeModule(module: number): (restaurant: number, landed: () => void) => Promise<void> {
+export function useAcknowledgeModule(module: number) {
   const client = useQueryClient();
-  return useCallback(
-    async (restaurant: number, landed: () => void) => {
+  return useSend<{ restaurant: number; landed: () => void }>({
+    send: async ({ restaurant, landed }) => {
       await acknowledgeModule(module, restaurant);
       landed();
       await client.invalidateQueries({ queryKey: knowledgeKeys.all });
     },
-    [client, module],
-  );
+  });
 }
 
 /** The quiz lists again; the promise ends when those on screen have arrived. */

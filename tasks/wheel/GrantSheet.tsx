@@ -21,16 +21,15 @@ import { Icon } from '@/kit/icons';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { StepperRow } from '@/kit/controls/Stepper';
-import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
 import { Button } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { Label, Opt } from '../controls';
 import { Input } from '../fields';
-import { useCandidates } from './api';
+import { useCandidates, useSpinGrant } from './api';
+import type { SpinGrantReason } from './grant';
 import { accentGold, goldText } from '../look';
 import { WHEEL_LOOK } from './look';
 import {
@@ -129,7 +128,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
   const [reason, setReason] = useState<SpinGrantReason>('reviews');
   const [count, setCount] = useState(1);
   const [comment, setComment] = useState('');
-  const write = useWrite({ once: true });
+  const write = useSpinGrant();
   const [headHeight, setHeadHeight] = useState(170);
 
   const data = candidates.data;
@@ -145,7 +144,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
 
   const grant = async () => {
     const request = { staff_ids: chosen, count, reason, comment: comment.trim(), restaurant };
-    const sent = write.run((key) => sendSpinGrant(request, key), request);
+    const sent = write.run(request);
     if (!sent) return;
     try {
       await sent;

@@ -7,12 +7,11 @@ import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { Button, RateStrip } from '@/kit';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { Label } from '../controls';
 import { Input } from '../fields';
-import { useCreatePrize, useDeletePrize, usePatchPrize, useReadPrizes } from './api';
+import { useDeletePrize, useReadPrizes, useSaveWheelPrize } from './api';
 import { WHEEL_LOOK } from './look';
 import { nameReady, prizeRecord, weightOf, weightWord } from './model';
 import type { PrizeAdded, WheelPrize } from './types';
@@ -28,24 +27,16 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
   const { colors } = useTheme();
   const [name, setName] = useState(prize?.name ?? '');
   const [weight, setWeight] = useState(() => weightOf(prize));
-  const createPrize = useCreatePrize();
-  const patchPrize = usePatchPrize();
-  const deletePrize = useDeletePrize();
   const readPrizes = useReadPrizes();
   // A new prize is made once however often the save is retried.
-  const saving = useWrite({ once: true });
-  const removal = useWrite({ once: true });
+  const saving = useSaveWheelPrize();
+  const removal = useDeletePrize();
   const busy = saving.busy;
   const ready = nameReady(name);
 
   const save = async () => {
     if (!ready) return;
-    const change = { name: name.trim(), weight };
-    const sent = saving.run(
-      (key) =>
-        prize ? patchPrize(restaurant, prize.id, change).then(() => null) : createPrize(restaurant, name, weight, key),
-      change,
-    );
+    const sent = saving.run({ restaurant, id: prize?.id ?? null, name: name.trim(), weight });
     if (!sent) return;
     try {
       const created = await sent;
@@ -69,12 +60,10 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         text: 'Удалить',
         style: 'destructive',
         onPress: () => {
-          removal
-            .run((key) => deletePrize(restaurant, prize.id, key), prize.id)
-            ?.then(
-              () => done('Приз удалён'),
-              (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
-            );
+          removal.run({ restaurant, id: prize.id })?.then(
+            () => done('Приз удалён'),
+            (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
+          );
         },
       },
     ]);

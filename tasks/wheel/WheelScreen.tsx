@@ -15,7 +15,6 @@ import { useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { SectionScreen, type SceneHeader } from '@/kit';
 import { Sheet } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useHistory, useSpin, usePrizes, useRefreshWheel, useSettings, useWheel, useWheelChanges } from './api';
@@ -39,7 +38,6 @@ type View3 = 'main' | 'prizes' | 'history';
 export function WheelScreen() {
   const { isDark } = useTheme();
   const refreshWheel = useRefreshWheel();
-  const sendSpin = useSpin();
   const { changePrize, setTg } = useWheelChanges();
   const insets = useSafeAreaInsets();
   const { membership } = useAuth();
@@ -63,7 +61,7 @@ export function WheelScreen() {
   const busyNow = useRef(false);
   // A spin spends one: after a lost reply the next press asks again under the same key, and the
   // service answers with the spin it already made.
-  const spins = useWrite({ once: true }).run;
+  const spins = useSpin().run;
 
   useEffect(() => () => cancelAnimation(rotation), [rotation]);
 
@@ -101,14 +99,14 @@ export function WheelScreen() {
         setSpin((s) => ({ ...s, ...patch }));
       },
       haptic,
-      send: () => spins((key) => sendSpin(restaurant, key), restaurant) ?? Promise.reject(new Error('spin under way')),
+      send: () => spins(restaurant) ?? Promise.reject(new Error('spin under way')),
       reload: () => refetch().then((r) => r.data?.prizes ?? null),
       angle: () => rotation.get(),
       turn,
       toast,
       errorText: serviceErrorText,
     });
-  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins, sendSpin]);
+  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins]);
 
   const closeResult = useCallback(() => {
     setSpin((s) => ({ ...s, result: null }));

@@ -1,5 +1,5 @@
-// The prize wheel's service calls: the member's wheel, the spin, and the director's candidates,
-// prizes, history and announcement settings. Every write is followed by refreshing the whole
+// The prize wheel's service calls: the member's wheel, the spin, and the director's candidates and
+// grant (which the staff card sends too), prizes, history and announcement settings. Every write is followed by refreshing the whole
 // wheel family (the settings switch writes its own cache entry instead); nothing here touches
 // the home's data.
 // Offline: reads keep the last answer; writes fail and say so (an announcement switch shows at
@@ -10,9 +10,9 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
-import { readGrantCandidates } from '@/kit/spins';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
+import { doneIfAlready, doneIfGone, useSend } from '@/kit/write';
 
+import type { SpinGrantRequest } from './grant';
 import type {
   GrantCandidates,
   SpinResult,
@@ -72,7 +72,7 @@ export function useSettings(shown: boolean) {
 export function useCandidates(restaurant: number) {
   return useQuery({
     queryKey: wheelKeys.candidates(restaurant),
-    queryFn: ({ signal }) => readGrantCandidates<GrantCandidates>(restaurant, signal),
+    queryFn: ({ signal }) => api<GrantCandidates>('wheel/grant/', { query: { restaurant }, signal }),
   });
 }
 
@@ -125,27 +125,46 @@ async function deletePrize(restaurant: number, id: number, idempotencyKey?: stri
   );
 }
 
-export async function putSetting(restaurant: number, key: TgKey, value: boolean): Promise<void> {
+async function putSetting(restaurant: number, key: TgKey, value: boolean): Promise<void> {
   await api<unknown>('wheel/settings/', { method: 'PUT', body: { [key]: value, restaurant } });
 }
 
-// The writes as hooks a screen runs behind its write guard; what they change is read again by the
-// screen's done (`useRefreshWheel`).
+// The writes as hooks a screen runs; what they change is read again by the screen's done
+// (`useRefreshWheel`).
 
-export function useSpin(): typeof sendSpin {
-  return sendSpin;
+/** A spin spends one: after a lost reply the next press asks again under the same key. */
+export function useSpin() {
+  return useSend<number, SpinResult>({ send: (restaurant, key) => sendSpin(restaurant, key), once: true });
 }
 
-export function useCreatePrize(): typeof createPrize {
-  return createPrize;
+export type PrizeSave = { restaurant: number; id: number | null; name: string; weight: number };
+
+/** A prize's name and weight: a new one (made once however often retried, its record the reply), or a change (null). */
+export function useSaveWheelPrize() {
+  return useSend<PrizeSave, WheelPrize | null>({
+    send: ({ restaurant, id, name, weight }, key) =>
+      id === null
+        ? createPrize(restaurant, name, weight, key)
+        : patchPrize(restaurant, id, { name, weight }).then(() => null),
+    once: true,
+  });
 }
 
-export function usePatchPrize(): typeof patchPrize {
-  return patchPrize;
+export function useDeletePrize() {
+  return useSend<{ restaurant: number; id: number }>({
+    send: ({ restaurant, id }, key) => deletePrize(restaurant, id, key),
+    once: true,
+  });
 }
 
-export function useDeletePrize(): typeof deletePrize {
-  return deletePrize;
+/** Spins granted to staff, from the wheel's grant sheet and the staff card; the reply is not read. */
+export function useSpinGrant() {
+  return useSend<SpinGrantRequest>({
+    send: async (request, key) => {
+      await api<unknown>('wheel/grant/', { method: 'POST', body: request, idempotencyKey: key });
+    },
+    once: true,
+  });
 }
 
 /** The prizes as they stand once a new one is made, outside the cache (for its place and odds). */

@@ -1,8 +1,9 @@
 // The prize wheel's rules: the turn that brings the service's sector under the pointer, where a
 // spin lands when the reply and the loaded wheel disagree, and every text the wheel screen, its
 // sheets and overlays build from the records.
-import { MONTHS_GEN_SHORT, SPIN_GRANT_REASONS, type SpinGrantReason } from '@/kit';
+import { MONTHS_GEN_SHORT } from '@/kit';
 
+import { SPIN_GRANT_REASONS, type SpinGrantReason } from './grant';
 import type {
   GrantAdded,
   GrantCandidate,

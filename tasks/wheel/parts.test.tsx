@@ -321,7 +321,7 @@ describe('WheelPrizeSheet', () => {
     const done = jest.fn();
     const onAdded = jest.fn();
     render(
-      <Providers window={WIDE_PHONE}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <WheelPrizeSheet prize={prize} restaurant={1} done={done} onAdded={onAdded} />
       </Providers>,
     );

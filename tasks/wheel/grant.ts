@@ -1,6 +1,5 @@
-// Spins of the prize wheel granted to staff: the reasons and the grant's calls, shared by the staff
-// card and the wheel's own grant sheet (which also reads whom it may grant to).
-import { api } from '@/core/api';
+// Spins of the prize wheel granted to staff: the reasons and the grant's body, shared by the
+// wheel's own grant sheet and the staff card (which takes them through the section's index).
 
 /** The reasons in the order the grant forms list them. */
 export const SPIN_GRANT_REASONS = Object.freeze([
@@ -23,13 +22,3 @@ export type SpinGrantRequest = {
   comment: string;
   restaurant: number;
 };
-
-/** Resolves with GET "wheel/grant/": whom the grant sheet lists. The wheel keys its cache entry. */
-export function readGrantCandidates<T>(restaurant: number, signal?: AbortSignal): Promise<T> {
-  return api<T>('wheel/grant/', { query: { restaurant }, signal });
-}
-
-/** Resolves when the service has granted the spins; its reply is not read. */
-export async function sendSpinGrant(request: SpinGrantRequest, idempotencyKey?: string): Promise<void> {
-  await api<unknown>('wheel/grant/', { method: 'POST', body: request, idempotencyKey });
-}

@@ -223,7 +223,7 @@ describe('reading the requests out of the code', () => {
 // Paths read where the code begins with what is known only at run time.
 const UNREAD: [string, string[]][] = [
   ['GET :/api/v2/app/version/?platform=android', ['app/version-gate/api.ts']],
-  ['POST :', ['exchange/api.ts', 'home/api.ts']],
+  ['POST :', ['home/api.ts']],
   ['DELETE ::/', ['personal/api.ts']],
   [': :', ['staff/pay/api.ts']],
 ];

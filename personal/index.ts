@@ -53,4 +53,3 @@ export { PersonalInsightsScreen } from './PersonalInsightsScreen';
 export { NearbyScreen } from './NearbyScreen';
 export { TourScreen } from './TourScreen';
 export { PersonalHome } from './PersonalHome';
-export { PersonalCardsScreen } from './PersonalCardsScreen';

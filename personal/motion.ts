@@ -1,5 +1,5 @@
 // Timings, curves and tables of personal mode's moving drawings: the today card's backdrop, ring,
-// pulse and count-up, the savings jar's wave, the nearby prompt, the product tour and the flash card.
+// pulse and count-up, the savings jar's wave, the nearby prompt and the product tour.
 import { Easing } from 'react-native-reanimated';
 
 /** The seven sparks of the today card: x as a share of the card width, rise period, diameter. */
@@ -54,6 +54,3 @@ export const PROMPT_MOTION = Object.freeze({
 });
 
 export const NEARBY_MOTION = Object.freeze({ cardMs: 420, cardStepMs: 70, cardRise: 12, press: 0.985 });
-
-/** The flash card's flip squeezes it edge-on, swaps the side, and opens it again. */
-export const FLIP = Object.freeze({ squeezeMs: 110, openMs: 150 } as const);

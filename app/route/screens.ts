@@ -13,6 +13,8 @@ export const SECTION_FOLDERS = Object.freeze({
   news: folderLoader(() => import('@/news')),
   openclose: folderLoader(() => import('@/openclose')),
   personal: folderLoader(() => import('@/personal')),
+  /** The flash cards are a chunk apart from the personal home's. */
+  personalCards: folderLoader(() => import('@/personal/cards')),
   reviews: folderLoader(() => import('@/reviews')),
   schedule: folderLoader(() => import('@/schedule')),
   school: folderLoader(() => import('@/school')),
@@ -36,7 +38,7 @@ export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, LazyScreen>> = O
   my_piggy: lazyScreen(F.personal, (m) => m.PersonalPiggyScreen),
   tour: lazyScreen(F.personal, (m) => m.TourScreen),
   my_insights: lazyScreen(F.personal, (m) => m.PersonalInsightsScreen),
-  my_cards: lazyScreen(F.personal, (m) => m.PersonalCardsScreen),
+  my_cards: lazyScreen(F.personalCards, (m) => m.PersonalCardsScreen),
   school: lazyScreen(F.school, (m) => m.SchoolScreen),
   phrases: lazyScreen(F.school, (m) => m.PhrasebookScreen),
   nearby: lazyScreen(F.personal, (m) => m.NearbyScreen),

@@ -1,6 +1,7 @@
 // The run's queue of calls: one chain per item, so an item's calls reach the service in the
 // order they were made, with the bookkeeping the chains share. Ending the run empties it and
 // moves the epoch on, so steps queued for the run before find it gone and do nothing.
+import type { ChecklistItemState } from '../model';
 import { AUTO_TRIES } from './texts';
 
 export class RunQueue {
@@ -15,6 +16,13 @@ export class RunQueue {
   /** Grows when the run ends. */
   get epoch(): number {
     return this.current;
+  }
+
+  /** Notes the media ids of photos the service stored already, as a claim brought them back. */
+  knowStored(items: readonly ChecklistItemState[]): void {
+    for (const item of items) {
+      for (const photo of item.photos) if (photo.mediaId !== undefined) this.mediaIds.set(photo.key, photo.mediaId);
+    }
   }
 
   /** Chains a step behind the item's earlier ones; it is handed the epoch it was queued in. */

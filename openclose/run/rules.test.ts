@@ -6,12 +6,14 @@ import type { ChecklistItemState, ChecklistPhoto, ChecklistRun } from '../model'
 import {
   addPhoto,
   anyFailed,
+  failedCalls,
   fileFailure,
   firstUnmarked,
   isAlreadySent,
   isConnectionLoss,
   markProblem,
   messageOf,
+  newPhotoKey,
   nextUnmarked,
   phaseAfterClaim,
   photoStored,
@@ -206,5 +208,35 @@ describe('a mark changes one record', () => {
 
   it('a stored upload of a photo taken away meanwhile changes nothing', () => {
     expect(photoStored(item(1), 'a', 5)).toBeNull();
+  });
+});
+
+describe('failed calls to try again', () => {
+  const r = run([
+    item(1, { sync: 'error', failure: 'нет', photos: [photo('a', { sync: 'error' }), photo('b', { sync: 'ok' })] }),
+    item(2, { sync: 'error', photos: [photo('c', { sync: 'error', failure: 'большое' })] }),
+    item(3, { sync: 'pending' }),
+  ]);
+
+  it.each([
+    ['by itself: only what the connection lost', false, ['photo 1 a', 'mark 2']],
+    ['on a sending: the refusals too, photos before their mark', true, ['photo 1 a', 'mark 1', 'photo 2 c', 'mark 2']],
+  ])('%s', (_name, withRefusals, want) => {
+    const calls = failedCalls(r, withRefusals).map((c) =>
+      c.kind === 'photo' ? `photo ${c.itemId} ${c.key}` : `mark ${c.itemId}`,
+    );
+    expect(calls).toEqual(want);
+  });
+});
+
+describe('a new photo key', () => {
+  it.each([
+    ['from the clock and the draw', [], [0.5], 'p1000-500000'],
+    ['drawn again while the run holds it', ['p1000-500000'], [0.5, 0.25], 'p1000-250000'],
+  ])('%s', (_name, taken, draws, want) => {
+    const random = jest.fn<number, []>();
+    for (const draw of draws) random.mockReturnValueOnce(draw);
+    const held = run([item(1, { photos: taken.map((key) => photo(key)) })]);
+    expect(newPhotoKey(held, () => 1000, random)).toBe(want);
   });
 });

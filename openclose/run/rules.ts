@@ -162,3 +162,29 @@ export function photoStored(
   photos[at] = { ...rest, ...(mediaId !== undefined ? { mediaId } : {}), sync: 'ok' };
   return { ...item, photos };
 }
+
+/** A key no photo of the run holds yet, from the clock and a random draw. */
+export function newPhotoKey(run: ChecklistRun, now: () => number, random: () => number): string {
+  const taken = new Set(run.items.flatMap((item) => item.photos.map((photo) => photo.key)));
+  let key = '';
+  do key = `p${now()}-${Math.floor(random() * 1000001)}`;
+  while (taken.has(key));
+  return key;
+}
+
+export type FailedCall = { kind: 'photo'; itemId: number; key: string } | { kind: 'mark'; itemId: number };
+
+/**
+ * The photos and marks whose call failed, each item's photos before its mark. Refusals only
+ * when `withRefusals`: by itself a run tries again only what the connection lost.
+ */
+export function failedCalls(run: ChecklistRun, withRefusals: boolean): FailedCall[] {
+  const calls: FailedCall[] = [];
+  const counts = (record: { failure?: string }) => withRefusals || record.failure === undefined;
+  for (const item of run.items) {
+    for (const photo of item.photos)
+      if (photo.sync === 'error' && counts(photo)) calls.push({ kind: 'photo', itemId: item.id, key: photo.key });
+    if (item.sync === 'error' && counts(item)) calls.push({ kind: 'mark', itemId: item.id });
+  }
+  return calls;
+}

@@ -1,4 +1,6 @@
 // The run's fixed figures and the texts it tells the member.
+import type { ConfirmOptions } from '@/core/platform/types';
+
 export const RUN_TIMING = Object.freeze({
   /** The retry tick while the screen is open. */
   retryEveryMs: 20000,
@@ -29,3 +31,11 @@ export const RUN_TEXTS = Object.freeze({
   refusedIntro: 'Сервис не принял:',
   fallback: 'Что-то пошло не так',
 } as const);
+
+export const RELEASE_QUESTION: ConfirmOptions = Object.freeze({
+  title: RUN_TEXTS.releaseTitle,
+  message: RUN_TEXTS.releaseText,
+  cancel: RUN_TEXTS.releaseCancel,
+  confirm: RUN_TEXTS.releaseConfirm,
+  destructive: true,
+});

@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { cancelAnimation } from 'react-native-reanimated';
@@ -38,7 +39,27 @@ function Wrap({ children }: { children: ReactNode }) {
   );
 }
 
-const today = new Date().toISOString();
+// A morning of the shift: "today", "yesterday" and a picture's age are read against it.
+const CLOCK = new Date('2026-03-11T10:00:00+03:00');
+// Only the date is held; timers and frames run as they do.
+const REAL_TIMERS: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
+const today = CLOCK.toISOString();
 
 function item(id: number, patch: Partial<ChecklistItemState> = {}): ChecklistItemState {
   return { id, time: '10:30', text: `Пункт ${id}`, photo_required: false, starred: false, photos: [], ...patch };
@@ -72,7 +93,14 @@ async function show(p: WorkProps) {
   return view;
 }
 
-beforeEach(() => setCameraPermission(true));
+beforeEach(() => {
+  jest.useFakeTimers({ now: CLOCK, doNotFake: REAL_TIMERS });
+  setCameraPermission(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('Work', () => {
   it('takes one picture at quality 0.6 however often the shutter is pressed while it is under way', async () => {

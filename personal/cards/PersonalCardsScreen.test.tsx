@@ -4,7 +4,7 @@ import { held, type Answer } from '@/core/fetchStub';
 import { pressDialogButton } from '@/core/platform/dialogs.fake';
 
 import { PersonalCardsScreen } from './PersonalCardsScreen';
-import { mount, service, signedIn } from './testUtils';
+import { mount, service, signedIn } from '../testUtils';
 
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,

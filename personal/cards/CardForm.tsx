@@ -10,9 +10,9 @@ import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 import { Btn, CardField, FormError } from '@/kit/controls/form';
 
-import { useAddCard, useChangeCard, useRemoveCard, type FlashCard } from './api';
+import { useAddCard, useChangeCard, useRemoveCard, type FlashCard } from '../api';
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
-import type { FormDone } from './report';
+import type { FormDone } from '../report';
 
 export type CardFormProps = { card?: FlashCard; topics: readonly string[]; done: FormDone };
 

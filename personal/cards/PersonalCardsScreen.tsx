@@ -13,11 +13,11 @@ import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
 import { Btn } from '@/kit/controls/form';
 
-import { useCards, useReviewCard, type FlashCard } from './api';
+import { useCards, useReviewCard, type FlashCard } from '../api';
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';
 import { FlipCard } from './FlipCard';
-import { useFormHost } from './report';
+import { useFormHost } from '../report';
 
 type FormTarget = { card?: FlashCard; n: number };
 

@@ -2,7 +2,7 @@
 // the topic suggestions and the header's lines.
 import { plural } from '@/kit/format';
 
-import type { CardsReply, FlashCard } from './api';
+import type { CardsReply, FlashCard } from '../api';
 
 export const NO_TOPIC = 'Без темы';
 export const TOPIC_PLACEHOLDER = 'Меню, вино, бар';

@@ -10,7 +10,7 @@ import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
 
-import type { FlashCard } from './api';
+import type { FlashCard } from '../api';
 import { topicLabel } from './cardsModel';
 import { FLIP } from './motion';
 

@@ -1,6 +1,6 @@
 // The home's smaller reads beside the payload (a past month's blocks, the view-as staff list, the
-// user's start tab, the history) and the home's own writes (a report's acceptance, a GO dish taken
-// off). The payload read itself and the records live in `core/home`, which the kit and every
+// user's start tab, the history) and the home's own write, a GO dish taken off (a report's
+// acceptance is the shift reports' own). The payload read itself and the records live in `core/home`, which the kit and every
 // section read too; the task block reads and marks through the tasks section's module.
 // Offline: reads keep the last answer; writes fail and say so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -91,14 +91,6 @@ export function useHistory(month: string | null, as: string | null) {
     queryFn: ({ signal }) => api<HistoryPayload>('home/history/', { query: { restaurant, month, as }, signal }),
     enabled: restaurant !== null,
   });
-}
-
-/** Accepts a report from the feed; the path is the entry's own (`acceptPath`). */
-export function useAcceptReport(): (path: string, restaurant: number, idempotencyKey?: string) => Promise<unknown> {
-  return useCallback(
-    (path, restaurant, idempotencyKey) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey }),
-    [],
-  );
 }
 
 /** After a write the home shows: every restaurant's and viewer's payload is read again. */

@@ -1,11 +1,12 @@
-// Inviting one's restaurant: the service writes the invitation for its director, and the phone's
-// share sheet sends it. Every caller has its own instance and its own busy flag.
+// Inviting one's restaurant: the service writes the invitation for its director (the request is
+// core's, beside the own account's), and the phone's share sheet sends it. Every caller has its
+// own instance and its own busy flag.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { sharing } from '@/core/platform/deferred';
-import { api } from '@/core/api';
+import { requestInvite } from '@/core/invite';
 
 export type InviteReply = { message: string; url: string };
 
@@ -48,10 +49,7 @@ export function useInvite(hint?: () => string): { invite: () => void; busy: bool
     };
     (async () => {
       try {
-        const reply = await api<unknown>('me/invite/', {
-          method: 'POST',
-          body: { place_hint: hintRef.current?.() ?? '' },
-        });
+        const reply = await requestInvite(hintRef.current?.() ?? '');
         // A reply without a text or a link has nothing to share: the same failure for the user.
         if (!isReply(reply)) throw new Error('invite reply without message or url');
         // The platform puts the link into the message where the sheet ignores `url` (Android).

@@ -122,8 +122,9 @@ const clientFree = {
 
 // A section reaches another only through its index, so each stays free to rearrange its insides.
 // A few inner modules are imported on purpose: each is its own small chunk (the own pay, its
-// wizards, the join code's sheet, the staff's writes such as the fine, the school's counts, the day
-// tasks' reads and marks the home shows, the report acceptance), so the caller does not pull in the whole section.
+// wizards, the join code's sheet, the staff's writes such as the fine, the school's counts, the
+// day tasks' reads and marks the home shows, the report acceptance), so the caller does not pull
+// in the whole section.
 const OWN_CHUNKS = [
   'staff/pay',
   'staff/pay/wizards',

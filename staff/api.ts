@@ -1,6 +1,7 @@
 // The staff section's service calls: the roster and card reads with their cache keys, the note,
-// message and fine writes, and the chosen restaurant the staff screens send with every call. None of these
-// reads carries `as`: the staff screens are a lead's own, never seen through an employee's eyes.
+// message and fine writes, and the chosen restaurant the staff screens send with every call. None
+// of these reads carries `as`: the staff screens are a lead's own, never seen through an
+// employee's eyes.
 // Offline: reads keep the last answer; writes fail and say so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';

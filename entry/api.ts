@@ -12,7 +12,7 @@ import { appendFile } from '@/core/fileParts';
 import { saveExperience } from '@/core/experience';
 import { changeMe } from '@/core/me';
 import type { Me } from '@/core/session';
-import { useWrite } from '@/kit/write';
+import { useWrite } from '@/kit/write/useWrite';
 
 import type { NamePhoto } from './steps/name';
 

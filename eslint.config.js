@@ -161,11 +161,20 @@ const clientFree = {
 
 // A section reaches another only through its index, so each stays free to rearrange its insides.
 // A few inner modules are imported on purpose: each is its own small chunk (the own pay, its
-// wizards, the join code's sheet, the school's counts, the day tasks' reads and marks the home
-// shows, the GO dish the home takes off), so the caller does not pull in the whole section.
-const OWN_CHUNKS = ['staff/pay', 'staff/pay/wizards', 'staff/code', 'school/api', 'tasks/api', 'stopgo/api'];
-const NO_DEEP =
-  'Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, staff/code, school/api, tasks/api, stopgo/api), not its inner modules.';
+// wizards, the join code's sheet, the staff's writes such as the fine, the school's counts, the
+// day tasks' reads and marks the home shows, the GO dish the home takes off, the report
+// acceptance), so the caller does not pull in the whole section.
+const OWN_CHUNKS = [
+  'staff/pay',
+  'staff/pay/wizards',
+  'staff/code',
+  'staff/api',
+  'school/api',
+  'tasks/api',
+  'stopgo/api',
+  'openclose/reports/api',
+];
+const NO_DEEP = `Import another section through its index (or one of its own chunks: ${OWN_CHUNKS.join(', ')}), not its inner modules.`;
 /** Another section's inner module, by alias or by a relative path that climbs to it (no section has a folder of a section's name). */
 const deepPath = (section, slash) => {
   const others = SECTIONS.filter((s) => s !== section).join('|');

@@ -6,14 +6,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { MenuItem, PhotoViewer, Section, useWrite } from '@/kit';
+import { MenuItem, PhotoViewer, Section } from '@/kit';
+import { useAcceptReport } from '@/openclose/reports/api';
 
-import { useAcceptReport, useRefreshHome, type HomeBlock } from './api';
+import { useRefreshHome, type HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
 import {
   FINE_START,
-  acceptPath,
+  acceptPart,
   feedActions,
   feedEntries,
   feedHeaders,
@@ -38,7 +39,6 @@ export function Feed({ block, go, say }: FeedProps) {
   const preview = usePreview();
   const { membership } = useAuth();
   const refreshHome = useRefreshHome();
-  const acceptReport = useAcceptReport();
   const [fineFor, setFineFor] = useState<FeedEntry | null>(null);
   const [amount, setAmount] = useState(FINE_START);
   const [accepting, setAccepting] = useState<FeedEntry | null>(null);
@@ -47,12 +47,11 @@ export function Feed({ block, go, say }: FeedProps) {
   const headers = feedHeaders(entries);
   const title = typeof block.title === 'string' && block.title ? block.title : 'Лента отчётов';
 
-  const accepts = useWrite({ once: true });
+  const accepts = useAcceptReport();
   const accept = async (entry: FeedEntry) => {
     const restaurant = membership?.restaurant.id;
     if (restaurant === undefined) return;
-    const path = acceptPath(entry);
-    const sent = accepts.run((key) => acceptReport(path, restaurant, key), path);
+    const sent = accepts.run({ report: acceptPart(entry), restaurant });
     if (!sent) return;
     setAccepting(entry);
     try {

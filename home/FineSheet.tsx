@@ -7,8 +7,8 @@ import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Reveal, Sheet, useWrite } from '@/kit';
-import { sendFine } from '@/kit/fines';
+import { Reveal, Sheet } from '@/kit';
+import { useSendFine } from '@/staff/api';
 
 import { useRefreshHome } from './api';
 import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
@@ -34,7 +34,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
   const refreshHome = useRefreshHome();
   const [opened, setOpened] = useState<FeedEntry | null>(null);
   const [reason, setReason] = useState('');
-  const write = useWrite({ once: true });
+  const write = useSendFine();
   const [burst, setBurst] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   // Each opening starts from the entry's own reason, never from what was typed for another.
@@ -47,7 +47,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
 
   const send = async () => {
     if (!request) return;
-    const sent = write.run((key) => sendFine(request, key), request);
+    const sent = write.run(request);
     if (!sent) return;
     haptic('light');
     try {

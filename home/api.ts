@@ -1,8 +1,8 @@
 // The home's smaller reads beside the payload (a past month's blocks, the view-as staff list, the
-// user's start tab, the history) and the home's own write (a report's acceptance). The payload read
-// itself and the records live in `core/home`, which the kit and every section read too; the task
-// block reads and marks through the tasks section's module, the GO block takes a dish off through
-// the stop/GO section's.
+// user's start tab, the history). A report's acceptance is the shift reports' own. The payload
+// read itself and the records live in `core/home`, which the kit and every section read too; the
+// task block reads and marks through the tasks section's module, the GO block takes a dish off
+// through the stop/GO section's.
 // Offline: reads keep the last answer; writes fail and say so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
@@ -89,14 +89,6 @@ export function useHistory(month: string | null, as: string | null) {
     queryFn: ({ signal }) => api<HistoryPayload>('home/history/', { query: { restaurant, month, as }, signal }),
     enabled: restaurant !== null,
   });
-}
-
-/** Accepts a report from the feed; the path is the entry's own (`acceptPath`). */
-export function useAcceptReport(): (path: string, restaurant: number, idempotencyKey?: string) => Promise<unknown> {
-  return useCallback(
-    (path, restaurant, idempotencyKey) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey }),
-    [],
-  );
 }
 
 /** After a write the home shows: every restaurant's and viewer's payload is read again. */

@@ -1,5 +1,5 @@
 import {
-  acceptPath,
+  acceptPart,
   feedActions,
   feedHeaders,
   feedThumbs,
@@ -86,8 +86,8 @@ describe('the entry line', () => {
   });
 
   it('keeps a service word in the accept path to one segment', () => {
-    expect(acceptPath({ source: 'bot', id: 31 })).toBe('checklists/reports/bot/31/accept/');
-    expect(acceptPath({ source: '../x', id: '1?a' })).toBe('checklists/reports/..%2Fx/1%3Fa/accept/');
+    expect(acceptPart({ source: 'bot', id: 31 })).toBe('bot/31');
+    expect(acceptPart({ source: '../x', id: '1?a' })).toBe('..%2Fx/1%3Fa');
   });
 });
 

@@ -1,6 +1,6 @@
 // The report feed's rules as plain functions: which actions an entry offers, where the day
 // headers stand, the time on the right, the thumbnails, and the fine request the sheet sends.
-import type { FineRequest } from '@/kit/fines';
+import type { FineRequest } from '@/staff/api';
 import { clockHHMM } from '@/kit/format';
 
 export type FeedEntry = {
@@ -89,9 +89,9 @@ export function fineRequest(entry: FeedEntry, restaurant: number, amount: number
   };
 }
 
-/** The accept path, with both parts kept to one path segment each. */
-export function acceptPath(entry: Pick<FeedEntry, 'source' | 'id'>): string {
-  return `checklists/reports/${encodeURIComponent(entry.source)}/${encodeURIComponent(String(entry.id))}/accept/`;
+/** The part of the accept path that names the report, with both parts kept to one path segment each. */
+export function acceptPart(entry: Pick<FeedEntry, 'source' | 'id'>): string {
+  return `${encodeURIComponent(entry.source)}/${encodeURIComponent(String(entry.id))}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -301,6 +301,11 @@ describe('a section reaches another only through its index', () => {
     ['the own-pay chunk', 'profile/Sample.tsx', "import { useMyPay } from '@/staff/pay';"],
     ['the join code’s sheet', 'profile/Sample.tsx', "import { CodeSheet } from '@/staff/code';"],
     [
+      'the staff’s writes and the report acceptance, from the home',
+      'home/Sample.tsx',
+      "import { useSendFine } from '@/staff/api';\nimport { useAcceptReport } from '@/openclose/reports/api';",
+    ],
+    [
       'the pay wizards’ chunk, loaded lazily',
       'calendar/Sample.tsx',
       "export const load = () => import('@/staff/pay/wizards');",

@@ -4,7 +4,6 @@
 // so routes import `@/kit/route` directly.
 export * from './cards';
 export * from './confetti';
-export * from './fines';
 export * from './format';
 export * from './sheet';
 export * from './weather';

@@ -6,6 +6,7 @@ import { openDialog, pressDialogButton, shownDialogs } from '@/core/platform/dia
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { nativeShareOptions } from '@/core/platform/model';
 import { setShareOutcome, sharedContents } from '@/core/platform/sharing.fake';
+import { screenWrapper } from '@/core/testing';
 
 import { INVITE_FAILED, useInvite } from './invite';
 
@@ -41,7 +42,7 @@ describe('useInvite', () => {
   it('asks for the hint at the moment of the invitation, posts it and shares the reply', async () => {
     let place = 'Кафе у дома';
     const { http, release } = heldService();
-    const { result } = renderHook(() => useInvite(() => place));
+    const { result } = renderHook(() => useInvite(() => place), screenWrapper({ prefs: false }));
     place = 'Белый Сад';
 
     act(() => result.current.invite());
@@ -60,7 +61,7 @@ describe('useInvite', () => {
 
   it('on Android, whose sheet drops `url`, the link still reaches the message', async () => {
     stubFetch(() => ({ status: 200, body: REPLY }));
-    const { result } = renderHook(() => useInvite());
+    const { result } = renderHook(() => useInvite(), screenWrapper({ prefs: false }));
     act(() => result.current.invite());
     await flush();
     expect(nativeShareOptions(sharedContents()[0], 'android').message).toContain(REPLY.url);
@@ -68,7 +69,7 @@ describe('useInvite', () => {
 
   it('a second tap while the request is on its way does nothing: one request, one share sheet', async () => {
     const { http, release } = heldService();
-    const { result } = renderHook(() => useInvite());
+    const { result } = renderHook(() => useInvite(), screenWrapper({ prefs: false }));
     act(() => {
       result.current.invite();
       result.current.invite();
@@ -82,7 +83,7 @@ describe('useInvite', () => {
 
   it('without a hint the place is an empty text', async () => {
     const http = stubFetch(() => ({ status: 200, body: REPLY }));
-    const { result } = renderHook(() => useInvite());
+    const { result } = renderHook(() => useInvite(), screenWrapper({ prefs: false }));
     act(() => result.current.invite());
     await flush();
     expect(http.to('me/invite/')[0].body).toEqual({ place_hint: '' });
@@ -96,7 +97,7 @@ describe('useInvite', () => {
   ])('%s shows the one alert, and the button is usable again at once', async (_name, answer, shareError) => {
     const http = stubFetch(() => answer ?? { status: 200, body: REPLY });
     if (shareError) setShareOutcome(shareError);
-    const { result } = renderHook(() => useInvite());
+    const { result } = renderHook(() => useInvite(), screenWrapper({ prefs: false }));
 
     act(() => result.current.invite());
     await flush();
@@ -115,7 +116,7 @@ describe('useInvite', () => {
   it('leaving the share sheet without sending is no failure', async () => {
     stubFetch(() => ({ status: 200, body: REPLY }));
     setShareOutcome('dismissed');
-    const { result } = renderHook(() => useInvite());
+    const { result } = renderHook(() => useInvite(), screenWrapper({ prefs: false }));
     act(() => result.current.invite());
     await flush();
     expect(shownDialogs()).toEqual([]);

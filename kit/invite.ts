@@ -1,11 +1,14 @@
-// Inviting one's restaurant: the service writes the invitation for its director, and the phone's
-// share sheet sends it. Every caller has its own instance and its own busy flag.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Inviting one's restaurant: the service writes the invitation for its director (the request is
+// core's, beside the own account's), and the phone's share sheet sends it. Every caller has its
+// own instance and its own busy flag.
+import { useCallback, useEffect, useRef } from 'react';
 
 import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { sharing } from '@/core/platform/deferred';
-import { api } from '@/core/api';
+import { requestInvite } from '@/core/invite';
+
+import { useSend } from './write';
 
 export type InviteReply = { message: string; url: string };
 
@@ -22,47 +25,25 @@ function isReply(value: unknown): value is InviteReply {
 
 /** `hint` is asked at each invitation, so the place it names is always current. */
 export function useInvite(hint?: () => string): { invite: () => void; busy: boolean } {
-  const [busy, setBusy] = useState(false);
-  // The flag as of now, not as of the last render: a second tap in the same frame must see it.
-  const running = useRef(false);
   const hintRef = useRef(hint);
   useEffect(() => {
     hintRef.current = hint;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Busy until the share sheet has closed: the sheet is part of the one invitation.
+  const { busy, run } = useSend<void>({
+    send: async () => {
+      const reply = await requestInvite(hintRef.current?.() ?? '');
+      // A reply without a text or a link has nothing to share: the same failure for the user.
+      if (!isReply(reply)) throw new Error('invite reply without message or url');
+      // The platform puts the link into the message where the sheet ignores `url` (Android).
+      await sharing.share({ message: reply.message, url: reply.url });
+    },
+  });
 
   const invite = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    haptic('select');
-    setBusy(true);
-    const done = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    (async () => {
-      try {
-        const reply = await api<unknown>('me/invite/', {
-          method: 'POST',
-          body: { place_hint: hintRef.current?.() ?? '' },
-        });
-        // A reply without a text or a link has nothing to share: the same failure for the user.
-        if (!isReply(reply)) throw new Error('invite reply without message or url');
-        // The platform puts the link into the message where the sheet ignores `url` (Android).
-        await sharing.share({ message: reply.message, url: reply.url });
-      } catch {
-        dialogs.alert(INVITE_FAILED.title, INVITE_FAILED.message);
-      } finally {
-        done();
-      }
-    })();
-  }, []);
+    const sent = run(undefined, () => dialogs.alert(INVITE_FAILED.title, INVITE_FAILED.message));
+    if (sent) haptic('select');
+  }, [run]);
 
   return { invite, busy };
 }

@@ -13,9 +13,6 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { saveTokens } from '@/core/api';
-import { requestCode, verifyCode } from '@/core/auth';
-import { haptic } from '@/core/haptics';
 import { Logo } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
@@ -26,11 +23,11 @@ import {
   CODE_LENGTH,
   RECOVERY_STEPS,
   SHAKE,
+  RECOVERY_DEPS,
   createRecovery,
   maskPhone,
   resendLabel,
   type Recovery,
-  type RecoveryDeps,
 } from './recovery';
 
 export type ForgotProps = {
@@ -38,15 +35,6 @@ export type ForgotProps = {
   onBack: () => void;
   onVerified: () => void;
   onOther: () => void;
-};
-
-// Without authorisation: the stored tokens may be the very thing being replaced.
-const RECOVERY_DEPS: RecoveryDeps = {
-  request: (phone) => requestCode(phone),
-  verify: (phone, code) => verifyCode(phone, code),
-  // The same user's session goes on: the other tabs of this sign-in keep to it.
-  saveTokens: (pair) => saveTokens(pair, { sameSignIn: true }),
-  haptic,
 };
 
 const CREAM = cream;

@@ -1,7 +1,9 @@
 // The forgot-PIN check without its drawing: the one-time code request and verification, the
 // resend countdown and the texts. A recovery that has ended drops every late reply, so a phone
 // signed out meanwhile is never signed back in.
-import { ApiError, type TokenPair } from '@/core/api';
+import { ApiError, saveTokens, type TokenPair } from '@/core/api';
+import { requestCode, verifyCode } from '@/core/auth';
+import { haptic } from '@/core/haptics';
 import { readDigits } from '@/kit/digits';
 import { watchDeadline } from '@/kit/retry';
 
@@ -84,6 +86,17 @@ export type RecoveryDeps = {
   verify(phone: string, code: string): Promise<unknown>;
   saveTokens(pair: TokenPair): Promise<void>;
   haptic(kind: 'success' | 'error'): void;
+};
+
+// The sign-in's own one-time-code calls, sent as the check goes: a code is checked as it is typed,
+// and a newer check may start while an older one is out (only the latest may show its refusal).
+// Without authorisation: the stored tokens may be the very thing being replaced.
+export const RECOVERY_DEPS: RecoveryDeps = {
+  request: (phone) => requestCode(phone),
+  verify: (phone, code) => verifyCode(phone, code),
+  // The same user's session goes on: the other tabs of this sign-in keep to it.
+  saveTokens: (pair) => saveTokens(pair, { sameSignIn: true }),
+  haptic,
 };
 
 /** What the overlay was given; kept current by `setHost` while it shows. */

@@ -7,7 +7,6 @@ import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
-import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
@@ -26,24 +25,28 @@ import {
   spinsText,
   stepFine,
 } from './actions';
-import { useSendMessage } from './api';
+import { useSendFine, useSendMessage } from './api';
 import { BackTo } from './CardBody';
 import type { ActionBodyProps } from './types';
 
+/** A sent request closes the sheet with its note; a failed one keeps the sheet open with why. */
+function settle(done: SheetDone, sending: Promise<unknown> | null, sent: string) {
+  sending?.then(
+    () => done(sent, { burst: true }),
+    (error: unknown) => done(errorText(error, { skipEmpty: true }), { keepOpen: true }),
+  );
+}
+
 /**
  * One request at a time, through the kit's write guard; each of these writes is not safe to repeat,
- * so a retry of the same form carries the same key. A sent request closes the sheet with its
- * note; a failed one keeps the sheet open with why.
+ * so a retry of the same form carries the same key.
  */
 function useSending(
   done: SheetDone,
 ): [boolean, (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => void] {
   const write = useWrite({ once: true });
   const send = (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => {
-    write.run(request, input)?.then(
-      () => done(sent, { burst: true }),
-      (error: unknown) => done(errorText(error, { skipEmpty: true }), { keepOpen: true }),
-    );
+    settle(done, write.run(request, input), sent);
   };
   return [write.busy, send];
 }
@@ -103,9 +106,9 @@ function Frame({
 
 export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [text, setText] = useState('');
-  const [sending, start] = useSending(done);
-  const sendMessage = useSendMessage();
-  const send = () => start((key) => sendMessage(data.id, text, restaurant, key), text, sentText(data.name));
+  const message = useSendMessage();
+  const sending = message.busy;
+  const send = () => settle(done, message.run({ id: data.id, text, restaurant }), sentText(data.name));
   return (
     <Frame
       data={data}
@@ -127,11 +130,10 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const { colors } = useTheme();
   const [amount, setAmount] = useState(FINE_START);
   const [reason, setReason] = useState('');
-  const [sending, start] = useSending(done);
-  const send = () => {
-    const request = { staff_id: data.id, amount, reason, restaurant };
-    start((key) => sendFine(request, key), request, fineText(amount, data.name));
-  };
+  const fine = useSendFine();
+  const sending = fine.busy;
+  const send = () =>
+    settle(done, fine.run({ staff_id: data.id, amount, reason, restaurant }), fineText(amount, data.name));
   return (
     <Frame
       data={data}

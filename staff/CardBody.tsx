@@ -17,7 +17,6 @@ import { initials, money } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 import { errorText } from '@/kit/errorText';
@@ -218,14 +217,13 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
   // Taken once: a refetched record must not overwrite what is being typed.
   const [text, setText] = useState(data.note);
   const [saved, setSaved] = useState(data.note);
-  const saveNote = useSaveNote();
-  const write = useWrite();
-  const sending = write.busy;
+  const note = useSaveNote();
+  const sending = note.busy;
   const changed = text.trim() !== saved.trim();
 
   const save = async () => {
     const sent = text;
-    const saving = write.run(() => saveNote(data.id, sent, restaurant));
+    const saving = note.run({ id: data.id, text: sent, restaurant });
     if (!saving) return;
     try {
       await saving;

@@ -10,13 +10,12 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { Reveal, SheetFooter } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { BackTo } from './CardBody';
 import { BLOCK_REASONS, ROLE_GROUPS, roleLabel } from './format';
 import { schemesOf, wizardSample } from './pay/admin';
-import { blockPerson, setRole, unblockPerson, useMyPay, usePayRefresh, usePaySchemes } from './pay/api';
+import { useMyPay, usePayRefresh, usePaySchemes, useSetAccess, useSetRole } from './pay/api';
 import { usePayTones } from './pay/look';
 import { Dashed, Label, Note, PayButton, SchemeChoices, outline } from './pay/parts';
 import { PayWizard } from './pay/PayWizard';
@@ -59,8 +58,8 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
   const [role, setChosenRole] = useState(start.role);
   const [choice, setChoice] = useState<SchemeChoice>(start.scheme);
   const [wizard, setWizard] = useState(false);
-  const write = useWrite();
-  const saving = write.busy;
+  const setRole = useSetRole();
+  const saving = setRole.busy;
 
   const list = schemes.data ?? [];
   const own = schemesOf(list, role);
@@ -91,7 +90,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
 
   const save = async () => {
     if (!isAssignable(role)) return;
-    const saved = write.run(() => setRole(data.id, role as SchemeRole, effective?.id ?? null, restaurant));
+    const saved = setRole.run({ id: data.id, role: role as SchemeRole, schemeId: effective?.id ?? null, restaurant });
     if (!saved) return;
     try {
       await saved;
@@ -198,15 +197,13 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
   const data: CardActionSubject = record;
   const { colors } = useTheme();
   const [reason, setReason] = useState<string | null>(null);
-  const write = useWrite();
-  const sending = write.busy;
+  const access = useSetAccess();
+  const sending = access.busy;
   const active = data.is_active !== false;
 
   const send = async () => {
     if (active && reason === null) return;
-    const sent = write.run(() =>
-      active && reason !== null ? blockPerson(data.id, reason, restaurant) : unblockPerson(data.id, restaurant),
-    );
+    const sent = access.run({ id: data.id, restaurant, blockReason: active ? reason : null });
     if (!sent) return;
     try {
       await sent;

@@ -1,6 +1,7 @@
-// The staff section's service calls: the roster and card reads with their cache keys, the note and
-// message writes, and the chosen restaurant the staff screens send with every call. None of these
-// reads carries `as`: the staff screens are a lead's own, never seen through an employee's eyes.
+// The staff section's service calls: the roster and card reads with their cache keys, the note,
+// message and fine writes, and the chosen restaurant the staff screens send with every call. None
+// of these reads carries `as`: the staff screens are a lead's own, never seen through an
+// employee's eyes.
 // Offline: reads keep the last answer; writes fail and say so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
@@ -10,6 +11,7 @@ import { homeKeys } from '@/core/home';
 import { useAuth } from '@/core/session';
 import { isWholeId } from '@/core/ids';
 import { staffCardRoot } from '@/core/query/roots';
+import { useSend, type SendHook } from '@/kit/write';
 
 import { payKeys } from './pay/api';
 
@@ -87,21 +89,49 @@ export function useStaffCard(id: number | null | undefined, restaurantId: number
   });
 }
 
-/** The lead's private note; the text goes as typed, the empty text clears it. */
-export function useSaveNote(): (id: number, text: string, restaurant: number) => Promise<void> {
-  return useCallback(async (id, text, restaurant) => {
-    await api<unknown>(`staff/${id}/note/`, { method: 'PUT', body: { text, restaurant } });
-  }, []);
+/** The body of POST "fines/". A fine from a report names the report; the staff card sends neither field. */
+export type FineRequest = {
+  restaurant: number;
+  staff_id: number;
+  /** Whole roubles. */
+  amount: number;
+  reason: string;
+  report_source?: string;
+  report_id?: number;
+};
+
+/**
+ * A fine written to a staff member, alike from the home report feed, the shift reports and the
+ * staff card; its reply is not read. Not safe to repeat: one key for every retry of one fine.
+ */
+export function useSendFine(): SendHook<FineRequest, void> {
+  return useSend<FineRequest>({
+    once: true,
+    send: async (request, idempotencyKey) => {
+      await api<unknown>('fines/', { method: 'POST', body: request, idempotencyKey });
+    },
+  });
 }
 
+export type NoteInput = { id: number; text: string; restaurant: number };
+
+/** The lead's private note; the text goes as typed, the empty text clears it. */
+export function useSaveNote(): SendHook<NoteInput, void> {
+  return useSend<NoteInput>({
+    send: async ({ id, text, restaurant }) => {
+      await api<unknown>(`staff/${id}/note/`, { method: 'PUT', body: { text, restaurant } });
+    },
+  });
+}
+
+export type MessageInput = { id: number; text: string; restaurant: number };
+
 /** A message to the person: a notification in the app, or the messenger bot without it. */
-export function useSendMessage(): (
-  id: number,
-  text: string,
-  restaurant: number,
-  idempotencyKey?: string,
-) => Promise<void> {
-  return useCallback(async (id, text, restaurant, idempotencyKey) => {
-    await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
-  }, []);
+export function useSendMessage(): SendHook<MessageInput, void> {
+  return useSend<MessageInput>({
+    once: true,
+    send: async ({ id, text, restaurant }, idempotencyKey) => {
+      await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
+    },
+  });
 }

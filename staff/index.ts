@@ -15,3 +15,4 @@ export { PayWizard, type PayWizardProps } from './pay/PayWizard';
 export { DirectorPay, type DirectorPayProps } from './pay/DirectorPay';
 export { myPayKey, useMyPay } from './pay/api';
 export type { MyPayRecord, PayAssignment, PayScheme, PayTerms, PaySample, PayAvailable } from './pay/terms';
+export { useSendFine, type FineRequest } from './api';

@@ -1,6 +1,6 @@
 // The compulsory work-experience question of the "(experience)" group. It stores the answer and
 // reloads the session's `Me`; the root guard leaves the group once the service stops asking.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,9 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/kit/icons';
 import { brand, cream, fonts } from '@/core/theme';
-import { useWrite } from '@/kit/write';
 
-import { sendExperience } from '../api';
+import { useSendExperience } from '../api';
 import { Appear } from '../ui/Appear';
 import { Aurora } from './Aurora';
 import { Backdrop } from './Backdrop';
@@ -32,26 +31,6 @@ import { useReloadAfterAnswer, type ReloadAfterAnswer } from './useReloadAfterAn
 
 const WORDS = titleWords();
 const MOTES = Array.from({ length: DUST_COUNT }, (_, i) => i);
-
-/** The one send of the screen, cancelled if the screen closes while it is under way. */
-function useSend(onStored: (level: ExperienceLevel) => void, onFailed: (text: string) => void) {
-  const request = useRef<AbortController | null>(null);
-  useEffect(() => () => request.current?.abort(), []);
-  return useCallback(
-    async (level: ExperienceLevel) => {
-      const controller = new AbortController();
-      request.current = controller;
-      try {
-        await sendExperience(level.key, controller.signal);
-      } catch (e) {
-        if (!controller.signal.aborted) onFailed(sendFailureText(e));
-        return;
-      }
-      if (!controller.signal.aborted) onStored(level);
-    },
-    [onStored, onFailed],
-  );
-}
 
 function GoOn({ busy, goOn, bottom }: Omit<ReloadAfterAnswer, 'stuck'> & { bottom: number }) {
   return (
@@ -78,18 +57,17 @@ export function ExperienceScreen() {
   const [chosen, setChosen] = useState<number | null>(null);
   const [sent, setSent] = useState<ExperienceLevel | null>(null);
   const [error, setError] = useState('');
-  // Only one send may leave; after a stored answer the screen stays busy until it reloads.
-  const write = useWrite();
-  const sending = write.busy || sent !== null;
 
   const onStored = useCallback((level: ExperienceLevel) => {
     haptic('success');
     setSent(level);
   }, []);
-  const onFailed = useCallback((text: string) => {
-    setError(text);
+  const onFailed = useCallback((e: unknown) => {
+    setError(sendFailureText(e));
   }, []);
-  const send = useSend(onStored, onFailed);
+  const write = useSendExperience(onStored, onFailed);
+  // Only one send may leave; after a stored answer the screen stays busy until it reloads.
+  const sending = write.busy || sent !== null;
   const reload = useReloadAfterAnswer(sent !== null);
 
   const pick = useCallback((place: number) => {
@@ -102,7 +80,7 @@ export function ExperienceScreen() {
     if (chosen === null || sent !== null) return;
     const level = OPTIONS[chosen];
     setError('');
-    void write.run(() => send(level));
+    void write.run(level);
   };
 
   const lit = chosen === null ? 0 : OPTIONS[chosen].lit;

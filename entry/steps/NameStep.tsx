@@ -15,9 +15,8 @@ import { Icon } from '@/kit/icons';
 import type { Me } from '@/core/session';
 import { brand, cream, fonts } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
-import { useWrite } from '@/kit/write';
 
-import { saveOwnName } from '../api';
+import { useSaveOwnName } from '../api';
 import { Appear, Btn, C, OUT, POP, S, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { Orbit, Spark } from '../ui/avatarMarks';
 import { failureText, useStepTimers } from './join';
@@ -39,7 +38,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   const [photo, setPhoto] = useState<NamePhoto | null>(null);
-  const write = useWrite();
+  const write = useSaveOwnName();
   const saving = write.busy;
   const [error, setError] = useState<string | null>(null);
   const [burst, setBurst] = useState(0);
@@ -64,7 +63,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
     const mine = switches.current;
     const current = () => isAlive() && switches.current === mine;
     const name = fullNameOf(first, last);
-    const sent = write.run(() => saveOwnName(name, photo));
+    const sent = write.run({ fullName: name, photo });
     if (!sent) return;
     setError(null);
     try {

@@ -6,6 +6,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
+import { screenWrapper } from '@/core/testing';
 import type { Me, Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
 import type { FeedPayload } from './feed';
@@ -77,6 +78,7 @@ function renderShell() {
     <SectionShell>
       <Header />
     </SectionShell>,
+    screenWrapper({ prefs: false }),
   );
 }
 

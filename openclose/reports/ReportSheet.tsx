@@ -20,11 +20,12 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import type { Rights } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip, Button, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
+import { Chip, Button, PhotoViewer, type SheetDone } from '@/kit';
+import { useSendFine } from '@/staff/api';
 import { TourTarget } from '@/tour';
 import { errorText } from '@/kit/errorText';
 
-import { useAcceptReport, useReportDetail, type DetailReply } from './api';
+import { reportPath, useAcceptReport, useReportDetail, type DetailReply } from './api';
 import { staffName } from './day';
 import { amberLook } from './look';
 import type { ReportAccepted, ReportDetail, ReportEntry } from './records';
@@ -84,12 +85,11 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = useReportDetail(entry, restaurant);
-  const acceptReport = useAcceptReport();
   const [mode, setMode] = useState<Mode>('view');
   const [amount, setAmount] = useState(DEFAULT_AMOUNT);
   const [reason, setReason] = useState(() => initialReason(entry));
-  const accepting = useWrite({ once: true });
-  const fining = useWrite({ once: true });
+  const accepting = useAcceptReport();
+  const fining = useSendFine();
   const busy = accepting.busy || fining.busy;
   const [accepted, setAccepted] = useState<ReportAccepted | null | undefined>(entry.accepted);
   const [viewer, setViewer] = useState<Viewer | null>(null);
@@ -100,7 +100,7 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
   const pad = Math.max(insets.bottom, SHEET_BOX.minPad);
 
   const accept = async () => {
-    const sent = accepting.run((key) => acceptReport(entry, restaurant, key), entry.id);
+    const sent = accepting.run({ report: reportPath(entry), restaurant });
     if (!sent) return;
     try {
       const reply = await sent;
@@ -125,7 +125,7 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
       report_source: entry.source,
       report_id: entry.id,
     };
-    const sent = fining.run((key) => sendFine(request, key), request);
+    const sent = fining.run(request);
     if (!sent) return;
     Keyboard.dismiss();
     sent.then(

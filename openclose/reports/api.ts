@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { ApiError, api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { useSend, type SendHook } from '@/kit/write';
 
 import {
   isBotReport,
@@ -79,23 +80,28 @@ export function useReportDetail(entry: ReportEntry, restaurantId: number) {
 
 export type AcceptReply = { accepted_at?: string | null };
 
-function acceptReport(entry: ReportEntry, restaurantId: number, idempotencyKey?: string): Promise<AcceptReply> {
-  const path = reportPath(entry);
-  if (path === null) return Promise.reject(new ApiError(400, { detail: 'Неверный номер отчёта' }));
-  return api<AcceptReply>(`checklists/reports/${path}/accept/`, {
-    method: 'POST',
-    body: { restaurant: restaurantId },
-    idempotencyKey,
-  }).then((reply) => reply ?? {});
-}
+/**
+ * A report by the part of its path that names it ("bot/31"): the reports screen's `reportPath`, the
+ * home feed's escaped one. Null when the report cannot be named in a path.
+ */
+export type AcceptInput = { report: string | null; restaurant: number };
 
-/** The acceptance, for the restaurant the sheet was opened in; the sheet's ending refreshes the family. */
-export function useAcceptReport(): (
-  entry: ReportEntry,
-  restaurant: number,
-  idempotencyKey?: string,
-) => Promise<AcceptReply> {
-  return useCallback((entry, restaurant, idempotencyKey) => acceptReport(entry, restaurant, idempotencyKey), []);
+/**
+ * The acceptance, for the restaurant the report was opened in; not safe to repeat, so one key for
+ * every retry of one report. What it changes each caller reads again in its own way.
+ */
+export function useAcceptReport(): SendHook<AcceptInput, AcceptReply> {
+  return useSend<AcceptInput, AcceptReply>({
+    once: true,
+    send: ({ report, restaurant }, idempotencyKey) => {
+      if (report === null) return Promise.reject(new ApiError(400, { detail: 'Неверный номер отчёта' }));
+      return api<AcceptReply>(`checklists/reports/${report}/accept/`, {
+        method: 'POST',
+        body: { restaurant },
+        idempotencyKey,
+      }).then((reply) => reply ?? {});
+    },
+  });
 }
 
 /** Every read of the family again: the day, the calendar and an open report's detail. */

@@ -5,7 +5,7 @@ import { stubFetch, type Answer } from '@/core/fetchStub';
 import { clipboardText } from '@/core/platform/clipboard.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 import type { RoleKey } from '@/core/session';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
@@ -46,7 +46,7 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <Providers window={WIDE_PHONE}>
+    <Providers window={WIDE_PHONE} client={testClient()}>
       <CodeSheet done={done} />
     </Providers>,
   );

@@ -10,9 +10,8 @@ import { useAuth, type Membership } from '@/core/session';
 import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 
-import { rotateInviteCode } from './api';
+import { useRotateInviteCode } from './api';
 
 export type CodeSheetProps = { done: SheetDone };
 
@@ -51,7 +50,7 @@ export function CodeSheet({ done }: CodeSheetProps) {
   const { membership, reloadMe } = useAuth();
   const { colors } = useTheme();
   // A rotation is not safe to repeat: a second one would retire the code just handed out.
-  const write = useWrite({ once: true });
+  const write = useRotateInviteCode();
   const rotating = write.busy;
   // The rotation's own reply: the session's copy may still hold the retired code (a failed reload).
   const [fresh, setFresh] = useState<{ membership: number; code: string } | null>(null);
@@ -74,7 +73,7 @@ export function CodeSheet({ done }: CodeSheetProps) {
   };
   const rotate = async () => {
     const restaurant = membership.restaurant.id;
-    const sent = write.run((key) => rotateInviteCode(restaurant, key), restaurant);
+    const sent = write.run(restaurant);
     if (!sent) return;
     try {
       const reply = await sent;

@@ -11,7 +11,7 @@ import { BackTo } from '../CardBody';
 import { shortName } from '../format';
 
 import { assignedText, effectiveScheme, schemesOf } from './admin';
-import { setRole } from './api';
+import { useSetRole } from './api';
 import { Dashed, Label, Note, PayButton, SchemeChoices } from './parts';
 import { ROLE_LABELS, SCHEME_ROLES, type PayScheme, type SchemeRole } from './terms';
 
@@ -43,20 +43,20 @@ export function Assign({
   const { colors } = useTheme();
   const [role, setChosenRole] = useState<SchemeRole>(initialRole);
   const [chosen, setChosen] = useState<number | null>(initialScheme);
-  const [sending, setSending] = useState(false);
+  const setRole = useSetRole();
+  const sending = setRole.busy;
   const own = schemesOf(schemes, role);
   const effective = effectiveScheme(schemes, role, chosen);
   const label = ROLE_LABELS[role];
 
   const assign = async () => {
-    setSending(true);
+    const sent = setRole.run({ id: person.id, role, schemeId: effective?.id ?? null, restaurant });
+    if (!sent) return;
     try {
-      await setRole(person.id, role, effective?.id ?? null, restaurant);
+      await sent;
       onDone(assignedText(person.name, role, effective));
     } catch (error) {
       onError(errorText(error, { skipEmpty: true }));
-    } finally {
-      setSending(false);
     }
   };
 

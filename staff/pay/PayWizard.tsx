@@ -10,10 +10,9 @@ import { GoldFill, Pills } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Reveal } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { sendWizardSave } from './api';
+import { useWizardSave } from './api';
 
 import { usePayTones } from './look';
 import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallSteps, Step, Title } from './parts';
@@ -94,12 +93,12 @@ export function PayWizard(props: PayWizardProps) {
   // The wizard starts once from what it was given; a caller shows a new wizard to start over.
   const [state, setState] = useState<WizardState>(() => startState(src, new Date()));
   const [months] = useState(() => sinceMonths(new Date()));
-  const write = useWrite({ once: true });
+  const write = useWizardSave();
   const busy = write.busy;
 
   const save = async () => {
     const call = saveCall(state, src, restaurant, as);
-    const saved = write.run((key) => sendWizardSave(call, key), call);
+    const saved = write.run(call);
     if (!saved) return;
     try {
       const reply = await saved;

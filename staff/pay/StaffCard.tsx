@@ -10,7 +10,7 @@ import { BackTo } from '../CardBody';
 import { shortName } from '../format';
 
 import { RETURN_SCHEME, editedLine, schemeChosenText, shownAssignment } from './admin';
-import { setStaffScheme, useStaffPay } from './api';
+import { useSetStaffScheme, useStaffPay } from './api';
 import { Label, Mine, Note, PayButton, SchemeCard, staffCountText } from './parts';
 import type { PayScheme } from './terms';
 
@@ -25,13 +25,17 @@ export type StaffCardProps = {
 export function StaffCard({ person, restaurant, onBack, onDone, onError }: StaffCardProps) {
   const { colors } = useTheme();
   const pay = useStaffPay(person.id, restaurant);
+  const setScheme = useSetStaffScheme();
+  // The pressed scheme's spinner stays on until its pay has been read again.
   const [sending, setSending] = useState<number | null>(null);
   const [listOpen, setListOpen] = useState(false);
 
   const send = async (schemeId: number, message: string) => {
+    const sent = setScheme.run(schemeId, { id: person.id, schemeId, restaurant });
+    if (!sent) return;
     setSending(schemeId);
     try {
-      await setStaffScheme(person.id, schemeId, restaurant);
+      await sent;
       await pay.refetch();
       setListOpen(false);
       onDone(message);

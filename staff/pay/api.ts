@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import { api } from '@/core/api';
 import type { RoleKey } from '@/core/session';
 import { isWholeId } from '@/core/ids';
+import { useRowSends, useSend, type RowSends, type SendHook } from '@/kit/write';
 
 import type { MyPayRecord, PayAssignment, PayScheme } from './terms';
 import type { SaveCall } from './wizard';
@@ -106,27 +107,50 @@ export function useStaffPay(id: number, restaurant: number) {
 }
 
 /** The wizard's one request; a new scheme is made once however often it is retried. */
-export function sendWizardSave(call: SaveCall, idempotencyKey?: string): Promise<unknown> {
-  return api<unknown>(call.path, { method: call.method, query: call.query, body: call.body, idempotencyKey });
-}
-
-/** Puts the person on a scheme of the restaurant. */
-export async function setStaffScheme(id: number, schemeId: number, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${idPath(id)}/pay/`, { method: 'POST', body: { scheme_id: schemeId, restaurant } });
-}
-
-/** A new role with its scheme (null for none): one notification for the person. */
-export async function setRole(id: number, role: RoleKey, schemeId: number | null, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${idPath(id)}/role/`, {
-    method: 'POST',
-    body: { role, scheme_id: schemeId, restaurant },
+export function useWizardSave(): SendHook<SaveCall, unknown> {
+  return useSend<SaveCall, unknown>({
+    once: true,
+    send: (call, idempotencyKey) =>
+      api<unknown>(call.path, { method: call.method, query: call.query, body: call.body, idempotencyKey }),
   });
 }
 
-export async function blockPerson(id: number, reason: string, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'POST', body: { reason, restaurant } });
+export type SchemeInput = { id: number; schemeId: number; restaurant: number };
+
+/** Puts the person on a scheme of the restaurant; each scheme of the list is its own row. */
+export function useSetStaffScheme(): RowSends<SchemeInput, void> {
+  return useRowSends<SchemeInput>({
+    send: async ({ id, schemeId, restaurant }) => {
+      await api<unknown>(`staff/${idPath(id)}/pay/`, { method: 'POST', body: { scheme_id: schemeId, restaurant } });
+    },
+  });
 }
 
-export async function unblockPerson(id: number, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'DELETE', query: { restaurant } });
+export type RoleInput = { id: number; role: RoleKey; schemeId: number | null; restaurant: number };
+
+/** A new role with its scheme (null for none): one notification for the person. */
+export function useSetRole(): SendHook<RoleInput, void> {
+  return useSend<RoleInput>({
+    send: async ({ id, role, schemeId, restaurant }) => {
+      await api<unknown>(`staff/${idPath(id)}/role/`, {
+        method: 'POST',
+        body: { role, scheme_id: schemeId, restaurant },
+      });
+    },
+  });
+}
+
+/** A reason closes the person's access; none opens it again. */
+export type AccessInput = { id: number; restaurant: number; blockReason: string | null };
+
+export function useSetAccess(): SendHook<AccessInput, void> {
+  return useSend<AccessInput>({
+    send: async ({ id, restaurant, blockReason }) => {
+      if (blockReason !== null) {
+        await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'POST', body: { reason: blockReason, restaurant } });
+      } else {
+        await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'DELETE', query: { restaurant } });
+      }
+    },
+  });
 }

@@ -7,10 +7,9 @@ import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Reveal, Sheet, useWrite } from '@/kit';
-import { sendFine } from '@/kit/fines';
+import { Reveal, Sheet } from '@/kit';
 
-import { useRefreshHome } from './api';
+import { useSendFine } from './api';
 import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
 import { failureText } from './failure';
 import type { Say } from './types';
@@ -31,10 +30,9 @@ export type FineSheetProps = {
 export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const refreshHome = useRefreshHome();
   const [opened, setOpened] = useState<FeedEntry | null>(null);
   const [reason, setReason] = useState('');
-  const write = useWrite({ once: true });
+  const write = useSendFine();
   const [burst, setBurst] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   // Each opening starts from the entry's own reason, never from what was typed for another.
@@ -47,14 +45,13 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
 
   const send = async () => {
     if (!request) return;
-    const sent = write.run((key) => sendFine(request, key), request);
+    const sent = write.run(request);
     if (!sent) return;
     haptic('light');
     try {
       await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, FINE_DONE));
-      refreshHome();
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
     }

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
-import { Box, MenuGroup, MenuItem, Section, useWrites } from '@/kit';
+import { Box, MenuGroup, MenuItem, Section } from '@/kit';
 
 import { useDeleteGo, type HomeBlock } from './api';
 import {
@@ -50,9 +50,8 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   const canEdit = data.can_edit === true && !preview;
   const [editOn, setEditOn] = useState(false);
   const editing = editOn && canEdit;
-  const drops = useWrites({ once: true });
+  const drops = useDeleteGo();
   const busy = drops.busy;
-  const remove = useDeleteGo();
 
   if (items.length === 0 && !canEdit) return null;
 
@@ -63,7 +62,7 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   };
 
   const drop = async (id: number) => {
-    const sent = drops.run(id, (key) => remove(id, key));
+    const sent = drops.run(id, id);
     if (!sent) return;
     try {
       await sent;

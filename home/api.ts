@@ -10,11 +10,12 @@ import { api } from '@/core/api';
 import { HomePrefetch, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useScope } from '@/core/query/scope';
+import { sendFine, type FineRequest } from '@/kit/fines';
 import { removeGoDish } from '@/kit/stopGo';
+import { useRowSends, useSend } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 import { stopGoRoot } from '@/core/query/roots';
-import { profileKeys } from '@/profile';
 
 import type { HistoryPayload } from './history';
 
@@ -107,29 +108,34 @@ export function useRefreshHome(): () => void {
   return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
 }
 
-/** After the cash link changes: the home's revenue and the profile's cash row. */
-export function useCashChanged(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: profileKeys.cash.all });
-  }, [client]);
-}
-
 // ---- The GO block ----
 
-/** DELETE of one GO dish; the home and the section reload, nothing is removed locally first. */
-export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<void> {
+/**
+ * DELETE of one GO dish, one write per dish; the home and the section reload before the dish's
+ * mark goes, nothing is removed locally first.
+ */
+export function useDeleteGo() {
   const client = useQueryClient();
   const { restaurant } = useScope();
-  return async (id, idempotencyKey) => {
-    // Only a plain positive number goes into the path.
-    if (!isWholeId(id)) throw new Error('Блюдо не найдено');
-    // A removal whose reply was lost is done when the GO list no longer holds the dish.
-    await removeGoDish(id, restaurant, idempotencyKey);
-    await Promise.all([
-      client.invalidateQueries({ queryKey: homeKeys.all }),
-      client.invalidateQueries({ queryKey: stopGoRoot }),
-    ]);
-  };
+  return useRowSends({
+    send: async (id: number, idempotencyKey) => {
+      // Only a plain positive number goes into the path.
+      if (!isWholeId(id)) throw new Error('Блюдо не найдено');
+      // A removal whose reply was lost is done when the GO list no longer holds the dish.
+      await removeGoDish(id, restaurant, idempotencyKey);
+      await Promise.all([
+        client.invalidateQueries({ queryKey: homeKeys.all }),
+        client.invalidateQueries({ queryKey: stopGoRoot }),
+      ]);
+    },
+    once: true,
+  });
 }
+
+/** A fine for a report's author; once the service has it the home is read again. */
+export const useSendFine = () =>
+  useSend({
+    send: (request: FineRequest, idempotencyKey) => sendFine(request, idempotencyKey),
+    once: true,
+    landed: (_reply, _request, client) => void client.invalidateQueries({ queryKey: homeKeys.all }),
+  });

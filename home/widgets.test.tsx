@@ -705,7 +705,10 @@ describe('GoRings', () => {
     const { result } = renderHook(() => useDeleteGo(), {
       wrapper: ({ children }) => <Providers>{children}</Providers>,
     });
-    for (const id of [-1, 0, 1.5, Number.NaN]) await expect(result.current(id)).rejects.toThrow('Блюдо не найдено');
+    for (const id of [-1, 0, 1.5, Number.NaN])
+      await act(async () => {
+        await expect(result.current.run(id, id)).rejects.toThrow('Блюдо не найдено');
+      });
     expect(stub.sent).toHaveLength(0);
   });
 

@@ -352,7 +352,7 @@ function chainOf(client: QueryClient, key: string): { last: Promise<unknown>; se
  * ones. Resolves when this save has ended, true when it held; never fails outward: a failure is told
  * through `onError`.
  */
-export function saveSettings(
+function saveSettings(
   client: QueryClient,
   target: SaveTarget,
   change: SettingsChange,

@@ -9,7 +9,6 @@ import { Icon } from '@/kit/icons';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
-import { useWrite } from '@/kit/write';
 import { Segment } from '@/kit/Segment';
 
 import { AmountInput } from './AmountInput';
@@ -58,8 +57,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
   const [draft] = useState(() => openDraft(day, metrics));
   const [targets, setTargets] = useState<Targets>(draft.targets);
   const [selected, setSelected] = useState(draft.selected);
-  const saveDayGoals = useSaveDayGoals();
-  const write = useWrite();
+  const write = useSaveDayGoals();
   const busy = write.busy;
   const [error, setError] = useState('');
   const mounted = useRef(true);
@@ -90,9 +88,10 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       onClose();
       return;
     }
-    const sent = write.run(() =>
-      saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as),
-    );
+    const sent = write.run({
+      body: { date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant },
+      as,
+    });
     if (!sent) return;
     setError('');
     try {

@@ -26,7 +26,6 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
-import { useWrite } from '@/kit/write';
 
 import { useSaveMonthGoals } from './api';
 import { AmountInput } from './AmountInput';
@@ -88,9 +87,8 @@ export type GoalsModalProps = {
 
 export function GoalsModal({ visible, data, restaurant, as, onClose, top }: GoalsModalProps) {
   const { colors } = useTheme();
-  const saveMonthGoals = useSaveMonthGoals();
   const [edits, setEdits] = useState<GoalEdits>(NO_EDITS);
-  const write = useWrite();
+  const write = useSaveMonthGoals();
   const busy = write.busy;
   const [error, setError] = useState('');
   const [toast, setToast] = useState({ text: '', seq: 0 });
@@ -116,7 +114,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
   };
 
   const save = async () => {
-    const sent = write.run(() => saveMonthGoals(data, edits, restaurant, as));
+    const sent = write.run({ data, edits, restaurant, as });
     if (!sent) return;
     setError('');
     try {

@@ -7,7 +7,6 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
-import { useWrite } from '@/kit/write';
 
 import { failureText, useSaveDayNote, type EditorReach } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
@@ -77,8 +76,7 @@ export function NoteEditor({
   // The clock as the editor opened; it moves only when a save finds the chosen time gone by.
   const [opened, setOpened] = useState(() => Date.now());
   const [choice, setChoice] = useState<ReminderChoice>(() => openReminder(note, availableTimes(date, opened), opened));
-  const saveNote = useSaveDayNote(reach);
-  const write = useWrite();
+  const write = useSaveDayNote(reach);
   const busy = write.busy;
   const [error, setError] = useState('');
 
@@ -104,7 +102,7 @@ export function NoteEditor({
       setError(passedText(passed));
       return;
     }
-    const sent = write.run(() => saveNote(date, noteBody(text, restaurant, offered, choice), as));
+    const sent = write.run({ date, body: noteBody(text, restaurant, offered, choice), as });
     if (!sent) return;
     setError('');
     try {
@@ -115,7 +113,7 @@ export function NoteEditor({
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     }
-  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, saveNote, text, write]);
+  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, text, write]);
 
   const toggle = useCallback(() => setChoice((c) => ({ ...c, on: !c.on })), []);
   const pick = useCallback((time: RemindTime) => {

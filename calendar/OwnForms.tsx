@@ -11,8 +11,7 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
-import { useAddShift, useRemovePlace, type FormDone, type PersonalPlace } from '@/personal';
-import { useWrite } from '@/kit/write';
+import { useAddShift, usePlaceRemovals, type FormDone, type PersonalPlace } from '@/personal';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
 
@@ -32,8 +31,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
   const { colors } = useTheme();
   const [placeId, setPlaceId] = useState<number | null>(places[0]?.id ?? null);
   const [fields, setFields] = useState<EntryFields>(EMPTY);
-  const write = useWrite({ once: true });
-  const addShift = useAddShift();
+  const write = useAddShift();
   const busy = write.busy;
   const [error, setError] = useState('');
   const place = places.find((p) => p.id === placeId) ?? null;
@@ -55,7 +53,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
     if (!place) return;
     // Adding a record is not safe to repeat: a retry of the same form carries the same key.
     const body = entryBody(place, date, fields);
-    const sent = write.run((key) => addShift(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     setError('');
     try {
@@ -140,7 +138,7 @@ export type PlacesManagerProps = {
 export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManagerProps) {
   const { colors } = useTheme();
   const [error, setError] = useState('');
-  const removePlace = useRemovePlace();
+  const removals = usePlaceRemovals();
   const remove = async (place: PersonalPlace) => {
     const yes = await confirm({
       title: `Удалить «${place.name}»?`,
@@ -153,7 +151,10 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
     setError('');
     try {
       if (!isWholeId(place.id)) throw new Error('bad id');
-      await removePlace(place.id);
+      const sent = removals.run(place.id, place.id);
+      // The same place's removal is still on its way: its answer will tell.
+      if (!sent) return;
+      await sent;
       haptic('success');
       onDeleted('Место удалено');
     } catch {

@@ -9,7 +9,6 @@ import { Icon } from '@/kit/icons';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
-import { useWrite } from '@/kit/write';
 
 import { failureText, useUnmarkDay } from './api';
 import { actionRow, earningsView, noteOf, pastSalesLine, personalKpis, sourceLine } from './dayModel';
@@ -117,8 +116,7 @@ export function PersonalBody(props: PersonalBodyProps) {
     goalSlot,
   } = props;
   const { colors } = useTheme();
-  const write = useWrite({ once: true });
-  const unmarkDay = useUnmarkDay();
+  const write = useUnmarkDay();
   const busy = write.busy;
   const [error, setError] = useState('');
   const [phone, setPhone] = useState<PhoneState>(null);
@@ -130,7 +128,7 @@ export function PersonalBody(props: PersonalBodyProps) {
   const row = actionRow(d, data.today);
 
   const unmark = async () => {
-    const sent = write.run((key) => unmarkDay(d.date, restaurant, as, key), d.date);
+    const sent = write.run({ date: d.date, restaurant, as });
     if (!sent) return;
     setError('');
     try {

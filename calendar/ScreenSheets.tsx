@@ -7,9 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { fonts, useTheme } from '@/core/theme';
 import { Sheet, type SheetDone, type SheetHost } from '@/kit';
 import { DayView, PlaceForm, type FormDone, type PersonalMonth, type PersonalPlace } from '@/personal';
+import { useSavedPay } from '@/profile';
 import { useMyPay } from '@/staff/pay';
 
-import { usePaySaved } from './api';
 import { calLook } from './look';
 import { EntryForm, PlacesManager } from './OwnForms';
 import { CheckSheet } from './plan/CheckSheet';
@@ -24,7 +24,7 @@ type PaySheetProps = { host: SheetHost; restaurant: number; as: number | null };
 /** The member's own pay terms in a sheet; the staff folder's wizard loads once it opens. */
 export function PaySheet({ host: payHost, restaurant, as }: PaySheetProps) {
   const { colors } = useTheme();
-  const paySaved = usePaySaved();
+  const paySaved = useSavedPay();
   const pay = useMyPay(restaurant, as, payHost.visible);
   const payDone: SheetDone = payHost.done;
   return (

@@ -6,7 +6,6 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { useWrite } from '@/kit/write';
 
 import { failureText, useSaveShift } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
@@ -29,8 +28,7 @@ export type ShiftEditorProps = {
 export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, onSaved, onFocus }: ShiftEditorProps) {
   const { colors } = useTheme();
   const [fields, setFields] = useState<ShiftFields>(() => shiftFieldsOf(day, day ? isWorked(day) : false));
-  const saveShift = useSaveShift();
-  const write = useWrite();
+  const write = useSaveShift();
   const busy = write.busy;
   const [error, setError] = useState('');
   const mounted = useRef(true);
@@ -52,7 +50,7 @@ export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, on
       setError(built.error);
       return;
     }
-    const sent = write.run(() => saveShift(date, built.body, as));
+    const sent = write.run({ date, body: built.body, as });
     if (!sent) return;
     setError('');
     try {
@@ -63,7 +61,7 @@ export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, on
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     }
-  }, [as, date, fields, hasRevenue, onSaved, restaurant, saveShift, write]);
+  }, [as, date, fields, hasRevenue, onSaved, restaurant, write]);
 
   const field = { color: colors.text, backgroundColor: colors.surface };
   const set = (key: keyof ShiftFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));

@@ -6,15 +6,13 @@
 // editors (a shift mark and its removal, the note, the day goals), each ending in one refresh of
 // the families that show calendar data. Writes that change calendar data invalidate the whole
 // family by its root. A failed write says so in the editor or under the day.
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { calendarRoot } from '@/core/query/roots';
-import { doneIfAlready, doneIfGone } from '@/kit/write';
-import { myPayKey } from '@/staff/pay';
+import { doneIfAlready, doneIfGone, useSend } from '@/kit/write';
 
 import type { DirectorDay } from './directorDay';
 import { goalsBody, type GoalEdits } from './monthGoals';
@@ -71,19 +69,16 @@ function saveMonthGoals(
 /** What a landed goals save hands back: the refresh it started, wrapped so awaiting the send does not wait for it. */
 export type GoalsSaved = { refreshed: Promise<void> };
 
+export type MonthGoalsSave = { data: CalendarMonth; edits: GoalEdits; restaurant: number | null; as: number | null };
+
 /**
  * Sends the month goals. Once they land the calendar is read again and `refreshed` ends when it has
  * arrived (the cards go straight to the saved targets); the home follows without being waited for.
  */
-export function useSaveMonthGoals(): (
-  data: CalendarMonth,
-  edits: GoalEdits,
-  restaurant: number | null,
-  as: number | null,
-) => Promise<GoalsSaved> {
+export function useSaveMonthGoals() {
   const client = useQueryClient();
-  return useCallback(
-    async (data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null) => {
+  return useSend<MonthGoalsSave, GoalsSaved>({
+    send: async ({ data, edits, restaurant, as }) => {
       await saveMonthGoals(data, edits, restaurant, as);
       const refreshed = (async () => {
         await client.invalidateQueries({ queryKey: calendarKeys.all });
@@ -91,20 +86,7 @@ export function useSaveMonthGoals(): (
       })();
       return { refreshed };
     },
-    [client],
-  );
-}
-
-/** After the own pay scheme is saved: the reply is the record, and the calendar shows pay. */
-export function usePaySaved(): (restaurant: number | null, as: number | null, reply: unknown) => void {
-  const client = useQueryClient();
-  return useCallback(
-    (restaurant: number | null, as: number | null, reply: unknown) => {
-      client.setQueryData(myPayKey(restaurant, as), reply);
-      void client.invalidateQueries({ queryKey: calendarKeys.all });
-    },
-    [client],
-  );
+  });
 }
 
 /** Every family a day write can change: the months, the director's days and the home screen. */
@@ -132,12 +114,9 @@ export function useDirectorDay(date: string, restaurant: number | null, as: numb
   });
 }
 
-/** Refetches every month, every director's day and the home screen. */
-function useDayRefresh(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    for (const family of DAY_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: family });
-  }, [client]);
+/** Refetches every month, every director's day and the home screen once a day write has landed. */
+function dayRefresh(_reply: unknown, _input: unknown, client: QueryClient): void {
+  for (const family of DAY_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: family });
 }
 
 async function saveNote(date: string, body: NoteBody, as: number | null): Promise<void> {
@@ -154,38 +133,24 @@ async function saveShift(date: string, body: ShiftBody, as: number | null): Prom
  */
 export type EditorReach = 'day' | 'months';
 
-function useEditorRefresh(reach: EditorReach): () => void {
-  const client = useQueryClient();
-  const dayRefresh = useDayRefresh();
-  return useCallback(() => {
-    if (reach === 'months') void client.invalidateQueries({ queryKey: calendarKeys.all });
-    else dayRefresh();
-  }, [client, dayRefresh, reach]);
-}
+export type NoteSave = { date: string; body: NoteBody; as: number | null };
 
 /** Saves a day's note; once it lands the families its host shows are read again. */
-export function useSaveDayNote(reach: EditorReach = 'day'): typeof saveNote {
-  const refresh = useEditorRefresh(reach);
-  return useCallback(
-    async (date: string, body: NoteBody, as: number | null) => {
-      await saveNote(date, body, as);
-      refresh();
+export function useSaveDayNote(reach: EditorReach = 'day') {
+  return useSend({
+    send: ({ date, body, as }: NoteSave) => saveNote(date, body, as),
+    landed: (reply, input, client) => {
+      if (reach === 'months') void client.invalidateQueries({ queryKey: calendarKeys.all });
+      else dayRefresh(reply, input, client);
     },
-    [refresh],
-  );
+  });
 }
 
+export type ShiftSave = { date: string; body: ShiftBody; as: number | null };
+
 /** Saves a day's shift; once it lands every family a day write changes is read again. */
-export function useSaveShift(): typeof saveShift {
-  const refresh = useDayRefresh();
-  return useCallback(
-    async (date: string, body: ShiftBody, as: number | null) => {
-      await saveShift(date, body, as);
-      refresh();
-    },
-    [refresh],
-  );
-}
+export const useSaveShift = () =>
+  useSend({ send: ({ date, body, as }: ShiftSave) => saveShift(date, body, as), landed: dayRefresh });
 
 // The service's answer when the day holds no mark of one's own: nothing is left to take away.
 const NO_MARK = {
@@ -206,17 +171,15 @@ async function unmarkDay(date: string, restaurant: number, as: number | null, id
   });
 }
 
+export type DayUnmark = { date: string; restaurant: number; as: number | null };
+
 /** Takes a day's shift mark away; once it is gone every family a day write changes is read again. */
-export function useUnmarkDay(): typeof unmarkDay {
-  const refresh = useDayRefresh();
-  return useCallback(
-    async (date: string, restaurant: number, as: number | null, idempotencyKey?: string) => {
-      await unmarkDay(date, restaurant, as, idempotencyKey);
-      refresh();
-    },
-    [refresh],
-  );
-}
+export const useUnmarkDay = () =>
+  useSend({
+    send: ({ date, restaurant, as }: DayUnmark, key) => unmarkDay(date, restaurant, as, key),
+    once: true,
+    landed: dayRefresh,
+  });
 
 export type DayGoalsBody = { date: string; goals: { metric: string; target: number }[]; restaurant: number };
 
@@ -225,17 +188,11 @@ async function saveDayGoals(body: DayGoalsBody, as: number | null): Promise<void
   await api('calendar/day-goals/', { method: 'PUT', body, query: { as } });
 }
 
+export type DayGoalsSave = { body: DayGoalsBody; as: number | null };
+
 /** Saves a day's goals; once they land every family a day write changes is read again. */
-export function useSaveDayGoals(): typeof saveDayGoals {
-  const refresh = useDayRefresh();
-  return useCallback(
-    async (body: DayGoalsBody, as: number | null) => {
-      await saveDayGoals(body, as);
-      refresh();
-    },
-    [refresh],
-  );
-}
+export const useSaveDayGoals = () =>
+  useSend({ send: ({ body, as }: DayGoalsSave) => saveDayGoals(body, as), landed: dayRefresh });
 
 /** What a failed call says to the user: the service's message, else a plain fallback. */
 export function failureText(error: unknown, fallback = 'Что-то пошло не так'): string {

@@ -33,15 +33,19 @@ describe('the calendar editors’ saves', () => {
   ])('a note read again %s', async (_name, reach, families) => {
     const { result, refreshed } = mount(() => useSaveDayNote(reach));
     request.mockResolvedValueOnce(undefined);
-    await act(() => result.current(DAY, { text: 'x', restaurant: 5 } as never, null));
+    await act(() => result.current.run({ date: DAY, body: { text: 'x', restaurant: 5 } as never, as: null }));
     expect(refreshed).toEqual(families);
   });
 
   it('a failed shift reads nothing again, and a bad date is refused before any request', async () => {
     const { result, refreshed } = mount(useSaveShift);
     request.mockRejectedValueOnce(new Error('Нет связи с сервером'));
-    await act(() => expect(result.current(DAY, {} as never, null)).rejects.toThrow('Нет связи'));
-    await act(() => expect(result.current('2025-13-01', {} as never, null)).rejects.toThrow('Неверная дата'));
+    await act(() =>
+      expect(result.current.run({ date: DAY, body: {} as never, as: null })).rejects.toThrow('Нет связи'),
+    );
+    await act(() =>
+      expect(result.current.run({ date: '2025-13-01', body: {} as never, as: null })).rejects.toThrow('Неверная дата'),
+    );
     expect(request).toHaveBeenCalledTimes(1);
     expect(refreshed).toEqual([]);
   });
@@ -52,9 +56,9 @@ describe('the month goals save', () => {
     const { result, refreshed, release } = mount(useSaveMonthGoals);
     request.mockResolvedValueOnce(undefined);
     const data = { goals: [], month: '2025-05', days: [] } as unknown as CalendarMonth;
-    let saved: { refreshed: Promise<void> } | undefined;
+    let saved: { refreshed: Promise<void> } | null | undefined;
     await act(async () => {
-      saved = await result.current(data, {}, 5, null);
+      saved = await result.current.run({ data, edits: {}, restaurant: 5, as: null });
     });
     expect(refreshed).toEqual([['calendar']]);
     await act(async () => {

@@ -12,7 +12,6 @@ import { HomePrefetch, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } 
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useScope } from '@/core/query/scope';
 import { useUserSettings } from '@/core/userSettings';
-import { profileKeys } from '@/profile';
 
 import type { HistoryPayload } from './history';
 
@@ -97,11 +96,3 @@ export function useRefreshHome(): () => void {
   return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
 }
 
-/** After the cash link changes: the home's revenue and the profile's cash row. */
-export function useCashChanged(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: profileKeys.cash.all });
-  }, [client]);
-}

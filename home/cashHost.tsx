@@ -4,9 +4,8 @@ import { useCallback, useState, type ReactElement } from 'react';
 
 import { nextToast } from '@/kit/ui';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit';
-import { CashSheet } from '@/profile';
+import { CashSheet, useRefreshCash } from '@/profile';
 
-import { useCashChanged } from './api';
 import { HOME_TEXT } from './model';
 import type { Say } from './types';
 
@@ -23,7 +22,7 @@ export function useCashHost(say: Say, as: number | null): { open: () => void; sh
     },
     [say],
   );
-  const changed = useCashChanged();
+  const changed = useRefreshCash();
   const open = useCallback(() => setCash(openSheet), []);
   const sheet = (
     <Sheet

@@ -24,7 +24,6 @@ import {
   type DayPlace,
 } from './dayModel';
 import { readAmount, rub } from './format';
-import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError } from '@/kit/controls/form';
 import { reportFailure, type FormDone } from './report';
@@ -100,10 +99,8 @@ type ItemCardProps = { iso: string; record: PersonalRecord; place: PersonalPlace
 export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const { colors } = useTheme();
   const [values, setValues] = useState<CardValues>(() => cardValues(record, place));
-  const writes = useWrite({ once: true });
-  const removal = useWrite({ once: true });
-  const saveDayCard = useSaveDayCard();
-  const removeShift = useRemoveShift();
+  const writes = useSaveDayCard();
+  const removal = useRemoveShift();
   const busy = writes.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<CardValues>) => setValues((v) => ({ ...v, ...change }));
@@ -112,7 +109,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const write = async () => {
     const change = shiftChange(values, place);
     const tips = place.tips_on ? { date: iso, place: place.id, amount: readAmount(values.tips) } : null;
-    const sent = writes.run((key) => saveDayCard({ shift, change, tips }, key), { change, tips });
+    const sent = writes.run({ shift, change, tips });
     if (!sent) return;
     setError('');
     try {
@@ -128,7 +125,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     if (shift === undefined || removal.busy) return;
     const yes = await confirm({ title: 'Удалить смену?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run((key) => removeShift(shift, iso, key), shift);
+    const sent = removal.run({ shift, day: iso });
     if (!sent) return;
     setError('');
     try {

@@ -9,7 +9,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { useAddGoal, useChangeGoal, useRemoveGoal, type SavingsGoal } from './api';
 import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
-import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { DateStepper } from './controls';
@@ -20,11 +19,10 @@ export type GoalFormProps = { goal?: SavingsGoal | null; places: readonly DayPla
 export function GoalForm({ goal, places, done }: GoalFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<GoalValues>(() => goalValues(goal));
-  const saving = useWrite({ once: true });
-  const removal = useWrite({ once: true });
-  const addGoal = useAddGoal();
-  const changeGoal = useChangeGoal();
-  const removeGoal = useRemoveGoal();
+  const adding = useAddGoal();
+  const changing = useChangeGoal();
+  const removal = useRemoveGoal();
+  const saving = goal ? changing : adding;
   const busy = saving.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<GoalValues>) => setV((current) => ({ ...current, ...change }));
@@ -33,7 +31,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
   const save = async () => {
     const body = goalBody(v);
     // A new goal is made once however often the save is retried.
-    const sent = saving.run((key) => (goal ? changeGoal(goal.id, body) : addGoal(body, key)), body);
+    const sent = goal ? changing.run({ id: goal.id, body }) : adding.run(body);
     if (!sent) return;
     setError('');
     try {
@@ -49,7 +47,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
     if (!goal || removal.busy) return;
     const yes = await confirm({ title: 'Удалить копилку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run((key) => removeGoal(goal.id, key), goal.id);
+    const sent = removal.run(goal.id);
     if (!sent) return;
     setError('');
     try {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { Sheet, useWrite } from '@/kit';
+import { Sheet } from '@/kit';
 
 import { useAnswerMerge, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
 import { failureText, plural } from './format';
@@ -33,11 +33,10 @@ export function mergeFacts(candidate: MergeCandidate): string {
 
 export function MergePrompt({ staff }: { staff: number }) {
   const { colors } = useTheme();
-  const answerMerge = useAnswerMerge();
   const offer = usePersonalMerge(staff);
   const [dismissed, setDismissed] = useState(false);
   const [deciding, setDeciding] = useState<Decision | null>(null);
-  const write = useWrite();
+  const write = useAnswerMerge();
   const [error, setError] = useState('');
   // Held once shown, so a refetch meanwhile cannot swap the place being asked about.
   const [asked, setAsked] = useState<MergeCandidate | null>(null);
@@ -49,7 +48,7 @@ export function MergePrompt({ staff }: { staff: number }) {
   const restaurant = offer.data.restaurant;
 
   const decide = async (decision: Decision) => {
-    const sent = write.run(() => answerMerge({ place: candidate.place.id, staff, decision }));
+    const sent = write.run({ place: candidate.place.id, staff, decision });
     if (!sent) return;
     setDeciding(decision);
     setError('');

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
+import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
 
 import { useGoals, usePersonalMonth, useTopUpGoal, type SavingsGoal } from './api';
 import { allPlaces } from './calendarModel';
@@ -38,7 +38,6 @@ export function PersonalPiggyScreen() {
   const [form, setForm] = useState<FormTarget | null>(null);
   const [visible, setVisible] = useState(false);
   const host = useFormHost();
-  const topUpGoal = useTopUpGoal();
   const scroll = useRef<ScrollView>(null);
   const [current] = useState(() => monthKey(new Date()));
 
@@ -49,7 +48,7 @@ export function PersonalPiggyScreen() {
   const refresh = useRefresh(goals.isRefetching, goals.refetch, false, scroll, 'Копилка');
 
   // A top-up adds money: the same chip pressed again while one is on its way sends nothing.
-  const topUps = useWrite({ once: true });
+  const topUps = useTopUpGoal();
 
   const openForm = (target: SavingsGoal | null) => {
     haptic('light');
@@ -60,7 +59,7 @@ export function PersonalPiggyScreen() {
 
   const topUp = (amount: number) => {
     if (!goal) return;
-    const sent = topUps.run((key) => topUpGoal(goal.id, amount, key), { goal: goal.id, amount });
+    const sent = topUps.run({ goal: goal.id, amount });
     if (!sent) return;
     haptic('select');
     sent.then(

@@ -7,7 +7,6 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
 import { useAddPlace, useChangePlace, useRemovePlace, type PersonalPlace } from './api';
-import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { Switch } from './controls';
@@ -28,11 +27,10 @@ export type PlaceFormProps = { place?: PersonalPlace | null; done: FormDone };
 export function PlaceForm({ place, done }: PlaceFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<PlaceValues>(() => placeValues(place));
-  const saving = useWrite({ once: true });
-  const removal = useWrite({ once: true });
-  const addPlace = useAddPlace();
-  const changePlace = useChangePlace();
-  const removePlace = useRemovePlace();
+  const adding = useAddPlace();
+  const changing = useChangePlace();
+  const removal = useRemovePlace();
+  const saving = place ? changing : adding;
   const busy = saving.busy;
   const [error, setError] = useState('');
   const editing = !!place;
@@ -45,7 +43,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
     }
     const body = placeBody(v);
     // A new place is made once however often the save is retried.
-    const sent = saving.run((key) => (place ? changePlace(place.id, body) : addPlace(body, key)), body);
+    const sent = place ? changing.run({ id: place.id, body }) : adding.run(body);
     if (!sent) return;
     setError('');
     try {
@@ -67,7 +65,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
       destructive: true,
     });
     if (!yes) return;
-    const sent = removal.run((key) => removePlace(place.id, key), place.id);
+    const sent = removal.run(place.id);
     if (!sent) return;
     setError('');
     try {

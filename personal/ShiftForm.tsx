@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 
 import { useAddShift, type PersonalPlace } from './api';
-import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { DateStepper } from './controls';
@@ -21,8 +20,7 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
   const [end, setEnd] = useState('22:00');
   const [pattern, setPattern] = useState<ShiftPattern>('once');
   // Adding shifts is not safe to repeat: a retry of the same form carries the same key.
-  const write = useWrite({ once: true });
-  const addShift = useAddShift();
+  const write = useAddShift();
   const busy = write.busy;
   const [error, setError] = useState('');
 
@@ -32,7 +30,7 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
       return;
     }
     const body = shiftBody(place, day, pattern, start, end);
-    const sent = write.run((key) => addShift(body, key), body);
+    const sent = write.run(body);
     if (!sent) return;
     setError('');
     try {

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
@@ -10,8 +10,22 @@ beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
 
+/** The hook's run, inside act: its answer, or its failure thrown. */
 function addPlace() {
-  return renderHook(useAddPlace, { wrapper: screenWrapper({ client: testClient() }).wrapper }).result.current;
+  const { result } = renderHook(useAddPlace, { wrapper: screenWrapper({ client: testClient() }).wrapper });
+  return async (body: unknown) => {
+    let reply: unknown;
+    let failure: { error: unknown } | undefined;
+    await act(async () => {
+      try {
+        reply = await result.current.run(body);
+      } catch (error) {
+        failure = { error };
+      }
+    });
+    if (failure) throw failure.error;
+    return reply;
+  };
 }
 
 describe('a personal write', () => {

@@ -5,14 +5,14 @@
 //
 // Offline: reads keep the last answer; writes fail and say so (a form that could not reach the
 // service stays open with what was typed).
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import type { GeoPoint } from '@/core/platform';
 import { calendarRoot } from '@/core/query/roots';
-import { doneIfAlready, doneIfGone, type Already } from '@/kit/write';
+import { doneIfAlready, doneIfGone, useRowSends, useSend, type Already } from '@/kit/write';
 
 /** An own workplace; also the body of place writes (its first seven fields after `id`). */
 export type PersonalPlace = {
@@ -251,36 +251,48 @@ const send = {
   answerMerge: (body: Record<string, unknown>) => write('POST', 'me/merge/', body),
 };
 
-/**
- * A form's write: once it settles, landed or not (a failure may still have landed), every
- * personal record is read again, not waited for, so the form tells its answer at once.
- */
-function useFormWrite<A extends unknown[], T>(request: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
-  const client = useQueryClient();
-  return useCallback(
-    (...args: A) => {
-      const sent = request(...args);
-      void sent.then(
-        () => client.invalidateQueries({ queryKey: personalKeys.all }),
-        () => client.invalidateQueries({ queryKey: personalKeys.all }),
-      );
-      return sent;
-    },
-    [client, request],
-  );
+// Every personal record is read again once a form's write settles, landed or not (a failure may
+// still have landed), not waited for, so the form tells its answer at once.
+const EVERYTHING = () => [personalKeys.all];
+
+/** Stales the personal records once the write has landed; a failure leaves them be. */
+function stalesPersonal(_reply: unknown, _input: unknown, client: QueryClient) {
+  void client.invalidateQueries({ queryKey: personalKeys.all });
 }
 
-export const useAddShift = () => useFormWrite(send.addShift);
-export const useRemoveShift = () => useFormWrite(send.removeShift);
-export const useAddPlace = () => useFormWrite(send.addPlace);
-export const useChangePlace = () => useFormWrite(send.changePlace);
-export const useRemovePlace = () => useFormWrite(send.removePlace);
-export const useAddGoal = () => useFormWrite(send.addGoal);
-export const useChangeGoal = () => useFormWrite(send.changeGoal);
-export const useRemoveGoal = () => useFormWrite(send.removeGoal);
-export const useAddCard = () => useFormWrite(send.addCard);
-export const useChangeCard = () => useFormWrite(send.changeCard);
-export const useRemoveCard = () => useFormWrite(send.removeCard);
+// Creates and removals are not safe to repeat: a retry of the same form carries the same key.
+export const useAddShift = () =>
+  useSend({ send: (body: unknown, key) => send.addShift(body, key), once: true, refreshes: EVERYTHING });
+
+export type ShiftRemoval = { shift: Id; day: string };
+export const useRemoveShift = () =>
+  useSend({
+    send: ({ shift, day }: ShiftRemoval, key) => send.removeShift(shift, day, key),
+    once: true,
+    refreshes: EVERYTHING,
+  });
+
+export type RecordChange = { id: Id; body: unknown };
+export const useAddPlace = () =>
+  useSend({ send: (body: unknown, key) => send.addPlace(body, key), once: true, refreshes: EVERYTHING });
+export const useChangePlace = () =>
+  useSend({ send: ({ id, body }: RecordChange) => send.changePlace(id, body), refreshes: EVERYTHING });
+export const useRemovePlace = () =>
+  useSend({ send: (id: Id, key) => send.removePlace(id, key), once: true, refreshes: EVERYTHING });
+/** The places list's removals, one per place, each sent as its own press without a key. */
+export const usePlaceRemovals = () => useRowSends({ send: (id: Id) => send.removePlace(id), refreshes: EVERYTHING });
+export const useAddGoal = () =>
+  useSend({ send: (body: unknown, key) => send.addGoal(body, key), once: true, refreshes: EVERYTHING });
+export const useChangeGoal = () =>
+  useSend({ send: ({ id, body }: RecordChange) => send.changeGoal(id, body), refreshes: EVERYTHING });
+export const useRemoveGoal = () =>
+  useSend({ send: (id: Id, key) => send.removeGoal(id, key), once: true, refreshes: EVERYTHING });
+export const useAddCard = () =>
+  useSend({ send: (body: unknown, key) => send.addCard(body, key), once: true, refreshes: EVERYTHING });
+export const useChangeCard = () =>
+  useSend({ send: ({ id, body }: RecordChange) => send.changeCard(id, body), refreshes: EVERYTHING });
+export const useRemoveCard = () =>
+  useSend({ send: (id: Id, key) => send.removeCard(id, key), once: true, refreshes: EVERYTHING });
 
 export type DayCardSave = {
   shift?: Id;
@@ -294,7 +306,7 @@ async function saveDayCard({ shift, change, tips }: DayCardSave, idempotencyKey?
   if (tips) await send.saveTips(tips, idempotencyKey);
 }
 
-export const useSaveDayCard = () => useFormWrite(saveDayCard);
+export const useSaveDayCard = () => useSend({ send: saveDayCard, once: true, refreshes: EVERYTHING });
 
 /**
  * The quick tips' write. Their queue writes one amount after another and reads the month again
@@ -306,53 +318,36 @@ export function useSendQuickTips(): (tips: unknown) => Promise<void> {
   }, []);
 }
 
-/** Like `then(done)` but hands the reply on, so the caller still awaits the write itself. */
-function after<T>(sent: Promise<T>, done: () => void): Promise<T> {
-  return sent.then((reply) => {
-    done();
-    return reply;
-  });
-}
+export type TopUp = { goal: Id; amount: number };
 
 /** A top-up; once it lands the personal records are stale. */
-export function useTopUpGoal() {
-  const client = useQueryClient();
-  return useCallback(
-    (id: Id, amount: number, idempotencyKey?: string) =>
-      after(
-        send.topUpGoal(id, amount, idempotencyKey),
-        () => void client.invalidateQueries({ queryKey: personalKeys.all }),
-      ),
-    [client],
-  );
-}
+export const useTopUpGoal = () =>
+  useSend({
+    send: ({ goal, amount }: TopUp, key) => send.topUpGoal(goal, amount, key),
+    once: true,
+    landed: stalesPersonal,
+  });
 
-/** A card's review; once it lands the personal records are stale. */
-export function useReviewCard() {
-  const client = useQueryClient();
-  return useCallback(
-    (id: Id, know: boolean, idempotencyKey?: string) =>
-      after(
-        send.reviewCard(id, know, idempotencyKey),
-        () => void client.invalidateQueries({ queryKey: personalKeys.all }),
-      ),
-    [client],
-  );
-}
+export type CardReview = { card: Id; know: boolean };
+
+/** The cards' reviews, one per card; once one lands the personal records are stale. */
+export const useReviewCard = () =>
+  useRowSends({
+    send: ({ card, know }: CardReview, key) => send.reviewCard(card, know, key),
+    once: true,
+    landed: stalesPersonal,
+  });
 
 /** A merge answer; once it lands the personal records, the home and the calendars it joins are stale. */
-export function useAnswerMerge() {
-  const client = useQueryClient();
-  return useCallback(
-    (body: Record<string, unknown>) =>
-      after(send.answerMerge(body), () => {
-        void client.invalidateQueries({ queryKey: personalKeys.all });
-        void client.invalidateQueries({ queryKey: homeKeys.all });
-        void client.invalidateQueries({ queryKey: calendarRoot });
-      }),
-    [client],
-  );
-}
+export const useAnswerMerge = () =>
+  useSend({
+    send: (body: Record<string, unknown>) => send.answerMerge(body),
+    landed: (_reply, _input, client) => {
+      void client.invalidateQueries({ queryKey: personalKeys.all });
+      void client.invalidateQueries({ queryKey: homeKeys.all });
+      void client.invalidateQueries({ queryKey: calendarRoot });
+    },
+  });
 
 // ---- Restaurants nearby ----
 // The position leaves the phone only as the rounded coordinates of one request and lives on only

@@ -119,7 +119,7 @@ describe('the writes that refresh after themselves', () => {
   type Case = {
     name: string;
     route: string;
-    useSend: () => () => Promise<unknown>;
+    useSend: () => () => Promise<unknown> | null;
     body: unknown;
     families: readonly string[];
   };
@@ -129,7 +129,7 @@ describe('the writes that refresh after themselves', () => {
       route: 'POST me/savings/4/add/',
       useSend: () => {
         const topUp = useTopUpGoal();
-        return () => topUp(4, 500, 'k');
+        return () => topUp.run({ goal: 4, amount: 500 });
       },
       body: { amount: 500 },
       families: ['personal'],
@@ -139,7 +139,7 @@ describe('the writes that refresh after themselves', () => {
       route: 'POST me/cards/4/review/',
       useSend: () => {
         const review = useReviewCard();
-        return () => review(4, true, 'k');
+        return () => review.run(4, { card: 4, know: true });
       },
       body: { know: true },
       families: ['personal'],
@@ -149,7 +149,7 @@ describe('the writes that refresh after themselves', () => {
       route: 'POST me/merge/',
       useSend: () => {
         const answer = useAnswerMerge();
-        return () => answer({ place: 4, staff: 103, decision: 'merge' });
+        return () => answer.run({ place: 4, staff: 103, decision: 'merge' });
       },
       body: { place: 4, staff: 103, decision: 'merge' },
       families: ['personal', 'home', 'calendar'],
@@ -199,43 +199,55 @@ describe('the writes that refresh after themselves', () => {
 
 describe('the form writes, which read every personal record again however they end', () => {
   // A removal that failed reads its list once to see whether it landed all the same (`reread`).
-  type Case = { name: string; useSend: () => () => Promise<unknown>; sent: string[]; reread?: string };
+  type Case = { name: string; useSend: () => () => Promise<unknown> | null; sent: string[]; reread?: string };
   const hook =
-    <A extends unknown[]>(useWrite: () => (...args: A) => Promise<unknown>, ...args: A) =>
+    <I,>(useWrite: () => { run: (input: I) => Promise<unknown> | null }, input: I) =>
     () => {
-      const send = useWrite();
-      return () => send(...args);
+      const write = useWrite();
+      return () => write.run(input);
     };
   const cases: Case[] = [
-    { name: 'a new shift', useSend: hook(useAddShift, { place: 4 }, 'k'), sent: ['POST me/shifts/'] },
+    { name: 'a new shift', useSend: hook(useAddShift, { place: 4 }), sent: ['POST me/shifts/'] },
     {
       name: 'a shift removed',
-      useSend: hook(useRemoveShift, 4, '2025-05-10'),
+      useSend: hook(useRemoveShift, { shift: 4, day: '2025-05-10' }),
       sent: ['DELETE me/shifts/4/'],
       reread: 'GET me/month/',
     },
-    { name: 'a new place', useSend: hook(useAddPlace, { name: 'Сад' }, 'k'), sent: ['POST me/places/'] },
-    { name: 'a place changed', useSend: hook(useChangePlace, 4, { name: 'Сад' }), sent: ['PATCH me/places/4/'] },
+    { name: 'a new place', useSend: hook(useAddPlace, { name: 'Сад' }), sent: ['POST me/places/'] },
+    {
+      name: 'a place changed',
+      useSend: hook(useChangePlace, { id: 4, body: { name: 'Сад' } }),
+      sent: ['PATCH me/places/4/'],
+    },
     {
       name: 'a place removed',
       useSend: hook(useRemovePlace, 4),
       sent: ['DELETE me/places/4/'],
       reread: 'GET me/month/',
     },
-    { name: 'a new goal', useSend: hook(useAddGoal, { title: 'Отпуск' }, 'k'), sent: ['POST me/savings/'] },
-    { name: 'a goal changed', useSend: hook(useChangeGoal, 4, { title: 'Отпуск' }), sent: ['PATCH me/savings/4/'] },
+    { name: 'a new goal', useSend: hook(useAddGoal, { title: 'Отпуск' }), sent: ['POST me/savings/'] },
+    {
+      name: 'a goal changed',
+      useSend: hook(useChangeGoal, { id: 4, body: { title: 'Отпуск' } }),
+      sent: ['PATCH me/savings/4/'],
+    },
     {
       name: 'a goal removed',
       useSend: hook(useRemoveGoal, 4),
       sent: ['DELETE me/savings/4/'],
       reread: 'GET me/savings/',
     },
-    { name: 'a new card', useSend: hook(useAddCard, { question: 'Что?' }, 'k'), sent: ['POST me/cards/'] },
-    { name: 'a card changed', useSend: hook(useChangeCard, 4, { question: 'Что?' }), sent: ['PATCH me/cards/4/'] },
+    { name: 'a new card', useSend: hook(useAddCard, { question: 'Что?' }), sent: ['POST me/cards/'] },
+    {
+      name: 'a card changed',
+      useSend: hook(useChangeCard, { id: 4, body: { question: 'Что?' } }),
+      sent: ['PATCH me/cards/4/'],
+    },
     { name: 'a card removed', useSend: hook(useRemoveCard, 4), sent: ['DELETE me/cards/4/'], reread: 'GET me/cards/' },
     {
       name: 'a day card with a changed shift and tips',
-      useSend: hook(useSaveDayCard, { shift: 4, change: { start: '10:00' }, tips: { amount: 500 } }, 'k'),
+      useSend: hook(useSaveDayCard, { shift: 4, change: { start: '10:00' }, tips: { amount: 500 } }),
       sent: ['PATCH me/shifts/4/', 'PUT me/tips/'],
     },
   ];
@@ -255,7 +267,7 @@ describe('the form writes, which read every personal record again however they e
       const { refreshed } = recordRefreshes(client);
       const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
       await act(async () => {
-        await result.current().catch(() => undefined);
+        await result.current()?.catch(() => undefined);
       });
       const failedSent = reread ? [sent[0], reread] : sent.slice(0, 1);
       expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(status === 200 ? sent : failedSent);

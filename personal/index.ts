@@ -10,7 +10,7 @@ export {
   useAddShift,
   usePersonalMerge,
   usePersonalMonth,
-  useRemovePlace,
+  usePlaceRemovals,
   type GoalsReply,
   type InsightsWeekday,
   type MergeCandidate,

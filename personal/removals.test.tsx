@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
@@ -38,10 +38,13 @@ describe.each(RECORDS)('removing %s', (_record, hook, path, listPath, field, gon
     const { result } = renderHook(() => hook(), {
       wrapper: ({ children }) => <Providers client={testClient()}>{children}</Providers>,
     });
-    const ended = await result.current(4).then(
-      () => true,
-      () => false,
-    );
+    let ended: boolean | undefined;
+    await act(async () => {
+      ended = await result.current.run(4)!.then(
+        () => true,
+        () => false,
+      );
+    });
     expect(ended).toBe(removed);
     expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(
       reply === 'lost' ? [`DELETE ${path}`, `GET ${listPath}`] : [`DELETE ${path}`],

@@ -1,11 +1,20 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { testClient } from '@/core/testing';
 
-import { OWN_SAVE_FAILED, profileKeys, saveSettings, type StaffProfile } from './api';
+import {
+  OWN_SAVE_FAILED,
+  profileKeys,
+  useSaveSettings,
+  type SaveTarget,
+  type SettingsChange,
+  type StaffProfile,
+} from './api';
 
 const record = (notifications: Record<string, boolean> = {}): UserSettings => ({
   notifications,
@@ -32,6 +41,22 @@ beforeEach(async () => {
       }),
   );
 });
+
+/** One save through the screen's hook, in the given cache. */
+function saveSettings(
+  cache: QueryClient,
+  target: SaveTarget,
+  change: SettingsChange,
+  onError: (message: string) => void,
+): Promise<boolean> {
+  const viewed = target.kind === 'viewed' ? target : null;
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: cache }, children);
+  const { result } = renderHook(() => useSaveSettings(viewed?.as ?? null, viewed?.restaurant ?? null, onError), {
+    wrapper,
+  });
+  return result.current(change);
+}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,8 +3,8 @@
 // with its optimistic queue.
 // Offline: reads keep the last answer; writes fail and say so, save the settings, whose writes
 // show at once (and are taken back when they fail).
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { appendFile } from '@/core/fileParts';
@@ -12,7 +12,8 @@ import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
 import { readExperience, saveExperience, type Experience } from '@/core/experience';
 import { changeMe, deleteMe } from '@/core/me';
-import type { Me } from '@/core/session';
+import { joinMembership } from '@/core/memberships';
+import type { Me, Membership } from '@/core/session';
 import {
   SETTINGS_KEY,
   changeSettings,
@@ -21,7 +22,7 @@ import {
   type UserSettings,
 } from '@/core/userSettings';
 import { calendarRoot } from '@/core/query/roots';
-import { doneIfAlready } from '@/kit/write';
+import { doneIfAlready, useRowSends, useSend } from '@/kit/write';
 import { myPayKey } from '@/staff/pay';
 
 import type { PassRecord } from './pass/model';
@@ -136,12 +137,6 @@ export function useStaffProfileSaved(as: number | null): (reply: StaffProfile) =
   );
 }
 
-/** After a change the pass prints (name, experience): its cached record would keep the old one. */
-export function useRefreshPass(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.pass.all }), [client]);
-}
-
 export function useRefreshSessions(): () => void {
   const client = useQueryClient();
   return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.sessions.all }), [client]);
@@ -169,7 +164,7 @@ export function useSavedPay(): (restaurant: number | null, as: number | null, re
 }
 
 /** Own changes go to "me/", a viewed employee's to the employee's profile with the lead's restaurant. */
-export function changePerson(
+function changePerson(
   target: { profile: StaffProfile; restaurant: number | null } | undefined,
   body: FormData | Record<string, unknown>,
 ): Promise<Me | StaffProfile> {
@@ -188,32 +183,91 @@ export async function avatarForm(uri: string, name: string): Promise<FormData> {
   return form;
 }
 
-export function requestPhoneCode(phone: string, idempotencyKey?: string) {
-  return api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey });
+type PersonBody = FormData | Record<string, unknown>;
+
+/** Whose record a person change goes to, and what it says; a photo's body is made inside the write. */
+export type PersonChange = {
+  target: { profile: StaffProfile; restaurant: number | null } | undefined;
+  body: PersonBody | (() => Promise<PersonBody>);
+};
+
+const sendPerson = async ({ target, body }: PersonChange) =>
+  changePerson(target, typeof body === 'function' ? await body() : body);
+
+/** A photo taken, chosen or removed; the reply is the record. */
+export const useChangePhoto = () => useSend({ send: sendPerson });
+
+/** A changed name; the staff pass prints it, so its cached record is read again once it lands. */
+export const useChangeName = () =>
+  useSend({
+    send: sendPerson,
+    landed: (_reply, _input, client) => void client.invalidateQueries({ queryKey: profileKeys.pass.all }),
+  });
+
+/** Asking for a code sends an SMS: not safe to repeat. */
+export const useRequestPhoneCode = () =>
+  useSend({
+    send: (phone: string, idempotencyKey) =>
+      api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey }),
+    once: true,
+  });
+
+/** A confirmation spends the code: not safe to repeat. */
+export const useVerifyPhone = () =>
+  useSend({
+    send: (body: Record<string, unknown>, idempotencyKey) =>
+      api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey }),
+    once: true,
+  });
+
+export const useUnlinkTelegram = () => useSend({ send: () => api<Me>('me/telegram/unlink/', { method: 'POST' }) });
+
+// A sheet's own copy of a read: asked at each opening, shown only once it has arrived (never a copy
+// cached from before), read again only when the sheet asks, and dropped when the sheet closes.
+let openings = 0;
+
+function useOpening(): number {
+  const [opening] = useState(() => (openings += 1));
+  return opening;
 }
 
-export function verifyPhone(body: Record<string, unknown>, idempotencyKey?: string) {
-  return api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey });
+const OWN_COPY = {
+  staleTime: Infinity,
+  gcTime: 0,
+  retry: false,
+  networkMode: 'always',
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+/** The cash sheet's copy of the link; a write's reply replaces it (`put`). */
+export function useCashSheetLink(restaurant: number | null, as: number | null) {
+  const client = useQueryClient();
+  const key = ['cash-sheet', useOpening(), restaurant, as] as const;
+  const query = useQuery({
+    ...OWN_COPY,
+    queryKey: key,
+    queryFn: () => api<CashLinkState>('me/cash/', { query: { restaurant, as } }),
+    placeholderData: keepPreviousData,
+  });
+  const put = (reply: CashLinkState) => void client.setQueryData(key, reply);
+  return { query, put };
 }
 
-export function unlinkTelegram() {
-  return api<Me>('me/telegram/unlink/', { method: 'POST' });
-}
+/** A cash name taken as one's own (`key`), or the linked one undone (none). */
+export type CashChange = { key?: string; restaurant: number | null; as: number | null };
 
-export function loadCashLink(restaurant: number | null, as: number | null) {
-  return api<CashLinkState>('me/cash/', { query: { restaurant, as } });
-}
-
-export function linkCash(key: string, restaurant: number | null, as: number | null) {
-  return api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } });
-}
-
-export function rejectCash(restaurant: number | null, as: number | null) {
-  return api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } });
-}
+/** The cash sheet's writes, one per row; the reply is the link's new state. */
+export const useCashSends = () =>
+  useRowSends({
+    send: ({ key, restaurant, as }: CashChange) =>
+      key === undefined
+        ? api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } })
+        : api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } }),
+  });
 
 /** The own sessions; an unreadable answer reads as none. */
-export async function loadSessions(): Promise<DeviceSession[]> {
+async function loadSessions(): Promise<DeviceSession[]> {
   try {
     const list = await api<DeviceSession[]>('me/sessions/');
     return Array.isArray(list) ? list : [];
@@ -222,38 +276,56 @@ export async function loadSessions(): Promise<DeviceSession[]> {
   }
 }
 
-export function endSessions(body: Record<string, unknown>) {
-  return api('me/sessions/end/', { method: 'POST', body });
+/** The devices sheet's copy of the own sessions, with the moment it arrived (`dataUpdatedAt`). */
+export function useSheetSessions() {
+  return useQuery({ ...OWN_COPY, queryKey: ['sessions-sheet', useOpening()], queryFn: loadSessions });
 }
 
-export function deleteAccount() {
-  return deleteMe();
-}
+/** Ends one session (`{ id }`) or every other (`{}`), one write per row. */
+export const useEndSessions = () =>
+  useRowSends({ send: (body: Record<string, unknown>) => api('me/sessions/end/', { method: 'POST', body }) });
+
+/**
+ * The account's deletion; `leaving` is told as the request goes, since from that moment the
+ * account may be gone.
+ */
+export const useDeleteAccount = () =>
+  useSend({
+    send: (leaving: () => void) => {
+      leaving();
+      return deleteMe();
+    },
+  });
 
 // The service's answer once the user is no longer in the restaurant: a retry finds it left.
 const LEFT = { status: 404, detail: 'Вы не состоите в этом ресторане' } as const;
 
 /** Leaves a restaurant; every retry of one press carries its key, and one that finds it left is done. */
-export function leaveMembership(id: number, idempotencyKey?: string) {
-  return doneIfAlready(
-    api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST', idempotencyKey }),
-    LEFT,
-  );
-}
+export const useLeaveRestaurant = () =>
+  useSend({
+    send: (id: number, idempotencyKey) =>
+      doneIfAlready(
+        api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST', idempotencyKey }),
+        LEFT,
+      ),
+    once: true,
+  });
 
-export { saveExperience, type Experience };
+/** Joining adds a membership: not safe to repeat. */
+export const useJoinRestaurant = () =>
+  useSend<string, Membership>({ send: (code, idempotencyKey) => joinMembership(code, { idempotencyKey }), once: true });
+
+export type { Experience };
 
 /** The saved level is the record; the pass prints it. */
-export function useExperienceSaved(): (reply: Experience) => void {
-  const client = useQueryClient();
-  return useCallback(
-    (reply: Experience) => {
+export const useSaveExperience = () =>
+  useSend({
+    send: (level: string) => saveExperience(level),
+    landed: (reply: Experience, _level, client) => {
       client.setQueryData(profileKeys.experience.all, reply);
       void client.invalidateQueries({ queryKey: profileKeys.pass.all });
     },
-    [client],
-  );
-}
+  });
 
 // ---- Settings ----
 // The optimistic settings save, for the user's own record (through its owner, `core/userSettings`)
@@ -280,7 +352,7 @@ function chainOf(client: QueryClient, key: string): { last: Promise<unknown>; se
  * ones. Resolves when this save has ended, true when it held; never fails outward: a failure is told
  * through `onError`.
  */
-export function saveSettings(
+function saveSettings(
   client: QueryClient,
   target: SaveTarget,
   change: SettingsChange,

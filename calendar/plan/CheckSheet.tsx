@@ -7,7 +7,6 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
-import { useWrite } from '@/kit/write';
 
 import { rub } from '../values';
 import { useSaveAvgCheck } from './api';
@@ -30,8 +29,7 @@ export type CheckSheetProps = {
 export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose, onSaved }: CheckSheetProps) {
   const { colors } = useTheme();
   const [check, setCheck] = useState<number | null>(value ?? null);
-  const putAvgCheck = useSaveAvgCheck();
-  const write = useWrite();
+  const write = useSaveAvgCheck();
   // Stays busy after a save until the caller closes the sheet.
   const [saved, setSaved] = useState(false);
   const saving = write.busy || saved;
@@ -39,7 +37,7 @@ export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose,
 
   const save = async () => {
     if (!check || saved) return;
-    const sent = write.run(() => putAvgCheck(restaurant, month, check));
+    const sent = write.run({ restaurant, month, value: check });
     if (!sent) return;
     setError(null);
     try {

@@ -9,10 +9,9 @@ import { Pills, Toggle } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { SwipeModal } from '@/kit/SwipeModal';
-import { useWrite } from '@/kit/write';
 
 import { rub, short } from '../values';
-import { suggestPlan, type PlanMonth, type PlanSuggestion } from './api';
+import { useSuggestPlan, type PlanMonth, type PlanSuggestion } from './api';
 import { GROWTH_STEPS, composeStart, workingMode, type ComposeInputs } from './model';
 import { FramedAmount, PlanButton, SheetHeader } from './parts';
 
@@ -36,7 +35,7 @@ const MODES = [
 export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: ComposeSheetProps) {
   const { colors } = useTheme();
   const [inputs, setInputs] = useState<ComposeInputs>(() => composeStart(data));
-  const write = useWrite();
+  const write = useSuggestPlan();
   const running = write.busy;
   const [error, setError] = useState<string | null>(null);
   const mode = workingMode(inputs, data);
@@ -52,7 +51,7 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
       growth: inputs.growth,
       only_future: inputs.onlyFuture,
     };
-    const sent = write.run(() => suggestPlan(request));
+    const sent = write.run(request);
     if (!sent) return;
     setError(null);
     try {

@@ -18,12 +18,11 @@ import { SectionScreen } from '@/kit/shell';
 import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/tour';
-import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 import { monthKeyLocal, monthName } from '@/kit/format';
 
 import { num, rub, MONTHS } from '../values';
-import { usePlanMonth, useSavePlan, type PlanMonth, type PlanSuggestion } from './api';
+import { usePlanMonth, usePlanMonthAction, usePlanSave, type PlanMonth, type PlanSuggestion } from './api';
 import { ChangesBar } from './ChangesBar';
 import { CheckSheet } from './CheckSheet';
 import { ComposeSheet } from './ComposeSheet';
@@ -78,10 +77,10 @@ export function PlanScreen() {
   const [moreOpen, setMoreOpen] = useState(false);
   const [checkOpen, setCheckOpen] = useState(false);
   const [highlight, setHighlight] = useState<readonly string[]>([]);
-  // Saving and loading a file exclude each other: one guard for both.
-  const write = useWrite();
+  // Saving and loading a file exclude each other: one write for both.
+  const write = usePlanSave();
   const busy = write.busy;
-  const other = useWrite();
+  const other = usePlanMonthAction();
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const say = useCallback((message: string) => setToast((current) => nextToast(current, message)), []);
 
@@ -102,8 +101,6 @@ export function PlanScreen() {
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
-
-  const savePlan = useSavePlan();
 
   const pickMonth = async (month: string) => {
     haptic('select');
@@ -129,7 +126,7 @@ export function PlanScreen() {
     const fact = edits.fact;
     const how = edits.how;
     const month = data.month;
-    const sent = write.run(() => savePlan(restaurant, month, how, fact, plan));
+    const sent = write.run({ kind: 'edits', restaurant, month, how, fact, plan });
     if (!sent) return;
     try {
       const { refreshed } = await sent;

@@ -10,6 +10,7 @@ import { api } from '@/core/api';
 import { appendFile } from '@/core/fileParts';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
+import { useSend } from '@/kit/write';
 
 import { calendarKeys } from '../api';
 import type { Weather } from '../types';
@@ -98,9 +99,11 @@ function putAvgCheck(restaurant: number | null, month: string, value: number): P
   return api('plan/avg-check/', { method: 'PUT', body: { restaurant, month, value } });
 }
 
-export function suggestPlan(request: SuggestRequest): Promise<PlanSuggestion> {
-  return api<PlanSuggestion>('plan/suggest/', { method: 'POST', body: request });
-}
+/** The service's spread of a month's plan by day; nothing is saved until the screen saves it. */
+export const useSuggestPlan = () =>
+  useSend({
+    send: (request: SuggestRequest) => api<PlanSuggestion>('plan/suggest/', { method: 'POST', body: request }),
+  });
 
 /** Uploads a picked spreadsheet under its own name. */
 async function importPlan(restaurant: number | null, uri: string, name: string): Promise<PlanImport> {
@@ -110,7 +113,7 @@ async function importPlan(restaurant: number | null, uri: string, name: string):
   return api<PlanImport>('plan/import/', { method: 'POST', body: form });
 }
 
-export function exportLink(restaurant: number | null, month: string): Promise<{ url: string }> {
+function exportLink(restaurant: number | null, month: string): Promise<{ url: string }> {
   return api<{ url: string }>('plan/export-link/', { method: 'POST', body: { restaurant, month } });
 }
 
@@ -136,61 +139,60 @@ export function usePlanRefresh(): (reach?: PlanReach) => Promise<void> {
  */
 export type PlanSaved = { refreshed: Promise<void> };
 
-/** Sends the edited facts, then the edited plan; once both land the plan is read again, the calendar and home follow. */
-export function useSavePlan(): (
-  restaurant: number | null,
-  month: string,
-  how: PlanHow,
-  fact: DayAmounts,
-  plan: DayAmounts,
-) => Promise<PlanSaved> {
+/** Saving the edits and loading a file exclude each other: one write for both. */
+export type PlanSave =
+  | { kind: 'edits'; restaurant: number | null; month: string; how: PlanHow; fact: DayAmounts; plan: DayAmounts }
+  | { kind: 'file'; restaurant: number | null; uri: string; name: string };
+
+export type PlanSaveReply = PlanSaved & { imported?: PlanImport };
+
+/**
+ * The edits: the edited facts, then the edited plan; once both land the plan is read again, the
+ * calendar and home follow. A file: uploaded; once it lands the plan is read again and the calendar
+ * follows.
+ */
+export function usePlanSave() {
   const refresh = usePlanRefresh();
-  return useCallback(
-    async (restaurant: number | null, month: string, how: PlanHow, fact: DayAmounts, plan: DayAmounts) => {
+  return useSend<PlanSave, PlanSaveReply>({
+    send: async (input) => {
+      if (input.kind === 'file') {
+        const imported = await importPlan(input.restaurant, input.uri, input.name);
+        return { imported, refreshed: refresh({ calendar: true }) };
+      }
+      const { restaurant, month, how, fact, plan } = input;
       if (Object.keys(fact).length > 0) await putFacts(restaurant, month, fact);
       if (Object.keys(plan).length > 0) await putPlan(restaurant, month, how, plan);
       return { refreshed: refresh({ calendar: true, home: true }) };
     },
-    [refresh],
-  );
+  });
 }
 
-/** Uploads a plan spreadsheet; once it lands the plan is read again and the calendar follows. */
-export function useImportPlan(): (
-  restaurant: number | null,
-  uri: string,
-  name: string,
-) => Promise<PlanSaved & { reply: PlanImport }> {
-  const refresh = usePlanRefresh();
-  return useCallback(
-    async (restaurant: number | null, uri: string, name: string) => {
-      const reply = await importPlan(restaurant, uri, name);
-      return { reply, refreshed: refresh({ calendar: true }) };
-    },
-    [refresh],
-  );
-}
+/** The month's download link and its clearing exclude each other: one write for both. */
+export type PlanMonthAction = { kind: 'export' | 'clear'; restaurant: number | null; month: string };
 
-/** Clears the month's own plan; once it is gone the plan alone is read again. */
-export function useClearPlan(): (restaurant: number | null, month: string) => Promise<PlanSaved> {
+/** A link's address, or the refresh a clearing started (once it is gone the plan alone is read again). */
+export type PlanMonthReply = { url?: string; refreshed?: Promise<void> };
+
+export function usePlanMonthAction() {
   const refresh = usePlanRefresh();
-  return useCallback(
-    async (restaurant: number | null, month: string) => {
+  return useSend<PlanMonthAction, PlanMonthReply>({
+    send: async ({ kind, restaurant, month }) => {
+      if (kind === 'export') return { url: (await exportLink(restaurant, month)).url };
       await clearPlan(restaurant, month);
       return { refreshed: refresh() };
     },
-    [refresh],
-  );
+  });
 }
 
+export type AvgCheckSave = { restaurant: number | null; month: string; value: number };
+
 /** Saves the month's average check; once it lands the plan is read again and the calendar follows. */
-export function useSaveAvgCheck(): (restaurant: number | null, month: string, value: number) => Promise<PlanSaved> {
+export function useSaveAvgCheck() {
   const refresh = usePlanRefresh();
-  return useCallback(
-    async (restaurant: number | null, month: string, value: number) => {
+  return useSend<AvgCheckSave, PlanSaved>({
+    send: async ({ restaurant, month, value }) => {
       await putAvgCheck(restaurant, month, value);
       return { refreshed: refresh({ calendar: true }) };
     },
-    [refresh],
-  );
+  });
 }

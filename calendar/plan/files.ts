@@ -5,9 +5,9 @@ import { API_URL, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { confirm, links } from '@/core/platform';
 import { documentPicker } from '@/core/platform/deferred';
-import type { Write } from '@/kit/write';
+import type { SendHook } from '@/kit/write';
 
-import { exportLink, useClearPlan, useImportPlan, type PlanMonth } from './api';
+import type { PlanMonth, PlanMonthAction, PlanMonthReply, PlanSave, PlanSaveReply } from './api';
 import { PLAN_FILES, openableUrl, type EditAction } from './model';
 
 /** Toasts and fallbacks of the screen's flows. */
@@ -34,8 +34,8 @@ type FilesArgs = {
   restaurant: number | null;
   count: number;
   busy: boolean;
-  write: Write;
-  other: Write;
+  write: SendHook<PlanSave, PlanSaveReply>;
+  other: SendHook<PlanMonthAction, PlanMonthReply>;
   dispatch: Dispatch<EditAction>;
   setChosen: (month: string) => void;
   setMoreOpen: (open: boolean) => void;
@@ -54,8 +54,6 @@ export function usePlanFiles({
   setMoreOpen,
   say,
 }: FilesArgs) {
-  const importPlan = useImportPlan();
-  const clearPlan = useClearPlan();
   const importFile = async () => {
     setMoreOpen(false);
     if (busy) return;
@@ -83,10 +81,11 @@ export function usePlanFiles({
       return;
     }
     const file = picked.file;
-    const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
+    const sent = write.run({ kind: 'file', restaurant, uri: file.uri, name: file.name });
     if (!sent) return;
     try {
-      const { reply, refreshed } = await sent;
+      const { imported: reply, refreshed } = await sent;
+      if (!reply) return;
       dispatch({ type: 'imported' });
       setChosen(reply.from.slice(0, 7));
       await refreshed;
@@ -105,10 +104,10 @@ export function usePlanFiles({
       return;
     }
     const month = data.month;
-    const sent = other.run(() => exportLink(restaurant, month));
+    const sent = other.run({ kind: 'export', restaurant, month });
     if (!sent) return;
     try {
-      const { url } = await sent;
+      const { url = '' } = await sent;
       // Only an https address, or one on the service's own origin, goes to the phone.
       const safe = openableUrl(url, API_URL);
       const opened = safe !== null && (await links.openExternal(safe));
@@ -130,7 +129,7 @@ export function usePlanFiles({
     });
     if (!sure) return;
     const month = data.month;
-    const sent = other.run(() => clearPlan(restaurant, month));
+    const sent = other.run({ kind: 'clear', restaurant, month });
     if (!sent) return;
     try {
       const { refreshed } = await sent;

@@ -7,7 +7,6 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { useWrite } from '@/kit/write';
 import { Btn, CardField, FormError } from '@/kit/controls/form';
 
 import { useAddCard, useChangeCard, useRemoveCard, type FlashCard } from '../api';
@@ -25,16 +24,15 @@ export function CardForm({ card, topics, done }: CardFormProps) {
   const [answer, setAnswer] = useState(card?.answer ?? '');
   const [topic, setTopic] = useState(card?.topic ?? '');
   const [error, setError] = useState('');
-  const saving = useWrite({ once: true });
-  const removal = useWrite({ once: true });
-  const addCard = useAddCard();
-  const changeCard = useChangeCard();
-  const removeCard = useRemoveCard();
+  const adding = useAddCard();
+  const changing = useChangeCard();
+  const removal = useRemoveCard();
+  const saving = card ? changing : adding;
 
   const save = async () => {
     const body = { question, answer, topic };
     // A new card is made once however often its save is retried.
-    const sent = saving.run((key) => (card ? changeCard(card.id, body) : addCard(body, key)), body);
+    const sent = card ? changing.run({ id: card.id, body }) : adding.run(body);
     if (!sent) return;
     setError('');
     try {
@@ -52,7 +50,7 @@ export function CardForm({ card, topics, done }: CardFormProps) {
     if (!card || removal.busy) return;
     const yes = await confirm({ title: 'Удалить карточку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run((key) => removeCard(card.id, key), card.id);
+    const sent = removal.run(card.id);
     if (!sent) return;
     try {
       await sent;

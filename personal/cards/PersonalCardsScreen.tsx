@@ -10,7 +10,6 @@ import { Toast } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
-import { useWrites } from '@/kit/write';
 import { Btn } from '@/kit/controls/form';
 
 import { useCards, useReviewCard, type FlashCard } from '../api';
@@ -27,8 +26,7 @@ export function PersonalCardsScreen() {
   const { colors } = useTheme();
   const cards = useCards();
   const host = useFormHost();
-  const reviewCard = useReviewCard();
-  const reviews = useWrites({ once: true });
+  const reviews = useReviewCard();
   const [answered, setAnswered] = useState<number[]>([]);
   const [target, setTarget] = useState<FormTarget | null>(null);
   const [shown, setShown] = useState(false);
@@ -48,7 +46,7 @@ export function PersonalCardsScreen() {
   const answer = useCallback(
     async (card: FlashCard, know: boolean) => {
       setAnswered((a) => [...a, card.id]);
-      const sent = reviews.run(card.id, (key) => reviewCard(card.id, know, key), { know });
+      const sent = reviews.run(card.id, { card: card.id, know });
       if (!sent) return;
       try {
         await sent;
@@ -58,7 +56,7 @@ export function PersonalCardsScreen() {
         say(REVIEW_FAILED);
       }
     },
-    [reviews, say, reviewCard],
+    [reviews, say],
   );
 
   const head = data ? cardsHeader(data) : null;

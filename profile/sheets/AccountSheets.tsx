@@ -12,16 +12,15 @@ import { readDigits } from '@/kit/digits';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { besideCountdown, readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
-import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
 import {
   avatarForm,
-  changePerson,
-  requestPhoneCode,
-  unlinkTelegram,
-  useRefreshPass,
-  verifyPhone,
+  useChangeName,
+  useChangePhoto,
+  useRequestPhoneCode,
+  useUnlinkTelegram,
+  useVerifyPhone,
   type StaffProfile,
 } from '../api';
 import { messengerChat } from '../links';
@@ -49,7 +48,7 @@ export function PhotoSheet({ done, target }: AccountProps) {
   const { me } = useAuth();
   const person = target ? target.profile : me;
   const picker = useAvatarPicker();
-  const write = useWrite();
+  const write = useChangePhoto();
   const apply = useApply(target);
   const [loading, setLoading] = useState<Loading>(null);
   if (!person) return null;
@@ -59,7 +58,7 @@ export function PhotoSheet({ done, target }: AccountProps) {
     body: () => Promise<FormData | Record<string, unknown>>,
     message: string,
   ) => {
-    const sent = write.run(async () => changePerson(target, await body()), mark);
+    const sent = write.run({ target, body });
     if (!sent) return;
     setLoading(mark);
     try {
@@ -130,21 +129,18 @@ export function NameSheet({ done, target }: AccountProps) {
   const [first, setFirst] = useState(start.first);
   const [last, setLast] = useState(start.last);
   const [error, setError] = useState<string | null>(null);
-  const write = useWrite();
+  const write = useChangeName();
   const apply = useApply(target);
-  const refreshPass = useRefreshPass();
   const valid = nameValid(first, last);
 
   const save = async () => {
     if (!valid) return;
     const full_name = `${last.trim()} ${first.trim()}`;
-    const sent = write.run(() => changePerson(target, { full_name }), full_name);
+    const sent = write.run({ target, body: { full_name } });
     if (!sent) return;
     setError(null);
     try {
       apply(await sent);
-      // The staff pass prints the name: its cached record would keep the old one.
-      refreshPass();
       done('Имя сохранено', { burst: true });
     } catch (e) {
       setError(messageOf(e));
@@ -205,12 +201,12 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
   const [error, setError] = useState<string | null>(null);
   // Until a new code may be asked for: after a code went out, or as a 429 says.
   const [wait, startWait] = useRetryCountdown();
-  // A code request sends an SMS and a confirmation spends the code: neither is safe to repeat.
-  const write = useWrite({ once: true });
+  const asking = useRequestPhoneCode();
+  const verifying = useVerifyPhone();
 
   const ask = async () => {
     const phone = `+7${digitsOf(typed).slice(-10)}`;
-    const sent = write.run((key) => requestPhoneCode(phone, key), phone);
+    const sent = asking.run(phone);
     if (!sent) return;
     setError(null);
     try {
@@ -227,7 +223,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
   const confirm = async () => {
     if (!requested) return;
     const body = { phone: requested, code };
-    const sent = write.run((key) => verifyPhone(body, key), body);
+    const sent = verifying.run(body);
     if (!sent) return;
     setError(null);
     try {
@@ -287,7 +283,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             label="Получить код"
             variant="gold"
             disabled={digitsOf(typed).length < 10 || waiting}
-            busy={write.busy}
+            busy={asking.busy}
             onPress={() => void ask()}
           />
         ) : (
@@ -295,7 +291,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             label="Подтвердить"
             variant="gold"
             disabled={code.length !== 4}
-            busy={write.busy}
+            busy={verifying.busy}
             onPress={() => void confirm()}
           />
         )}
@@ -314,7 +310,7 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
   const { me, membership, setMe } = useAuth();
   const { colors } = useTheme();
   const [confirming, setConfirming] = useState(false);
-  const write = useWrite();
+  const write = useUnlinkTelegram();
   const linked = me?.telegram.linked === true;
   const username = me?.telegram.username;
   const bot = botOf(me, membership);
@@ -325,7 +321,7 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
       setConfirming(true);
       return;
     }
-    const sent = write.run(() => unlinkTelegram(), 'unlink');
+    const sent = write.run();
     if (!sent) return;
     try {
       setMe(await sent);

@@ -1,5 +1,4 @@
 // "Я в кассе": the name under which the cash register records the user's sales, linked or undone.
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
@@ -7,9 +6,8 @@ import { useAuth } from '@/core/session';
 import { ActionButton, Hint } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { useWrites } from '@/kit/write';
 
-import { linkCash, loadCashLink, rejectCash, type CashLinkState } from '../api';
+import { useCashSends, useCashSheetLink, type CashLinkState } from '../api';
 import { messageOf } from './AccountSheets';
 
 export type { CashLinkState };
@@ -33,30 +31,17 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
-  const [state, setState] = useState<CashLinkState | null>(null);
-  const [failed, setFailed] = useState(false);
-  const writes = useWrites();
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    try {
-      setState(await loadCashLink(restaurant, as));
-    } catch {
-      setState(null);
-      setFailed(true);
-    }
-  }, [restaurant, as]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the sheet loads its own copy each opening
-    void load();
-  }, [load]);
+  const cash = useCashSheetLink(restaurant, as);
+  const state = cash.query.data ?? null;
+  const failed = cash.query.isError && !cash.query.isFetching;
+  const load = () => void cash.query.refetch();
+  const writes = useCashSends();
 
   const link = async (key: string) => {
-    const sent = writes.run(key, () => linkCash(key, restaurant, as), key);
+    const sent = writes.run(key, { key, restaurant, as });
     if (!sent) return;
     try {
-      setState(await sent);
+      cash.put(await sent);
       onChanged?.();
       done('Готово — теперь видна ваша выручка', { burst: true });
     } catch (error) {
@@ -65,10 +50,10 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   };
 
   const reject = async () => {
-    const sent = writes.run('reject', () => rejectCash(restaurant, as));
+    const sent = writes.run('reject', { restaurant, as });
     if (!sent) return;
     try {
-      setState(await sent);
+      cash.put(await sent);
       onChanged?.();
     } catch (error) {
       // The link stays as shown; the message says why.
@@ -80,7 +65,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
     return failed ? (
       <View>
         <Hint style={styles.hint}>Не удалось загрузить.</Hint>
-        <ActionButton label="Повторить" onPress={() => void load()} />
+        <ActionButton label="Повторить" onPress={load} />
       </View>
     ) : (
       <Hint style={styles.hint}>Загружаем…</Hint>

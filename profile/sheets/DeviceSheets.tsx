@@ -1,5 +1,5 @@
 // The last rows' sheet bodies: signed-in devices, support, documents, sign-out and deletion.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
@@ -11,9 +11,8 @@ import { fonts, useTheme } from '@/core/theme';
 import { mayDropUnsent } from '@/core/unsentWork';
 import { openLegal } from '@/kit/legal';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { useWrite, useWrites } from '@/kit/write';
 
-import { deleteAccount, endSessions, loadSessions, type DeviceSession } from '../api';
+import { useDeleteAccount, useEndSessions, useSheetSessions, type DeviceSession } from '../api';
 import { SUPPORT, messengerChat } from '../links';
 import { DELETE_WORD, deleteEnabled, lastSeenText, platformTitle } from '../model';
 import { messageOf } from './AccountSheets';
@@ -26,36 +25,21 @@ export function sessionLine(s: DeviceSession, now: number): string {
   return s.app_version ? `Orvel ${s.app_version} · ${seen}` : seen;
 }
 
-const clock = () => Date.now();
-
 export function DevicesSheet({ done }: { done: SheetDone }) {
   const { colors } = useTheme();
-  const [list, setList] = useState<DeviceSession[] | null>(null);
+  const sessions = useSheetSessions();
+  const list = sessions.data ?? null;
   // The moment the list arrived: the last-seen texts are read against it.
-  const [now, setNow] = useState(0);
-  const writes = useWrites();
-
-  useEffect(() => {
-    let live = true;
-    void loadSessions().then((l) => {
-      if (!live) return;
-      setNow(clock());
-      setList(l);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const now = sessions.dataUpdatedAt;
+  const writes = useEndSessions();
 
   const end = async (id: DeviceSession['id'] | 'all') => {
     const body = id === 'all' ? {} : { id };
-    const sent = writes.run(id, () => endSessions(body), body);
+    const sent = writes.run(id, body);
     if (!sent) return;
     try {
       await sent;
-      const fresh = await loadSessions();
-      setNow(clock());
-      setList(fresh);
+      await sessions.refetch();
       done(id === 'all' ? 'Все другие сеансы завершены' : 'Сеанс завершён', { keepOpen: true });
     } catch (error) {
       // The list stays as it was; the message says why.
@@ -194,7 +178,7 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
   const { colors } = useTheme();
   const { signOut, setDeletionPending } = useAuth();
   const [typed, setTyped] = useState('');
-  const write = useWrite();
+  const write = useDeleteAccount();
   const asking = useRef(false);
   const enabled = deleteEnabled(typed);
 
@@ -206,11 +190,8 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
       asking.current = false;
     });
     if (!go) return;
-    const sent = write.run(() => {
-      // From the moment it leaves, the account may be gone: a refused session then ends as a deletion.
-      setDeletionPending(true);
-      return deleteAccount();
-    }, 'delete');
+    // From the moment it leaves, the account may be gone: a refused session then ends as a deletion.
+    const sent = write.run(() => setDeletionPending(true));
     if (!sent) return;
     try {
       await sent;

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 
 import { CODE_SPENT, PhoneSheet } from './AccountSheets';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
     return answer(req);
   });
   render(
-    <Providers window={WIDE_PHONE}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <PhoneSheet done={done} />
     </Providers>,
   );

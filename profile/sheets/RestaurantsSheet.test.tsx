@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 
 import { AddRestaurant, codeOf, memberSince, monogram } from './RestaurantsSheet';
 
@@ -48,7 +48,7 @@ describe('the join form', () => {
       return new Promise<Answer>((resolve) => replies.set(code, resolve));
     });
     render(
-      <Providers window={WIDE_PHONE}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <AddRestaurant onJoined={onJoined} />
       </Providers>,
     );

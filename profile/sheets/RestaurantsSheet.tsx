@@ -12,11 +12,10 @@ import { MONTHS_GEN } from '@/kit/format';
 import { readDigits } from '@/kit/digits';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
-import { useWrite } from '@/kit/write';
 
-import { joinMembership, lookupMembership } from '@/core/memberships';
+import { lookupMembership } from '@/core/memberships';
 
-import { leaveMembership } from '../api';
+import { useJoinRestaurant, useLeaveRestaurant } from '../api';
 
 const FOUND_BORDER = '#E3B271';
 
@@ -54,7 +53,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
   const { me, membership, selectRestaurant, reloadMe } = useAuth();
   const [mode, setMode] = useState<Mode>('list');
   const [marked, setMarked] = useState<Membership | null>(null);
-  const leave = useWrite({ once: true });
+  const leave = useLeaveRestaurant();
   const list = me?.memberships ?? [];
 
   const go = (m: Membership) => {
@@ -64,7 +63,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
 
   const left = async () => {
     if (!marked) return;
-    const sent = leave.run((key) => leaveMembership(marked.id, key), marked.id);
+    const sent = leave.run(marked.id);
     if (!sent) return;
     try {
       await sent;
@@ -183,8 +182,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   const [wait, startWait] = useRetryCountdown();
   // The code in the field now: a reply for any other code came too late and is dropped.
   const current = useRef('');
-  // Joining adds a membership: not safe to repeat.
-  const join = useWrite({ once: true });
+  const join = useJoinRestaurant();
 
   const change = (text: string) => {
     const next = codeOf(text);
@@ -216,7 +214,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   };
 
   const submit = async () => {
-    const sent = join.run((key) => joinMembership(code, { idempotencyKey: key }), code);
+    const sent = join.run(code);
     if (!sent) return;
     setBusy(true);
     try {

@@ -13,9 +13,8 @@ import { fonts, useTheme } from '@/core/theme';
 import type { UserSettings } from '@/core/userSettings';
 import { OPTIONS } from '@/entry';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 
-import { saveExperience, useExperience, useExperienceSaved, type SettingsChange } from '../api';
+import { useExperience, useSaveExperience, type SettingsChange } from '../api';
 import {
   QUIET_FROM,
   QUIET_TO,
@@ -215,16 +214,15 @@ export function KpiSheet({ settings, save, role }: SettingsProps & { role: strin
 
 export function ExperienceSheet({ done }: { done: SheetDone }) {
   const record = useExperience();
-  const saved = useExperienceSaved();
-  const write = useWrite();
+  const write = useSaveExperience();
   const stored = record.data?.level ?? null;
 
   const choose = async (level: string) => {
     if (write.busy || level === stored) return;
-    const sent = write.run(() => saveExperience(level), level);
+    const sent = write.run(level);
     if (!sent) return;
     try {
-      saved(await sent);
+      await sent;
       done('Опыт обновлён');
     } catch (error) {
       done(error instanceof ApiError ? error.message : 'Не удалось сохранить', { keepOpen: true });

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, WIDE_PHONE, testClient } from '@/core/testing';
 
 import { TelegramSheet } from './AccountSheets';
 import { CashSheet } from './CashSheet';
@@ -38,7 +38,11 @@ beforeEach(async () => {
 });
 
 async function mount(node: React.ReactElement) {
-  render(<Providers window={WIDE_PHONE}>{node}</Providers>);
+  render(
+    <Providers client={testClient()} window={WIDE_PHONE}>
+      {node}
+    </Providers>,
+  );
   await settlePrefs();
 }
 

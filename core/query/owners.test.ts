@@ -84,10 +84,12 @@ export function readRequests(files: ReadonlyMap<string, ts.SourceFile>): Sent[] 
   const lookup = <T>(table: Map<string, T>, file: string, name: string): T | undefined =>
     table.get(`${file}#${name}`) ?? table.get(imports.get(`${file}#${name}`) ?? '');
 
+  const namesOf = (name: ts.BindingName): string[] =>
+    ts.isIdentifier(name)
+      ? [name.text]
+      : name.elements.flatMap((element) => (ts.isOmittedExpression(element) ? [] : namesOf(element.name)));
   const paramsOf = (node: ts.Node): string[] =>
-    ts.isFunctionLike(node)
-      ? node.parameters.map((p) => (ts.isIdentifier(p.name) ? p.name.text : '')).filter(Boolean)
-      : [];
+    ts.isFunctionLike(node) ? node.parameters.flatMap((p) => namesOf(p.name)) : [];
   const named = (node: ts.Node): boolean =>
     ts.isFunctionDeclaration(node) ||
     ((ts.isArrowFunction(node) || ts.isFunctionExpression(node)) && ts.isVariableDeclaration(node.parent));
@@ -123,8 +125,42 @@ export function readRequests(files: ReadonlyMap<string, ts.SourceFile>): Sent[] 
     return [unknown];
   };
 
-  const bind = (fn: Fn, args: readonly ts.Expression[], file: string, env: Env, depth: number): Env =>
-    new Map(paramsOf(fn.node).map((name, i) => [name, args[i] ? texts(args[i], file, env, depth + 1) : [unknown]]));
+  /** An object handed in whole: its fields as written there, through a constant of the file too. */
+  const fieldsOf = (
+    node: ts.Expression | undefined,
+    file: string,
+  ): { object: ts.ObjectLiteralExpression; file: string } | null => {
+    if (!node) return null;
+    if (ts.isObjectLiteralExpression(node)) return { object: node, file };
+    if (ts.isIdentifier(node)) {
+      const constant = lookup(constants, file, node.text);
+      if (constant) return fieldsOf(constant.value, constant.file);
+    }
+    return null;
+  };
+
+  const bind = (fn: Fn, args: readonly ts.Expression[], file: string, env: Env, depth: number): Env => {
+    const bound = new Map<string, Text[]>();
+    fn.node.parameters.forEach((param, i) => {
+      const arg = args[i];
+      if (ts.isIdentifier(param.name)) bound.set(param.name.text, arg ? texts(arg, file, env, depth + 1) : [unknown]);
+      else if (ts.isObjectBindingPattern(param.name)) {
+        const fields = fieldsOf(arg, file);
+        for (const element of param.name.elements) {
+          if (!ts.isIdentifier(element.name)) continue;
+          const key = (element.propertyName ?? element.name).getText();
+          const field = fields?.object.properties.find(
+            (p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && p.name.getText() === key,
+          );
+          bound.set(
+            element.name.text,
+            field && fields ? texts(field.initializer, fields.file, env, depth + 1) : [unknown],
+          );
+        }
+      }
+    });
+    return bound;
+  };
 
   const returned = (fn: ts.Node & { body?: ts.Node }): ts.Expression[] => {
     if (fn.body && !ts.isBlock(fn.body)) return [fn.body as ts.Expression];
@@ -215,18 +251,48 @@ describe('reading the requests out of the code', () => {
     ],
     ['either method', "api('me/', { method: edit ? 'PATCH' : 'PUT' })", ['PATCH me/', 'PUT me/']],
     ['the plain request', "plainRequest('auth/refresh/', { method: 'POST' })", ['POST auth/refresh/']],
+    [
+      'a path in a record handed to a helper',
+      "const cards = { path: 'me/cards/' };\nfunction removal({ path }: { path: string }, id: number) { return api(`${path}${id}/`, { method: 'DELETE' }); }\nremoval(cards, 1);",
+      ['DELETE me/cards/:/'],
+    ],
   ])('reads %s', (_name, code, expected) => {
     expect(requestsOf(parse(code)).map(({ method, path }) => `${method} ${path}`)).toEqual(expected);
   });
 });
 
-// Paths read where the code begins with what is known only at run time.
+// Requests whose path begins with what is known only at run time.
 const UNREAD: [string, string[]][] = [
+  // The version check asks the service's own address, outside the client's root.
   ['GET :/api/v2/app/version/?platform=android', ['app/version-gate/api.ts']],
-  ['POST :', ['home/api.ts']],
-  ['DELETE ::/', ['personal/api.ts']],
+  // The pay wizard's save: its model builds the call (a new scheme or a change of one).
   [': :', ['staff/pay/api.ts']],
 ];
+
+describe('reading a tree', () => {
+  it('names each module that writes a path, and the one whose constant a helper takes', () => {
+    const files = new Map([
+      [
+        'a/api.ts',
+        parse(
+          "export const ROOT = 'fines/';\nexport function useFine() { return api(ROOT, { method: 'POST' }); }",
+          'a/api.ts',
+        ),
+      ],
+      [
+        'b/Sheet.tsx',
+        parse(
+          "import { ROOT } from '@/a/api';\nexport const send = () => api(ROOT, { method: 'POST' });\nexport const again = () => api('fines/', { method: 'POST' });",
+          'b/Sheet.tsx',
+        ),
+      ],
+    ]);
+    expect(readRequests(files).map(({ method, path, file }) => `${method} ${path} ${file}`)).toEqual([
+      'POST fines/ a/api.ts',
+      'POST fines/ b/Sheet.tsx',
+    ]);
+  });
+});
 
 describe('one owner per endpoint', () => {
   const files = new Map(appSources().map((file) => [file, parse(readFileSync(join(ROOT, file), 'utf8'), file)]));
@@ -242,7 +308,7 @@ describe('one owner per endpoint', () => {
     expect(senders.get('GET home/')).toEqual(new Set(['core/home/prefetch.ts']));
   });
 
-  it('reads where every path begins, but the report acceptance’s, which comes with its feed entry', () => {
+  it('reads where every path begins, but the few that are built at run time', () => {
     const unread = [...senders].filter(([endpoint]) => endpoint.split(' ')[1].startsWith(ANY));
     expect(unread.map(([endpoint, owners]) => [endpoint, [...owners]])).toEqual(UNREAD);
   });

@@ -298,7 +298,14 @@ function DayOff({
         Сегодня выходной
       </Text>
       <Text style={styles.offLine}>{dayOffLine(next, bestDay)}</Text>
-      <Button size={48} haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} />
+      <Button
+        haptic="select"
+        style={styles.goldFit}
+        label="Поставить смену"
+        onPress={onAddShift}
+        size="md"
+        labelStyle={{ fontSize: 15 }}
+      />
     </View>
   );
 }
@@ -355,7 +362,14 @@ function ShiftDay({
           ))}
         </View>
       ) : null}
-      <Button size={48} haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} />
+      <Button
+        haptic="select"
+        style={styles.goldWide}
+        label="Закрыть смену"
+        onPress={onClose}
+        size="md"
+        labelStyle={{ fontSize: 15 }}
+      />
     </View>
   );
 }

@@ -80,9 +80,9 @@ export function Win({ data, onClose }: WinProps) {
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
             <Button
               label={wheel ? 'Крутить колесо' : 'Отлично'}
-              preset="still"
-              size={52}
               onPress={() => onClose(wheel)}
+              size="lg"
+              press="still"
             />
             {wheel ? (
               <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>

@@ -83,7 +83,7 @@ export function Overview({
             <Dots people={data.people} window={data.window} />
             <View style={styles.buttons}>
               <TourTarget id="kln.run" style={styles.half}>
-                <Button label="Провести" busy={starting} onPress={onPick} size="md" labelStyle={{ fontSize: 15 }} />
+                <Button label="Провести" busy={starting} onPress={onPick} height={48} />
               </TourTarget>
               <TourTarget id="kln.assign" style={styles.half}>
                 <Button

@@ -201,8 +201,7 @@ export function CardView(p: CardViewProps) {
             disabled={!p.canStart}
             onPress={p.onStart}
             style={styles.half}
-            size="md"
-            labelStyle={{ fontSize: 15 }}
+            height={48}
           />
           {p.onPlan ? (
             <Button
@@ -375,7 +374,7 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
             labelStyle={{ fontFamily: fonts.textBold }}
           />
         ) : null}
-        <Button label="Готово" onPress={onClose} style={styles.half} size="md" labelStyle={{ fontSize: 15 }} />
+        <Button label="Готово" onPress={onClose} style={styles.half} height={48} />
       </View>
       <Text style={[styles.note, { color: colors.dim }]}>{note}</Text>
     </>

@@ -89,9 +89,9 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
           variant="link"
           ground="dark"
           onPress={onLater}
-          size="md"
+          height={48}
           shape="square"
-          labelStyle={{ fontSize: 15, color: brand.cream }}
+          labelStyle={{ color: brand.cream }}
         />
       </Animated.View>
     </View>

@@ -298,14 +298,7 @@ function DayOff({
         Сегодня выходной
       </Text>
       <Text style={styles.offLine}>{dayOffLine(next, bestDay)}</Text>
-      <Button
-        haptic="select"
-        style={styles.goldFit}
-        label="Поставить смену"
-        onPress={onAddShift}
-        size="md"
-        labelStyle={{ fontSize: 15 }}
-      />
+      <Button haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} height={48} />
     </View>
   );
 }
@@ -362,14 +355,7 @@ function ShiftDay({
           ))}
         </View>
       ) : null}
-      <Button
-        haptic="select"
-        style={styles.goldWide}
-        label="Закрыть смену"
-        onPress={onClose}
-        size="md"
-        labelStyle={{ fontSize: 15 }}
-      />
+      <Button haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} height={48} />
     </View>
   );
 }

@@ -36,9 +36,10 @@ import type { ButtonPreset } from './buttonPresets';
 import { GoldFill } from './GoldFill';
 import { PressGive } from './PressGive';
 
-export const BUTTON_VARIANTS = ['gold', 'solid', 'secondary', 'outline', 'ghost', 'glass', 'link'] as const;
+export const BUTTON_VARIANTS = ['gold', 'solid', 'ink', 'secondary', 'outline', 'ghost', 'glass', 'link'] as const;
 /**
- * gold: the gradient; solid: a flat fill in the tone's colour (the mid gold when neutral);
+ * gold: the gradient; solid: a flat fill in the tone's colour (the mid gold when neutral); ink: the
+ * text's colour as the fill, the page's as the words;
  * secondary: the second choice beside the gold, on the surface (on a dark scene the cream's glass
  * with its edge); outline: the card's face with its edge; ghost: clear with a wider edge; glass: the
  * faint cream of the dark scenes; link: words only.
@@ -46,7 +47,7 @@ export const BUTTON_VARIANTS = ['gold', 'solid', 'secondary', 'outline', 'ghost'
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[number];
 
 export const BUTTON_TONES = ['neutral', 'danger', 'success'] as const;
-/** What the face says: nothing in particular, taking something away, or done. The gold and the glass have none. */
+/** What the face says: nothing in particular, taking something away, or done. The gold, the ink and the glass have none. */
 export type ButtonTone = (typeof BUTTON_TONES)[number];
 /** What the button stands on: the theme's own cards, or a dark scene whatever the theme. */
 export type ButtonGround = 'light' | 'dark';
@@ -74,6 +75,8 @@ export function buttonTint(
   switch (variant) {
     case 'solid':
       return toned === undefined ? MID_GOLD : { background: toned, ink: isDark ? gold.ink : '#FFFFFF' };
+    case 'ink':
+      return { background: colors.text, ink: colors.bg };
     case 'secondary':
       if (tone === 'success') return { background: colors.surface, ink: colors.text, iconInk: colors.up };
       return { background: colors.surface, ink: toned ?? colors.text };

@@ -376,9 +376,8 @@ function Footer({
           haptic="light"
           onPress={onAccept}
           style={[styles.accept, { shadowColor: gold.shadow }]}
-          size="md"
+          height={48}
           press="still"
-          labelStyle={{ fontSize: 15 }}
         />
       </TourTarget>
     );

@@ -272,7 +272,14 @@ function BioOffer({ bottom, onEnable, onLater }: { bottom: number; onEnable: () 
       </View>
       <View style={[styles.offerFoot, { paddingBottom: bottom + 30 }]}>
         <Button label="Включить" variant="solid" shape="xl" press={OFFER_PRESS} onPress={onEnable} />
-        <Button label="Не сейчас" {...LOCK_WORDS} hitSlop={10} labelStyle={styles.later} onPress={onLater} />
+        <Button
+          label="Не сейчас"
+          {...LOCK_WORDS}
+          hitSlop={10}
+          style={styles.words}
+          labelStyle={styles.later}
+          onPress={onLater}
+        />
       </View>
     </Animated.View>
   );
@@ -401,7 +408,7 @@ export function LockScreen(props: LockScreenProps) {
               {...LOCK_WORDS}
               disabled={!forgotLive}
               onPress={machine.openForgot}
-              style={[styles.forgotLink, !forgotLive && styles.invisible]}
+              style={[styles.words, styles.forgotLink, !forgotLive && styles.invisible]}
               labelStyle={styles.forgot}
             />
           </Leave>
@@ -450,6 +457,8 @@ const styles = StyleSheet.create({
   },
   lettersOver: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   lettersBlank: { height: LETTERS_LINE },
+  // The italic's last stroke reaches past the words' box; the button must not clip it.
+  words: { overflow: 'visible' },
   forgotLink: { marginTop: 12 },
   forgot: { fontFamily: fonts.brand, fontSize: 17, color: CREAM(0.5) },
   invisible: { opacity: 0 },

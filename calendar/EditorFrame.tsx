@@ -1,8 +1,9 @@
 // The container and button row of the day card's inline editors.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { DAY_MOTION } from './motion';
@@ -21,6 +22,9 @@ export function Panel({ children, testID }: { children?: ReactNode; testID?: str
   );
 }
 
+// At least 46 high, growing with a label that wraps; still under the finger.
+const EDITOR_BUTTON = Object.freeze({ padding: { x: 10, y: 0 }, shape: 'md', press: 'still' } as const);
+
 export type ButtonsProps = {
   busy: boolean;
   onCancel: () => void;
@@ -30,30 +34,26 @@ export type ButtonsProps = {
 
 /** "Отмена", always enabled, and the main button, off with a spinner while its request runs. */
 export function Buttons({ busy, onCancel, onSave, label }: ButtonsProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Отмена"
+        variant="secondary"
         onPress={onCancel}
-        style={[styles.button, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.label, { color: colors.text }]}>Отмена</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        {...EDITOR_BUTTON}
+        style={styles.button}
+        labelStyle={styles.label}
+      />
+      <Button
+        label={label}
+        variant="ink"
+        busy={busy}
+        busyTestID="editor-busy"
         onPress={onSave}
-        style={[styles.button, { backgroundColor: colors.text }]}
-      >
-        {busy ? (
-          <ActivityIndicator testID="editor-busy" color={colors.bg} />
-        ) : (
-          <Text style={[styles.label, { color: colors.bg }]}>{label}</Text>
-        )}
-      </Pressable>
+        {...EDITOR_BUTTON}
+        style={styles.button}
+        labelStyle={styles.label}
+      />
     </View>
   );
 }
@@ -72,14 +72,7 @@ export function ErrorLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12, marginTop: 12 },
   row: { flexDirection: 'row', gap: 10 },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  label: { fontFamily: fonts.textBold, fontSize: 15 },
+  button: { flex: 1, minHeight: 46 },
+  label: { fontFamily: fonts.textBold },
   error: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
 });

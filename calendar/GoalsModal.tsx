@@ -184,11 +184,21 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               <Button
                 label="Отменить"
                 variant="secondary"
-                preset="goalsSave"
                 onPress={() => setEdits(NO_EDITS)}
                 style={styles.saveButton}
+                size="md"
+                shape="md"
+                press="still"
               />
-              <Button label="Сохранить цели" busy={busy} preset="goalsSave" onPress={save} style={styles.saveButton} />
+              <Button
+                label="Сохранить цели"
+                busy={busy}
+                onPress={save}
+                style={styles.saveButton}
+                size="md"
+                shape="md"
+                press="still"
+              />
             </View>
           </Animated.View>
         ) : null}
@@ -252,11 +262,22 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
             <Button
               label="−"
               variant="secondary"
-              preset="goalsPlus"
               onPress={() => onChange(minusValue(g, target))}
               style={styles.plus}
+              size="sm"
+              shape="sm"
+              press="still"
+              labelStyle={{ fontSize: 22 }}
             />
-            <Button label="+" preset="goalsPlus" onPress={() => onChange(plusValue(g, target))} style={styles.plus} />
+            <Button
+              label="+"
+              onPress={() => onChange(plusValue(g, target))}
+              style={styles.plus}
+              size="sm"
+              shape="sm"
+              press="still"
+              labelStyle={{ fontSize: 22 }}
+            />
           </View>
           <View style={[styles.bar, { backgroundColor: colors.surface }]}>
             <View style={[styles.barFill, { width: `${forecastShare * 100}%` }]}>

@@ -104,8 +104,8 @@ export function CandCard({
           ) : null}
         </View>
         <View style={styles.pair}>
-          <GhostBtn title="Отказать" onPress={onDeny} size={50} style={styles.halfBtn} />
-          <Button {...EX_GOLD} label="Взять" size={50} onPress={onTake} style={styles.halfBtn} />
+          <GhostBtn title="Отказать" onPress={onDeny} height={50} style={styles.halfBtn} />
+          <Button {...EX_GOLD} label="Взять" onPress={onTake} style={styles.halfBtn} height={50} />
         </View>
       </View>
     </Enter>

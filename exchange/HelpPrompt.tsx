@@ -87,7 +87,7 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" busy={busy} onPress={onAllow} />
-        <Button label="Без расстояний" variant="link" ground="dark" preset="promptGlass" onPress={onLater} />
+        <Button label="Без расстояний" variant="glass" onPress={onLater} size="md" press={{ opacity: 0.7 }} />
       </Animated.View>
     </View>
   );

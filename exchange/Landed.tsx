@@ -139,7 +139,17 @@ export function ConsentCard({ x, onAllow, onDeny }: { x: HelpResponse; onAllow: 
             Не разрешать
           </FitText>
         </Pressable>
-        <Button label="Разрешить выход" haptic="select" preset="exchangeAllow" onPress={onAllow} style={styles.allow} />
+        <Button
+          label="Разрешить выход"
+          haptic="select"
+          onPress={onAllow}
+          style={styles.allow}
+          height={50}
+          padding={8}
+          shape="md"
+          oneLine="fit"
+          labelStyle={{ fontSize: 14 }}
+        />
       </View>
     </View>
   );

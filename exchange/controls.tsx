@@ -5,7 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
-import { Button, type ButtonGround, type ButtonSize } from '@/kit';
+import { Button, type ButtonGround } from '@/kit';
 import { Ring } from '@/kit/scene';
 
 import { RING_FILL } from './motion';
@@ -64,10 +64,13 @@ export function useInk(): Ink {
 
 // ---- buttons and chips ----
 
-/** The exchange's gold button: its preset (52 high, one line, half opacity while busy or disabled)
- * with the selection tick (`<Button {...EX_GOLD} />`). */
+/** The exchange's gold button: 52 high, on one line, half opacity while busy or disabled, with the
+ * selection tick (`<Button {...EX_GOLD} />`). */
 export const EX_GOLD = Object.freeze({
-  preset: 'exchange',
+  size: 'lg',
+  padding: 16,
+  offOpacity: 0.5,
+  oneLine: true,
   haptic: 'select',
   busyTestID: 'gold-busy',
 } as const);
@@ -75,23 +78,29 @@ export const EX_GOLD = Object.freeze({
 export type GhostBtnProps = {
   title: string;
   onPress?: () => void;
-  variant?: 'ghost' | 'ghostDanger';
-  /** On a dark scene the edge is the cream's, whatever the variant. */
+  tone?: 'neutral' | 'danger';
+  /** On a dark scene the edge is the cream's, whatever the tone. */
   ground?: ButtonGround;
   /** Its height when not the ghost's own. */
-  size?: ButtonSize;
+  height?: number;
   style?: StyleProp<ViewStyle>;
 };
 
+const GHOST_PRESS = Object.freeze({ opacity: 0.7 });
+
 /** The kit's button without the gold: an edged ghost in the exchange's size. */
-export function GhostBtn({ title, onPress, variant = 'ghost', ground, size, style }: GhostBtnProps) {
+export function GhostBtn({ title, onPress, tone, ground, height, style }: GhostBtnProps) {
   return (
     <Button
       label={title}
-      variant={variant}
+      variant="ghost"
+      tone={tone}
       ground={ground}
-      preset="exchangeGhost"
-      size={size}
+      size="md"
+      height={height}
+      padding={14}
+      press={GHOST_PRESS}
+      oneLine
       haptic="light"
       onPress={() => onPress?.()}
       style={style}

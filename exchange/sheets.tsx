@@ -412,7 +412,7 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
           </Note>
           <ErrorLine text={send.error} />
           <View style={styles.pair}>
-            <GhostBtn title="Не вышел" variant="ghostDanger" onPress={() => post('no_show')} style={styles.half} />
+            <GhostBtn title="Не вышел" tone="danger" onPress={() => post('no_show')} style={styles.half} />
             <Button
               {...EX_GOLD}
               label="Отработал"
@@ -496,7 +496,7 @@ export function ReasonSheet({
         </View>
         <ErrorLine text={send.error} />
         {tone === 'danger' ? (
-          <GhostBtn title={cta} variant="ghostDanger" onPress={submit} style={styles.cta} />
+          <GhostBtn title={cta} tone="danger" onPress={submit} style={styles.cta} />
         ) : (
           <Button {...EX_GOLD} label={cta} busy={send.busy} onPress={submit} style={styles.cta} />
         )}

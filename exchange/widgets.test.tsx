@@ -53,7 +53,7 @@ describe('controls', () => {
   });
 
   it('GhostBtn’s dark ground wins over the danger variant', () => {
-    render(<GhostBtn title="Готово" variant="ghostDanger" ground="dark" />);
+    render(<GhostBtn title="Готово" tone="danger" ground="dark" />);
     expect(style(screen.getByText('Готово')).color).toBe('#FFF1DA');
   });
 

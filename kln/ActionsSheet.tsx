@@ -95,12 +95,12 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           {exempting ? (
             <Button
               label="Не проверять"
-              preset="faintOff"
-              size={50}
               disabled={!reason}
               faint={!reason}
               busy={write.busy}
               onPress={() => send('exempt')}
+              height={50}
+              offOpacity={BUTTON_FAINT}
             />
           ) : (
             <Pressable
@@ -121,11 +121,14 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
         <Button
           label="Назад"
           variant="link"
-          preset="sheetBack"
           onPress={() => {
             setMode('menu');
             setReason(null);
           }}
+          padding={{ y: 14 }}
+          shape="square"
+          press="still"
+          labelStyle={{ fontSize: 14, fontFamily: fonts.textBold }}
         />
       </View>
     );
@@ -142,14 +145,23 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
       <Wins m={m} />
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <Button label={checkedNow ? 'Провести ещё раз' : 'Провести'} preset="half" onPress={onStart} />
+          <Button
+            label={checkedNow ? 'Провести ещё раз' : 'Провести'}
+            onPress={onStart}
+            height={46}
+            shape="md"
+            labelStyle={{ fontSize: 14 }}
+          />
         </View>
         <Button
           label={m.assignment ? 'Перенести' : 'Назначить'}
           variant="secondary"
-          preset="halfSecond"
           onPress={onAssign}
           style={styles.half}
+          height={46}
+          shape="md"
+          press={{ opacity: 0.8 }}
+          labelStyle={{ fontSize: 14, fontFamily: fonts.textBold }}
         />
       </View>
       {m.assignment ? (

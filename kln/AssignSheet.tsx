@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, Face, Button, type SheetDone } from '@/kit';
+import { Chip, Face, BUTTON_FAINT, Button, type SheetDone } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { errorText } from '@/kit/errorText';
 
@@ -226,21 +226,21 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
           <Button
             label={selection.length === 0 ? 'Выберите сотрудников' : `Дальше · выбрано ${selection.length}`}
             disabled={selection.length === 0}
-            preset="faintOff"
-            size={52}
             onPress={() => {
               Keyboard.dismiss();
               setStep('when');
             }}
+            size="lg"
+            offOpacity={BUTTON_FAINT}
           />
         ) : (
           <Button
             label={footerLabel(Boolean(edit), chosen, selection)}
             busy={write.busy}
             disabled={selection.length === 0}
-            preset="faintOff"
-            size={52}
             onPress={submit}
+            size="lg"
+            offOpacity={BUTTON_FAINT}
           />
         )}
       </View>

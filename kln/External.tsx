@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Icon } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Bars, Enter, Face, Button, Header, type SheetDone } from '@/kit';
+import { Bars, Enter, Face, BUTTON_FAINT, Button, Header, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { ResultCard } from './ActionsSheet';
@@ -122,12 +122,12 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
       </View>
       <Button
         label="Начать проверку"
-        preset="faintOff"
-        size={52}
         faint={!valid}
         disabled={!valid}
         busy={write.busy}
         onPress={go}
+        size="lg"
+        offOpacity={BUTTON_FAINT}
       />
     </View>
   );
@@ -177,10 +177,10 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
       <View style={styles.startGap}>
         <Button
           label={latest ? 'Провести ещё раз' : 'Продолжить проверку'}
-          preset="faintOff"
-          size={52}
           busy={again.busy}
           onPress={start}
+          size="lg"
+          offOpacity={BUTTON_FAINT}
         />
       </View>
       {!history.data && history.isError ? (

@@ -83,10 +83,18 @@ export function Overview({
             <Dots people={data.people} window={data.window} />
             <View style={styles.buttons}>
               <TourTarget id="kln.run" style={styles.half}>
-                <Button label="Провести" busy={starting} size={48} onPress={onPick} />
+                <Button label="Провести" busy={starting} onPress={onPick} height={48} />
               </TourTarget>
               <TourTarget id="kln.assign" style={styles.half}>
-                <Button label="Назначить" variant="secondary" ground="dark" preset="klnGlass" onPress={onAssign} />
+                <Button
+                  label="Назначить"
+                  variant="secondary"
+                  ground="dark"
+                  onPress={onAssign}
+                  size="md"
+                  press="still"
+                  labelStyle={{ fontSize: 14.5, fontFamily: fonts.textBold }}
+                />
               </TourTarget>
             </View>
           </View>
@@ -125,9 +133,9 @@ export function Overview({
                   </View>
                   <Button
                     label="Начать"
-                    size={40}
                     onPress={() => onStart(a.staff.id, a.id)}
                     style={styles.startButton}
+                    height={40}
                   />
                 </View>
               </Enter>

@@ -375,11 +375,14 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         <Button
           label="Всё на 5"
           variant="secondary"
-          preset="runAllFive"
           haptic="light"
           onPress={() => {
             if (section) apply(allFive(state, section));
           }}
+          size="lg"
+          padding={16}
+          press="still"
+          labelStyle={{ fontSize: 14, fontFamily: fonts.textBold }}
         />
         <Button label={main.label} onPress={next} busy={completion.busy} testID="run-main" style={styles.main} />
       </View>

@@ -71,8 +71,11 @@ export function LoadFailed({
         label="Повторить"
         variant="secondary"
         ground={onScene ? 'dark' : undefined}
-        preset="retryPill"
         onPress={onRetry}
+        padding={{ x: 16, y: 8 }}
+        shape="pill"
+        press="still"
+        labelStyle={{ fontSize: 13.5, fontFamily: fonts.textBold }}
       />
     </View>
   );
@@ -196,19 +199,21 @@ export function CardView(p: CardViewProps) {
             label="Провести"
             busy={p.starting}
             disabled={!p.canStart}
-            size={48}
             onPress={p.onStart}
             style={styles.half}
+            height={48}
           />
           {p.onPlan ? (
             <Button
               label={p.planLabel}
               variant="secondary"
               ground="dark"
-              preset="klnGlass"
               haptic="light"
               onPress={() => p.onPlan?.()}
               style={styles.half}
+              size="md"
+              press="still"
+              labelStyle={{ fontSize: 14.5, fontFamily: fonts.textBold }}
             />
           ) : null}
         </View>
@@ -358,14 +363,18 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
         {url ? (
           <Button
             label="Ссылка"
-            icon="share"
+            icon={{ name: 'share', size: 16, stroke: 1.8 }}
             variant="secondary"
-            preset="klnShare"
             haptic="light"
             onPress={() => void sharing.share({ message: url })}
+            size="md"
+            padding={18}
+            press="still"
+            style={{ gap: 6 }}
+            labelStyle={{ fontFamily: fonts.textBold }}
           />
         ) : null}
-        <Button label="Готово" size={48} onPress={onClose} style={styles.half} />
+        <Button label="Готово" onPress={onClose} style={styles.half} height={48} />
       </View>
       <Text style={[styles.note, { color: colors.dim }]}>{note}</Text>
     </>

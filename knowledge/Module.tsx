@@ -146,7 +146,14 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
             </View>
           )}
           {state.acknowledged && visited && next && next.id !== id ? (
-            <Button label={`Дальше · ${next.title}`} preset="moduleNext" onPress={() => onOpen(next.id)} />
+            <Button
+              label={`Дальше · ${next.title}`}
+              onPress={() => onOpen(next.id)}
+              size="lg"
+              padding={16}
+              oneLine
+              labelStyle={{ fontSize: 14.5 }}
+            />
           ) : null}
         </Enter>
       ) : null}

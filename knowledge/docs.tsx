@@ -285,10 +285,13 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
             label={read ? 'Изучено' : readLabel(doc)}
             busy={write.busy}
             checked={read}
-            icon={read ? 'check' : undefined}
-            variant={read ? 'quiet' : 'gold'}
-            preset="docRead"
+            icon={read ? { name: 'check', size: 17, stroke: 2.2 } : undefined}
+            variant={read ? 'secondary' : 'gold'}
+            tone={read ? 'success' : undefined}
             onPress={toggle}
+            height={50}
+            press="still"
+            style={{ gap: 8 }}
           />
           {doc.kind === 'intern' ? (
             <Text style={[styles.note, { color: colors.dim }]}>

@@ -91,9 +91,13 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
           variant="secondary"
           disabled={first}
           haptic="select"
-          preset="stepNext"
           onPress={() => onIndex(index - 1)}
           style={styles.back}
+          height={46}
+          shape="md"
+          offOpacity={0.4}
+          press="still"
+          labelStyle={{ fontSize: 14 }}
         />
         <Text style={[styles.counter, { color: colors.dim }]}>
           {index + 1} из {cards.length}
@@ -102,9 +106,13 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
           label="Дальше"
           disabled={last}
           haptic="select"
-          preset="stepNext"
           onPress={() => onIndex(index + 1)}
           style={styles.next}
+          height={46}
+          shape="md"
+          offOpacity={0.4}
+          press="still"
+          labelStyle={{ fontSize: 14 }}
         />
       </View>
     </View>

@@ -167,12 +167,13 @@ export function Forgot(props: ForgotProps) {
         {view.step === 'confirm' ? (
           <View style={styles.foot}>
             <Button
-              variant="flat"
-              preset="lock"
+              variant="solid"
               style={styles.gold}
               label="Прислать код"
               busy={view.busy}
               onPress={recovery.request}
+              height={56}
+              shape="xl"
             />
             <Ghost label="Вспомнил" onPress={back} />
             <Button {...FORGOT_LINK} label="Войти с другим номером" onPress={other} />

@@ -11,7 +11,8 @@ import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { LOCK_GLOW } from './LockStill';
 import { useSvgId } from '@/core/svgId';
-import { brand, cream, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
+import { Button } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 import { Enter, Leave } from '@/kit/motion';
 
@@ -270,23 +271,29 @@ function BioOffer({ bottom, onEnable, onLater }: { bottom: number; onEnable: () 
         </Text>
       </View>
       <View style={[styles.offerFoot, { paddingBottom: bottom + 30 }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onEnable}
-          style={({ pressed }) => [
-            styles.goldButton,
-            pressed && { transform: [{ scale: LOCK_FADES.offerPressScale }] },
-          ]}
-        >
-          <Text style={styles.goldLabel}>Включить</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onLater} hitSlop={10}>
-          <Text style={styles.later}>Не сейчас</Text>
-        </Pressable>
+        <Button label="Включить" variant="solid" shape="xl" press={OFFER_PRESS} onPress={onEnable} />
+        <Button
+          label="Не сейчас"
+          {...LOCK_WORDS}
+          hitSlop={10}
+          style={styles.words}
+          labelStyle={styles.later}
+          onPress={onLater}
+        />
       </View>
     </Animated.View>
   );
 }
+
+// The lock's ways out in words only, in the brand face.
+const LOCK_WORDS = Object.freeze({
+  variant: 'link',
+  ground: 'dark',
+  padding: { y: 0 },
+  shape: 'square',
+  press: 'still',
+} as const);
+const OFFER_PRESS = Object.freeze({ scale: LOCK_FADES.offerPressScale });
 
 /** One machine per screen: a new lock screen starts afresh, only the stored counter carries over. */
 function useLockMachine(props: LockScreenProps, measureTable: (done: (centre: number) => void) => void) {
@@ -396,14 +403,14 @@ export function LockScreen(props: LockScreenProps) {
               onBio={machine.bioKey}
               onErase={machine.erase}
             />
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Забыли код?"
+              {...LOCK_WORDS}
               disabled={!forgotLive}
               onPress={machine.openForgot}
-              style={[styles.forgotLink, !forgotLive && styles.invisible]}
-            >
-              <Text style={styles.forgot}>Забыли код?</Text>
-            </Pressable>
+              style={[styles.words, styles.forgotLink, !forgotLive && styles.invisible]}
+              labelStyle={styles.forgot}
+            />
           </Leave>
           {view.phase === 'bio' && view.display !== 'ok' ? (
             <BioOffer bottom={insets.bottom} onEnable={machine.offerEnable} onLater={machine.offerLater} />
@@ -450,6 +457,8 @@ const styles = StyleSheet.create({
   },
   lettersOver: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   lettersBlank: { height: LETTERS_LINE },
+  // The italic's last stroke reaches past the words' box; the button must not clip it.
+  words: { overflow: 'visible' },
   forgotLink: { marginTop: 12 },
   forgot: { fontFamily: fonts.brand, fontSize: 17, color: CREAM(0.5) },
   invisible: { opacity: 0 },
@@ -466,13 +475,5 @@ const styles = StyleSheet.create({
   offerTitle: { fontFamily: fonts.brand, fontSize: 32, color: brand.cream, textAlign: 'center' },
   offerText: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: CREAM(0.6), textAlign: 'center' },
   offerFoot: { paddingHorizontal: 24, alignItems: 'stretch', gap: 14 },
-  goldButton: {
-    height: 54,
-    borderRadius: 18,
-    backgroundColor: gold.mid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  goldLabel: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   later: { fontFamily: fonts.brand, fontSize: 18, color: CREAM(0.65), textAlign: 'center' },
 });

@@ -238,13 +238,23 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
         style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, 12) }]}
       >
         <Button label="Готово" onPress={onDone} />
-        <Button label="Открыть новость" variant="link" preset="newsOpen" onPress={onOpen} />
+        <Button
+          label="Открыть новость"
+          variant="ghost"
+          onPress={onOpen}
+          size="lg"
+          press="still"
+          style={styles.openEdge}
+          labelStyle={{ fontFamily: fonts.textBold }}
+        />
       </Animated.View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Edged as thin as a card, not as the ghost's wider one.
+  openEdge: { borderWidth: 1 },
   scroll: { paddingBottom: 16 },
   stage: {
     backgroundColor: '#0C0A07',

@@ -268,16 +268,16 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
           />
           <Button
             label="Отправить"
-            icon="arrow"
+            icon={{ name: 'arrow', size: 18, stroke: 2.2 }}
             iconOnly
             busy={write.busy}
             disabled={!canSend}
             faint={!canSend}
-            preset="smallPlus"
-            size={42}
-            shape="round"
             onPress={send}
             style={styles.send}
+            height={42}
+            shape="round"
+            press="still"
           />
         </View>
         <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />

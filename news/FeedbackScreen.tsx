@@ -185,11 +185,13 @@ export function FeedbackScreen() {
             <TourTarget id="feedback.add">
               <Button
                 label="Новое обращение"
-                icon="plus"
+                icon={{ name: 'plus', size: 18, stroke: 2.2 }}
                 iconOnly
-                preset="smallPlus"
                 onPress={() => openForm(null)}
                 style={styles.plus}
+                height={40}
+                shape="sm"
+                press="still"
               />
             </TourTarget>
           ) : null,

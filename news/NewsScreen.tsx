@@ -301,7 +301,16 @@ function HeadRight({ writer, bell, pushOn, onCompose, onToggleBell }: HeadRightP
   if (writer) {
     return (
       <TourTarget id="news.add">
-        <Button label="Новая новость" icon="plus" iconOnly preset="smallPlus" onPress={onCompose} style={styles.plus} />
+        <Button
+          label="Новая новость"
+          icon={{ name: 'plus', size: 18, stroke: 2.2 }}
+          iconOnly
+          onPress={onCompose}
+          style={styles.plus}
+          height={40}
+          shape="sm"
+          press="still"
+        />
       </TourTarget>
     );
   }

@@ -185,14 +185,26 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           from={-FINALE_MOTION.enterRise}
           style={styles.buttons}
         >
-          <Button preset="checklist" label="На главную" onPress={onHome} />
+          <Button
+            label="На главную"
+            onPress={onHome}
+            height={56}
+            padding={18}
+            shape="xl"
+            offOpacity={0.5}
+            press={{ scale: 0.97, ms: 120 }}
+            oneLine
+          />
           <Button
             label="К чек-листу"
             variant="link"
             ground="dark"
-            preset="sceneBack"
             onPress={onAgain}
             style={styles.again}
+            padding={{ x: 16, y: 12 }}
+            shape="square"
+            press="still"
+            labelStyle={{ fontSize: 14, fontFamily: fonts.textBold, color: cream(0.62) }}
           />
         </Enter>
       </View>

@@ -196,11 +196,16 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg }]}>
         <Button
-          preset="checklist"
           testID="oc-send"
           label={sendLabel(busy, waiting, tally.needPhoto)}
           disabled={locked}
           onPress={onSend}
+          height={56}
+          padding={18}
+          shape="xl"
+          offOpacity={0.5}
+          press={{ scale: 0.97, ms: 120 }}
+          oneLine
         />
       </View>
     </View>

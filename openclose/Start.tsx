@@ -137,12 +137,17 @@ export function Start(props: StartProps) {
         <BottomBar bottom={insets.bottom}>
           <TourTarget id="oc.begin">
             <Button
-              preset="checklist"
               testID="oc-begin"
               label={props.beginLabel}
               icon={done ? 'reports' : 'camera'}
               disabled={props.busy}
               onPress={props.onBegin}
+              height={56}
+              padding={18}
+              shape="xl"
+              offOpacity={0.5}
+              press={{ scale: 0.97, ms: 120 }}
+              oneLine
             />
           </TourTarget>
         </BottomBar>

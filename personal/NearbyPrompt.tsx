@@ -9,7 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
-import { cream, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 import { Button, Radar, type RadarPlace } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
 import { usePromptStep } from '@/kit/motion';
@@ -84,7 +84,15 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
         <Button label="Показать рядом" onPress={onAllow} />
-        <Button label="Позже" variant="link" ground="dark" preset="promptLater" onPress={onLater} />
+        <Button
+          label="Позже"
+          variant="link"
+          ground="dark"
+          onPress={onLater}
+          height={48}
+          shape="square"
+          labelStyle={{ color: brand.cream }}
+        />
       </Animated.View>
     </View>
   );

@@ -317,8 +317,14 @@ function RestaurantSheet({
           style={[styles.sheetWay, { color: colors.dim }]}
         >{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
       ) : null}
-      <Button label="Маршрут" size={52} onPress={onRoute} style={styles.route} />
-      <Button label="У меня есть код" variant="ghost" preset="codeGhost" onPress={onCode} style={styles.code} />
+      <Button label="Маршрут" onPress={onRoute} style={styles.route} size="lg" />
+      <Button
+        label="У меня есть код"
+        variant="ghost"
+        onPress={onCode}
+        style={[styles.code, { borderColor: colors.text }]}
+        height={50}
+      />
       <Text style={[styles.hint, { color: colors.dim }]}>Код подразделения даёт директор или менеджер</Text>
     </View>
   );

@@ -64,9 +64,11 @@ export function PersonalInsightsScreen() {
           <Button
             label="Поставить смены на выгодные дни"
             haptic="select"
-            preset="insights"
             onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'my_calendar' } })}
             style={styles.button}
+            size="lg"
+            radius={15}
+            labelStyle={{ fontSize: 14 }}
           />
         </View>
       ) : null}

@@ -298,7 +298,7 @@ function DayOff({
         Сегодня выходной
       </Text>
       <Text style={styles.offLine}>{dayOffLine(next, bestDay)}</Text>
-      <Button size={48} haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} />
+      <Button haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} height={48} />
     </View>
   );
 }
@@ -355,7 +355,7 @@ function ShiftDay({
           ))}
         </View>
       ) : null}
-      <Button size={48} haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} />
+      <Button haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} height={48} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // A supervisor takes a photo out of the month's count: the dark question card with the reasons,
 // then a short done card that closes itself. The screen sends the exclusion and answers.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -9,6 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
+import { Button } from '@/kit';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { useWrite } from '@/kit/write';
 
@@ -27,6 +28,7 @@ export const EXCLUDE_MOTION = Object.freeze({
 
 const ACCENT = '#FF8E78';
 const CREAM = '#FFF1DA';
+const CONFIRM_PRESS = Object.freeze({ scale: 0.97 });
 
 export type ExcludeDialogProps = {
   name: string;
@@ -136,29 +138,28 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
             })}
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Отмена"
+              variant="glass"
+              height={50}
+              press="still"
               disabled={busy}
-              accessibilityState={{ disabled: busy }}
               onPress={onCancel}
               style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Отмена</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Не засчитывать"
-              disabled={chosen === null || busy}
-              accessibilityState={{ disabled: chosen === null || busy, busy }}
+              labelStyle={styles.cancelText}
+            />
+            <Button
+              label="Не засчитывать"
+              variant="solid"
+              height={50}
+              press={CONFIRM_PRESS}
+              offOpacity={0.4}
+              busy={busy}
+              disabled={chosen === null}
               onPress={() => void confirm()}
-              style={({ pressed }) => [
-                styles.confirm,
-                (chosen === null || busy) && styles.dim,
-                pressed && styles.pressed,
-              ]}
-            >
-              {busy ? <ActivityIndicator color="#1A130A" /> : <Text style={styles.confirmText}>Не засчитывать</Text>}
-            </Pressable>
+              style={styles.confirm}
+              labelStyle={styles.confirmText}
+            />
           </View>
         </Animated.View>
       )}
@@ -217,24 +218,8 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: ACCENT },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
-  cancel: {
-    flex: 1,
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-  },
-  cancelText: { fontFamily: fonts.textHeavy, fontSize: 14, color: CREAM },
-  confirm: {
-    flex: 2,
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F07A62',
-  },
-  confirmText: { fontFamily: fonts.textHeavy, fontSize: 14, color: '#1A130A' },
-  dim: { opacity: 0.4 },
-  pressed: { transform: [{ scale: 0.97 }] },
+  cancel: { flex: 1 },
+  cancelText: { fontSize: 14, color: CREAM },
+  confirm: { flex: 2, backgroundColor: '#F07A62' },
+  confirmText: { fontSize: 14, color: '#1A130A' },
 });

@@ -8,6 +8,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon, type IconName } from '@/kit/icons';
 import { dropShadow } from '@/kit/ui/shadow';
 import { cream, fonts } from '@/core/theme';
+import { Button } from '@/kit';
 
 export const DIALOG_MOTION = Object.freeze({ shadeInMs: 200, shadeOutMs: 180, cardInMs: 240, ticketInMs: 320 });
 
@@ -116,15 +117,17 @@ export function DialogCard({
       <Text style={[styles.period, { color: periodColor }]}>{period}</Text>
       {children}
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+        <Button
+          label="Отмена"
+          variant="glass"
+          height={50}
+          press="still"
+          offOpacity={0.5}
           disabled={busy}
           onPress={onCancel}
-          style={[styles.cancel, busy && styles.dim]}
-        >
-          <Text style={styles.cancelText}>Отмена</Text>
-        </Pressable>
+          style={styles.cancel}
+          labelStyle={styles.cancelText}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={action}
@@ -175,16 +178,7 @@ const styles = StyleSheet.create({
   },
   period: { fontFamily: fonts.textHeavy, fontSize: 14, textAlign: 'center', marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  cancel: {
-    width: 110,
-    height: 50,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: cream(0.18),
-    backgroundColor: cream(0.06),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cancel: { width: 110, borderWidth: 1, borderColor: cream(0.18), backgroundColor: cream(0.06) },
   cancelText: { color: DIALOG_LOOK.text, fontFamily: fonts.textBold, fontSize: 14 },
   dim: { opacity: 0.5 },
   action: { flex: 1, height: 50, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

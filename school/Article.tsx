@@ -109,12 +109,15 @@ export function Article({ lesson, index, total, done, onRead }: ArticleProps) {
           busy={sending}
           busyLabel={MARK_LABEL}
           disabled={done}
-          faint={done}
-          icon={done ? 'check' : undefined}
-          variant={done ? 'done' : 'gold'}
-          preset="schoolMark"
+          faint={done ? 0.6 : false}
+          icon={done ? { name: 'check', size: 16, stroke: 2.4 } : undefined}
+          variant={done ? 'link' : 'gold'}
+          tone={done ? 'success' : undefined}
           onPress={mark}
-          style={styles.mark}
+          style={[styles.mark, { gap: 6 }]}
+          height={50}
+          radius={15}
+          labelStyle={{ fontSize: 13 }}
         />
       </View>
     </View>

@@ -253,9 +253,12 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
         <Button
           label="Сохранить"
           busy={sending}
-          preset="noteSave"
           onPress={() => void save()}
           style={styles.noteSave}
+          height={40}
+          shape="sm"
+          press="still"
+          labelStyle={{ fontSize: 13.5, fontFamily: fonts.textBold }}
         />
       ) : null}
     </View>

@@ -291,7 +291,16 @@ function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
         </Text>
       </View>
       {onInvite ? (
-        <Button label="Пригласить по QR" icon="qr" iconOnly preset="headerQr" onPress={onInvite} style={styles.qr} />
+        <Button
+          label="Пригласить по QR"
+          icon={{ name: 'qr', size: 20, stroke: 1.8 }}
+          iconOnly
+          onPress={onInvite}
+          style={styles.qr}
+          height={42}
+          shape="md"
+          press="still"
+        />
       ) : null}
     </View>
   );

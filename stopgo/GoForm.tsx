@@ -269,12 +269,15 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
 
       <SheetFooter>
         <Button
-          preset="sheet"
           haptic="light"
           busyTestID="gold-button-busy"
           label={item ? 'Сохранить' : 'Добавить в го-лист'}
           onPress={() => void send()}
           busy={sending}
+          height={50}
+          padding={18}
+          shape="md"
+          labelStyle={{ fontSize: 14 }}
         />
         {item ? null : (
           <Text style={[styles.notice, { color: colors.dim }]}>официанты и бармены получат уведомление</Text>

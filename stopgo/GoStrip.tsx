@@ -75,7 +75,15 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
         <Text style={styles.caption}>ГО-ЛИСТ · ПРЕДЛАГАЙТЕ ГОСТЯМ</Text>
         {editor ? (
           <TourTarget id="go.add">
-            <Button label="+ Добавить" preset="stripAdd" onPress={onAdd} />
+            <Button
+              label="+ Добавить"
+              onPress={onAdd}
+              height={28}
+              padding={12}
+              radius={13}
+              press="still"
+              labelStyle={{ fontSize: 12 }}
+            />
           </TourTarget>
         ) : go.length > 0 ? (
           <Text style={styles.caption}>{String(go.length)}</Text>

@@ -124,7 +124,6 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             placeholder="Найдите блюдо в меню"
           />
           <Button
-            preset="sheet"
             haptic="light"
             busyTestID="gold-button-busy"
             label="Сохранить замену"
@@ -133,13 +132,20 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             faint={trimmed === ''}
             busy={busy}
             style={styles.save}
+            height={50}
+            padding={18}
+            shape="md"
+            labelStyle={{ fontSize: 14 }}
           />
           <Button
             label="Отмена"
             variant="link"
-            preset="sheetCancel"
             onPress={() => setEditing(false)}
             style={styles.cancel}
+            padding={{ x: 20, y: 12 }}
+            shape="square"
+            press="still"
+            labelStyle={{ fontSize: 13, fontFamily: fonts.textBold }}
           />
         </>
       ) : editor ? (

@@ -261,7 +261,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       </View>
 
       <SheetFooter>
-        <Button size={52} label={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} faint={!canSend} />
+        <Button label={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} faint={!canSend} size="lg" />
         <Text style={[styles.note, { color: goldText(isDark) }]}>{noteOf(s.type)}</Text>
       </SheetFooter>
     </View>

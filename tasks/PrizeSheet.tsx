@@ -87,7 +87,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
         </>
       ) : null}
       <SheetFooter>
-        <Button size={52} label="Сохранить" onPress={save} busy={busy} disabled={!ready} faint={!ready} />
+        <Button label="Сохранить" onPress={save} busy={busy} disabled={!ready} faint={!ready} size="lg" />
       </SheetFooter>
     </View>
   );

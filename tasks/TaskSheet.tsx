@@ -138,16 +138,28 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
         <Button
           label={t.done_by_me ? 'Снять мою отметку' : 'Я сделал'}
           busy={busy}
-          variant={t.done_by_me ? 'quiet' : 'gold'}
-          preset="still"
-          size={52}
+          variant={t.done_by_me ? 'secondary' : 'gold'}
+          tone={t.done_by_me ? 'success' : undefined}
           onPress={mark}
           style={styles.markButton}
+          size="lg"
+          press="still"
         />
       ) : null}
 
       {loaded?.can_edit ? (
-        <Button label="Снять задачу" variant="link" preset="redWords" onPress={remove} style={styles.remove} />
+        <Button
+          label="Снять задачу"
+          variant="link"
+          tone="danger"
+          onPress={remove}
+          style={styles.remove}
+          padding={{ y: 6 }}
+          shape="square"
+          press="still"
+          hitSlop={8}
+          labelStyle={{ fontSize: 14, fontFamily: fonts.textBold }}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 // The daily prize win: a dark full-screen moment over the whole app when the viewer has finished
 // every task of the day. The host decides when it shows and acknowledges the award on close.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { Button } from '@/kit';
 import { GoldFill } from '@/kit/ui';
-import { cream, fonts, gold } from '@/core/theme';
+import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
 import { GoldDisc } from '@/kit/added';
@@ -80,14 +80,19 @@ export function Win({ data, onClose }: WinProps) {
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
             <Button
               label={wheel ? 'Крутить колесо' : 'Отлично'}
-              preset="still"
-              size={52}
               onPress={() => onClose(wheel)}
+              size="lg"
+              press="still"
             />
             {wheel ? (
-              <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>
-                <Text style={styles.secondaryText}>Потом</Text>
-              </Pressable>
+              <Button
+                label="Потом"
+                variant="glass"
+                size="lg"
+                press="still"
+                onPress={() => onClose(false)}
+                labelStyle={styles.secondaryText}
+              />
             ) : null}
           </Enter>
         </View>
@@ -123,12 +128,5 @@ const styles = StyleSheet.create({
   cardNote: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(26,19,10,0.7)', textAlign: 'center' },
   grow: { flex: 1 },
   buttons: { alignSelf: 'stretch', gap: 8 },
-  secondary: {
-    height: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-  },
-  secondaryText: { fontFamily: fonts.textBold, fontSize: 15, color: TASKS_LOOK.cream },
+  secondaryText: { fontFamily: fonts.textBold, color: TASKS_LOOK.cream },
 });

@@ -143,11 +143,11 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
         <Button label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
         <Button
           label={TEXTS.later}
-          variant="link"
-          ground="dark"
-          preset="promptGlass"
+          variant="glass"
           disabled={busy}
           onPress={onLater}
+          size="md"
+          press={{ opacity: 0.7 }}
         />
       </Animated.View>
     </Animated.View>

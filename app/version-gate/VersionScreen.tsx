@@ -60,11 +60,11 @@ export function VersionScreen({ installed, info }: VersionScreenProps) {
       {storeUrl ? (
         <Button
           label={STORE_BUTTON}
-          preset="still"
           onPress={() => {
             links.openExternal(storeUrl).catch(() => false);
           }}
           style={[styles.button, { bottom: insets.bottom + 24 }]}
+          press="still"
         />
       ) : null}
     </Animated.View>

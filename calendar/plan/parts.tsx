@@ -42,9 +42,13 @@ export const PlanButton = memo(function PlanButton({
       busy={busy}
       disabled={disabled}
       haptic={haptic}
-      preset="plan"
       onPress={() => onPress()}
       style={[styles.button, style]}
+      padding={{ x: 16, y: 0 }}
+      shape="md"
+      offOpacity={0.5}
+      press={{ opacity: 0.85 }}
+      labelStyle={{ fontFamily: fonts.textBold }}
     />
   );
 });

@@ -20,7 +20,7 @@ import { GoldFill } from '@/kit/ui';
 import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 
-import { Button, type ButtonRadius } from '../controls/Button';
+import { Button } from '../controls/Button';
 import { Enter } from '../motion/Enter';
 import { useBackWhile } from '../OwnWindow';
 import { facesOf, notifiedLine, type NotifiedPerson } from './model';
@@ -173,7 +173,7 @@ export const NotifiedFaces = memo(function NotifiedFaces({
 });
 
 export type AddedButtonsLook = {
-  radius: ButtonRadius;
+  radius: number;
   moreHeight: number;
   moreFill: string;
   moreSize: number;
@@ -192,7 +192,7 @@ export function AddedButtons({ more, look, onDone, onMore }: AddedButtonsProps) 
   return (
     <>
       {/* A little lower than the default and it does not give under the finger; its corner is the section's. */}
-      <Button label="Готово" preset="still" size={52} shape={look.radius} onPress={onDone} />
+      <Button label="Готово" size="lg" radius={look.radius} press="still" onPress={onDone} />
       <Pressable
         accessibilityRole="button"
         onPress={onMore}

@@ -2,20 +2,23 @@
 // implementation sits next to the gold fill in core and the kit hands it on from here.
 export {
   Button,
+  BUTTON_TONES,
   BUTTON_VARIANTS,
   buttonBox,
   type ButtonGround,
+  type ButtonIcon,
+  type ButtonPress,
   type ButtonProps,
+  type ButtonTone,
   type ButtonVariant,
 } from '@/kit/ui/Button';
 export {
   BUTTON_FAINT,
-  BUTTON_HEIGHTS,
   BUTTON_PRESETS,
-  BUTTON_RADII,
+  BUTTON_SHAPES,
+  BUTTON_SIZES,
   type ButtonLook,
   type ButtonPreset,
-  type ButtonRadius,
   type ButtonShape,
   type ButtonSize,
 } from '@/kit/ui/buttonPresets';

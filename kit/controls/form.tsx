@@ -110,9 +110,12 @@ export function Btn({ title, onPress, variant = 'gold', busy = false, disabled =
       busyLabel={BUSY_TITLE}
       disabled={disabled}
       haptic="select"
-      preset="form"
       onPress={onPress}
       style={styles.btn}
+      height={50}
+      radius={15}
+      offOpacity={0.5}
+      labelStyle={{ fontSize: 14 }}
     />
   );
 }

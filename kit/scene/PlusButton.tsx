@@ -7,7 +7,18 @@ import { Button } from '../controls/Button';
 export type PlusButtonProps = { label: string; onPress: () => void };
 
 export function PlusButton({ label, onPress }: PlusButtonProps) {
-  return <Button preset="headerPlus" label={label} icon="plus" iconOnly onPress={onPress} style={styles.plus} />;
+  return (
+    <Button
+      label={label}
+      icon={{ name: 'plus', size: 20, stroke: 2.2 }}
+      iconOnly
+      onPress={onPress}
+      style={styles.plus}
+      height={42}
+      shape="md"
+      press="still"
+    />
+  );
 }
 
 const styles = StyleSheet.create({ plus: { width: 42 } });

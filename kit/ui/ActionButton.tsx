@@ -1,11 +1,11 @@
 // The settings kit's button: the Button in the kit's looks (four faces, small and tall sizes), a
-// light haptic on every tap.
+// light haptic on every tap; the gold one glows.
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from '@/kit/icons';
 
-import { Button, type ButtonVariant } from './Button';
+import { Button, type ButtonTone, type ButtonVariant } from './Button';
 import type { ButtonPreset } from './buttonPresets';
 
 export const ACTION_VARIANTS = ['outline', 'outlineDanger', 'gold', 'danger'] as const;
@@ -13,20 +13,20 @@ export const ACTION_VARIANTS = ['outline', 'outlineDanger', 'gold', 'danger'] as
 export type ActionVariant = (typeof ACTION_VARIANTS)[number];
 
 // The kit's red keeps white ink on both themes.
-const FACE: Readonly<Record<ActionVariant, ButtonVariant>> = Object.freeze({
-  outline: 'outline',
-  outlineDanger: 'outlineDanger',
-  gold: 'gold',
-  danger: 'dangerWhite',
+const FACE: Readonly<Record<ActionVariant, { variant: ButtonVariant; tone?: ButtonTone }>> = Object.freeze({
+  outline: { variant: 'outline' },
+  outlineDanger: { variant: 'outline', tone: 'danger' },
+  gold: { variant: 'gold' },
+  danger: { variant: 'solid', tone: 'danger' },
 });
+const WHITE_INK = Object.freeze({ color: '#FFFFFF' });
 
 type ActionSize = 'small' | 'regular' | 'tall';
 
-// The gold ones glow.
-const LOOK: Readonly<Record<ActionSize, readonly [plain: ButtonPreset, gold: ButtonPreset]>> = Object.freeze({
-  small: ['actionSmall', 'actionSmallGlow'],
-  regular: ['action', 'actionGlow'],
-  tall: ['actionTall', 'actionTallGlow'],
+const LOOK: Readonly<Record<ActionSize, ButtonPreset>> = Object.freeze({
+  small: 'actionSmall',
+  regular: 'action',
+  tall: 'actionTall',
 });
 
 export type ActionButtonProps = {
@@ -58,8 +58,10 @@ export const ActionButton = memo(function ActionButton({
     <Button
       label={label}
       icon={icon}
-      variant={FACE[variant]}
-      preset={LOOK[size][variant === 'gold' ? 1 : 0]}
+      variant={FACE[variant].variant}
+      tone={FACE[variant].tone}
+      preset={LOOK[size]}
+      labelStyle={variant === 'danger' ? WHITE_INK : undefined}
       disabled={disabled}
       busy={busy}
       busyLabel={busyLabel}

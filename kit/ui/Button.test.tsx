@@ -4,16 +4,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { brand, cream, darkColors, gold, lightColors } from '@/core/theme/tokens';
 
-import { Button, type ButtonVariant } from './Button';
+import { Button, BUTTON_TONES, BUTTON_VARIANTS, type ButtonTone, type ButtonVariant } from './Button';
 import { ButtonFace } from './ButtonFace';
-import {
-  BUTTON_FAINT,
-  BUTTON_HEIGHTS,
-  BUTTON_LOOK,
-  BUTTON_PRESETS,
-  BUTTON_RADII,
-  type ButtonLook,
-} from './buttonPresets';
+import { BUTTON_FAINT, BUTTON_LOOK, BUTTON_PRESETS, type ButtonLook } from './buttonPresets';
 import { PressGive } from './PressGive';
 import { setTestDark } from './testTheme';
 
@@ -82,60 +75,72 @@ describe('Button', () => {
   });
 
   it.each([
-    ['a preset that dims when off, while busy', { busy: true }, 'dimmed', 0.5],
-    ['a preset that dims when off, while idle', {}, 'dimmed', undefined],
-    ['the default look stays as is while busy', { busy: true }, undefined, undefined],
-    ['faint with nothing to send', { faint: true, disabled: true }, undefined, BUTTON_FAINT],
-    ['the off opacity wins over faint', { faint: true, disabled: true }, 'dimmed', 0.5],
-    ['a preset of its own faintness', { faint: true }, 'payNav', 0.4],
-  ] as const)('%s', (_name, state, preset, expected) => {
-    render(<Button label="Готово" preset={preset} {...state} />);
+    ['an off opacity, while busy', { busy: true, offOpacity: 0.5 }, 0.5],
+    ['an off opacity, while idle', { offOpacity: 0.5 }, undefined],
+    ['the default look stays as is while busy', { busy: true }, undefined],
+    ['faint with nothing to send', { faint: true, disabled: true }, BUTTON_FAINT],
+    ['the off opacity wins over faint', { faint: true, disabled: true, offOpacity: 0.5 }, 0.5],
+    ['faint in its own opacity', { faint: 0.4 }, 0.4],
+    ['not faint', { faint: false }, undefined],
+  ] as const)('%s', (_name, state, expected) => {
+    render(<Button label="Готово" {...state} />);
     expect(opacity()).toBe(expected);
   });
 
-  it('draws the preset: height, radius and font, the gradient or a flat face', () => {
-    const { rerender } = render(<Button label="Готово" preset="sheet" />);
-    expect(faceStyle()).toMatchObject({ height: 50, borderRadius: 14, paddingHorizontal: 18 });
+  it('a height and corner off the scale, room beside the label, and the gold fill following the corner', () => {
+    const { rerender } = render(<Button label="Готово" size="md" height={50} radius={15} padding={18} />);
+    // The height leaves the size its label's size.
+    expect(faceStyle()).toMatchObject({ height: 50, borderRadius: 15, paddingHorizontal: 18 });
     expect(labelStyle('Готово').fontSize).toBe(14);
-    expect(fills()).toBe(1);
-    rerender(<Button label="Готово" variant="flat" />);
-    expect(fills()).toBe(0);
-    expect(faceStyle().backgroundColor).toBe(gold.mid);
-  });
-
-  it("the caller's size and shape change the preset's height and corner, and the gold fill follows the corner", () => {
-    const { rerender } = render(<Button label="Готово" preset="still" size={52} shape={15} />);
-    expect(faceStyle()).toMatchObject({ height: 52, borderRadius: 15 });
     expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSVGRect')[0]!.props.rx).toBe(15);
-    rerender(<Button label="Отправить" preset="smallPlus" size={42} shape="round" icon="arrow" iconOnly />);
+    rerender(<Button label="Отправить" height={42} shape="round" icon="arrow" iconOnly />);
     expect(faceStyle()).toMatchObject({ height: 42, borderRadius: 21 });
   });
 
   it.each([
-    ['a one-line label that shrinks to fit', 'exchangeAllow', 1, true],
-    ['a one-line label that is cut', 'exchange', 1, false],
-    ['a label that wraps', 'standard', undefined, false],
-  ] as const)('takes %s', (_name, preset, lines, fits) => {
-    render(<Button label="Готово" preset={preset} />);
+    ['a one-line label that shrinks to fit', 'fit', 1, true],
+    ['a one-line label that is cut', true, 1, false],
+    ['a label that wraps', undefined, undefined, false],
+  ] as const)('takes %s', (_name, oneLine, lines, fits) => {
+    render(<Button label="Готово" oneLine={oneLine} />);
     expect(screen.getByText('Готово').props.numberOfLines).toBe(lines);
     expect(Boolean(screen.getByText('Готово').props.adjustsFontSizeToFit)).toBe(fits);
   });
 
-  it("a preset's label face and icon gap, and the default ones otherwise", () => {
-    const { rerender } = render(<Button label="Готово" icon="check" preset="noteSave" />);
-    expect(labelStyle('Готово').fontFamily).toBe(BUTTON_PRESETS.noteSave.fontFamily);
-    rerender(<Button label="Готово" icon="check" preset="checklistDone" />);
-    expect(faceStyle().gap).toBe(6);
-    expect(labelStyle('Готово').fontFamily).not.toBe(BUTTON_PRESETS.noteSave.fontFamily);
-    rerender(<Button label="Готово" icon="check" />);
-    expect(faceStyle().gap).toBe(10);
+  it("the label's own size, face and ink; the icon and the spinner take the ink", () => {
+    const ink = '#FFD99A';
+    const { rerender } = render(
+      <Button
+        label="Позже"
+        icon="check"
+        variant="link"
+        labelStyle={{ fontSize: 13, fontFamily: 'Bold', color: ink }}
+      />,
+    );
+    expect(labelStyle('Позже')).toMatchObject({ fontSize: 13, fontFamily: 'Bold', color: ink });
+    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map((n) => n.props.stroke);
+    expect(stroke).toBe(ink);
+    rerender(<Button label="Позже" variant="link" busy busyTestID="spin" labelStyle={{ color: ink }} />);
+    expect(screen.getByTestId('spin').props.color).toBe(ink);
+  });
+
+  it('an icon in its own size and stroke, before or after the label', () => {
+    render(<Button label="Готово" icon={{ name: 'check', size: 16, stroke: 2.4 }} iconAfter="arrow" />);
+    const icons = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && ['check', 'arrow'].includes(n.props.name as string) && 'width' in n.props,
+    );
+    expect(icons.map((n) => [n.props.name, n.props.size, n.props.width])).toEqual([
+      ['check', 16, 2.4],
+      ['arrow', 19, 2],
+    ]);
   });
 
   // The offline scene draws the face alone: it must look as the Button does without a preset.
   it.each([
     ['the gold one', {}],
     ["a dark scene's ghost", { variant: 'ghost', ground: 'dark' }],
-    ['a themed outline in its own height and corner', { variant: 'outline', size: 44, shape: 'round' }],
+    ['a themed outline in its own height and corner', { variant: 'outline', height: 44, shape: 'round' }],
+    ['the mid gold, off the scale', { variant: 'solid', size: 'sm', radius: 9 }],
   ] as const)('the face alone draws %s as the Button does without a preset', (_name, props) => {
     const drawn = () => ({ face: faceStyle(), label: labelStyle('Повторить'), fills: fills() });
     render(<Button label="Повторить" {...props} />);
@@ -155,12 +160,14 @@ describe('Button', () => {
     expect(mockCalls).toEqual([]);
   });
 
-  it('a tall preset stands the icon over the label; its gold one glows and still clips to its corners', () => {
-    render(<Button label="Отправить" icon="check" preset="actionTallGlow" />);
-    const face = StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
-    expect(face).toMatchObject({ height: 64, flexDirection: 'column', gap: 5, overflow: 'hidden' });
-    expect(face.boxShadow).toEqual([BUTTON_PRESETS.actionTallGlow.shadow]);
+  it("the kit's tall look stands the icon over the label; its gold one glows and still clips to its corners", () => {
+    const { rerender } = render(<Button label="Отправить" icon="check" preset="actionTall" />);
+    const face = () => StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
+    expect(face()).toMatchObject({ height: 64, flexDirection: 'column', gap: 5, overflow: 'hidden' });
+    expect(face().boxShadow).toEqual([BUTTON_PRESETS.actionTall.goldGlow]);
     expect(labelStyle('Отправить').fontSize).toBe(11.5);
+    rerender(<Button label="Отправить" icon="check" preset="actionTall" variant="outline" />);
+    expect(face().boxShadow).toBeUndefined();
   });
 
   it('a busy label stands in for the spinner and names the button', () => {
@@ -176,28 +183,28 @@ describe('Button', () => {
     const { rerender } = render(<Button label="Я сделал" variant="gold" />);
     const before = button();
     expect(fills()).toBe(1);
-    rerender(<Button label="Я сделал" variant="quiet" />);
+    rerender(<Button label="Я сделал" variant="secondary" tone="success" />);
     expect(fills()).toBe(0);
     expect(button()).toBe(before);
   });
 
   it('a toggle says whether it is on', () => {
-    render(<Button label="Изучено" variant="quiet" checked />);
+    render(<Button label="Изучено" variant="secondary" tone="success" checked />);
     expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false, checked: true });
   });
 
-  it('a hugging preset has no fixed height and takes presses around it; a ghost edge takes its own width', () => {
-    render(<Button label="месяц ›" variant="ghost" preset="hugSmall" />);
+  it('a button that hugs its label has no fixed height and takes presses around it; a ghost edge takes its own width', () => {
+    render(<Button label="месяц ›" variant="ghost" padding={{ x: 10, y: 5 }} hitSlop={6} />);
     expect(faceStyle()).toMatchObject({ paddingVertical: 5, paddingHorizontal: 10, borderWidth: 1.5 });
     expect(faceStyle().height).toBeUndefined();
     expect(screen.UNSAFE_root.findAll((n) => n.props.hitSlop === 6).length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['dims by its preset while pressed', {}, 0.85],
+    ['dims by its own opacity while pressed', {}, 0.85],
     ['keeps its off opacity while busy', { busy: true }, 0.5],
-  ])('a preset with a press opacity %s', (_name, state, expected) => {
-    render(<Button label="Отменить" preset="plan" {...state} />);
+  ])('a press opacity %s', (_name, state, expected) => {
+    render(<Button label="Отменить" press={{ opacity: 0.85 }} offOpacity={0.5} {...state} />);
     const [pressable] = screen.UNSAFE_root.findAll(
       (n) => typeof n.type !== 'string' && typeof n.props.style === 'function',
     );
@@ -209,24 +216,28 @@ describe('Button', () => {
     ).toBeUndefined();
   });
 
-  it('gives by its preset while pressed, or not at all when still', () => {
-    const pressedTransform = () => {
-      const [pressable] = screen.UNSAFE_root.findAll(
-        (n) => typeof n.type !== 'string' && typeof n.props.style === 'function',
-      );
-      return StyleSheet.flatten(pressable!.props.style({ pressed: true }) as StyleProp<ViewStyle>).transform;
-    };
-    const { rerender } = render(<Button label="Готово" />);
-    expect(pressedTransform()).toEqual([{ scale: BUTTON_LOOK.pressScale }]);
-    rerender(<Button label="Готово" preset="still" />);
-    expect(pressedTransform()).toBeUndefined();
+  it.each([
+    ['gives by default', undefined, [{ scale: BUTTON_LOOK.pressScale }]],
+    ['gives when asked over a still look', 'give', [{ scale: BUTTON_LOOK.pressScale }]],
+    ['not at all when still', 'still', undefined],
+    ['by its own scale', { scale: 0.9 }, [{ scale: 0.9 }]],
+  ] as const)('while pressed it %s', (_name, press, transform) => {
+    render(<Button label="Готово" press={press} preset={press === 'give' ? 'textLink' : undefined} />);
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && typeof n.props.style === 'function',
+    );
+    expect(StyleSheet.flatten(pressable!.props.style({ pressed: true }) as StyleProp<ViewStyle>).transform).toEqual(
+      transform,
+    );
   });
 
-  it('a glowing preset does not clip, and keeps its glow while disabled', () => {
-    const { rerender } = render(<Button label="Начать" preset="tour" />);
-    expect(faceStyle()).toMatchObject({ overflow: 'visible', boxShadow: [BUTTON_PRESETS.tour.shadow] });
-    rerender(<Button label="Начать" preset="tour" disabled />);
-    expect(faceStyle().boxShadow).toEqual([BUTTON_PRESETS.tour.shadow]);
+  it('a glow the caller draws is not clipped, and stays while disabled; the default clips', () => {
+    const glow = { offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' };
+    const style = { overflow: 'visible', boxShadow: [glow] } as const;
+    const { rerender } = render(<Button label="Начать" style={style} />);
+    expect(faceStyle()).toMatchObject(style);
+    rerender(<Button label="Начать" style={style} disabled />);
+    expect(faceStyle().boxShadow).toEqual([glow]);
     rerender(<Button label="Начать" />);
     expect(faceStyle()).toMatchObject({ overflow: 'hidden' });
     expect(faceStyle().boxShadow).toBeUndefined();
@@ -238,9 +249,9 @@ describe('Button', () => {
     expect(screen.getByLabelText('Новая задача')).toBeTruthy();
   });
 
-  it('a preset with a press time gives in animated and comes back on release', () => {
+  it('a press with a time gives in animated and comes back on release', () => {
     withFakeTime(() => {
-      render(<Button label="Начать" preset="checklist" onPress={onPress} />);
+      render(<Button label="Начать" height={56} shape="xl" press={{ scale: 0.97, ms: 120 }} onPress={onPress} />);
       const face = () => animatedFaces()[0]!;
       expect(face()).toHaveStyle({ height: 56, borderRadius: 18 });
       fireEvent(button(), 'pressIn');
@@ -255,231 +266,168 @@ describe('Button', () => {
   });
 });
 
-type Face = { background?: string; ink: string; border?: string; borderWidth?: number; icon?: string; gold: number };
+describe('the size and shape scales', () => {
+  const SIZES = [
+    ['xs', 38, 13.5],
+    ['sm', 44, 14],
+    ['md', 48, 14],
+    ['lg', 52, 15],
+    ['xl', 54, 15],
+    [undefined, 54, 15],
+  ] as const;
+  const SHAPES = [
+    ['square', () => 0],
+    ['sm', () => 12],
+    ['md', () => 14],
+    ['lg', () => 16],
+    ['xl', () => 18],
+    ['pill', () => 999],
+    ['round', (height: number) => height / 2],
+    [undefined, () => 16],
+  ] as const;
+  const cases = SIZES.flatMap(([size, height, font]) =>
+    SHAPES.map(
+      ([shape, corner]) => [size ?? 'default', shape ?? 'default', size, shape, height, font, corner(height)] as const,
+    ),
+  );
 
-describe('Button variants', () => {
-  const paint = (variant: ButtonVariant, ground: 'light' | 'dark' = 'light'): Face => {
-    render(<Button label="Готово" icon="check" variant={variant} ground={ground} />);
-    const face = faceStyle();
-    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map(
-      (n) => n.props.stroke as string,
-    );
-    return {
-      background: face.backgroundColor as string | undefined,
-      ink: labelStyle('Готово').color as string,
-      border: face.borderColor as string | undefined,
-      borderWidth: face.borderWidth as number | undefined,
-      icon: stroke,
-      gold: fills(),
-    };
-  };
-
-  it.each<[ButtonVariant, boolean, Face]>([
-    ['gold', true, { ink: gold.ink, icon: gold.ink, gold: 1 }],
-    ['secondary', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.text, gold: 0 }],
-    ['secondary', false, { background: lightColors.surface, ink: lightColors.text, icon: lightColors.text, gold: 0 }],
-    ['flat', true, { background: gold.mid, ink: gold.ink, icon: gold.ink, gold: 0 }],
-    [
-      'outline',
-      true,
-      {
-        background: darkColors.card,
-        ink: darkColors.text,
-        border: darkColors.cardBorder,
-        borderWidth: 1,
-        icon: darkColors.text,
-        gold: 0,
-      },
-    ],
-    [
-      'outline',
-      false,
-      {
-        background: lightColors.card,
-        ink: lightColors.text,
-        border: lightColors.cardBorder,
-        borderWidth: 1,
-        icon: lightColors.text,
-        gold: 0,
-      },
-    ],
-    [
-      'ghost',
-      false,
-      {
-        background: 'transparent',
-        ink: lightColors.text,
-        border: lightColors.cardBorder,
-        borderWidth: 1.5,
-        icon: lightColors.text,
-        gold: 0,
-      },
-    ],
-    [
-      'ghostDanger',
-      true,
-      {
-        background: 'transparent',
-        ink: darkColors.down,
-        border: darkColors.down,
-        borderWidth: 1.5,
-        icon: darkColors.down,
-        gold: 0,
-      },
-    ],
-    [
-      'ghostDanger',
-      false,
-      {
-        background: 'transparent',
-        ink: '#B03F26',
-        border: lightColors.down,
-        borderWidth: 1.5,
-        icon: '#B03F26',
-        gold: 0,
-      },
-    ],
-    [
-      'ghostRed',
-      false,
-      {
-        background: 'transparent',
-        ink: lightColors.down,
-        border: lightColors.down,
-        borderWidth: 1.5,
-        icon: lightColors.down,
-        gold: 0,
-      },
-    ],
-    ['quiet', true, { background: darkColors.surface, ink: darkColors.text, icon: darkColors.up, gold: 0 }],
-    ['done', false, { background: 'transparent', ink: lightColors.up, icon: lightColors.up, gold: 0 }],
-    ['danger', true, { background: darkColors.down, ink: gold.ink, icon: gold.ink, gold: 0 }],
-    ['danger', false, { background: lightColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
-    ['dangerWhite', true, { background: darkColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
-    ['dangerWhite', false, { background: lightColors.down, ink: '#FFFFFF', icon: '#FFFFFF', gold: 0 }],
-    [
-      'outlineDanger',
-      true,
-      {
-        background: darkColors.card,
-        ink: darkColors.down,
-        border: darkColors.cardBorder,
-        borderWidth: 1,
-        icon: darkColors.down,
-        gold: 0,
-      },
-    ],
-    [
-      'outlineDanger',
-      false,
-      {
-        background: lightColors.card,
-        ink: lightColors.down,
-        border: lightColors.cardBorder,
-        borderWidth: 1,
-        icon: lightColors.down,
-        gold: 0,
-      },
-    ],
-  ])('%s (dark theme: %s) draws its face, label and icon', (variant, dark, expected) => {
-    setTestDark(dark);
-    expect(paint(variant)).toEqual(expected);
-  });
-
-  it.each<[ButtonVariant, Face]>([
-    [
-      'secondary',
-      { background: cream(0.1), ink: brand.cream, border: cream(0.18), borderWidth: 1, icon: brand.cream, gold: 0 },
-    ],
-    [
-      'outline',
-      { background: cream(0.08), ink: brand.cream, border: cream(0.16), borderWidth: 1, icon: brand.cream, gold: 0 },
-    ],
-    [
-      'ghost',
-      { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 },
-    ],
-    [
-      'ghostDanger',
-      { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: 1.5, icon: brand.cream, gold: 0 },
-    ],
-    ['link', { background: 'transparent', ink: cream(0.5), icon: cream(0.5), gold: 0 }],
-    ['gold', { ink: gold.ink, icon: gold.ink, gold: 1 }],
-  ])('on a dark ground %s is in the cream whatever the theme', (variant, expected) => {
-    setTestDark(false);
-    expect(paint(variant, 'dark')).toEqual(expected);
-  });
+  it.each(cases)(
+    '%s × %s: its height, label size and corner, the gold fill in the same corner',
+    (_s, _c, size, shape, height, font, corner) => {
+      render(<Button label="Готово" size={size} shape={shape} />);
+      expect(faceStyle()).toMatchObject({ height, borderRadius: corner });
+      expect(labelStyle('Готово').fontSize).toBe(font);
+      expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSVGRect')[0]!.props.rx).toBe(corner);
+    },
+  );
 });
 
-describe('a preset ink', () => {
-  it.each<[string, 'importCancel' | 'importPublish' | 'redWords' | 'sceneSkip', 'light' | 'dark', boolean, string]>([
-    ['one colour on both themes', 'importCancel', 'light', false, '#FFD99A'],
-    ['one colour on both themes', 'importCancel', 'light', true, '#FFD99A'],
-    ['a colour for each theme (light)', 'importPublish', 'light', false, '#7A5A2A'],
-    ['a colour for each theme (dark)', 'importPublish', 'light', true, '#FFD99A'],
-    ['the theme colour by role (light)', 'redWords', 'light', false, lightColors.down],
-    ['the theme colour by role (dark)', 'redWords', 'light', true, darkColors.down],
-    ['one colour on a dark scene', 'sceneSkip', 'dark', false, cream(0.62)],
-  ])('%s: %s on %s ground (dark theme: %s) inks the label and icon %s', (_what, preset, ground, dark, ink) => {
-    setTestDark(dark);
-    render(<Button label="Позже" icon="check" variant="link" ground={ground} preset={preset} />);
-    expect(labelStyle('Позже').color).toBe(ink);
-    const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map((n) => n.props.stroke);
-    expect(stroke).toBe(ink);
-    expect(faceStyle().backgroundColor).toBe('transparent');
+type Face = { background?: string; ink: string; border?: string; borderWidth?: number; icon?: string; gold: number };
+
+const paint = (props: { variant: ButtonVariant; tone: ButtonTone; ground?: 'light' | 'dark' }): Face => {
+  render(<Button label="Готово" icon="check" {...props} />);
+  const face = faceStyle();
+  const [stroke] = screen.UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string').map(
+    (n) => n.props.stroke as string,
+  );
+  const drawn = {
+    background: face.backgroundColor as string | undefined,
+    ink: labelStyle('Готово').color as string,
+    border: face.borderColor as string | undefined,
+    borderWidth: face.borderWidth as number | undefined,
+    icon: stroke,
+    gold: fills(),
+  };
+  screen.unmount();
+  return drawn;
+};
+
+describe('variant × tone', () => {
+  type C = typeof lightColors;
+  const GOLD: Face = { ink: gold.ink, icon: gold.ink, gold: 1 };
+  const MID: Face = { background: gold.mid, ink: gold.ink, icon: gold.ink, gold: 0 };
+  const GLASS: Face = { background: cream(0.08), ink: brand.cream, icon: brand.cream, gold: 0 };
+  const plain = (background: string, ink: string, icon = ink): Face => ({ background, ink, icon, gold: 0 });
+  const edged = (background: string, ink: string, border: string, borderWidth: number): Face => ({
+    ...plain(background, ink),
+    border,
+    borderWidth,
+  });
+  // On the fills the ink is the gold's on the dark theme, white on the light one.
+  const onFill = (dark: boolean) => (dark ? gold.ink : '#FFFFFF');
+  // Red words on a clear face keep a darker red on the light cards.
+  const redWords = (c: C, dark: boolean) => (dark ? c.down : '#B03F26');
+
+  const TABLE: [ButtonVariant, ButtonTone, (c: C, dark: boolean) => Face][] = [
+    ['gold', 'neutral', () => GOLD],
+    ['gold', 'danger', () => GOLD],
+    ['gold', 'success', () => GOLD],
+    ['solid', 'neutral', () => MID],
+    ['solid', 'danger', (c, d) => plain(c.down, onFill(d))],
+    ['solid', 'success', (c, d) => plain(c.up, onFill(d))],
+    ['ink', 'neutral', (c) => plain(c.text, c.bg)],
+    ['ink', 'danger', (c) => plain(c.text, c.bg)],
+    ['ink', 'success', (c) => plain(c.text, c.bg)],
+    ['secondary', 'neutral', (c) => plain(c.surface, c.text)],
+    ['secondary', 'danger', (c) => plain(c.surface, c.down)],
+    ['secondary', 'success', (c) => plain(c.surface, c.text, c.up)],
+    ['outline', 'neutral', (c) => edged(c.card, c.text, c.cardBorder, 1)],
+    ['outline', 'danger', (c) => edged(c.card, c.down, c.cardBorder, 1)],
+    ['outline', 'success', (c) => edged(c.card, c.up, c.cardBorder, 1)],
+    ['ghost', 'neutral', (c) => edged('transparent', c.text, c.cardBorder, 1.5)],
+    ['ghost', 'danger', (c, d) => edged('transparent', redWords(c, d), c.down, 1.5)],
+    ['ghost', 'success', (c) => edged('transparent', c.up, c.up, 1.5)],
+    ['glass', 'neutral', () => GLASS],
+    ['glass', 'danger', () => GLASS],
+    ['glass', 'success', () => GLASS],
+    ['link', 'neutral', (c) => plain('transparent', c.dim)],
+    ['link', 'danger', (c) => plain('transparent', c.down)],
+    ['link', 'success', (c) => plain('transparent', c.up)],
+  ];
+
+  it('the table names every variant and tone', () => {
+    expect(new Set(TABLE.map(([v, t]) => `${v}/${t}`))).toEqual(
+      new Set(BUTTON_VARIANTS.flatMap((v) => BUTTON_TONES.map((t) => `${v}/${t}`))),
+    );
   });
 
-  it.each([
-    ['promptGlass', { backgroundColor: cream(0.08), borderWidth: undefined, borderColor: undefined }],
-    ['tipBack', { backgroundColor: cream(0.08), borderWidth: 1, borderColor: cream(0.12) }],
-  ] as const)(
-    '%s fills the clear face and edges it by its look, on a dark scene whatever the theme',
-    (preset, face) => {
-      setTestDark(false);
-      render(<Button label="Назад" variant="link" ground="dark" preset={preset} />);
-      const { backgroundColor, borderWidth, borderColor } = faceStyle();
-      expect({ backgroundColor, borderWidth, borderColor }).toEqual(face);
-      expect(labelStyle('Назад').color).toBe(brand.cream);
+  it.each(TABLE.flatMap(([variant, tone, face]) => [true, false].map((dark) => [variant, tone, dark, face] as const)))(
+    '%s × %s (dark theme: %s) draws its face, label and icon',
+    (variant, tone, dark, face) => {
+      setTestDark(dark);
+      expect(paint({ variant, tone })).toEqual(face(dark ? darkColors : lightColors, dark));
     },
   );
 
-  it.each([
-    [false, lightColors.text],
-    [true, darkColors.text],
-  ])('an edge by role keeps the ghost its width, in the theme colour (dark theme: %s)', (dark, edge) => {
-    setTestDark(dark);
-    render(<Button label="У меня есть код" variant="ghost" preset="codeGhost" />);
-    const { backgroundColor, borderWidth, borderColor } = faceStyle();
-    expect({ backgroundColor, borderWidth, borderColor }).toEqual({
-      backgroundColor: 'transparent',
-      borderWidth: 1.5,
-      borderColor: edge,
-    });
-  });
+  // On a dark scene the plain faces are the cream's whatever the theme; the toned ones keep theirs.
+  const CREAM: [ButtonVariant, ButtonTone, Face | null][] = [
+    ['secondary', 'neutral', edged(cream(0.1), brand.cream, cream(0.18), 1)],
+    ['outline', 'neutral', edged(cream(0.08), brand.cream, cream(0.16), 1)],
+    ['ghost', 'neutral', edged(cream(0.08), brand.cream, cream(0.25), 1.5)],
+    ['ghost', 'danger', edged(cream(0.08), brand.cream, cream(0.25), 1.5)],
+    ['link', 'neutral', plain('transparent', cream(0.5))],
+    ['gold', 'neutral', GOLD],
+    ['glass', 'neutral', GLASS],
+    ['solid', 'neutral', MID],
+    ['secondary', 'success', null],
+    ['outline', 'danger', null],
+    ['ghost', 'success', null],
+    ['link', 'danger', null],
+    ['solid', 'danger', null],
+  ];
 
-  it('an underlined preset underlines its label; others do not', () => {
-    const { rerender } = render(<Button label="Отменить" variant="link" preset="importCancel" />);
-    expect(labelStyle('Отменить').textDecorationLine).toBe('underline');
-    rerender(<Button label="Отменить" variant="link" preset="importPublish" />);
-    expect(labelStyle('Отменить').textDecorationLine).toBeUndefined();
-  });
+  it.each(CREAM.flatMap(([v, t, face]) => [true, false].map((dark) => [v, t, dark, face] as const)))(
+    'on a dark ground %s × %s (dark theme: %s)',
+    (variant, tone, dark, face) => {
+      setTestDark(dark);
+      const onLight = TABLE.find(([v, t]) => v === variant && t === tone)![2];
+      expect(paint({ variant, tone, ground: 'dark' })).toEqual(face ?? onLight(dark ? darkColors : lightColors, dark));
+    },
+  );
 });
 
 describe('button presets', () => {
   const entries = Object.entries(BUTTON_PRESETS) as [string, ButtonLook][];
 
-  it.each(entries)('%s is a whole look of the heights and corners buttons come in', (_name, look) => {
+  it.each(entries)('%s is a whole look', (_name, look) => {
     expect(Object.isFrozen(look)).toBe(true);
     for (const key of Object.keys(BUTTON_LOOK) as (keyof ButtonLook)[]) expect(look[key]).toBeDefined();
-    expect(BUTTON_HEIGHTS).toContain(look.size);
-    if (look.shape !== 'round') expect(BUTTON_RADII).toContain(look.shape);
     expect(look.pressScale).toBeLessThanOrEqual(1);
-    if (look.pressOpacity !== undefined) expect(look.pressOpacity).toBeLessThan(1);
   });
 
-  it('no two presets draw the same look', () => {
-    const drawn = entries.map(([, look]) => JSON.stringify(look, Object.keys(look).sort()));
+  it('no two presets draw the same look, nor the default one', () => {
+    const drawn = [BUTTON_LOOK, ...entries.map(([, look]) => look)].map((look) =>
+      JSON.stringify(look, Object.keys(look).sort()),
+    );
     expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  it("the kit's action look gives in its animation and dims a third while off", () => {
+    withFakeTime(() => {
+      render(<Button label="Выйти" variant="outline" preset="action" disabled />);
+      const face = StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
+      expect(face).toMatchObject({ height: 44, borderRadius: 14, paddingHorizontal: 14, opacity: 0.4 });
+    });
   });
 });
 

@@ -3,7 +3,8 @@
 // icon set and the screens' named looks (buttonPresets.ts) come from the caller (`Button` hands
 // them on): core's start-up scenes draw no icon in the default look, and this face alone keeps
 // both tables out of the first screen's code.
-// The variant names the face, the ground what it stands on.
+// The variant names the face, the tone what it says, the ground what it stands on; size and shape
+// take their steps from the scales in buttonLook.ts.
 import { memo, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +14,7 @@ import {
   View,
   type GestureResponderEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,7 +26,8 @@ import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
 import {
   BUTTON_FAINT,
   BUTTON_LOOK,
-  type ButtonInk,
+  BUTTON_SHAPES,
+  BUTTON_SIZES,
   type ButtonLook,
   type ButtonShape,
   type ButtonSize,
@@ -33,30 +36,19 @@ import type { ButtonPreset } from './buttonPresets';
 import { GoldFill } from './GoldFill';
 import { PressGive } from './PressGive';
 
-export const BUTTON_VARIANTS = [
-  'gold',
-  'flat',
-  'secondary',
-  'outline',
-  'outlineDanger',
-  'ghost',
-  'ghostDanger',
-  'ghostRed',
-  'quiet',
-  'done',
-  'danger',
-  'dangerWhite',
-  'link',
-] as const;
+export const BUTTON_VARIANTS = ['gold', 'solid', 'ink', 'secondary', 'outline', 'ghost', 'glass', 'link'] as const;
 /**
- * gold: the gradient; flat: a mid-gold face; secondary: the second choice beside the gold, on the
- * surface (on a dark scene the cream's glass with its edge); outline: the card's face with its edge;
- * outlineDanger: the same in the warning red; ghost: clear with a wider edge; ghostRed: the same with
- * edge and ink in the theme's own warning red; quiet: the surface, its
- * icon in the success green; done: clear, in the success green; danger: the warning red;
- * dangerWhite: the same with white ink on both themes; link: text only.
+ * gold: the gradient; solid: a flat fill in the tone's colour (the mid gold when neutral); ink: the
+ * text's colour as the fill, the page's as the words;
+ * secondary: the second choice beside the gold, on the surface (on a dark scene the cream's glass
+ * with its edge); outline: the card's face with its edge; ghost: clear with a wider edge; glass: the
+ * faint cream of the dark scenes; link: words only.
  */
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[number];
+
+export const BUTTON_TONES = ['neutral', 'danger', 'success'] as const;
+/** What the face says: nothing in particular, taking something away, or done. The gold, the ink and the glass have none. */
+export type ButtonTone = (typeof BUTTON_TONES)[number];
 /** What the button stands on: the theme's own cards, or a dark scene whatever the theme. */
 export type ButtonGround = 'light' | 'dark';
 
@@ -65,60 +57,87 @@ type Tint = { background: string; ink: string; border?: string; borderWidth?: nu
 // The darker red that keeps 4.5:1 on the light cards.
 const DANGER_INK_LIGHT = '#B03F26';
 const GHOST_EDGE = 1.5;
+const GLASS: Tint = Object.freeze({ background: cream(0.08), ink: brand.cream });
+const MID_GOLD: Tint = Object.freeze({ background: gold.mid, ink: gold.ink });
 
-/** The faces drawn without the gold; the gold ones have none. */
-export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: Theme): Tint | undefined {
+/** The faces drawn without the gold; the gold one has none. */
+export function buttonTint(
+  variant: ButtonVariant,
+  tone: ButtonTone,
+  ground: ButtonGround,
+  theme: Theme,
+): Tint | undefined {
+  const dark = darkTint(variant, tone, ground);
+  if (dark) return dark;
   const { colors, isDark } = theme;
+  const toned = tone === 'danger' ? colors.down : tone === 'success' ? colors.up : undefined;
+  // The red on a fill or beside the card's edge; words in it alone keep the theme's red too.
   switch (variant) {
+    case 'solid':
+      return toned === undefined ? MID_GOLD : { background: toned, ink: isDark ? gold.ink : '#FFFFFF' };
+    case 'ink':
+      return { background: colors.text, ink: colors.bg };
     case 'secondary':
-      return { background: colors.surface, ink: colors.text };
+      if (tone === 'success') return { background: colors.surface, ink: colors.text, iconInk: colors.up };
+      return { background: colors.surface, ink: toned ?? colors.text };
     case 'outline':
-      return { background: colors.card, ink: colors.text, border: colors.cardBorder };
-    case 'outlineDanger':
-      return { background: colors.card, ink: colors.down, border: colors.cardBorder };
+      return { background: colors.card, ink: toned ?? colors.text, border: colors.cardBorder };
     case 'ghost':
-      return { background: 'transparent', ink: colors.text, border: colors.cardBorder, borderWidth: GHOST_EDGE };
-    case 'ghostDanger':
+      if (toned === undefined) {
+        return { background: 'transparent', ink: colors.text, border: colors.cardBorder, borderWidth: GHOST_EDGE };
+      }
       return {
         background: 'transparent',
-        ink: isDark ? colors.down : DANGER_INK_LIGHT,
-        border: colors.down,
+        ink: tone === 'danger' && !isDark ? DANGER_INK_LIGHT : toned,
+        border: toned,
         borderWidth: GHOST_EDGE,
       };
-    case 'ghostRed':
-      return { background: 'transparent', ink: colors.down, border: colors.down, borderWidth: GHOST_EDGE };
-    case 'quiet':
-      return { background: colors.surface, ink: colors.text, iconInk: colors.up };
-    case 'done':
-      return { background: 'transparent', ink: colors.up };
-    case 'danger':
-      return { background: colors.down, ink: isDark ? gold.ink : '#FFFFFF' };
-    case 'dangerWhite':
-      return { background: colors.down, ink: '#FFFFFF' };
+    case 'glass':
+      return GLASS;
     case 'link':
-      return { background: 'transparent', ink: colors.dim };
-    default:
-      return darkTint(variant, ground);
-  }
-}
-
-// On a dark scene the plain faces are the brand cream's, whatever the theme.
-function darkTint(variant: ButtonVariant, ground: ButtonGround): Tint | undefined {
-  if (ground !== 'dark') return undefined;
-  switch (variant) {
-    case 'secondary':
-      return { background: cream(0.1), ink: brand.cream, border: cream(0.18) };
-    case 'outline':
-      return { background: cream(0.08), ink: brand.cream, border: cream(0.16) };
-    case 'ghost':
-    case 'ghostDanger':
-      return { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: GHOST_EDGE };
-    case 'link':
-      return { background: 'transparent', ink: cream(0.5) };
+      return { background: 'transparent', ink: toned ?? colors.dim };
     default:
       return undefined;
   }
 }
+
+// The faces that need no theme: on a dark scene the plain ones are the brand cream's whatever the
+// theme, and the mid gold and the glass are the same on both.
+function darkTint(variant: ButtonVariant, tone: ButtonTone, ground: ButtonGround): Tint | undefined {
+  if (variant === 'glass') return GLASS;
+  if (variant === 'solid' && tone === 'neutral') return MID_GOLD;
+  if (ground !== 'dark') return undefined;
+  switch (variant) {
+    case 'secondary':
+      return tone === 'neutral' ? { background: cream(0.1), ink: brand.cream, border: cream(0.18) } : undefined;
+    case 'outline':
+      return tone === 'neutral' ? { background: cream(0.08), ink: brand.cream, border: cream(0.16) } : undefined;
+    case 'ghost':
+      return tone === 'success'
+        ? undefined
+        : { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: GHOST_EDGE };
+    case 'link':
+      return tone === 'neutral' ? { background: 'transparent', ink: cream(0.5) } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** An icon by name, or with its own size and stroke. */
+export type ButtonIcon = IconName | { name: IconName; size?: number; stroke?: number };
+
+/** How it answers the finger: giving a little (the default), not at all, or by its own numbers. */
+export type ButtonPress =
+  | 'give'
+  | 'still'
+  | {
+      /** How far it gives (1 when not set). */
+      scale?: number;
+      /** Opacity while pressed. */
+      opacity?: number;
+      /** The give is animated over this long instead of snapping. */
+      ms?: number;
+    };
 
 export type ButtonProps = {
   label: string;
@@ -126,21 +145,39 @@ export type ButtonProps = {
   accessibilityLabel?: string;
   onPress?: (event: GestureResponderEvent) => void;
   variant?: ButtonVariant;
+  tone?: ButtonTone;
   ground?: ButtonGround;
-  /** The screen's look by name; `size` and `shape` change its height and corner. */
-  preset?: ButtonPreset;
+  /** The height on the scale, with its label's size. */
   size?: ButtonSize;
+  /** The corner on the scale. */
   shape?: ButtonShape;
+  /** A height off the scale (the label keeps its size's). */
+  height?: number;
+  /** A corner off the scale. */
+  radius?: number;
+  /** Room either side of the label; with `y` it hugs the label with that much above and below. */
+  padding?: number | { x?: number; y?: number };
+  /** One of the kit's whole looks; the props above change it. */
+  preset?: ButtonPreset;
+  press?: ButtonPress;
+  /** Opacity while busy or disabled (drawn as is when not set). */
+  offOpacity?: number;
   busy?: boolean;
   /** While busy, this text stands in the label's place instead of the spinner. */
   busyLabel?: string;
   disabled?: boolean;
-  /** Drawn faint while the form has nothing to send. */
-  faint?: boolean;
+  /** Drawn faint while the form has nothing to send; a number is faint in its own opacity. */
+  faint?: boolean | number;
+  /** The label never wraps; `fit` shrinks it to fit instead of cutting it (native only). */
+  oneLine?: boolean | 'fit';
+  /** Room around it that still takes the press. */
+  hitSlop?: number;
   /** A toggle says whether it is on. */
   checked?: boolean;
   /** Drawn before the label. */
-  icon?: IconName;
+  icon?: ButtonIcon;
+  /** Drawn after the label. */
+  iconAfter?: ButtonIcon;
   /** Only the icon shows; the label names the button for screen readers. */
   iconOnly?: boolean;
   /** Played before `onPress`. */
@@ -148,6 +185,8 @@ export type ButtonProps = {
   testID?: string;
   busyTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The label's own size, face or ink; the icon and the spinner take its ink. */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** What draws an icon by its name: the app's `Icon`. */
@@ -162,8 +201,9 @@ type FaceProps = ButtonProps & { iconFace?: IconFace; presetLook?: ButtonLook };
  */
 export type ButtonFaceProps =
   | (ButtonProps & { iconFace: IconFace; presetLook: ButtonLook })
-  | (Omit<ButtonProps, 'icon' | 'iconOnly' | 'preset'> & {
+  | (Omit<ButtonProps, 'icon' | 'iconAfter' | 'iconOnly' | 'preset'> & {
       icon?: undefined;
+      iconAfter?: undefined;
       iconOnly?: undefined;
       preset?: undefined;
       iconFace?: undefined;
@@ -171,123 +211,137 @@ export type ButtonFaceProps =
     });
 
 export const ButtonFace = memo(function ButtonFace(props: ButtonFaceProps) {
-  const ground = props.ground ?? 'light';
   // Whether it reads the theme follows what the call site names, not the variant it has now: a
-  // button that turns from gold to quiet stays the same view (and keeps the focus).
-  // An ink by theme or by role reads it too.
-  const look = props.presetLook ?? BUTTON_LOOK;
-  if (
-    typeof look.ink !== 'object' &&
-    typeof look.edge !== 'object' &&
-    (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground)))
-  ) {
-    return <ButtonBody {...props} tint={inked(darkTint(props.variant ?? 'gold', ground), look)} />;
-  }
+  // button that turns from gold to another face stays the same view (and keeps the focus).
+  const tint =
+    props.variant === undefined ? undefined : darkTint(props.variant, props.tone ?? 'neutral', props.ground ?? 'light');
+  if (props.variant === undefined || tint) return <ButtonBody {...props} tint={tint} />;
   return <ThemedButton {...props} />;
 });
 
 // Only the faces in the theme's colours read the theme: core's scenes draw gold ones without it.
 function ThemedButton(props: FaceProps) {
   const theme = useTheme();
-  const tint = buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme);
-  return <ButtonBody {...props} tint={inked(tint, props.presetLook ?? BUTTON_LOOK, theme)} />;
+  const tint = buttonTint(props.variant ?? 'gold', props.tone ?? 'neutral', props.ground ?? 'light', theme);
+  return <ButtonBody {...props} tint={tint} />;
 }
 
-/** The face with its label (and icon) and edge in the look's own inks, when it has them. */
-function inked(tint: Tint | undefined, { ink, edge }: ButtonLook, theme?: Theme): Tint | undefined {
-  if (!tint || (ink === undefined && edge === undefined)) return tint;
-  const label = ink === undefined ? null : { ink: colorOf(ink, theme), iconInk: undefined };
-  const border = edge === undefined ? null : { border: colorOf(edge, theme), borderWidth: tint.borderWidth ?? 1 };
-  return { ...tint, ...label, ...border };
-}
-
-// Only a plain colour is read without the theme: the Button reads it for the others.
-function colorOf(ink: ButtonInk, theme: Theme | undefined): string {
-  if (typeof ink === 'string') return ink;
-  if (!theme) throw new Error('a themed ink needs the theme');
-  return 'role' in ink ? theme.colors[ink.role] : theme.isDark ? ink.dark : ink.light;
-}
-
-/** The look with the caller's height and corner. */
-export function resolveLook(base: ButtonLook = BUTTON_LOOK, size?: ButtonSize, shape?: ButtonShape): ButtonLook {
-  if (size === undefined && shape === undefined) return base;
-  return { ...base, ...(size !== undefined ? { size } : null), ...(shape !== undefined ? { shape } : null) };
+/** The look the props draw: the preset's (or the default), changed by what the caller names. */
+export function resolveLook(base: ButtonLook, props: ButtonProps): ButtonLook {
+  const { size, shape, height, radius, padding, press, offOpacity, oneLine, hitSlop } = props;
+  const scale = size === undefined ? undefined : BUTTON_SIZES[size];
+  const hug = typeof padding === 'object' && padding.y !== undefined;
+  const x = typeof padding === 'number' ? padding : padding?.x;
+  const pressLook = typeof press === 'object' ? press : undefined;
+  return {
+    ...base,
+    height: hug ? 'auto' : (height ?? scale?.height ?? base.height),
+    paddingVertical: hug ? padding.y : base.paddingVertical,
+    radius: radius ?? (shape === 'round' ? 'round' : shape !== undefined ? BUTTON_SHAPES[shape] : base.radius),
+    fontSize: scale?.fontSize ?? base.fontSize,
+    paddingHorizontal: x ?? base.paddingHorizontal,
+    offOpacity: offOpacity ?? base.offOpacity,
+    ...(press === 'still' ? { pressScale: 1 } : null),
+    ...(press === 'give' ? { pressScale: BUTTON_LOOK.pressScale } : null),
+    ...(pressLook
+      ? {
+          pressScale: pressLook.scale ?? 1,
+          pressOpacity: pressLook.opacity,
+          pressMs: pressLook.ms,
+          pressEasing: undefined,
+        }
+      : null),
+    ...(oneLine !== undefined ? { oneLine: oneLine !== false } : null),
+    ...(oneLine === 'fit' ? { fit: true } : null),
+    ...(hitSlop !== undefined ? { hitSlop } : null),
+  };
 }
 
 export function lookRadius(look: ButtonLook): number {
-  return look.shape === 'round' ? look.size / 2 : look.shape;
+  if (look.radius !== 'round') return look.radius;
+  if (look.height === 'auto') throw new Error('a round button needs a height');
+  return look.height / 2;
 }
 
-function ButtonBody({
-  label,
-  accessibilityLabel,
-  onPress,
-  variant = 'gold',
-  presetLook,
-  size,
-  shape,
-  busy = false,
-  busyLabel,
-  disabled = false,
-  faint = false,
-  checked,
-  icon,
-  iconOnly = false,
-  iconFace: IconFace,
-  haptic,
-  testID,
-  busyTestID,
-  style,
-  tint,
-}: FaceProps & { tint: Tint | undefined }) {
-  const look = resolveLook(presetLook, size, shape);
+function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
+  const {
+    label,
+    accessibilityLabel,
+    onPress,
+    presetLook,
+    busy = false,
+    busyLabel,
+    disabled = false,
+    faint = false,
+    checked,
+    iconOnly = false,
+    iconFace: IconFace,
+    haptic,
+    testID,
+    busyTestID,
+    style,
+    labelStyle,
+    tint,
+  } = props;
+  const look = resolveLook(presetLook ?? BUTTON_LOOK, props);
   const radius = lookRadius(look);
-  const ink = tint ? tint.ink : gold.ink;
+  const labelInk = labelStyle ? (StyleSheet.flatten(labelStyle).color as string | undefined) : undefined;
+  const ink = labelInk ?? (tint ? tint.ink : gold.ink);
+  const iconInk = labelInk ?? tint?.iconInk ?? ink;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const off = busy || disabled;
-  const glow = look.shadow;
-  const flat = variant === 'flat';
+  const glow = tint ? undefined : look.goldGlow;
 
   const face: ViewStyle = {
-    ...(look.paddingVertical !== undefined ? { paddingVertical: look.paddingVertical } : { height: look.size }),
+    ...(look.height === 'auto' ? { paddingVertical: look.paddingVertical } : { height: look.height }),
     borderRadius: radius,
     paddingHorizontal: look.paddingHorizontal,
     ...(look.gap !== undefined ? { gap: look.gap } : null),
     ...(look.column ? { flexDirection: 'column' } : null),
-    overflow: glow && !look.clipped ? 'visible' : 'hidden',
-    ...(flat && !tint ? { backgroundColor: gold.mid } : null),
+    overflow: 'hidden',
     ...(tint ? { backgroundColor: tint.background } : null),
     ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
-    ...(look.fill !== undefined ? { backgroundColor: look.fill } : null),
     ...(glow ? { boxShadow: [glow] } : null),
   };
+  const faintness = faint === true ? BUTTON_FAINT : faint === false ? undefined : faint;
   const dim: ViewStyle | null =
     off && look.offOpacity !== 1
       ? { opacity: look.offOpacity }
-      : faint
-        ? { opacity: look.faintOpacity ?? BUTTON_FAINT }
+      : faintness !== undefined
+        ? { opacity: faintness }
         : null;
+  // Each icon in its own size and stroke, or the look's.
+  const drawIcon = (icon: ButtonIcon | undefined) => {
+    if (!icon || !IconFace) return null;
+    const own = typeof icon === 'object' ? icon : { name: icon };
+    return (
+      // In the browser an <svg> paints under the absolutely placed fill; a view lifts it above.
+      <View style={styles.overFill}>
+        <IconFace
+          name={own.name}
+          size={own.size ?? look.iconSize}
+          width={own.stroke ?? look.iconStroke}
+          color={iconInk}
+        />
+      </View>
+    );
+  };
 
   const content: ReactNode = (
     <>
-      {flat || tint ? null : <GoldFill radius={radius} />}
+      {tint ? null : <GoldFill radius={radius} />}
       {busy && busyLabel === undefined ? (
         <ActivityIndicator testID={busyTestID} color={ink} />
       ) : (
         <>
-          {/* In the browser an <svg> paints under the absolutely placed fill; a view lifts it above. */}
-          {icon && IconFace ? (
-            <View style={styles.overFill}>
-              <IconFace name={icon} size={look.iconSize} width={look.iconStroke} color={tint?.iconInk ?? ink} />
-            </View>
-          ) : null}
+          {drawIcon(props.icon)}
           {iconOnly ? null : (
             <Text
               style={[
                 styles.label,
                 { fontSize: look.fontSize, color: ink },
                 look.fontFamily ? { fontFamily: look.fontFamily } : null,
-                look.underline ? styles.underline : null,
+                labelStyle,
               ]}
               numberOfLines={look.oneLine ? 1 : undefined}
               adjustsFontSizeToFit={look.fit}
@@ -295,6 +349,7 @@ function ButtonBody({
               {shown}
             </Text>
           )}
+          {drawIcon(props.iconAfter)}
         </>
       )}
     </>
@@ -348,7 +403,6 @@ const buttonStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   overFill: { position: 'relative' },
   label: { fontFamily: fonts.textHeavy },
-  underline: { textDecorationLine: 'underline' },
 });
 const styles = buttonStyles;
 

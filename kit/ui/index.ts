@@ -1,8 +1,20 @@
 export { GoldFill, type GoldFillProps } from './GoldFill';
-export { Button, BUTTON_VARIANTS, type ButtonGround, type ButtonProps, type ButtonVariant } from './Button';
+export {
+  Button,
+  BUTTON_TONES,
+  BUTTON_VARIANTS,
+  type ButtonGround,
+  type ButtonIcon,
+  type ButtonPress,
+  type ButtonProps,
+  type ButtonTone,
+  type ButtonVariant,
+} from './Button';
 export {
   BUTTON_FAINT,
   BUTTON_PRESETS,
+  BUTTON_SHAPES,
+  BUTTON_SIZES,
   type ButtonLook,
   type ButtonPreset,
   type ButtonShape,

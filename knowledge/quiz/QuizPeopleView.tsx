@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { useScope } from '@/core/query/scope';
 import { fonts, useTheme } from '@/core/theme';
-import { gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
+import { Button, gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
@@ -108,18 +108,21 @@ export const QuizPeopleView = memo(function QuizPeopleView({
             { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onAssign(id)}
-            style={[styles.more, { backgroundColor: colors.text }]}
-          >
-            <Text style={[styles.moreText, { color: colors.bg }]}>Назначить ещё</Text>
-          </Pressable>
+          <Button label="Назначить ещё" variant="ink" size="lg" press="still" onPress={() => onAssign(id)} />
         </View>
       )}
     </View>
   );
 });
+
+// A row's ways on, in words only, taking presses around them.
+const ROW_WORDS = Object.freeze({
+  variant: 'link',
+  padding: { y: 0 },
+  shape: 'square',
+  press: 'still',
+  hitSlop: 6,
+} as const);
 
 /** A row with the gap under it, until it is laid out. */
 const ROW_ESTIMATE = 96;
@@ -179,14 +182,15 @@ function Row({ p, viewing, onOpen, onRetake, onCancel }: RowProps) {
       {actions.retake || actions.cancel ? (
         <View style={styles.actions}>
           {actions.retake ? (
-            <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetake}>
-              <Text style={[styles.action, { color: accentOf(isDark) }]}>Пересдача ›</Text>
-            </Pressable>
+            <Button
+              label="Пересдача ›"
+              {...ROW_WORDS}
+              onPress={onRetake}
+              labelStyle={[styles.action, { color: accentOf(isDark) }]}
+            />
           ) : null}
           {actions.cancel ? (
-            <Pressable accessibilityRole="button" hitSlop={6} onPress={onCancel}>
-              <Text style={[styles.action, { color: colors.dim }]}>Отменить</Text>
-            </Pressable>
+            <Button label="Отменить" {...ROW_WORDS} onPress={onCancel} labelStyle={styles.action} />
           ) : null}
         </View>
       ) : null}
@@ -217,6 +221,4 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  more: { height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontFamily: fonts.textHeavy, fontSize: 15 },
 });

@@ -374,10 +374,10 @@ function Footer({
           label="Принять отчёт"
           busy={busy}
           haptic="light"
-          preset="still"
-          size={48}
           onPress={onAccept}
           style={[styles.accept, { shadowColor: gold.shadow }]}
+          height={48}
+          press="still"
         />
       </TourTarget>
     );
@@ -390,7 +390,21 @@ function Footer({
 }
 
 function OutlineFine({ title, onPress }: { title: string; onPress: () => void }) {
-  return <Button label={title} variant="ghostRed" preset="reportFine" haptic="light" onPress={() => onPress()} />;
+  // The theme's own red in the words too, not the darker one the ghost keeps on light cards.
+  const { colors } = useTheme();
+  return (
+    <Button
+      label={title}
+      variant="ghost"
+      tone="danger"
+      haptic="light"
+      onPress={() => onPress()}
+      size="md"
+      padding={16}
+      press="still"
+      labelStyle={{ color: colors.down }}
+    />
+  );
 }
 
 function FineForm({
@@ -487,9 +501,10 @@ function FineButton({
       busy={busy}
       disabled={!fineEnabled(amount, reason, busy)}
       faint={fineDimmed(amount, reason)}
-      variant="danger"
-      preset="still"
-      size={50}
+      variant="solid"
+      tone="danger"
+      height={50}
+      press="still"
     />
   );
 }

@@ -174,11 +174,13 @@ export function Work(props: WorkProps) {
           ) : (
             <Button
               label={main.label}
-              icon="check"
+              icon={{ name: 'check', size: 16, stroke: 2.4 }}
               haptic="light"
-              preset="checklistDone"
               onPress={() => props.onDone(idx)}
-              style={styles.mainGold}
+              style={[styles.mainGold, { gap: 6 }]}
+              size="md"
+              press="still"
+              labelStyle={{ fontSize: 13 }}
             />
           )}
         </View>
@@ -186,9 +188,12 @@ export function Work(props: WorkProps) {
           label="Позже ›"
           variant="link"
           ground="dark"
-          preset="sceneSkip"
           onPress={props.onSkip}
           style={styles.later}
+          padding={{ x: 16, y: 10 }}
+          shape="square"
+          press="still"
+          labelStyle={{ fontSize: 13, fontFamily: fonts.textBold, color: cream(0.62) }}
         />
       </View>
 

@@ -168,9 +168,10 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
             label="Создать черновик"
             busy={busy}
             busyTestID="create-busy"
-            preset="dimmedStill"
             onPress={() => void create()}
             style={styles.button}
+            offOpacity={0.5}
+            press="still"
           />
           <Text style={[styles.footnote, { color: colors.dim }]}>Сотрудники увидят только после «Опубликовать»</Text>
         </View>

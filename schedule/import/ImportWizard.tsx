@@ -75,6 +75,9 @@ const PROGRESS = Object.freeze({ towards: 0.92, runMs: 6000, finishMs: 250 });
 const CREAM = '#FFF1DA';
 const CREAM_DIM = cream(0.62);
 
+// The way out while it reads the file: underlined, in the header's gold.
+const CANCEL_LABEL = Object.freeze({ fontSize: 13, color: '#FFD99A', textDecorationLine: 'underline' } as const);
+
 function movesOf(record: ScheduleRecord | null): Moves {
   return { ...(record?.moves ?? {}) };
 }
@@ -245,9 +248,13 @@ export function ImportWizard({
               <Button
                 label="Отменить"
                 variant="link"
-                preset="importCancel"
                 onPress={() => runner.current?.cancel()}
                 style={styles.cancel}
+                padding={{ y: 0 }}
+                shape="square"
+                press="still"
+                hitSlop={8}
+                labelStyle={CANCEL_LABEL}
               />
             </View>
           ) : (
@@ -367,16 +374,19 @@ export function ImportWizard({
               <Tips data={data} />
               <Button
                 label="Дальше — посмотреть таблицу"
-                preset="still"
                 onPress={() => onTable(data)}
                 style={styles.next}
+                press="still"
               />
               <Button
                 label="Опубликовать сразу"
                 variant="link"
-                preset="importPublish"
                 onPress={() => onPublish(data)}
                 style={styles.publish}
+                padding={{ x: 16, y: 10 }}
+                shape="square"
+                press="still"
+                labelStyle={{ fontSize: 14, color: isDark ? '#FFD99A' : '#7A5A2A' }}
               />
             </>
           ) : null}
@@ -461,7 +471,19 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
 
 /** The kit's button in a small plain size, for nudging a column by a month. */
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button label={label} variant="quiet" preset="hugSmall" onPress={onPress} />;
+  return (
+    <Button
+      label={label}
+      variant="secondary"
+      tone="success"
+      onPress={onPress}
+      padding={{ x: 10, y: 5 }}
+      radius={10}
+      press="still"
+      hitSlop={6}
+      labelStyle={{ fontSize: 11.5 }}
+    />
+  );
 }
 
 function People({

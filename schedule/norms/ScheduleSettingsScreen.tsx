@@ -138,12 +138,12 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
   const footer =
     shown && !readOnly ? (
       <Button
-        preset="dimmed"
         busyTestID="gold-busy"
         label={dirty ? 'Сохранить' : 'Без изменений'}
         busy={saving}
         disabled={!dirty}
         onPress={() => void save()}
+        offOpacity={0.5}
       />
     ) : null;
 

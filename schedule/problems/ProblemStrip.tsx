@@ -189,10 +189,13 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
           <Button
             label={leaveCaption(current)}
             variant="secondary"
-            preset="problemLeave"
             busy={busy === `${current.key}-leave`}
             disabled={busy !== null}
             onPress={() => void send(`${current.key}-leave`, { dismiss: current.key }, LEFT)}
+            height={42}
+            shape="sm"
+            press="still"
+            labelStyle={{ fontSize: 13.5, fontFamily: fonts.textBold }}
           />
         </Animated.View>
       ) : null}
@@ -255,9 +258,12 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
             label={quick}
             busy={quickBusy}
             disabled={!rules && busy !== null}
-            preset="quick"
             onPress={onQuick}
             style={styles.quick}
+            height={36}
+            shape="sm"
+            press="still"
+            labelStyle={{ fontSize: 13 }}
           />
         ) : null}
         <Pressable accessibilityRole="button" onPress={onToggle} style={styles.more}>

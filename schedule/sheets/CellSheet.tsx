@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
-import { Button } from '@/kit';
+import { BUTTON_FAINT, Button } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
@@ -102,13 +102,15 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
       </Pressable>
       <SheetFooter>
         <Button
-          preset="scheduleSheet"
           label="Сохранить своё время"
           busy={busy}
           disabled={!ready}
           onPress={() =>
             void save({ label: '', kind: 'work', start, end: untilClose ? null : end, until_close: untilClose })
           }
+          size="lg"
+          offOpacity={BUTTON_FAINT}
+          press="still"
         />
       </SheetFooter>
     </View>

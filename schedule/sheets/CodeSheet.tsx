@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
-import { Button, OptionRow } from '@/kit';
+import { BUTTON_FAINT, Button, OptionRow } from '@/kit';
 
 import type { ScheduleRecord } from '../types';
 import { Caption, sheetStyles } from './controls';
@@ -59,7 +59,14 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
         style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
       />
       <SheetFooter>
-        <Button preset="scheduleSheet" label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
+        <Button
+          label="Запомнить для всех графиков"
+          busy={busy}
+          onPress={() => void save()}
+          size="lg"
+          offOpacity={BUTTON_FAINT}
+          press="still"
+        />
       </SheetFooter>
     </View>
   );

@@ -100,7 +100,7 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
       </Appear>
       <View style={styles.space} />
       <Appear delay={650} ms={400} still={still} style={styles.buttonBox}>
-        <Button label="Готово" size={52} onPress={onDone} />
+        <Button label="Готово" onPress={onDone} size="lg" />
       </Appear>
     </View>
   );

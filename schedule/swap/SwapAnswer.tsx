@@ -112,17 +112,17 @@ function Buttons({
         variant="secondary"
         busy={busy === 'no'}
         disabled={busy !== null}
-        preset="still"
         onPress={() => onAnswer(false)}
         style={styles.no}
+        press="still"
       />
       <Button
         label={yes}
         busy={busy === 'yes'}
         disabled={busy !== null}
-        preset="still"
         onPress={() => onAnswer(true)}
         style={styles.yes}
+        press="still"
       />
     </View>
   );

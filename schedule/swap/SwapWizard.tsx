@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { Button } from '@/kit';
+import { BUTTON_FAINT, Button } from '@/kit';
 
 import { firstWord } from '../model';
 import { dayShort, short } from '../texts';
@@ -103,12 +103,12 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
   const footer =
     state.date !== null ? (
       <Button
-        preset="faintOff"
         busyTestID="gold-busy"
         label={footerLabel(view)}
         busy={state.sending}
         disabled={!view.ready}
         onPress={() => void send()}
+        offOpacity={BUTTON_FAINT}
       />
     ) : null;
 

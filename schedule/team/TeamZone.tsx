@@ -193,7 +193,15 @@ export function TeamZone(props: TeamZoneProps) {
                 : 'Нажмите на ячейку, чтобы поменять смену'}
             </Text>
           </View>
-          <Button label="Опубликовать" preset="publish" onPress={() => props.onPublish(schedule)} />
+          <Button
+            label="Опубликовать"
+            onPress={() => props.onPublish(schedule)}
+            size="xs"
+            padding={14}
+            shape="sm"
+            press="still"
+            labelStyle={{ fontSize: 13 }}
+          />
         </View>
       ) : null}
       {!current ? <Skeleton style={styles.skeleton} /> : null}

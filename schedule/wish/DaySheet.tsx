@@ -168,12 +168,12 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
           <Button
             label="Сбросить"
             variant="secondary"
-            preset="still"
             haptic="select"
             onPress={() => onPick(undefined)}
             style={styles.reset}
+            press="still"
           />
-          <Button preset="dimmed" busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} />
+          <Button busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} offOpacity={0.5} />
         </View>
       </Animated.View>
     </View>

@@ -118,11 +118,11 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
         header={header}
         footer={
           <Button
-            preset="dimmed"
             busyTestID="gold-busy"
             label={round.mine?.submitted_at ? 'Сохранить изменения' : 'Отправить пожелания'}
             busy={sending}
             onPress={() => void send()}
+            offOpacity={0.5}
           />
         }
       >

@@ -91,11 +91,11 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       onClose={onClose}
       footer={
         <Button
-          preset="dimmed"
           busyTestID="gold-busy"
           label="Разослать сотрудникам"
           busy={sending}
           onPress={() => void send()}
+          offOpacity={0.5}
         />
       }
     >

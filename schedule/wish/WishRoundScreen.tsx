@@ -156,12 +156,12 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       header={header}
       footer={
         <Button
-          preset="dimmed"
           busyTestID="gold-busy"
           label={round?.schedule_id ? 'Пересобрать график' : 'Составить график по пожеланиям'}
           busy={building}
           disabled={!round}
           onPress={() => void build()}
+          offOpacity={0.5}
         />
       }
     >
@@ -199,9 +199,12 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
             <Button
               label={remindLabel(waiting.length)}
               variant="secondary"
-              preset="wishRemind"
               onPress={() => void remind()}
               style={styles.remind}
+              height={46}
+              shape="md"
+              press="still"
+              labelStyle={{ fontSize: 14 }}
             />
           )}
         </Section>
@@ -252,7 +255,16 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
         </Section>
       ) : null}
       {round ? (
-        <Button label="Отменить сбор" variant="link" preset="redWordsWide" onPress={() => void cancel()} />
+        <Button
+          label="Отменить сбор"
+          variant="link"
+          tone="danger"
+          onPress={() => void cancel()}
+          padding={{ y: 12 }}
+          shape="square"
+          press="still"
+          labelStyle={{ fontSize: 14 }}
+        />
       ) : null}
     </FullPage>
   );

@@ -118,12 +118,15 @@ function GoldBar({ text, label, onPress }: { text: string; label: string; onPres
       label={text}
       accessibilityLabel={`${text}: ${label}`}
       haptic="light"
-      preset="wishBar"
       onPress={(event) => {
         event?.stopPropagation?.();
         onPress();
       }}
       style={styles.goldBar}
+      size="sm"
+      shape="md"
+      press="still"
+      labelStyle={{ fontFamily: fonts.textBold }}
     />
   );
 }

@@ -494,16 +494,28 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
   return (
     <View style={styles.nav}>
       {onBack ? (
-        <Button label="Назад" variant="outline" preset="payNav" onPress={onBack} style={styles.navBack} />
+        <Button
+          label="Назад"
+          variant="outline"
+          onPress={onBack}
+          style={styles.navBack}
+          size="md"
+          shape="md"
+          press="still"
+          labelStyle={{ fontFamily: fonts.textBold }}
+        />
       ) : null}
       <Button
         label={label}
         busy={busy}
         disabled={disabled}
-        faint={blocked && !busy}
-        preset="payNav"
+        faint={blocked && !busy ? 0.4 : false}
         onPress={onNext}
         style={styles.navMain}
+        size="md"
+        shape="md"
+        press="still"
+        labelStyle={{ fontFamily: fonts.textBold }}
       />
     </View>
   );

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { BUTTON_FAINT, Button, type ButtonPreset } from '@/kit/controls/Button';
+import { BUTTON_FAINT, Button } from '@/kit/controls/Button';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { Stepper } from '@/kit/controls/Stepper';
 
@@ -256,12 +256,13 @@ export function SchemeChoices({ schemes, chosenId, onChoose }: SchemeChoicesProp
   );
 }
 
-// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, dimmed only while
-// disabled, as faint as the sheet asks (the big one either its own or the kit's faintness).
-function goldPreset(small: boolean, dim: number): ButtonPreset {
-  if (small) return 'paySmall';
-  return dim === BUTTON_FAINT ? 'payFaint' : 'pay';
-}
+// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, giving nothing under
+// the finger, faint while disabled (the big one either in its own faintness or the kit's).
+const PAY_GOLD = Object.freeze({ size: 'md', shape: 'md', padding: 16, press: 'still' } as const);
+const PAY_GOLD_SMALL = Object.freeze({ height: 32, radius: 10, padding: 12, press: 'still' } as const);
+const PAY_LABEL = Object.freeze({ fontFamily: fonts.textBold });
+const PAY_LABEL_SMALL = Object.freeze({ fontSize: 12, fontFamily: fonts.textBold });
+const PAY_FAINT = 0.4;
 
 export type PayButtonProps = {
   title: string;
@@ -295,10 +296,11 @@ export const PayButton = memo(function PayButton({
     return (
       <Button
         label={title}
-        preset={goldPreset(small, dim)}
+        {...(small ? PAY_GOLD_SMALL : PAY_GOLD)}
+        labelStyle={small ? PAY_LABEL_SMALL : PAY_LABEL}
         busy={loading}
         disabled={disabled}
-        faint={disabled && !loading}
+        faint={disabled && !loading ? (!small && dim === BUTTON_FAINT ? BUTTON_FAINT : PAY_FAINT) : false}
         onPress={onPress}
         style={style}
       />

@@ -159,7 +159,6 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
     <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: sizes.pad }]}>
       {step === 'who' ? (
         <Button
-          size={52}
           label={nextText(chosen.length)}
           disabled={chosen.length === 0}
           faint={chosen.length === 0}
@@ -167,9 +166,10 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
             Keyboard.dismiss();
             setStep('why');
           }}
+          size="lg"
         />
       ) : (
-        <Button size={52} label={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
+        <Button label={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} size="lg" />
       )}
     </View>
   );

@@ -148,13 +148,13 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
           </Pop>
           <View style={styles.gap} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={0} still={still} style={styles.buttons}>
-            <Button label="Готово" preset="still" size={52} onPress={onDone} />
+            <Button label="Готово" onPress={onDone} size="lg" press="still" />
             <Button
               label={grant ? 'Дать ещё' : 'Добавить ещё приз'}
-              variant="link"
-              ground="dark"
-              preset="wheelMore"
+              variant="glass"
               onPress={onMore}
+              size="lg"
+              press="still"
             />
           </Enter>
         </View>

@@ -87,13 +87,13 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.
       </Text>
       <Button
-        size={52}
         label={prize ? 'Сохранить' : 'Добавить приз'}
         busy={busy}
         disabled={!ready}
         faint={!ready}
         onPress={() => void save()}
         style={styles.button}
+        size="lg"
       />
       {prize ? (
         <Pressable accessibilityRole="button" onPress={remove} style={styles.remove}>

@@ -132,7 +132,7 @@ export function WheelStage({
       {director ? (
         <View style={styles.tools}>
           <TourTarget id="wheel.grant" style={styles.tool}>
-            <Button label="Дать прокрутку" preset="wheelGrant" onPress={onGrant} />
+            <Button label="Дать прокрутку" onPress={onGrant} size="md" press="still" labelStyle={{ fontSize: 14.5 }} />
           </TourTarget>
           <Pressable accessibilityRole="button" onPress={press(onPrizes)} style={[styles.tool, styles.prizesButton]}>
             <Text style={styles.prizesText}>Призы</Text>

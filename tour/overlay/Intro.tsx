@@ -15,7 +15,7 @@ import Animated, {
 import { useSystemReducedMotion } from '@/core/motion';
 import { Button } from '@/kit';
 
-import { LaterLink, tourGoldPlace } from './buttons';
+import { LaterLink, TOUR_GOLD, TOUR_GOLD_LABEL } from './buttons';
 import { Hand } from './Hand';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS, introText } from './model';
@@ -56,7 +56,7 @@ export function Intro({ tour }: IntroProps) {
       </Animated.View>
       <LayerTitle>{TEXTS.introTitle}</LayerTitle>
       <LayerText>{introText(tour.total)}</LayerText>
-      <Button preset="tour" style={tourGoldPlace} label={TEXTS.show} onPress={tour.begin} />
+      <Button style={TOUR_GOLD} label={TEXTS.show} onPress={tour.begin} labelStyle={TOUR_GOLD_LABEL} />
       <LaterLink title={TEXTS.laterProfile} onPress={tour.later} />
     </NightLayer>
   );

@@ -5,7 +5,7 @@ import { Button } from '@/kit';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold } from '@/core/theme';
 
-import { tourGoldPlace } from './buttons';
+import { TOUR_GOLD, TOUR_GOLD_LABEL } from './buttons';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS } from './model';
 import type { OverlayTour } from './types';
@@ -21,7 +21,7 @@ export function Outro({ tour }: OutroProps) {
       </View>
       <LayerTitle>{TEXTS.outroTitle}</LayerTitle>
       <LayerText>{TEXTS.outroText}</LayerText>
-      <Button preset="tour" style={tourGoldPlace} label={TEXTS.start} onPress={tour.finish} />
+      <Button style={TOUR_GOLD} label={TEXTS.start} onPress={tour.finish} labelStyle={TOUR_GOLD_LABEL} />
     </NightLayer>
   );
 }

@@ -42,14 +42,33 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
         <View style={styles.track}>
           <View style={[styles.bar, { width: `${progressShare(index, total) * 100}%` }]} />
         </View>
-        <Button label={TEXTS.back} variant="link" ground="dark" preset="tipBack" disabled={first} onPress={tour.prev} />
-        <Button label={forwardLabel(index, total)} preset="tipForward" onPress={tour.next} />
+        <Button
+          label={TEXTS.back}
+          variant="glass"
+          disabled={first}
+          onPress={tour.prev}
+          size="xs"
+          padding={14}
+          shape="sm"
+          offOpacity={0.3}
+          press="still"
+          style={styles.backEdge}
+        />
+        <Button
+          label={forwardLabel(index, total)}
+          onPress={tour.next}
+          size="xs"
+          padding={18}
+          shape="sm"
+          press="still"
+        />
       </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  backEdge: { borderColor: cream(0.12), borderWidth: 1 },
   card: {
     position: 'absolute',
     left: LAYOUT.cardSide,

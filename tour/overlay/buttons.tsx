@@ -1,11 +1,15 @@
-// The intro's and the outro's button place (the button itself is the kit's in the tour preset: a
-// glow under it, a larger title), and the quiet "later" link.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// The intro's and the outro's gold button (the kit's, with a glow under it and a larger title),
+// and the quiet "later" link.
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
 
-/** Where the gold button stands in the card. */
-export const tourGoldPlace = StyleSheet.create({ place: { alignSelf: 'stretch', marginTop: 30 } }).place;
+/** Where the gold button stands in the card, with the glow it does not clip. */
+export const TOUR_GOLD: StyleProp<ViewStyle> = [
+  StyleSheet.create({ place: { alignSelf: 'stretch', marginTop: 30 } }).place,
+  { overflow: 'visible', boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' }] },
+];
+export const TOUR_GOLD_LABEL = Object.freeze({ fontSize: 16 });
 
 export type LaterLinkProps = { title: string; onPress: () => void };
 

@@ -8,7 +8,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
-import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 import { SPIN_GRANT_REASONS, useSpinGrant, type SpinGrantReason } from '@/tasks/api';
 
@@ -35,20 +34,6 @@ function settle(done: SheetDone, sending: Promise<unknown> | null, sent: string)
     () => done(sent, { burst: true }),
     (error: unknown) => done(errorText(error, { skipEmpty: true }), { keepOpen: true }),
   );
-}
-
-/**
- * One request at a time, through the kit's write guard; each of these writes is not safe to repeat,
- * so a retry of the same form carries the same key.
- */
-function useSending(
-  done: SheetDone,
-): [boolean, (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => void] {
-  const write = useWrite({ once: true });
-  const send = (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => {
-    settle(done, write.run(request, input), sent);
-  };
-  return [write.busy, send];
 }
 
 function Label({ children }: { children: string }) {

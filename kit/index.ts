@@ -89,12 +89,9 @@ export {
   DishRow,
   DishBody,
   StopMarker,
-  useMenuSearch,
-  MENU_STALE_MS,
   PICKER_HITS,
   dishLine,
   groupName,
-  menuKey,
   pickerHits,
   pickerOpen,
   stopMark,
@@ -103,6 +100,8 @@ export {
   type MenuPickerProps,
   type DishRowProps,
   type MenuSearch,
+  type MenuSearchState,
+  type UseMenuSearch,
 } from './menuPicker';
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';

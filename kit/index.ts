@@ -88,12 +88,9 @@ export {
   DishRow,
   DishBody,
   StopMarker,
-  useMenuSearch,
-  MENU_STALE_MS,
   PICKER_HITS,
   dishLine,
   groupName,
-  menuKey,
   pickerHits,
   pickerOpen,
   stopMark,
@@ -102,6 +99,8 @@ export {
   type MenuPickerProps,
   type DishRowProps,
   type MenuSearch,
+  type MenuSearchState,
+  type UseMenuSearch,
 } from './menuPicker';
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';

@@ -180,7 +180,7 @@ export function useTechCard(id: number) {
 export type TechcardPhoto = { uri: string; name: string };
 
 /** Every photo goes through the one upload path, so it leaves without its metadata. */
-export async function sendTechcard(
+async function sendTechcard(
   title: string,
   restaurant: number,
   photos: readonly TechcardPhoto[],

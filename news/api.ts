@@ -117,7 +117,7 @@ export function useSavePost() {
   });
 }
 
-export async function savePost(
+async function savePost(
   draft: Draft,
   post: NewsPost | null,
   restaurant: number,
@@ -219,7 +219,7 @@ export function useSendTicket() {
   });
 }
 
-export async function sendTicket(
+async function sendTicket(
   type: TicketTypeKey,
   text: string,
   anonymous: boolean,
@@ -245,7 +245,7 @@ export async function sendTicket(
 }
 
 /** Sends a message to the thread `id`; the reply is the whole thread with it. */
-export async function sendMessage(
+async function sendMessage(
   id: number,
   text: string,
   photos: readonly PickedPhoto[],

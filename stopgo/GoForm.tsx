@@ -7,10 +7,10 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, DishRow, Button, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+import { Chip, DishRow, Button, SheetFooter, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
-import { useSaveGo } from './api';
+import { useMenuSearch, useSaveGo } from './api';
 import {
   autoPlan,
   chipLabel,

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { fonts, gold, useTheme } from '@/core/theme';
-import { groupName, useMenuSearch, type MenuDish } from '@/kit';
+import { groupName, type MenuDish } from '@/kit';
 
+import { useMenuSearch } from './api';
 import { STOP_LOOK, goldLink, stateTextColor } from './look';
 import { goFor, queryText, searchHits } from './model';
 import { STOPGO_MOTION } from './motion';

@@ -8,7 +8,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Button, MenuPicker, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
-import { useReplaceStop } from './api';
+import { useMenuSearch, useReplaceStop } from './api';
 import { insteadTag } from './cards';
 import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';
@@ -122,6 +122,7 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             onChange={setText}
             exclude={item.name}
             placeholder="Найдите блюдо в меню"
+            useSearch={useMenuSearch}
           />
           <Button
             haptic="light"

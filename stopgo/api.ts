@@ -1,8 +1,8 @@
 // Offline: reads keep the last answer (polling waits for the connection); writes fail and say so
 // (a failure comes back as the sheet's or bell's toast), the bell's switch shows at once and is
 // taken back when it fails.
-// The stop and GO payload: its cache keys, the polled query, the bell's optimistic switch and the
-// section's writes, the home's removal of a GO dish among them.
+// The stop and GO payload: its cache keys, the polled query, the register's menu search, the
+// bell's optimistic switch and the section's writes, the home's removal of a GO dish among them.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -12,6 +12,7 @@ import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { stopGoRoot } from '@/core/query/roots';
 import { useChangeSettings } from '@/core/userSettings';
+import type { MenuAnswer, MenuSearch } from '@/kit/menuPicker';
 import { doneIfAlready, doneIfGone, useRowSends, useSend } from '@/kit/write';
 
 import { usePollMs } from './poll';
@@ -64,6 +65,27 @@ export function useStopGo() {
     queryFn: ({ signal }) => readStopGo<StopGoPayload>(restaurant, { as, signal }),
     enabled: restaurant !== null,
     refetchInterval: pollMs,
+  });
+}
+
+export const MENU_STALE_MS = 60000;
+
+/**
+ * The cache key of one menu search. The viewed employee's id is part of it, so an answer read
+ * through someone's eyes never serves the user's own search (and the other way round).
+ */
+export function menuKey(restaurant: number | null, q: string, as: number | null = null) {
+  return [...stopGoKeys.all, 'menu', restaurant, q, as] as const;
+}
+
+/** The register's menu search: one cache entry per restaurant, text and viewed employee. */
+export function useMenuSearch({ restaurant, q, as = null, enabled = true }: MenuSearch) {
+  return useQuery({
+    queryKey: menuKey(restaurant, q, as),
+    // The client drops empty query values, so an empty text goes without `q`.
+    queryFn: ({ signal }) => api<MenuAnswer>('stop-go/menu/', { query: { q, restaurant, as }, signal }),
+    enabled: enabled && restaurant !== null,
+    staleTime: MENU_STALE_MS,
   });
 }
 

@@ -5,10 +5,10 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { menuKey } from '@/kit';
 import { Providers, testClient } from '@/core/testing';
 
 import { Added } from './Added';
+import { menuKey } from './api';
 import { GuestSearch, type GuestSearchProps } from './GuestSearch';
 import { goItem, payload, stopItem } from './testUtils';
 import type { GoAdded } from './types';

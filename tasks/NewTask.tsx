@@ -14,6 +14,8 @@ import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { WindowedList, useWindow } from '@/kit/window';
 import { errorText } from '@/kit/errorText';
 
+import { useMenuSearch } from '@/stopgo/api';
+
 import { useCreateTask } from './api';
 import { ChoiceCard, Label, Opt, Row } from './controls';
 import { Input } from './fields';
@@ -149,6 +151,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
                 value={s.dish}
                 onChange={(dish) => setS((f) => ({ ...f, dish }))}
                 placeholder="Найдите блюдо в меню"
+                useSearch={useMenuSearch}
               />
             </>
           ) : null}

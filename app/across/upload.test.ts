@@ -1,6 +1,7 @@
 // Photos leave the app without their metadata: every section's upload reaches the service with a
 // picture written again, never the bytes the picker or camera left (EXIF with the phone, the time
 // and an author), and a file part that bypasses the one upload path fails the source check.
+import { act, renderHook } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
@@ -10,13 +11,31 @@ import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { BARE_PICTURE, cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
+import { screenWrapper } from '@/core/testing';
 import { nameSaveBody } from '@/entry/api';
-import { sendTechcard } from '@/knowledge/api';
-import { savePost, sendMessage, sendTicket } from '@/news/api';
+import type { SendHook } from '@/kit/write';
+import { useSendTechcard } from '@/knowledge/api';
+import { useSavePost, useSendMessage, useSendTicket } from '@/news/api';
 import { draftOf } from '@/news/composeModel';
 import { checklistService } from '@/openclose/api';
 import { avatarForm } from '@/profile/api';
 import { reviewsForm } from '@/reviews/api';
+
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(),
+);
+
+/** Runs an owner's write once, as its screen's press does, and hands back how it ended. */
+async function pressed<I>(useWrite: () => SendHook<I, unknown>, input: I): Promise<unknown> {
+  const { result, unmount } = renderHook(useWrite, { wrapper: screenWrapper({ prefs: false }).wrapper });
+  let outcome: PromiseSettledResult<unknown> | undefined;
+  await act(async () => {
+    [outcome] = await Promise.allSettled([result.current.run(input)]);
+  });
+  unmount();
+  if (outcome?.status === 'rejected') throw outcome.reason;
+  return outcome?.value;
+}
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
@@ -137,9 +156,16 @@ describe('a photo with EXIF', () => {
   it.each<[string, (photo: Picked) => Promise<unknown>]>([
     [
       'an anonymous complaint',
-      (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1'),
+      (photo) =>
+        pressed(useSendTicket, {
+          type: 'complaint',
+          text: 'Опять не вынесли мусор',
+          anonymous: true,
+          restaurant: 1,
+          photos: [photo],
+        }),
     ],
-    ['a message in a ticket', (photo) => sendMessage(7, 'Фото ниже', [photo], null, 'k2')],
+    ['a message in a ticket', (photo) => pressed(() => useSendMessage(7), { text: 'Фото ниже', photos: [photo] })],
     [
       'a checklist photo',
       (photo) =>
@@ -158,9 +184,14 @@ describe('a photo with EXIF', () => {
     ],
     [
       'a news post',
-      (photo) => savePost({ ...draftOf(null), title: 'Меню', added: [{ ...photo, image: true }] }, null, 1, 'k5'),
+      (photo) =>
+        pressed(useSavePost, {
+          draft: { ...draftOf(null), title: 'Меню', added: [{ ...photo, image: true }] },
+          post: null,
+          restaurant: 1,
+        }),
     ],
-    ['a tech card', (photo) => sendTechcard('Борщ', 1, [photo], 'k6')],
+    ['a tech card', (photo) => pressed(useSendTechcard, { title: 'Борщ', restaurant: 1, photos: [photo] })],
   ])('leaves without it: %s', async (_case, send) => {
     for (const photo of [picked, heifPicked]) {
       http.sent.length = 0;
@@ -260,7 +291,13 @@ describe('what a file is goes by its bytes, never its name', () => {
     cannotDraw(['heic', 'tiff']);
     await expect(appendFile(new FormData(), 'photos', HEIF, 'IMG_0001.HEIF')).rejects.toThrow(PHOTO_UNSUPPORTED);
     expect(appendedFiles()).toEqual([]);
-    const sent = sendTicket('complaint', 'Опять', true, 1, [heifPicked], null, 'k1');
+    const sent = pressed(useSendTicket, {
+      type: 'complaint',
+      text: 'Опять',
+      anonymous: true,
+      restaurant: 1,
+      photos: [heifPicked],
+    });
     await expect(sent).rejects.toThrow('Этот формат фото не поддерживается, выберите JPEG или PNG');
     expect(http.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });

@@ -17,9 +17,8 @@ import { haptic } from '@/core/haptics';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 
-import { useMenuSearch } from './api';
 import { DishBody } from './DishRow';
-import { PICKER_TEXTS, pickerHits, pickerOpen, type MenuDish } from './model';
+import { PICKER_TEXTS, pickerHits, pickerOpen, type MenuDish, type UseMenuSearch } from './model';
 
 export type MenuPickerProps = {
   restaurant: number;
@@ -28,15 +27,17 @@ export type MenuPickerProps = {
   /** A dish never offered (a stopped product's own name). */
   exclude?: string;
   placeholder: string;
+  /** The menu's owner's search; the picker asks it only while open. */
+  useSearch: UseMenuSearch;
 };
 
-export function MenuPicker({ restaurant, value, onChange, exclude, placeholder }: MenuPickerProps) {
+export function MenuPicker({ restaurant, value, onChange, exclude, placeholder, useSearch }: MenuPickerProps) {
   const { colors } = useTheme();
   // Taken once: the text the picker was first shown with counts as already chosen.
   const [accepted, setAccepted] = useState(value);
   const q = value.trim();
   const open = pickerOpen(value, accepted);
-  const search = useMenuSearch({ restaurant, q, enabled: open });
+  const search = useSearch({ restaurant, q, enabled: open });
   const hits = pickerHits(search.data?.items, exclude);
   const waiting = search.isPending && search.isFetching;
 

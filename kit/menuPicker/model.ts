@@ -1,5 +1,5 @@
-// The menu search shared by the stop list, the GO list and the day tasks: the dish record, its
-// cache key, the display rules for a dish line and the picker's open/closed rule.
+// The menu search shared by the stop list, the GO list and the day tasks: the dish record, what a
+// search asks and answers, the display rules for a dish line and the picker's open/closed rule.
 import { money } from '../format';
 
 /** One dish of the register's menu search. */
@@ -16,18 +16,24 @@ export type MenuDish = {
 
 export type MenuAnswer = { items: MenuDish[] };
 
-export const MENU_STALE_MS = 60000;
-
 /** At most this many rows in the picker's dropdown. */
 export const PICKER_HITS = 7;
 
-/**
- * The cache key of one menu search. The viewed employee's id is part of it, so an answer read
- * through someone's eyes never serves the user's own search (and the other way round).
- */
-export function menuKey(restaurant: number | null, q: string, as: number | null = null) {
-  return ['stopgo', 'menu', restaurant, q, as] as const;
-}
+/** What a menu search asks. */
+export type MenuSearch = {
+  restaurant: number | null;
+  /** The trimmed text; empty asks for the best sellers. */
+  q: string;
+  /** The viewed employee, only for the stop and GO screen's guest search. */
+  as?: number | null;
+  enabled?: boolean;
+};
+
+/** The part of a search's answer the picker reads. */
+export type MenuSearchState = { data?: MenuAnswer; isPending: boolean; isFetching: boolean };
+
+/** A menu search hook, given by the section that owns the menu. */
+export type UseMenuSearch = (ask: MenuSearch) => MenuSearchState;
 
 const LEADING_DECOR = /^[_*\s]+/;
 

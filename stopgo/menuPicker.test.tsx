@@ -1,3 +1,5 @@
+// The kit's dish picker asking the menu through this section's search: what it sends and when,
+// and what it shows for each answer.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -6,9 +8,9 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { testClient } from '@/core/testing';
+import { MenuPicker, type MenuDish } from '@/kit/menuPicker';
 
-import { MenuPicker } from './MenuPicker';
-import { dishLine, groupName, menuKey, pickerHits, pickerOpen, type MenuDish } from './model';
+import { menuKey, useMenuSearch } from './api';
 
 const PLACEHOLDER = 'Найдите блюдо в меню';
 
@@ -45,6 +47,7 @@ function Host({ initial, exclude, seen }: { initial: string; exclude?: string; s
       }}
       exclude={exclude}
       placeholder={PLACEHOLDER}
+      useSearch={useMenuSearch}
     />
   );
 }
@@ -61,38 +64,6 @@ function mount(initial = '', exclude?: string) {
 
 const menuCalls = () => http.to('stop-go/menu/').map((r) => new URL(r.url).search);
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
-
-describe('pickerOpen', () => {
-  it.each([
-    ['the field as accepted', 'Борщ', 'Борщ', false],
-    ['spaces around the accepted text', '  Борщ ', 'Борщ', false],
-    ['an empty field that was empty', '   ', '', false],
-    ['a changed text', 'Бор', 'Борщ', true],
-    ['an emptied field', '', 'Борщ', true],
-  ])('%s', (_case, value, accepted, open) => {
-    expect(pickerOpen(value, accepted)).toBe(open);
-  });
-});
-
-it('offers seven at most and never the excluded dish', () => {
-  const many = Array.from({ length: 9 }, (_, i) => ({ dish: `Блюдо ${i}`, group: '' }));
-  expect(pickerHits(many, 'Блюдо 0').map((d) => d.dish)).toEqual([
-    'Блюдо 1',
-    'Блюдо 2',
-    'Блюдо 3',
-    'Блюдо 4',
-    'Блюдо 5',
-    'Блюдо 6',
-    'Блюдо 7',
-  ]);
-  expect(pickerHits(undefined)).toEqual([]);
-});
-
-it('reads a dish line with its group, sales and price where present', () => {
-  expect(dishLine(DISHES[0])).toBe('Холодные закуски · за неделю 35 · 890 ₽');
-  expect(dishLine(DISHES[2])).toBe('Горячее');
-  expect(groupName('  ')).toBe('Другое');
-});
 
 it('keys an answer read through an employee’s eyes apart from the user’s own', () => {
   expect(menuKey(5, 'борщ')).not.toEqual(menuKey(5, 'борщ', 42));

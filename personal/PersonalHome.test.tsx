@@ -1,9 +1,9 @@
-import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
 import type { Me } from '@/core/session';
+import { holdDate } from '@/core/testing';
 import { Sheet } from '@/kit';
 
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
@@ -32,22 +32,6 @@ jest.mock('@/core/session', () =>
 const NB = '\u00a0';
 // A Wednesday morning: the running shift's ring and the greeting read the hour.
 const CLOCK = new Date('2026-03-11T10:00:00+03:00');
-const REAL_TIMERS: Config.FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
 const NOW = monthKey(CLOCK);
 const TODAY = isoDay(CLOCK);
 
@@ -141,7 +125,7 @@ function reads(current: PersonalMonth, more: Routes = {}) {
 
 beforeEach(async () => {
   // Only the date is held; timers and frames run as they do.
-  jest.useFakeTimers({ now: CLOCK, doNotFake: REAL_TIMERS });
+  holdDate(CLOCK);
   await signedIn();
   mockRouter.push.mockClear();
   mockAuth.skipRestaurant.mockClear();

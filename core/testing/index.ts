@@ -14,6 +14,7 @@ export {
   type ProvidersProps,
   type ScreenOptions,
 } from './render';
+export { holdDate } from './clock';
 export { fakeRouter, resetRouter, routerModuleMock, setRoute, type RouteParams } from './router';
 export { currentAuth, fakeAuth, resetAuth, sessionModuleMock, setAuth, type AuthFake } from './session';
 export { fakeViewAs, resetViewAs, setViewAsFake, viewAsModuleMock } from './viewAs';

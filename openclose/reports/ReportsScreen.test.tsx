@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testing';
+import { holdDate, Providers, testClient } from '@/core/testing';
 
 import { reportsKeys } from './api';
 import { ReportsScreen } from './ReportsScreen';
@@ -21,27 +21,6 @@ jest.mock('@/core/session', () =>
     membership: { role: 'manager', rights: null, restaurant: { id: 1, name: 'Белый Сад' } },
   })),
 );
-
-// Only the date is held still; timers run as usual.
-function holdClock(at: Date) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'nextTick',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
-}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -112,7 +91,7 @@ beforeEach(() => {
 
 describe('opening at 05:30 on the 1st', () => {
   it('works on last month’s last day, on the closing kind, with the right arrow off', async () => {
-    holdClock(new Date(2025, 2, 1, 5, 30));
+    holdDate(new Date(2025, 2, 1, 5, 30));
     const http = await serve();
     mount();
     expect(screen.getByRole('header', { name: 'Отчёты смен' })).toBeTruthy();
@@ -133,7 +112,7 @@ describe('opening at 05:30 on the 1st', () => {
   });
 
   it('steps back to January’s last day and forward to today again', async () => {
-    holdClock(new Date(2025, 2, 1, 5, 30));
+    holdDate(new Date(2025, 2, 1, 5, 30));
     const http = await serve();
     mount();
     await flush();
@@ -152,7 +131,7 @@ describe('opening at 05:30 on the 1st', () => {
 
 describe('the day', () => {
   it('shows tab lines, tiles and the chosen kind’s groups with free positions and empty groups', async () => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     mockRoute.params = { day: '2025-03-03' };
     await serve();
     mount();
@@ -178,7 +157,7 @@ describe('the day', () => {
     ['today', undefined, 'Открытие · Сегодня, 5 марта', 'Отчётов пока нет'],
     ['a past day', '2025-03-03', 'Открытие · Понедельник, 3 марта', 'Отчётов нет'],
   ])('a kind with no groups %s says there are none under its heading', async (_case, dayParam, heading, none) => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     if (dayParam) mockRoute.params = { day: dayParam };
     await serve({ 'GET checklists/reports/': { status: 200, body: day([CLOSE]) } });
     mount();
@@ -191,7 +170,7 @@ describe('the day', () => {
   });
 
   it('a thumbnail opens the viewer on the report’s photos', async () => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     await serve();
     mount();
     await flush();
@@ -201,7 +180,7 @@ describe('the day', () => {
   });
 
   it('the month title opens the calendar; a picked day is selected and the sheet hides', async () => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     const http = await serve();
     mount();
     await flush();
@@ -217,7 +196,7 @@ describe('the day', () => {
 
 describe('a push naming a report', () => {
   it('switches to its kind and opens its sheet once; closing and refreshing does not open it again', async () => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     mockRoute.params = { report_id: '51' };
     // Each read answers anew, so the refreshed day is a new reply.
     let reads = 0;
@@ -253,7 +232,7 @@ describe('a push naming a report', () => {
     ['an id that is not all digits', '51/../x'],
     ['an id of no report that day', '999'],
   ])('%s opens nothing', async (_case, reportId) => {
-    holdClock(new Date(2025, 2, 5, 12, 0));
+    holdDate(new Date(2025, 2, 5, 12, 0));
     mockRoute.params = { report_id: reportId };
     const http = await serve();
     mount();

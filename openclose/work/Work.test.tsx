@@ -1,4 +1,3 @@
-import type { Config } from '@jest/types';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { cancelAnimation } from 'react-native-reanimated';
@@ -14,6 +13,7 @@ import {
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { fakeAsset, pickerLaunches, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { PrefsProvider } from '@/core/prefs';
+import { holdDate } from '@/core/testing';
 
 import type { ChecklistItemState, ChecklistPhoto } from '../model';
 import type { WorkProps } from '../run/useRun';
@@ -41,23 +41,6 @@ function Wrap({ children }: { children: ReactNode }) {
 
 // A morning of the shift: "today", "yesterday" and a picture's age are read against it.
 const CLOCK = new Date('2026-03-11T10:00:00+03:00');
-// Only the date is held; timers and frames run as they do.
-const REAL_TIMERS: Config.FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
 
 const today = CLOCK.toISOString();
 
@@ -94,7 +77,7 @@ async function show(p: WorkProps) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: CLOCK, doNotFake: REAL_TIMERS });
+  holdDate(CLOCK);
   setCameraPermission(true);
 });
 

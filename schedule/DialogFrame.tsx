@@ -1,7 +1,7 @@
 // The frame the publish and remove dialogs share: a shade over the whole screen, a dark card with
 // its glow, a seal, a two-line title, the period, a body and the two buttons. Dark in both themes.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,6 +9,8 @@ import { Icon, type IconName } from '@/kit/icons';
 import { dropShadow } from '@/kit/ui/shadow';
 import { cream, fonts } from '@/core/theme';
 import { Button } from '@/kit';
+
+const ACTION_PRESS = Object.freeze({ scale: 0.97 });
 
 export const DIALOG_MOTION = Object.freeze({ shadeInMs: 200, shadeOutMs: 180, cardInMs: 240, ticketInMs: 320 });
 
@@ -81,8 +83,8 @@ export type DialogCardProps = {
   children?: ReactNode;
   busy: boolean;
   action: string;
-  /** The action button's face: its fill layer (or colour) and its label colour. */
-  actionFill: ReactNode;
+  /** The action button's flat fill; the gold one when not set. */
+  actionFill?: string;
   actionText: string;
   onCancel: () => void;
   onAction: () => void;
@@ -128,21 +130,17 @@ export function DialogCard({
           style={styles.cancel}
           labelStyle={styles.cancelText}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <Button
+          label={action}
+          variant={actionFill === undefined ? undefined : 'solid'}
+          height={50}
+          press={ACTION_PRESS}
+          busy={busy}
+          busyTestID="dialog-busy"
           onPress={onAction}
-          style={({ pressed }) => [styles.action, pressed && !busy && styles.pressed]}
-        >
-          {actionFill}
-          {busy ? (
-            <ActivityIndicator testID="dialog-busy" color={actionText} />
-          ) : (
-            <Text style={[styles.actionText, { color: actionText }]}>{action}</Text>
-          )}
-        </Pressable>
+          style={[styles.action, actionFill === undefined ? null : { backgroundColor: actionFill }]}
+          labelStyle={{ color: actionText }}
+        />
       </View>
     </Animated.View>
   );
@@ -181,7 +179,5 @@ const styles = StyleSheet.create({
   cancel: { width: 110, borderWidth: 1, borderColor: cream(0.18), backgroundColor: cream(0.06) },
   cancelText: { color: DIALOG_LOOK.text, fontFamily: fonts.textBold, fontSize: 14 },
   dim: { opacity: 0.5 },
-  action: { flex: 1, height: 50, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.97 }] },
-  actionText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+  action: { flex: 1 },
 });

@@ -3,6 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
+import { Button } from '@/kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { initials } from '@/kit/format';
@@ -16,6 +17,7 @@ import type { MySchedule, ShiftCell, ShiftMate, SwapRequest } from './types';
 
 const CREAM = '#FFF1DA';
 const CREAM_DIM = cream(0.7);
+const PILL_PADDING = Object.freeze({ x: 14, y: 8 });
 
 export function useAccent(): string {
   const { isDark } = useTheme();
@@ -64,16 +66,17 @@ export function MineSummary({ next, today, canCreate, group, onSwap, onMates }: 
       <FitText style={styles.big}>{`${when.head}, ${shift.label}`}</FitText>
       <Text style={styles.line}>{parts.join(' · ')}</Text>
       <TourTarget id="schedule.swap" style={styles.pillBox}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('light');
-            onSwap(shift.date);
-          }}
+        <Button
+          label="⇄ Поменяться сменой"
+          variant="glass"
+          shape="pill"
+          padding={PILL_PADDING}
+          press="still"
+          haptic="light"
+          onPress={() => onSwap(shift.date)}
           style={styles.pill}
-        >
-          <Text style={styles.pillText}>⇄ Поменяться сменой</Text>
-        </Pressable>
+          labelStyle={styles.pillText}
+        />
       </TourTarget>
       {mates.length > 0 ? <Mates mates={mates} group={group} onPress={onMates} /> : null}
     </View>
@@ -259,7 +262,7 @@ const styles = StyleSheet.create({
   big: { color: CREAM, fontFamily: fonts.display, fontSize: 20, marginTop: 6 },
   line: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 13, marginTop: 4 },
   pillBox: { alignSelf: 'flex-start', marginTop: 12 },
-  pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: 'rgba(255,217,154,0.14)' },
+  pill: { backgroundColor: 'rgba(255,217,154,0.14)' },
   pillText: { color: gold.mid, fontFamily: fonts.textBold, fontSize: 13 },
   mates: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   discs: { flexDirection: 'row' },

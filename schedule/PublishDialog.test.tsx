@@ -157,7 +157,10 @@ describe('RemoveDialog', () => {
     const onCancel = jest.fn();
     await show(<RemoveDialog data={{ ...DRAFT, status }} onCancel={onCancel} onConfirm={() => answer.promise} />);
     expect(screen.getByText(note)).toBeTruthy();
+    // The red of taking something away, not the gold of the publish.
+    expect(screen.getByLabelText('Удалить')).toHaveStyle({ backgroundColor: '#F07A62' });
     fireEvent.press(screen.getByLabelText('Удалить'));
+    expect(screen.getByLabelText('Удалить')).toBeDisabled();
     pressBack();
     expect(onCancel).not.toHaveBeenCalled();
     await act(async () => answer.resolve(false));

@@ -2,11 +2,12 @@
 // the opener's publish succeeds it turns into the gold ticket. It keeps only its busy and done
 // states: the request, its toast on failure and the closing are the opener's.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit';
 import { GoldFill, Leader } from '@/kit/ui';
 import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
@@ -80,9 +81,15 @@ function Ticket({ data, onDone }: { data: ScheduleRecord; onDone: () => void }) 
         </View>
         <Text style={styles.footer}>{ticketFooter(data)}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={onDone} style={styles.doneButton}>
-        <Text style={styles.doneText}>Готово</Text>
-      </Pressable>
+      <Button
+        label="Готово"
+        variant="solid"
+        height={50}
+        press="still"
+        onPress={onDone}
+        style={styles.doneButton}
+        labelStyle={styles.doneText}
+      />
     </Animated.View>
   );
 }
@@ -128,7 +135,6 @@ export function PublishDialog({ data, onCancel, onConfirm, onDone }: PublishDial
           periodColor={gold.mid}
           busy={busy}
           action="Опубликовать"
-          actionFill={<GoldFill radius={16} />}
           actionText={gold.ink}
           onCancel={onCancel}
           onAction={() => void confirm()}
@@ -183,13 +189,6 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -8 },
   faceText: { color: gold.light, fontFamily: fonts.display, fontSize: 9 },
   footer: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 12, flex: 1 },
-  doneButton: {
-    marginTop: 20,
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: gold.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  doneButton: { marginTop: 20, backgroundColor: gold.ink },
   doneText: { color: gold.light, fontFamily: fonts.textHeavy, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 // Asks before a schedule is deleted for good. The opener's confirm deletes and, on success,
 // closes the dialog; on failure it shows the toast and the dialog stays usable.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts } from '@/core/theme';
@@ -19,6 +19,7 @@ export type RemoveDialogProps = {
 };
 
 const RED = '#FF8E78';
+const REMOVE_FILL = '#F07A62';
 
 export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
   // The dialog's own press, one at a time; the delete's key lives in the write it runs.
@@ -48,7 +49,7 @@ export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
         periodColor="#FFB4A3"
         busy={busy}
         action="Удалить"
-        actionFill={<View style={styles.fill} />}
+        actionFill={REMOVE_FILL}
         actionText="#2A0E08"
         onCancel={onCancel}
         onAction={() => void confirm()}
@@ -60,7 +61,6 @@ export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#F07A62' },
   note: {
     color: DIALOG_LOOK.dim,
     fontFamily: fonts.text,

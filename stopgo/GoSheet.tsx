@@ -1,12 +1,11 @@
 // One GO dish in full: the phrase for the guest, how today's plan stands, who added it, and for
 // editors changing or removing it (after a question).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import type { SheetDone } from '@/kit';
+import { Button, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { useRemoveGo } from './api';
@@ -21,6 +20,9 @@ export type GoSheetProps = {
   done: SheetDone;
   onEdit: () => void;
 };
+
+const EDIT_ICON = Object.freeze({ name: 'tasks', size: 17, stroke: 2 } as const);
+const REMOVE_ICON = Object.freeze({ name: 'trash', size: 17, stroke: 2 } as const);
 
 export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
   const { colors } = useTheme();
@@ -97,22 +99,29 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
 
       {data.can_edit ? (
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Изменить"
+            variant="outline"
+            size="md"
+            shape="md"
+            press="still"
+            icon={EDIT_ICON}
             onPress={onEdit}
-            style={[styles.button, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-          >
-            <Icon name="tasks" size={17} width={2} color={colors.text} />
-            <Text style={[styles.buttonText, { color: colors.text }]}>Изменить</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
+          <Button
+            label="Убрать"
+            variant="outline"
+            tone="danger"
+            size="md"
+            shape="md"
+            press="still"
+            icon={REMOVE_ICON}
             onPress={remove}
-            style={[styles.button, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-          >
-            <Icon name="trash" size={17} width={2} color={colors.down} />
-            <Text style={[styles.buttonText, { color: colors.down }]}>Убрать</Text>
-          </Pressable>
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
         </View>
       ) : null}
     </View>
@@ -133,15 +142,6 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: gold.mid },
   author: { fontFamily: fonts.text, fontSize: 12, marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { fontFamily: fonts.textBold, fontSize: 14 },
+  button: { flex: 1, gap: 8 },
+  buttonText: { fontFamily: fonts.textBold },
 });

@@ -455,13 +455,16 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
         </View>
       ))}
       {changed ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Перечитать с изменениями"
+          variant="ink"
+          size="sm"
+          shape="md"
+          press="still"
           onPress={onReread}
-          style={[styles.reread, { backgroundColor: colors.text }]}
-        >
-          <Text style={[styles.rereadText, { color: colors.bg }]}>Перечитать с изменениями</Text>
-        </Pressable>
+          style={styles.reread}
+          labelStyle={styles.rereadText}
+        />
       ) : sheets.length > 1 ? (
         <Text style={[styles.hint, { color: colors.dim }]}>Нажмите на лист, чтобы включить или выключить его</Text>
       ) : null}
@@ -583,8 +586,8 @@ const styles = StyleSheet.create({
   fixButton: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingVertical: 7, paddingHorizontal: 12 },
   fixText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   months: { flexDirection: 'row', gap: 8, marginTop: 2, marginBottom: 4 },
-  reread: { marginTop: 10, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  rereadText: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
+  reread: { marginTop: 10 },
+  rereadText: { fontSize: 13.5 },
   codes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   code: { borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12, maxWidth: '100%' },
   codeTitle: { fontFamily: fonts.textHeavy, fontSize: 13 },

@@ -2,7 +2,6 @@
 // button applies the service's best fix, the panel lists every option and leaving it as it is.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -171,18 +170,18 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
                   <Text style={[styles.optionLabel, { color: colors.text }]}>{o.label}</Text>
                   {o.sub ? <Text style={[styles.panelSub, { color: colors.dim }]}>{o.sub}</Text> : null}
                 </View>
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  label={rules ? 'Открыть' : 'Применить'}
+                  variant="ink"
+                  height={34}
+                  radius={10}
+                  padding={12}
+                  press="still"
+                  busy={busy === key}
                   disabled={!rules && busy !== null}
                   onPress={() => (rules ? onRules?.() : void send(key, { ops: o.ops ?? [] }, FIXED))}
-                  style={[styles.apply, { backgroundColor: colors.text }]}
-                >
-                  {busy === key ? (
-                    <ActivityIndicator color={colors.bg} />
-                  ) : (
-                    <Text style={[styles.applyText, { color: colors.bg }]}>{rules ? 'Открыть' : 'Применить'}</Text>
-                  )}
-                </Pressable>
+                  labelStyle={styles.applyText}
+                />
               </View>
             );
           })}
@@ -319,6 +318,5 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, gap: 2 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 1.2 },
   optionLabel: { fontFamily: fonts.textBold, fontSize: 13.5 },
-  apply: { height: 34, paddingHorizontal: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   applyText: { fontFamily: fonts.textBold, fontSize: 12.5 },
 });

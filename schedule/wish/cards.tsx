@@ -234,16 +234,20 @@ export function WishBuilt({ round, onDraft, onWishes }: WishBuiltProps) {
       />
       <View style={styles.buttons}>
         <GoldBar text="Открыть черновик" label={round.period} onPress={onDraft} />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Пожелания"
+          variant="glass"
+          size="sm"
+          shape="md"
+          padding={14}
+          press="still"
           onPress={(event) => {
             event?.stopPropagation?.();
             onWishes();
           }}
-          style={styles.second}
-        >
-          <Text style={styles.secondText}>Пожелания</Text>
-        </Pressable>
+          style={styles.secondEdge}
+          labelStyle={styles.secondText}
+        />
       </View>
     </Card>
   );
@@ -330,6 +334,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cream(0.25),
   },
+  secondEdge: { backgroundColor: 'transparent', borderWidth: 1, borderColor: cream(0.25) },
   secondText: { color: CREAM, fontFamily: fonts.textBold, fontSize: 13 },
   homeTitle: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   bigDone: { color: gold.mid, fontFamily: fonts.display, fontSize: 30 },

@@ -91,17 +91,9 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
         <Text style={[styles.schemeText, { color: colors.dim }]} numberOfLines={1}>
           {view.scheme}
         </Text>
-        <Button
-          label="изменить"
-          accessibilityLabel="изменить схему оплаты"
-          variant="link"
-          padding={{ y: 0 }}
-          shape="square"
-          press="still"
-          hitSlop={8}
-          onPress={onPay}
-          labelStyle={[styles.link, { color: colors.text }]}
-        />
+        <Pressable accessibilityRole="button" accessibilityLabel="изменить схему оплаты" hitSlop={8} onPress={onPay}>
+          <Text style={[styles.link, { color: colors.text }]}>изменить</Text>
+        </Pressable>
       </TourTarget>
     </View>
   );

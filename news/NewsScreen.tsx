@@ -394,16 +394,9 @@ function FeedList({ state, list, seen, seenCards, empty, more, onRetry, onOpen, 
     return (
       <View style={styles.failed}>
         <Text style={[styles.failedText, { color: colors.dim }]}>Не удалось загрузить новости.</Text>
-        <Button
-          label="Повторить"
-          variant="link"
-          padding={{ y: 0 }}
-          shape="square"
-          press="still"
-          hitSlop={8}
-          onPress={onRetry}
-          labelStyle={[styles.failedRetry, { color: colors.text }]}
-        />
+        <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+          <Text style={[styles.failedRetry, { color: colors.text }]}>Повторить</Text>
+        </Pressable>
       </View>
     );
   }

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ymdLocal } from '@/kit/format';
 
@@ -42,9 +43,17 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
       <View style={styles.head}>
         <Text style={[styles.heading, { color: gold.goldText }]}>{goalBlockHeading(d.date, ymdLocal(new Date()))}</Text>
         {current ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="изменить цели дня" hitSlop={8} onPress={onEdit}>
-            <Text style={[styles.link, { color: gold.goldText }]}>изменить</Text>
-          </Pressable>
+          <Button
+            label="изменить"
+            accessibilityLabel="изменить цели дня"
+            variant="link"
+            padding={{ y: 0 }}
+            shape="square"
+            press="still"
+            hitSlop={8}
+            onPress={onEdit}
+            labelStyle={[styles.link, { color: gold.goldText }]}
+          />
         ) : null}
       </View>
       {goals.map((goal) => {

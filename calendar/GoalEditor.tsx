@@ -6,7 +6,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
 import { Segment } from '@/kit/Segment';
@@ -181,13 +181,17 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
           </Pressable>
         ))}
         {chips.remove ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="убрать"
+            variant="secondary"
+            tone="danger"
+            shape="lg"
+            padding={{ x: 12, y: 0 }}
+            press="still"
             onPress={() => setTargets((t) => withoutTarget(t, key))}
-            style={[styles.chip, { backgroundColor: colors.surface }]}
-          >
-            <Text style={[styles.chipText, { color: colors.down }]}>убрать</Text>
-          </Pressable>
+            style={styles.remove}
+            labelStyle={styles.chipText}
+          />
         ) : null}
       </View>
       {suggestion !== null && usual !== null ? (
@@ -205,6 +209,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 32, paddingHorizontal: 12, borderRadius: 16 },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },
+  remove: { minHeight: 32 },
   suggest: { borderWidth: 1, borderStyle: 'dashed' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { AccentChip, Chips } from '@/kit/controls/form';
 import { type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';
@@ -133,9 +134,16 @@ export function DayRecords({ items, places, onAdd, onEdit }: DayRecordsProps) {
           <Text style={[styles.addText, { color: colors.onAccent }]}>Добавить запись</Text>
         </Pressable>
         {own.length > 0 ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={onEdit}>
-            <Text style={[styles.link, { color: colors.text }]}>Править</Text>
-          </Pressable>
+          <Button
+            label="Править"
+            variant="link"
+            padding={{ y: 0 }}
+            shape="square"
+            press="still"
+            hitSlop={8}
+            onPress={onEdit}
+            labelStyle={[styles.link, { color: colors.text }]}
+          />
         ) : null}
       </View>
     </View>

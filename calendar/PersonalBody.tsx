@@ -2,11 +2,11 @@
 // goal and the note, and the actions on the day (mark it worked, correct it, drop a manual mark,
 // copy a planned shift into the phone calendar).
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
 
@@ -180,73 +180,70 @@ export function PersonalBody(props: PersonalBodyProps) {
       {!editorOpen ? (
         <View style={styles.actions}>
           {row === 'mark' ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Отметить, что работал"
+              variant="ink"
+              padding={{ y: 0 }}
+              shape="md"
+              press="still"
               onPress={onShift}
-              style={[styles.fill, { backgroundColor: colors.text }]}
-            >
-              <Text style={[styles.fillText, { color: colors.bg }]}>Отметить, что работал</Text>
-            </Pressable>
+              style={styles.fill}
+              labelStyle={styles.fillText}
+            />
           ) : null}
           {row === 'worked' ? (
             <View style={styles.pair}>
               {d.source === 'manual' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
+                <Button
+                  label="Убрать отметку"
+                  variant="outline"
+                  tone="danger"
+                  padding={{ x: 10, y: 0 }}
+                  shape="md"
+                  press="still"
+                  busy={busy}
                   onPress={unmark}
-                  style={[styles.outline, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
-                >
-                  {busy ? (
-                    <ActivityIndicator color={colors.down} />
-                  ) : (
-                    <Text style={[styles.outlineText, { color: colors.down }]}>Убрать отметку</Text>
-                  )}
-                </Pressable>
+                  style={[styles.outline, { backgroundColor: colors.bg }]}
+                  labelStyle={styles.outlineText}
+                />
               ) : null}
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Исправить смену"
+                variant="outline"
+                padding={{ x: 10, y: 0 }}
+                shape="md"
+                press="still"
                 onPress={onShift}
-                style={[styles.outline, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
-              >
-                <Text style={[styles.outlineText, { color: colors.text }]}>Исправить смену</Text>
-              </Pressable>
+                style={[styles.outline, { backgroundColor: colors.bg }]}
+                labelStyle={styles.outlineText}
+              />
             </View>
           ) : null}
           {row === 'phone' && way !== null ? (
             <View style={styles.phone}>
-              <Pressable
+              <Button
                 testID="day-phone"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: phone === 'busy' || phone === 'done', busy: phone === 'busy' }}
-                disabled={phone === 'busy' || phone === 'done'}
-                onPress={toPhone}
-                style={[
-                  styles.outline,
-                  styles.phoneButton,
-                  { borderColor: colors.cardBorder, backgroundColor: colors.bg },
-                ]}
-              >
-                <Icon
-                  name={phone === 'done' ? 'check' : 'calendar'}
-                  size={16}
-                  color={phone === 'done' ? colors.up : colors.text}
-                />
-                <Text style={[styles.outlineText, { color: phone === 'done' ? colors.up : colors.text }]}>
-                  {way === 'file'
+                label={
+                  way === 'file'
                     ? phone === 'done'
                       ? DAY_TEXTS.toFileDone
-                      : phone === 'busy'
-                        ? DAY_TEXTS.toFileBusy
-                        : DAY_TEXTS.toFile
+                      : DAY_TEXTS.toFile
                     : phone === 'done'
                       ? DAY_TEXTS.toPhoneDone
-                      : phone === 'busy'
-                        ? DAY_TEXTS.toPhoneBusy
-                        : DAY_TEXTS.toPhone}
-                </Text>
-              </Pressable>
+                      : DAY_TEXTS.toPhone
+                }
+                busy={phone === 'busy'}
+                busyLabel={way === 'file' ? DAY_TEXTS.toFileBusy : DAY_TEXTS.toPhoneBusy}
+                disabled={phone === 'done'}
+                variant="outline"
+                padding={{ x: 10, y: 0 }}
+                shape="md"
+                press="still"
+                icon={{ name: phone === 'done' ? 'check' : 'calendar', size: 16, stroke: 1.8 }}
+                onPress={toPhone}
+                style={[styles.outline, styles.phoneButton, { backgroundColor: colors.bg }]}
+                labelStyle={[styles.outlineText, { color: phone === 'done' ? colors.up : colors.text }]}
+              />
               {phone !== null && typeof phone === 'object' ? (
                 <Text style={[styles.phoneError, { color: colors.down }]}>{phone.error}</Text>
               ) : null}
@@ -289,20 +286,13 @@ const styles = StyleSheet.create({
   pastSales: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18, marginTop: 10 },
   error: { fontFamily: fonts.text, fontSize: 13, marginTop: 10 },
   actions: { marginTop: 14, minHeight: 1 },
-  fill: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  fill: { minHeight: 48 },
   fillText: { fontFamily: fonts.textBold, fontSize: 15 },
   pair: { flexDirection: 'row', gap: 10 },
-  outline: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
+  // The outline's face on the page's colour, not the card's.
+  outline: { flex: 1, minHeight: 48 },
   outlineText: { fontFamily: fonts.textBold, fontSize: 14 },
   phone: { gap: 6 },
-  phoneButton: { flexDirection: 'row', gap: 8 },
+  phoneButton: { gap: 8 },
   phoneError: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { MenuItem, PhotoViewer, Section } from '@/kit';
+import { Button, MenuItem, PhotoViewer, Section } from '@/kit';
 import { useAcceptReport } from '@/openclose/reports/api';
 
 import { useRefreshHome, type HomeBlock } from './api';
@@ -25,6 +25,9 @@ import {
 } from './feedModel';
 import { FineSheet } from './FineSheet';
 import type { Go, Say } from './types';
+
+// The feed's answer pills: as low as the line beside them.
+const PILL_PADDING = { x: 12, y: 6 };
 
 export type FeedProps = { block: HomeBlock; go: Go; say: Say };
 
@@ -120,24 +123,30 @@ export function Feed({ block, go, say }: FeedProps) {
                   {actions ? (
                     <View style={styles.actions}>
                       {actions.accept ? (
-                        <Pressable
-                          accessibilityRole="button"
+                        <Button
+                          label="Принять"
                           accessibilityLabel="Принять"
-                          disabled={busy}
+                          busy={busy}
+                          busyLabel="…"
+                          variant="ink"
+                          shape="pill"
+                          padding={PILL_PADDING}
+                          press="still"
                           onPress={() => void accept(entry)}
-                          style={[styles.pill, { backgroundColor: colors.text }]}
-                        >
-                          <Text style={[styles.pillText, { color: colors.bg }]}>{busy ? '…' : 'Принять'}</Text>
-                        </Pressable>
+                          labelStyle={styles.pillText}
+                        />
                       ) : null}
                       {actions.fine ? (
-                        <Pressable
-                          accessibilityRole="button"
+                        <Button
+                          label="Выписать штраф"
+                          variant="solid"
+                          tone="danger"
+                          shape="pill"
+                          padding={PILL_PADDING}
+                          press="still"
                           onPress={() => setFineFor(entry)}
-                          style={[styles.pill, { backgroundColor: colors.down }]}
-                        >
-                          <Text style={[styles.pillText, styles.white]}>Выписать штраф</Text>
-                        </Pressable>
+                          labelStyle={[styles.pillText, styles.white]}
+                        />
                       ) : null}
                       {actions.fined ? <Text style={[styles.fined, { color: colors.down }]}>штраф выписан</Text> : null}
                     </View>
@@ -168,7 +177,6 @@ const styles = StyleSheet.create({
   moreTile: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textBold, fontSize: 11 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   pillText: { fontFamily: fonts.textBold, fontSize: 12 },
   white: { color: '#FFFFFF' },
   fined: { fontFamily: fonts.textBold, fontSize: 12 },

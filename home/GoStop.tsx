@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
-import { Box, MenuGroup, MenuItem, Section } from '@/kit';
+import { Box, Button, MenuGroup, MenuItem, Section } from '@/kit';
 import { useDropGo } from '@/stopgo/api';
 
 import type { HomeBlock } from './api';
@@ -75,16 +75,16 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
 
   const action =
     canEdit && items.length > 0 ? (
-      <Pressable
-        accessibilityRole="button"
-        onPress={toggle}
+      <Button
+        label={editing ? 'Готово' : 'Изменить'}
+        variant={editing ? 'ink' : 'secondary'}
+        shape="pill"
+        padding={{ x: 10, y: 5 }}
+        press="still"
         hitSlop={6}
-        style={[styles.editChip, { backgroundColor: editing ? colors.text : colors.surface }]}
-      >
-        <Text style={[styles.editText, { color: editing ? colors.bg : colors.text }]}>
-          {editing ? 'Готово' : 'Изменить'}
-        </Text>
-      </Pressable>
+        onPress={toggle}
+        labelStyle={styles.editText}
+      />
     ) : null;
 
   const added = addedLine(items);
@@ -317,7 +317,6 @@ export function StopBoard({ block, go }: { block: HomeBlock; go: Go }) {
 }
 
 const styles = StyleSheet.create({
-  editChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   editText: { fontFamily: fonts.textHeavy, fontSize: 11 },
   empty: { fontFamily: fonts.text, fontSize: 13, paddingVertical: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 6 },

@@ -20,7 +20,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { SwipeModal } from '@/kit';
+import { Button, SwipeModal } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { FitText } from '@/kit/fit/FitText';
 
@@ -279,9 +279,16 @@ export function GoalThread({ goal, onEdit }: GoalThreadProps) {
             <GoalCard key={`${item.scope}-${item.key}-${i}`} item={item} />
           ))}
           {onEdit ? (
-            <Pressable accessibilityRole="button" onPress={edit} style={styles.editButton}>
-              <Text style={styles.editText}>Изменить цели в календаре</Text>
-            </Pressable>
+            <Button
+              label="Изменить цели в календаре"
+              variant="solid"
+              padding={{ y: 14 }}
+              shape="lg"
+              press="still"
+              onPress={edit}
+              style={styles.editButton}
+              labelStyle={styles.editText}
+            />
           ) : null}
         </View>
       </SwipeModal>
@@ -486,7 +493,7 @@ const styles = StyleSheet.create({
   goalPct: { fontFamily: fonts.display, fontSize: 15 },
   goalTrack: { height: 6, borderRadius: 3, overflow: 'hidden' },
   goalFill: { height: 6, borderRadius: 3 },
-  editButton: { marginTop: 6, borderRadius: 16, paddingVertical: 14, alignItems: 'center', backgroundColor: '#FFD99A' },
+  editButton: { marginTop: 6 },
   editText: { fontFamily: fonts.textHeavy, fontSize: 14, color: '#1A130A' },
   glow: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   spark: {

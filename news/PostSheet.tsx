@@ -68,20 +68,27 @@ export function PostSheet({ post, canWrite, onEdit, onDelete, onReaders }: PostS
             </Pressable>
           ) : null}
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Изменить"
+              variant="outline"
+              height={46}
+              shape="md"
+              press="still"
               onPress={onEdit}
-              style={[styles.action, { borderColor: colors.cardBorder }]}
-            >
-              <Text style={[styles.actionText, { color: colors.text }]}>Изменить</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.action}
+              labelStyle={styles.actionText}
+            />
+            <Button
+              label="Удалить"
+              variant="outline"
+              tone="danger"
+              height={46}
+              shape="md"
+              press="still"
               onPress={onDelete}
-              style={[styles.action, { borderColor: colors.cardBorder }]}
-            >
-              <Text style={[styles.actionText, { color: colors.down }]}>Удалить</Text>
-            </Pressable>
+              style={styles.action}
+              labelStyle={styles.actionText}
+            />
           </View>
         </>
       ) : null}
@@ -204,7 +211,8 @@ const styles = StyleSheet.create({
   readsWord: { flex: 1, fontFamily: fonts.text, fontSize: 13 },
   readsLink: { fontFamily: fonts.textBold, fontSize: 13 },
   actions: { flexDirection: 'row', gap: 10 },
-  action: { flex: 1, height: 46, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // The outline's edge on the sheet's own colour, not the card's.
+  action: { flex: 1, backgroundColor: 'transparent' },
   actionText: { fontFamily: fonts.textBold, fontSize: 14 },
   spinner: { paddingVertical: 30 },
   readers: { paddingHorizontal: 16, gap: 10, paddingBottom: 12 },

@@ -19,6 +19,7 @@ import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
+import { Button } from '@/kit/ui';
 
 import { COVER_MOTION } from './motion';
 import {
@@ -113,7 +114,7 @@ export function MonthCover({
   onChange,
   format = sum,
 }: MonthCoverProps) {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
   const offset = useSharedValue(0);
   const back = canBack(value, earliest);
   const fwd = canFwd(value, current);
@@ -248,9 +249,16 @@ export function MonthCover({
           <Text style={[styles.chipText, { color: chip.text }]}>{`‹ ${monthName(addMonth(value, -1))}`}</Text>
         </Pressable>
         {running ? null : (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={toCurrent}>
-            <Text style={[styles.toCurrent, { color: colors.dim }]}>к текущему</Text>
-          </Pressable>
+          <Button
+            label="к текущему"
+            variant="link"
+            padding={{ y: 0 }}
+            shape="square"
+            press="still"
+            hitSlop={8}
+            onPress={toCurrent}
+            labelStyle={styles.toCurrent}
+          />
         )}
         <Pressable
           accessibilityRole="button"

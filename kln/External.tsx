@@ -231,13 +231,16 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
       ) : (
         <Text style={[styles.unfinished, { color: colors.dim }]}>Проверка ещё не завершена — её можно продолжить</Text>
       )}
-      <Pressable accessibilityRole="button" disabled={hide.busy} onPress={() => void remove()} style={styles.quiet}>
-        {hide.busy ? (
-          <ActivityIndicator color={colors.dim} />
-        ) : (
-          <Text style={[styles.quietText, { color: colors.dim }]}>Убрать из списка</Text>
-        )}
-      </Pressable>
+      <Button
+        label="Убрать из списка"
+        variant="link"
+        padding={{ y: 16 }}
+        press="still"
+        busy={hide.busy}
+        onPress={() => void remove()}
+        style={styles.quiet}
+        labelStyle={styles.quietText}
+      />
     </View>
   );
 }
@@ -287,6 +290,6 @@ const styles = StyleSheet.create({
   itemDay: { flex: 1, fontFamily: fonts.text, fontSize: 13.5 },
   itemChange: { fontFamily: fonts.textBold, fontSize: 12.5 },
   unfinished: { fontFamily: fonts.text, fontSize: 13.5, textAlign: 'center', marginVertical: 20 },
-  quiet: { alignItems: 'center', paddingVertical: 16, marginTop: 8 },
+  quiet: { marginTop: 8 },
   quietText: { fontFamily: fonts.textBold, fontSize: 14 },
 });

@@ -1,7 +1,8 @@
 // A first load that failed: one short sentence and a way to try again.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { Button } from '@/kit/ui';
 
 import { accent } from './model';
 
@@ -10,9 +11,15 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
   return (
     <View style={[styles.box, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <Text style={[styles.text, { color: colors.dim }]}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <Text style={[styles.retry, { color: accent(isDark) }]}>Повторить</Text>
-      </Pressable>
+      <Button
+        label="Повторить"
+        variant="link"
+        padding={{ y: 0 }}
+        press="still"
+        hitSlop={8}
+        onPress={onRetry}
+        labelStyle={[styles.retry, { color: accent(isDark) }]}
+      />
     </View>
   );
 }

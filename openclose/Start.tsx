@@ -126,9 +126,16 @@ export function Start(props: StartProps) {
             </TourTarget>
             {seat && seat.items.length > 0 ? <Preview items={seat.items} tones={tones} /> : null}
             {props.onRelease ? (
-              <Pressable accessibilityRole="button" onPress={props.onRelease} style={styles.release}>
-                <Text style={[styles.releaseText, { color: colors.down }]}>Отказаться от позиции</Text>
-              </Pressable>
+              <Button
+                label="Отказаться от позиции"
+                variant="link"
+                tone="danger"
+                padding={{ x: 14, y: 12 }}
+                press="still"
+                onPress={props.onRelease}
+                style={styles.release}
+                labelStyle={styles.releaseText}
+              />
             ) : null}
           </>
         ) : null}
@@ -545,7 +552,7 @@ const styles = StyleSheet.create({
   previewText: { flex: 1, fontFamily: fonts.text, fontSize: 13.5 },
   more: { paddingVertical: 8 },
   moreText: { fontFamily: fonts.textBold, fontSize: 13 },
-  release: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 12, marginTop: 10 },
+  release: { alignSelf: 'center', marginTop: 10 },
   releaseText: { fontFamily: fonts.textBold, fontSize: 14 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
   barFade: { position: 'absolute', left: 0, right: 0, top: -32, height: 32, pointerEvents: 'none' },

@@ -1,10 +1,11 @@
 // The sheet body of one day: each own shift as a card to record its revenue or total and the
 // day's tips (or delete it), each restaurant shift as a read-only card, and "Добавить смену".
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
@@ -171,9 +172,16 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
       <Line label="Итого за смену" value={rub(estimate(values, record, place))} strong />
       <FormError text={error} />
       <Btn title="Записать" onPress={write} busy={busy} />
-      <Pressable accessibilityRole="button" onPress={remove} style={styles.delete}>
-        <Text style={[styles.deleteText, { color: colors.down }]}>Удалить смену</Text>
-      </Pressable>
+      <Button
+        label="Удалить смену"
+        variant="link"
+        tone="danger"
+        padding={{ x: 16, y: 12 }}
+        press="still"
+        onPress={remove}
+        style={styles.delete}
+        labelStyle={styles.deleteText}
+      />
     </View>
   );
 }
@@ -207,6 +215,6 @@ const styles = StyleSheet.create({
   lineValue: { fontFamily: fonts.textBold, fontSize: 14 },
   lineStrong: { fontFamily: fonts.display, fontSize: 15 },
   note: { fontFamily: fonts.text, fontSize: 12, marginTop: 6 },
-  delete: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 2 },
+  delete: { alignSelf: 'center', marginTop: 2 },
   deleteText: { fontFamily: fonts.textBold, fontSize: 13 },
 });

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, WD_FULL_MON, useRefresh } from '@/kit';
+import { Button, EmptyState, Scene, Sheet, WD_FULL_MON, useRefresh, type ButtonIcon } from '@/kit';
 
 import { usePersonalMonth, type PersonalMonth } from './api';
 import {
@@ -31,6 +31,8 @@ import { BigFigure, Card, Column, MonthRow, RoundButton, SceneLine, useBack } fr
 import { PlaceForm } from './PlaceForm';
 import { useFormHost, type FormDone } from './report';
 import { ShiftForm } from './ShiftForm';
+
+const ADD_ICON: ButtonIcon = Object.freeze({ name: 'plus', size: 18, stroke: 2.2 });
 
 export type CalendarSheet =
   { kind: 'day'; date: string } | { kind: 'shift'; date: string } | { kind: 'place'; id?: number } | { kind: 'places' };
@@ -175,14 +177,17 @@ export function PersonalCalendarScreen() {
                 </Text>
               </Card>
             ) : null}
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Добавить смену"
+              variant="outline"
+              height={50}
+              radius={15}
+              press="still"
+              icon={ADD_ICON}
               onPress={() => open({ kind: 'shift', date: isoDay(new Date()) })}
-              style={[styles.add, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-            >
-              <Icon name="plus" size={18} width={2.2} color={colors.accent} />
-              <Text style={[styles.addText, { color: colors.accent }]}>Добавить смену</Text>
-            </Pressable>
+              style={styles.add}
+              labelStyle={[styles.addText, { color: colors.accent }]}
+            />
           </View>
         ) : (
           <View style={styles.body}>
@@ -316,14 +321,17 @@ function PlacesList({ data, onHandTo }: { data: PersonalMonth | undefined; onHan
           <Forward size={16} width={2} color={colors.dim} />
         </Pressable>
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Добавить место"
+        variant="outline"
+        height={50}
+        radius={15}
+        press="still"
+        icon={ADD_ICON}
         onPress={() => onHandTo({ kind: 'place' })}
-        style={[styles.add, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-      >
-        <Icon name="plus" size={18} width={2.2} color={colors.accent} />
-        <Text style={[styles.addText, { color: colors.accent }]}>Добавить место</Text>
-      </Pressable>
+        style={styles.add}
+        labelStyle={[styles.addText, { color: colors.accent }]}
+      />
       <Text style={[styles.private, { color: colors.dim }]}>Личные места видите только вы.</Text>
     </View>
   );
@@ -344,17 +352,9 @@ const styles = StyleSheet.create({
   legendBar: { flex: 1, height: 6, borderRadius: 3 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noteText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: 15,
-    borderWidth: 1,
-    marginTop: 12,
-  },
-  addText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  // The icon sits closer to the words than the button's own gap.
+  add: { gap: 8, marginTop: 12 },
+  addText: { fontSize: 14 },
   placeCard: {
     flexDirection: 'row',
     alignItems: 'center',

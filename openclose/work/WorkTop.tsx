@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { fonts } from '@/core/theme';
 
 import type { ChecklistItemState } from '../model';
@@ -33,9 +34,17 @@ export function WorkTop({ items, idx, top, offline, onClose, onReview }: WorkTop
           <Icon name="close" size={16} color={COLORS.cream} width={2.2} />
         </Pressable>
         <Text style={styles.counter}>{counterText(idx, items.length)}</Text>
-        <Pressable accessibilityRole="button" onPress={onReview} style={styles.summary}>
-          <Text style={styles.summaryText}>Итог</Text>
-        </Pressable>
+        <Button
+          label="Итог"
+          variant="glass"
+          height={34}
+          shape="round"
+          padding={14}
+          press="still"
+          onPress={onReview}
+          style={styles.summary}
+          labelStyle={styles.summaryText}
+        />
       </View>
       {offline ? (
         <View testID="oc-offline" style={styles.offline} accessibilityLiveRegion="polite">
@@ -61,13 +70,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(10,8,6,0.6)',
   },
   counter: { fontFamily: fonts.textHeavy, fontSize: 14, color: COLORS.cream },
-  summary: {
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(10,8,6,0.6)',
-  },
+  summary: { backgroundColor: 'rgba(10,8,6,0.6)' },
   summaryText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.cream },
   offline: {
     alignSelf: 'center',

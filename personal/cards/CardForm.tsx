@@ -1,13 +1,14 @@
 // The form sheet's body for a new or an existing flash card, with the delete behind a confirm.
 // A failed save keeps the sheet open with the message, so what was typed is not lost.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
-import { fonts, useTheme } from '@/core/theme';
+import { fonts } from '@/core/theme';
 import { Btn, CardField, FormError } from '@/kit/controls/form';
+import { Button } from '@/kit/ui';
 
 import { useAddCard, useChangeCard, useRemoveCard, type FlashCard } from '../api';
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
@@ -19,7 +20,6 @@ export const SAVE_FAILED = 'Не получилось сохранить';
 export const DELETE_FAILED = 'Не получилось удалить';
 
 export function CardForm({ card, topics, done }: CardFormProps) {
-  const { colors } = useTheme();
   const [question, setQuestion] = useState(card?.question ?? '');
   const [answer, setAnswer] = useState(card?.answer ?? '');
   const [topic, setTopic] = useState(card?.topic ?? '');
@@ -93,15 +93,22 @@ export function CardForm({ card, topics, done }: CardFormProps) {
         disabled={!canSave(question, answer)}
       />
       {card ? (
-        <Pressable accessibilityRole="button" onPress={remove} style={styles.delete}>
-          <Text style={[styles.deleteText, { color: colors.down }]}>Удалить карточку</Text>
-        </Pressable>
+        <Button
+          label="Удалить карточку"
+          variant="link"
+          tone="danger"
+          padding={{ x: 20, y: 14 }}
+          press="still"
+          onPress={remove}
+          style={styles.delete}
+          labelStyle={styles.deleteText}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  delete: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  delete: { alignSelf: 'center' },
   deleteText: { fontFamily: fonts.textHeavy, fontSize: 13 },
 });

@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
 
@@ -65,18 +65,15 @@ export function FlipCard({ card, onNext }: FlipCardProps) {
         />
       </Animated.View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Повторить"
+          variant="outline"
+          height={52}
+          radius={15}
           onPress={() => answer(false)}
-          style={({ pressed }) => [
-            styles.button,
-            styles.repeat,
-            { borderColor: colors.cardBorder, backgroundColor: colors.card },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.buttonText, { color: colors.dim }]}>Повторить</Text>
-        </Pressable>
+          style={styles.repeat}
+          labelStyle={[styles.buttonText, { color: colors.dim }]}
+        />
         <GoldTile
           radius={15}
           onPress={() => answer(true)}
@@ -105,7 +102,7 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   button: { flex: 1, height: 52, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  repeat: { borderWidth: 1 },
+  repeat: { flex: 1 },
   buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   pressed: { transform: [{ scale: 0.98 }] },
 });

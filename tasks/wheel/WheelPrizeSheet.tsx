@@ -1,7 +1,7 @@
 // The body of the sheets "Новый приз" and "Приз": a prize's name and how often it falls; it adds,
 // changes or deletes the prize. The chance in percent is the service's.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
@@ -96,9 +96,16 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         size="lg"
       />
       {prize ? (
-        <Pressable accessibilityRole="button" onPress={remove} style={styles.remove}>
-          <Text style={[styles.removeText, { color: colors.down }]}>Удалить приз</Text>
-        </Pressable>
+        <Button
+          label="Удалить приз"
+          variant="link"
+          tone="danger"
+          padding={{ x: 20, y: 14 }}
+          press="still"
+          onPress={remove}
+          style={styles.remove}
+          labelStyle={styles.removeText}
+        />
       ) : null}
     </View>
   );
@@ -109,6 +116,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 14, borderRadius: 7 },
   hint: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 17, marginTop: 12 },
   button: { marginTop: 18 },
-  remove: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20, marginTop: 4 },
+  remove: { alignSelf: 'center', marginTop: 4 },
   removeText: { fontFamily: fonts.textHeavy, fontSize: 14 },
 });

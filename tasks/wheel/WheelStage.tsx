@@ -134,9 +134,16 @@ export function WheelStage({
           <TourTarget id="wheel.grant" style={styles.tool}>
             <Button label="Дать прокрутку" onPress={onGrant} size="md" press="still" labelStyle={{ fontSize: 14.5 }} />
           </TourTarget>
-          <Pressable accessibilityRole="button" onPress={press(onPrizes)} style={[styles.tool, styles.prizesButton]}>
-            <Text style={styles.prizesText}>Призы</Text>
-          </Pressable>
+          <Button
+            label="Призы"
+            variant="glass"
+            height={48}
+            press="still"
+            haptic="light"
+            onPress={onPrizes}
+            style={styles.tool}
+            labelStyle={styles.prizesText}
+          />
         </View>
       ) : null}
     </>
@@ -224,14 +231,7 @@ const styles = StyleSheet.create({
   chipName: { flex: 1, fontFamily: fonts.textBold, fontSize: 12.5 },
   tools: { flexDirection: 'row', gap: 8, marginTop: 16 },
   tool: { flex: 1 },
-  prizesButton: {
-    height: 48,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-  },
-  prizesText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: WHEEL_LOOK.cream },
+  prizesText: { fontSize: 14.5, color: WHEEL_LOOK.cream },
   headRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },
   headTitle: { flex: 1, fontFamily: fonts.brand, fontSize: 24, lineHeight: 28 },
   headLink: { fontFamily: fonts.textHeavy, fontSize: 13 },

@@ -1,12 +1,12 @@
 // The moment after the wheel stops: turning rays, falling confetti and the gold card with the
 // sector number and the prize, to show a director or manager on shift. Its opener holds the
 // result and clears it on "Забрать" or the back action.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { Piece, Rays, type RaysLook } from '@/kit/confetti';
@@ -75,9 +75,15 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
             {name}
           </Text>
           <Text style={styles.note}>Покажите этот экран директору или менеджеру — приз выдадут на смене</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.take}>
-            <Text style={styles.takeText}>Забрать</Text>
-          </Pressable>
+          <Button
+            label="Забрать"
+            variant="glass"
+            height={50}
+            press="still"
+            onPress={onClose}
+            style={styles.take}
+            labelStyle={styles.takeText}
+          />
         </Pop>
         {result.spins_left === null ? null : (
           <Enter
@@ -132,15 +138,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  take: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: WHEEL_LOOK.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 18,
-  },
-  takeText: { fontFamily: fonts.textHeavy, fontSize: 15, color: WHEEL_LOOK.cream },
+  take: { alignSelf: 'stretch', backgroundColor: WHEEL_LOOK.ink, marginTop: 18 },
+  takeText: { fontSize: 15, color: WHEEL_LOOK.cream },
   left: { fontFamily: fonts.textBold, fontSize: 13, color: WHEEL_LOOK.creamDim, marginTop: 18 },
 });

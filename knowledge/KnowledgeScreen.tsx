@@ -50,7 +50,7 @@ import { Hub } from './Hub';
 import { cardsSub, heroOf, mineTiles, nextModule, sheetSection, stepTarget, type Filter, type MineKey } from './model';
 import { QuizBlocks } from './QuizBlocks';
 import type { AssignSummary, QuizAssignment, QuizAttempt } from './quizRecords';
-import { readAttempt } from './quiz/api';
+import { useReadAttempt } from './quiz/api';
 import type { KnowledgeItem, PathStep, VellaroItem } from './records';
 import { SearchResults, SectionBody, SectionCover } from './SectionView';
 import { AssignedSlot, StackView } from './StackView';
@@ -171,6 +171,7 @@ export function KnowledgeScreen() {
     push({ kind: 'intro', a: asked });
   }
 
+  const readAttempt = useReadAttempt();
   const showResult = useCallback(
     (a: QuizAssignment) => {
       if (typeof a.attempt_id !== 'number') return;
@@ -180,7 +181,7 @@ export function KnowledgeScreen() {
         (error: unknown) => toast(error instanceof Error ? error.message : String(error)),
       );
     },
-    [restaurant, as, push, toast],
+    [readAttempt, restaurant, as, push, toast],
   );
 
   const onRefresh = () => {

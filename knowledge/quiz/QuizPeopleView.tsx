@@ -13,7 +13,7 @@ import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 
-import { readAttempt, useCancelQuizAssignment, useQuizPeople } from './api';
+import { useCancelQuizAssignment, useQuizPeople, useReadAttempt } from './api';
 import { accentOf } from './look';
 import { personActions, personOpens, personState, questionsText } from './model';
 import type { QuizAttempt, QuizPerson } from './records';
@@ -45,6 +45,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({
   const insets = useSafeAreaInsets();
   const { restaurant, as } = useScope();
   const people = useQuizPeople(id);
+  const readAttempt = useReadAttempt();
   const opens = useWrites();
   const cancels = useCancelQuizAssignment();
   const viewing = as !== null;

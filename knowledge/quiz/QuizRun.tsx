@@ -11,7 +11,7 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Button, OptionRow, useBackWhile } from '@/kit';
 
-import { readAttempt, useAnswerQuiz } from './api';
+import { useAnswerQuiz, useReadAttempt } from './api';
 import { QUIZ_LOOK, QUIZ_MOTION } from './look';
 import {
   answerLabel,
@@ -69,6 +69,7 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   const write = useAnswerQuiz();
   const busy = write.busy;
   const scroll = useRef<ScrollView>(null);
+  const readAttempt = useReadAttempt();
   // The host's callback for this run's entry; taken once so the guard lives as long as the run.
   const [finish] = useState(() => finishOnce(onFinished));
 

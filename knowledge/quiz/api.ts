@@ -69,8 +69,13 @@ export function useLearningModule(id: number) {
  * One attempt: the run's, a person's on the people view, the one behind a finished assignment of
  * "Мои тесты". A bad id is a failed read, never a path.
  */
-export async function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
+async function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
   return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/`, { query: { restaurant, as } });
+}
+
+/** The read of one attempt, for a screen that opens it on a press or when its time is up. */
+export function useReadAttempt(): typeof readAttempt {
+  return readAttempt;
 }
 
 export type QuizAnswer = { attempt: number; question: number; options: readonly number[]; restaurant: number };

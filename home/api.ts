@@ -95,4 +95,3 @@ export function useRefreshHome(): () => void {
   const client = useQueryClient();
   return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
 }
-

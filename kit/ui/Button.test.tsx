@@ -135,6 +135,24 @@ describe('Button', () => {
     ]);
   });
 
+  it('a mark the caller draws stands beside the label, with the face alone as well', () => {
+    const mark = <Text testID="mark">→</Text>;
+    render(<Button label="Дальше" icon="check" iconAfter={mark} />);
+    expect(screen.getByTestId('mark')).toBeTruthy();
+    screen.unmount();
+    render(<ButtonFace label="Дальше" iconAfter={mark} />);
+    expect(within(button()).getByTestId('mark')).toBeTruthy();
+  });
+
+  it("the face's own fill goes on the face that gives, under the off opacity", () => {
+    const fill = { backgroundColor: '#123456', opacity: 1 };
+    const { rerender } = render(<Button label="Войти" preset="action" disabled faceStyle={fill} />);
+    const face = () => StyleSheet.flatten(animatedFaces()[0]!.props.style as StyleProp<ViewStyle>);
+    expect(face()).toMatchObject({ backgroundColor: '#123456', opacity: BUTTON_PRESETS.action.offOpacity });
+    rerender(<Button label="Войти" variant="outline" faceStyle={fill} />);
+    expect(faceStyle().backgroundColor).toBe('#123456');
+  });
+
   // The offline scene draws the face alone: it must look as the Button does without a preset.
   it.each([
     ['the gold one', {}],

@@ -1,6 +1,6 @@
 // The one button of the app with the app's icons and the kit's whole looks: its face
-// (ButtonFace.tsx) drawing `icon` by the icon set in the look `preset` names. It lives in core
-// because core's own scenes (offline, push prompt) need it; the kit hands it on to the sections.
+// (ButtonFace.tsx) drawing `icon` by the icon set in the look `preset` names. The start-up scenes
+// draw the face alone, so neither table comes with them.
 import { memo } from 'react';
 
 // The one file, not the folder: only the icons, not the logo and the QR code.

@@ -5,7 +5,7 @@
 // both tables out of the first screen's code.
 // The variant names the face, the tone what it says, the ground what it stands on; size and shape
 // take their steps from the scales in buttonLook.ts.
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -125,6 +125,8 @@ function darkTint(variant: ButtonVariant, tone: ButtonTone, ground: ButtonGround
 
 /** An icon by name, or with its own size and stroke. */
 export type ButtonIcon = IconName | { name: IconName; size?: number; stroke?: number };
+/** What stands beside the label: an icon of the set, or a mark the caller draws itself. */
+export type ButtonMark = ButtonIcon | ReactElement;
 
 /** How it answers the finger: giving a little (the default), not at all, or by its own numbers. */
 export type ButtonPress =
@@ -175,9 +177,9 @@ export type ButtonProps = {
   /** A toggle says whether it is on. */
   checked?: boolean;
   /** Drawn before the label. */
-  icon?: ButtonIcon;
+  icon?: ButtonMark;
   /** Drawn after the label. */
-  iconAfter?: ButtonIcon;
+  iconAfter?: ButtonMark;
   /** Only the icon shows; the label names the button for screen readers. */
   iconOnly?: boolean;
   /** Played before `onPress`. */
@@ -185,6 +187,8 @@ export type ButtonProps = {
   testID?: string;
   busyTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The face's own fill, edge or glow where no variant draws it; it gives with the face. */
+  faceStyle?: StyleProp<ViewStyle>;
   /** The label's own size, face or ink; the icon and the spinner take its ink. */
   labelStyle?: StyleProp<TextStyle>;
 };
@@ -202,8 +206,9 @@ type FaceProps = ButtonProps & { iconFace?: IconFace; presetLook?: ButtonLook };
 export type ButtonFaceProps =
   | (ButtonProps & { iconFace: IconFace; presetLook: ButtonLook })
   | (Omit<ButtonProps, 'icon' | 'iconAfter' | 'iconOnly' | 'preset'> & {
-      icon?: undefined;
-      iconAfter?: undefined;
+      /** Without the icon set, only marks the caller draws. */
+      icon?: ReactElement;
+      iconAfter?: ReactElement;
       iconOnly?: undefined;
       preset?: undefined;
       iconFace?: undefined;
@@ -280,6 +285,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
     testID,
     busyTestID,
     style,
+    faceStyle,
     labelStyle,
     tint,
   } = props;
@@ -311,7 +317,8 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
         ? { opacity: faintness }
         : null;
   // Each icon in its own size and stroke, or the look's.
-  const drawIcon = (icon: ButtonIcon | undefined) => {
+  const drawIcon = (icon: ButtonMark | undefined) => {
+    if (isValidElement(icon)) return <View style={styles.overFill}>{icon}</View>;
     if (!icon || !IconFace) return null;
     const own = typeof icon === 'object' ? icon : { name: icon };
     return (
@@ -376,7 +383,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
         {...shared}
         give={{ scale: look.pressScale, ms: look.pressMs, easing: look.pressEasing }}
         style={style}
-        faceStyle={[styles.box, face, dim]}
+        faceStyle={[styles.box, face, faceStyle, dim]}
       >
         {content}
       </PressGive>
@@ -388,6 +395,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
       style={({ pressed }) => [
         styles.box,
         face,
+        faceStyle,
         style,
         dim,
         pressed && look.pressScale !== 1 ? { transform: [{ scale: look.pressScale }] } : null,

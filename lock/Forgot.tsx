@@ -239,6 +239,16 @@ function CodeCell({ digit, lit, coral }: { digit: string; lit: boolean; coral: b
   );
 }
 
+// Words alone on the night, hugging them, with no give; faded while it waits.
+const GHOST = Object.freeze({
+  variant: 'link',
+  ground: 'dark',
+  press: 'still',
+  padding: Object.freeze({ y: 0 }),
+  offOpacity: 0.4,
+  hitSlop: 10,
+} as const);
+
 /** A text button between two short dashes. */
 export function Ghost({
   label,
@@ -250,18 +260,15 @@ export function Ghost({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      {...GHOST}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={10}
-      style={[styles.ghost, disabled && styles.ghostDisabled]}
-    >
-      <View style={styles.dash} />
-      <Text style={styles.ghostLabel}>{label}</Text>
-      <View style={styles.dash} />
-    </Pressable>
+      icon={DASH}
+      iconAfter={DASH}
+      labelStyle={styles.ghostLabel}
+    />
   );
 }
 
@@ -322,8 +329,8 @@ const styles = StyleSheet.create({
   note: { fontFamily: fonts.brandMedium, fontSize: 16, color: CREAM(0.55), textAlign: 'center', marginTop: 14 },
   foot: { alignItems: 'center', gap: 16 },
   gold: { alignSelf: 'stretch' },
-  ghost: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ghostDisabled: { opacity: 0.4 },
   dash: { width: 18, height: 1, backgroundColor: CREAM(0.3) },
   ghostLabel: { fontFamily: fonts.brand, fontSize: 19, color: brand.cream },
 });
+
+const DASH = <View style={styles.dash} />;

@@ -1,21 +1,13 @@
 // The compulsory work-experience question of the "(experience)" group. It stores the answer and
 // reloads the session's `Me`; the root guard leaves the group once the service stops asking.
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/kit/icons';
 import { brand, cream, fonts } from '@/core/theme';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
 import { useSendExperience } from '../api';
 import { Appear } from '../ui/Appear';
@@ -36,17 +28,21 @@ function GoOn({ busy, goOn, bottom }: Omit<ReloadAfterAnswer, 'stuck'> & { botto
   return (
     <Appear y={8} style={[styles.goOnWrap, { bottom: bottom + 48 }]}>
       <Text style={styles.goOnText}>{STUCK_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? GO_ON_BUSY : GO_ON}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      {/* While it retries the spinner stands beside the words instead of in their place. */}
+      <ButtonFace
+        label={GO_ON}
+        busyLabel={GO_ON_BUSY}
+        busy={busy}
+        icon={busy ? <ActivityIndicator size="small" color={brand.cream} /> : undefined}
         onPress={goOn}
-        style={styles.goOn}
-      >
-        {busy ? <ActivityIndicator size="small" color={brand.cream} /> : null}
-        <Text style={styles.goOnLabel}>{busy ? GO_ON_BUSY : GO_ON}</Text>
-      </Pressable>
+        variant="glass"
+        height={48}
+        radius={24}
+        padding={28}
+        press="still"
+        faceStyle={styles.goOn}
+        labelStyle={styles.goOnLabel}
+      />
     </Appear>
   );
 }
@@ -182,12 +178,7 @@ const styles = StyleSheet.create({
   goOnWrap: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 12 },
   goOnText: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.6), textAlign: 'center' },
   goOn: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 8,
-    height: 48,
-    paddingHorizontal: 28,
-    borderRadius: 24,
     borderWidth: 1,
     borderColor: cream(0.3),
     // Opaque: the question's own button lies faintly under the finale just here.

@@ -1,7 +1,7 @@
 // The square camera frame of the join step's QR tab: asks for the camera when pressed, reads QR
 // codes while nothing is taken, and shows the read with brackets, a sweeping line and a flash.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -15,6 +15,7 @@ import Animated, {
 import { NEVER } from '@/core/motion';
 import { QrPreview, qrCamera } from '@/core/platform/deferred';
 import { cream, fonts } from '@/core/theme';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
 import { C, OUT } from '../ui';
 import { unitCodeOf } from './code';
@@ -108,9 +109,17 @@ export function Viewfinder({ size, onCode, scanned }: ViewfinderProps) {
         </View>
       ) : (
         <View style={styles.askHold} pointerEvents="box-none">
-          <Pressable onPress={ask} accessibilityRole="button" hitSlop={8} style={styles.ask}>
-            <Text style={styles.askText}>Разрешить камеру</Text>
-          </Pressable>
+          <ButtonFace
+            label="Разрешить камеру"
+            onPress={ask}
+            variant="glass"
+            shape="pill"
+            padding={ASK_PAD}
+            press="still"
+            hitSlop={8}
+            faceStyle={styles.ask}
+            labelStyle={styles.askText}
+          />
         </View>
       )}
     </View>
@@ -187,6 +196,8 @@ export function ScanLine({ active }: { active: boolean }) {
   );
 }
 
+const ASK_PAD = Object.freeze({ x: 18, y: 10 });
+
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
@@ -221,11 +232,6 @@ const styles = StyleSheet.create({
   labelRead: { backgroundColor: C.gold },
   labelText: { fontFamily: fonts.authBold, fontSize: 13 },
   askHold: { position: 'absolute', left: 0, right: 0, top: '44%', alignItems: 'center' },
-  ask: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 999,
-    backgroundColor: cream(0.1),
-  },
+  ask: { backgroundColor: cream(0.1) },
   askText: { fontFamily: fonts.authBold, fontSize: 14, color: C.warm },
 });

@@ -1,11 +1,12 @@
 // The bot link step: the six digits the messenger bot sends are redeemed for the user's account.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Me } from '@/core/session';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
 import { redeemLink } from '../api';
-import { Appear, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
+import { Appear, LINK_FACE, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
 import { CodeBoxes } from '../ui/CodeBoxes';
 import { CODE_TIMING, failureText, holdFor, useStepTimers } from './join';
 
@@ -84,22 +85,25 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
         ) : null}
       </View>
       <View style={S.spacer} />
-      <Pressable
+      <ButtonFace
+        {...LINK_FACE}
+        label="У меня нет кода"
         onPress={() => {
           left.current = true;
           onSkip();
         }}
         hitSlop={12}
-        accessibilityRole="button"
+        padding={SKIP_PAD}
         style={styles.skip}
-      >
-        <Text style={S.textlink}>У меня нет кода</Text>
-      </Pressable>
+        labelStyle={S.textlink}
+      />
     </Appear>
   );
 }
 
+const SKIP_PAD = Object.freeze({ y: 6 });
+
 const styles = StyleSheet.create({
   boxes: { marginTop: 26 },
-  skip: { alignSelf: 'center', paddingVertical: 6 },
+  skip: { alignSelf: 'center' },
 });

@@ -14,10 +14,26 @@ import { NEVER } from '@/core/motion';
 import { Icon } from '@/kit/icons';
 import type { Me } from '@/core/session';
 import { brand, cream, fonts } from '@/core/theme';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 
 import { useSaveOwnName } from '../api';
-import { Appear, Btn, C, OUT, POP, S, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
+import {
+  Appear,
+  Btn,
+  C,
+  LINK_FACE,
+  OUT,
+  POP,
+  S,
+  Title,
+  errIn,
+  fadeIn,
+  glowShadow,
+  haptic,
+  letterIn,
+  viewIn,
+} from '../ui';
 import { Orbit, Spark } from '../ui/avatarMarks';
 import { failureText, useStepTimers } from './join';
 import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, switchFold, type NamePhoto } from './name';
@@ -155,9 +171,14 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
         <View style={S.footer}>
           <Btn title="Дальше" arrow disabled={!form.formValid} busy={saving} onPress={submit} />
           <Animated.View testID="switch-hold" style={[styles.switchHold, fold]}>
-            <Pressable onPress={switchUser} hitSlop={14} accessibilityRole="button" style={styles.switch}>
-              <Text style={S.textlink}>Войти с другим номером</Text>
-            </Pressable>
+            <ButtonFace
+              {...LINK_FACE}
+              label="Войти с другим номером"
+              onPress={switchUser}
+              hitSlop={14}
+              padding={SWITCH_PAD}
+              labelStyle={S.textlink}
+            />
           </Animated.View>
         </View>
       </Appear>
@@ -325,6 +346,8 @@ export function GreetName({ name }: { name: string }) {
   );
 }
 
+const SWITCH_PAD = Object.freeze({ y: 10 });
+
 const styles = StyleSheet.create({
   avatarGroup: { alignSelf: 'center', width: ORBIT_SIDE, height: ORBIT_SIDE, marginTop: 22 },
   orbitHold: { position: 'absolute', left: 0, top: 0 },
@@ -421,5 +444,4 @@ const styles = StyleSheet.create({
   },
   error: { color: C.err, marginTop: 12 },
   switchHold: { overflow: 'hidden', alignItems: 'center' },
-  switch: { paddingVertical: 10 },
 });

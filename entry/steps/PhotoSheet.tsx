@@ -3,8 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
-import { Appear, Btn, C, OUT } from '../ui';
+import { Appear, Btn, C, LINK_FACE, OUT } from '../ui';
 
 export type PhotoSheetProps = {
   hasPhoto: boolean;
@@ -15,6 +16,8 @@ export type PhotoSheetProps = {
 
 /** How far the overlay reaches above the step, over the row above it. */
 export const SHEET_REACH = 120;
+
+const LINK_PAD = Object.freeze({ y: 10 });
 
 export function PhotoSheet({ hasPhoto, onPick, onRemove, onClose }: PhotoSheetProps) {
   return (
@@ -37,13 +40,25 @@ export function PhotoSheet({ hasPhoto, onPick, onRemove, onClose }: PhotoSheetPr
           <Btn variant="ghost" title="Выбрать из галереи" onPress={() => onPick('library')} />
         </View>
         {hasPhoto ? (
-          <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" style={styles.link}>
-            <Text style={[styles.linkText, { color: C.err }]}>Удалить фото</Text>
-          </Pressable>
+          <ButtonFace
+            {...LINK_FACE}
+            label="Удалить фото"
+            onPress={onRemove}
+            hitSlop={10}
+            padding={LINK_PAD}
+            style={styles.link}
+            labelStyle={[styles.linkText, styles.removeText]}
+          />
         ) : null}
-        <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" style={styles.link}>
-          <Text style={styles.linkText}>Отмена</Text>
-        </Pressable>
+        <ButtonFace
+          {...LINK_FACE}
+          label="Отмена"
+          onPress={onClose}
+          hitSlop={10}
+          padding={LINK_PAD}
+          style={styles.link}
+          labelStyle={styles.linkText}
+        />
       </Appear>
     </View>
   );
@@ -81,6 +96,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   buttons: { gap: 10 },
-  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
+  link: { alignSelf: 'center', marginTop: 4 },
   linkText: { fontFamily: fonts.authBold, fontSize: 14, color: cream(0.7) },
+  removeText: { color: C.err },
 });

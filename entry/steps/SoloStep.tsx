@@ -1,9 +1,14 @@
 // The ending for a user who goes on without a restaurant, with a way back to the unit code.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Appear, Btn, S, fadeIn, upIn } from '../ui';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
+
+import { Appear, Btn, LINK_FACE, S, fadeIn, upIn } from '../ui';
 
 import { LightRest } from './TeamStep';
+
+// The link hugs its words: no room above or below them.
+const FLUSH = Object.freeze({ y: 0 });
 
 export type SoloStepProps = {
   W: number;
@@ -26,9 +31,14 @@ export function SoloStep({ W, H, onStart, onHaveCode }: SoloStepProps) {
           <Btn title="Перейти в приложение" arrow onPress={onStart} style={{ alignSelf: 'stretch' }} />
         </Appear>
         <Appear {...fadeIn(2600)}>
-          <Pressable onPress={onHaveCode} hitSlop={14} accessibilityRole="button">
-            <Text style={S.textlink}>У меня есть код</Text>
-          </Pressable>
+          <ButtonFace
+            {...LINK_FACE}
+            label="У меня есть код"
+            onPress={onHaveCode}
+            hitSlop={14}
+            padding={FLUSH}
+            labelStyle={S.textlink}
+          />
         </Appear>
       </View>
     </View>

@@ -1,12 +1,12 @@
-// The entry screens' pill button, the round back button and the look of the kit's label chip on them.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+// The entry screens' pill button (the sign-in's own look over the kit's button face), the round
+// back button and the look of the kit's label chip on them.
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { cream, fonts } from '@/core/theme';
-// By the kit's own module, not its index: the welcome's chunk must not carry the whole kit.
-import { buttonBox } from '@/kit/ui/buttonBox';
-import { PressGive } from '@/kit/ui/PressGive';
+// By the face's own module, not the kit's index nor the icon-carrying button: the welcome's chunk
+// must carry neither.
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
 import { Arrow, Chevron } from './marks';
 import { C, SOFT_POP, glowColor } from './palette';
@@ -26,12 +26,12 @@ export type BtnProps = {
   disabled?: boolean;
   busy?: boolean;
   arrow?: boolean;
-  icon?: ReactNode;
+  icon?: ReactElement;
   style?: StyleProp<ViewStyle>;
 };
 
 // The pop plays even when the phone asks for less motion.
-const GIVE = Object.freeze({ scale: BTN_LOOK.pressScale, ms: BTN_LOOK.pressMs, easing: SOFT_POP, always: true });
+const PRESS = Object.freeze({ scale: BTN_LOOK.pressScale, ms: BTN_LOOK.pressMs, easing: SOFT_POP, always: true });
 const GLOW = Object.freeze({ offsetX: 0, offsetY: 6, blurRadius: 22, color: glowColor(0.35) });
 
 /** The entry's pill: warm and glowing while it takes presses, or a faint glass ghost. */
@@ -47,39 +47,32 @@ export function Btn({
 }: BtnProps) {
   const ghost = variant === 'ghost';
   const off = busy || disabled;
-  const ink = ghost ? C.warm : C.ink;
-  const glow = !ghost && !off;
   return (
-    <PressGive
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ busy, disabled: off }}
-      aria-busy={busy}
-      aria-disabled={off}
-      disabled={off}
-      onPress={() => {
-        haptic('light');
-        onPress();
-      }}
-      give={GIVE}
+    // The glass face draws no gold under the warm fill and reads no theme; the fill is the entry's.
+    <ButtonFace
+      label={title}
+      onPress={onPress}
+      variant="glass"
+      height={ghost ? BTN_LOOK.ghostHeight : BTN_LOOK.height}
+      shape="pill"
+      padding={24}
+      press={PRESS}
+      offOpacity={BTN_LOOK.inactiveOpacity}
+      oneLine
+      haptic="light"
+      busy={busy}
+      disabled={disabled}
+      icon={icon}
+      iconAfter={arrow ? <Arrow color={ghost ? C.warm : C.ink} /> : undefined}
       style={style}
-      faceTestID="btn-body"
-      faceStyle={[buttonBox, ghost ? styles.ghost : styles.warm, glow ? styles.glow : null, off ? styles.off : null]}
-    >
-      {busy ? (
-        <ActivityIndicator color={ink} />
-      ) : (
-        <>
-          {icon}
-          <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
-            {title}
-          </Text>
-          {arrow ? <Arrow color={ink} /> : null}
-        </>
-      )}
-    </PressGive>
+      faceStyle={ghost ? styles.ghost : off ? styles.warm : WARM_GLOW}
+      labelStyle={ghost ? GHOST_LABEL : WARM_LABEL}
+    />
   );
 }
+
+/** A words-only link on the dark scene: no face and no give (`<ButtonFace {...LINK_FACE} …/>`). */
+export const LINK_FACE = Object.freeze({ variant: 'link', ground: 'dark', press: 'still' } as const);
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -93,26 +86,13 @@ const FAINT_FILL = cream(0.07);
 const FAINT_LINE = cream(0.14);
 
 const styles = StyleSheet.create({
-  warm: {
-    height: BTN_LOOK.height,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    overflow: 'hidden',
-    backgroundColor: C.warm,
-  },
+  warm: { backgroundColor: C.warm },
   glow: { overflow: 'visible', boxShadow: [GLOW] },
-  ghost: {
-    height: BTN_LOOK.ghostHeight,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    overflow: 'hidden',
-    backgroundColor: FAINT_FILL,
-    borderColor: FAINT_LINE,
-    borderWidth: 1,
-  },
-  off: { opacity: BTN_LOOK.inactiveOpacity },
+  ghost: { backgroundColor: FAINT_FILL, borderColor: FAINT_LINE, borderWidth: 1 },
   // The label gives way to the mark and the arrow beside it instead of pushing them out.
   label: { fontFamily: fonts.authBold, fontSize: 16, letterSpacing: 0.2, flexShrink: 1 },
+  warmInk: { color: C.ink },
+  ghostInk: { color: C.warm },
   back: {
     width: 42,
     height: 42,
@@ -131,6 +111,10 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: fonts.authBold, fontSize: 13 },
 });
+
+const WARM_GLOW = [styles.warm, styles.glow];
+const WARM_LABEL = [styles.label, styles.warmInk];
+const GHOST_LABEL = [styles.label, styles.ghostInk];
 
 /** The kit chip as a still label in the entry's faint glass (`<Chip still {...TAG_CHIP} />`). */
 export const TAG_CHIP = Object.freeze({

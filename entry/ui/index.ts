@@ -6,7 +6,7 @@ export { haptic } from '@/core/haptics';
 
 export { AfterFirstFrame, useAfterFirstFrame } from './AfterFirstFrame';
 export { Appear, type AppearProps } from './Appear';
-export { BackButton, Btn, TAG_CHIP, type BtnProps } from './Btn';
+export { BackButton, Btn, LINK_FACE, TAG_CHIP, type BtnProps } from './Btn';
 export type { BoxMode, BoxRect } from './code';
 export { Arrow, Caret, Check, Chevron, Telegram } from './marks';
 export {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { ReducedMotionConfig, ReduceMotion, getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
@@ -41,8 +41,17 @@ function wrapperOf(node: ReactTestInstance): ReactTestInstance {
   throw new Error('no animated wrapper');
 }
 
+/** The pill's face: the view that gives under the finger, inside the press target. */
+function face(): ReactTestInstance {
+  const [found] = screen
+    .getByRole('button')
+    .findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
+  if (!found) throw new Error('no animated face');
+  return found;
+}
+
 function body() {
-  return StyleSheet.flatten(screen.getByTestId('btn-body').props.style);
+  return StyleSheet.flatten(face().props.style);
 }
 
 describe('Btn', () => {
@@ -80,7 +89,7 @@ describe('Btn', () => {
 
   it('shows icon, title and arrow in that order', () => {
     render(<Btn title="Я из Telegram-бота" onPress={jest.fn()} icon={<Text>иконка</Text>} arrow />);
-    const row = screen.getByTestId('btn-body');
+    const row = face();
     const kinds = row.children.map((child) =>
       typeof child === 'string'
         ? child
@@ -103,10 +112,28 @@ describe('Btn', () => {
     const button = screen.getByRole('button', { name: 'А' });
     fireEvent(button, 'pressIn');
     advance(BTN_LOOK.pressMs);
-    expect(transformOf(screen.getByTestId('btn-body'), 'scale')).toBeCloseTo(0.96, 3);
+    expect(transformOf(face(), 'scale')).toBeCloseTo(0.96, 3);
     fireEvent(button, 'pressOut');
     advance(BTN_LOOK.pressMs);
-    expect(transformOf(screen.getByTestId('btn-body'), 'scale')).toBeCloseTo(1, 3);
+    expect(transformOf(face(), 'scale')).toBeCloseTo(1, 3);
+  });
+
+  it('pops past 0.96 on its soft curve, even when the phone asks for less motion', () => {
+    render(
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        <Btn title="А" onPress={jest.fn()} />
+      </>,
+    );
+    fireEvent(screen.getByRole('button', { name: 'А' }), 'pressIn');
+    const scales: number[] = [];
+    for (let t = 0; t < BTN_LOOK.pressMs; t += 10) {
+      advance(10);
+      scales.push(Number(transformOf(face(), 'scale')));
+    }
+    expect(scales[0]).toBeGreaterThan(0.96);
+    expect(Math.min(...scales)).toBeLessThan(0.959);
+    expect(scales.at(-1)).toBeCloseTo(0.96, 3);
   });
 });
 
@@ -137,7 +164,7 @@ describe('Appear', () => {
       </Appear>,
     );
     advance(1000);
-    const wrapper = wrapperOf(screen.getByTestId('btn-body'));
+    const wrapper = wrapperOf(face());
     expect(poseOf(wrapper).opacity).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Начать работу' }));
     expect(onPress).toHaveBeenCalledTimes(1);

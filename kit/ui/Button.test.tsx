@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Easing, ReducedMotionConfig, ReduceMotion, getAnimatedStyle } from 'react-native-reanimated';
 
 import { brand, cream, darkColors, gold, lightColors } from '@/core/theme/tokens';
 
@@ -280,6 +280,28 @@ describe('Button', () => {
       expect(getAnimatedStyle(face()).transform).toEqual([{ scale: 1 }]);
       fireEvent.press(button());
       expect(onPress).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('a timed press under reduced motion', () => {
+  // Sampled a quarter of the way in: the linear curve is at a quarter of the give, the default
+  // in-out curve well short of it, and a give that yields to the phone's setting is already there.
+  it.each([
+    ['plays on its own curve when it always plays', { easing: Easing.linear, always: true }, 0.975],
+    ['plays on the default curve when it names none', { always: true }, 0.9875],
+    ['snaps when it yields to the phone', { easing: Easing.linear }, 0.9],
+  ] as const)('%s', (_name, own, scale) => {
+    withFakeTime(() => {
+      render(
+        <>
+          <ReducedMotionConfig mode={ReduceMotion.Always} />
+          <ButtonFace label="Дальше" press={{ scale: 0.9, ms: 200, ...own }} />
+        </>,
+      );
+      fireEvent(button(), 'pressIn');
+      act(() => jest.advanceTimersByTime(50));
+      expect(scaleOf(animatedFaces()[0]!)).toBeCloseTo(scale, 2);
     });
   });
 });

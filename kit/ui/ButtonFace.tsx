@@ -139,6 +139,10 @@ export type ButtonPress =
       opacity?: number;
       /** The give is animated over this long instead of snapping. */
       ms?: number;
+      /** The animated give's curve when not the animation library's default. */
+      easing?: ButtonLook['pressEasing'];
+      /** The animated give plays even when the phone asks for less motion. */
+      always?: boolean;
     };
 
 export type ButtonProps = {
@@ -253,7 +257,8 @@ export function resolveLook(base: ButtonLook, props: ButtonProps): ButtonLook {
           pressScale: pressLook.scale ?? 1,
           pressOpacity: pressLook.opacity,
           pressMs: pressLook.ms,
-          pressEasing: undefined,
+          pressEasing: pressLook.easing,
+          pressAlways: pressLook.always,
         }
       : null),
     ...(oneLine !== undefined ? { oneLine: oneLine !== false } : null),
@@ -381,7 +386,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
     return (
       <PressGive
         {...shared}
-        give={{ scale: look.pressScale, ms: look.pressMs, easing: look.pressEasing }}
+        give={{ scale: look.pressScale, ms: look.pressMs, easing: look.pressEasing, always: look.pressAlways }}
         style={style}
         faceStyle={[styles.box, face, faceStyle, dim]}
       >

@@ -1,7 +1,7 @@
 // What a button's look is made of, the scales its size and corner come in, and the default look:
 // the face draws any look, and the offline scene's retry draws only this one, so the kit's named
 // looks (buttonPresets.ts) stay out of the start-up code.
-import type { EasingFunction } from '@/core/platform/motion';
+import type { EasingFunction, EasingFunctionFactory } from '@/core/platform/motion';
 
 import { radius } from '@/core/theme';
 
@@ -45,7 +45,9 @@ export type ButtonLook = {
   /** When set, the give is animated over this many ms instead of snapping. */
   pressMs?: number;
   /** The animated give's curve when not the animation library's default. */
-  pressEasing?: EasingFunction;
+  pressEasing?: EasingFunction | EasingFunctionFactory;
+  /** The animated give plays even when the phone asks for less motion. */
+  pressAlways?: boolean;
   /** A glow under the gold face; the button still clips what it holds to its corners. */
   goldGlow?: ButtonShadow;
   /** The label never wraps. */

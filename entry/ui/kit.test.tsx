@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { ReducedMotionConfig, ReduceMotion, getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { setSystemReducedMotion } from '@/core/systemMotionStub';
 
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { Appear, appearPose } from './Appear';
@@ -119,17 +120,17 @@ describe('Btn', () => {
   });
 
   it('pops past 0.96 on its soft curve, even when the phone asks for less motion', () => {
-    render(
-      <>
-        <ReducedMotionConfig mode={ReduceMotion.Always} />
-        <Btn title="А" onPress={jest.fn()} />
-      </>,
-    );
-    fireEvent(screen.getByRole('button', { name: 'А' }), 'pressIn');
+    setSystemReducedMotion(true);
     const scales: number[] = [];
-    for (let t = 0; t < BTN_LOOK.pressMs; t += 10) {
-      advance(10);
-      scales.push(Number(transformOf(face(), 'scale')));
+    try {
+      render(<Btn title="А" onPress={jest.fn()} />);
+      fireEvent(screen.getByRole('button', { name: 'А' }), 'pressIn');
+      for (let t = 0; t < BTN_LOOK.pressMs; t += 10) {
+        advance(10);
+        scales.push(Number(transformOf(face(), 'scale')));
+      }
+    } finally {
+      setSystemReducedMotion(false);
     }
     expect(scales[0]).toBeGreaterThan(0.96);
     expect(Math.min(...scales)).toBeLessThan(0.959);

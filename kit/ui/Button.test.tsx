@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Easing, ReducedMotionConfig, ReduceMotion, getAnimatedStyle } from 'react-native-reanimated';
+import { Easing, getAnimatedStyle } from 'react-native-reanimated';
 
+import { setSystemReducedMotion } from '@/core/systemMotionStub';
 import { brand, cream, darkColors, gold, lightColors } from '@/core/theme/tokens';
 
 import { Button, BUTTON_TONES, BUTTON_VARIANTS, type ButtonTone, type ButtonVariant } from './Button';
@@ -285,6 +286,9 @@ describe('Button', () => {
 });
 
 describe('a timed press under reduced motion', () => {
+  beforeEach(() => setSystemReducedMotion(true));
+  afterEach(() => setSystemReducedMotion(false));
+
   // Sampled a quarter of the way in: the linear curve is at a quarter of the give, the default
   // in-out curve well short of it, and a give that yields to the phone's setting is already there.
   it.each([
@@ -293,12 +297,7 @@ describe('a timed press under reduced motion', () => {
     ['snaps when it yields to the phone', { easing: Easing.linear }, 0.9],
   ] as const)('%s', (_name, own, scale) => {
     withFakeTime(() => {
-      render(
-        <>
-          <ReducedMotionConfig mode={ReduceMotion.Always} />
-          <ButtonFace label="Дальше" press={{ scale: 0.9, ms: 200, ...own }} />
-        </>,
-      );
+      render(<ButtonFace label="Дальше" press={{ scale: 0.9, ms: 200, ...own }} />);
       fireEvent(button(), 'pressIn');
       act(() => jest.advanceTimersByTime(50));
       expect(scaleOf(animatedFaces()[0]!)).toBeCloseTo(scale, 2);

@@ -567,7 +567,8 @@ const styles = StyleSheet.create({
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
   accept: { flex: 1 },
   lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
-  backLink: { gap: 6, alignSelf: 'flex-start' },
+  // The last letter's tail reaches past the words' box; the button must not clip it.
+  backLink: { gap: 6, alignSelf: 'flex-start', overflow: 'visible' },
   backText: { fontFamily: fonts.textBold, fontSize: 13 },
   fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 16, marginBottom: 8 },

@@ -3,7 +3,6 @@
 // and the begin button. It draws what the run controller hands it and reports taps back.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -476,9 +475,16 @@ function Preview({ items, tones }: { items: ChecklistPosition['items']; tones: L
           </View>
         ))}
         {shown.link ? (
-          <Pressable accessibilityRole="button" onPress={() => setExpanded((v) => !v)} style={styles.more}>
-            <Text style={[styles.moreText, { color: tones.goldText }]}>{shown.link}</Text>
-          </Pressable>
+          <Button
+            label={shown.link}
+            variant="link"
+            padding={{ x: 0, y: 8 }}
+            shape="square"
+            press="still"
+            onPress={() => setExpanded((v) => !v)}
+            style={styles.more}
+            labelStyle={[styles.moreText, { color: tones.goldText }]}
+          />
         ) : null}
       </View>
     </Enter>
@@ -550,7 +556,7 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', gap: 10, paddingVertical: 7 },
   previewTime: { width: 44, fontFamily: fonts.textBold, fontSize: 12.5 },
   previewText: { flex: 1, fontFamily: fonts.text, fontSize: 13.5 },
-  more: { paddingVertical: 8 },
+  more: { justifyContent: 'flex-start' },
   moreText: { fontFamily: fonts.textBold, fontSize: 13 },
   release: { alignSelf: 'center', marginTop: 10 },
   releaseText: { fontFamily: fonts.textBold, fontSize: 14 },

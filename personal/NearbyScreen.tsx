@@ -207,9 +207,17 @@ export function NearbyScreen() {
           <Icon name="pin" size={20} width={2} color={colors.chart} />
           <View style={styles.noteBody}>
             <Text style={[styles.noteText, { color: colors.text }]}>{note.text}</Text>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onNote}>
-              <Text style={[styles.noteAction, { color: colors.text }]}>{note.action}</Text>
-            </Pressable>
+            <Button
+              label={note.action}
+              variant="link"
+              padding={{ x: 0, y: 0 }}
+              shape="square"
+              press="still"
+              hitSlop={8}
+              onPress={onNote}
+              style={styles.noteButton}
+              labelStyle={[styles.noteAction, { color: colors.text }]}
+            />
           </View>
         </View>
       ) : null}
@@ -336,6 +344,7 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: 12, borderRadius: 18, borderWidth: 1, padding: 14, marginTop: 14 },
   noteBody: { flex: 1 },
   noteText: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },
+  noteButton: { justifyContent: 'flex-start' },
   noteAction: { fontFamily: fonts.textHeavy, fontSize: 13.5, marginTop: 8, textDecorationLine: 'underline' },
   list: { marginTop: 14, gap: 10 },
   skeleton: { height: 76 },

@@ -245,8 +245,10 @@ describe('PersonalHome', () => {
         await jest.advanceTimersByTimeAsync(1);
       });
       expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/section/[key]', params: { key: 'tour' } });
+      const played = hapticPlays().length;
       fireEvent.press(within(screen.getByTestId('invite-block')).getByText('Ввести код ресторана'));
       expect(mockAuth.skipRestaurant).toHaveBeenCalledWith(false);
+      expect(hapticPlays().slice(played)).toEqual(['select']);
     } finally {
       jest.useRealTimers();
     }

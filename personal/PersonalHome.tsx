@@ -15,6 +15,7 @@ import { GoldFill, Toast } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import {
+  Button,
   EmptyState,
   Menu,
   MenuAvatar,
@@ -450,24 +451,29 @@ function InviteBlock({ busy, onCode, onInvite }: { busy: boolean; onCode: () => 
       <GoldFill radius={24} />
       <Text style={styles.promoCaptionInk}>ВАШ ЗАЛ — В ORVEL</Text>
       <Text style={styles.inviteTitle}>Код от директора откроет смены, задачи и обучение команды</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          haptic('select');
-          onCode();
-        }}
-        style={({ pressed }) => [styles.darkButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.darkButtonText}>Ввести код ресторана</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy }}
+      <Button
+        label="Ввести код ресторана"
+        variant="solid"
+        height={50}
+        press="give"
+        haptic="select"
+        onPress={onCode}
+        style={styles.darkButton}
+        faceStyle={styles.darkFace}
+        labelStyle={styles.darkButtonText}
+      />
+      <Button
+        label="Позвать ресторан"
+        busyLabel="Готовим ссылку…"
+        busy={busy}
+        variant="ghost"
+        height={50}
+        press="give"
         onPress={onInvite}
-        style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.outlineText}>{busy ? 'Готовим ссылку…' : 'Позвать ресторан'}</Text>
-      </Pressable>
+        style={styles.outlineButton}
+        faceStyle={styles.outlineFace}
+        labelStyle={styles.outlineText}
+      />
       <Text style={styles.inviteHint}>Отправим директору красивую ссылку — он сам всё подключит</Text>
     </View>
   );
@@ -583,26 +589,12 @@ const styles = StyleSheet.create({
   },
   invite: { borderRadius: 24, overflow: 'hidden', padding: 18, marginTop: 10, backgroundColor: gold.deep },
   inviteTitle: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 28, color: gold.ink, marginTop: 8 },
-  darkButton: {
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HOME_LOOK.dark,
-    marginTop: 16,
-  },
+  darkButton: { marginTop: 16 },
+  darkFace: { backgroundColor: HOME_LOOK.dark },
   darkButtonText: { fontFamily: fonts.textHeavy, fontSize: 15, color: LOOK.sceneText },
-  outlineButton: {
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: gold.ink,
-    marginTop: 10,
-  },
+  outlineButton: { marginTop: 10 },
+  outlineFace: { borderColor: gold.ink },
   outlineText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
-  pressed: { transform: [{ scale: 0.98 }] },
   inviteHint: {
     fontFamily: fonts.textBold,
     fontSize: 12,

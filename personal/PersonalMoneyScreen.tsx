@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
+import { Button, EmptyState, Scene, Sheet, useRefresh, type ButtonIcon } from '@/kit';
 
 import { useGoals, usePersonalMonth, type PersonalMonth, type SavingsGoal } from './api';
 import { WD, monthKey, moveMonth, rub } from './format';
@@ -20,6 +20,8 @@ import { PlaceForm } from './PlaceForm';
 import { useFormHost } from './report';
 
 type Target = { id?: number };
+
+const ADD_ICON: ButtonIcon = Object.freeze({ name: 'plus', size: 18, stroke: 2.2 });
 
 export function teaserTexts(goal: SavingsGoal | undefined): { title: string; sub: string } {
   if (!goal) return { title: 'Копилка', sub: 'Заведите цель, и приложение подскажет, сколько смен нужно' };
@@ -101,14 +103,18 @@ export function PersonalMoneyScreen() {
                 <Text style={[styles.amount, { color: colors.text }]}>{rub(placeAmount(data, p.id))}</Text>
               </Pressable>
             ))}
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Добавить место"
+              variant="ghost"
+              height={50}
+              radius={15}
+              press="still"
+              icon={ADD_ICON}
               onPress={() => openForm({})}
-              style={[styles.dashed, { borderColor: colors.chart }]}
-            >
-              <Icon name="plus" size={18} width={2.2} color={colors.text} />
-              <Text style={[styles.dashedText, { color: colors.text }]}>Добавить место</Text>
-            </Pressable>
+              style={styles.dashed}
+              faceStyle={[styles.dashedFace, { borderColor: colors.chart }]}
+              labelStyle={[styles.dashedText, { color: colors.text }]}
+            />
             <BestWeekday month={data} />
             <Teaser
               goal={goals.data?.goals?.[0]}
@@ -211,17 +217,8 @@ const styles = StyleSheet.create({
   placeName: { fontFamily: fonts.brand, fontSize: 20 },
   placePay: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2, lineHeight: 16 },
   amount: { fontFamily: fonts.display, fontSize: 14 },
-  dashed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: 15,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    marginTop: 10,
-  },
+  dashed: { gap: 8, marginTop: 10 },
+  dashedFace: { borderStyle: 'dashed' },
   dashedText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   bars: { flexDirection: 'row', gap: 6, marginTop: 12 },
   barColumn: { flex: 1, alignItems: 'center', gap: 6 },

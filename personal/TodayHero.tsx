@@ -273,6 +273,8 @@ export type TodayHeroProps = {
   onAddShift: () => void;
 };
 
+const TIP_PRESS = Object.freeze({ scale: HERO_MOTION.press });
+
 const TIPS = Object.freeze([
   Object.freeze({ label: '+300', amount: 300 }),
   Object.freeze({ label: '+500', amount: 500 }),
@@ -343,15 +345,20 @@ function ShiftDay({
       {tipsOn ? (
         <View style={styles.tips}>
           {TIPS.map((t) => (
-            <Pressable
+            <Button
               key={t.label}
-              accessibilityRole="button"
+              label={t.label}
               accessibilityLabel={t.amount === 0 ? 'сброс чаевых' : `Чаевые ${t.label}`}
+              variant="outline"
+              ground="dark"
+              height={40}
+              shape="round"
+              press={TIP_PRESS}
               onPress={() => onTip(t.amount)}
-              style={({ pressed }) => [styles.tip, pressed && { transform: [{ scale: HERO_MOTION.press }] }]}
-            >
-              <Text style={[styles.tipText, t.amount === 0 && styles.tipReset]}>{t.label}</Text>
-            </Pressable>
+              style={styles.tip}
+              faceStyle={styles.tipFace}
+              labelStyle={[styles.tipText, t.amount === 0 && styles.tipReset]}
+            />
           ))}
         </View>
       ) : null}
@@ -581,16 +588,8 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.textBold, fontSize: 13, color: HERO_LOOK.cream, marginTop: 6 },
   rate: { fontFamily: fonts.textBold, fontSize: 12, color: HERO_LOOK.dim, marginTop: 4 },
   tips: { flexDirection: 'row', gap: 8, marginTop: 18 },
-  tip: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HERO_LOOK.pill,
-    borderWidth: 1,
-    borderColor: HERO_LOOK.pillBorder,
-  },
+  tip: { flex: 1 },
+  tipFace: { backgroundColor: HERO_LOOK.pill, borderColor: HERO_LOOK.pillBorder },
   tipText: { fontFamily: fonts.textHeavy, fontSize: 14, color: HERO_LOOK.cream },
   tipReset: { opacity: 0.7 },
   pulse: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },

@@ -445,20 +445,16 @@ export function TourScreen() {
                 haptic="select"
                 onPress={() => leaveForCode(leave, skipRestaurant)}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ busy }}
+              <Button
+                label="Позвать мой ресторан"
+                busyLabel="Готовим ссылку…"
+                busy={busy}
+                variant="glass"
+                press="give"
                 onPress={invite}
-                style={({ pressed }) => [
-                  styles.finalButton,
-                  { backgroundColor: TOUR_LOOK.ghost },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.finalText, { color: TOUR_LOOK.gold }]}>
-                  {busy ? 'Готовим ссылку…' : 'Позвать мой ресторан'}
-                </Text>
-              </Pressable>
+                faceStyle={styles.finalFace}
+                labelStyle={[styles.finalText, { color: TOUR_LOOK.gold }]}
+              />
             </Animated.View>
           </>
         ) : null}
@@ -543,9 +539,8 @@ const styles = StyleSheet.create({
   },
   swipeHint: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.6, color: TOUR_LOOK.hint, marginTop: 34 },
   finalButtons: { position: 'absolute', left: 24, right: 24, gap: 10 },
-  finalButton: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  finalFace: { backgroundColor: TOUR_LOOK.ghost },
   finalText: { fontFamily: fonts.textHeavy, fontSize: 15 },
-  pressed: { transform: [{ scale: 0.98 }] },
   barsBox: { position: 'absolute', left: 12, right: 12 },
   bars: { flexDirection: 'row', gap: 2 },
   bar: { flex: 1, height: 3, borderRadius: 1.5 },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
-import { Chip, type ChipLook } from '@/kit';
+import { Button, Chip, type ChipLook } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { WEEK, monthTitle, parse, stateColor } from './dates';
@@ -38,16 +38,20 @@ export function MonthRow({
       >
         <Icon name="back" size={18} width={2.2} color={HEADER.text} />
       </Pressable>
-      <Pressable
+      <Button
         testID="reports-month"
-        accessibilityRole="button"
+        label={monthTitle(month)}
         accessibilityLabel={`${monthTitle(month)}, календарь`}
+        variant="link"
+        ground="dark"
+        padding={{ x: 10, y: 6 }}
+        shape="square"
+        press="still"
+        iconAfter={<Icon name="chev" size={14} width={2.2} color={HEADER.dim} />}
         onPress={onTitle}
         style={styles.monthTitle}
-      >
-        <Text style={styles.monthText}>{monthTitle(month)}</Text>
-        <Icon name="chev" size={14} width={2.2} color={HEADER.dim} />
-      </Pressable>
+        labelStyle={styles.monthText}
+      />
       <Pressable
         testID="reports-next"
         accessibilityRole="button"
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: HEADER.chip,
   },
-  monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  monthTitle: { gap: 6 },
   monthText: { fontFamily: fonts.brand, fontSize: 22, color: HEADER.text },
   stripBox: { marginTop: 10, marginHorizontal: -16 },
   strip: { paddingHorizontal: 16, gap: STRIP.gap },

@@ -17,10 +17,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import type { Rights } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip, Button, PhotoViewer, type SheetDone } from '@/kit';
+import { Chip, Button, PhotoViewer, type ButtonIcon, type SheetDone } from '@/kit';
 import { useSendFine } from '@/staff/api';
 import { TourTarget } from '@/tour';
 import { errorText } from '@/kit/errorText';
@@ -73,6 +72,7 @@ type Mode = 'view' | 'fine';
 type Viewer = { list: SheetPhoto[]; index: number };
 
 export const SHEET_BOX = Object.freeze({ share: 0.84, head: 62, footer: 74, minPad: 12, thumb: 54 } as const);
+const BACK_ICON: ButtonIcon = Object.freeze({ name: 'back', size: 16, stroke: 2.2 });
 
 /** The body's cap, so that the footer always shows. */
 export function bodyCap(windowHeight: number, bottomInset: number): number {
@@ -425,10 +425,18 @@ function FineForm({
   const { colors } = useTheme();
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backLink} hitSlop={8}>
-        <Icon name="back" size={16} width={2.2} color={colors.text} />
-        <Text style={[styles.backText, { color: colors.text }]}>к отчёту</Text>
-      </Pressable>
+      <Button
+        label="к отчёту"
+        variant="link"
+        padding={{ x: 0, y: 0 }}
+        shape="square"
+        press="still"
+        hitSlop={8}
+        icon={BACK_ICON}
+        onPress={onBack}
+        style={styles.backLink}
+        labelStyle={[styles.backText, { color: colors.text }]}
+      />
       <Text style={[styles.fineTitle, { color: colors.text }]}>{fineTitle(entry)}</Text>
 
       <Text style={[styles.label, { color: colors.textDim }]}>СУММА</Text>
@@ -559,7 +567,8 @@ const styles = StyleSheet.create({
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
   accept: { flex: 1 },
   lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
-  backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  // The last letter's tail reaches past the words' box; the button must not clip it.
+  backLink: { gap: 6, alignSelf: 'flex-start', overflow: 'visible' },
   backText: { fontFamily: fonts.textBold, fontSize: 13 },
   fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 16, marginBottom: 8 },

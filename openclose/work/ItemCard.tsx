@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 import { Enter } from '@/kit/motion';
+import { Button } from '@/kit/ui/Button';
 
 import type { ChecklistItemState, ChecklistPhoto } from '../model';
 import { ENTER_EASING, WORK_MOTION } from '../motion';
@@ -44,15 +45,20 @@ export function ItemCard({ item, onOpen, onRemove, onMore }: ItemCardProps) {
           {item.photos.map((photo, n) => (
             <Thumb key={photo.key} photo={photo} onOpen={() => onOpen(n)} onRemove={() => onRemove(photo.key)} />
           ))}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="ещё фото"
             accessibilityLabel="Добавить ещё фото"
+            variant="link"
+            ground="dark"
+            height={72}
+            radius={10}
+            press="still"
+            icon={<Icon name="plus" size={16} color={COLORS.creamDim} />}
             onPress={onMore}
             style={styles.addTile}
-          >
-            <Icon name="plus" size={16} color={COLORS.creamDim} />
-            <Text style={styles.addText}>ещё фото</Text>
-          </Pressable>
+            faceStyle={styles.addFace}
+            labelStyle={styles.addText}
+          />
         </View>
       ) : null}
     </>
@@ -115,16 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.85)',
   },
-  addTile: {
-    width: 54,
-    height: 72,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: COLORS.faint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-  },
+  addTile: { width: 54 },
+  addFace: { flexDirection: 'column', gap: 3, borderWidth: 1.5, borderStyle: 'dashed', borderColor: COLORS.faint },
   addText: { fontFamily: fonts.textBold, fontSize: 9.5, color: COLORS.creamDim },
 });

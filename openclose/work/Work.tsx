@@ -92,15 +92,19 @@ export function Work(props: WorkProps) {
       {permission.granted ? (
         <PhotoPreview onCamera={onCamera} style={StyleSheet.absoluteFill} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={WORK_TEXTS.allowCamera}
+        <Button
+          label={WORK_TEXTS.allowCamera}
+          variant="link"
+          ground="dark"
+          shape="square"
+          padding={{ x: 40, y: 0 }}
+          press="still"
+          icon={<Icon name="camera" size={34} color={COLORS.creamDim} />}
           onPress={() => void permission.request()}
-          style={[StyleSheet.absoluteFill, styles.ask, { paddingBottom: panelHeight }]}
-        >
-          <Icon name="camera" size={34} color={COLORS.creamDim} />
-          <Text style={styles.askText}>{WORK_TEXTS.allowCamera}</Text>
-        </Pressable>
+          style={[StyleSheet.absoluteFill, { paddingBottom: panelHeight }]}
+          faceStyle={styles.ask}
+          labelStyle={styles.askText}
+        />
       )}
 
       {shot ? (
@@ -161,16 +165,28 @@ export function Work(props: WorkProps) {
           <ItemCard item={item} onOpen={setViewer} onRemove={(key) => props.onRemovePhoto(idx, key)} onMore={more} />
         </Enter>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => dispatchProblem({ type: 'open' })} style={styles.side}>
-            <Icon name="help" size={16} color={COLORS.coral} width={2} />
-            <Text style={[styles.sideText, { color: COLORS.coral }]}>Проблема</Text>
-          </Pressable>
+          <Button
+            label="Проблема"
+            variant="glass"
+            size="md"
+            press="still"
+            icon={{ name: 'help', size: 16 }}
+            onPress={() => dispatchProblem({ type: 'open' })}
+            style={styles.side}
+            labelStyle={[styles.sideText, { color: COLORS.coral }]}
+          />
           <Shutter onPress={() => void snap()} />
           {main.kind === 'shoot' ? (
-            <Pressable accessibilityRole="button" onPress={() => void snap()} style={[styles.side, styles.mainPlain]}>
-              <Icon name="camera" size={16} color={COLORS.cream} width={2} />
-              <Text style={[styles.sideText, { color: COLORS.cream }]}>{main.label}</Text>
-            </Pressable>
+            <Button
+              label={main.label}
+              variant="glass"
+              size="md"
+              press="still"
+              icon={{ name: 'camera', size: 16 }}
+              onPress={() => void snap()}
+              style={[styles.side, styles.mainPlain]}
+              labelStyle={[styles.sideText, { color: COLORS.cream }]}
+            />
           ) : (
             <Button
               label={main.label}
@@ -230,7 +246,7 @@ const CORNER = 26;
 const styles = StyleSheet.create({
   // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
   screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
-  ask: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
+  ask: { flexDirection: 'column', gap: 12 },
   askText: { fontFamily: fonts.textBold, fontSize: 15, color: COLORS.cream, textAlign: 'center' },
   shotCard: {
     position: 'absolute',
@@ -298,18 +314,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.panel,
   },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  side: {
-    width: 112,
-    height: 48,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    overflow: 'hidden',
-    backgroundColor: cream(0.08),
-  },
-  sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  side: { width: 112, gap: 6 },
+  sideText: { fontSize: 13 },
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
   mainGold: { width: 112 },
   later: { alignSelf: 'center', marginTop: 6 },

@@ -109,6 +109,92 @@ const layers = {
   rules: { 'layers/look-down': 'error' },
 };
 
+// An action button is the kit's Button: a press target drawing one label (with at most an icon, a
+// spinner or a plain view around it) outside the kit's controls is a hand-drawn one. Selection
+// controls say so by their state or role, and rows, cards and photo tiles hold more than a label.
+const PRESS_TARGETS = new Set([
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'PressGive',
+]);
+const CHOICE_ROLES = new Set(['radio', 'tab', 'checkbox', 'switch', 'menuitem', 'togglebutton']);
+const BESIDE_LABEL = new Set(['View', 'Animated.View', 'Icon', 'ActivityIndicator', 'Fragment', 'React.Fragment']);
+const jsxName = (name) =>
+  name.type === 'JSXIdentifier'
+    ? name.name
+    : name.type === 'JSXMemberExpression'
+      ? `${jsxName(name.object)}.${name.property.name}`
+      : '';
+const isLabel = (name) => /(^|\.)(\w*Text)$/.test(name);
+function isChoice(opening) {
+  for (const attr of opening.attributes) {
+    if (attr.type !== 'JSXAttribute') continue;
+    const key = attr.name.name;
+    if (key === 'aria-selected' || key === 'aria-checked') return true;
+    const value = attr.value;
+    if ((key === 'accessibilityRole' || key === 'role') && value) {
+      const text = value.type === 'Literal' ? value.value : value.expression?.value;
+      if (CHOICE_ROLES.has(text)) return true;
+    }
+    if (key === 'accessibilityState' && value?.type === 'JSXExpressionContainer') {
+      const state = value.expression;
+      if (
+        state.type === 'ObjectExpression' &&
+        state.properties.some((p) => p.type === 'Property' && ['selected', 'checked'].includes(p.key.name))
+      )
+        return true;
+    }
+  }
+  return false;
+}
+/** The names of the elements a press target draws, through conditions and lists. */
+function drawn(node, names) {
+  if (!node || typeof node !== 'object') return names;
+  if (node.type === 'JSXElement') names.push(jsxName(node.openingElement.name));
+  if (node.type === 'JSXElement' && node !== drawn.root && PRESS_TARGETS.has(jsxName(node.openingElement.name)))
+    return names;
+  for (const key of Object.keys(node)) {
+    if (key === 'parent' || key === 'loc' || key === 'range' || key === 'openingElement' || key === 'closingElement')
+      continue;
+    const child = node[key];
+    if (Array.isArray(child)) child.forEach((c) => drawn(c, names));
+    else if (child && typeof child.type === 'string') drawn(child, names);
+  }
+  return names;
+}
+const oneButton = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      hand: "An action button is the kit's Button: say its look with variant, tone, size, shape, icon and labelStyle instead of drawing a {{target}} around a label.",
+    },
+  },
+  create(context) {
+    return {
+      JSXElement(node) {
+        const target = jsxName(node.openingElement.name);
+        if (!PRESS_TARGETS.has(target) || isChoice(node.openingElement)) return;
+        drawn.root = node;
+        const inside = node.children.flatMap((c) => drawn(c, []));
+        const labels = inside.filter(isLabel);
+        if (labels.length !== 1) return;
+        if (inside.every((name) => isLabel(name) || BESIDE_LABEL.has(name)))
+          context.report({ node: node.openingElement, messageId: 'hand', data: { target } });
+      },
+    };
+  },
+};
+const buttons = {
+  files: ['**/*.tsx'],
+  // The kit's controls draw the button; the platform's own faces (the web's dialog) stand below the kit.
+  ignores: ['kit/ui/**', 'core/platform/**', 'dev-service/**', 'e2e/**', ...TESTS],
+  plugins: { buttons: { rules: { 'one-button': oneButton } } },
+  rules: { 'buttons/one-button': 'error' },
+};
+
 // Sections reach the service through their query module (its api.ts), never the client. The
 // cache is that module's too: no other file of a section (a screen, a hook beside it, a model)
 // takes the query client, names a query key, or writes or refreshes an entry; it calls the
@@ -218,6 +304,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...guardedWrites] },
   },
   layers,
+  buttons,
   clientFree,
   ...indexOnly,
   {

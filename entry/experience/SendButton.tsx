@@ -1,7 +1,7 @@
 // The question's deep-gold button: waits faded and low until a level is chosen, then rises and
 // carries a light that sweeps across it on a loop, restarted by every new choice.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -15,6 +15,7 @@ import Animated, {
 
 import { NEVER } from '@/core/motion';
 import { brand, fonts } from '@/core/theme';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
 import { BUTTON, revealPose, sweepX } from './model';
 
@@ -44,58 +45,46 @@ function useSweep(chosen: number | null): SharedValue<number> {
 export function SendButton({ chosen, sending, onPress }: SendButtonProps) {
   const r = useSharedValue(0);
   const s = useSweep(chosen);
-  const press = useSharedValue(1);
-  const disabled = chosen === null || sending;
 
   useEffect(() => {
     r.set(withTiming(chosen === null ? 0 : 1, { duration: BUTTON.revealMs, easing: QUAD, reduceMotion: NEVER }));
   }, [chosen, r]);
 
-  const pressTo = (to: number) => {
-    press.set(withTiming(to, { duration: BUTTON.pressMs, reduceMotion: NEVER }));
-  };
-
   const reveal = useAnimatedStyle(() => {
     const p = revealPose(r.value);
     return { opacity: p.opacity, transform: [{ translateY: p.translateY }] };
   });
-  const body = useAnimatedStyle(() => ({ transform: [{ scale: press.value }] }));
   const stripe = useAnimatedStyle(() => ({
     transform: [{ translateX: sweepX(s.value) }, { skewX: BUTTON.stripeSlant }],
   }));
 
-  const title = sending ? 'Сохраняем…' : 'Продолжить';
   return (
     <Animated.View testID="send-reveal" style={reveal}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled, busy: sending }}
-        disabled={disabled}
-        onPressIn={() => pressTo(BUTTON.pressScale)}
-        onPressOut={() => pressTo(1)}
+      {/* The glass face reads no theme; the deep gold is the question's own. */}
+      <ButtonFace
+        label="Продолжить"
+        busy={sending}
+        busyLabel="Сохраняем…"
+        disabled={chosen === null}
         onPress={onPress}
-      >
-        <Animated.View style={[styles.body, body]}>
-          <Animated.View testID="send-sweep" style={[styles.stripe, stripe]} />
-          <Text style={styles.title}>{title}</Text>
-        </Animated.View>
-      </Pressable>
+        variant="glass"
+        height={HEIGHT}
+        radius={18}
+        press={PRESS}
+        faceStyle={styles.body}
+        labelStyle={styles.title}
+        backdrop={<Animated.View testID="send-sweep" style={[styles.stripe, stripe]} />}
+      />
     </Animated.View>
   );
 }
 
 const HEIGHT = 56;
+// The give plays even when the phone asks for less motion, as the sweep does.
+const PRESS = Object.freeze({ scale: BUTTON.pressScale, ms: BUTTON.pressMs, always: true });
 
 const styles = StyleSheet.create({
-  body: {
-    height: HEIGHT,
-    borderRadius: 18,
-    backgroundColor: brand.goldDeep,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  body: { backgroundColor: brand.goldDeep },
   stripe: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,11 @@
 // The one-time code step: four boxes for the SMS code, the attempts left and the resend line.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
 import { countdownText } from '@/kit/retry';
+import { ButtonFace } from '@/kit/ui/ButtonFace';
 
-import { Appear, C, S, Title, errIn, fullPhone, viewIn, type BoxMode, type BoxRect } from '../ui';
+import { Appear, C, LINK_FACE, S, Title, errIn, fullPhone, viewIn, type BoxMode, type BoxRect } from '../ui';
 import { rowBoxes } from '../ui/code';
 import { CodeBoxes, Tries } from '../ui/CodeBoxes';
 
@@ -66,9 +67,17 @@ export function CodeStep({
       <View style={styles.sentTo}>
         <Text style={S.sub}>Отправили на </Text>
         <Text style={[S.sub, styles.phone]}>{fullPhone(phone)}</Text>
-        <Pressable onPress={onChangePhone} hitSlop={12} accessibilityRole="link" style={styles.changeHold}>
-          <Text style={[S.sub, styles.change]}>Изменить</Text>
-        </Pressable>
+        <ButtonFace
+          {...LINK_FACE}
+          label="Изменить"
+          accessibilityRole="link"
+          onPress={onChangePhone}
+          hitSlop={12}
+          padding={HUG}
+          shape="square"
+          style={styles.changeHold}
+          labelStyle={CHANGE_LABEL}
+        />
       </View>
       <View style={styles.boxes}>
         <CodeBoxes
@@ -93,11 +102,17 @@ export function CodeStep({
           resend > 0 ? (
             <Text style={[S.sub, styles.resend]}>Новый код можно запросить через {countdownText(resend)}</Text>
           ) : (
-            <Pressable onPress={onResend} hitSlop={12} accessibilityRole="link" style={styles.resendHold}>
-              <Text style={[S.sub, styles.resend, styles.link]}>
-                {usedUp ? 'Получить новый код' : 'Отправить код повторно'}
-              </Text>
-            </Pressable>
+            <ButtonFace
+              {...LINK_FACE}
+              label={usedUp ? 'Получить новый код' : 'Отправить код повторно'}
+              accessibilityRole="link"
+              onPress={onResend}
+              hitSlop={12}
+              padding={HUG}
+              shape="square"
+              style={styles.resendHold}
+              labelStyle={RESEND_LABEL}
+            />
           )
         ) : null}
       </View>
@@ -108,13 +123,18 @@ export function CodeStep({
 const styles = StyleSheet.create({
   sentTo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 10 },
   phone: { fontFamily: fonts.authBold, color: C.warm, fontVariant: ['tabular-nums'] },
-  changeHold: { marginLeft: 8 },
+  changeHold: { marginLeft: 8, overflow: 'visible' },
   change: { fontFamily: fonts.authBold, color: C.warm, textDecorationLine: 'underline' },
   boxes: { marginTop: 30 },
   message: { minHeight: 58, marginTop: 18 },
   errTitle: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 28, color: C.err },
   errText: { marginTop: 2 },
   resend: { marginTop: 14 },
-  resendHold: { alignSelf: 'flex-start' },
+  resendHold: { alignSelf: 'flex-start', overflow: 'visible' },
   link: { fontFamily: fonts.authBold, color: C.warm, textDecorationLine: 'underline' },
 });
+
+// The words stand as they did in the line: no room around them, nothing clipped.
+const HUG = Object.freeze({ x: 0, y: 0 });
+const CHANGE_LABEL = [S.sub, styles.change];
+const RESEND_LABEL = [S.sub, styles.resend, styles.link];

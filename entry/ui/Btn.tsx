@@ -1,7 +1,7 @@
 // The entry screens' pill button (the sign-in's own look over the kit's button face), the round
 // back button and the look of the kit's label chip on them.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
 // By the face's own module, not the kit's index nor the icon-carrying button: the welcome's chunk
@@ -76,9 +76,18 @@ export const LINK_FACE = Object.freeze({ variant: 'link', ground: 'dark', press:
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="Назад" style={styles.back}>
-      <Chevron />
-    </Pressable>
+    <ButtonFace
+      label="Назад"
+      iconOnly
+      icon={<Chevron />}
+      onPress={onPress}
+      variant="glass"
+      height={42}
+      shape="round"
+      press="still"
+      hitSlop={10}
+      faceStyle={styles.back}
+    />
   );
 }
 

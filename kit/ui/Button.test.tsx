@@ -145,6 +145,18 @@ describe('Button', () => {
     expect(within(button()).getByTestId('mark')).toBeTruthy();
   });
 
+  it('words that lead somewhere say link; a layer across the face and an icon-only mark need no icon set', () => {
+    const { rerender } = render(<ButtonFace label="Изменить" variant="link" accessibilityRole="link" />);
+    expect(screen.getByRole('link', { name: 'Изменить' })).toBeTruthy();
+    rerender(<ButtonFace label="Назад" variant="glass" iconOnly icon={<Text testID="mark">‹</Text>} />);
+    expect(screen.getByTestId('mark')).toBeTruthy();
+    expect(screen.queryByText('Назад')).toBeNull();
+    expect(button().props.accessibilityLabel).toBe('Назад');
+    rerender(<ButtonFace label="Продолжить" variant="glass" backdrop={<Text testID="sweep" />} />);
+    expect(within(button()).getByTestId('sweep')).toBeTruthy();
+    expect(within(button()).getByText('Продолжить')).toBeTruthy();
+  });
+
   it("the face's own fill goes on the face that gives, under the off opacity", () => {
     const fill = { backgroundColor: '#123456', opacity: 1 };
     const { rerender } = render(<Button label="Войти" preset="action" disabled faceStyle={fill} />);

@@ -149,6 +149,8 @@ export type ButtonProps = {
   label: string;
   /** The name screen readers hear when it says more than the label. */
   accessibilityLabel?: string;
+  /** Words that take the reader somewhere say so; the rest are buttons. */
+  accessibilityRole?: 'button' | 'link';
   onPress?: (event: GestureResponderEvent) => void;
   variant?: ButtonVariant;
   tone?: ButtonTone;
@@ -186,6 +188,8 @@ export type ButtonProps = {
   iconAfter?: ButtonMark;
   /** Only the icon shows; the label names the button for screen readers. */
   iconOnly?: boolean;
+  /** A layer drawn across the whole face under the label (a light sweeping over it), over any fill. */
+  backdrop?: ReactElement;
   /** Played before `onPress`. */
   haptic?: HapticKind;
   testID?: string;
@@ -209,11 +213,10 @@ type FaceProps = ButtonProps & { iconFace?: IconFace; presetLook?: ButtonLook };
  */
 export type ButtonFaceProps =
   | (ButtonProps & { iconFace: IconFace; presetLook: ButtonLook })
-  | (Omit<ButtonProps, 'icon' | 'iconAfter' | 'iconOnly' | 'preset'> & {
+  | (Omit<ButtonProps, 'icon' | 'iconAfter' | 'preset'> & {
       /** Without the icon set, only marks the caller draws. */
       icon?: ReactElement;
       iconAfter?: ReactElement;
-      iconOnly?: undefined;
       preset?: undefined;
       iconFace?: undefined;
       presetLook?: undefined;
@@ -342,6 +345,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
   const content: ReactNode = (
     <>
       {tint ? null : <GoldFill radius={radius} />}
+      {props.backdrop}
       {busy && busyLabel === undefined ? (
         <ActivityIndicator testID={busyTestID} color={ink} />
       ) : (
@@ -369,7 +373,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
 
   const shared = {
     testID,
-    accessibilityRole: 'button' as const,
+    accessibilityRole: props.accessibilityRole ?? ('button' as const),
     accessibilityLabel: accessibilityLabel ?? shown,
     accessibilityState: checked === undefined ? { busy, disabled: off } : { busy, disabled: off, checked },
     'aria-busy': busy,

@@ -93,16 +93,20 @@ export function Article({ lesson, index, total, done, onRead }: ArticleProps) {
       ) : null}
       <View style={styles.buttons}>
         {open ? null : (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Проверить себя"
+            variant="link"
+            height={50}
+            radius={15}
+            padding={16}
+            press={{ scale: 0.98 }}
             onPress={() => {
               haptic('select');
               setOpen(true);
             }}
-            style={({ pressed }) => [styles.check, { borderColor: colors.cardBorder }, pressed && styles.pressed]}
-          >
-            <Text style={[styles.checkText, { color: colors.text }]}>Проверить себя</Text>
-          </Pressable>
+            faceStyle={[styles.checkEdge, { borderColor: colors.cardBorder }]}
+            labelStyle={[styles.checkText, { color: colors.text }]}
+          />
         )}
         <Button
           label={done ? 'Прочитано' : MARK_LABEL}
@@ -141,15 +145,7 @@ const styles = StyleSheet.create({
   answerText: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 19 },
   why: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  check: {
-    height: 50,
-    borderRadius: 15,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  checkEdge: { borderWidth: 1 },
   checkText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   mark: { flex: 1 },
-  pressed: { transform: [{ scale: 0.98 }] },
 });

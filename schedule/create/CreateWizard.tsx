@@ -2,7 +2,7 @@
 // from the moment the wizard opened) and whether to copy the last week of the previous one. The
 // service builds the draft; the opener shows it in the team zone.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
@@ -92,9 +92,17 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TopFill />
         <Scene title="Новый график" sub="создать в приложении" high backIcon="close" onBack={onClose}>
-          <Pressable accessibilityRole="button" onPress={onUpload} style={styles.upload}>
-            <Text style={styles.uploadText}>Есть файл Excel? Загрузить ›</Text>
-          </Pressable>
+          <Button
+            label="Есть файл Excel? Загрузить ›"
+            variant="link"
+            padding={{ x: 12, y: 7 }}
+            shape="sm"
+            press="still"
+            onPress={onUpload}
+            style={styles.upload}
+            faceStyle={styles.uploadFace}
+            labelStyle={styles.uploadText}
+          />
         </Scene>
         <View style={styles.body}>
           <Section title="Чей" icon="team">
@@ -152,15 +160,19 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
             <View style={styles.error}>
               <Text style={[styles.errorText, { color: colors.down }]}>{error}</Text>
               {offersEmpty(copy, error) ? (
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  label="Создать пустой ›"
+                  variant="link"
+                  padding={{ y: 0 }}
+                  shape="square"
+                  press="still"
                   onPress={() => {
                     setCopy(false);
                     void create(false);
                   }}
-                >
-                  <Text style={[styles.link, { color: colors.text }]}>Создать пустой ›</Text>
-                </Pressable>
+                  faceStyle={styles.unclipped}
+                  labelStyle={[styles.link, { color: colors.text }]}
+                />
               ) : null}
             </View>
           ) : null}
@@ -184,14 +196,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   body: { gap: 12, marginTop: 12 },
-  upload: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,217,154,0.1)',
-  },
+  upload: { alignSelf: 'flex-start', marginTop: 12 },
+  uploadFace: { backgroundColor: 'rgba(255,217,154,0.1)' },
   uploadText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 12.5 },
   row: { flexDirection: 'row', gap: 8, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
@@ -212,6 +218,8 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: 6 },
   errorText: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
   link: { fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
+  // A clipped face would cut the underline's first column.
+  unclipped: { overflow: 'visible' },
   button: { marginTop: 4 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
 });

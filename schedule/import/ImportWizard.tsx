@@ -315,13 +315,17 @@ export function ImportWizard({
                 >
                   <Text style={[styles.boxText, { color: colors.text }]}>{w.text}</Text>
                   {w.fix ? (
-                    <Pressable
-                      accessibilityRole="button"
+                    <Button
+                      label={fixLabel(w.fix)}
+                      variant="link"
+                      padding={{ x: 12, y: 7 }}
+                      shape="sm"
+                      press="still"
                       onPress={() => fix(w.fix!.sheet, w.fix!.move)}
-                      style={[styles.fixButton, { borderColor: orange }]}
-                    >
-                      <Text style={[styles.fixText, { color: orange }]}>{fixLabel(w.fix)}</Text>
-                    </Pressable>
+                      style={styles.fixButton}
+                      faceStyle={[styles.fixEdge, { borderColor: orange }]}
+                      labelStyle={[styles.fixText, { color: orange }]}
+                    />
                   ) : null}
                 </View>
               ))}
@@ -583,7 +587,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   boxText: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },
   errorText: { fontFamily: fonts.textHeavy },
-  fixButton: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingVertical: 7, paddingHorizontal: 12 },
+  fixButton: { alignSelf: 'flex-start' },
+  fixEdge: { borderWidth: 1 },
   fixText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   months: { flexDirection: 'row', gap: 8, marginTop: 2, marginBottom: 4 },
   reread: { marginTop: 10 },

@@ -2,7 +2,7 @@
 // weekday, when their shifts start, and the limits of a wish round, for one area. The director
 // edits them (and what managers may do); everyone else sees them read-only.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
@@ -194,17 +194,20 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                         <View key={wd} style={styles.dayCol}>
                           <Text style={[styles.wd, { color: day >= 4 ? gold : colors.textDim }]}>{wd}</Text>
                           {readOnly ? null : (
-                            <Pressable
-                              accessibilityRole="button"
+                            <Button
+                              label="+"
                               accessibilityLabel={`${roleLabel(role)}, ${wd}: больше`}
+                              variant="secondary"
+                              height={26}
+                              radius={8}
+                              press="still"
                               onPress={() => {
                                 haptic('select');
                                 void change((r) => stepNorm(r, role, slot, day, 1));
                               }}
-                              style={[styles.normButton, { backgroundColor: colors.surface }]}
-                            >
-                              <Text style={[styles.stepSign, { color: colors.text }]}>+</Text>
-                            </Pressable>
+                              style={styles.normButton}
+                              labelStyle={[styles.stepSign, { color: colors.text }]}
+                            />
                           )}
                           <Text
                             testID={`norm-${role}-${day}`}
@@ -213,17 +216,20 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                             {n}
                           </Text>
                           {readOnly ? null : (
-                            <Pressable
-                              accessibilityRole="button"
+                            <Button
+                              label="−"
                               accessibilityLabel={`${roleLabel(role)}, ${wd}: меньше`}
+                              variant="secondary"
+                              height={26}
+                              radius={8}
+                              press="still"
                               onPress={() => {
                                 haptic('select');
                                 void change((r) => stepNorm(r, role, slot, day, -1));
                               }}
-                              style={[styles.normButton, { backgroundColor: colors.surface }]}
-                            >
-                              <Text style={[styles.stepSign, { color: colors.text }]}>−</Text>
-                            </Pressable>
+                              style={styles.normButton}
+                              labelStyle={[styles.stepSign, { color: colors.text }]}
+                            />
                           )}
                         </View>
                       );
@@ -324,7 +330,7 @@ const styles = StyleSheet.create({
   days: { flexDirection: 'row', gap: 4 },
   dayCol: { flex: 1, alignItems: 'center', gap: 4 },
   wd: { fontFamily: fonts.textBold, fontSize: 11 },
-  normButton: { width: 30, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  normButton: { width: 30 },
   normValue: { fontFamily: fonts.display, fontSize: 16 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   lineTexts: { flex: 1 },

@@ -265,9 +265,17 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
             labelStyle={{ fontSize: 13 }}
           />
         ) : null}
-        <Pressable accessibilityRole="button" onPress={onToggle} style={styles.more}>
-          <Text style={styles.moreText}>{optionsCaption(problem, current, open)}</Text>
-        </Pressable>
+        <Button
+          label={optionsCaption(problem, current, open)}
+          variant="link"
+          height={36}
+          shape="sm"
+          press="still"
+          onPress={onToggle}
+          style={styles.more}
+          faceStyle={styles.moreFace}
+          labelStyle={styles.moreText}
+        />
       </View>
     </Pressable>
   );
@@ -301,14 +309,8 @@ const styles = StyleSheet.create({
   detail: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, minHeight: 34, color: cream(0.62) },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   quick: { flex: 1 },
-  more: {
-    flex: 1,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-  },
+  more: { flex: 1 },
+  moreFace: { backgroundColor: cream(0.1) },
   moreText: { fontFamily: fonts.textBold, fontSize: 13, color: '#FFF1DA' },
   panel: { borderRadius: 20, borderWidth: 1.5, padding: 14, gap: 8 },
   panelTitle: { fontFamily: fonts.brand, fontSize: 20 },

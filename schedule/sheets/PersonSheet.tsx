@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { Button } from '@/kit';
 
 import { firstWord } from '../model';
 import type { ScheduleRecord, ScheduleRow } from '../types';
@@ -67,15 +68,18 @@ export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonS
           </Pressable>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Нет в команде — оставить без привязки"
+        variant="link"
+        padding={{ y: 12 }}
+        shape="square"
+        press="still"
         disabled={busy !== null}
+        icon={busy === 0 ? <ActivityIndicator color={colors.text} /> : undefined}
         onPress={() => void bind(null)}
         style={styles.nobody}
-      >
-        {busy === 0 ? <ActivityIndicator color={colors.text} /> : null}
-        <Text style={[sheetStyles.line, { color: colors.dim }]}>Нет в команде — оставить без привязки</Text>
-      </Pressable>
+        labelStyle={[sheetStyles.line, { color: colors.dim }]}
+      />
     </View>
   );
 }
@@ -88,5 +92,5 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   name: { fontFamily: fonts.brand, fontSize: 18 },
   tick: { fontFamily: fonts.textHeavy, fontSize: 16 },
-  nobody: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  nobody: { justifyContent: 'flex-start', gap: 8 },
 });

@@ -259,9 +259,15 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
                 );
               })}
               {view.moreCount > 0 ? (
-                <Pressable accessibilityRole="button" onPress={() => dispatch({ type: 'showAll' })}>
-                  <Text style={[styles.more, { color: accent }]}>{`Показать всех · ещё ${view.moreCount}`}</Text>
-                </Pressable>
+                <Button
+                  label={`Показать всех · ещё ${view.moreCount}`}
+                  variant="link"
+                  padding={{ y: 0 }}
+                  shape="square"
+                  press="still"
+                  onPress={() => dispatch({ type: 'showAll' })}
+                  labelStyle={[styles.more, { color: accent }]}
+                />
               ) : null}
             </View>
           </Section>

@@ -218,17 +218,20 @@ export function TeamZone(props: TeamZoneProps) {
               </View>
               <Arrow disabled={view.index >= view.count - 1} onPress={() => props.onSlice(view.index + 1)} />
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="···"
               accessibilityLabel="Вид таблицы"
+              variant="outline"
+              height={52}
+              shape="lg"
+              press="still"
               onPress={() => {
                 haptic('light');
                 props.onView();
               }}
-              style={[styles.dots, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-            >
-              <Text style={[styles.dotsText, { color: colors.text }]}>···</Text>
-            </Pressable>
+              style={styles.dots}
+              labelStyle={[styles.dotsText, { color: colors.text }]}
+            />
           </View>
           {canEdit && draft && schedule.coverage && restaurant !== null ? (
             <ProblemStrip
@@ -459,32 +462,41 @@ export function FullTable({
         testID="full-table"
       >
         <View style={styles.fullBar}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="✕"
             accessibilityLabel="Закрыть"
+            variant="link"
+            height={40}
+            shape="square"
+            press="still"
             onPress={onClose}
             style={styles.fullButton}
-          >
-            <Text style={[styles.fullText, { color: colors.text }]}>✕</Text>
-          </Pressable>
+            labelStyle={[styles.fullText, { color: colors.text }]}
+          />
           <Text style={[styles.fullTitle, { color: colors.text }]}>{title}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="−"
             accessibilityLabel="Мельче"
+            variant="link"
+            height={40}
+            shape="square"
+            press="still"
             onPress={() => onZoomStep(-1)}
             style={styles.fullButton}
-          >
-            <Text style={[styles.fullText, { color: colors.text }]}>−</Text>
-          </Pressable>
+            labelStyle={[styles.fullText, { color: colors.text }]}
+          />
           <Text style={[styles.fullZoom, { color: colors.text }]}>{zoomText(zoom)}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="+"
             accessibilityLabel="Крупнее"
+            variant="link"
+            height={40}
+            shape="square"
+            press="still"
             onPress={() => onZoomStep(1)}
             style={styles.fullButton}
-          >
-            <Text style={[styles.fullText, { color: colors.text }]}>+</Text>
-          </Pressable>
+            labelStyle={[styles.fullText, { color: colors.text }]}
+          />
         </View>
         <GestureDetector gesture={pinch}>
           {/* The table's rows are drawn by window here too, following this scroll. */}
@@ -543,7 +555,7 @@ const styles = StyleSheet.create({
   sliceWord: { fontFamily: fonts.text, fontSize: 11.5 },
   arrow: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   arrowOff: { opacity: 0.25 },
-  dots: { width: 52, height: 52, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  dots: { width: 52 },
   dotsText: { fontFamily: fonts.textHeavy, fontSize: 18 },
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 12, textAlign: 'center' },
   emptyBox: { marginTop: 12 },
@@ -568,7 +580,7 @@ const styles = StyleSheet.create({
   brushText: { fontFamily: fonts.textBold, fontSize: 13 },
   full: { flex: 1 },
   fullBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingBottom: 6 },
-  fullButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  fullButton: { width: 40 },
   fullText: { fontFamily: fonts.textHeavy, fontSize: 18 },
   fullTitle: { flex: 1, fontFamily: fonts.textBold, fontSize: 15 },
   fullZoom: { fontFamily: fonts.textBold, fontSize: 13, minWidth: 44, textAlign: 'center' },

@@ -125,25 +125,31 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
                 <View key={cap} style={styles.end}>
                   <Text style={[styles.endCap, { color: colors.textDim }]}>{cap}</Text>
                   <View style={styles.endRow}>
-                    <Pressable
-                      accessibilityRole="button"
+                    <Button
+                      label="−"
                       accessibilityLabel={`${cap}: раньше`}
+                      variant="link"
+                      height={32}
+                      shape="square"
                       hitSlop={6}
+                      press="still"
                       onPress={() => stepEnd(end, -30)}
                       style={styles.endButton}
-                    >
-                      <Text style={[styles.sign, { color: colors.text }]}>−</Text>
-                    </Pressable>
+                      labelStyle={[styles.sign, { color: colors.text }]}
+                    />
                     <Text style={[styles.time, { color: colors.text }]}>{time}</Text>
-                    <Pressable
-                      accessibilityRole="button"
+                    <Button
+                      label="+"
                       accessibilityLabel={`${cap}: позже`}
+                      variant="link"
+                      height={32}
+                      shape="square"
                       hitSlop={6}
+                      press="still"
                       onPress={() => stepEnd(end, 30)}
                       style={styles.endButton}
-                    >
-                      <Text style={[styles.sign, { color: colors.text }]}>+</Text>
-                    </Pressable>
+                      labelStyle={[styles.sign, { color: colors.text }]}
+                    />
                   </View>
                 </View>
               ))}
@@ -210,7 +216,7 @@ const styles = StyleSheet.create({
   end: { flex: 1, alignItems: 'center', gap: 4 },
   endCap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2 },
   endRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  endButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  endButton: { width: 32 },
   sign: { fontFamily: fonts.textHeavy, fontSize: 18 },
   time: { fontFamily: fonts.display, fontSize: 18, minWidth: 60, textAlign: 'center' },
   warn: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center' },

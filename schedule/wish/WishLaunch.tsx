@@ -1,7 +1,7 @@
 // A lead starts a wish round: whose schedule, which coming period, the last day for answers and
 // the area's rules at a glance; the service notifies the team. Ends in the wish celebration.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
@@ -144,9 +144,16 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
           title="Правила"
           icon="gear"
           action={
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onRules(area)}>
-              <Text style={[styles.link, { color: colors.textDim }]}>изменить ›</Text>
-            </Pressable>
+            <Button
+              label="изменить ›"
+              variant="link"
+              padding={{ y: 0 }}
+              shape="square"
+              press="still"
+              hitSlop={8}
+              onPress={() => onRules(area)}
+              labelStyle={[styles.link, { color: colors.textDim }]}
+            />
           }
         >
           <MenuItem title="«Не могу» не больше" value={n ? `${n.max_no} дн.` : '…'} onPress={() => onRules(area)} />

@@ -189,11 +189,15 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
             <MenuItem key={p.id} title={p.name} value={p.role_display} />
           ))}
           {!allWaiting && waiting.length > SHOW_FIRST ? (
-            <Pressable accessibilityRole="button" onPress={() => setAllWaiting(true)}>
-              <Text
-                style={[styles.more, { color: colors.textDim }]}
-              >{`показать всех · ещё ${waiting.length - SHOW_FIRST}`}</Text>
-            </Pressable>
+            <Button
+              label={`показать всех · ещё ${waiting.length - SHOW_FIRST}`}
+              variant="link"
+              padding={{ y: 0 }}
+              shape="square"
+              press="still"
+              onPress={() => setAllWaiting(true)}
+              labelStyle={[styles.more, { color: colors.textDim }]}
+            />
           ) : null}
           {round.closed ? null : (
             <Button

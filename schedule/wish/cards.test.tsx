@@ -81,12 +81,18 @@ describe('reminders', () => {
     await show(<WishCollecting round={round({ id: 4 })} restaurant={1} onOpen={onOpen} now={NOW} />);
     fireEvent.press(screen.getByText('Напомнить 3'));
     expect(await screen.findByText('…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '…' })).toBeDisabled();
     fireEvent.press(screen.getByText('…'));
     await waitFor(() => expect(http.to('wishes/4/remind/')).toHaveLength(1));
     expect(http.to('wishes/4/remind/')[0].url).toContain('as=103');
     expect(onOpen).not.toHaveBeenCalled();
     await act(async () => release({ status: 200, body: {} }));
     expect(await screen.findByText('Напомнили ✓')).toBeTruthy();
+    // Once sent it reads off, and a tap on it neither sends again nor opens the card.
+    expect(screen.getByRole('button', { name: 'Напомнили ✓' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Напомнили ✓'));
+    expect(http.to('wishes/4/remind/')).toHaveLength(1);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -140,19 +140,26 @@ function RemindButton({
   left: number;
   onPress: () => void;
 }) {
+  const off = state !== 'idle';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: state !== 'idle' }}
-      // Not `disabled`: a disabled button would hand the tap to the card under it.
-      onPress={(event) => {
-        event?.stopPropagation?.();
-        if (state === 'idle') onPress();
-      }}
-      style={styles.second}
-    >
-      <Text style={styles.secondText}>{remindLabel(state, left)}</Text>
-    </Pressable>
+    // While it says the reminder went, the tap still stops here: the card under it does not open.
+    <View onStartShouldSetResponder={() => true}>
+      <Button
+        label={remindLabel(state, left)}
+        variant="glass"
+        size="sm"
+        shape="md"
+        padding={14}
+        press="still"
+        disabled={off}
+        onPress={(event) => {
+          event?.stopPropagation?.();
+          onPress();
+        }}
+        style={styles.secondEdge}
+        labelStyle={styles.secondText}
+      />
+    </View>
   );
 }
 
@@ -325,15 +332,6 @@ const styles = StyleSheet.create({
   barFill: { height: 6, borderRadius: 3, backgroundColor: gold.mid },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   goldBar: { flex: 1 },
-  second: {
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: cream(0.25),
-  },
   secondEdge: { backgroundColor: 'transparent', borderWidth: 1, borderColor: cream(0.25) },
   secondText: { color: CREAM, fontFamily: fonts.textBold, fontSize: 13 },
   homeTitle: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },

@@ -1,5 +1,5 @@
 // The tip card under or over the spotlight: title, text, counter with progress, and the buttons.
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { brand, cream, fonts } from '@/core/theme';
@@ -32,9 +32,16 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
     >
       <View style={styles.head}>
         <Text style={styles.title}>{step.title}</Text>
-        <Pressable accessibilityRole="button" onPress={tour.later} hitSlop={14}>
-          <Text style={styles.skip}>{TEXTS.skip}</Text>
-        </Pressable>
+        <Button
+          label={TEXTS.skip}
+          variant="link"
+          padding={{ y: 0 }}
+          shape="square"
+          press="still"
+          hitSlop={14}
+          onPress={tour.later}
+          labelStyle={styles.skip}
+        />
       </View>
       <Text style={styles.text}>{step.text}</Text>
       <View style={styles.foot}>

@@ -1,8 +1,9 @@
 // The small pill shown while a step is searched for; after a while it offers a way out.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { brand, fonts } from '@/core/theme';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { TEXTS } from './model';
@@ -33,9 +34,18 @@ export function Waiting({ tour }: WaitingProps) {
           <Text style={styles.pillText}>{TEXTS.waiting}</Text>
         </Enter>
         {offerEnd ? (
-          <Pressable accessibilityRole="button" onPress={tour.later} hitSlop={12} style={[styles.pill, styles.endPill]}>
-            <Text style={styles.endText}>{TEXTS.endTour}</Text>
-          </Pressable>
+          <Button
+            label={TEXTS.endTour}
+            variant="link"
+            padding={{ x: 18, y: 11 }}
+            shape="pill"
+            press="still"
+            hitSlop={12}
+            onPress={tour.later}
+            style={styles.endPill}
+            faceStyle={styles.endFace}
+            labelStyle={styles.endText}
+          />
         ) : null}
       </View>
     </View>
@@ -58,5 +68,6 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.cream },
   endPill: { marginTop: 10 },
+  endFace: { backgroundColor: 'rgba(14,11,8,0.94)', borderWidth: 1, borderColor: 'rgba(255,217,154,0.16)' },
   endText: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.gold },
 });

@@ -1,8 +1,9 @@
 // The intro's and the outro's gold button (the kit's, with a glow under it and a larger title),
 // and the quiet "later" link.
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
+import { Button } from '@/kit';
 
 /** Where the gold button stands in the card, with the glow it does not clip. */
 export const TOUR_GOLD: StyleProp<ViewStyle> = [
@@ -15,13 +16,21 @@ export type LaterLinkProps = { title: string; onPress: () => void };
 
 export function LaterLink({ title, onPress }: LaterLinkProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={14} style={styles.link}>
-      <Text style={styles.linkText}>{title}</Text>
-    </Pressable>
+    <Button
+      label={title}
+      variant="link"
+      padding={{ x: 12, y: 6 }}
+      shape="square"
+      press="still"
+      hitSlop={14}
+      onPress={onPress}
+      style={styles.link}
+      labelStyle={styles.linkText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  link: { marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },
+  link: { marginTop: 18 },
   linkText: { fontFamily: fonts.textHeavy, fontSize: 14, color: cream(0.6) },
 });

@@ -5,11 +5,11 @@
 // the own-records sheet). Every figure is the service's; the layer only adds own records on top.
 // This file only lays out: the reads and handlers are useCalendarScreen.ts, what is open and picked
 // is screenState.ts, what the scene and grid say is screenModel.ts.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { Icon } from '@/kit/icons';
-import { Toast } from '@/kit/ui';
+import { Button, Toast } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { EmptyState, Section, SectionScreen, Segment, Sheet, Skeleton, knobLook } from '@/kit';
@@ -276,14 +276,17 @@ function SceneStrip({
 function PayButton({ onPress }: { onPress: () => void }) {
   return (
     <TourTarget id="cal.pay">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ставка и процент"
+      <Button
+        label="Ставка и процент"
+        iconOnly
+        icon={<Icon name="money" size={18} width={2} color="#FFF1DA" />}
+        variant="link"
+        height={40}
+        shape="round"
+        press="still"
         onPress={onPress}
-        style={styles.payButton}
-      >
-        <Icon name="money" size={18} width={2} color="#FFF1DA" />
-      </Pressable>
+        faceStyle={styles.payButton}
+      />
     </TourTarget>
   );
 }
@@ -333,14 +336,7 @@ function MonthLoading({ failed }: { failed: boolean }) {
 const styles = StyleSheet.create({
   body: { gap: 14, marginTop: 14 },
   layer: { gap: 10 },
-  payButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-  },
+  payButton: { width: 40, backgroundColor: cream(0.1) },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   heading: { fontFamily: fonts.brand, fontSize: 26, marginTop: 2, marginBottom: 10 },
   failed: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', marginVertical: 6 },

@@ -8,7 +8,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldTile, type KnobLookParts, Section } from '@/kit';
+import { Button, GoldTile, type KnobLookParts, Section } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cardsModel';
@@ -152,14 +152,17 @@ export function Notes({ data, onOpen, onAdd }: NotesProps) {
   const hiddenSet = new Set(shown.hidden);
   const rows: DayNote[] = expanded ? notes : shown.collapsed;
   const add = (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label="+ Добавить"
+      variant="link"
+      padding={{ x: 10, y: 5 }}
+      radius={12}
+      press="still"
       hitSlop={8}
       onPress={onAdd}
-      style={[styles.pill, { backgroundColor: withAlpha(look.barGold, 0.16) }]}
-    >
-      <Text style={[styles.pillText, { color: look.goldText }]}>+ Добавить</Text>
-    </Pressable>
+      faceStyle={{ backgroundColor: withAlpha(look.barGold, 0.16) }}
+      labelStyle={[styles.pillText, { color: look.goldText }]}
+    />
   );
   return (
     <Section icon="news" title={notes.length > 0 ? `Заметки · ${notes.length}` : 'Заметки'} action={add}>

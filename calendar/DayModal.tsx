@@ -3,14 +3,14 @@
 // the director's day. Steps to neighbouring days by swipe or arrows, hosts the inline editors
 // and shows their toasts itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, SlideInLeft, SlideInRight } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { WeatherIcon } from '@/kit/weather';
-import { SwipeModal } from '@/kit';
+import { Button, SwipeModal } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import {
@@ -129,17 +129,20 @@ function DayHeader({ day, data, mode, compact, slide, first, last, onStep }: Hea
         </Animated.View>
         {!compact ? (
           <View style={styles.nav}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Предыдущий день"
-              accessibilityState={{ disabled: first }}
+            <Button
+              label="Предыдущий день"
+              iconOnly
+              icon={<Icon name="back" size={16} color={colors.text} />}
+              variant="link"
+              height={34}
+              radius={12}
+              press="still"
+              offOpacity={0.35}
               disabled={first}
               hitSlop={8}
               onPress={() => onStep(-1)}
-              style={[styles.arrow, { backgroundColor: colors.card }, first ? styles.off : null]}
-            >
-              <Icon name="back" size={16} color={colors.text} />
-            </Pressable>
+              faceStyle={[styles.arrow, { backgroundColor: colors.card }]}
+            />
             <Text style={[styles.usual, { color: colors.text }]} numberOfLines={1}>
               {usual ? `${usual.text} ` : SWIPE_HINT}
               {usual && usual.pct !== null ? (
@@ -148,17 +151,20 @@ function DayHeader({ day, data, mode, compact, slide, first, last, onStep }: Hea
                 </Text>
               ) : null}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Следующий день"
-              accessibilityState={{ disabled: last }}
+            <Button
+              label="Следующий день"
+              iconOnly
+              icon={<Icon name="arrow" size={16} color={colors.text} />}
+              variant="link"
+              height={34}
+              radius={12}
+              press="still"
+              offOpacity={0.35}
               disabled={last}
               hitSlop={8}
               onPress={() => onStep(1)}
-              style={[styles.arrow, { backgroundColor: colors.card }, last ? styles.off : null]}
-            >
-              <Icon name="arrow" size={16} color={colors.text} />
-            </Pressable>
+              faceStyle={[styles.arrow, { backgroundColor: colors.card }]}
+            />
           </View>
         ) : null}
       </TourTarget>
@@ -356,8 +362,7 @@ const styles = StyleSheet.create({
   temp: { fontFamily: fonts.display, fontSize: 18 },
   weatherLabel: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
   nav: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
-  arrow: { width: 34, height: 34, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  off: { opacity: 0.35 },
+  arrow: { width: 34 },
   usual: { flex: 1, textAlign: 'center', fontFamily: fonts.text, fontSize: 13 },
   pct: { fontFamily: fonts.textHeavy },
 });

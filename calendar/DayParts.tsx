@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
 
@@ -47,16 +48,21 @@ export function NoteBlock({ note, onEdit }: NoteBlockProps) {
   const gold = calLook(isDark);
   if (!note) {
     return (
-      <Pressable
+      <Button
         testID="note-block"
-        accessibilityRole="button"
+        label="Добавить заметку…"
+        variant="link"
+        height={48}
+        radius={16}
+        padding={14}
+        press="still"
         onPress={onEdit}
-        style={[styles.invite, { borderColor: colors.cardBorder }]}
-      >
-        <Icon name="reports" size={16} color={colors.dim} />
-        <Text style={[styles.inviteText, { color: colors.dim }]}>Добавить заметку…</Text>
-        <Icon name="plus" size={16} width={2.2} color={gold.goldText} />
-      </Pressable>
+        icon={<Icon name="reports" size={16} color={colors.dim} />}
+        iconAfter={<Icon name="plus" size={16} width={2.2} color={gold.goldText} />}
+        style={styles.invite}
+        faceStyle={[styles.inviteFace, { borderColor: colors.cardBorder }]}
+        labelStyle={[styles.inviteText, { color: colors.dim }]}
+      />
     );
   }
   const reminder = noteReminderText(note);
@@ -92,17 +98,8 @@ const styles = StyleSheet.create({
   kpiLabel: { fontFamily: fonts.text, fontSize: 12 },
   kpiValue: { fontFamily: fonts.display, fontSize: 18, lineHeight: 24 },
   kpiExtra: { fontFamily: fonts.textBold, fontSize: 11, lineHeight: 14 },
-  invite: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    minHeight: 48,
-    marginTop: 12,
-  },
+  invite: { marginTop: 12 },
+  inviteFace: { borderWidth: 1, borderStyle: 'dashed' },
   inviteText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 8, marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },

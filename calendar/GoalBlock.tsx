@@ -1,5 +1,5 @@
 // The day goals in the member's day card: an invitation to set one, or each goal's progress.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
 import { Button } from '@/kit/ui';
@@ -25,16 +25,21 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
   if (goals.length === 0) {
     if (!current) return null;
     return (
-      <Pressable
+      <Button
         testID="goal-block"
-        accessibilityRole="button"
+        label="Поставить цель на день…"
+        variant="link"
+        height={48}
+        radius={16}
+        padding={14}
+        press="still"
         onPress={onEdit}
-        style={[styles.invite, { borderColor: colors.cardBorder }]}
-      >
-        <Icon name="kln" size={16} color={colors.dim} />
-        <Text style={[styles.inviteText, { color: colors.dim }]}>Поставить цель на день…</Text>
-        <Icon name="plus" size={16} color={gold.goldText} width={2.2} />
-      </Pressable>
+        icon={<Icon name="kln" size={16} color={colors.dim} />}
+        iconAfter={<Icon name="plus" size={16} color={gold.goldText} width={2.2} />}
+        style={styles.invite}
+        faceStyle={[styles.inviteFace, { borderColor: colors.cardBorder }]}
+        labelStyle={[styles.inviteText, { color: colors.dim }]}
+      />
     );
   }
 
@@ -85,17 +90,8 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  invite: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    minHeight: 48,
-    marginTop: 12,
-  },
+  invite: { marginTop: 12 },
+  inviteFace: { borderWidth: 1, borderStyle: 'dashed' },
   inviteText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12, marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -160,15 +160,17 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       </View>
       <View style={styles.chips}>
         {chips.suggestion !== null ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={`${goalNumber(chips.suggestion)} · предлагаем`}
+            variant="link"
+            height={32}
+            radius={16}
+            padding={12}
+            press="still"
             onPress={() => press(Math.max(step, suggestion ?? step))}
-            style={[styles.chip, styles.suggest, { borderColor: gold.goldText }]}
-          >
-            <Text
-              style={[styles.chipText, { color: gold.goldText }]}
-            >{`${goalNumber(chips.suggestion)} · предлагаем`}</Text>
-          </Pressable>
+            faceStyle={[styles.suggest, { borderColor: gold.goldText }]}
+            labelStyle={[styles.chipText, { color: gold.goldText }]}
+          />
         ) : null}
         {chips.presets.map((preset) => (
           <Pressable
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 32, paddingHorizontal: 12, borderRadius: 16 },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   remove: { minHeight: 32 },
-  suggest: { borderWidth: 1, borderStyle: 'dashed' },
+  suggest: { gap: 5, borderWidth: 1, borderStyle: 'dashed' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   hint: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
@@ -80,17 +80,19 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
             onPress={() => setPlaceId(p.id)}
           />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('select');
-            onNewPlace();
-          }}
-          style={[styles.newChip, { borderColor: colors.faint }]}
-        >
-          <Icon name="plus" size={14} width={2.2} color={colors.text} />
-          <Text style={[styles.newChipText, { color: colors.text }]}>Новое место</Text>
-        </Pressable>
+        <Button
+          label="Новое место"
+          variant="link"
+          height={36}
+          radius={18}
+          padding={12}
+          press="still"
+          haptic="select"
+          onPress={onNewPlace}
+          icon={{ name: 'plus', size: 14, stroke: 2.2 }}
+          faceStyle={[styles.newChip, { borderColor: colors.faint }]}
+          labelStyle={[styles.newChipText, { color: colors.text }]}
+        />
       </Chips>
       <View style={styles.pair}>
         <CardField
@@ -186,15 +188,18 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
               <Text style={[styles.placePay, { color: colors.dim }]}>{payLine(p)}</Text>
             </View>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Удалить ${p.name}`}
+          <Button
+            label={`Удалить ${p.name}`}
+            iconOnly
+            icon={{ name: 'trash', size: 18, stroke: 2 }}
+            variant="link"
+            tone="danger"
+            padding={{ x: 10, y: 10 }}
+            shape="square"
+            press="still"
             hitSlop={8}
             onPress={() => void remove(p)}
-            style={styles.trash}
-          >
-            <Icon name="trash" size={18} width={2} color={colors.down} />
-          </Pressable>
+          />
         </View>
       ))}
       <FormError text={error} />
@@ -206,16 +211,7 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
 const styles = StyleSheet.create({
   body: { gap: 12 },
   text: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
-  newChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    paddingHorizontal: 12,
-  },
+  newChip: { gap: 6, borderWidth: 1, borderStyle: 'dashed' },
   newChipText: { fontFamily: fonts.textBold, fontSize: 13 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
@@ -232,5 +228,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   placeName: { fontFamily: fonts.brand, fontSize: 19 },
   placePay: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
-  trash: { padding: 10 },
 });

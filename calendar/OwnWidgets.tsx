@@ -2,7 +2,6 @@
 // day's own records in the day modal, the best-days teaser and the savings strips of the header.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/kit/icons';
 import { Button } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { AccentChip, Chips } from '@/kit/controls/form';
@@ -56,9 +55,16 @@ export function LayerNote({ hasPlaces, onPlaces, onAdd }: LayerNoteProps) {
         <Text style={[styles.noteText, { color: colors.dim }]}>
           Другие места ведёте вы сами. Смены и заработок ресторана приходят из кассы и не меняются.
         </Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onPlaces}>
-          <Text style={[styles.link, { color: look.goldText }]}>Мои места</Text>
-        </Pressable>
+        <Button
+          label="Мои места"
+          variant="link"
+          padding={{ y: 0 }}
+          shape="square"
+          press="still"
+          hitSlop={8}
+          onPress={onPlaces}
+          labelStyle={[styles.link, { color: look.goldText }]}
+        />
       </View>
     );
   }
@@ -69,9 +75,17 @@ export function LayerNote({ hasPlaces, onPlaces, onAdd }: LayerNoteProps) {
         Нажмите на любой день и добавьте запись: выберите место и впишите заработок. Ресторан считается из кассы сам, вы
         его не вносите. Записи видите только вы.
       </Text>
-      <Pressable accessibilityRole="button" onPress={onAdd}>
-        <Text style={[styles.link, { color: look.goldText }]}>Добавить место</Text>
-      </Pressable>
+      <Button
+        label="Добавить место"
+        variant="link"
+        padding={{ y: 0 }}
+        shape="square"
+        press="still"
+        onPress={onAdd}
+        // Takes the card's whole width, the words at its start.
+        faceStyle={styles.start}
+        labelStyle={[styles.link, { color: look.goldText }]}
+      />
     </View>
   );
 }
@@ -125,14 +139,17 @@ export function DayRecords({ items, places, onAdd, onEdit }: DayRecordsProps) {
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Добавить запись"
+          variant="link"
+          padding={{ x: 14, y: 10 }}
+          radius={12}
+          press="still"
           onPress={onAdd}
-          style={[styles.addButton, { backgroundColor: colors.accent }]}
-        >
-          <Icon name="plus" size={16} width={2.2} color={colors.onAccent} />
-          <Text style={[styles.addText, { color: colors.onAccent }]}>Добавить запись</Text>
-        </Pressable>
+          icon={{ name: 'plus', size: 16, stroke: 2.2 }}
+          faceStyle={[styles.addButton, { backgroundColor: colors.accent }]}
+          labelStyle={[styles.addText, { color: colors.onAccent }]}
+        />
         {own.length > 0 ? (
           <Button
             label="Править"
@@ -227,6 +244,7 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   noteText: { flex: 1, fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17 },
   link: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  start: { justifyContent: 'flex-start' },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 6 },
   cardTitle: { fontFamily: fonts.brand, fontSize: 20 },
   shrink: { transform: [{ scale: 0.99 }] },
@@ -239,14 +257,7 @@ const styles = StyleSheet.create({
   recordName: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
   recordAmount: { fontFamily: fonts.textHeavy, fontSize: 13 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
+  addButton: { gap: 6 },
   addText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   piggy: { borderRadius: 18, backgroundColor: SCENE_INK.card, padding: 14 },
   faded: { opacity: 0.85 },

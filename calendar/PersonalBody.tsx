@@ -2,7 +2,7 @@
 // goal and the note, and the actions on the day (mark it worked, correct it, drop a manual mark,
 // copy a planned shift into the phone calendar).
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
@@ -55,14 +55,18 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
   if (!view) return null;
   if (view.kind === 'hint') {
     return (
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={DAY_TEXTS.payHint}
+        variant="link"
+        padding={{ x: 14, y: 14 }}
+        shape="lg"
+        press="still"
         onPress={onPay}
-        style={[styles.hint, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
-      >
-        <Text style={[styles.hintText, { color: colors.text }]}>{DAY_TEXTS.payHint}</Text>
-        <Icon name="arrow" size={16} color={colors.dim} />
-      </Pressable>
+        iconAfter={<Icon name="arrow" size={16} color={colors.dim} />}
+        style={styles.hint}
+        faceStyle={[styles.hintFace, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
+        labelStyle={[styles.hintText, { color: colors.text }]}
+      />
     );
   }
   const ink = goldTable.ink;
@@ -91,9 +95,19 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
         <Text style={[styles.schemeText, { color: colors.dim }]} numberOfLines={1}>
           {view.scheme}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="изменить схему оплаты" hitSlop={8} onPress={onPay}>
-          <Text style={[styles.link, { color: colors.text }]}>изменить</Text>
-        </Pressable>
+        <Button
+          label="изменить"
+          accessibilityLabel="изменить схему оплаты"
+          variant="link"
+          padding={{ y: 0 }}
+          shape="square"
+          press="still"
+          hitSlop={8}
+          onPress={onPay}
+          // The underline's first column sits on the face's edge: a clipped face would cut it.
+          faceStyle={styles.unclipped}
+          labelStyle={[styles.link, { color: colors.text }]}
+        />
       </TourTarget>
     </View>
   );
@@ -259,15 +273,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   source: { fontFamily: fonts.text, fontSize: 13 },
   kpis: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    padding: 14,
-    marginTop: 12,
-  },
+  hint: { marginTop: 12 },
+  hintFace: { borderWidth: 1 },
   hintText: { flex: 1, fontFamily: fonts.text, fontSize: 14, lineHeight: 19 },
   calc: { borderRadius: 18, padding: 14, gap: 8, marginTop: 12, overflow: 'hidden' },
   payLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -283,6 +290,7 @@ const styles = StyleSheet.create({
   scheme: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingHorizontal: 4 },
   schemeText: { flex: 1, fontFamily: fonts.text, fontSize: 12 },
   link: { fontFamily: fonts.textBold, fontSize: 12, textDecorationLine: 'underline' },
+  unclipped: { overflow: 'visible' },
   pastSales: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18, marginTop: 10 },
   error: { fontFamily: fonts.text, fontSize: 13, marginTop: 10 },
   actions: { marginTop: 14, minHeight: 1 },

@@ -1,8 +1,9 @@
 // The always-dark full screen with a brand title, a calm note and one gold button, for the
 // places where the app has nothing else to show: a screen that failed, an unknown address.
-import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { brand, cream, fonts } from '@/core/theme';
+import { Button } from '@/kit/ui/Button';
 
 export type NightNoticeProps = {
   title: string;
@@ -21,13 +22,17 @@ export function NightNotice({ title, note, action, onAction, titleRole, testID }
         {title}
       </Text>
       <Text style={styles.note}>{note}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={action}
+        variant="solid"
+        size="lg"
+        shape="lg"
+        padding={28}
+        press={{ scale: 0.97 }}
         onPress={onAction}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{action}</Text>
-      </Pressable>
+        style={styles.button}
+        labelStyle={styles.label}
+      />
     </View>
   );
 }
@@ -49,15 +54,6 @@ const styles = StyleSheet.create({
     color: cream(0.65),
     textAlign: 'center',
   },
-  button: {
-    marginTop: 28,
-    height: 52,
-    borderRadius: 16,
-    paddingHorizontal: 28,
-    backgroundColor: brand.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { transform: [{ scale: 0.97 }] },
-  label: { fontFamily: fonts.textHeavy, fontSize: 15, color: brand.ink },
+  button: { marginTop: 28 },
+  label: { color: brand.ink },
 });

@@ -2,9 +2,9 @@
 // while busy and the haptic its caller names), the swipe-modal header, captions and the framed
 // amount field.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptic, type HapticKind } from '@/core/haptics';
+import type { HapticKind } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Button, type ButtonGround } from '@/kit';
 
@@ -109,22 +109,21 @@ export type StepRowProps = { steps: readonly { key: string; label: string; onPre
 
 /** A row of equal step buttons; each plays "select". */
 export function StepRow({ steps }: StepRowProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.steps}>
       {steps.map((step) => (
-        <Pressable
+        <Button
           key={step.key}
-          accessibilityRole="button"
-          accessibilityLabel={step.label}
-          onPress={() => {
-            haptic('select');
-            step.onPress();
-          }}
-          style={({ pressed }) => [styles.step, { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 }]}
-        >
-          <Text style={[styles.stepText, { color: colors.text }]}>{step.label}</Text>
-        </Pressable>
+          label={step.label}
+          variant="secondary"
+          height={42}
+          radius={12}
+          press={{ opacity: 0.7 }}
+          haptic="select"
+          onPress={step.onPress}
+          style={styles.step}
+          labelStyle={styles.stepText}
+        />
       ))}
     </View>
   );
@@ -140,6 +139,6 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },
   goldFrame: { borderWidth: 1.5 },
   steps: { flexDirection: 'row', gap: 8 },
-  step: { flex: 1, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  step: { flex: 1 },
   stepText: { fontFamily: fonts.textBold, fontSize: 14 },
 });

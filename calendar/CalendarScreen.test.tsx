@@ -24,10 +24,8 @@ jest.mock('@/core/session', () =>
   })),
 );
 let mockViewing: { id: number; role_display: string } | null = null;
-jest.mock('@/core/viewAs', () => ({
-  useViewAs: () => ({ viewAs: mockViewing }),
-  ViewAsBanner: () => null,
-}));
+jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewing }) }));
+jest.mock('@/kit/shell/ViewAsBanner', () => ({ ViewAsBanner: () => null }));
 
 const PAY = { rule: 'Ставка' };
 const GOAL = {

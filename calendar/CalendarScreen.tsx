@@ -11,7 +11,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { Icon } from '@/kit/icons';
 import { Button, Toast } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { EmptyState, Section, SectionScreen, Segment, Sheet, Skeleton, knobLook } from '@/kit';
 import type { SavingsGoal } from '@/personal';
 import { TourTarget } from '@/tour';

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import { ThemeProvider } from '@/core/theme';
-import { ViewAsBanner, ViewAsProvider, currentViewAsId, useViewAs, type ViewAs } from '@/core/viewAs';
+import { ViewAsProvider, currentViewAsId, useViewAs, type ViewAs } from '@/core/viewAs';
 
 // The real theme: these screens stand in the app's theme provider.
 jest.unmock('@/core/theme');
@@ -28,67 +27,15 @@ function Picker() {
   return null;
 }
 
-function renderBanner(onExit?: () => void) {
+function renderViewing() {
   return render(
     <ThemeProvider>
       <ViewAsProvider>
         <Picker />
-        <ViewAsBanner onExit={onExit} />
       </ViewAsProvider>
     </ThemeProvider>,
   );
 }
-
-describe('ViewAsBanner', () => {
-  it('takes no room while nobody is viewed', () => {
-    const view = render(
-      <ThemeProvider>
-        <ViewAsProvider>
-          <ViewAsBanner />
-        </ViewAsProvider>
-      </ThemeProvider>,
-    );
-    expect(view.toJSON()).toBeNull();
-  });
-
-  it('names the employee with the role in lower case on one line', () => {
-    renderBanner();
-    act(() => setViewed({ ...ANNA, name: 'Анна Петрова-Водкина-Сергеевна-Длинная' }));
-    const label = screen.getByText('Глазами: Анна Петрова-Водкина-Сергеевна-Длинная · официант');
-    expect(label.props.numberOfLines).toBe(1);
-    expect(screen.getByRole('button', { name: 'Выйти' })).toBeTruthy();
-  });
-
-  it('ends the viewing before the exit callback lands the lead on a new screen', () => {
-    const seen: { state: ViewAs | null; mirror: number | null }[] = [];
-    function Home() {
-      const { viewAs } = useViewAs();
-      useEffect(() => {
-        seen.push({ state: viewAs, mirror: currentViewAsId() });
-      }, [viewAs]);
-      return <Text>Главная</Text>;
-    }
-    function Shell() {
-      const [home, setHome] = useState(false);
-      return home ? <Home /> : <ViewAsBanner onExit={() => setHome(true)} />;
-    }
-    render(
-      <ThemeProvider>
-        <ViewAsProvider>
-          <Picker />
-          <Shell />
-        </ViewAsProvider>
-      </ThemeProvider>,
-    );
-    act(() => setViewed(ANNA));
-    expect(currentViewAsId()).toBe(31);
-
-    fireEvent.press(screen.getByText('Выйти'));
-
-    expect(screen.getByText('Главная')).toBeTruthy();
-    expect(seen).toEqual([{ state: null, mirror: null }]);
-  });
-});
 
 describe('view-as value', () => {
   it('gives nobody and a harmless setter outside the provider', () => {
@@ -99,7 +46,7 @@ describe('view-as value', () => {
   });
 
   it('moves the id mirror only once the change is applied', () => {
-    renderBanner();
+    renderViewing();
     let during: number | null = -1;
     act(() => {
       setViewed(ANNA);
@@ -113,7 +60,7 @@ describe('view-as value', () => {
   });
 
   it('forgets the viewed id when the app group closes', () => {
-    const view = renderBanner();
+    const view = renderViewing();
     act(() => setViewed(ANNA));
     expect(currentViewAsId()).toBe(31);
     view.unmount();

@@ -1,10 +1,6 @@
 // A lead looking at the app through an employee's eyes: the employee being
-// viewed, an id mirror for code outside screens, and the banner to leave.
+// viewed and an id mirror for code outside screens (the kit draws the banner to leave).
 import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-import { fonts, useTheme } from '@/core/theme';
 
 export type ViewAs = {
   id: number;
@@ -59,66 +55,3 @@ export function ViewAsProvider({ children }: { children: ReactNode }) {
 export function useViewAs(): ViewAsValue {
   return useContext(ViewAsContext);
 }
-
-function viewAsLabel(viewAs: ViewAs): string {
-  return `Глазами: ${viewAs.name} · ${viewAs.role_display.toLowerCase()}`;
-}
-
-// The banner's own figure: a fuller head at a heavier stroke than the icon set's "user".
-function UserIcon({ color }: { color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM4.5 20.5a7.5 7.5 0 0 1 15 0"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function ViewAsBanner({ onExit }: { onExit?: () => void }) {
-  const { viewAs, setViewAs } = useViewAs();
-  const { colors } = useTheme();
-  if (!viewAs) return null;
-
-  const exit = () => {
-    setViewAs(null);
-    onExit?.();
-  };
-
-  return (
-    <View style={[styles.banner, { backgroundColor: colors.text }]}>
-      <UserIcon color={colors.bg} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: colors.bg }]}>
-        {viewAsLabel(viewAs)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={exit}
-        style={[styles.exit, { backgroundColor: colors.bg }]}
-      >
-        <Text style={[styles.exitLabel, { color: colors.text }]}>Выйти</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 10,
-    borderRadius: 14,
-    paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 6,
-  },
-  label: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
-  exit: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  exitLabel: { fontFamily: fonts.textBold, fontSize: 12 },
-});

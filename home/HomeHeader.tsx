@@ -7,7 +7,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { FitText } from '@/kit/fit/FitText';
 import { Enter } from '@/kit/motion';
 import { MenuAvatar } from '@/kit/shell';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { Button } from '@/kit';
 import { Enter } from '@/kit/motion/Enter';
 import { Face } from '@/kit/person/Face';

@@ -9,7 +9,7 @@ import { sharing } from '@/core/platform/deferred';
 import { Button } from '@/kit';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { Bars } from '@/kit/scene/Bars';
 import { Scene } from '@/kit/scene/Scene';
 import { firstWord } from '@/kit/format';

@@ -12,7 +12,8 @@ import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
 import { Toast, nextToast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { useViewAs } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { wholeIdOf } from '@/core/ids';
 import {
   Enter,

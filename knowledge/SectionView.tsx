@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { EmptyState, Enter, FitText, Segment, Skeleton, isFresh, type SegmentStyle } from '@/kit';
 import { GoldFill } from '@/kit/ui';
 

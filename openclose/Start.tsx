@@ -17,7 +17,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
 import { Chip, Button, OptionRow } from '@/kit';

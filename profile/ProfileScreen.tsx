@@ -4,7 +4,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Toast } from '@/kit/ui';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { SectionScreen } from '@/kit/shell';
 
 import { ProfileHeader } from './ProfileHeader';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/kit/icons';
 import { ActionButton } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { MonthCover } from '@/kit/monthCover';
 import { PlusButton } from '@/kit/scene';
 import { SectionScreen } from '@/kit/shell';

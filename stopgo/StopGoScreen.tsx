@@ -11,7 +11,8 @@ import { useAuth } from '@/core/session';
 import { Toast, nextToast } from '@/kit/ui';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { useViewAs } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import {
   BellSwitch,
   SectionScreen,

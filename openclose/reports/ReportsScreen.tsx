@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { PhotoViewer, SectionScreen, Sheet, Skeleton } from '@/kit';
 
 import { CalendarSheet } from './CalendarSheet';

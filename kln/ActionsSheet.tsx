@@ -103,19 +103,19 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
               offOpacity={BUTTON_FAINT}
             />
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !reason || write.busy, busy: write.busy }}
-              disabled={!reason || write.busy}
+            <Button
+              label="Удалить проверку"
+              variant="solid"
+              tone="danger"
+              disabled={!reason}
+              faint={!reason}
+              busy={write.busy}
               onPress={() => send('remove')}
-              style={[styles.danger, { backgroundColor: colors.down, opacity: reason ? 1 : BUTTON_FAINT }]}
-            >
-              {write.busy ? (
-                <ActivityIndicator color="#fff" />
-              ) : (
-                <Text style={styles.dangerText}>Удалить проверку</Text>
-              )}
-            </Pressable>
+              height={50}
+              shape="lg"
+              press="still"
+              labelStyle={styles.dangerText}
+            />
           )}
         </View>
         <Button
@@ -415,6 +415,5 @@ const styles = StyleSheet.create({
   itemTitle: { fontFamily: fonts.textBold, fontSize: 14 },
   itemSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 1 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  danger: { height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dangerText: { fontFamily: fonts.textBold, fontSize: 15, color: '#fff' },
 });

@@ -356,9 +356,16 @@ function WhenHead({
           <Wins m={one} />
         </View>
         {!editing ? (
-          <Pressable accessibilityRole="button" onPress={onChange} hitSlop={8}>
-            <Text style={[styles.link, { color: goldText(isDark) }]}>Изменить</Text>
-          </Pressable>
+          <Button
+            label="Изменить"
+            variant="link"
+            padding={{ y: 0 }}
+            shape="square"
+            press="still"
+            hitSlop={8}
+            onPress={onChange}
+            labelStyle={[styles.link, { color: goldText(isDark) }]}
+          />
         ) : null}
       </View>
     );

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/kit/icons';
+import type { IconName } from '@/kit/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Enter, Face, Header } from '@/kit';
+import { Button, Enter, Face, Header } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { useCancelAssignment } from './api';
@@ -153,16 +153,20 @@ function Action({
   const { colors } = useTheme();
   const ink = danger ? colors.down : colors.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={busy}
-      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+    // While it runs the row keeps its words and only stops taking presses.
+    <Button
+      label={label}
+      variant="link"
+      padding={{ x: 16, y: 11 }}
+      shape="square"
+      press="still"
+      busy={busy}
+      busyLabel={label}
+      icon={{ name: icon, size: 16, stroke: 2 }}
       onPress={onPress}
-      style={styles.action}
-    >
-      <Icon name={icon} size={16} width={2} color={ink} />
-      <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
-    </Pressable>
+      faceStyle={styles.action}
+      labelStyle={[styles.actionText, { color: ink }]}
+    />
   );
 }
 
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
   sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
   more: { fontFamily: fonts.textHeavy, fontSize: 18, paddingHorizontal: 4 },
   actions: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 11 },
+  action: { justifyContent: 'flex-start' },
   actionText: { fontFamily: fonts.textBold, fontSize: 14 },
   undated: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, marginTop: 14 },
   assign: { fontFamily: fonts.textHeavy, fontSize: 14 },

@@ -38,10 +38,18 @@ export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalView
   return (
     <View testID="kln-external">
       <Header title="Вне ресторана" sub="видите только вы · в счётчик не входят" onBack={onBack} />
-      <Pressable accessibilityRole="button" onPress={onNew} style={[styles.newCard, { borderColor: colors.faint }]}>
-        <Icon name="plus" size={18} color={goldText(isDark)} />
-        <Text style={[styles.newText, { color: colors.text }]}>Проверить нового человека</Text>
-      </Pressable>
+      <Button
+        label="Проверить нового человека"
+        variant="link"
+        padding={{ x: 16, y: 16 }}
+        radius={18}
+        press="still"
+        icon={<Icon name="plus" size={18} color={goldText(isDark)} />}
+        onPress={onNew}
+        style={styles.newCard}
+        faceStyle={[styles.newFace, { borderColor: colors.faint }]}
+        labelStyle={[styles.newText, { color: colors.text }]}
+      />
       {!people && list.isError ? (
         <LoadFailed text="Не удалось загрузить список." onRetry={() => void list.refetch()} />
       ) : null}
@@ -246,16 +254,8 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
 }
 
 const styles = StyleSheet.create({
-  newCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: 18,
-    padding: 16,
-    marginTop: 12,
-  },
+  newCard: { marginTop: 12 },
+  newFace: { justifyContent: 'flex-start', borderWidth: 1.5, borderStyle: 'dashed' },
   newText: { fontFamily: fonts.textBold, fontSize: 14.5 },
   listSpinner: { marginTop: 30 },
   row: {

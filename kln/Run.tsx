@@ -483,9 +483,17 @@ function IndicatorCard({
           />
         </View>
       ) : (
-        <Pressable accessibilityRole="button" onPress={onOpenComment} hitSlop={6}>
-          <Text style={[styles.more, { color: goldText(isDark) }]}>+ комментарий</Text>
-        </Pressable>
+        <Button
+          label="+ комментарий"
+          variant="link"
+          padding={{ y: 0 }}
+          shape="square"
+          press="still"
+          hitSlop={6}
+          onPress={onOpenComment}
+          faceStyle={styles.start}
+          labelStyle={[styles.more, { color: goldText(isDark) }]}
+        />
       )}
     </View>
   );
@@ -581,6 +589,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   field: { height: 40, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 14 },
   more: { fontFamily: fonts.textBold, fontSize: 13 },
+  // The words stand at the start of the card's full width, which all takes the press.
+  start: { justifyContent: 'flex-start' },
   bulbs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bulb: {
     width: 36,

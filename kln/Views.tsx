@@ -173,14 +173,18 @@ export function CardView(p: CardViewProps) {
         onBack={p.onBack}
         right={
           p.onActions ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="⋯"
               accessibilityLabel="Действия"
+              variant="glass"
+              height={42}
+              shape="round"
+              press="still"
               onPress={p.onActions}
               style={styles.glassRound}
-            >
-              <Text style={styles.glassText}>⋯</Text>
-            </Pressable>
+              faceStyle={styles.glassFace}
+              labelStyle={styles.glassText}
+            />
           ) : null
         }
       >
@@ -391,14 +395,9 @@ const styles = StyleSheet.create({
   heroSub: { fontFamily: fonts.text, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   half: { flex: 1 },
-  glassRound: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-  },
+  glassRound: { width: 42 },
+  // A shade deeper than the kit's glass.
+  glassFace: { backgroundColor: cream(0.1) },
   glassText: { fontFamily: fonts.textHeavy, fontSize: 18, color: SCENE_TEXT.cream },
   due: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip } from '@/kit';
+import { Button, Chip } from '@/kit';
 import { Ring } from '@/kit/scene/Ring';
 import { WindowedList, useWindow } from '@/kit/window';
 
@@ -73,10 +73,18 @@ export function PickSheet({ data, today, onStart, onExternal }: PickSheetProps) 
       <PickRows groups={groups} data={data} today={today} onStart={onStart} />
       {nobody ? <Text style={[styles.nobody, { color: colors.dim }]}>Никого не нашли</Text> : null}
       {onExternal ? (
-        <Pressable accessibilityRole="button" onPress={onExternal} style={styles.external}>
-          <Icon name="user" size={15} color={colors.text} />
-          <Text style={[styles.externalText, { color: colors.text }]}>Проверить человека не из ресторана</Text>
-        </Pressable>
+        <Button
+          label="Проверить человека не из ресторана"
+          variant="link"
+          padding={{ y: 8 }}
+          shape="square"
+          press="still"
+          icon={<Icon name="user" size={15} color={colors.text} />}
+          onPress={onExternal}
+          style={styles.external}
+          faceStyle={styles.externalFace}
+          labelStyle={[styles.externalText, { color: colors.text }]}
+        />
       ) : null}
     </View>
   );
@@ -278,16 +286,18 @@ function DetailSteps({ ids, id, onId }: DetailSheetProps) {
   const { colors } = useTheme();
   const { older, newer } = steps(ids, id);
   const button = (label: string, target: number | null) => (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
+      variant="secondary"
+      height={44}
+      shape="md"
+      press="still"
+      offOpacity={0.4}
       disabled={target === null}
-      aria-disabled={target === null}
-      accessibilityState={{ disabled: target === null }}
       onPress={() => (target !== null ? onId(target) : undefined)}
-      style={[styles.step, { backgroundColor: colors.surface, opacity: target === null ? 0.4 : 1 }]}
-    >
-      <Text style={[styles.stepText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+      style={styles.step}
+      labelStyle={[styles.stepText, { color: colors.text }]}
+    />
   );
   return (
     <View style={styles.steps}>
@@ -302,14 +312,8 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, height: 44 },
   searchField: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
   nobody: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
-  external: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 16,
-    paddingVertical: 8,
-  },
+  external: { marginTop: 16 },
+  externalFace: { gap: 6 },
   externalText: { fontFamily: fonts.textBold, fontSize: 13.5, textDecorationLine: 'underline' },
   spinner: { marginVertical: 40 },
   detail: { gap: 10 },
@@ -330,6 +334,6 @@ const styles = StyleSheet.create({
   indComment: { fontFamily: fonts.brand, fontSize: 15, marginTop: 2 },
   overall: { paddingVertical: 12 },
   steps: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  step: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  step: { flex: 1 },
   stepText: { fontFamily: fonts.textBold, fontSize: 14 },
 });

@@ -10,7 +10,7 @@ import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, Enter, FitText, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
+import { Button, EmptyState, Enter, FitText, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
 
 import { useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
@@ -123,10 +123,18 @@ export function TechCards() {
       {searching ? (
         <View style={styles.results}>
           {category !== '' ? (
-            <Pressable accessibilityRole="button" onPress={() => setCategory('')} style={styles.backLink}>
-              <Icon name="back" size={15} color={accent(isDark)} />
-              <Text style={[styles.backText, { color: accent(isDark) }]}>{category}</Text>
-            </Pressable>
+            <Button
+              label={category}
+              variant="link"
+              padding={{ y: 4 }}
+              shape="square"
+              press="still"
+              icon={{ name: 'back', size: 15, stroke: 1.8 }}
+              onPress={() => setCategory('')}
+              style={styles.backLink}
+              faceStyle={styles.backFace}
+              labelStyle={[styles.backText, { color: accent(isDark) }]}
+            />
           ) : null}
           {found && (found.results ?? []).length === 0 ? (
             <EmptyState
@@ -257,18 +265,21 @@ function UploadOffer({ restaurant }: { restaurant: number }) {
   };
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Новая техкарта"
+        variant="link"
+        height={46}
+        shape="lg"
+        press={{ opacity: 0.8 }}
+        haptic="light"
+        icon={<Icon name="plus" size={16} color={gold.deep} />}
         onPress={() => {
-          haptic('light');
           setForm((f) => (f.sent ? { key: f.key + 1, sent: false } : f));
           sheet.open();
         }}
-        style={({ pressed }) => [styles.offer, { borderColor: gold.deep, opacity: pressed ? 0.8 : 1 }]}
-      >
-        <Icon name="plus" size={16} color={gold.deep} />
-        <Text style={[styles.offerText, { color: colors.text }]}>Новая техкарта</Text>
-      </Pressable>
+        faceStyle={[styles.offer, { borderColor: gold.deep }]}
+        labelStyle={[styles.offerText, { color: colors.text }]}
+      />
       <Sheet
         visible={sheet.visible}
         title="Новая техкарта"
@@ -398,16 +409,7 @@ function CardBody({ card, onSemi }: { card: TechCard; onSemi: (line: TechIngredi
 
 const styles = StyleSheet.create({
   root: { gap: 12 },
-  offer: {
-    height: 46,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  offer: { borderWidth: 1, borderStyle: 'dashed', gap: 8 },
   offerText: { fontFamily: fonts.textBold, fontSize: 14 },
   field: {
     height: 50,
@@ -424,7 +426,8 @@ const styles = StyleSheet.create({
   chip: { height: 34, borderRadius: 17, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   results: { gap: 8 },
-  backLink: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingVertical: 4 },
+  backLink: { alignSelf: 'flex-start' },
+  backFace: { gap: 4 },
   backText: { fontFamily: fonts.textBold, fontSize: 14 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.8, marginTop: 6 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 16, borderWidth: 1 },

@@ -3,7 +3,7 @@
 // office to type in. A failed send is said above the button, where the press was; a pick that
 // brings more than the room left says how many of them were taken.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
 import { dialogs } from '@/core/platform';
@@ -112,17 +112,18 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   };
 
   const source = (label: string, icon: 'camera' | 'image', from: 'camera' | 'library') => (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
+      variant="outline"
+      height={50}
+      shape="md"
+      press={{ opacity: 0.8 }}
+      icon={<Icon name={icon} size={18} color={gold.deep} />}
       onPress={() => void pick(from)}
-      style={({ pressed }) => [
-        styles.source,
-        { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity: pressed ? 0.8 : 1 },
-      ]}
-    >
-      <Icon name={icon} size={18} color={gold.deep} />
-      <Text style={[styles.sourceText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+      style={styles.source}
+      faceStyle={styles.sourceFace}
+      labelStyle={[styles.sourceText, { color: colors.text }]}
+    />
   );
 
   return (
@@ -175,16 +176,8 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 16, gap: 12 },
   input: { height: 50, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15 },
   sources: { flexDirection: 'row', gap: 10 },
-  source: {
-    flex: 1,
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  source: { flex: 1 },
+  sourceFace: { gap: 8 },
   sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
   count: { fontFamily: fonts.textBold, fontSize: 13 },
   note: { fontFamily: fonts.text, fontSize: 13 },

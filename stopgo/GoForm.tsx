@@ -164,9 +164,16 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
           )}
         </View>
         {offersAsIs(form.search, waiting ? [] : menu.data?.items) ? (
-          <Pressable accessibilityRole="button" onPress={() => set({ dish: search })} style={styles.asIs}>
-            <Text style={[styles.linkText, { color: link }]}>{`Добавить «${search}» как есть`}</Text>
-          </Pressable>
+          <Button
+            label={`Добавить «${search}» как есть`}
+            variant="link"
+            padding={{ y: 12 }}
+            shape="square"
+            press="still"
+            onPress={() => set({ dish: search })}
+            faceStyle={styles.asIs}
+            labelStyle={[styles.linkText, { color: link }]}
+          />
         ) : null}
       </View>
     );
@@ -187,9 +194,16 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
           ) : null}
         </View>
         {item ? null : (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => set({ dish: '', search: '' })}>
-            <Text style={[styles.linkText, { color: link }]}>Изменить</Text>
-          </Pressable>
+          <Button
+            label="Изменить"
+            variant="link"
+            padding={{ y: 0 }}
+            shape="square"
+            press="still"
+            hitSlop={8}
+            onPress={() => set({ dish: '', search: '' })}
+            labelStyle={[styles.linkText, { color: link }]}
+          />
         )}
       </View>
 
@@ -303,7 +317,8 @@ const styles = StyleSheet.create({
   list: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   wait: { paddingVertical: 18 },
   nothing: { fontFamily: fonts.text, fontSize: 13, padding: 14 },
-  asIs: { paddingVertical: 12 },
+  // The words at the start of the list's full width, which all takes the press.
+  asIs: { justifyContent: 'flex-start' },
   linkText: { fontFamily: fonts.textBold, fontSize: 13.5 },
   chosen: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 16, borderWidth: 1.5, padding: 14 },
   chosenTexts: { flex: 1, gap: 3 },

@@ -1,7 +1,7 @@
 // The GO list in the dark header: a caption with the editors' add button, then a sideways
 // carousel of gold cards, or a dashed card while the list is empty.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dropShadow } from '@/kit/ui/shadow';
 import { fonts, gold } from '@/core/theme';
@@ -106,20 +106,37 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
           ))}
         </ScrollView>
       ) : (
-        <Pressable
-          accessibilityRole={editor ? 'button' : undefined}
-          disabled={!editor}
-          onPress={onAdd}
-          style={styles.empty}
-        >
-          <Text style={styles.emptyText}>
-            {data.can_edit
-              ? 'Добавьте, что сегодня предлагать гостям: новинки, блюда из продукта, который нужно продать'
-              : 'Шеф ещё не добавил, что предлагать гостям'}
-          </Text>
-        </Pressable>
+        <EmptyPrompt editor={editor} canEdit={data.can_edit} onAdd={onAdd} />
       )}
     </View>
+  );
+}
+
+const EMPTY_FOR_EDITOR = 'Добавьте, что сегодня предлагать гостям: новинки, блюда из продукта, который нужно продать';
+const EMPTY_FOR_OTHERS = 'Шеф ещё не добавил, что предлагать гостям';
+
+// An empty list invites an editor to add the first item; to the others it only says so.
+function EmptyPrompt({ editor, canEdit, onAdd }: { editor: boolean; canEdit: boolean; onAdd: () => void }) {
+  const text = canEdit ? EMPTY_FOR_EDITOR : EMPTY_FOR_OTHERS;
+  if (!editor) {
+    return (
+      <View style={[styles.empty, styles.emptyFace]}>
+        <Text style={styles.emptyText}>{text}</Text>
+      </View>
+    );
+  }
+  return (
+    <Button
+      label={text}
+      variant="link"
+      padding={{ x: 16, y: 16 }}
+      radius={18}
+      press="still"
+      onPress={onAdd}
+      style={styles.empty}
+      faceStyle={styles.emptyFace}
+      labelStyle={styles.emptyText}
+    />
   );
 }
 
@@ -153,8 +170,12 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(26,19,10,0.14)', overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: gold.ink },
   footerText: { fontFamily: fonts.textBold, fontSize: 11.5, color: gold.ink },
-  empty: {
-    marginTop: 10,
+  empty: { marginTop: 10 },
+  // The long words wrap over the whole width from its start, as on a card.
+  emptyFace: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
     borderRadius: 18,
     borderWidth: 1.5,
     borderStyle: 'dashed',

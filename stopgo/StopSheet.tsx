@@ -1,7 +1,7 @@
 // The stop position's sheet: what is missing, what to offer instead, and for editors naming,
 // changing or removing the replacement, or putting it on the GO list.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
@@ -153,29 +153,31 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
         <>
           <Caption>ДЛЯ ШЕФА</Caption>
           <View style={[styles.actions, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Pressable accessibilityRole="button" onPress={() => setEditing(true)} style={styles.action}>
-              <Text style={[styles.actionText, { color: colors.text }]}>
-                {replacement ? '⇄ Изменить замену' : '⇄ Указать замену'}
-              </Text>
-            </Pressable>
+            <Button
+              label={replacement ? '⇄ Изменить замену' : '⇄ Указать замену'}
+              {...ROW_ACTION}
+              onPress={() => setEditing(true)}
+              faceStyle={styles.action}
+              labelStyle={[styles.actionText, { color: colors.text }]}
+            />
             {replacement && !replacementGo ? (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="✦ Добавить замену в го-лист"
+                {...ROW_ACTION}
                 onPress={() => onAddGo(replacement)}
-                style={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
-              >
-                <Text style={[styles.actionText, { color: link }]}>✦ Добавить замену в го-лист</Text>
-              </Pressable>
+                faceStyle={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
+                labelStyle={[styles.actionText, { color: link }]}
+              />
             ) : null}
             {replacement ? (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Убрать замену"
+                {...ROW_ACTION}
                 disabled={busy}
                 onPress={() => void save('')}
-                style={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
-              >
-                <Text style={[styles.actionText, { color: colors.down }]}>Убрать замену</Text>
-              </Pressable>
+                faceStyle={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
+                labelStyle={[styles.actionText, { color: colors.down }]}
+              />
             ) : null}
           </View>
         </>
@@ -187,6 +189,9 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
     </View>
   );
 }
+
+// The chef's actions: words at the start of a row of the card, split by a hairline.
+const ROW_ACTION = { variant: 'link', padding: { x: 14, y: 14 }, shape: 'square', press: 'still' } as const;
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
@@ -215,7 +220,7 @@ const styles = StyleSheet.create({
   save: { marginTop: 14 },
   cancel: { alignSelf: 'center' },
   actions: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  action: { paddingHorizontal: 14, paddingVertical: 14 },
+  action: { justifyContent: 'flex-start' },
   actionLine: { borderTopWidth: StyleSheet.hairlineWidth },
   actionText: { fontFamily: fonts.textBold, fontSize: 14 },
   hint: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, marginTop: 16, textAlign: 'center' },

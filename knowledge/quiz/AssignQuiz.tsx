@@ -134,16 +134,17 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
               <View style={styles.sections}>
                 <View style={styles.labelRow}>
                   <Text style={[styles.label, { color: colors.dim }]}>КОМУ</Text>
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    label={selectAllLabel(chosen.length, pool.length)}
+                    variant="link"
+                    padding={{ y: 0 }}
+                    shape="square"
+                    press="still"
                     hitSlop={6}
-                    onPress={() => {
-                      haptic('select');
-                      setChosen((now) => selectAll(now, pool));
-                    }}
-                  >
-                    <Text style={[styles.link, { color: link }]}>{selectAllLabel(chosen.length, pool.length)}</Text>
-                  </Pressable>
+                    haptic="select"
+                    onPress={() => setChosen((now) => selectAll(now, pool))}
+                    labelStyle={[styles.link, { color: link }]}
+                  />
                 </View>
                 <View style={styles.chips}>
                   {pool.map((p) => (
@@ -156,13 +157,17 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
                     />
                   ))}
                   {!others && picked.roles.length > 0 && data.people.length > pool.length ? (
-                    <Pressable
-                      accessibilityRole="button"
+                    <Button
+                      label="＋ другие должности"
+                      variant="link"
+                      height={36}
+                      radius={18}
+                      padding={14}
+                      press="still"
                       onPress={() => setOthers(true)}
-                      style={[styles.dashed, { borderColor: colors.dim }]}
-                    >
-                      <Text style={[styles.dashedText, { color: colors.dim }]}>＋ другие должности</Text>
-                    </Pressable>
+                      faceStyle={[styles.dashed, { borderColor: colors.dim }]}
+                      labelStyle={[styles.dashedText, { color: colors.dim }]}
+                    />
                   ) : null}
                 </View>
                 {pool.length === 0 ? (
@@ -291,14 +296,7 @@ const styles = StyleSheet.create({
   link: { fontFamily: fonts.textHeavy, fontSize: 13 },
   sections: { gap: 6, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dashed: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    height: 36,
-    justifyContent: 'center',
-  },
+  dashed: { borderWidth: 1, borderStyle: 'dashed' },
   dashedText: { fontFamily: fonts.textBold, fontSize: 13 },
   note: { fontFamily: fonts.text, fontSize: 13 },
   rules: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14 },

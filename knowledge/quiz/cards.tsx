@@ -7,7 +7,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon, type IconName } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { gradeColor } from '@/kit';
+import { Button, gradeColor } from '@/kit';
 import { pad2 } from '@/kit/format';
 import { Enter } from '@/kit/motion';
 
@@ -118,15 +118,19 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
             <Text style={styles.teamTitle}>Тесты команды</Text>
           </View>
           {canAssign ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onAssign}
+            <Button
+              label="Назначить"
+              variant="solid"
+              height={32}
+              radius={12}
+              padding={10}
+              press={{ scale: 0.95 }}
               hitSlop={6}
-              style={({ pressed }) => [styles.assign, pressed && { transform: [{ scale: 0.95 }] }]}
-            >
-              <Icon name="plus" size={14} color={gold.ink} />
-              <Text style={styles.assignText}>Назначить</Text>
-            </Pressable>
+              icon={{ name: 'plus', size: 14, stroke: 1.8 }}
+              onPress={onAssign}
+              faceStyle={styles.assign}
+              labelStyle={styles.assignText}
+            />
           ) : null}
         </View>
         <View style={styles.kpis} pointerEvents="none">
@@ -333,15 +337,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   face: { height: 46, borderRadius: 16, backgroundColor: gold.mid, alignItems: 'center', justifyContent: 'center' },
   faceText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: gold.ink },
-  assign: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: gold.mid,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    height: 32,
-  },
+  assign: { gap: 4 },
   assignText: { fontFamily: fonts.textHeavy, fontSize: 12.5, color: gold.ink },
   kpis: { flexDirection: 'row', gap: 6 },
   kpi: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },

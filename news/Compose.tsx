@@ -252,6 +252,7 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
             hitSlop={8}
             onPress={close}
             style={styles.closeBtn}
+            faceStyle={styles.unclipped}
           />
           <Text accessibilityRole="header" style={[styles.topTitle, { color: colors.text }]}>
             {editing ? 'Изменить новость' : 'Новая новость'}
@@ -387,6 +388,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   closeBtn: { width: 36 },
+  // Not clipped: in the sliding window a clip draws the mark's edges a shade off.
+  unclipped: { overflow: 'visible' },
   topTitle: { fontFamily: fonts.display, fontSize: 20 },
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   previewRing: { borderWidth: 1.5, borderRadius: 26, padding: 4, marginTop: 10, marginBottom: 8 },
@@ -418,7 +421,7 @@ const styles = StyleSheet.create({
   tileKind: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 11 },
   tileName: { color: '#FFFFFF', fontFamily: fonts.text, fontSize: 10.5 },
   remove: { position: 'absolute', top: 4, right: 4, width: 20 },
-  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'visible' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 4 },
   addLabel: { fontFamily: fonts.textBold, fontSize: 12 },
   flags: { flexDirection: 'row', gap: 8, marginTop: 16 },

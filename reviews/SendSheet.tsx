@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
   },
   sources: { flexDirection: 'row', gap: 10 },
   source: { flex: 1 },
-  sourceFace: { gap: 8 },
+  // Not clipped: in the rising sheet a clip draws the marks' edges a shade off.
+  sourceFace: { gap: 8, overflow: 'visible' },
   sourceText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   strip: { gap: 8 },
   thumb: { width: 66, height: 116, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
@@ -262,6 +263,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 48, paddingVertical: 3, alignItems: 'center' },
   bandText: { fontFamily: fonts.textHeavy, fontSize: 10, color: '#FFFFFF' },
   remove: { position: 'absolute', right: 5, bottom: 5, width: 22 },
-  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'visible' },
   error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
 });

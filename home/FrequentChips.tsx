@@ -1,8 +1,8 @@
 // The row of up to three shortcuts on the home's dark header, the most opened sections first.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
+import { Button } from '@/kit/ui/Button';
 import { fonts } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 
@@ -23,20 +23,22 @@ export function FrequentChips({ list, go }: { list: readonly Chip[]; go: Go }) {
   return (
     <Enter testID="home-quick" ms={LIST_ENTRANCE.ms} from={-LIST_ENTRANCE.rise} style={styles.row}>
       {list.map(([icon, label, key]) => (
-        <Pressable
+        <Button
           key={key}
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('light');
-            go(key);
-          }}
-          style={({ pressed }) => [styles.chip, pressed ? { transform: [{ scale: PRESS.chip }] } : null]}
-        >
-          <Icon name={icon} size={15} color={CHIP_LOOK.icon} />
-          <Text numberOfLines={1} style={styles.label}>
-            {label}
-          </Text>
-        </Pressable>
+          label={label}
+          icon={<Icon name={icon} size={15} color={CHIP_LOOK.icon} />}
+          variant="link"
+          ground="dark"
+          padding={{ x: 6, y: 10 }}
+          shape="md"
+          oneLine
+          press={{ scale: PRESS.chip }}
+          haptic="light"
+          onPress={() => go(key)}
+          style={styles.chip}
+          faceStyle={styles.chipFace}
+          labelStyle={styles.label}
+        />
       ))}
     </Enter>
   );
@@ -44,15 +46,9 @@ export function FrequentChips({ list, go }: { list: readonly Chip[]; go: Go }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  chip: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+  chip: { flex: 1 },
+  chipFace: {
     gap: 6,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
     borderWidth: 1,
     borderColor: CHIP_LOOK.border,
     backgroundColor: CHIP_LOOK.fill,

@@ -115,17 +115,21 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
               onPress={editing ? undefined : () => go('stopgo')}
               trailing={
                 editing && id !== null ? (
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    label={'\u2212'}
                     accessibilityLabel={`Убрать из го-листа: ${item.dish}`}
-                    accessibilityState={{ disabled: working, busy: working }}
-                    disabled={working}
-                    onPress={() => void drop(id)}
+                    busy={working}
+                    busyLabel="…"
+                    variant="link"
+                    height={28}
+                    shape="round"
+                    press="still"
                     hitSlop={6}
-                    style={[styles.minus, { backgroundColor: colors.downBg }]}
-                  >
-                    <Text style={[styles.minusText, { color: colors.down }]}>{working ? '…' : '\u2212'}</Text>
-                  </Pressable>
+                    onPress={() => void drop(id)}
+                    style={styles.minus}
+                    faceStyle={{ backgroundColor: colors.downBg }}
+                    labelStyle={[styles.minusText, { color: colors.down }]}
+                  />
                 ) : undefined
               }
             >
@@ -140,18 +144,21 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
           );
         })}
         {canEdit ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Добавить блюдо в го-лист"
+            variant="link"
+            padding={{ y: 11 }}
+            shape="square"
+            icon={<Icon name="plus" size={15} color={colors.text} />}
+            press={{ opacity: PRESS.dim }}
             onPress={() => go('stopgo', { add: '1' })}
-            style={({ pressed }) => [
-              styles.add,
+            style={styles.add}
+            faceStyle={[
+              styles.addFace,
               items.length > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null,
-              pressed ? { opacity: PRESS.dim } : null,
             ]}
-          >
-            <Icon name="plus" size={15} color={colors.text} />
-            <Text style={[styles.addText, { color: colors.text }]}>Добавить блюдо в го-лист</Text>
-          </Pressable>
+            labelStyle={[styles.addText, { color: colors.text }]}
+          />
         ) : null}
       </Box>
       {added ? (
@@ -298,17 +305,16 @@ export function StopBoard({ block, go }: { block: HomeBlock; go: Go }) {
             </View>
           ))}
           {view.more > 0 ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label={`Ещё ${view.more} · открыть стоп-лист`}
+              variant="secondary"
+              padding={{ y: 10 }}
+              shape="sm"
+              press={{ opacity: PRESS.dim }}
               onPress={() => go('stopgo')}
-              style={({ pressed }) => [
-                styles.more,
-                { backgroundColor: colors.surface },
-                pressed ? { opacity: PRESS.dim } : null,
-              ]}
-            >
-              <Text style={[styles.moreText, { color: colors.text }]}>{`Ещё ${view.more} · открыть стоп-лист`}</Text>
-            </Pressable>
+              style={styles.more}
+              labelStyle={styles.moreText}
+            />
           ) : null}
         </Box>
       ) : null}
@@ -321,9 +327,10 @@ const styles = StyleSheet.create({
   empty: { fontFamily: fonts.text, fontSize: 13, paddingVertical: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 6 },
   fill: { height: 6, borderRadius: 3 },
-  minus: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  minus: { width: 28, marginLeft: 8 },
   minusText: { fontFamily: fonts.textHeavy, fontSize: 16, lineHeight: 18 },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 11, marginTop: 4 },
+  add: { marginTop: 4 },
+  addFace: { justifyContent: 'flex-start', gap: 8 },
   addText: { fontFamily: fonts.textBold, fontSize: 13.5 },
   added: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   tag: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
@@ -337,6 +344,6 @@ const styles = StyleSheet.create({
   tileLabel: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   tileValue: { fontFamily: fonts.display, fontSize: 22 },
   tileLine: { fontFamily: fonts.text, fontSize: 11.5 },
-  more: { marginTop: 10, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
+  more: { marginTop: 10 },
   moreText: { fontFamily: fonts.textBold, fontSize: 13 },
 });

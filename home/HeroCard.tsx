@@ -2,7 +2,7 @@
 // its comparison, paid line, time or plan bar, goal line, tiles, badge and stats; or the gold
 // call to find oneself in the cash register. Fixed colours: it stands on the always-dark scene.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -16,7 +16,7 @@ import { Icon } from '@/kit/icons';
 import { NEVER, useAppReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/kit/ui';
 import { cream, fonts, gold } from '@/core/theme';
-import { Pct, StageIcon, money } from '@/kit';
+import { Button, Pct, StageIcon, money } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import {
@@ -78,9 +78,18 @@ export function HeroCard({ card, onLink }: { card: HeroCardRecord; onLink?: () =
       </Text>
       <Text style={styles.linkText}>{card.empty ?? ''}</Text>
       {onLink ? (
-        <Pressable accessibilityRole="button" onPress={onLink} style={styles.linkButton}>
-          <Text style={styles.linkButtonText}>Найти себя в кассе</Text>
-        </Pressable>
+        <Button
+          label="Найти себя в кассе"
+          variant="link"
+          ground="dark"
+          padding={{ x: 16, y: 10 }}
+          shape="md"
+          press="still"
+          onPress={onLink}
+          style={styles.linkButton}
+          faceStyle={styles.linkButtonFace}
+          labelStyle={styles.linkButtonText}
+        />
       ) : null}
     </View>
   );
@@ -155,10 +164,19 @@ export function HeroScene({ card, shift, onLink, onHistory, onPlan, onGoal }: He
           {heroCaption(card.title, card.live).toUpperCase()}
         </Text>
         {onHistory ? (
-          <Pressable accessibilityRole="button" hitSlop={6} onPress={onHistory} style={styles.pill}>
-            <Icon name="history" size={13} color={HERO_COLORS.gold} />
-            <Text style={styles.pillText}>История</Text>
-          </Pressable>
+          <Button
+            label="История"
+            variant="link"
+            ground="dark"
+            icon={<Icon name="history" size={13} color={HERO_COLORS.gold} />}
+            padding={{ x: 10, y: 5 }}
+            shape="pill"
+            press="still"
+            hitSlop={6}
+            onPress={onHistory}
+            faceStyle={styles.pill}
+            labelStyle={styles.pillText}
+          />
         ) : null}
       </View>
       <FitText style={[styles.figure, { fontSize: size.fontSize, lineHeight: size.lineHeight }]}>{figure}</FitText>
@@ -220,15 +238,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: HERO_COLORS.live },
   caption: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    backgroundColor: 'rgba(255,217,154,0.12)',
-  },
+  pill: { gap: 4, backgroundColor: 'rgba(255,217,154,0.12)' },
   pillText: { fontFamily: fonts.textBold, fontSize: 12, color: HERO_COLORS.gold },
   figure: { fontFamily: fonts.display, color: HERO_COLORS.cream },
   sub: { fontFamily: fonts.text, fontSize: 13, color: HERO_COLORS.creamDim },
@@ -296,13 +306,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
   },
   linkText: { fontFamily: fonts.display, fontSize: 18, lineHeight: 24, color: gold.ink },
-  linkButton: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: gold.ink,
-  },
+  linkButton: { alignSelf: 'flex-start', marginTop: 6 },
+  linkButtonFace: { backgroundColor: gold.ink },
   linkButtonText: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.light },
 });

@@ -1,6 +1,6 @@
 // The home's dark header: the menu button, the greeting and the restaurant, the weather, the news
 // bell, the view-as banner, the shift status, the admin's view-as chip, the quick chips and the hero.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { FitText } from '@/kit/fit/FitText';
+import { Button } from '@/kit/ui/Button';
 import { Enter } from '@/kit/motion';
 import { MenuAvatar } from '@/kit/shell';
 import { WeatherIcon } from '@/kit/weather';
@@ -127,16 +128,21 @@ export function HomeHeader({
         ) : null}
         {off.includes('news') ? null : (
           <View style={styles.bellSlot}>
-            <Pressable
+            <Button
               testID="home-bell"
-              accessibilityRole="button"
-              accessibilityLabel="Новости"
+              label="Новости"
+              iconOnly
+              icon={<Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />}
+              variant="link"
+              ground="dark"
+              height={40}
+              shape="round"
+              press="still"
               hitSlop={6}
               onPress={() => go('news')}
               style={styles.bell}
-            >
-              <Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />
-            </Pressable>
+              faceStyle={styles.chipFill}
+            />
             {/* Beside the button, not in it: the figure is not part of the button's name. */}
             {badge ? (
               <View testID="news-badge" pointerEvents="none" style={styles.badge}>
@@ -160,10 +166,19 @@ export function HomeHeader({
       </View>
 
       {viewAsChip ? (
-        <Pressable accessibilityRole="button" onPress={onViewAs} style={styles.viewAs}>
-          <Icon name="team" size={15} color={gold.mid} />
-          <Text style={styles.viewAsText}>{HOME_TEXT.viewAsChip}</Text>
-        </Pressable>
+        <Button
+          label={HOME_TEXT.viewAsChip}
+          icon={<Icon name="team" size={15} color={gold.mid} />}
+          variant="link"
+          ground="dark"
+          padding={{ x: 12, y: 7 }}
+          shape="pill"
+          press="still"
+          onPress={onViewAs}
+          style={styles.viewAs}
+          faceStyle={styles.viewAsFace}
+          labelStyle={styles.viewAsText}
+        />
       ) : null}
 
       {payload ? (
@@ -206,14 +221,8 @@ const styles = StyleSheet.create({
   },
   temp: { fontFamily: fonts.textBold, fontSize: 13, color: HEADER_LOOK.cream },
   bellSlot: { width: 40, height: 40 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HEADER_LOOK.chipFill,
-  },
+  bell: { width: 40 },
+  chipFill: { backgroundColor: HEADER_LOOK.chipFill },
   badge: {
     position: 'absolute',
     top: 2,
@@ -231,15 +240,9 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontFamily: fonts.textBold, fontSize: 13, color: HEADER_LOOK.cream },
   alert: { fontFamily: fonts.textBold, fontSize: 12.5, color: HEADER_LOOK.alert },
-  viewAs: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    alignItems: 'center',
+  viewAs: { alignSelf: 'flex-start', marginTop: 12 },
+  viewAsFace: {
     gap: 6,
-    marginTop: 12,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
     borderWidth: 1,
     borderColor: HEADER_LOOK.chipBorder,
     backgroundColor: HEADER_LOOK.chipFill,

@@ -1,12 +1,12 @@
 // The home's team task block: today's and long tasks as a checklist that everyone marks from
 // home, and for leads the short sheet that sets a new task.
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
+import { ActionButton, Button, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow, Reveal, Section, Sheet } from '@/kit';
 
@@ -40,15 +40,18 @@ export function Tasks({ block, say }: TasksProps) {
   };
 
   const add = (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label="Поставить"
       accessibilityLabel="Поставить задачу"
+      variant="link"
+      icon={<Icon name="plus" size={12} width={2.4} color={colors.bg} />}
+      padding={{ x: 10, y: 5 }}
+      shape="pill"
+      press="still"
       onPress={() => setAdding(true)}
-      style={[styles.add, { backgroundColor: colors.accent }]}
-    >
-      <Icon name="plus" size={12} width={2.4} color={colors.bg} />
-      <Text style={[styles.addText, { color: colors.bg }]}>Поставить</Text>
-    </Pressable>
+      faceStyle={[styles.add, { backgroundColor: colors.accent }]}
+      labelStyle={[styles.addText, { color: colors.bg }]}
+    />
   );
 
   return (
@@ -222,14 +225,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
 const styles = StyleSheet.create({
   empty: { fontFamily: fonts.text, fontSize: 13, paddingVertical: 10 },
   group: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 0.6, marginTop: 8, textTransform: 'uppercase' },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
+  add: { gap: 4 },
   addText: { fontFamily: fonts.textBold, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

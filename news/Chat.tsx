@@ -133,15 +133,19 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
     <OwnWindow visible onBack={close}>
       <Animated.View entering={SlideInDown.duration(320)} style={[styles.page, { backgroundColor: colors.bg }]}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
+          <Button
+            label="Назад"
+            iconOnly
+            icon={<Icon name="back" size={18} color="#FFF1DA" />}
+            variant="link"
+            ground="dark"
+            height={34}
+            shape="square"
+            press="still"
             hitSlop={8}
             onPress={close}
             style={styles.back}
-          >
-            <Icon name="back" size={18} color="#FFF1DA" />
-          </Pressable>
+          />
           {isDirector ? (
             <Who author={t?.author} anon={t?.is_anonymous ?? false} />
           ) : (
@@ -249,14 +253,17 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
           onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}
           style={[styles.composer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 10) }]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Фото"
+          <Button
+            label="Фото"
+            iconOnly
+            icon={<Icon name="image" size={18} color={colors.text} />}
+            variant="secondary"
+            height={42}
+            shape="round"
+            press="still"
             onPress={() => void addPhotos()}
-            style={[styles.round, { backgroundColor: colors.surface }]}
-          >
-            <Icon name="image" size={18} color={colors.text} />
-          </Pressable>
+            style={styles.round}
+          />
           <TextInput
             value={text}
             onChangeText={setText}
@@ -302,7 +309,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  back: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 34 },
   dir: {
     width: 38,
     height: 38,
@@ -343,14 +350,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  round: { width: 42 },
   send: { width: 42 },
   field: {
     flex: 1,

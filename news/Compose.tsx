@@ -118,15 +118,20 @@ function MediaTile({ file, onRemove }: { file: AttachedFile; onRemove: () => voi
           </Text>
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Убрать ${file.name}`}
+      <Button
+        label={`Убрать ${file.name}`}
+        iconOnly
+        icon={<Icon name="close" size={11} width={2.4} color="#FFFFFF" />}
+        variant="link"
+        ground="dark"
+        height={20}
+        shape="round"
+        press="still"
         hitSlop={8}
         onPress={onRemove}
         style={styles.remove}
-      >
-        <Icon name="close" size={11} width={2.4} color="#FFFFFF" />
-      </Pressable>
+        faceStyle={styles.removeFace}
+      />
     </View>
   );
 }
@@ -236,15 +241,19 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
       >
         <View style={styles.glow} pointerEvents="none" />
         <View style={styles.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
+          <Button
+            label="Закрыть"
+            iconOnly
+            icon={<Icon name="close" size={16} color={colors.text} />}
+            variant="secondary"
+            height={36}
+            shape="round"
+            press="still"
             hitSlop={8}
             onPress={close}
-            style={[styles.closeBtn, { backgroundColor: colors.surface }]}
-          >
-            <Icon name="close" size={16} color={colors.text} />
-          </Pressable>
+            style={styles.closeBtn}
+            faceStyle={styles.unclipped}
+          />
           <Text accessibilityRole="header" style={[styles.topTitle, { color: colors.text }]}>
             {editing ? 'Изменить новость' : 'Новая новость'}
           </Text>
@@ -378,7 +387,9 @@ const styles = StyleSheet.create({
     borderRadius: 200,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  closeBtn: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  closeBtn: { width: 36 },
+  // Not clipped: in the sliding window a clip draws the mark's edges a shade off.
+  unclipped: { overflow: 'visible' },
   topTitle: { fontFamily: fonts.display, fontSize: 20 },
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   previewRing: { borderWidth: 1.5, borderRadius: 26, padding: 4, marginTop: 10, marginBottom: 8 },
@@ -409,17 +420,8 @@ const styles = StyleSheet.create({
   tile: { width: 84, height: 84, borderRadius: 14, overflow: 'hidden', padding: 8, justifyContent: 'space-between' },
   tileKind: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 11 },
   tileName: { color: '#FFFFFF', fontFamily: fonts.text, fontSize: 10.5 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  remove: { position: 'absolute', top: 4, right: 4, width: 20 },
+  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'visible' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 4 },
   addLabel: { fontFamily: fonts.textBold, fontSize: 12 },
   flags: { flexDirection: 'row', gap: 8, marginTop: 16 },

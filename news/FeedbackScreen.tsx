@@ -300,12 +300,19 @@ function OldestLine({ t, onPress }: { t: FeedbackTicket; onPress: () => void }) 
   const line = oldestLine(t);
   const tone = line.late ? '#FF8E78' : '#FFD99A';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.oldest, line.late && styles.oldestLate]}>
-      <Text numberOfLines={1} style={[styles.oldestText, { color: tone }]}>
-        {line.text}
-      </Text>
-      <Icon name="arrow" size={14} color={tone} />
-    </Pressable>
+    <Button
+      label={line.text}
+      iconAfter={<Icon name="arrow" size={14} color={tone} />}
+      variant="link"
+      ground="dark"
+      padding={{ x: 10, y: 10 }}
+      shape="md"
+      oneLine
+      press="still"
+      onPress={onPress}
+      faceStyle={[styles.oldest, line.late && styles.oldestLate]}
+      labelStyle={[styles.oldestText, { color: tone }]}
+    />
   );
 }
 
@@ -389,14 +396,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
   badgeAnonText: { color: cream(0.5) },
   avg: { marginLeft: 'auto', color: cream(0.6), fontFamily: fonts.text, fontSize: 12.5 },
-  oldest: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,217,154,0.08)',
-  },
+  oldest: { justifyContent: 'flex-start', gap: 8, backgroundColor: 'rgba(255,217,154,0.08)' },
   oldestLate: { backgroundColor: 'rgba(255,142,120,0.14)' },
   oldestText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
   ask: { marginTop: 14, borderRadius: 22, overflow: 'hidden', padding: 18, gap: 4 },

@@ -395,9 +395,17 @@ function FeedList({ state, list, seen, seenCards, empty, more, onRetry, onOpen, 
     return (
       <View style={styles.failed}>
         <Text style={[styles.failedText, { color: colors.dim }]}>Не удалось загрузить новости.</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-          <Text style={[styles.failedRetry, { color: colors.text }]}>Повторить</Text>
-        </Pressable>
+        <Button
+          label="Повторить"
+          variant="link"
+          padding={{ y: 0 }}
+          shape="square"
+          press="still"
+          hitSlop={8}
+          onPress={onRetry}
+          faceStyle={styles.unclipped}
+          labelStyle={[styles.failedRetry, { color: colors.text }]}
+        />
       </View>
     );
   }
@@ -488,9 +496,18 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
         )}
       </Pressable>
       {reads && left > 0 && !viewingAs ? (
-        <Pressable accessibilityRole="button" disabled={reminding} onPress={onRemind} style={styles.remind}>
-          <Text style={styles.remindText}>{reminding ? 'Напоминаем…' : `Напомнить ${left} непрочитавшим`}</Text>
-        </Pressable>
+        <Button
+          label={reminding ? 'Напоминаем…' : `Напомнить ${left} непрочитавшим`}
+          variant="link"
+          padding={{ x: 14, y: 9 }}
+          shape="md"
+          press="still"
+          disabled={reminding}
+          onPress={onRemind}
+          style={styles.remind}
+          faceStyle={styles.remindFace}
+          labelStyle={styles.remindText}
+        />
       ) : null}
     </View>
   );
@@ -519,14 +536,8 @@ const styles = StyleSheet.create({
   topTrack: { height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.15)', overflow: 'hidden', marginTop: 8 },
   topFill: { height: 5, backgroundColor: gold.ink },
   topReads: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 12.5 },
-  remind: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: 14,
-    backgroundColor: gold.ink,
-  },
+  remind: { alignSelf: 'flex-start', marginTop: 10 },
+  remindFace: { backgroundColor: gold.ink },
   remindText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 13 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   topMeta: { color: gold.ink, opacity: 0.7, fontFamily: fonts.text, fontSize: 12.5 },
@@ -538,4 +549,6 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', gap: 10, marginTop: 40 },
   failedText: { fontFamily: fonts.text, fontSize: 14 },
   failedRetry: { fontFamily: fonts.textBold, fontSize: 14, textDecorationLine: 'underline' },
+  // The clipped face would cut the underline's first column.
+  unclipped: { overflow: 'visible' },
 });

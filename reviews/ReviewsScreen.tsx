@@ -3,10 +3,9 @@
 // supervisors take a photo out of the count; the send sheet and the celebration after a send.
 // The screen lays them out and hosts every sheet and overlay; what they keep and report is in
 // useReviewsScreen and screenModel.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/kit/icons';
-import { ActionButton } from '@/kit/ui';
+import { ActionButton, Button } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { MonthCover } from '@/kit/monthCover';
@@ -87,14 +86,18 @@ export function ReviewsScreen() {
         <>
           {supervisor ? null : <Hero data={page} leader={leaderOf(page)} />}
           {running ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Отправить отзыв"
+              variant="ink"
+              size="lg"
+              shape="lg"
+              icon={{ name: 'plus', size: 18, stroke: 2.4 }}
+              press={{ scale: 0.97 }}
               onPress={s.openSheet}
-              style={({ pressed }) => [styles.bigSend, { backgroundColor: colors.text }, pressed && styles.pressed]}
-            >
-              <Icon name="plus" size={18} width={2.4} color={colors.bg} />
-              <Text style={[styles.bigSendText, { color: colors.bg }]}>Отправить отзыв</Text>
-            </Pressable>
+              style={styles.bigSend}
+              faceStyle={styles.bigSendFace}
+              labelStyle={styles.bigSendText}
+            />
           ) : null}
           <Heading title={`Рейтинг · ${monthLabel(page.month, false).toLowerCase()}`} note="по количеству фото" />
           {rating.length > 0 ? (
@@ -150,17 +153,9 @@ export function ReviewsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   cover: { marginTop: 12 },
-  bigSend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 52,
-    borderRadius: 16,
-    marginTop: 12,
-  },
+  bigSend: { marginTop: 12 },
+  bigSendFace: { gap: 8 },
   bigSendText: { fontFamily: fonts.textHeavy, fontSize: 15 },
-  pressed: { transform: [{ scale: 0.97 }] },
   days: { gap: 10 },
   failed: { alignItems: 'center', gap: 12, marginTop: 28 },
   failedText: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center' },

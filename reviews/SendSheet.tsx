@@ -3,13 +3,13 @@
 // snapshot of the list, so photos added while it runs stay for the next send.
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { imagePicker } from '@/core/platform/deferred';
-import { ActionButton } from '@/kit/ui';
+import { ActionButton, Button } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { useLater } from '@/kit/later';
@@ -166,15 +166,20 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
                       <Text style={styles.bandText}>уже было</Text>
                     </View>
                   ) : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Убрать"
+                  <Button
+                    label="Убрать"
+                    iconOnly
+                    icon={<Icon name="close" size={12} width={2.4} color="#FFFFFF" />}
+                    variant="link"
+                    ground="dark"
+                    height={22}
+                    shape="round"
+                    press="still"
                     hitSlop={8}
                     onPress={() => remove(photo.id)}
                     style={styles.remove}
-                  >
-                    <Icon name="close" size={12} width={2.4} color="#FFFFFF" />
-                  </Pressable>
+                    faceStyle={styles.removeFace}
+                  />
                 </Enter>
               );
             })}
@@ -203,16 +208,19 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
 }
 
 function Source({ icon, label, onPress }: { icon: 'image' | 'camera'; label: string; onPress: () => void }) {
-  const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
+      variant="secondary"
+      padding={{ y: 14 }}
+      shape="lg"
+      icon={{ name: icon, size: 20, stroke: 2 }}
+      press={{ scale: 0.97 }}
       onPress={onPress}
-      style={({ pressed }) => [styles.source, { backgroundColor: colors.surface }, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={20} width={2} color={colors.text} />
-      <Text style={[styles.sourceText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+      style={styles.source}
+      faceStyle={styles.sourceFace}
+      labelStyle={styles.sourceText}
+    />
   );
 }
 
@@ -234,17 +242,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sources: { flexDirection: 'row', gap: 10 },
-  source: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 16,
-    paddingVertical: 14,
-  },
+  source: { flex: 1 },
+  // Not clipped: in the rising sheet a clip draws the marks' edges a shade off.
+  sourceFace: { gap: 8, overflow: 'visible' },
   sourceText: { fontFamily: fonts.textHeavy, fontSize: 14 },
-  pressed: { transform: [{ scale: 0.97 }] },
   strip: { gap: 8 },
   thumb: { width: 66, height: 116, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   position: {
@@ -261,16 +262,7 @@ const styles = StyleSheet.create({
   positionText: { fontFamily: fonts.textHeavy, fontSize: 11, color: '#1A130A' },
   band: { position: 'absolute', left: 0, right: 0, top: 48, paddingVertical: 3, alignItems: 'center' },
   bandText: { fontFamily: fonts.textHeavy, fontSize: 10, color: '#FFFFFF' },
-  remove: {
-    position: 'absolute',
-    right: 5,
-    bottom: 5,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  remove: { position: 'absolute', right: 5, bottom: 5, width: 22 },
+  removeFace: { backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'visible' },
   error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
 });

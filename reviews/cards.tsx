@@ -1,7 +1,7 @@
 // The month's cards on the reviews screen: the user's own card, the award of the month's best,
 // and the ranking board whose own line glows after a send.
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   LinearTransition,
@@ -15,7 +15,7 @@ import Animated, {
 
 import { Icon } from '@/kit/icons';
 import { NEVER } from '@/core/motion';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 import { MenuItem } from '@/kit/rows/MenuItem';
@@ -145,17 +145,15 @@ export function AwardCard({ award, onAward }: { award: ReviewAward; onAward: () 
         </Text>
       </View>
       {given ? null : (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Наградить"
+          variant="ink"
+          padding={{ x: 14, y: 9 }}
+          shape="pill"
+          press={{ scale: 0.96 }}
           onPress={onAward}
-          style={({ pressed }) => [
-            styles.awardButton,
-            { backgroundColor: colors.text },
-            pressed && styles.pressedSmall,
-          ]}
-        >
-          <Text style={[styles.awardButtonText, { color: colors.bg }]}>Наградить</Text>
-        </Pressable>
+          labelStyle={styles.awardButtonText}
+        />
       )}
     </Enter>
   );
@@ -228,18 +226,22 @@ export function Board({
         <BoardLine key={r.id} r={r} flash={flash} />
       ))}
       {rows.length > BOARD_FOLDED ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={all ? 'Свернуть' : `Показать всех · ${rows.length}`}
+          variant="link"
+          padding={{ y: 12 }}
+          shape="square"
+          press="still"
+          iconAfter={
+            <View style={all ? styles.chevUp : undefined}>
+              <Icon name="chev" size={14} width={2} color={colors.dim} />
+            </View>
+          }
           onPress={onToggle}
-          style={[styles.toggle, { borderTopColor: colors.cardBorder }]}
-        >
-          <Text style={[styles.toggleText, { color: colors.text }]}>
-            {all ? 'Свернуть' : `Показать всех · ${rows.length}`}
-          </Text>
-          <View style={all ? styles.chevUp : undefined}>
-            <Icon name="chev" size={14} width={2} color={colors.dim} />
-          </View>
-        </Pressable>
+          style={styles.toggle}
+          faceStyle={[styles.toggleFace, { borderTopColor: colors.cardBorder }]}
+          labelStyle={[styles.toggleText, { color: colors.text }]}
+        />
       ) : null}
     </View>
   );
@@ -281,21 +283,12 @@ const styles = StyleSheet.create({
   awardText: { flex: 1, gap: 2 },
   awardTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   awardLine: { fontFamily: fonts.textBold, fontSize: 12 },
-  awardButton: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 9 },
   awardButtonText: { fontFamily: fonts.textHeavy, fontSize: 13 },
-  pressedSmall: { transform: [{ scale: 0.96 }] },
   board: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   line: { borderRadius: 12, paddingHorizontal: 6, overflow: 'hidden' },
   glow: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,217,154,0.65)' },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 12,
-    marginTop: 4,
-  },
+  toggle: { marginTop: 4 },
+  toggleFace: { gap: 6, borderTopWidth: StyleSheet.hairlineWidth },
   toggleText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   chevUp: { transform: [{ rotate: '180deg' }] },
 });

@@ -132,7 +132,7 @@ function isChoice(opening) {
   for (const attr of opening.attributes) {
     if (attr.type !== 'JSXAttribute') continue;
     const key = attr.name.name;
-    if (key === 'aria-selected' || key === 'aria-checked') return true;
+    if (key === 'aria-selected' || key === 'aria-checked' || key === 'aria-pressed') return true;
     const value = attr.value;
     if ((key === 'accessibilityRole' || key === 'role') && value) {
       const text = value.type === 'Literal' ? value.value : value.expression?.value;

@@ -167,15 +167,16 @@ export function Notes({ data, onOpen, onAdd }: NotesProps) {
   return (
     <Section icon="news" title={notes.length > 0 ? `Заметки · ${notes.length}` : 'Заметки'} action={add}>
       {notes.length === 0 ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Заметок пока нет — нажмите на день, чтобы оставить заметку или напоминание"
+          variant="link"
+          padding={EMPTY_PAD}
+          shape="md"
+          press="still"
           onPress={onAdd}
-          style={[styles.emptyNotes, { borderColor: colors.cardBorder }]}
-        >
-          <Text style={[styles.rowSub, { color: colors.dim }]}>
-            Заметок пока нет — нажмите на день, чтобы оставить заметку или напоминание
-          </Text>
-        </Pressable>
+          faceStyle={[styles.emptyNotes, { borderColor: colors.cardBorder }]}
+          labelStyle={[styles.rowSub, { color: colors.dim }]}
+        />
       ) : (
         rows.map((note, i) => {
           const row = <NoteRow note={note} today={data.today} first={i === 0} onOpen={onOpen} />;
@@ -394,7 +395,7 @@ const styles = StyleSheet.create({
   noteTile: { borderStyle: 'solid' },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 12 },
-  emptyNotes: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 14, padding: 14 },
+  emptyNotes: { borderWidth: 1, borderStyle: 'dashed', justifyContent: 'flex-start' },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   noteText: { fontFamily: fonts.textBold, fontSize: 14 },
   remind: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -420,3 +421,5 @@ const styles = StyleSheet.create({
   tipTrack: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 12 },
   tipFill: { height: 6, borderRadius: 3 },
 });
+
+const EMPTY_PAD = Object.freeze({ x: 14, y: 14 });

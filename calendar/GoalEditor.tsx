@@ -176,6 +176,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
           <Pressable
             key={preset}
             accessibilityRole="button"
+            accessibilityState={{ selected: preset === target }}
             onPress={() => press(Math.max(step, preset))}
             style={chip(preset === target)}
           >

@@ -52,6 +52,7 @@ describe('action buttons are drawn by the kit', () => {
     ['a row with a title and a line under it', '<Pressable><Text>Анна</Text><Text>официант</Text></Pressable>'],
     ['a chip that says it is chosen', '<Pressable accessibilityState={{ selected: on }}><Text>Все</Text></Pressable>'],
     ['a tab', '<Pressable accessibilityRole="tab"><Text>Неделя</Text></Pressable>'],
+    ['a toggle that says it is pressed', '<Pressable aria-pressed={lit}><Text>Март</Text></Pressable>'],
     ['a count over a photo', '<Pressable><Image source={{ uri }} /><Text>+3</Text></Pressable>'],
     ['a card drawing its own parts', '<Pressable><Face /><Text>Анна</Text></Pressable>'],
     ['a press area with no label', '<Pressable onPress={() => {}}><Icon name="close" /></Pressable>'],

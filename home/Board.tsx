@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
-import { MONTHS, PhotoViewer, Section, Segment, num, type SegmentItem, type SegmentStyle } from '@/kit';
+import { Button, MONTHS, PhotoViewer, Section, Segment, num, type SegmentItem, type SegmentStyle } from '@/kit';
 
 import type { HomeBlock } from './api';
 import { barWidths, boardList, boardMore, moreLabel, reviewTiles, tabKey, type BoardRow } from './boardModel';
@@ -197,14 +197,15 @@ export function ReviewsToday({ block, go }: BlockGoProps) {
               </Pressable>
             ))}
             {tiles.extra > 0 ? (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label={`+${tiles.extra}`}
                 accessibilityLabel={`Ещё ${tiles.extra} фото`}
                 onPress={() => setPhoto(tiles.opens)}
-                style={[styles.photo, styles.moreTile, { backgroundColor: colors.surface }]}
-              >
-                <Text style={[styles.moreText, { color: colors.text }]}>+{tiles.extra}</Text>
-              </Pressable>
+                variant="link"
+                press="still"
+                faceStyle={[styles.photo, { backgroundColor: colors.surface }]}
+                labelStyle={[styles.moreText, { color: colors.text }]}
+              />
             ) : null}
           </View>
         ) : count === 0 ? (
@@ -255,6 +256,5 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   photos: { flexDirection: 'row', gap: 6, marginTop: 10 },
   photo: { width: 40, height: 52, borderRadius: 8 },
-  moreTile: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textBold, fontSize: 12 },
 });

@@ -109,14 +109,15 @@ export function Feed({ block, go, say }: FeedProps) {
                         </Pressable>
                       ))}
                       {thumbs.more > 0 ? (
-                        <Pressable
-                          accessibilityRole="button"
+                        <Button
+                          label={`+${thumbs.more}`}
                           accessibilityLabel={`Ещё ${thumbs.more} фото`}
                           onPress={() => setPhoto({ entry, index: thumbs.shown.length })}
-                          style={[styles.thumb, styles.moreTile, { backgroundColor: colors.surface }]}
-                        >
-                          <Text style={[styles.moreText, { color: colors.text }]}>+{thumbs.more}</Text>
-                        </Pressable>
+                          variant="link"
+                          press="still"
+                          faceStyle={[styles.thumb, { backgroundColor: colors.surface }]}
+                          labelStyle={[styles.moreText, { color: colors.text }]}
+                        />
                       ) : null}
                     </View>
                   ) : null}
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   day: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 0.6, marginTop: 8, textTransform: 'uppercase' },
   thumbs: { flexDirection: 'row', gap: 6, marginTop: 6 },
   thumb: { width: 30, height: 30, borderRadius: 6 },
-  moreTile: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textBold, fontSize: 11 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   pillText: { fontFamily: fonts.textBold, fontSize: 12 },

@@ -192,10 +192,17 @@ export function Overview({
             <Text style={[styles.note, { color: colors.dim }]}>В ресторане пока нет официантов и стажёров</Text>
           ) : null}
           {data.can_external && data.external_count > 0 ? (
-            <Pressable accessibilityRole="button" onPress={onExternal} style={styles.externalLink}>
-              <Text style={[styles.name, { color: colors.text }]}>{`Вне ресторана · ${data.external_count}`}</Text>
-              <Icon name="arrow" size={14} color={colors.text} />
-            </Pressable>
+            <Button
+              label={`Вне ресторана · ${data.external_count}`}
+              onPress={onExternal}
+              variant="link"
+              padding={EXTERNAL_PAD}
+              shape="square"
+              press="still"
+              iconAfter={{ name: 'arrow', size: 14 }}
+              style={styles.externalLink}
+              labelStyle={[styles.name, { color: colors.text }]}
+            />
           ) : null}
         </>
       )}
@@ -301,12 +308,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   note: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
-  externalLink: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 14,
-    paddingVertical: 8,
-  },
+  externalLink: { gap: 6, marginTop: 14 },
 });
+
+const EXTERNAL_PAD = Object.freeze({ x: 0, y: 8 });

@@ -2,7 +2,7 @@
 // title and text, photos and files, the flags and the section, and one button that publishes
 // or saves. Leaving with unsaved text or media asks first.
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -139,14 +139,16 @@ function MediaTile({ file, onRemove }: { file: AttachedFile; onRemove: () => voi
 function AddTile({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   const { colors, isDark } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
       onPress={onPress}
-      style={[styles.tile, styles.add, { borderColor: colors.cardBorder }]}
-    >
-      <Icon name={icon} size={20} color={accentOf(isDark)} />
-      <Text style={[styles.addLabel, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+      variant="link"
+      padding={TILE_PAD}
+      press="still"
+      icon={<Icon name={icon} size={20} color={accentOf(isDark)} />}
+      faceStyle={[styles.tile, styles.add, { borderColor: colors.cardBorder }]}
+      labelStyle={[styles.addLabel, { color: colors.text }]}
+    />
   );
 }
 
@@ -422,7 +424,14 @@ const styles = StyleSheet.create({
   tileName: { color: '#FFFFFF', fontFamily: fonts.text, fontSize: 10.5 },
   remove: { position: 'absolute', top: 4, right: 4, width: 20 },
   removeFace: { backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'visible' },
-  add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  add: {
+    flexDirection: 'column',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   addLabel: { fontFamily: fonts.textBold, fontSize: 12 },
   flags: { flexDirection: 'row', gap: 8, marginTop: 16 },
   flag: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 10, gap: 4, overflow: 'hidden' },
@@ -431,3 +440,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });
+
+const TILE_PAD = Object.freeze({ x: 8, y: 8 });

@@ -134,19 +134,19 @@ export function FeedbackScreen() {
       </View>
       <View style={styles.badges}>
         {waiting.slice(0, BADGES).map((t, i) => (
-          <Pressable
+          <Button
             key={t.id}
-            accessibilityRole="button"
+            label={t.is_anonymous ? '?' : (t.author?.initials ?? '?')}
             accessibilityLabel={
               t.is_anonymous ? '? — аноним' : `${t.author?.initials ?? '?'} — ${t.author?.name ?? 'Сотрудник'}`
             }
             onPress={() => openChat(t.id)}
-            style={[styles.badge, i > 0 && styles.overlap, t.is_anonymous && styles.badgeAnon]}
-          >
-            <Text style={[styles.badgeText, t.is_anonymous && styles.badgeAnonText]}>
-              {t.is_anonymous ? '?' : (t.author?.initials ?? '?')}
-            </Text>
-          </Pressable>
+            variant="link"
+            press="still"
+            style={i > 0 ? styles.overlap : undefined}
+            faceStyle={[styles.badge, t.is_anonymous && styles.badgeAnon]}
+            labelStyle={[styles.badgeText, t.is_anonymous && styles.badgeAnonText]}
+          />
         ))}
         {waiting.length > BADGES ? (
           <View style={[styles.badge, styles.overlap]}>

@@ -148,14 +148,15 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
             />
           ))}
           {photos.length < TICKET_PHOTOS ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Фото"
               onPress={() => void addPhotos()}
-              style={[styles.thumb, styles.add, { borderColor: gold.deep }]}
-            >
-              <Icon name="image" size={18} color={gold.deep} />
-              <Text style={[styles.addText, { color: colors.text }]}>Фото</Text>
-            </Pressable>
+              variant="link"
+              press="still"
+              icon={<Icon name="image" size={18} color={gold.deep} />}
+              faceStyle={[styles.thumb, styles.add, { borderColor: gold.deep }]}
+              labelStyle={[styles.addText, { color: colors.text }]}
+            />
           ) : null}
         </View>
         {type === 'complaint' ? (
@@ -218,7 +219,14 @@ const styles = StyleSheet.create({
   },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
-  add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 2 },
+  add: {
+    flexDirection: 'column',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   addText: { fontFamily: fonts.textBold, fontSize: 11 },
   anon: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, borderWidth: 1, padding: 12 },
   anonText: { flex: 1 },

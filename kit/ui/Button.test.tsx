@@ -111,7 +111,9 @@ describe('Button', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
     const room = () => screen.UNSAFE_root.find((n) => String(n.type) === 'View' && n.props.onLayout !== undefined);
-    const { rerender } = render(<Button label="Не разрешать" oneLine="fit" icon="check" labelStyle={{ fontSize: 14 }} />);
+    const { rerender } = render(
+      <Button label="Не разрешать" oneLine="fit" icon="check" labelStyle={{ fontSize: 14 }} />,
+    );
     // The room gives way beside the icon, so the label is measured against what is left.
     expect(StyleSheet.flatten(room().props.style).flexShrink).toBe(1);
     fireEvent(room(), 'layout', layout(100));
@@ -123,7 +125,9 @@ describe('Button', () => {
     fireEvent(screen.getByText('Готово'), 'layout', layout(60));
     expect(labelStyle('Готово').fontSize).toBe(14);
     rerender(<Button label="Готово" oneLine />);
-    expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.onLayout !== undefined)).toHaveLength(0);
+    expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.onLayout !== undefined)).toHaveLength(
+      0,
+    );
     expect(screen.getByText('Готово').props.numberOfLines).toBe(1);
   });
 

@@ -541,7 +541,8 @@ function AccountRow({ label, children }: { label: string; children: ReactNode })
 
 const styles = StyleSheet.create({
   backTo: { alignSelf: 'flex-start' },
-  backFace: { gap: 6 },
+  // The last letter's ink reaches past its box: the face leaves it whole.
+  backFace: { gap: 6, overflow: 'visible' },
   backName: { fontFamily: fonts.textBold, fontSize: 13 },
   big: { width: 72, height: 72 },
   bigDisc: {

@@ -183,6 +183,7 @@ export function Wins({
             haptic="light"
             press="still"
             padding={HUG}
+            faceStyle={styles.headLinkFace}
             labelStyle={[styles.headLink, { color: goldText(isDark) }]}
           />
         ) : (
@@ -235,6 +236,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },
   headTitle: { flex: 1, fontFamily: fonts.brand, fontSize: 24, lineHeight: 28 },
   headLink: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  // Hugging its words, the face leaves the last letter's ink whole.
+  headLinkFace: { overflow: 'visible' },
   headDim: { fontFamily: fonts.textBold, fontSize: 12.5 },
   empty: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', marginTop: 12 },
   skeletons: { gap: 8 },

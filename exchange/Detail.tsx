@@ -140,28 +140,33 @@ export function TakenRow({
         </View>
         {right.kind === 'pill' ? <Pill label={right.label} tone={right.tone} /> : null}
         {right.kind === 'rate' ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={right.label}
+            variant="ghost"
             onPress={onRate}
-            style={({ pressed }) => [styles.outlined, { borderColor: colors.text }, pressed && styles.dimmed]}
-          >
-            <Text style={[styles.outlinedText, { color: colors.text }]}>{right.label}</Text>
-          </Pressable>
+            faceStyle={{ borderColor: colors.text }}
+            {...OUTLINED}
+            labelStyle={[styles.outlinedText, { color: colors.text }]}
+          />
         ) : null}
         {right.kind === 'release' ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Снять"
+            variant="ghost"
             hitSlop={6}
             onPress={onRelease}
-            style={({ pressed }) => [styles.outlined, { borderColor: ink.danger }, pressed && styles.dimmed]}
-          >
-            <Text style={[styles.outlinedText, { color: ink.danger }]}>Снять</Text>
-          </Pressable>
+            faceStyle={{ borderColor: ink.danger }}
+            {...OUTLINED}
+            labelStyle={[styles.outlinedText, { color: ink.danger }]}
+          />
         ) : null}
       </View>
     </Enter>
   );
 }
+
+// A small edged button beside a row, dimmed while pressed.
+const OUTLINED = Object.freeze({ radius: 12, padding: { x: 12, y: 8 }, press: { opacity: 0.6 } });
 
 export function RestRow({ x }: { x: HelpResponse }) {
   const { colors } = useTheme();
@@ -406,7 +411,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   rest: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 20, padding: 12 },
-  outlined: { borderWidth: 1.5, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   outlinedText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   dimmed: { opacity: 0.6 },
   cancel: { borderRadius: 18, paddingVertical: 16, paddingHorizontal: 14, alignItems: 'center', marginTop: 22 },

@@ -1,12 +1,10 @@
 // Three pieces of the director desk: the card on which a director lets an own employee go to
 // another restaurant or not, the confirmation window after a sent request or a decision, and the
 // card that explains the exchange while there are no requests yet.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
-import { FitText } from '@/kit/fit/FitText';
 
 import { EX, EX_GOLD, Pill, useInk } from './controls';
 import { LampWindow } from './LampWindow';
@@ -127,23 +125,25 @@ export function ConsentCard({ x, onAllow, onDeny }: { x: HelpResponse; onAllow: 
         <StrengthFacts s={x.strength} />
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('light');
-            onDeny();
-          }}
-          style={({ pressed }) => [styles.deny, { borderColor: colors.text }, pressed && styles.dimmed]}
-        >
-          <FitText style={[styles.btnText, { color: colors.text }]} roomStyle={styles.btnRoom}>
-            Не разрешать
-          </FitText>
-        </Pressable>
+        <Button
+          label="Не разрешать"
+          variant="ghost"
+          haptic="light"
+          onPress={onDeny}
+          style={styles.half}
+          faceStyle={{ borderColor: colors.text }}
+          height={50}
+          padding={8}
+          shape="md"
+          press={{ opacity: 0.6 }}
+          oneLine="fit"
+          labelStyle={[styles.btnText, { color: colors.text }]}
+        />
         <Button
           label="Разрешить выход"
           haptic="select"
           onPress={onAllow}
-          style={styles.allow}
+          style={styles.half}
           height={50}
           padding={8}
           shape="md"
@@ -204,19 +204,8 @@ const styles = StyleSheet.create({
   quote: { fontFamily: fonts.text, fontSize: 13.5 },
   facts: {},
   buttons: { flexDirection: 'row', gap: 10 },
-  deny: {
-    flex: 1,
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  allow: { flex: 1 },
-  dimmed: { opacity: 0.6 },
+  half: { flex: 1 },
   btnText: { fontFamily: fonts.textHeavy, fontSize: 14 },
-  btnRoom: { alignSelf: 'stretch', justifyContent: 'center' },
   how: { borderRadius: 22, borderWidth: 1, padding: 16, marginTop: 12 },
   howTitle: { fontFamily: fonts.brand, fontSize: 24 },
   howText: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 4, marginBottom: 6 },

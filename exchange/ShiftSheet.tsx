@@ -2,7 +2,7 @@
 // comment, a clash with the own schedule, the three approval steps of a pending answer and the
 // host director's note, and the actions the answer's state allows. It only reports the choice.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
@@ -38,6 +38,8 @@ export const STEP_LABELS = Object.freeze(['Отправлен', 'Согласи�
 const STEP = Object.freeze({ dot: 20, current: 26, ring: 4, line: 2, box: 34 });
 
 /** The map pill's words: the distance first when it is known. */
+const MAP_PIN = Object.freeze({ name: 'pin', size: 14, stroke: 2 } as const);
+
 export function mapPillText(km: number | null): string {
   return km === null ? 'на карте' : `${distanceText(km)} · на карте`;
 }
@@ -117,15 +119,18 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
             {rub(r.pay)}
             <Text style={[styles.per, { color: ink.dim }]}>{' за смену'}</Text>
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={mapPillText(far)}
+            variant="secondary"
+            icon={MAP_PIN}
             hitSlop={8}
             onPress={onMap}
-            style={({ pressed }) => [styles.mapPill, { backgroundColor: colors.surface }, pressed && styles.dimmed]}
-          >
-            <Icon name="pin" size={14} color={colors.text} width={2} />
-            <Text style={[styles.mapText, { color: colors.text }]}>{mapPillText(far)}</Text>
-          </Pressable>
+            shape="pill"
+            padding={{ x: 10, y: 6 }}
+            press={{ opacity: 0.7 }}
+            faceStyle={styles.mapPill}
+            labelStyle={[styles.mapText, { color: colors.text }]}
+          />
         </View>
         {r.comment ? (
           <View style={[styles.box, { backgroundColor: colors.surface }]}>
@@ -150,13 +155,16 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
           {actions.take ? <Button {...EX_GOLD} label="Взять смену" onPress={onTake} /> : null}
           {actions.withdraw ? <GhostBtn title="Отозвать отклик" onPress={onWithdraw} /> : null}
           {actions.quit ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Отказаться от смены"
+              variant="ghost"
               onPress={onQuit}
-              style={({ pressed }) => [styles.quit, pressed && styles.quitPressed]}
-            >
-              <Text style={[styles.quitText, { color: isDark ? ink.danger : EX.danger }]}>Отказаться от смены</Text>
-            </Pressable>
+              height={48}
+              shape="lg"
+              press={{ opacity: 0.6 }}
+              faceStyle={styles.quit}
+              labelStyle={[styles.quitText, { color: isDark ? ink.danger : EX.danger }]}
+            />
           ) : null}
         </View>
       </View>
@@ -177,30 +185,14 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 14 },
   pay: { flexShrink: 1, fontFamily: fonts.display, fontSize: 22 },
   per: { fontFamily: fonts.textBold, fontSize: 12 },
-  mapPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
+  mapPill: { gap: 5 },
   mapText: { fontFamily: fonts.textHeavy, fontSize: 12 },
-  dimmed: { opacity: 0.7 },
   box: { borderRadius: 14, padding: 12, marginTop: 12 },
   boxText: { fontFamily: fonts.text, fontSize: 13.5, lineHeight: 19 },
   note: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
   block: { marginTop: 16 },
   actions: { gap: 10, marginTop: 18 },
-  quit: {
-    height: 48,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: EX.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quitPressed: { opacity: 0.6 },
+  quit: { borderColor: EX.danger },
   quitText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   steps: { flexDirection: 'row' },
   step: { flex: 1, alignItems: 'center' },

@@ -1,12 +1,11 @@
 // The card a screen shows where a list or block has nothing yet: icon tile, title, text and an
 // optional gold button. It is also the tour's target for an empty section.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
-import { GoldFill } from '@/kit/ui';
+import { Button } from '@/kit/ui/Button';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { emptyTarget, useTourTarget } from '@/kit/tour';
 
@@ -28,6 +27,8 @@ export type EmptyStateProps = {
   action?: string;
   onAction?: () => void;
 };
+
+const PRESS = Object.freeze({ scale: 0.97 });
 
 export const EmptyState = memo(function EmptyState({
   icon = 'calendar',
@@ -53,17 +54,17 @@ export const EmptyState = memo(function EmptyState({
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       <Text style={[styles.text, { color: colors.dim }]}>{text}</Text>
       {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('select');
-            onAction();
-          }}
-          style={({ pressed }: PressableStateCallbackType) => [styles.button, pressed && styles.pressed]}
-        >
-          <GoldFill radius={13} />
-          <Text style={styles.label}>{action}</Text>
-        </Pressable>
+        <Button
+          label={action}
+          haptic="select"
+          onPress={onAction}
+          height={44}
+          radius={13}
+          padding={22}
+          press={PRESS}
+          style={styles.button}
+          labelStyle={styles.label}
+        />
       ) : null}
     </View>
   );
@@ -80,16 +81,6 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.brand, fontSize: 24, marginTop: 14, textAlign: 'center' },
   text: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 6, textAlign: 'center', lineHeight: 18 },
-  button: {
-    height: 44,
-    borderRadius: 13,
-    overflow: 'hidden',
-    marginTop: 16,
-    paddingHorizontal: 22,
-    minWidth: 160,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { transform: [{ scale: 0.97 }] },
+  button: { marginTop: 16, minWidth: 160 },
   label: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.ink },
 });

@@ -9,7 +9,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/icons';
-import { GoldFill } from '@/kit/ui';
+import { Button, GoldFill } from '@/kit/ui';
 import { GOLD_GLOW, dropShadow } from '@/kit/ui/shadow';
 import { brand, cream, fonts, gold } from '@/core/theme';
 
@@ -226,6 +226,8 @@ type BottomBarProps = {
   onPick: (i: number) => void;
 };
 
+const ACTION_PRESS = Object.freeze({ scale: 0.94 });
+
 function BottomBar({ bottom, motion, photos, at, width, action, onPick }: BottomBarProps) {
   const count = photos.length;
   const many = count > 1;
@@ -235,14 +237,19 @@ function BottomBar({ bottom, motion, photos, at, width, action, onPick }: Bottom
         <View style={styles.row} pointerEvents="box-none">
           {many ? <Counter position={at + 1} count={count} /> : null}
           {action ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label={`✕ ${action.label}`}
+              variant="link"
               hitSlop={8}
               onPress={() => action.onPress(at)}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <Text style={styles.actionText}>✕ {action.label}</Text>
-            </Pressable>
+              height={32}
+              radius={16}
+              padding={12}
+              press={ACTION_PRESS}
+              style={styles.action}
+              faceStyle={styles.actionFace}
+              labelStyle={styles.actionText}
+            />
           ) : null}
         </View>
       ) : null}
@@ -385,17 +392,8 @@ const styles = StyleSheet.create({
   counterText: { textAlign: 'center' },
   counterNow: { fontFamily: fonts.display, fontSize: 15, color: gold.ink },
   counterAll: { fontFamily: fonts.display, fontSize: 12, color: 'rgba(26,19,10,0.6)' },
-  action: {
-    position: 'absolute',
-    right: 18,
-    height: 32,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brand.error,
-  },
-  actionPressed: { transform: [{ scale: 0.94 }] },
+  action: { position: 'absolute', right: 18 },
+  actionFace: { backgroundColor: brand.error },
   actionText: { fontFamily: fonts.textBold, fontSize: 13, color: brand.ink },
   strip: { paddingHorizontal: VIEWER.stripPad, gap: VIEWER.thumbGap, alignItems: 'center', paddingVertical: 4 },
   thumb: { width: VIEWER.thumb, height: VIEWER.thumb, borderRadius: 14, overflow: 'hidden', borderWidth: 2 },

@@ -50,17 +50,26 @@ export const NO_PHONE = 'Телефона нет — сотрудник ещё �
 export const NOTE_SAVED = 'Заметка сохранена';
 export const NOTE_PLACEHOLDER = 'Например: готова к роли старшего официанта, хорошо продаёт вино';
 
+const BACK_MARK = Object.freeze({ name: 'back', size: 14, stroke: 1.8 } as const);
+const ACT_PRESS = Object.freeze({ scale: CARD_MOTION.pressScale });
+
 export type BackToProps = { name: string; onBack: () => void };
 
 export const BackTo = memo(function BackTo({ name, onBack }: BackToProps) {
   const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onBack} style={styles.backTo}>
-      <Icon name="back" size={14} color={colors.dim} />
-      <Text numberOfLines={1} style={[styles.backName, { color: colors.dim }]}>
-        {name}
-      </Text>
-    </Pressable>
+    <Button
+      label={name}
+      variant="link"
+      icon={BACK_MARK}
+      onPress={onBack}
+      press="still"
+      padding={{ x: 0, y: 6 }}
+      oneLine
+      style={styles.backTo}
+      faceStyle={styles.backFace}
+      labelStyle={[styles.backName, { color: colors.dim }]}
+    />
   );
 });
 
@@ -87,23 +96,19 @@ export const Act = memo(function Act({ icon, label, danger = false, onPress }: A
   const { colors } = useTheme();
   const tint = danger ? colors.down : STAFF_LOOK.gold;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        haptic('light');
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.act,
-        { backgroundColor: colors.card, borderColor: colors.cardBorder },
-        { transform: [{ scale: pressed ? CARD_MOTION.pressScale : 1 }] },
-      ]}
-    >
-      <Icon name={icon} size={18} color={tint} />
-      <Text numberOfLines={1} style={[styles.actLabel, { color: danger ? colors.down : colors.text }]}>
-        {label}
-      </Text>
-    </Pressable>
+    <Button
+      label={label}
+      variant="outline"
+      icon={<Icon name={icon} size={18} color={tint} />}
+      haptic="light"
+      onPress={onPress}
+      press={ACT_PRESS}
+      shape="lg"
+      padding={{ x: 0, y: 12 }}
+      oneLine
+      faceStyle={styles.act}
+      labelStyle={[styles.actLabel, { color: danger ? colors.down : colors.text }]}
+    />
   );
 });
 
@@ -493,15 +498,19 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
           <Label>БЫСТРЫЕ ССЫЛКИ</Label>
           <View style={styles.links}>
             {QUICK_LINKS.map((link) => (
-              <Pressable
+              <Button
                 key={link.key}
-                accessibilityRole="button"
+                label={link.label}
+                variant="outline"
+                iconAfter={<Icon name="arrow" size={14} color={colors.dim} />}
                 onPress={() => openLink(link.key, link.asPerson)}
-                style={[styles.link, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-              >
-                <Text style={[styles.linkText, { color: colors.text }]}>{link.label}</Text>
-                <Icon name="arrow" size={14} color={colors.dim} />
-              </Pressable>
+                press="still"
+                shape="md"
+                padding={{ x: 12, y: 12 }}
+                style={styles.link}
+                faceStyle={styles.linkFace}
+                labelStyle={[styles.linkText, { color: colors.text }]}
+              />
             ))}
           </View>
           <Hint style={styles.hint}>Календарь и отзывы откроются глазами сотрудника</Hint>
@@ -531,7 +540,9 @@ function AccountRow({ label, children }: { label: string; children: ReactNode })
 }
 
 const styles = StyleSheet.create({
-  backTo: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
+  backTo: { alignSelf: 'flex-start' },
+  // The last letter's ink reaches past its box: the face leaves it whole.
+  backFace: { gap: 6, overflow: 'visible' },
   backName: { fontFamily: fonts.textBold, fontSize: 13 },
   big: { width: 72, height: 72 },
   bigDisc: {
@@ -573,7 +584,7 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.text, fontSize: 12, color: 'rgba(26,19,10,0.72)' },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 8 },
   tileCell: { flex: 1 },
-  act: { alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 16, borderWidth: 1 },
+  act: { flexDirection: 'column', gap: 6 },
   actLabel: { fontFamily: fonts.textBold, fontSize: 12 },
   hint: { marginTop: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 18, marginBottom: 8 },
@@ -622,16 +633,7 @@ const styles = StyleSheet.create({
   accountValue: { fontFamily: fonts.textBold, fontSize: 12.5 },
   accountShrink: { flexShrink: 1, textAlign: 'right' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  link: {
-    width: '48%',
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
+  link: { width: '48%', flexGrow: 1 },
+  linkFace: { justifyContent: 'space-between', gap: 0 },
   linkText: { fontFamily: fonts.textBold, fontSize: 13 },
 });

@@ -504,6 +504,8 @@ function PeopleRows({ rows, metric, max, onOpen }: PeopleRowsProps) {
   );
 }
 
+const ROLE_PADDING = Object.freeze({ x: 14, y: 8 });
+
 function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Person, view?: SheetView) => void }) {
   const { colors, isDark } = useTheme();
   const look = STAFF_LOOK.newcomers;
@@ -534,14 +536,16 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
               {`${joinedText(n.since)} · сейчас «${n.role_display}»`}
             </Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Роль"
+            variant="ink"
             accessibilityLabel={`Роль: ${n.name}`}
             onPress={() => onOpen(n, 'role')}
-            style={[styles.roleButton, { backgroundColor: colors.text }]}
-          >
-            <Text style={[styles.roleText, { color: colors.bg }]}>Роль</Text>
-          </Pressable>
+            press="still"
+            radius={12}
+            padding={ROLE_PADDING}
+            labelStyle={[styles.roleText, { color: colors.bg }]}
+          />
         </View>
       ))}
     </View>
@@ -570,7 +574,6 @@ const styles = StyleSheet.create({
   newText: { flex: 1 },
   newName: { fontFamily: fonts.textBold, fontSize: 13.5 },
   newSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
-  roleButton: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
   roleText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   pinned: { paddingTop: 14, paddingBottom: 8 },
   search: {

@@ -2,7 +2,7 @@
 // takes the back button as "Готово", the gold disc with its tick, the new card's landing, the
 // faces of the people notified and the two ways out. Each overlay sets its own sizes and colours.
 import { memo, useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -193,13 +193,17 @@ export function AddedButtons({ more, look, onDone, onMore }: AddedButtonsProps) 
     <>
       {/* A little lower than the default and it does not give under the finger; its corner is the section's. */}
       <Button label="Готово" size="lg" radius={look.radius} press="still" onPress={onDone} />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={more}
+        variant="link"
         onPress={onMore}
-        style={[styles.more, { height: look.moreHeight, borderRadius: look.radius, backgroundColor: look.moreFill }]}
-      >
-        <Text style={[styles.moreText, { fontSize: look.moreSize, color: look.cream }]}>{more}</Text>
-      </Pressable>
+        height={look.moreHeight}
+        radius={look.radius}
+        padding={0}
+        press="still"
+        faceStyle={{ backgroundColor: look.moreFill }}
+        labelStyle={[styles.moreText, { fontSize: look.moreSize, color: look.cream }]}
+      />
     </>
   );
 }
@@ -213,6 +217,5 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -8 },
   faceText: { fontFamily: fonts.textHeavy },
   notifiedText: { fontFamily: fonts.textBold, fontSize: 12.5 },
-  more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textBold },
 });

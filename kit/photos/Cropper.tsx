@@ -1,7 +1,7 @@
 // The full-screen circular cropper of the profile photo: the picture moves and zooms under a
 // fixed circle, and "Готово" writes the square under it as a small JPEG.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -12,6 +12,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { imageEdit } from '@/core/platform/deferred';
 import { brand, cream, fonts } from '@/core/theme';
+import { Button } from '@/kit/ui/Button';
 
 import { OwnWindow } from '../OwnWindow';
 import {
@@ -44,6 +45,8 @@ export const CROPPER_MOTION = Object.freeze({
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const CREAM_BORDER = cream(0.22);
+// The bar's two halves, giving nothing under the finger.
+const BAR_BUTTON = Object.freeze({ height: 52, shape: 'lg', padding: 0, press: 'still', style: { flex: 1 } } as const);
 
 export type CropperProps = {
   /** The picture as taken; its width and height must be known. */
@@ -184,30 +187,27 @@ export function Cropper({ raw, onDone, onCancel }: CropperProps) {
       </Text>
 
       <View style={[styles.bar, { bottom: insets.bottom + 16 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+        <Button
+          label={CROPPER_TEXT.cancel}
+          variant="link"
           disabled={busy}
           hitSlop={8}
           onPress={onCancel}
-          style={[styles.button, busy && styles.disabled]}
-        >
-          <Text style={[styles.label, { color: brand.cream }]}>{CROPPER_TEXT.cancel}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CROPPER_TEXT.done}
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          {...BAR_BUTTON}
+          offOpacity={0.5}
+          faceStyle={styles.button}
+          labelStyle={[styles.label, { color: brand.cream }]}
+        />
+        <Button
+          label={CROPPER_TEXT.done}
+          variant="link"
+          busy={busy}
+          busyTestID="cropper-spinner"
           onPress={done}
-          style={[styles.button, styles.doneButton]}
-        >
-          {busy ? (
-            <ActivityIndicator color={brand.ink} testID="cropper-spinner" />
-          ) : (
-            <Text style={[styles.label, { color: brand.ink }]}>{CROPPER_TEXT.done}</Text>
-          )}
-        </Pressable>
+          {...BAR_BUTTON}
+          faceStyle={[styles.button, styles.doneButton]}
+          labelStyle={[styles.label, { color: brand.ink }]}
+        />
       </View>
     </View>
   );
@@ -278,16 +278,7 @@ const styles = StyleSheet.create({
     color: cream(0.6),
   },
   bar: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    height: 52,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: CREAM_BORDER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { borderWidth: 1, borderColor: CREAM_BORDER },
   doneButton: { backgroundColor: brand.gold },
-  disabled: { opacity: 0.5 },
   label: { fontFamily: fonts.textBold, fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fonts } from '@/core/theme';
+import { Button } from '@/kit/ui/Button';
 import { MenuAvatar } from '@/kit/shell/MenuAvatar';
 import { useSectionMenu } from '@/kit/shell/SectionShell';
 
@@ -15,7 +16,7 @@ import { useCrossing } from './crossing';
 import { barLook, barTakesTouches } from './geometry';
 import { scrollToTop, type ScrollTarget } from './scrollToTop';
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT = 8;
 
 /** The bar's parts from the top inset down: its top padding, the row, its bottom padding and border. */
 const BAR_TOP = 4;
@@ -53,18 +54,23 @@ export function StickyBar({ y, title, target }: StickyBarProps) {
       {openMenu ? (
         <MenuAvatar size={34} onPress={openMenu} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="‹"
+          variant="link"
           accessibilityLabel="Назад"
           hitSlop={HIT}
           onPress={() => {
             // A screen opened straight from a link has nothing under it to go back to.
             if (router.canGoBack()) router.back();
           }}
+          height={BAR_ROW}
+          radius={12}
+          padding={0}
+          press="still"
           style={styles.back}
-        >
-          <Text style={styles.backMark}>‹</Text>
-        </Pressable>
+          faceStyle={styles.backFace}
+          labelStyle={styles.backMark}
+        />
       )}
       {target ? (
         <Pressable accessibilityRole="button" onPress={() => scrollToTop(target)} style={styles.titleBox}>
@@ -78,15 +84,19 @@ export function StickyBar({ y, title, target }: StickyBarProps) {
         </Text>
       )}
       {target ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={TO_TOP}
+          variant="link"
           accessibilityLabel="Наверх"
           hitSlop={HIT}
           onPress={() => scrollToTop(target)}
-          style={styles.pill}
-        >
-          <Text style={styles.pillText}>{TO_TOP}</Text>
-        </Pressable>
+          height={BAR_ROW}
+          radius={17}
+          padding={12}
+          press="still"
+          faceStyle={styles.pill}
+          labelStyle={styles.pillText}
+        />
       ) : null}
     </Animated.View>
   );
@@ -108,24 +118,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: BAR_BORDER,
     borderBottomColor: BAR_COLORS.border,
   },
-  back: {
-    width: BAR_ROW,
-    height: BAR_ROW,
-    borderRadius: 12,
-    backgroundColor: BAR_COLORS.back,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: BAR_ROW },
+  backFace: { backgroundColor: BAR_COLORS.back },
   backMark: { fontFamily: fonts.textHeavy, fontSize: 20, color: BAR_COLORS.text, marginTop: -2 },
   titleBox: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 22, color: BAR_COLORS.text },
-  pill: {
-    height: BAR_ROW,
-    paddingHorizontal: 12,
-    borderRadius: 17,
-    backgroundColor: BAR_COLORS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pill: { backgroundColor: BAR_COLORS.pill },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 12.5, color: BAR_COLORS.ink },
 });

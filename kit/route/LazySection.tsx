@@ -3,10 +3,11 @@
 // "Повторить", which fetches it again. A screen that breaks while drawing is not caught here: the
 // route's error screen takes it.
 import { Component, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Skeleton } from '@/kit/Skeleton';
+import { Button } from '@/kit/ui/Button';
 
 import { ChunkLoadError, type LazyScreen } from './lazy';
 import { SectionFrame } from './SectionFrame';
@@ -28,19 +29,25 @@ function SectionSkeleton({ section }: { section: string }) {
   );
 }
 
+const RETRY_PRESS = Object.freeze({ scale: 0.98 });
+
 function ChunkFailed({ section, onRetry }: { section: string; onRetry: () => void }) {
   const { colors } = useTheme();
   return (
     <SectionFrame section={section} onRefresh={onRetry} testID="section-failed">
       <View style={styles.failed}>
         <Text style={[styles.text, { color: colors.textDim }]}>{CHUNK_TEXT.failed}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={CHUNK_TEXT.retry}
+          variant="ghost"
           onPress={onRetry}
-          style={({ pressed }) => [styles.button, { borderColor: colors.text }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.label, { color: colors.text }]}>{CHUNK_TEXT.retry}</Text>
-        </Pressable>
+          height={44}
+          shape="md"
+          padding={24}
+          press={RETRY_PRESS}
+          faceStyle={[styles.button, { borderColor: colors.text }]}
+          labelStyle={[styles.label, { color: colors.text }]}
+        />
       </View>
     </SectionFrame>
   );
@@ -98,7 +105,6 @@ const styles = StyleSheet.create({
   blocks: { gap: 12, marginTop: 16 },
   failed: { alignItems: 'center', marginTop: 32, gap: 16 },
   text: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
-  button: { height: 44, borderRadius: 14, borderWidth: 1, paddingHorizontal: 24, justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.98 }] },
+  button: { borderWidth: 1 },
   label: { fontFamily: fonts.textBold, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Easing, getAnimatedStyle } from 'react-native-reanimated';
 
 import { setSystemReducedMotion } from '@/core/systemMotionStub';
@@ -106,6 +106,30 @@ describe('Button', () => {
     render(<Button label="Готово" oneLine={oneLine} />);
     expect(screen.getByText('Готово').props.numberOfLines).toBe(lines);
     expect(Boolean(screen.getByText('Готово').props.adjustsFontSizeToFit)).toBe(fits);
+  });
+
+  it('in the browser, which does not shrink a text itself, measures a fitting label against its room', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    const room = () => screen.UNSAFE_root.find((n) => String(n.type) === 'View' && n.props.onLayout !== undefined);
+    const { rerender } = render(
+      <Button label="Не разрешать" oneLine="fit" icon="check" labelStyle={{ fontSize: 14 }} />,
+    );
+    // The room gives way beside the icon, so the label is measured against what is left.
+    expect(StyleSheet.flatten(room().props.style).flexShrink).toBe(1);
+    fireEvent(room(), 'layout', layout(100));
+    fireEvent(screen.getByText('Не разрешать'), 'layout', layout(150));
+    expect(labelStyle('Не разрешать')).toMatchObject({ fontSize: 9.3, fontFamily: expect.any(String) });
+    // A label that fits keeps its size, and one only held to a line is drawn as on the phone.
+    rerender(<Button label="Готово" oneLine="fit" labelStyle={{ fontSize: 14 }} />);
+    fireEvent(room(), 'layout', layout(100));
+    fireEvent(screen.getByText('Готово'), 'layout', layout(60));
+    expect(labelStyle('Готово').fontSize).toBe(14);
+    rerender(<Button label="Готово" oneLine />);
+    expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.onLayout !== undefined)).toHaveLength(
+      0,
+    );
+    expect(screen.getByText('Готово').props.numberOfLines).toBe(1);
   });
 
   it("the label's own size, face and ink; the icon and the spinner take the ink", () => {

@@ -8,6 +8,7 @@
 import { isValidElement, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import {
 } from 'react-native';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
+import { FitText } from '@/kit/fit/FitText';
 import type { IconProps } from '@/kit/icons/Icon';
 import type { IconName } from '@/kit/icons/paths';
 import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
@@ -176,7 +178,7 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Drawn faint while the form has nothing to send; a number is faint in its own opacity. */
   faint?: boolean | number;
-  /** The label never wraps; `fit` shrinks it to fit instead of cutting it (native only). */
+  /** The label never wraps; `fit` shrinks it to fit instead of cutting it. */
   oneLine?: boolean | 'fit';
   /** Room around it that still takes the press. */
   hitSlop?: number;
@@ -342,6 +344,12 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
     );
   };
 
+  const labelFace: StyleProp<TextStyle> = [
+    styles.label,
+    { fontSize: look.fontSize, color: ink },
+    look.fontFamily ? { fontFamily: look.fontFamily } : null,
+    labelStyle,
+  ];
   const content: ReactNode = (
     <>
       {tint ? null : <GoldFill radius={radius} />}
@@ -351,17 +359,13 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
       ) : (
         <>
           {drawIcon(props.icon)}
-          {iconOnly ? null : (
-            <Text
-              style={[
-                styles.label,
-                { fontSize: look.fontSize, color: ink },
-                look.fontFamily ? { fontFamily: look.fontFamily } : null,
-                labelStyle,
-              ]}
-              numberOfLines={look.oneLine ? 1 : undefined}
-              adjustsFontSizeToFit={look.fit}
-            >
+          {iconOnly ? null : look.fit && Platform.OS === 'web' ? (
+            // The browser ignores `adjustsFontSizeToFit`: the label is measured and sized instead.
+            <FitText style={labelFace} roomStyle={styles.fitRoom}>
+              {shown}
+            </FitText>
+          ) : (
+            <Text style={labelFace} numberOfLines={look.oneLine ? 1 : undefined} adjustsFontSizeToFit={look.fit}>
               {shown}
             </Text>
           )}
@@ -420,6 +424,8 @@ const buttonStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   overFill: { position: 'relative' },
   label: { fontFamily: fonts.textHeavy },
+  // The label's room takes what the icons leave, so a long one is measured against it.
+  fitRoom: { flexShrink: 1 },
 });
 const styles = buttonStyles;
 

@@ -52,7 +52,7 @@ export type ButtonLook = {
   goldGlow?: ButtonShadow;
   /** The label never wraps. */
   oneLine: boolean;
-  /** A one-line label shrinks to fit instead of being cut (native only). */
+  /** A one-line label shrinks to fit instead of being cut. */
   fit?: boolean;
   iconSize: number;
   iconStroke: number;

@@ -1,7 +1,7 @@
 // The pieces the pay screens are drawn from: the wizard's choice card, figure card and "своё"
 // badge, its progress dots, the dashed action button, the scheme card, the back row and labels.
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/kit/icons';
@@ -152,17 +152,29 @@ export const Dots = memo(function Dots({ step }: DotsProps) {
   );
 });
 
+// The icon's own stroke, as the set draws it by default.
+const ICON_STROKE = 1.8;
+const DASHED_PADDING = Object.freeze({ x: 14, y: 0 });
+
 export type DashedProps = { title: string; onPress: () => void; lead?: IconName; trail?: IconName; color?: string };
 
 export const Dashed = memo(function Dashed({ title, onPress, lead, trail, color }: DashedProps) {
   const { colors } = useTheme();
   const ink = color ?? colors.text;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.dashed, { borderColor: colors.faint }]}>
-      {lead ? <Icon name={lead} size={16} color={ink} /> : null}
-      <Text style={[styles.dashedText, { color: ink }]}>{title}</Text>
-      {trail ? <Icon name={trail} size={14} color={colors.dim} /> : null}
-    </Pressable>
+    <Button
+      label={title}
+      variant="link"
+      icon={lead ? { name: lead, size: 16, stroke: ICON_STROKE } : undefined}
+      iconAfter={trail ? <Icon name={trail} size={14} color={colors.dim} /> : undefined}
+      onPress={onPress}
+      press="still"
+      shape="md"
+      padding={DASHED_PADDING}
+      style={styles.dashed}
+      faceStyle={[styles.dashedFace, { borderColor: colors.faint }]}
+      labelStyle={[styles.dashedText, { color: ink }]}
+    />
   );
 });
 
@@ -256,8 +268,8 @@ export function SchemeChoices({ schemes, chosenId, onChoose }: SchemeChoicesProp
   );
 }
 
-// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, giving nothing under
-// the finger, faint while disabled (the big one either in its own faintness or the kit's).
+// The pay sheets' buttons: lower and lighter-lettered than the kit's, giving nothing under the
+// finger, faint while disabled (the big gold one either in its own faintness or the kit's).
 const PAY_GOLD = Object.freeze({ size: 'md', shape: 'md', padding: 16, press: 'still' } as const);
 const PAY_GOLD_SMALL = Object.freeze({ height: 32, radius: 10, padding: 12, press: 'still' } as const);
 const PAY_LABEL = Object.freeze({ fontFamily: fonts.textBold });
@@ -277,7 +289,7 @@ export type PayButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A labelled button on the gold fill or the card colour; a spinner takes the label while loading. */
+/** A labelled button on the gold fill, the card colour or a tone's ground; a spinner takes the label while loading. */
 export const PayButton = memo(function PayButton({
   title,
   onPress,
@@ -290,43 +302,24 @@ export const PayButton = memo(function PayButton({
   style,
 }: PayButtonProps) {
   const { colors } = useTheme();
-  const off = disabled || loading;
+  const plain = !onGold || tone !== undefined;
   const ink = tone?.ink ?? (onGold ? gold.ink : colors.text);
-  if (onGold && !tone) {
-    return (
-      <Button
-        label={title}
-        {...(small ? PAY_GOLD_SMALL : PAY_GOLD)}
-        labelStyle={small ? PAY_LABEL_SMALL : PAY_LABEL}
-        busy={loading}
-        disabled={disabled}
-        faint={disabled && !loading ? (!small && dim === BUTTON_FAINT ? BUTTON_FAINT : PAY_FAINT) : false}
-        onPress={onPress}
-        style={style}
-      />
-    );
-  }
+  const label = small ? PAY_LABEL_SMALL : PAY_LABEL;
+  const goldFaint = !small && dim === BUTTON_FAINT ? BUTTON_FAINT : PAY_FAINT;
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={off}
-      aria-busy={loading}
-      disabled={off}
+    <Button
+      label={title}
+      // A tone draws its own ground without an edge; otherwise the card's face with its edge.
+      variant={plain ? (tone ? 'link' : 'outline') : undefined}
+      {...(small ? PAY_GOLD_SMALL : PAY_GOLD)}
+      faceStyle={tone ? { backgroundColor: tone.ground } : undefined}
+      labelStyle={plain ? [label, { color: ink }] : label}
+      busy={loading}
+      disabled={disabled}
+      faint={disabled && !loading ? (plain ? dim : goldFaint) : false}
       onPress={onPress}
-      style={[
-        small ? styles.buttonSmall : styles.button,
-        tone ? null : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
-        tone ? { backgroundColor: tone.ground } : null,
-        disabled && !loading ? { opacity: dim } : null,
-        style,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={ink} />
-      ) : (
-        <Text style={[small ? styles.buttonTextSmall : styles.buttonText, { color: ink }]}>{title}</Text>
-      )}
-    </Pressable>
+      style={style}
+    />
   );
 });
 
@@ -406,19 +399,8 @@ export const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginBottom: 14, marginTop: 4 },
   progressDot: { width: 7, height: 7, borderRadius: 4 },
-  dashed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 46,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.3,
-    borderStyle: 'dashed',
-    marginTop: 4,
-    marginBottom: 8,
-  },
+  dashed: { marginTop: 4, marginBottom: 8 },
+  dashedFace: { gap: 8, minHeight: 46, borderWidth: 1.3, borderStyle: 'dashed' },
   dashedText: { fontFamily: fonts.textBold, fontSize: 13.5, flexShrink: 1 },
   scheme: { padding: 14, borderRadius: 16, marginBottom: 8 },
   schemeHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
@@ -428,24 +410,6 @@ export const styles = StyleSheet.create({
   schemeCount: { fontFamily: fonts.text, fontSize: 11.5 },
   schemeRule: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 4, lineHeight: 17 },
   schemeFoot: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 8 },
-  button: {
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-  },
-  buttonSmall: {
-    height: 32,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: 12,
-  },
-  buttonText: { fontFamily: fonts.textBold, fontSize: 14 },
-  buttonTextSmall: { fontFamily: fonts.textBold, fontSize: 12 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 18, marginBottom: 8 },
   titleBox: { marginBottom: 14 },
   title: { fontFamily: fonts.display, fontSize: 19 },

@@ -61,6 +61,8 @@ export function grantHeights(windowHeight: number, bottomInset: number, headHeig
   return { pad, two, list: Math.max(LIST_MIN, two - headHeight) };
 }
 
+const LEADERS_PADDING = Object.freeze({ x: 12, y: 10 });
+
 function Candidate({ person, on, onPress }: { person: GrantCandidate; on: boolean; onPress: () => void }) {
   const { colors, isDark } = useTheme();
   const unused = person.unused ?? 0;
@@ -200,18 +202,17 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
             ))}
           </View>
           {data.leaders.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                haptic('select');
-                setChosen((c) => addLeaders(c, data.leaders));
-              }}
-              style={styles.leaders}
-            >
-              <Text style={[styles.leadersText, { color: goldText(isDark) }]}>
-                Лидеры месяца по отзывам — выбрать всех
-              </Text>
-            </Pressable>
+            <Button
+              label="Лидеры месяца по отзывам — выбрать всех"
+              variant="link"
+              haptic="select"
+              onPress={() => setChosen((c) => addLeaders(c, data.leaders))}
+              press="still"
+              shape="md"
+              padding={LEADERS_PADDING}
+              faceStyle={styles.leaders}
+              labelStyle={[styles.leadersText, { color: goldText(isDark) }]}
+            />
           ) : null}
         </View>
         <WindowScrollView
@@ -287,13 +288,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  leaders: {
-    borderWidth: 1,
-    borderColor: WHEEL_LOOK.strip,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
+  leaders: { borderWidth: 1, borderColor: WHEEL_LOOK.strip },
   leadersText: { fontFamily: fonts.textHeavy, fontSize: 13, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 8, paddingTop: 6 },
   person: {

@@ -1,11 +1,10 @@
 // The wheel's main page: inside the scene the spins pill, the disc (or the note that there are no
 // prizes), the legend and the director's tools; below it the head of the wins feed and the feed.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
@@ -75,13 +74,8 @@ function Legend({ prizes, highlighted }: { prizes: readonly WheelPrize[]; highli
   );
 }
 
-/** A button that says "light" to the hand before it acts. */
-function press(action: () => void): () => void {
-  return () => {
-    haptic('light');
-    action();
-  };
-}
+// A words-only link takes no room beyond its words.
+const HUG = Object.freeze({ x: 0, y: 0 });
 
 export type WheelStageProps = {
   data: WheelPayload | undefined;
@@ -182,9 +176,16 @@ export function Wins({
           Кто что выиграл
         </Text>
         {director ? (
-          <Pressable accessibilityRole="button" onPress={press(onHistory)}>
-            <Text style={[styles.headLink, { color: goldText(isDark) }]}>История</Text>
-          </Pressable>
+          <Button
+            label="История"
+            variant="link"
+            onPress={onHistory}
+            haptic="light"
+            press="still"
+            padding={HUG}
+            faceStyle={styles.headLinkFace}
+            labelStyle={[styles.headLink, { color: goldText(isDark) }]}
+          />
         ) : (
           <Text style={[styles.headDim, { color: colors.dim }]}>видят все</Text>
         )}
@@ -235,6 +236,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },
   headTitle: { flex: 1, fontFamily: fonts.brand, fontSize: 24, lineHeight: 28 },
   headLink: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  // Hugging its words, the face leaves the last letter's ink whole.
+  headLinkFace: { overflow: 'visible' },
   headDim: { fontFamily: fonts.textBold, fontSize: 12.5 },
   empty: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', marginTop: 12 },
   skeletons: { gap: 8 },

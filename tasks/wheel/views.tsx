@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { Toggle } from '@/kit/ui';
+import { Button } from '@/kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Header } from '@/kit/person';
 import { MenuItem } from '@/kit/rows/MenuItem';
@@ -16,6 +17,9 @@ import { accentGold, goldText } from '../look';
 import { WHEEL_LOOK } from './look';
 import { FEED_STEP, activeCount, chanceText, feedSub, moreText, sectorNumbers, weightOf, whenText } from './model';
 import type { SpinGrant, TgKey, WheelHistory, WheelPrize, WheelSettings, WheelWin } from './types';
+
+const MORE_PADDING = Object.freeze({ x: 0, y: 12 });
+const ADD_PADDING = Object.freeze({ x: 16, y: 16 });
 
 export function Feed({ wins }: { wins: readonly WheelWin[] }) {
   const { colors, isDark } = useTheme();
@@ -38,16 +42,15 @@ export function Feed({ wins }: { wins: readonly WheelWin[] }) {
         />
       ))}
       {more ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('select');
-            setShown((n) => n + FEED_STEP);
-          }}
-          style={styles.more}
-        >
-          <Text style={[styles.moreText, { color: goldText(isDark) }]}>{more}</Text>
-        </Pressable>
+        <Button
+          label={more}
+          variant="link"
+          haptic="select"
+          onPress={() => setShown((n) => n + FEED_STEP)}
+          press="still"
+          padding={MORE_PADDING}
+          labelStyle={[styles.moreText, { color: goldText(isDark) }]}
+        />
       ) : null}
     </View>
   );
@@ -151,17 +154,19 @@ export function PrizesView({ prizes, settings, onBack, onAdd, onOpen, onToggle, 
   return (
     <View testID="wheel-prizes">
       <Header title="Призы" sub={`меняет директор · ${activeCount(prizes)} на колесе`} onBack={onBack} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          haptic('light');
-          onAdd();
-        }}
-        style={[styles.add, { borderColor: accentGold(isDark) }]}
-      >
-        <Icon name="plus" size={18} width={2.2} color={accentGold(isDark)} />
-        <Text style={[styles.addText, { color: colors.text }]}>Добавить приз</Text>
-      </Pressable>
+      <Button
+        label="Добавить приз"
+        variant="link"
+        icon={<Icon name="plus" size={18} width={2.2} color={accentGold(isDark)} />}
+        haptic="light"
+        onPress={onAdd}
+        press="still"
+        radius={18}
+        padding={ADD_PADDING}
+        style={styles.add}
+        faceStyle={[styles.addFace, { borderColor: accentGold(isDark) }]}
+        labelStyle={[styles.addText, { color: colors.text }]}
+      />
       {prizes ? (
         <View style={styles.prizes}>
           {prizes.map((p, i) => (
@@ -248,21 +253,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   face: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   faceText: { fontFamily: fonts.textHeavy, fontSize: 10 },
-  more: { paddingVertical: 12, alignItems: 'center' },
   moreText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   skeletons: { gap: 8 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    marginTop: 10,
-    marginBottom: 10,
-  },
+  add: { marginTop: 10, marginBottom: 10 },
+  // Its words stand at the start, after the sign.
+  addFace: { justifyContent: 'flex-start', borderWidth: 1.5, borderStyle: 'dashed' },
   addText: { fontFamily: fonts.textHeavy, fontSize: 14.5 },
   prizes: { gap: 8 },
   prize: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, borderWidth: 1, padding: 12 },

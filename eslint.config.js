@@ -189,8 +189,9 @@ const oneButton = {
 };
 const buttons = {
   files: ['**/*.tsx'],
-  // The kit's controls draw the button; the platform's own faces (the web's dialog) stand below the kit.
-  ignores: ['kit/ui/**', 'core/platform/**', 'dev-service/**', 'e2e/**', ...TESTS],
+  // The kit's controls draw the button and their own parts (a stepper's signs); the platform's own
+  // faces (the web's dialog) stand below the kit.
+  ignores: ['kit/ui/**', 'kit/controls/**', 'core/platform/**', 'dev-service/**', 'e2e/**', ...TESTS],
   plugins: { buttons: { rules: { 'one-button': oneButton } } },
   rules: { 'buttons/one-button': 'error' },
 };

@@ -60,7 +60,7 @@ describe('action buttons are drawn by the kit', () => {
     expect(await handDrawn(jsx)).toBe(0);
   });
 
-  it("lets the kit's controls draw one", async () => {
-    expect(await handDrawn('<Pressable><Text>Отмена</Text></Pressable>', 'kit/ui/Sample.tsx')).toBe(0);
+  it.each(['kit/ui/Sample.tsx', 'kit/controls/Sample.tsx'])("lets the kit's controls draw one (%s)", async (file) => {
+    expect(await handDrawn('<Pressable><Text>−</Text></Pressable>', file)).toBe(0);
   });
 });

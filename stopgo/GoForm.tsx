@@ -224,17 +224,19 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
       />
       <View style={styles.templates}>
         {guestPhrases(form.reason, chosen).map((phrase) => (
-          <Pressable
+          <Button
             key={phrase}
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('select');
-              set({ pitch: phrase });
-            }}
-            style={[styles.template, { backgroundColor: colors.surface }]}
-          >
-            <Text numberOfLines={2} style={[styles.templateText, { color: colors.text }]}>{`«${phrase}»`}</Text>
-          </Pressable>
+            label={`«${phrase}»`}
+            haptic="select"
+            onPress={() => set({ pitch: phrase })}
+            variant="link"
+            padding={TEMPLATE_PAD}
+            radius={12}
+            press="still"
+            lines={2}
+            faceStyle={[styles.template, { backgroundColor: colors.surface }]}
+            labelStyle={[styles.templateText, { color: colors.text }]}
+          />
         ))}
       </View>
 
@@ -336,8 +338,9 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   templates: { gap: 8, marginTop: 8 },
-  template: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  templateText: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17 },
+  // The phrase stands at the start and wraps within the face.
+  template: { justifyContent: 'flex-start' },
+  templateText: { flexShrink: 1, fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17 },
   planInput: {
     width: 76,
     height: 36,
@@ -351,3 +354,5 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
   notice: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 8 },
 });
+
+const TEMPLATE_PAD = Object.freeze({ x: 12, y: 8 });

@@ -6,6 +6,7 @@ import { Icon, type IconName } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 
 import { iconForTitle } from './titleIcon';
+import { Button } from '@/kit/ui/Button';
 
 /** Fixed gold tints of the section frame, by theme. */
 export const SECTION_LOOK = Object.freeze({
@@ -58,9 +59,17 @@ export function Section({ title, icon, right, onRight, action, bare = false, chi
         </Text>
         {action}
         {hasRight && onRight ? (
-          <Pressable onPress={onRight} hitSlop={8} style={[styles.chip, { backgroundColor: look.chipBg }]}>
-            <Text style={[styles.chipText, { color: look.chipText }]}>{`${right} →`}</Text>
-          </Pressable>
+          <Button
+            label={`${right} →`}
+            onPress={onRight}
+            variant="link"
+            padding={CHIP_PAD}
+            shape="pill"
+            press="still"
+            hitSlop={8}
+            faceStyle={{ backgroundColor: look.chipBg }}
+            labelStyle={[styles.chipText, { color: look.chipText }]}
+          />
         ) : null}
         {hasRight && !onRight ? <Text style={[styles.rightText, { color: colors.dim }]}>{String(right)}</Text> : null}
       </View>
@@ -96,10 +105,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   tile: { width: 26, height: 26, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.brand, fontSize: 21, lineHeight: 24 },
-  chip: { paddingHorizontal: 9, paddingVertical: 5, borderRadius: 999 },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 11 },
   rightText: { fontFamily: fonts.text, fontSize: 12 },
   tileBox: { borderRadius: 16, padding: 12 },
   cardBox: { borderRadius: 20, padding: 14, borderWidth: 1 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
 });
+
+const CHIP_PAD = Object.freeze({ x: 9, y: 5 });

@@ -22,6 +22,7 @@ import {
 } from './config';
 import { badgeText, restaurantLine, splitShift } from './model';
 import { ENTRANCE, NAME_SIZE, nameMax, nameSize, rowOpacity } from './motion';
+import { Button } from '@/kit/ui/Button';
 
 export const MENU_COLORS = Object.freeze({
   headerDark: '#0A0806',
@@ -366,10 +367,17 @@ export function HomeRow({ dark, value, onPress }: { dark: boolean; value: string
 /** The one row left when the user has no sections at all. */
 export function ProfileRow({ colors, onPress }: { colors: ThemeColors; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.profileRow}>
-      <Icon name="user" size={18} color={colors.text} />
-      <Text style={[styles.entryTitle, { color: colors.text }]}>Профиль</Text>
-    </Pressable>
+    <Button
+      label="Профиль"
+      onPress={onPress}
+      variant="link"
+      padding={PROFILE_PAD}
+      shape="square"
+      press="still"
+      icon={{ name: 'user', size: 18, stroke: 1.8 }}
+      faceStyle={styles.profileRow}
+      labelStyle={[styles.entryTitle, { color: colors.text }]}
+    />
   );
 }
 
@@ -471,7 +479,7 @@ const styles = StyleSheet.create({
   },
   homeTitle: { fontFamily: fonts.textBold, fontSize: 15, color: MENU_COLORS.cream },
   homeValue: { flex: 1, textAlign: 'right', fontFamily: fonts.textBold, fontSize: 13, color: MENU_COLORS.lightGold },
-  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+  profileRow: { justifyContent: 'flex-start' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22, marginBottom: 6 },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
   headingText: { fontFamily: fonts.textBold, fontSize: 10, letterSpacing: 3 },
@@ -494,3 +502,5 @@ const styles = StyleSheet.create({
   viewAsTitle: { fontFamily: fonts.textBold, fontSize: 14 },
   viewAsSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
 });
+
+const PROFILE_PAD = Object.freeze({ x: 0, y: 14 });

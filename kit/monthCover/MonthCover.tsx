@@ -238,16 +238,19 @@ export function MonthCover({
         </GestureDetector>
       </View>
       <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !back }}
+        <Button
+          label={`‹ ${monthName(addMonth(value, -1))}`}
           disabled={!back}
+          offOpacity={OFF}
           hitSlop={8}
           onPress={() => move(-1)}
-          style={[styles.chip, { backgroundColor: chip.bg }, back ? null : styles.off]}
-        >
-          <Text style={[styles.chipText, { color: chip.text }]}>{`‹ ${monthName(addMonth(value, -1))}`}</Text>
-        </Pressable>
+          variant="link"
+          padding={CHIP_PAD}
+          shape="pill"
+          press="still"
+          faceStyle={{ backgroundColor: chip.bg }}
+          labelStyle={[styles.chipText, { color: chip.text }]}
+        />
         {running ? null : (
           <Button
             label="к текущему"
@@ -260,16 +263,19 @@ export function MonthCover({
             labelStyle={styles.toCurrent}
           />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !fwd }}
+        <Button
+          label={`${monthName(addMonth(value, 1))} ›`}
           disabled={!fwd}
+          offOpacity={OFF}
           hitSlop={8}
           onPress={() => move(1)}
-          style={[styles.chip, { backgroundColor: chip.bg }, fwd ? null : styles.off]}
-        >
-          <Text style={[styles.chipText, { color: chip.text }]}>{`${monthName(addMonth(value, 1))} ›`}</Text>
-        </Pressable>
+          variant="link"
+          padding={CHIP_PAD}
+          shape="pill"
+          press="still"
+          faceStyle={{ backgroundColor: chip.bg }}
+          labelStyle={[styles.chipText, { color: chip.text }]}
+        />
       </View>
     </View>
   );
@@ -315,8 +321,9 @@ const styles = StyleSheet.create({
     color: COVER_LOOK.hint,
   },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
-  off: { opacity: 0.35 },
   toCurrent: { fontFamily: fonts.brand, fontSize: 16 },
 });
+
+const CHIP_PAD = Object.freeze({ x: 12, y: 7 });
+const OFF = 0.35;

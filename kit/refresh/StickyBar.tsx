@@ -2,7 +2,7 @@
 // with the offset on the UI thread; only the touch threshold's crossing reaches the script thread.
 import { useRouter } from 'expo-router';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -73,11 +73,18 @@ export function StickyBar({ y, title, target }: StickyBarProps) {
         />
       )}
       {target ? (
-        <Pressable accessibilityRole="button" onPress={() => scrollToTop(target)} style={styles.titleBox}>
-          <Text numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        </Pressable>
+        <Button
+          label={title}
+          onPress={() => scrollToTop(target)}
+          variant="link"
+          oneLine
+          padding={HUG}
+          shape="square"
+          press="still"
+          style={styles.titleBox}
+          faceStyle={styles.titleFace}
+          labelStyle={TITLE_LABEL}
+        />
       ) : (
         <Text numberOfLines={1} style={[styles.title, styles.titleBox]}>
           {title}
@@ -122,7 +129,13 @@ const styles = StyleSheet.create({
   backFace: { backgroundColor: BAR_COLORS.back },
   backMark: { fontFamily: fonts.textHeavy, fontSize: 20, color: BAR_COLORS.text, marginTop: -2 },
   titleBox: { flex: 1 },
+  // The title stands at the start and gives way to the buttons beside it.
+  titleFace: { justifyContent: 'flex-start' },
+  titleShrink: { flexShrink: 1 },
   title: { fontFamily: fonts.brand, fontSize: 22, color: BAR_COLORS.text },
   pill: { backgroundColor: BAR_COLORS.pill },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 12.5, color: BAR_COLORS.ink },
 });
+
+const HUG = Object.freeze({ x: 0, y: 0 });
+const TITLE_LABEL = [styles.title, styles.titleShrink];

@@ -181,6 +181,13 @@ describe('Button', () => {
     expect(within(button()).getByText('Продолжить')).toBeTruthy();
   });
 
+  it('a label wraps to the lines it is given, and one line is one', () => {
+    const { rerender } = render(<Button label="«Попробуйте наш новый суп дня»" lines={2} />);
+    expect(screen.getByText('«Попробуйте наш новый суп дня»').props.numberOfLines).toBe(2);
+    rerender(<Button label="«Попробуйте наш новый суп дня»" lines={2} oneLine />);
+    expect(screen.getByText('«Попробуйте наш новый суп дня»').props.numberOfLines).toBe(1);
+  });
+
   it("the face's own fill goes on the face that gives, under the off opacity", () => {
     const fill = { backgroundColor: '#123456', opacity: 1 };
     const { rerender } = render(<Button label="Войти" preset="action" disabled faceStyle={fill} />);

@@ -180,6 +180,8 @@ export type ButtonProps = {
   faint?: boolean | number;
   /** The label never wraps; `fit` shrinks it to fit instead of cutting it. */
   oneLine?: boolean | 'fit';
+  /** The label wraps to at most this many lines, then is cut. */
+  lines?: number;
   /** Room around it that still takes the press. */
   hitSlop?: number;
   /** A toggle says whether it is on. */
@@ -365,7 +367,7 @@ function ButtonBody(props: FaceProps & { tint: Tint | undefined }) {
               {shown}
             </FitText>
           ) : (
-            <Text style={labelFace} numberOfLines={look.oneLine ? 1 : undefined} adjustsFontSizeToFit={look.fit}>
+            <Text style={labelFace} numberOfLines={look.oneLine ? 1 : props.lines} adjustsFontSizeToFit={look.fit}>
               {shown}
             </Text>
           )}

@@ -1,37 +1,19 @@
-import { useEffect } from 'react';
 import { act, render, renderHook } from '@testing-library/react-native';
 
+import { ViewAsPicker, fakeViewAs, pickViewAs } from '@/core/testing';
 import { ThemeProvider } from '@/core/theme';
-import { ViewAsProvider, currentViewAsId, useViewAs, type ViewAs } from '@/core/viewAs';
+import { ViewAsProvider, currentViewAsId, useViewAs } from '@/core/viewAs';
 
 // The real theme: these screens stand in the app's theme provider.
 jest.unmock('@/core/theme');
 
-const ANNA: ViewAs = {
-  id: 31,
-  name: 'Анна Петрова',
-  role: 'waiter',
-  role_display: 'Официант',
-  on_shift: true,
-  linked: true,
-  in_app: true,
-};
-
-// Lets a test pick who is viewed the way the home screen does.
-let setViewed: (next: ViewAs | null) => void = () => {};
-function Picker() {
-  const { setViewAs } = useViewAs();
-  useEffect(() => {
-    setViewed = setViewAs;
-  }, [setViewAs]);
-  return null;
-}
+const ANNA = fakeViewAs({ id: 31, name: 'Анна Петрова' });
 
 function renderViewing() {
   return render(
     <ThemeProvider>
       <ViewAsProvider>
-        <Picker />
+        <ViewAsPicker />
       </ViewAsProvider>
     </ThemeProvider>,
   );
@@ -49,19 +31,19 @@ describe('view-as value', () => {
     renderViewing();
     let during: number | null = -1;
     act(() => {
-      setViewed(ANNA);
+      pickViewAs(ANNA);
       during = currentViewAsId();
     });
     expect(during).toBeNull();
     expect(currentViewAsId()).toBe(31);
 
-    act(() => setViewed(null));
+    act(() => pickViewAs(null));
     expect(currentViewAsId()).toBeNull();
   });
 
   it('forgets the viewed id when the app group closes', () => {
     const view = renderViewing();
-    act(() => setViewed(ANNA));
+    act(() => pickViewAs(ANNA));
     expect(currentViewAsId()).toBe(31);
     view.unmount();
     expect(currentViewAsId()).toBeNull();

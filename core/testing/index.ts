@@ -17,4 +17,4 @@ export {
 export { holdDate } from './clock';
 export { fakeRouter, resetRouter, routerModuleMock, setRoute, type RouteParams } from './router';
 export { currentAuth, fakeAuth, resetAuth, sessionModuleMock, setAuth, type AuthFake } from './session';
-export { fakeViewAs, resetViewAs, setViewAsFake, viewAsModuleMock } from './viewAs';
+export { ViewAsPicker, fakeViewAs, pickViewAs, resetViewAs, setViewAsFake, viewAsModuleMock } from './viewAs';

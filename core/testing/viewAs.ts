@@ -1,5 +1,7 @@
 // A typed stand-in for the employee a lead views the app as.
-import type { ViewAs, ViewAsValue } from '@/core/viewAs';
+import { useEffect } from 'react';
+
+import { useViewAs, type ViewAs, type ViewAsValue } from '@/core/viewAs';
 
 export function fakeViewAs(over: Partial<ViewAs> = {}): ViewAs {
   return {
@@ -36,4 +38,19 @@ export function viewAsModuleMock(read?: () => ViewAs | null): Record<string, unk
 
 export function resetViewAs(): void {
   current = null;
+}
+
+let pick: (next: ViewAs | null) => void = () => {};
+
+/** Placed inside the real provider, lets a test pick who is viewed the way the home screen does. */
+export function ViewAsPicker(): null {
+  const { setViewAs } = useViewAs();
+  useEffect(() => {
+    pick = setViewAs;
+  }, [setViewAs]);
+  return null;
+}
+
+export function pickViewAs(next: ViewAs | null): void {
+  pick(next);
 }

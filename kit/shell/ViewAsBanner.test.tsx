@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ViewAsPicker, fakeViewAs, pickViewAs } from '@/core/testing';
 import { ThemeProvider } from '@/core/theme';
 import { ViewAsProvider, currentViewAsId, useViewAs, type ViewAs } from '@/core/viewAs';
 
@@ -10,31 +11,13 @@ import { ViewAsBanner } from './ViewAsBanner';
 // The real theme: these screens stand in the app's theme provider.
 jest.unmock('@/core/theme');
 
-const ANNA: ViewAs = {
-  id: 31,
-  name: 'Анна Петрова',
-  role: 'waiter',
-  role_display: 'Официант',
-  on_shift: true,
-  linked: true,
-  in_app: true,
-};
-
-// Lets a test pick who is viewed the way the home screen does.
-let setViewed: (next: ViewAs | null) => void = () => {};
-function Picker() {
-  const { setViewAs } = useViewAs();
-  useEffect(() => {
-    setViewed = setViewAs;
-  }, [setViewAs]);
-  return null;
-}
+const ANNA = fakeViewAs({ id: 31, name: 'Анна Петрова' });
 
 function renderBanner(onExit?: () => void) {
   return render(
     <ThemeProvider>
       <ViewAsProvider>
-        <Picker />
+        <ViewAsPicker />
         <ViewAsBanner onExit={onExit} />
       </ViewAsProvider>
     </ThemeProvider>,
@@ -55,7 +38,7 @@ describe('ViewAsBanner', () => {
 
   it('names the employee with the role in lower case on one line', () => {
     renderBanner();
-    act(() => setViewed({ ...ANNA, name: 'Анна Петрова-Водкина-Сергеевна-Длинная' }));
+    act(() => pickViewAs({ ...ANNA, name: 'Анна Петрова-Водкина-Сергеевна-Длинная' }));
     const label = screen.getByText('Глазами: Анна Петрова-Водкина-Сергеевна-Длинная · официант');
     expect(label.props.numberOfLines).toBe(1);
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeTruthy();
@@ -77,12 +60,12 @@ describe('ViewAsBanner', () => {
     render(
       <ThemeProvider>
         <ViewAsProvider>
-          <Picker />
+          <ViewAsPicker />
           <Shell />
         </ViewAsProvider>
       </ThemeProvider>,
     );
-    act(() => setViewed(ANNA));
+    act(() => pickViewAs(ANNA));
     expect(currentViewAsId()).toBe(31);
 
     fireEvent.press(screen.getByText('Выйти'));

@@ -109,8 +109,8 @@ const layers = {
   rules: { 'layers/look-down': 'error' },
 };
 
-// An action button is the kit's Button: a press target drawing one label (with at most an icon, a
-// spinner or a plain view around it) outside the kit's controls is a hand-drawn one. Selection
+// An action button is the kit's Button: a press target drawing one label or an icon alone (with at
+// most a spinner or a plain view around it) outside the kit's controls is a hand-drawn one. Selection
 // controls say so by their state or role, and rows, cards and photo tiles hold more than a label.
 const PRESS_TARGETS = new Set([
   'Pressable',
@@ -169,7 +169,7 @@ const oneButton = {
     type: 'suggestion',
     schema: [],
     messages: {
-      hand: "An action button is the kit's Button: say its look with variant, tone, size, shape, icon and labelStyle instead of drawing a {{target}} around a label.",
+      hand: "An action button is the kit's Button: say its look with variant, tone, size, shape, icon (iconOnly) and labelStyle instead of drawing a {{target}} around a label or an icon.",
     },
   },
   create(context) {
@@ -179,9 +179,10 @@ const oneButton = {
         if (!PRESS_TARGETS.has(target) || isChoice(node.openingElement)) return;
         drawn.root = node;
         const inside = node.children.flatMap((c) => drawn(c, []));
-        const labels = inside.filter(isLabel);
-        if (labels.length !== 1) return;
-        if (inside.every((name) => isLabel(name) || BESIDE_LABEL.has(name)))
+        const labels = inside.filter(isLabel).length;
+        // One label, or none and an icon: an icon-only button is a Button with `iconOnly`.
+        const face = labels === 1 || (labels === 0 && inside.includes('Icon'));
+        if (face && inside.every((name) => isLabel(name) || BESIDE_LABEL.has(name)))
           context.report({ node: node.openingElement, messageId: 'hand', data: { target } });
       },
     };

@@ -31,6 +31,11 @@ describe('action buttons are drawn by the kit', () => {
       '<TouchableOpacity><View><Text>Сохранить</Text></View></TouchableOpacity>',
       'home/Sample.tsx',
     ],
+    [
+      'an icon alone',
+      '<Pressable accessibilityLabel="Закрыть"><View><Icon name="close" /></View></Pressable>',
+      'home/Sample.tsx',
+    ],
     ['a label shown on a condition', '<Pressable>{open ? <Text>Свернуть</Text> : null}</Pressable>', 'home/Sample.tsx'],
     ['a label that fits its width', '<Pressable><FitText>Не разрешать</FitText></Pressable>', 'home/Sample.tsx'],
     [
@@ -55,7 +60,7 @@ describe('action buttons are drawn by the kit', () => {
     ['a toggle that says it is pressed', '<Pressable aria-pressed={lit}><Text>Март</Text></Pressable>'],
     ['a count over a photo', '<Pressable><Image source={{ uri }} /><Text>+3</Text></Pressable>'],
     ['a card drawing its own parts', '<Pressable><Face /><Text>Анна</Text></Pressable>'],
-    ['a press area with no label', '<Pressable onPress={() => {}}><Icon name="close" /></Pressable>'],
+    ['a press area over a picture', '<Pressable onPress={() => {}}><Image source={{ uri }} /></Pressable>'],
   ])('lets %s pass', async (_name, jsx) => {
     expect(await handDrawn(jsx)).toBe(0);
   });

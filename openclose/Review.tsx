@@ -6,7 +6,6 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, V
 
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '@/kit/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
@@ -73,14 +72,18 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 110 }]}
       >
         <View style={styles.head}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
+          <Button
+            label="Назад"
+            iconOnly
+            icon={{ name: 'back', size: 18, stroke: 2.2 }}
+            variant="link"
+            height={42}
+            radius={14}
+            press="still"
             onPress={onBack}
-            style={[styles.back, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-          >
-            <Icon name="back" size={18} color={colors.text} width={2.2} />
-          </Pressable>
+            faceStyle={[styles.back, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+            labelStyle={{ color: colors.text }}
+          />
           <View style={styles.headText}>
             <Text accessibilityRole="header" style={[styles.headTitle, { color: colors.text }]}>
               Проверьте отчёт
@@ -259,7 +262,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  back: { width: 42, height: 42, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 42, borderWidth: 1 },
   headText: { flex: 1, alignItems: 'center' },
   headTitle: { fontFamily: fonts.textHeavy, fontSize: 16 },
   headSub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 1 },

@@ -344,9 +344,19 @@ function WeekHeader({
         <MenuAvatar onPress={onMenu} />
         <Text style={styles.wordmark}>Orvel</Text>
         <View style={styles.grow} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Разговорник" onPress={onPhrases} style={styles.round}>
-          <Icon name="chat" size={18} width={2} color={LOOK.sceneText} />
-        </Pressable>
+        <Button
+          label="Разговорник"
+          iconOnly
+          icon={{ name: 'chat', size: 18, stroke: 2 }}
+          variant="link"
+          ground="dark"
+          height={42}
+          shape="round"
+          press="still"
+          onPress={onPhrases}
+          faceStyle={styles.round}
+          labelStyle={styles.sceneInk}
+        />
       </View>
       <Text accessibilityRole="header" style={styles.greeting}>
         {greeting}
@@ -548,14 +558,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   wordmark: { fontFamily: fonts.brand, fontSize: 28, color: LOOK.sceneText },
   grow: { flex: 1 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LOOK.sceneChip,
-  },
+  round: { width: 42, backgroundColor: LOOK.sceneChip },
+  sceneInk: { color: LOOK.sceneText },
   greeting: { fontFamily: fonts.brand, fontSize: 30, color: LOOK.cream, marginTop: 18 },
   weekCaption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: LOOK.sceneDim, marginTop: 14 },
   weekTotal: { fontFamily: fonts.display, fontSize: 34, color: LOOK.cream, marginTop: 6 },

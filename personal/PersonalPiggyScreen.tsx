@@ -1,13 +1,12 @@
 // "my_piggy": the savings goals: saved against target, the track from start to due date, the
 // service's forecast and pace, top-ups in fixed steps, and the goal form to create or edit goals.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { Toast } from '@/kit/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
+import { Button, EmptyState, Scene, Sheet, useRefresh } from '@/kit';
 
 import { useGoals, usePersonalMonth, useTopUpGoal, type SavingsGoal } from './api';
 import { allPlaces } from './calendarModel';
@@ -95,14 +94,19 @@ export function PersonalPiggyScreen() {
         onBack={back}
         right={
           goal ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Настроить"
+            <Button
+              label="Настроить"
+              iconOnly
+              icon={{ name: 'gear', size: 18, stroke: 2 }}
+              variant="link"
+              ground="dark"
+              height={40}
+              radius={12}
+              press="still"
               onPress={() => openForm(goal)}
-              style={styles.gear}
-            >
-              <Icon name="gear" size={18} width={2} color={LOOK.sceneText} />
-            </Pressable>
+              faceStyle={styles.gear}
+              labelStyle={styles.gearInk}
+            />
           ) : null
         }
       >
@@ -196,14 +200,8 @@ function Track({ goal }: { goal: SavingsGoal }) {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 14 },
-  gear: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LOOK.sceneChip,
-  },
+  gear: { width: 40, backgroundColor: LOOK.sceneChip },
+  gearInk: { color: LOOK.sceneText },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   value: { fontFamily: fonts.display, fontSize: 15, marginTop: 10 },

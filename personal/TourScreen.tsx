@@ -24,7 +24,7 @@ import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-nat
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { Icon, Logo } from '@/kit/icons';
+import { Logo } from '@/kit/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';
@@ -462,15 +462,21 @@ export function TourScreen() {
         <View style={[styles.barsBox, { top: T + 8 }]} pointerEvents="none">
           <Bars page={page} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+        <Button
+          label="Закрыть"
+          iconOnly
+          icon={{ name: 'close', size: 16, stroke: 2.4 }}
+          variant="link"
+          ground="dark"
+          height={34}
+          radius={12}
+          press="still"
           hitSlop={8}
           onPress={leave}
           style={[styles.close, { top: T + 22 }]}
-        >
-          <Icon name="close" size={16} color={TOUR_LOOK.paper} width={2.4} />
-        </Pressable>
+          faceStyle={styles.closeFace}
+          labelStyle={styles.closeInk}
+        />
       </View>
     </GestureDetector>
   );
@@ -544,14 +550,7 @@ const styles = StyleSheet.create({
   barsBox: { position: 'absolute', left: 12, right: 12 },
   bars: { flexDirection: 'row', gap: 2 },
   bar: { flex: 1, height: 3, borderRadius: 1.5 },
-  close: {
-    position: 'absolute',
-    right: 14,
-    width: 34,
-    height: 34,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: TOUR_LOOK.closeFill,
-  },
+  close: { position: 'absolute', right: 14 },
+  closeFace: { width: 34, backgroundColor: TOUR_LOOK.closeFill },
+  closeInk: { color: TOUR_LOOK.paper },
 });

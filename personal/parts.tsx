@@ -2,13 +2,13 @@
 // header, the header's round button, and the screen frame's scroll column.
 import { useRouter } from 'expo-router';
 import { useCallback, useContext, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon, type IconName } from '@/kit/icons';
+import { type IconName } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { SectionScroll, type Refresh } from '@/kit';
+import { Button, SectionScroll, type Refresh } from '@/kit';
 
 import { monthTitle } from './format';
 import { Forward } from './controls';
@@ -31,27 +31,37 @@ export function MonthRow({ month, onMove, nextOff }: MonthRowProps) {
   };
   return (
     <View style={styles.monthRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Предыдущий месяц"
+      <Button
+        label="Предыдущий месяц"
+        iconOnly
+        icon={{ name: 'back', size: 18, stroke: 2.2 }}
+        variant="link"
+        ground="dark"
+        height={36}
+        radius={12}
+        press="still"
         hitSlop={8}
         onPress={() => move(-1)}
-        style={styles.arrow}
-      >
-        <Icon name="back" size={18} width={2.2} color={LOOK.sceneText} />
-      </Pressable>
+        faceStyle={styles.arrow}
+        labelStyle={styles.sceneInk}
+      />
       <Text style={styles.monthTitle}>{monthTitle(month)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Следующий месяц"
-        accessibilityState={{ disabled: nextOff }}
-        disabled={nextOff}
+      <Button
+        label="Следующий месяц"
+        iconOnly
+        // The chevron turned to point on: the icon set has no such arrow.
+        icon={<Forward size={18} width={2.2} color={LOOK.sceneText} />}
+        variant="link"
+        ground="dark"
+        height={36}
+        radius={12}
+        press="still"
         hitSlop={8}
+        disabled={nextOff}
+        offOpacity={0.3}
         onPress={() => move(1)}
-        style={[styles.arrow, nextOff && styles.dimmed]}
-      >
-        <Forward size={18} width={2.2} color={LOOK.sceneText} />
-      </Pressable>
+        faceStyle={styles.arrow}
+      />
     </View>
   );
 }
@@ -70,9 +80,19 @@ export function SceneLine({ children }: { children: ReactNode }) {
 
 export function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      <Icon name={icon} size={18} width={2} color={LOOK.sceneText} />
-    </Pressable>
+    <Button
+      label={label}
+      iconOnly
+      icon={{ name: icon, size: 18, stroke: 2 }}
+      variant="link"
+      ground="dark"
+      height={42}
+      shape="round"
+      press="still"
+      onPress={onPress}
+      faceStyle={styles.round}
+      labelStyle={styles.sceneInk}
+    />
   );
 }
 
@@ -120,26 +140,12 @@ export function Caption({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LOOK.sceneChip,
-  },
-  dimmed: { opacity: 0.3 },
+  arrow: { width: 36, backgroundColor: LOOK.sceneChip },
   monthTitle: { fontFamily: fonts.brand, fontSize: 22, color: LOOK.sceneText },
   big: { fontFamily: fonts.display, fontSize: 34, color: LOOK.cream, marginTop: 14 },
   sceneLine: { fontFamily: fonts.textBold, fontSize: 12.5, color: LOOK.sceneDim, marginTop: 6 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LOOK.sceneChip,
-  },
+  round: { width: 42, backgroundColor: LOOK.sceneChip },
+  sceneInk: { color: LOOK.sceneText },
   card: { borderRadius: 20, borderWidth: 1, padding: 14, marginTop: 12 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2 },
 });

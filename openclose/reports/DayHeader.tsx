@@ -1,7 +1,7 @@
 // The dark header's controls of the shift reports: the month row, the day strip, the kind tabs
 // and the summary tiles.
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/icons';
 import { fonts } from '@/core/theme';
@@ -29,15 +29,20 @@ export function MonthRow({
 }) {
   return (
     <View style={styles.monthRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Предыдущий месяц"
-        onPress={onPrev}
-        style={styles.arrow}
+      <Button
+        label="Предыдущий месяц"
+        iconOnly
+        icon={{ name: 'back', size: 18, stroke: 2.2 }}
+        variant="link"
+        ground="dark"
+        height={36}
+        shape="round"
+        press="still"
         hitSlop={6}
-      >
-        <Icon name="back" size={18} width={2.2} color={HEADER.text} />
-      </Pressable>
+        onPress={onPrev}
+        faceStyle={styles.arrow}
+        labelStyle={styles.arrowInk}
+      />
       <Button
         testID="reports-month"
         label={monthTitle(month)}
@@ -52,17 +57,23 @@ export function MonthRow({
         style={styles.monthTitle}
         labelStyle={styles.monthText}
       />
-      <Pressable
+      <Button
         testID="reports-next"
-        accessibilityRole="button"
-        accessibilityLabel="Следующий месяц"
-        disabled={nextOff}
-        onPress={onNext}
-        style={[styles.arrow, { opacity: nextOff ? 0.3 : 1 }]}
+        label="Следующий месяц"
+        iconOnly
+        icon={{ name: 'arrow', size: 18, stroke: 2.2 }}
+        variant="link"
+        ground="dark"
+        height={36}
+        shape="round"
+        press="still"
         hitSlop={6}
-      >
-        <Icon name="arrow" size={18} width={2.2} color={HEADER.text} />
-      </Pressable>
+        disabled={nextOff}
+        offOpacity={0.3}
+        onPress={onNext}
+        faceStyle={styles.arrow}
+        labelStyle={styles.arrowInk}
+      />
     </View>
   );
 }
@@ -195,14 +206,8 @@ export function Tiles({ summary }: { summary: Parameters<typeof tiles>[0] }) {
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HEADER.chip,
-  },
+  arrow: { width: 36, backgroundColor: HEADER.chip },
+  arrowInk: { color: HEADER.text },
   monthTitle: { gap: 6 },
   monthText: { fontFamily: fonts.brand, fontSize: 22, color: HEADER.text },
   stripBox: { marginTop: 10, marginHorizontal: -16 },

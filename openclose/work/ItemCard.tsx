@@ -76,15 +76,21 @@ function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): v
       <View style={[styles.thumbLabel, { backgroundColor: label.alarm ? '#B3261E' : 'rgba(0,0,0,0.72)' }]}>
         <Text style={styles.thumbLabelText}>{label.text}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Убрать фото"
+      <Button
+        label="Убрать фото"
+        iconOnly
+        icon={{ name: 'close', size: 10, stroke: 2.6 }}
+        variant="link"
+        ground="dark"
+        height={20}
+        shape="round"
+        press="still"
         hitSlop={6}
         onPress={onRemove}
         style={styles.remove}
-      >
-        <Icon name="close" size={10} color="#FFFFFF" width={2.6} />
-      </Pressable>
+        faceStyle={styles.removeFace}
+        labelStyle={styles.removeInk}
+      />
     </Enter>
   );
 }
@@ -110,17 +116,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   thumbLabelText: { fontFamily: fonts.textBold, fontSize: 9.5, color: '#FFFFFF' },
-  remove: {
-    position: 'absolute',
-    top: -5,
-    right: -5,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.85)',
-  },
+  remove: { position: 'absolute', top: -5, right: -5 },
+  removeFace: { width: 20, backgroundColor: 'rgba(0,0,0,0.85)' },
+  removeInk: { color: '#FFFFFF' },
   addTile: { width: 54 },
   addFace: { flexDirection: 'column', gap: 3, borderWidth: 1.5, borderStyle: 'dashed', borderColor: COLORS.faint },
   addText: { fontFamily: fonts.textBold, fontSize: 9.5, color: COLORS.creamDim },

@@ -4,7 +4,7 @@
 // controller. Always dark. The preview and every loop on it stop when the step goes; under the
 // system's reduced motion the corners stand still and no flash or scan line runs.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { Icon } from '@/kit/icons';
@@ -147,14 +147,20 @@ export function Work(props: WorkProps) {
       />
 
       {allowGallery ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Из галереи"
+        <Button
+          label="Из галереи"
+          iconOnly
+          icon={{ name: 'image', size: 18, stroke: 1.8 }}
+          variant="link"
+          ground="dark"
+          height={44}
+          shape="round"
+          press="still"
           onPress={() => void fromGallery()}
           style={[styles.gallery, { bottom: panelHeight + 14 }]}
-        >
-          <Icon name="image" size={18} color={COLORS.cream} />
-        </Pressable>
+          faceStyle={styles.galleryFace}
+          labelStyle={styles.galleryInk}
+        />
       ) : null}
 
       <View
@@ -290,18 +296,9 @@ const styles = StyleSheet.create({
   },
   flash: { backgroundColor: '#FFFFFF' },
   still: { pointerEvents: 'none' },
-  gallery: {
-    position: 'absolute',
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(10,8,6,0.7)',
-    borderWidth: 1,
-    borderColor: COLORS.faint,
-  },
+  gallery: { position: 'absolute', right: 16 },
+  galleryFace: { width: 44, backgroundColor: 'rgba(10,8,6,0.7)', borderWidth: 1, borderColor: COLORS.faint },
+  galleryInk: { color: COLORS.cream },
   panel: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,7 @@
 // The camera step's top: the progress strip, the close button, the counter, the way to the
 // summary and the offline line.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/kit/icons';
 import { Button } from '@/kit/ui';
 import { fonts } from '@/core/theme';
 
@@ -30,9 +29,19 @@ export function WorkTop({ items, idx, top, offline, onClose, onReview }: WorkTop
         ))}
       </View>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.round}>
-          <Icon name="close" size={16} color={COLORS.cream} width={2.2} />
-        </Pressable>
+        <Button
+          label="Закрыть"
+          iconOnly
+          icon={{ name: 'close', size: 16, stroke: 2.2 }}
+          variant="link"
+          ground="dark"
+          height={38}
+          shape="round"
+          press="still"
+          onPress={onClose}
+          faceStyle={styles.round}
+          labelStyle={styles.roundInk}
+        />
         <Text style={styles.counter}>{counterText(idx, items.length)}</Text>
         <Button
           label="Итог"
@@ -61,14 +70,8 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 3 },
   segment: { flex: 1, height: 3, borderRadius: 2 },
   bar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(10,8,6,0.6)',
-  },
+  round: { width: 38, backgroundColor: 'rgba(10,8,6,0.6)' },
+  roundInk: { color: COLORS.cream },
   counter: { fontFamily: fonts.textHeavy, fontSize: 14, color: COLORS.cream },
   summary: { backgroundColor: 'rgba(10,8,6,0.6)' },
   summaryText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.cream },

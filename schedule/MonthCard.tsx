@@ -3,9 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { Button } from '@/kit';
 import { MONTHS_CAP, WD_MON } from '@/kit/format';
 import { Skeleton } from '@/kit/Skeleton';
 import { dayValue, isWorked, modesOf, shortValue, type CalendarMonth } from '@/calendar';
@@ -37,23 +37,31 @@ export function MonthCard({ month, reply, calendar, today, onStep, onDay }: Mont
   const title = MONTHS_CAP[Number(month.slice(5, 7)) - 1];
   const arrows = (
     <View style={styles.arrows}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Предыдущий месяц"
+      <Button
+        label="Предыдущий месяц"
+        iconOnly
+        icon={STEP_ICON}
         onPress={() => onStep(-1)}
         hitSlop={8}
-      >
-        <Icon name="back" size={18} color={colors.text} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Следующий месяц"
+        variant="link"
+        height={STEP_ICON.size}
+        shape="square"
+        press="still"
+        labelStyle={{ color: colors.text }}
+      />
+      <Button
+        label="Следующий месяц"
+        iconOnly
+        icon={STEP_ICON}
         onPress={() => onStep(1)}
         hitSlop={8}
+        variant="link"
+        height={STEP_ICON.size}
+        shape="square"
+        press="still"
+        labelStyle={{ color: colors.text }}
         style={styles.flip}
-      >
-        <Icon name="back" size={18} color={colors.text} />
-      </Pressable>
+      />
     </View>
   );
   const { blanks, dates } = monthLayout(month);
@@ -158,3 +166,6 @@ const styles = StyleSheet.create({
   num: { fontFamily: fonts.textBold, fontSize: 14 },
   small: { fontFamily: fonts.text, fontSize: 9, marginTop: 1 },
 });
+
+// The icon's own default stroke, not the button's.
+const STEP_ICON = Object.freeze({ name: 'back', size: 18, stroke: 1.8 } as const);

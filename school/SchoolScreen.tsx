@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/kit/icons';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/kit/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
+import { Button, Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
 import { SearchField } from '@/kit/controls/form';
 
 import { Article } from './Article';
@@ -67,17 +67,19 @@ export function SchoolScreen() {
   }, [view]);
 
   const phrasebook = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Разговорник"
-      onPress={() => {
-        haptic('select');
-        router.push({ pathname: '/section/[key]', params: { key: 'phrases' } });
-      }}
-      style={styles.square}
-    >
-      <Icon name="chat" size={20} width={2} color="#FFF1DA" />
-    </Pressable>
+    <Button
+      label="Разговорник"
+      iconOnly
+      icon={{ name: 'chat', size: 20, stroke: 2 }}
+      haptic="select"
+      onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'phrases' } })}
+      variant="link"
+      height={40}
+      radius={12}
+      press="still"
+      faceStyle={styles.square}
+      labelStyle={styles.squareInk}
+    />
   );
 
   const header =
@@ -250,14 +252,8 @@ function Tiles({ readSet, onOpen }: { readSet: ReadonlySet<string>; onOpen: (key
 
 const styles = StyleSheet.create({
   overCover: { position: 'relative' },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-  },
+  square: { width: 40, backgroundColor: cream(0.1) },
+  squareInk: { color: '#FFF1DA' },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 12 },
   progressText: { flex: 1 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, color: cream(0.6) },

@@ -273,14 +273,17 @@ function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
       {openMenu ? (
         <MenuAvatar size={42} onPress={openMenu} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
+        <Button
+          label="Назад"
+          iconOnly
+          icon={BACK_ICON}
           onPress={onBack}
-          style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        >
-          <Icon name="back" size={18} color={colors.text} />
-        </Pressable>
+          variant="outline"
+          height={42}
+          shape="round"
+          press="still"
+          faceStyle={styles.round}
+        />
       )}
       <View style={styles.titles}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -312,27 +315,35 @@ function MonthRow({ month, forward, onShift, onStep }: MonthRowProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.monthRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Предыдущий месяц"
+      <Button
+        label="Предыдущий месяц"
+        iconOnly
+        icon={{ name: 'back', size: 14, stroke: 1.8 }}
         hitSlop={10}
         onPress={() => onStep(-1)}
-      >
-        <Icon name="back" size={14} color={colors.dim} />
-      </Pressable>
+        variant="link"
+        height={14}
+        shape="square"
+        press="still"
+        labelStyle={{ color: colors.dim }}
+      />
       <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
         {monthName(month)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Следующий месяц"
+      <Button
+        label="Следующий месяц"
+        iconOnly
+        icon={{ name: 'arrow', size: 14, stroke: 1.8 }}
         hitSlop={10}
         disabled={!forward}
+        offOpacity={0.3}
         onPress={() => onStep(1)}
-        style={{ opacity: forward ? 1 : 0.3 }}
-      >
-        <Icon name="arrow" size={14} color={colors.dim} />
-      </Pressable>
+        variant="link"
+        height={14}
+        shape="square"
+        press="still"
+        labelStyle={{ color: colors.dim }}
+      />
       <Text style={[styles.onShift, { color: colors.dim }]}>
         <Text style={{ color: colors.up }}>●</Text>
         {` на смене ${onShift}`}
@@ -555,7 +566,7 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
 const styles = StyleSheet.create({
   content: { flexGrow: 0, paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  round: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 42 },
   titles: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 28 },
   restaurant: { fontFamily: fonts.text, fontSize: 13 },
@@ -592,3 +603,6 @@ const styles = StyleSheet.create({
   rowSkeleton: { height: 64, borderRadius: 18 },
   refused: { marginTop: 24 },
 });
+
+// The icon's own default stroke, not the button's.
+const BACK_ICON = Object.freeze({ name: 'back', size: 18, stroke: 1.8 } as const);

@@ -1,10 +1,9 @@
 // Putting a dish on the GO list, or changing one: step 1 chooses the dish from the menu search
 // (or takes it as typed), step 2 sets the reason, the guest phrase, the duration and the plan.
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, Button, SheetFooter, type SheetDone } from '@/kit';
@@ -27,7 +26,7 @@ import {
   untilFor,
   type GoFormState,
 } from './goFormModel';
-import { goldLink } from './look';
+import { CLEAR_ICON, goldLink } from './look';
 import { Caption } from './parts';
 import type { GoAdded, GoItem, StopGoPayload } from './types';
 import { REASONS, UNTIL } from './vocab';
@@ -132,14 +131,18 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
             style={[styles.searchInput, { color: colors.text }]}
           />
           {form.search ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Очистить"
+            <Button
+              label="Очистить"
+              iconOnly
+              icon={CLEAR_ICON}
               hitSlop={8}
               onPress={() => set({ search: '' })}
-            >
-              <Icon name="close" size={15} width={2.2} color={colors.dim} />
-            </Pressable>
+              variant="link"
+              height={CLEAR_ICON.size}
+              shape="square"
+              press="still"
+              labelStyle={{ color: colors.dim }}
+            />
           ) : null}
         </View>
         <Caption>{search ? 'В МЕНЮ' : 'ЧАЩЕ ВСЕГО ПРОДАЮТ'}</Caption>

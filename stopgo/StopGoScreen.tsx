@@ -3,10 +3,9 @@
 // it polls the payload, works out the rows, and decides which sheet opens with what.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { useAuth } from '@/core/session';
 import { Toast, nextToast } from '@/kit/ui';
 import { CARET_COLOR } from '@/kit/ui/fields';
@@ -15,6 +14,7 @@ import { useViewAs } from '@/core/viewAs';
 import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import {
   BellSwitch,
+  Button,
   SectionScreen,
   Sheet,
   SHEET_HOST_IDLE,
@@ -35,7 +35,7 @@ import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { GoStrip } from './GoStrip';
 import { GuestSearch } from './GuestSearch';
-import { STOP_LOOK } from './look';
+import { CLEAR_ICON, STOP_LOOK } from './look';
 import { dedupeStops, type StopFilter } from './model';
 import { STOPGO_MOTION } from './motion';
 import { usePollHook } from './poll';
@@ -228,17 +228,21 @@ export function StopGoScreen() {
             style={[styles.searchInput, { color: colors.text }]}
           />
           {search !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Очистить"
+            <Button
+              label="Очистить"
+              iconOnly
+              icon={CLEAR_ICON}
               hitSlop={8}
               onPress={() => {
                 setSearch('');
                 Keyboard.dismiss();
               }}
-            >
-              <Icon name="close" size={15} width={2.2} color={colors.dim} />
-            </Pressable>
+              variant="link"
+              height={CLEAR_ICON.size}
+              shape="square"
+              press="still"
+              labelStyle={{ color: colors.dim }}
+            />
           ) : null}
         </View>
       ) : null}

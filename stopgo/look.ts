@@ -42,3 +42,6 @@ export function stateColor(state: string, colors: ThemeColors, isDark: boolean):
 export function stateTextColor(state: string, colors: ThemeColors, isDark: boolean): string {
   return state === 'out' ? colors.down : amberText(isDark);
 }
+
+/** The search fields' clear cross, in the icon's size and stroke rather than the button's. */
+export const CLEAR_ICON = Object.freeze({ name: 'close', size: 15, stroke: 2.2 } as const);

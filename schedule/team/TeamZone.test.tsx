@@ -392,6 +392,31 @@ describe('the problem strip', () => {
   });
 });
 
+describe('the slice arrows', () => {
+  it('step from half to half and stop at both ends', async () => {
+    const days = Array.from({ length: 11 }, (_, i) => `2025-03-${String(10 + i).padStart(2, '0')}`);
+    shown = draft({ days, date_from: days[0], date_to: days[days.length - 1] });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Вид таблицы' }));
+    fireEvent.press(await screen.findByText('Половина'));
+    const slice = () => screen.getByTestId('slice-text').props.children as string;
+    const arrow = (name: string) => screen.getByRole('button', { name });
+    const ends = () =>
+      ['Предыдущий отрезок', 'Следующий отрезок'].map((name) => arrow(name).props.accessibilityState?.disabled);
+    const first = slice();
+    expect(ends()).toEqual([true, false]);
+    fireEvent.press(arrow('Следующий отрезок'));
+    await waitFor(() => expect(slice()).not.toBe(first));
+    const second = slice();
+    expect(ends()).toEqual([false, true]);
+    fireEvent.press(arrow('Следующий отрезок'));
+    await act(async () => {});
+    expect(slice()).toBe(second);
+    fireEvent.press(arrow('Предыдущий отрезок'));
+    await waitFor(() => expect(slice()).toBe(first));
+  });
+});
+
 describe('a published schedule for a viewer who cannot edit it', () => {
   it('has no brush bar, no banner, no strip, and cells that do not react', async () => {
     shown = draft({ status: 'published', can_edit: false, coverage: { problems: [] } });

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Button } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
@@ -300,19 +299,21 @@ export function TeamZone(props: TeamZoneProps) {
 function Arrow({ back = false, disabled, onPress }: { back?: boolean; disabled: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={back ? 'Предыдущий отрезок' : 'Следующий отрезок'}
-      accessibilityState={{ disabled }}
+    <Button
+      label={back ? 'Предыдущий отрезок' : 'Следующий отрезок'}
+      iconOnly
+      icon={{ name: back ? 'back' : 'arrow', size: 18, stroke: 2 }}
       disabled={disabled}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={[styles.arrow, disabled ? styles.arrowOff : null]}
-    >
-      <Icon name={back ? 'back' : 'arrow'} size={18} width={2} color={colors.text} />
-    </Pressable>
+      offOpacity={0.25}
+      haptic="select"
+      onPress={onPress}
+      variant="link"
+      height={50}
+      shape="square"
+      press="still"
+      faceStyle={styles.arrow}
+      labelStyle={{ color: colors.text }}
+    />
   );
 }
 
@@ -553,8 +554,7 @@ const styles = StyleSheet.create({
   pillText: { flex: 1, alignItems: 'center' },
   sliceText: { fontFamily: fonts.textBold, fontSize: 14 },
   sliceWord: { fontFamily: fonts.text, fontSize: 11.5 },
-  arrow: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
-  arrowOff: { opacity: 0.25 },
+  arrow: { width: 44 },
   dots: { width: 52 },
   dotsText: { fontFamily: fonts.textHeavy, fontSize: 18 },
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 12, textAlign: 'center' },

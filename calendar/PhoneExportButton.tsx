@@ -2,10 +2,10 @@
 // runs does nothing, so the same days are not written twice), and the small calendar button of
 // the next-shift card that copies every planned day of the month.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
+import { Button } from '@/kit';
 import { useTheme } from '@/core/theme';
 
 import { calLook, withAlpha } from './look';
@@ -69,6 +69,8 @@ export type PhoneExportButtonProps = {
   onToast: (message: string) => void;
 };
 
+const MARK = Object.freeze({ name: 'calendar', size: 16, stroke: 2 } as const);
+
 /** Shown where shifts can leave the app and in a month with planned days; off while it runs. */
 export function PhoneExportButton({ days, restaurantName, onToast }: PhoneExportButtonProps) {
   const { isDark } = useTheme();
@@ -86,23 +88,29 @@ export function PhoneExportButton({ days, restaurantName, onToast }: PhoneExport
 
   const way = exportWay();
   if (way === null || planned.length === 0) return null;
+  const label = way === 'file' ? EXPORT_TEXTS.fileButton : EXPORT_TEXTS.button;
   return (
-    <Pressable
+    <Button
       testID="phone-export"
-      accessibilityRole="button"
-      accessibilityLabel={way === 'file' ? EXPORT_TEXTS.fileButton : EXPORT_TEXTS.button}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      label={label}
+      // A busy label in place of the spinner: with the icon alone, the calendar mark stays while it runs.
+      busyLabel={label}
+      iconOnly
+      icon={MARK}
+      variant="link"
+      height={34}
+      radius={12}
       hitSlop={6}
+      press="still"
+      busy={busy}
+      offOpacity={0.5}
       onPress={press}
-      style={[styles.button, { backgroundColor: withAlpha(gold.barGold, 0.18) }, busy ? styles.busy : null]}
-    >
-      <Icon name="calendar" size={16} color={gold.goldText} width={2} />
-    </Pressable>
+      faceStyle={[styles.button, { backgroundColor: withAlpha(gold.barGold, 0.18) }]}
+      labelStyle={{ color: gold.goldText }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 34, height: 34, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.5 },
+  button: { width: 34 },
 });

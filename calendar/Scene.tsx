@@ -11,7 +11,7 @@ import { Icon, type IconName } from '@/kit/icons';
 
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { GoldTile, Scene } from '@/kit';
+import { Button, GoldTile, Scene } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import type { FloorPair, SubLine } from './screenModel';
@@ -30,6 +30,9 @@ export const SCENE_INK = Object.freeze({
   card: cream(0.06),
   ink: '#1A130A',
 });
+
+const MONTH_BACK = Object.freeze({ name: 'back', size: 18, stroke: 2.2 } as const);
+const MONTH_NEXT = Object.freeze({ name: 'arrow', size: 18, stroke: 2.2 } as const);
 
 export const GOAL_BAR_MOTION = Object.freeze({ delayMs: 300, durationMs: 1000 });
 const EASE = Easing.bezier(0.22, 1, 0.36, 1);
@@ -71,28 +74,35 @@ export function MonthScene(props: MonthSceneProps) {
   return (
     <Scene title={title} sub={head} onBack={onBack} right={right} high menu>
       <View style={styles.monthRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Предыдущий месяц"
+        <Button
+          label="Предыдущий месяц"
+          iconOnly
+          icon={MONTH_BACK}
+          variant="glass"
+          height={36}
+          shape="round"
           hitSlop={8}
+          press="still"
           onPress={onPrev}
-          style={styles.arrow}
-        >
-          <Icon name="back" size={18} width={2.2} color={SCENE_INK.cream} />
-        </Pressable>
+          faceStyle={styles.arrow}
+          labelStyle={styles.arrowInk}
+        />
         <Text style={styles.month}>{month}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Следующий месяц"
-          accessibilityState={{ disabled: nextOff }}
-          aria-disabled={nextOff}
-          disabled={nextOff}
+        <Button
+          label="Следующий месяц"
+          iconOnly
+          icon={MONTH_NEXT}
+          variant="glass"
+          height={36}
+          shape="round"
           hitSlop={8}
+          press="still"
+          disabled={nextOff}
+          offOpacity={0.3}
           onPress={onNext}
-          style={[styles.arrow, nextOff && styles.dimmed]}
-        >
-          <Icon name="arrow" size={18} width={2.2} color={SCENE_INK.cream} />
-        </Pressable>
+          faceStyle={styles.arrow}
+          labelStyle={styles.arrowInk}
+        />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label.toUpperCase()}
@@ -306,15 +316,8 @@ export function CheckStrip({ avg, avgTarget, guests, guestsTarget, onPress }: Ch
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-  },
-  dimmed: { opacity: 0.3 },
+  arrow: { width: 36 },
+  arrowInk: { color: SCENE_INK.cream },
   month: { fontFamily: fonts.brand, fontSize: 22, color: SCENE_INK.cream },
   label: {
     fontFamily: fonts.textHeavy,

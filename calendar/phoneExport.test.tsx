@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import {
@@ -213,6 +214,10 @@ describe('the month’s export button', () => {
       fireEvent.press(button);
     });
     expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    // It keeps its calendar mark while busy rather than a spinner.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.UNSAFE_getByProps({ name: 'calendar' })).toBeTruthy();
     await act(async () => {
       fireEvent.press(button);
     });

@@ -2,12 +2,11 @@
 // panel with the chosen restaurant's requests, each with the member's state or "Взять смену".
 // It slides up and down unless the system asks for reduced motion.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Icon } from '@/kit/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, fonts, useTheme } from '@/core/theme';
 import { Button, OwnWindow } from '@/kit';
@@ -33,6 +32,8 @@ export type MapWindowProps = {
 
 /** The panel's list takes at most this share of the window's height. */
 const PANEL_SHARE = 0.3;
+const CLOSE_MARK = Object.freeze({ name: 'close', size: 18, stroke: 2 } as const);
+const CLOSE_PRESS = Object.freeze({ opacity: 0.7 });
 
 function Panel({
   requests,
@@ -125,14 +126,20 @@ export function MapWindow({ visible, places, requests, me, selected, onSelect, o
         accessibilityViewIsModal
       >
         <NetworkMap places={places} me={me} selected={selected} onSelect={onSelect} top={insets.top + 40} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть карту"
+        <Button
+          label="Закрыть карту"
+          iconOnly
+          icon={CLOSE_MARK}
+          variant="link"
+          ground="dark"
+          height={38}
+          radius={13}
+          press={CLOSE_PRESS}
           onPress={onClose}
-          style={({ pressed }) => [styles.close, { top: insets.top + 8 }, pressed && styles.pressed]}
-        >
-          <Icon name="close" size={18} color={brand.cream} width={2} />
-        </Pressable>
+          faceStyle={styles.closeFace}
+          labelStyle={styles.closeInk}
+          style={[styles.close, { top: insets.top + 8 }]}
+        />
         <Panel requests={requests} places={places} selected={selected} onTake={onTake} />
       </Animated.View>
     </OwnWindow>
@@ -141,17 +148,9 @@ export function MapWindow({ visible, places, requests, me, selected, onSelect, o
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAP_COLORS.fill },
-  close: {
-    position: 'absolute',
-    left: 14,
-    width: 38,
-    height: 38,
-    borderRadius: 13,
-    backgroundColor: 'rgba(4,3,2,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
+  close: { position: 'absolute', left: 14 },
+  closeFace: { width: 38, backgroundColor: 'rgba(4,3,2,0.6)' },
+  closeInk: { color: brand.cream },
   panel: {
     position: 'absolute',
     left: 0,

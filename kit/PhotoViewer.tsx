@@ -8,7 +8,6 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon } from '@/kit/icons';
 import { Button, GoldFill } from '@/kit/ui';
 import { GOLD_GLOW, dropShadow } from '@/kit/ui/shadow';
 import { brand, cream, fonts, gold } from '@/core/theme';
@@ -187,6 +186,9 @@ type TopBarProps = {
   onClose: () => void;
 };
 
+const CLOSE_MARK = Object.freeze({ name: 'close', size: 19, stroke: 2.4 } as const);
+const CLOSE_PRESS = Object.freeze({ scale: 0.92 });
+
 function TopBar({ top, motion, title, subtitle, onClose }: TopBarProps) {
   return (
     <Animated.View style={[styles.topBar, { top }, motion]} pointerEvents="box-none">
@@ -202,15 +204,19 @@ function TopBar({ top, motion, title, subtitle, onClose }: TopBarProps) {
           </Text>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+      <Button
+        label="Закрыть"
+        iconOnly
+        icon={CLOSE_MARK}
+        variant="glass"
+        height={44}
+        shape="round"
         hitSlop={12}
+        press={CLOSE_PRESS}
         onPress={onClose}
-        style={({ pressed }) => [styles.closeButton, pressed && styles.closePressed]}
-      >
-        <Icon name="close" size={19} color={brand.cream} width={2.4} />
-      </Pressable>
+        faceStyle={styles.closeButton}
+        labelStyle={styles.closeInk}
+      />
     </Animated.View>
   );
 }
@@ -369,17 +375,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 26, color: brand.cream },
   subtitle: { fontFamily: fonts.text, fontSize: 12.5, color: CREAM_DIM },
-  closeButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: FAINT_BORDER,
-  },
-  closePressed: { transform: [{ scale: 0.92 }] },
+  closeButton: { width: 44, borderWidth: StyleSheet.hairlineWidth, borderColor: FAINT_BORDER },
+  closeInk: { color: brand.cream },
   bottomBar: { position: 'absolute', left: 0, right: 0, gap: 12 },
   row: { minHeight: 34, alignItems: 'center', justifyContent: 'center' },
   counter: {

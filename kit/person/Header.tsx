@@ -1,11 +1,12 @@
 // The plain header of an inner page: a back button and the page's title with an optional line
 // under it. It holds no state.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
+
+import { Button } from '../ui/Button';
 
 export type HeaderProps = {
   title: string;
@@ -13,19 +14,25 @@ export type HeaderProps = {
   onBack: () => void;
 };
 
+const BACK_MARK = Object.freeze({ name: 'back', size: 20, stroke: 2.2 } as const);
+
 export const Header = memo(function Header({ title, sub, onBack }: HeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-header" style={[styles.row, { paddingTop: insets.top + 6 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
+      <Button
+        label="Назад"
+        iconOnly
+        icon={BACK_MARK}
+        variant="outline"
+        height={42}
+        shape="md"
+        press="still"
         onPress={onBack}
-        style={[styles.back, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-      >
-        <Icon name="back" size={20} width={2.2} color={colors.text} />
-      </Pressable>
+        faceStyle={styles.back}
+        labelStyle={{ color: colors.text }}
+      />
       <View style={styles.titles}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {title}
@@ -38,7 +45,7 @@ export const Header = memo(function Header({ title, sub, onBack }: HeaderProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 6 },
-  back: { width: 42, height: 42, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 42 },
   titles: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 31 },
   sub: { fontFamily: fonts.textBold, fontSize: 12 },

@@ -3,14 +3,16 @@
 // a section shell), the title and whatever the screen stands under it. Dark in both themes.
 import { useLocalSearchParams } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '@/kit/icons';
+import type { IconName } from '@/kit/icons';
 import { fonts } from '@/core/theme';
 import { MenuAvatar } from '@/kit/shell/MenuAvatar';
 import { useSectionMenu } from '@/kit/shell/SectionShell';
 import { useTourTarget } from '@/kit/tour';
+
+import { Button } from '../ui/Button';
 
 import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, sceneTargetId } from './geometry';
 import { Lamp } from './Lamp';
@@ -73,9 +75,18 @@ export function Scene({
         {menu && openMenu ? (
           <MenuAvatar size={SCENE_LAYOUT.button} onPress={openMenu} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.back}>
-            <Icon name={backIcon} size={backIconSize(backIcon)} color={SCENE_COLORS.title} width={2.2} />
-          </Pressable>
+          <Button
+            label="Назад"
+            iconOnly
+            icon={{ name: backIcon, size: backIconSize(backIcon), stroke: 2.2 }}
+            variant="glass"
+            height={SCENE_LAYOUT.button}
+            radius={SCENE_LAYOUT.buttonRadius}
+            press="still"
+            onPress={onBack}
+            faceStyle={styles.back}
+            labelStyle={styles.backInk}
+          />
         )}
         <View style={styles.titles}>
           <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
@@ -109,14 +120,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   hang: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: SCENE_LAYOUT.rowGap },
-  back: {
-    width: SCENE_LAYOUT.button,
-    height: SCENE_LAYOUT.button,
-    borderRadius: SCENE_LAYOUT.buttonRadius,
-    backgroundColor: SCENE_COLORS.backFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: SCENE_LAYOUT.button, backgroundColor: SCENE_COLORS.backFill },
+  backInk: { color: SCENE_COLORS.title },
   titles: { flex: 1, justifyContent: 'center' },
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 31, color: SCENE_COLORS.title },
   sub: { fontFamily: fonts.textBold, fontSize: 12, color: SCENE_COLORS.sub },

@@ -28,9 +28,8 @@ import Svg, { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLocked } from '@/core/cover';
-import { Icon } from '@/kit/icons';
 import { usePrefs } from '@/core/prefs';
-import { Toast, type ToastRecord } from '@/kit/ui';
+import { Button, Toast, type ToastRecord } from '@/kit/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
@@ -70,6 +69,7 @@ export const SHEET_LOOK = Object.freeze({
 } as const);
 
 export const CLOSE_LABEL = 'Закрыть';
+const CLOSE_MARK = Object.freeze({ name: 'close', size: 16, stroke: 2.2 } as const);
 
 const OPEN_EASING = curveEasing(SHEET_MOTION.openCurve);
 const CLOSE_EASING = curveEasing(SHEET_MOTION.closeCurve);
@@ -389,15 +389,19 @@ function SheetWindow({
                       </Text>
                     ) : null}
                   </Reveal>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={CLOSE_LABEL}
+                  <Button
+                    label={CLOSE_LABEL}
+                    iconOnly
+                    icon={CLOSE_MARK}
+                    variant="outline"
+                    height={32}
+                    radius={11}
+                    press="still"
                     testID="sheet-close"
                     onPress={requestClose}
-                    style={[styles.close, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
-                  >
-                    <Icon name="close" size={16} width={2.2} color={colors.text} />
-                  </Pressable>
+                    faceStyle={styles.close}
+                    labelStyle={{ color: colors.text }}
+                  />
                 </View>
               </View>
             </GestureDetector>
@@ -495,14 +499,7 @@ const styles = StyleSheet.create({
   },
   titleBox: { flex: 1, marginRight: 12 },
   title: { fontFamily: fonts.display, fontSize: 16 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 11,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { width: 32 },
   smallBody: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10 },
   flushBody: { paddingBottom: 0 },
   scroll: { flexGrow: 0, flexShrink: 1 },

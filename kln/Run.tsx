@@ -2,12 +2,13 @@
 // commented, the live percent at the top. Every change is saved at once through the save queue;
 // a comment being typed is sent when editing ends, on completion and when the run is left.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
+import { Icon } from '@/kit/icons';
 import { Button } from '@/kit';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { useSvgId } from '@/core/svgId';
@@ -252,19 +253,19 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         </Svg>
       </View>
       <View style={[styles.head, { paddingTop: insets.top + 6 }]}>
-        <Button
-          label="Закрыть"
-          iconOnly
-          icon={{ name: 'close', size: 18, stroke: 2 }}
-          variant="link"
-          height={42}
-          shape="md"
-          press="still"
-          busy={closing}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          accessibilityState={{ busy: closing }}
           onPress={close}
-          faceStyle={[styles.close, { backgroundColor: colors.surface }]}
-          labelStyle={{ color: colors.text }}
-        />
+          style={[styles.close, { backgroundColor: colors.surface }]}
+        >
+          {closing ? (
+            <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" />
+          ) : (
+            <Icon name="close" size={18} color={colors.text} width={2} />
+          )}
+        </Pressable>
         <View style={styles.headText}>
           <Text numberOfLines={1} accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
             {initial.staff.name}
@@ -555,7 +556,7 @@ export function Bulbs({ value, onRate, label }: { value: number; onRate: (score:
 const styles = StyleSheet.create({
   root: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  close: { width: 42 },
+  close: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.brand, fontSize: 22 },
   headSub: { fontFamily: fonts.text, fontSize: 12.5 },

@@ -116,17 +116,20 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
               style={[styles.input, { color: colors.text }]}
             />
             {search ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Очистить"
+              <Button
+                label="Очистить"
+                iconOnly
+                icon={{ name: 'close', size: 16, stroke: 1.8 }}
+                variant="link"
+                height={16}
+                shape="square"
+                press="still"
                 hitSlop={8}
                 onPress={() => {
                   setSearch('');
                   Keyboard.dismiss();
                 }}
-              >
-                <Icon name="close" size={16} color={colors.dim} />
-              </Pressable>
+              />
             ) : null}
           </View>
           <View style={styles.filters}>

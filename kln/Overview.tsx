@@ -61,14 +61,18 @@ export function Overview({
         onBack={onBack}
         right={
           data?.can_settings ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Настройки КЛН"
+            <Button
+              label="Настройки КЛН"
+              iconOnly
+              icon={{ name: 'gear', size: 18, stroke: 1.8 }}
+              variant="link"
+              height={42}
+              shape="round"
+              press="still"
               onPress={onSettings}
-              style={styles.gear}
-            >
-              <Icon name="gear" size={18} color={SCENE_TEXT.cream} />
-            </Pressable>
+              faceStyle={styles.gear}
+              labelStyle={styles.gearInk}
+            />
           ) : null
         }
       >
@@ -265,14 +269,8 @@ const styles = StyleSheet.create({
   more: { fontFamily: fonts.textHeavy, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
   half: { flex: 1 },
-  gear: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.1),
-  },
+  gear: { width: 42, backgroundColor: cream(0.1) },
+  gearInk: { color: SCENE_TEXT.cream },
   spinner: { marginVertical: 90 },
   today: {
     flexDirection: 'row',

@@ -116,6 +116,9 @@ describe('scores that have not reached the service', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(dumpSecureStore()[UNSENT_KEY]).toBeDefined());
     expect(calls.close).toBe(0);
+    // While it waits the close says so, and a second press does not leave twice.
+    const waiting = screen.getByRole('button', { name: 'Закрыть', busy: true });
+    fireEvent.press(waiting);
     land();
     await waitFor(() => expect(calls.close).toBe(1));
     expect(shownDialogs()).toHaveLength(0);

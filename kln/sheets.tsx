@@ -57,17 +57,20 @@ export function PickSheet({ data, today, onStart, onExternal }: PickSheetProps) 
           style={[styles.searchField, { color: colors.text }]}
         />
         {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Очистить"
+          <Button
+            label="Очистить"
+            iconOnly
+            icon={{ name: 'close', size: 16, stroke: 1.8 }}
+            variant="link"
+            height={16}
+            shape="square"
+            press="still"
             hitSlop={8}
             onPress={() => {
               setSearch('');
               Keyboard.dismiss();
             }}
-          >
-            <Icon name="close" size={16} color={colors.dim} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <PickRows groups={groups} data={data} today={today} onStart={onStart} />

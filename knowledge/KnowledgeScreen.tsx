@@ -16,6 +16,7 @@ import { useViewAs } from '@/core/viewAs';
 import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
 import { wholeIdOf } from '@/core/ids';
 import {
+  Button,
   Enter,
   MenuAvatar,
   SHEET_HOST_IDLE,
@@ -501,14 +502,18 @@ function HubHeader({ restaurantName, searchOpen, onToggle, searchText, onSearchT
         {openMenu ? (
           <MenuAvatar onPress={openMenu} />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
+          <Button
+            label="Назад"
+            iconOnly
+            icon={{ name: 'back', size: 17, stroke: 1.8 }}
+            variant="link"
+            height={42}
+            shape="md"
+            press="still"
             onPress={() => router.canGoBack() && router.back()}
-            style={[styles.square, { backgroundColor: colors.card }]}
-          >
-            <Icon name="back" color={colors.text} />
-          </Pressable>
+            faceStyle={[styles.square, { backgroundColor: colors.card }]}
+            labelStyle={{ color: colors.text }}
+          />
         )}
         <View style={styles.titleBox}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>

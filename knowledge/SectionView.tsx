@@ -4,10 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/kit/shell/ViewAsBanner';
-import { EmptyState, Enter, FitText, Segment, Skeleton, isFresh, type SegmentStyle } from '@/kit';
+import { Button, EmptyState, Enter, FitText, Segment, Skeleton, isFresh, type SegmentStyle } from '@/kit';
 import { GoldFill } from '@/kit/ui';
 
 import { Fill, SectionArt, coverOf } from './art';
@@ -63,9 +62,18 @@ export function SectionCover({
       <View style={styles.coverArt}>
         <SectionArt name={sectionKey} size={140} width={1.4} color={cover.art} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.coverBack}>
-        <Icon name="back" color={cover.text} />
-      </Pressable>
+      <Button
+        label="Назад"
+        iconOnly
+        icon={{ name: 'back', size: 17, stroke: 1.8 }}
+        variant="link"
+        height={42}
+        shape="md"
+        press="still"
+        onPress={onBack}
+        faceStyle={styles.coverBack}
+        labelStyle={{ color: cover.text }}
+      />
       <View style={styles.coverTitle}>
         <FitText style={[styles.coverTitleText, { color: cover.text }]}>{section?.title ?? 'Раздел'}</FitText>
       </View>
@@ -247,14 +255,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   coverArt: { position: 'absolute', right: 18, bottom: 34 },
-  coverBack: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  coverBack: { width: 42, backgroundColor: 'rgba(255,255,255,0.14)' },
   coverTitle: { marginTop: 34, maxWidth: '70%' },
   coverTitleText: { fontFamily: fonts.brand, fontSize: 44 },
   coverLine: { fontFamily: fonts.textBold, fontSize: 13, opacity: 0.72, marginTop: 6 },

@@ -2,13 +2,12 @@
 // is given. The quiz and module views fill in their own case; until a view lands its case shows
 // `PendingView`, a plain page with a way back.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/kit/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { useBackWhile } from '@/kit';
+import { Button, useBackWhile } from '@/kit';
 
 import { Assigned } from './Assigned';
 import { ModuleView } from './Module';
@@ -130,17 +129,21 @@ export function PendingView({ title, onBack }: { title: string; onBack: () => vo
   useBackWhile(true, onBack);
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
+      <Button
+        label="Назад"
+        iconOnly
+        icon={{ name: 'back', size: 17, stroke: 1.8 }}
+        variant="link"
+        height={42}
+        shape="md"
+        press="still"
         onPress={() => {
           haptic('light');
           onBack();
         }}
-        style={[styles.back, { backgroundColor: colors.card }]}
-      >
-        <Icon name="back" color={colors.text} />
-      </Pressable>
+        faceStyle={[styles.back, { backgroundColor: colors.card }]}
+        labelStyle={{ color: colors.text }}
+      />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text, fontFamily: fonts.brand }]}>
         {title}
       </Text>
@@ -151,7 +154,7 @@ export function PendingView({ title, onBack }: { title: string; onBack: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, gap: 12 },
-  back: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 42 },
   title: { fontSize: 30 },
 });
 

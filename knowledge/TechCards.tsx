@@ -84,9 +84,17 @@ export function TechCards() {
           style={[styles.input, { color: colors.text }]}
         />
         {searching ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Сбросить поиск" hitSlop={10} onPress={reset}>
-            <Icon name="close" size={16} color={colors.dim} />
-          </Pressable>
+          <Button
+            label="Сбросить поиск"
+            iconOnly
+            icon={{ name: 'close', size: 16, stroke: 1.8 }}
+            variant="link"
+            height={16}
+            shape="square"
+            press="still"
+            hitSlop={10}
+            onPress={reset}
+          />
         ) : null}
       </View>
 

@@ -83,14 +83,18 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]} testID="assign-quiz">
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+        <Button
+          label="Закрыть"
+          iconOnly
+          icon={{ name: 'close', size: 18, stroke: 1.8 }}
+          variant="link"
+          height={42}
+          shape="md"
+          press="still"
           onPress={onBack}
-          style={[styles.close, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        >
-          <Icon name="close" size={18} color={colors.text} />
-        </Pressable>
+          faceStyle={[styles.close, { backgroundColor: colors.card }]}
+          labelStyle={{ color: colors.text }}
+        />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Новый тест
         </Text>
@@ -274,7 +278,7 @@ function RuleRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  close: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
+  close: { width: 42 },
   title: { fontFamily: fonts.brand, fontSize: 26 },
   spinner: { marginTop: 40 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.1, marginTop: 10, marginBottom: 6 },

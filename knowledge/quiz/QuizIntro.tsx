@@ -1,7 +1,7 @@
 // One assignment before it is begun or resumed: the ticket with its due date, the rules and the
 // button that starts it. Always on the dark brand ground.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/icons';
@@ -28,9 +28,19 @@ export const QuizIntro = memo(function QuizIntro({ a, viewing, busy, onStart, on
   return (
     <View style={[styles.page, { paddingTop: insets.top + 6 }]} testID="quiz-intro">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.close}>
-          <Icon name="close" size={18} color={QUIZ_LOOK.cream} />
-        </Pressable>
+        <Button
+          label="Назад"
+          iconOnly
+          icon={{ name: 'close', size: 18, stroke: 1.8 }}
+          variant="link"
+          ground="dark"
+          height={42}
+          shape="md"
+          press="still"
+          onPress={onBack}
+          faceStyle={styles.close}
+          labelStyle={styles.closeInk}
+        />
         <Enter delayMs={QUIZ_MOTION.captionDelay} ms={QUIZ_MOTION.captionMs} from={-12}>
           <Text style={styles.caption}>{introCaption(a.status)}</Text>
         </Enter>
@@ -87,14 +97,8 @@ const TICKET_NOTCH = 22;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QUIZ_LOOK.ink },
   scroll: { paddingHorizontal: 16, paddingBottom: 40, gap: 14 },
-  close: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    backgroundColor: cream(0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { width: 42, backgroundColor: cream(0.08) },
+  closeInk: { color: QUIZ_LOOK.cream },
   caption: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, color: gold.mid, marginTop: 8 },
   ticket: { backgroundColor: gold.mid, borderRadius: 22, padding: 20, gap: 10, overflow: 'hidden' },
   ticketTag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.5, color: gold.ink },

@@ -1,7 +1,7 @@
 // One attempt, one question per screen: every answer goes to the service at once, the countdown
 // runs against a deadline fixed when the run first shows, and a finished attempt is handed on once.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -119,14 +119,18 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]} testID="quiz-run">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Выйти"
+        <Button
+          label="Выйти"
+          iconOnly
+          icon={{ name: 'close', size: 18, stroke: 1.8 }}
+          variant="link"
+          height={42}
+          shape="md"
+          press="still"
           onPress={leave}
-          style={[styles.close, { backgroundColor: colors.card }]}
-        >
-          <Icon name="close" size={18} color={colors.text} />
-        </Pressable>
+          faceStyle={[styles.close, { backgroundColor: colors.card }]}
+          labelStyle={{ color: colors.text }}
+        />
         <Text style={[styles.counter, { color: colors.text }]}>{counterText(attempt.position, attempt.total)}</Text>
         {seconds === null ? (
           <View style={styles.chipSpace} />
@@ -248,7 +252,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  close: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 42 },
   counter: { fontFamily: fonts.textHeavy, fontSize: 14 },
   chipSpace: { width: CHIP_WIDTH },
   chip: {

@@ -4,9 +4,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/kit/icons';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState, Scene, useBackWhile } from '@/kit';
+import { cream, fonts, useTheme } from '@/core/theme';
+import { Button, EmptyState, Scene, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useTeamQuizzes } from '../api';
@@ -60,14 +59,17 @@ export const TeamTests = memo(function TeamTests({ as, onBack, onQuiz, onAssign 
           high
           right={
             as === null ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Назначить тест"
+              <Button
+                label="Назначить тест"
+                iconOnly
+                icon={{ name: 'plus', size: 18, stroke: 1.8 }}
+                variant="solid"
+                height={42}
+                shape="md"
+                press="still"
                 onPress={() => onAssign()}
-                style={styles.plus}
-              >
-                <Icon name="plus" size={18} color={gold.ink} />
-              </Pressable>
+                faceStyle={styles.plus}
+              />
             ) : null
           }
         >
@@ -156,14 +158,7 @@ function QuizCard({ q, onPress }: { q: TeamQuiz; onPress: () => void }) {
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
   sceneFrame: { paddingHorizontal: 16 },
-  plus: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    backgroundColor: gold.mid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  plus: { width: 42 },
   figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },
   figureValue: { fontFamily: fonts.brand, fontSize: 26 },

@@ -8,7 +8,6 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
-import { Icon } from '@/kit/icons';
 import { Button } from '@/kit';
 import { CARET_COLOR } from '@/kit/ui/fields';
 import { useSvgId } from '@/core/svgId';
@@ -253,19 +252,29 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         </Svg>
       </View>
       <View style={[styles.head, { paddingTop: insets.top + 6 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          accessibilityState={{ busy: closing }}
+        <Button
+          label="Закрыть"
+          iconOnly
+          // While the scores are on their way it is busy and shows its own spinner, which names them;
+          // the busy label keeps the button's name and its mark in place of the bare spinner.
+          busy={closing}
+          busyLabel="Закрыть"
+          icon={
+            closing ? (
+              <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" />
+            ) : (
+              { name: 'close', size: 18, stroke: 2 }
+            )
+          }
           onPress={close}
-          style={[styles.close, { backgroundColor: colors.surface }]}
-        >
-          {closing ? (
-            <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" />
-          ) : (
-            <Icon name="close" size={18} color={colors.text} width={2} />
-          )}
-        </Pressable>
+          variant="link"
+          height={42}
+          radius={14}
+          press="still"
+          offOpacity={1}
+          faceStyle={[styles.close, { backgroundColor: colors.surface }]}
+          labelStyle={{ color: colors.text }}
+        />
         <View style={styles.headText}>
           <Text numberOfLines={1} accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
             {initial.staff.name}
@@ -556,7 +565,7 @@ export function Bulbs({ value, onRate, label }: { value: number; onRate: (score:
 const styles = StyleSheet.create({
   root: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  close: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 42 },
   headText: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.brand, fontSize: 22 },
   headSub: { fontFamily: fonts.text, fontSize: 12.5 },
